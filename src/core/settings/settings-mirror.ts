@@ -1,0 +1,177 @@
+import { FileSystemPort } from '../../platform/file-system/file-system.port';
+import { KeyValueStorePort } from '../../platform/key-value-store/key-value-store.port';
+import { FILE_CACHE_FOLDER } from './local-settings-key';
+
+/** Receives the warnings of the mirror; the logger attaches itself once it exists. */
+export type MirrorLogSink = (message: string, error?: unknown) => void;
+
+/**
+ * The in-memory copy of the settings store and the file cache. It is loaded before the app starts so every read
+ * is synchronous; writes change the copy at once and are written through to the persistent stores in the order
+ * they were issued (one queue per store). A failed write is reported to the log sink and later writes still run.
+ */
+export class SettingsMirror {
+  private readonly settings = new Map<string, string>();
+  private readonly files = new Map<string, string>();
+  private settingsQueue: Promise<void> = Promise.resolve();
+  private readonly fileQueues = new Map<string, Promise<void>>();
+  private sink: MirrorLogSink | null = null;
+  private readonly pending: Array<[string, unknown]> = [];
+  private readonly warned = new Set<string>();
+
+  private constructor(
+    readonly kv: KeyValueStorePort,
+    readonly fs: FileSystemPort,
+  ) {}
+
+  /** Reads every setting and every cache file. A store that cannot be read leaves the mirror empty for it. */
+  static async load(kv: KeyValueStorePort, fs: FileSystemPort): Promise<SettingsMirror> {
+    const mirror = new SettingsMirror(kv, fs);
+    await Promise.all([mirror.loadSettings(), mirror.loadFiles()]);
+    return mirror;
+  }
+
+  private async loadSettings(): Promise<void> {
+    try {
+      for (const [key, value] of await this.kv.entries()) {
+        this.settings.set(key, value);
+      }
+    } catch (e) {
+      this.warn('SettingsMirror::Failed to read the settings store', e);
+    }
+  }
+
+  private async loadFiles(): Promise<void> {
+    let names: string[] = [];
+    try {
+      await this.fs.mkdir('documents', FILE_CACHE_FOLDER);
+      names = await this.fs.list('documents', FILE_CACHE_FOLDER);
+    } catch (e) {
+      this.warn('SettingsMirror::Failed to list the file cache', e);
+    }
+    await Promise.all(
+      names.map(async (name) => {
+        try {
+          this.files.set(name, await this.fs.readText('documents', `${FILE_CACHE_FOLDER}/${name}`));
+        } catch (e) {
+          this.warn(`SettingsMirror::Failed to read cache file ${name}`, e);
+        }
+      }),
+    );
+  }
+
+  attachLogSink(sink: MirrorLogSink): void {
+    this.sink = sink;
+    for (const [message, error] of this.pending.splice(0)) {
+      sink(message, error);
+    }
+  }
+
+  /** Reports a problem; with `onceKey`, only the first report for that key is passed on. */
+  warn(message: string, error?: unknown, onceKey?: string): void {
+    if (onceKey !== undefined) {
+      if (this.warned.has(onceKey)) {
+        return;
+      }
+      this.warned.add(onceKey);
+    }
+    if (this.sink) {
+      this.sink(message, error);
+    } else {
+      this.pending.push([message, error]);
+    }
+  }
+
+  // Settings
+
+  getSetting(key: string): string | undefined {
+    return this.settings.get(key);
+  }
+
+  settingKeys(): string[] {
+    return [...this.settings.keys()];
+  }
+
+  setSetting(key: string, value: string): void {
+    this.settings.set(key, value);
+    this.warned.delete(`setting:${key}`);
+    this.enqueueSetting(() => this.kv.set(key, value), `SettingsMirror::Failed to write setting ${key}`);
+  }
+
+  removeSetting(key: string): void {
+    this.settings.delete(key);
+    this.enqueueSetting(() => this.kv.remove(key), `SettingsMirror::Failed to remove setting ${key}`);
+  }
+
+  private enqueueSetting(write: () => Promise<void>, failure: string): void {
+    this.settingsQueue = this.settingsQueue.then(write).catch((e) => this.warn(failure, e));
+  }
+
+  /** Resolves when every settings write issued so far has reached the store. */
+  settingsFlushed(): Promise<void> {
+    return this.settingsQueue;
+  }
+
+  // Files
+
+  getFile(name: string): string | undefined {
+    return this.files.get(name);
+  }
+
+  fileNames(): string[] {
+    return [...this.files.keys()];
+  }
+
+  /** Sets the file's text and writes it through; the promise tells whether the write reached the disk. */
+  writeFile(name: string, text: string): Promise<boolean> {
+    this.files.set(name, text);
+    this.warned.delete(`file:${name}`);
+    return this.enqueueFile(name, () => this.fs.writeText('documents', `${FILE_CACHE_FOLDER}/${name}`, text), `SettingsMirror::Failed to write cache file ${name}`);
+  }
+
+  deleteFile(name: string): Promise<boolean> {
+    this.files.delete(name);
+    return this.enqueueFile(name, () => this.fs.deleteFile('documents', `${FILE_CACHE_FOLDER}/${name}`), `SettingsMirror::Failed to delete cache file ${name}`);
+  }
+
+  /** Deletes every file of the file cache; the folder stays. Failures are ignored. */
+  async clearFiles(): Promise<void> {
+    const names = new Set<string>(this.files.keys());
+    this.files.clear();
+    try {
+      for (const name of await this.fs.list('documents', FILE_CACHE_FOLDER)) {
+        names.add(name);
+      }
+    } catch {
+      // an unreadable folder has nothing we could delete
+    }
+    await Promise.all([...names].map((name) => this.enqueueFile(name, () => this.fs.deleteFile('documents', `${FILE_CACHE_FOLDER}/${name}`), '')));
+  }
+
+  private enqueueFile(name: string, op: () => Promise<void>, failure: string): Promise<boolean> {
+    const previous = this.fileQueues.get(name) ?? Promise.resolve();
+    let ok = false;
+    const next = previous
+      .then(op)
+      .then(() => {
+        ok = true;
+      })
+      .catch((e) => {
+        if (failure) {
+          this.warn(failure, e);
+        }
+      });
+    this.fileQueues.set(name, next);
+    void next.then(() => {
+      if (this.fileQueues.get(name) === next) {
+        this.fileQueues.delete(name);
+      }
+    });
+    return next.then(() => ok);
+  }
+
+  /** Resolves when every file write issued so far has finished. */
+  async filesFlushed(): Promise<void> {
+    await Promise.all([...this.fileQueues.values()]);
+  }
+}

@@ -1,0 +1,73 @@
+import { Provider, StaticProvider } from '@angular/core';
+import { SettingsMirror } from '../core/settings/settings-mirror';
+import { BrowserDeviceInfo } from './device/browser-device-info';
+import { DeviceInfoPort } from './device/device-info.port';
+import { FakeDeviceInfo } from './device/fake-device-info';
+import { BrowserFileSystem } from './file-system/browser-file-system';
+import { FakeFileSystem } from './file-system/fake-file-system';
+import { FileSystemPort } from './file-system/file-system.port';
+import { BrowserKeyValueStore } from './key-value-store/browser-key-value-store';
+import { FakeKeyValueStore } from './key-value-store/fake-key-value-store';
+import { KeyValueStorePort } from './key-value-store/key-value-store.port';
+
+/**
+ * Builds the browser implementations of the platform ports and loads what the app reads synchronously (the
+ * settings mirror, the device facts) before the root module starts.
+ */
+export async function createBrowserPlatform(): Promise<StaticProvider[]> {
+  const kv = new BrowserKeyValueStore();
+  const fs = new BrowserFileSystem();
+  const device = new BrowserDeviceInfo();
+  const mirror = await SettingsMirror.load(kv, fs);
+  return [
+    { provide: KeyValueStorePort, useValue: kv },
+    { provide: FileSystemPort, useValue: fs },
+    { provide: DeviceInfoPort, useValue: device },
+    { provide: SettingsMirror, useValue: mirror },
+    ...browserServiceProviders(),
+  ];
+}
+
+/** Ports whose browser implementations need no loading at start. Later ports are added here. */
+function browserServiceProviders(): StaticProvider[] {
+  return [];
+}
+
+/** The in-memory fakes of every port, for tests. */
+export interface PlatformFakes {
+  kv: FakeKeyValueStore;
+  fs: FakeFileSystem;
+  device: FakeDeviceInfo;
+  mirror: SettingsMirror;
+}
+
+/**
+ * Fakes of every port with their mirror loaded, plus the providers that put them in a test injector.
+ * `seed` fills the stores before the mirror is loaded.
+ */
+export async function createPlatformFakes(
+  seed: { settings?: Record<string, string>; files?: Record<string, string>; device?: Partial<FakeDeviceInfo['value']> } = {},
+): Promise<{ fakes: PlatformFakes; providers: Provider[] }> {
+  const kv = new FakeKeyValueStore(seed.settings);
+  const fs = new FakeFileSystem();
+  for (const [name, text] of Object.entries(seed.files ?? {})) {
+    fs.seed('documents', `vok_tmp/${name}`, text);
+  }
+  const device = new FakeDeviceInfo(seed.device);
+  const mirror = await SettingsMirror.load(kv, fs);
+  return {
+    fakes: { kv, fs, device, mirror },
+    providers: [
+      { provide: KeyValueStorePort, useValue: kv },
+      { provide: FileSystemPort, useValue: fs },
+      { provide: DeviceInfoPort, useValue: device },
+      { provide: SettingsMirror, useValue: mirror },
+      ...fakeServiceProviders(),
+    ],
+  };
+}
+
+/** Fakes of the ports that need no loading. Later ports are added here. */
+function fakeServiceProviders(): Provider[] {
+  return [];
+}
