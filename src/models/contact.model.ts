@@ -1,0 +1,342 @@
+import { KvPhoneNumberUtil } from '../utils/kv-phone-number.util';
+import { BuilderFactory } from './builder-factory';
+import { AgentStatus, ContactType, StatusColor, TerminalState, TerminalType } from './model-enums';
+import type {
+  AbsenceTimelineEntry,
+  NumberLookupEntry,
+  OrxContact,
+  OrxContactTerminal,
+  OrxDirExternalFavorite,
+  OrxUserPersonalCaller,
+  PlatformDateTime,
+} from './platform-records';
+
+/** One number of an address-book entry. */
+export interface ContactPhoneNumber {
+  label?: string;
+  value?: string;
+}
+
+/** One terminal of a directory contact or of an answer-group agent. */
+export interface TerminalEntry {
+  /** The owner's user identifier. */
+  uid?: number;
+  /** The terminal's number. */
+  id?: string;
+  type?: TerminalType | number;
+  state?: TerminalState | number;
+  /** The number is secret. */
+  secret?: boolean;
+  status?: AgentStatus | string;
+  /** Directory terminals: calls can be placed through it. */
+  hasTrigging?: boolean;
+}
+
+/** What the peer conversion reads of a call-log row. */
+export interface CallLogPeerRow {
+  peerFirstName?: string;
+  peerLastName?: string;
+  peerNumber?: string;
+  address?: string;
+  zipCode?: string;
+  zipPlace?: string;
+  company?: string;
+}
+
+/** Base of every contact-list entry: people, answer groups and attendants. */
+export abstract class AbstractContactModel {
+  id?: number;
+  type?: ContactType;
+  firstName?: string;
+  lastName?: string;
+  phoneNumber?: string;
+  phoneNumberList: ContactPhoneNumber[] = [];
+  email?: string | null = null;
+  department?: string | null = null;
+  departmentId?: number;
+  company?: string;
+  address?: string | null;
+  zipCode?: string | null;
+  zipPlace?: string | null;
+  status?: string;
+  statusColor?: StatusColor | string = StatusColor.STATUS_UNKNOWN;
+  statusIcon?: string;
+  shortNumber?: string | null = null;
+  imageId?: number | null;
+  /** The platform record (or native address-book item) the model was made from. */
+  backendModel?: unknown;
+
+  toString(): string {
+    return `id=${this.id}, firstName=${this.firstName}, lastName=${this.lastName}, phoneNumber=${this.phoneNumber}, type=${this.type}`;
+  }
+}
+
+function timeText(value: PlatformDateTime): string {
+  // An invalid time throws here (RangeError), which fails the conversion of that record.
+  return new Date(value).toISOString();
+}
+
+function convertTerminal(record: OrxContactTerminal | null | undefined): TerminalEntry {
+  const t = record ?? {};
+  return {
+    uid: t.uid,
+    id: t.id,
+    type: t.type,
+    state: t.state,
+    secret: t.secret,
+    status: AgentStatus.LoggedOff,
+    hasTrigging: t.inboundTrigging === true || t.outboundTrigging === true,
+  };
+}
+
+/** Applies the naming rule for hidden numbers: the restricted or secret text becomes the first name. */
+function nameHiddenNumber(model: ContactModel): ContactModel {
+  if (KvPhoneNumberUtil.isRestrictedNumber(model.phoneNumber)) {
+    model.firstName = KvPhoneNumberUtil.restrictedNumberText;
+  } else if (KvPhoneNumberUtil.isSecretNumber(model.phoneNumber)) {
+    model.firstName = KvPhoneNumberUtil.secretNumberText;
+  }
+  return model;
+}
+
+/**
+ * A person or a number: a directory employee or external contact, a personal contact or caller, a call-log peer,
+ * a public-directory hit or an ad-hoc contact for a typed number.
+ */
+export class ContactModel extends AbstractContactModel {
+  /** Ranking of terminal states for the aggregated member state. */
+  static readonly stateOrder: Readonly<Record<number, number>> = Object.freeze({
+    [TerminalState.Detached]: 0,
+    [TerminalState.Attached]: 1,
+    [TerminalState.Ringing]: 2,
+    [TerminalState.OnCall]: 3,
+  });
+
+  terminalList: TerminalEntry[] = [];
+  fixedNumber?: string;
+  title?: string;
+  companyDepartment?: string;
+  office?: string;
+  country?: string;
+  companyAddress?: string;
+  aboutMe?: string;
+  freeTextStatus?: string;
+  /** End of the free-text status, ISO-8601 UTC text, or null. */
+  freeTextDuration?: string | null;
+  externalId?: unknown;
+  custValue0?: string;
+  custValue1?: string;
+  custValue2?: string;
+  custValue3?: string;
+  custValue4?: string;
+  custValue5?: string;
+  custValue6?: string;
+  custValue7?: string;
+  custValue8?: string;
+  custValue9?: string;
+  /** Employees: the aggregated terminal state. */
+  memberState?: number;
+  absenceReasonId?: number | null;
+  /** The current absence entry (its times turned into dates). */
+  timelineEntry?: AbsenceTimelineEntry;
+  absenceInfo?: string;
+  /** Set on a contact made from an external favourite. */
+  favourite?: boolean;
+  isPhoneContact?: boolean;
+  /** Address-book entries: path of the saved photo file. */
+  image?: string;
+
+  /** 0 is an employee; every other value an external contact. */
+  static getContactType(type: number | null | undefined): ContactType {
+    return type === 0 ? ContactType.EndUser : ContactType.Contact;
+  }
+
+  /**
+   * The member state of an employee: the highest-ranked terminal state, `Detached` without terminals, nothing
+   * without a list. A state outside the ranking replaces the running state and is replaced by the next one.
+   */
+  static getAggregatedMemberState(terminals: readonly TerminalEntry[] | null | undefined): number | undefined {
+    if (!terminals) {
+      return undefined;
+    }
+    const order = ContactModel.stateOrder as Record<number, number | undefined>;
+    let state: number | undefined = TerminalState.Detached;
+    for (const terminal of terminals) {
+      const running = state === undefined ? undefined : order[state];
+      const candidate = terminal?.state;
+      const rank = candidate === undefined || candidate === null ? undefined : order[candidate];
+      if (!(running !== undefined && rank !== undefined && running > rank)) {
+        state = candidate ?? undefined;
+      }
+    }
+    return state;
+  }
+
+  /** A directory contact (employee or external). The record is kept as `backendModel`. */
+  static convertOrxContact(record: OrxContact): ContactModel {
+    const r: OrxContact = record ?? {};
+    if (record && (record.terminalList === undefined || record.terminalList === null)) {
+      record.terminalList = [];
+    }
+    const terminals = (Array.isArray(r.terminalList) ? r.terminalList : []).map((t) => convertTerminal(t));
+    const type = ContactModel.getContactType(r.type);
+    const builder = BuilderFactory.createBuilder(ContactModel)
+      .backendModel(record)
+      .id(r.id)
+      .type(type)
+      .firstName(r.firstName)
+      .lastName(r.lastName)
+      .phoneNumber(r.phoneNumber)
+      .email(r.emailAddress)
+      .fixedNumber(r.fixedNumber)
+      .title(r.title)
+      .companyDepartment(r.companyDepartment)
+      .office(r.office)
+      .country(r.country)
+      .companyAddress(r.companyAddress)
+      .aboutMe(r.aboutMe)
+      .externalId(r.externalId)
+      .departmentId(r.departmentId)
+      .department('')
+      .company(r.companyName)
+      .address(r.streetAddress)
+      .zipCode(r.streetZipCode)
+      .zipPlace(r.streetZipPlace)
+      .status(r.freeTextStatus)
+      .freeTextStatus(r.freeTextStatus)
+      .freeTextDuration(r.freeTextDuration === undefined || r.freeTextDuration === null ? null : timeText(r.freeTextDuration))
+      .shortNumber(r.privateNumber)
+      .imageId(r.contactImageId)
+      .custValue0(r.custValue0)
+      .custValue1(r.custValue1)
+      .custValue2(r.custValue2)
+      .custValue3(r.custValue3)
+      .custValue4(r.custValue4)
+      .custValue5(r.custValue5)
+      .custValue6(r.custValue6)
+      .custValue7(r.custValue7)
+      .custValue8(r.custValue8)
+      .custValue9(r.custValue9)
+      .terminalList(terminals);
+    if (type === ContactType.EndUser) {
+      builder.memberState(ContactModel.getAggregatedMemberState(terminals)).absenceReasonId(r.absenceReasonId);
+    }
+    return builder.build();
+  }
+
+  /** A personal contact: the directory conversion with the kind `PersonalContact`. */
+  static convertOrxPersonalContact(record: OrxContact): ContactModel {
+    const model = ContactModel.convertOrxContact(record);
+    model.type = ContactType.PersonalContact;
+    return model;
+  }
+
+  /** A personal caller; its identifier is the current time in epoch milliseconds. */
+  static convertOrxUserPersonalCaller(record: OrxUserPersonalCaller): ContactModel {
+    const r = record ?? {};
+    return BuilderFactory.createBuilder(ContactModel)
+      .backendModel(record)
+      .type(ContactType.Caller)
+      .id(Date.now())
+      .firstName(r.firstName)
+      .lastName(r.lastName)
+      .phoneNumber(r.phoneNumber)
+      .company(r.company)
+      .address(r.streetAddress)
+      .zipCode(r.streetZipCode)
+      .zipPlace(r.streetZipPlace)
+      .build();
+  }
+
+  /** The peer of a call-log row as a caller. */
+  static convertCallLogEntryModel(row: CallLogPeerRow): ContactModel {
+    const r = row ?? {};
+    const model = BuilderFactory.createBuilder(ContactModel)
+      .type(ContactType.Caller)
+      .firstName(r.peerFirstName)
+      .lastName(r.peerLastName)
+      .phoneNumber(r.peerNumber)
+      .address(r.address)
+      .zipCode(r.zipCode)
+      .zipPlace(r.zipPlace)
+      .company(r.company)
+      .build();
+    return nameHiddenNumber(model);
+  }
+
+  /** A hit of the public number directory; its number in the platform's form. */
+  static convertNumberLookupEntry(entry: NumberLookupEntry): ContactModel {
+    const e = entry ?? {};
+    const number = e.phoneNumber?.phoneNumber;
+    return BuilderFactory.createBuilder(ContactModel)
+      .backendModel(entry)
+      .type(ContactType.Contact)
+      .status('')
+      .id(-1000)
+      .firstName(e.firstName)
+      .lastName(e.lastName)
+      .address(e.streetAddress)
+      .zipCode(e.postalCode)
+      .zipPlace(e.postalName)
+      .company(e.company)
+      .phoneNumber(KvPhoneNumberUtil.toBackend(typeof number === 'string' ? number : ''))
+      .build();
+  }
+
+  /** An ad-hoc contact for a number; without names its first name is the unknown-name text. */
+  static create(number: string | undefined, firstName?: string, lastName?: string, address = '', zipCode = '', zipPlace = '', company = ''): ContactModel {
+    const model = BuilderFactory.createBuilder(ContactModel)
+      .type(ContactType.Contact)
+      .status('')
+      .phoneNumber(number)
+      .firstName(firstName)
+      .lastName(lastName)
+      .address(address)
+      .zipCode(zipCode)
+      .zipPlace(zipPlace)
+      .company(company)
+      .build();
+    if (!firstName && !lastName) {
+      model.firstName = KvPhoneNumberUtil.unknownStringText;
+    }
+    return nameHiddenNumber(model);
+  }
+
+  /** A number without a contact. */
+  static createUnsaved(number: string | undefined, firstName = '', lastName = ''): ContactModel {
+    return BuilderFactory.createBuilder(ContactModel)
+      .type(ContactType.Unsaved)
+      .status('')
+      .phoneNumber(number)
+      .firstName(firstName)
+      .lastName(lastName)
+      .build();
+  }
+
+  /** A contact made from an external favourite. */
+  static convertExternalFavourite(record: OrxDirExternalFavorite): ContactModel {
+    const r = record ?? {};
+    return BuilderFactory.createBuilder(ContactModel)
+      .backendModel(record)
+      .type(ContactType.Contact)
+      .favourite(true)
+      .status('')
+      .address('')
+      .company('')
+      .firstName(r.firstName)
+      .lastName(r.lastName)
+      .phoneNumber(r.phoneNumber)
+      .build();
+  }
+
+  /** A contact for a bare number. */
+  static convertPhoneNumber(number: string | undefined): ContactModel {
+    return BuilderFactory.createBuilder(ContactModel)
+      .type(ContactType.Contact)
+      .status('')
+      .address('')
+      .company('')
+      .phoneNumber(number)
+      .build();
+  }
+}

@@ -1,0 +1,315 @@
+import type { AbstractControl, ValidationErrors, ValidatorFn } from '@angular/forms';
+import { CountryCode, getCountryCallingCode, parsePhoneNumberWithError, PhoneNumber } from 'libphonenumber-js/max';
+import type { Observable, Subscription } from 'rxjs';
+
+enum PhoneNumberFormatKind {
+  DISPLAY_NATIONAL = 0,
+  DISPLAY_INTERNATIONAL = 1,
+  BACKEND = 2,
+  E164 = 3,
+}
+
+/** What the number texts need of the translation service. */
+export interface PhoneNumberTextSource {
+  instant(key: string): unknown;
+  readonly onLangChange: Observable<unknown>;
+}
+
+const SECRET_PREFIX = ':crypt:';
+const SMS_QUEUE_PREFIX = 'SMS';
+const SMS_QUEUE_NUMBER_PREFIX = 'SMS_';
+const ASCII_LETTER = /[a-zA-Z]/;
+const NOT_A_DIGIT = /[^0-9]/g;
+
+/** Any value callers may hand in as a number text; only texts (and plain numbers) are read as numbers. */
+type NumberText = string | null | undefined;
+
+function asText(value: unknown): string | undefined {
+  if (typeof value === 'string') {
+    return value;
+  }
+  if (typeof value === 'number' || typeof value === 'bigint') {
+    return String(value);
+  }
+  return undefined;
+}
+
+/**
+ * Turns phone-number texts into the forms the app needs (shown national or international layout, E.164 for the
+ * platform, the dialler's form), classifies them (secret, restricted, hidden, SMS queue) and validates typed
+ * numbers. Static state, configured once at start for the home region. No operation throws for any argument.
+ */
+export class KvPhoneNumberUtil {
+  private static localization = 'NO';
+  private static localCountryCode: number | undefined;
+
+  /** Shown for a secret number; follows the current language once the texts are wired. */
+  static secretNumberText = 'Hemmelig nummer';
+  /** Shown for a restricted number. */
+  static restrictedNumberText = 'Skjult nummer';
+  /** Shown where a contact has no name. */
+  static unknownStringText: string | undefined;
+
+  /** Sets the home region (for example "NO") and its calling code. An unknown region leaves the code unset. */
+  static init(region: string): void {
+    KvPhoneNumberUtil.localization = region;
+    try {
+      KvPhoneNumberUtil.localCountryCode = Number(getCountryCallingCode(region as CountryCode));
+    } catch {
+      KvPhoneNumberUtil.localCountryCode = undefined;
+    }
+  }
+
+  /** The home region code. */
+  static phoneNumberFormatLocalization(): string {
+    return KvPhoneNumberUtil.localization;
+  }
+
+  /** Sets the texts shown for secret, restricted and unknown numbers. */
+  static setTexts(texts: { secret?: string; restricted?: string; unknown?: string }): void {
+    if (texts.secret !== undefined) {
+      KvPhoneNumberUtil.secretNumberText = texts.secret;
+    }
+    if (texts.restricted !== undefined) {
+      KvPhoneNumberUtil.restrictedNumberText = texts.restricted;
+    }
+    if (texts.unknown !== undefined) {
+      KvPhoneNumberUtil.unknownStringText = texts.unknown;
+    }
+  }
+
+  /**
+   * Sets the three shown texts to the current translations of "global.secret", "global.restricted" and
+   * "global.unknown", at once and again on every language change. The subscription lives as long as the caller
+   * keeps it.
+   */
+  static followTranslations(translate: PhoneNumberTextSource): Subscription {
+    const apply = (): void => {
+      const text = (key: string): string => {
+        const value = translate.instant(key);
+        return typeof value === 'string' ? value : key;
+      };
+      KvPhoneNumberUtil.setTexts({ secret: text('global.secret'), restricted: text('global.restricted'), unknown: text('global.unknown') });
+    };
+    apply();
+    return translate.onLangChange.subscribe(() => apply());
+  }
+
+  // Classes of number texts (tested on the unaltered input, case-sensitive).
+
+  static isSecretNumber(number: NumberText): boolean {
+    const text = asText(number);
+    return !!text && text.startsWith(SECRET_PREFIX);
+  }
+
+  static isRestrictedNumber(number: NumberText): boolean {
+    const text = asText(number);
+    return !text || text.startsWith('****') || text === 'hidden' || text === 'anonymous';
+  }
+
+  static isHiddenNumber(number: NumberText): boolean {
+    return KvPhoneNumberUtil.isRestrictedNumber(number) || KvPhoneNumberUtil.isSecretNumber(number);
+  }
+
+  static isSMSQueueNumber(number: NumberText): boolean {
+    const text = asText(number);
+    return !!text && text.startsWith(SMS_QUEUE_PREFIX);
+  }
+
+  /** "SMS_" followed by the text without its first character (its "+"); nothing for an empty text. */
+  static getSMSQueueNumber(number: NumberText): string | undefined {
+    const text = asText(number);
+    return text ? SMS_QUEUE_NUMBER_PREFIX + text.substring(1) : undefined;
+  }
+
+  private static hasLetters(text: string): boolean {
+    return ASCII_LETTER.test(text) && !text.startsWith(SMS_QUEUE_NUMBER_PREFIX);
+  }
+
+  // Formatting.
+
+  /** The text shown for a number: the secret or restricted text, else the national (or international) layout. */
+  static toDisplay(number: NumberText, international = false): string {
+    if (KvPhoneNumberUtil.isSecretNumber(number)) {
+      return KvPhoneNumberUtil.secretNumberText;
+    }
+    if (KvPhoneNumberUtil.isRestrictedNumber(number)) {
+      return KvPhoneNumberUtil.restrictedNumberText;
+    }
+    return KvPhoneNumberUtil.format(number, international ? PhoneNumberFormatKind.DISPLAY_INTERNATIONAL : PhoneNumberFormatKind.DISPLAY_NATIONAL) as string;
+  }
+
+  /** The E.164 form; hidden numbers and texts with letters come back unchanged. */
+  static toE164<T extends NumberText>(number: T): T | string {
+    return KvPhoneNumberUtil.format(number, PhoneNumberFormatKind.E164);
+  }
+
+  /** The form that keys contacts and travels to the platform (the same as E.164). */
+  static toBackend<T extends NumberText>(number: T): T | string {
+    return KvPhoneNumberUtil.format(number, PhoneNumberFormatKind.BACKEND);
+  }
+
+  private static format<T extends NumberText>(number: T, kind: PhoneNumberFormatKind): T | string {
+    try {
+      if (KvPhoneNumberUtil.isHiddenNumber(number)) {
+        return number;
+      }
+      const text = asText(number) as string;
+      if (KvPhoneNumberUtil.hasLetters(text)) {
+        return number;
+      }
+      const normalized = KvPhoneNumberUtil.normalize(text);
+      const parsed = KvPhoneNumberUtil.parse(normalized);
+      if (!parsed) {
+        return normalized;
+      }
+      switch (kind) {
+        case PhoneNumberFormatKind.DISPLAY_NATIONAL:
+          return KvPhoneNumberUtil.isHome(parsed) ? parsed.formatNational() : parsed.formatInternational();
+        case PhoneNumberFormatKind.DISPLAY_INTERNATIONAL:
+          return parsed.formatInternational();
+        default:
+          return parsed.number;
+      }
+    } catch {
+      return number;
+    }
+  }
+
+  private static isHome(parsed: PhoneNumber): boolean {
+    return KvPhoneNumberUtil.localCountryCode !== undefined && Number(parsed.countryCallingCode) === KvPhoneNumberUtil.localCountryCode;
+  }
+
+  /** Parses in the home region; undefined when the library cannot. */
+  private static parse(text: string): PhoneNumber | undefined {
+    try {
+      return parsePhoneNumberWithError(text, KvPhoneNumberUtil.localization as CountryCode);
+    } catch {
+      return undefined;
+    }
+  }
+
+  /**
+   * "+" and digits for an international number (one written with "+" or "00"), or for a home number that the
+   * region's rules recognise; otherwise the digits alone. Anything that is no text comes back unchanged.
+   */
+  static normalize<T extends NumberText>(number: T): T | string {
+    try {
+      const text = asText(number);
+      if (text === undefined) {
+        return number;
+      }
+      const international = text.startsWith('+') || text.startsWith('00');
+      let digits = text.replace(NOT_A_DIGIT, '');
+      if (digits.startsWith('00')) {
+        digits = digits.substring(2);
+      }
+      if (international) {
+        return '+' + digits;
+      }
+      const code = KvPhoneNumberUtil.localCountryCode;
+      if (code === 47 && (digits.length === 5 || digits.length === 8 || (digits.length === 12 && digits.startsWith('58')))) {
+        return '+47' + digits;
+      }
+      if (code === 46 && digits.startsWith('0')) {
+        return '+46' + digits.substring(1);
+      }
+      return digits;
+    } catch {
+      return number;
+    }
+  }
+
+  /** The text to hand to the native dialler or to a transfer, from an E.164 number. */
+  static toCallable<T extends NumberText>(number: T): T | string {
+    const text = asText(number);
+    const code = KvPhoneNumberUtil.localCountryCode;
+    if (text === undefined || code === undefined) {
+      return number;
+    }
+    const prefix = '+' + code;
+    if (!text.startsWith(prefix)) {
+      return number;
+    }
+    const rest = text.substring(prefix.length);
+    if (code === 46) {
+      return rest.length < 7 ? rest : '0' + rest;
+    }
+    if (code === 47) {
+      return text.length < prefix.length + 8 ? rest : number;
+    }
+    return number;
+  }
+
+  // Validation.
+
+  /** The library's full validity verdict in the home region; false when the text cannot be parsed. */
+  static isValidNumber(number: NumberText): boolean {
+    const text = asText(number);
+    if (text === undefined) {
+      return false;
+    }
+    try {
+      return KvPhoneNumberUtil.parse(text)?.isValid() ?? false;
+    } catch {
+      return false;
+    }
+  }
+
+  /**
+   * Whether the text is a short number of the home region. The phone-number library carries no short-number
+   * tables, so this accepts a home-region number of 3 to 6 digits that is not a full valid number.
+   */
+  static isValidShortNumber(number: NumberText): boolean {
+    const text = asText(number);
+    if (text === undefined) {
+      return false;
+    }
+    try {
+      const parsed = KvPhoneNumberUtil.parse(text);
+      if (!parsed || !KvPhoneNumberUtil.isHome(parsed) || parsed.isValid()) {
+        return false;
+      }
+      const length = String(parsed.nationalNumber).replace(NOT_A_DIGIT, '').length;
+      return length >= 3 && length <= 6;
+    } catch {
+      return false;
+    }
+  }
+
+  /** A secret number, or one whose national part has 3 to 15 digits. */
+  static isPossibleNumber(number: NumberText): boolean {
+    if (KvPhoneNumberUtil.isSecretNumber(number)) {
+      return true;
+    }
+    const text = asText(number);
+    if (text === undefined) {
+      return false;
+    }
+    try {
+      const parsed = KvPhoneNumberUtil.parse(text);
+      if (!parsed) {
+        return false;
+      }
+      const length = String(parsed.nationalNumber).replace(NOT_A_DIGIT, '').length;
+      return length >= 3 && length <= 15;
+    } catch {
+      return false;
+    }
+  }
+
+  /** Form-field validator: empty, possible or secret numbers pass; anything else gives {phoneNumber: true}. */
+  static phoneNumberValidator(): ValidatorFn {
+    return (control: AbstractControl): ValidationErrors | null => {
+      const value: unknown = control.value;
+      if (value === null || value === undefined || value === '') {
+        return null;
+      }
+      const text = asText(value);
+      if (text !== undefined && (KvPhoneNumberUtil.isPossibleNumber(text) || KvPhoneNumberUtil.isSecretNumber(text))) {
+        return null;
+      }
+      return { phoneNumber: true };
+    };
+  }
+}
