@@ -1,0 +1,24 @@
+import { Injectable, Pipe, PipeTransform } from '@angular/core';
+import { OrxQueueLogManualStatusEnum } from '../api/model/orx-queue-log-flag-log-entry.enums';
+import { CallLogEntryModel } from '../models/call-log-entry.model';
+
+/** Icon-font glyphs of a call-log row, each followed by one blank. */
+const FLAG_GLYPHS: Readonly<Record<string, string>> = {
+  [OrxQueueLogManualStatusEnum.UNHANDLED]: '\uE921 ',
+  [OrxQueueLogManualStatusEnum.UNHANDLEDWITHATTEMPTS]: '\uE920 ',
+  [OrxQueueLogManualStatusEnum.HANDLED]: '\uE90B ',
+};
+const OUTGOING_GLYPH = '\uE914 ';
+
+/** The glyph of a call-log row: outgoing, or the flag status of an incoming call. */
+@Injectable({ providedIn: 'root' })
+@Pipe({ name: 'callLogIcon', standalone: false, pure: true })
+export class CallLogIconPipe implements PipeTransform {
+  transform(entry: CallLogEntryModel | null | undefined): string {
+    if (entry?.outgoing) {
+      return OUTGOING_GLYPH;
+    }
+    const status = CallLogEntryModel.getManualStatus(entry?.flagStatus);
+    return (status && Object.hasOwn(FLAG_GLYPHS, status) ? FLAG_GLYPHS[status] : '') ?? '';
+  }
+}
