@@ -1,3 +1,4 @@
+import { baseCollator } from '../utils/collation.util';
 import type { OrxDirDepartment } from './platform-records';
 
 /** One department of the company's department tree. */
@@ -14,13 +15,6 @@ export class DepartmentModel {
     const r = record ?? {};
     return new DepartmentModel(r.parentId, r.id, r.name);
   }
-}
-
-let collator: Intl.Collator | undefined;
-
-function deviceCollator(): Intl.Collator {
-  collator ??= new Intl.Collator(undefined, { sensitivity: 'base' });
-  return collator;
 }
 
 /**
@@ -79,6 +73,6 @@ export class DepartmentsModel {
   /** Compares two departments by their lower-cased names in the device locale's collation order. */
   static sort(a: DepartmentModel, b: DepartmentModel): number {
     const name = (d: DepartmentModel): string => (typeof d?.name === 'string' ? d.name : '').toLocaleLowerCase();
-    return deviceCollator().compare(name(a), name(b));
+    return baseCollator().compare(name(a), name(b));
   }
 }
