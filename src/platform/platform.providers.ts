@@ -9,6 +9,18 @@ import { FileSystemPort } from './file-system/file-system.port';
 import { BrowserKeyValueStore } from './key-value-store/browser-key-value-store';
 import { FakeKeyValueStore } from './key-value-store/fake-key-value-store';
 import { KeyValueStorePort } from './key-value-store/key-value-store.port';
+import { AnalyticsPort } from './analytics/analytics.port';
+import { BrowserAnalytics } from './analytics/browser-analytics';
+import { FakeAnalytics } from './analytics/fake-analytics';
+import { BrowserSoftKeyboard } from './keyboard/browser-soft-keyboard';
+import { FakeSoftKeyboard } from './keyboard/fake-soft-keyboard';
+import { SoftKeyboardPort } from './keyboard/soft-keyboard.port';
+import { BrowserOidcClient } from './oidc/browser-oidc-client';
+import { FakeOidcClient } from './oidc/fake-oidc-client';
+import { OidcClient } from './oidc/oidc-client.port';
+import { BrowserUuidSource } from './uuid/browser-uuid-source';
+import { FakeUuidSource } from './uuid/fake-uuid-source';
+import { UuidSource } from './uuid/uuid-source.port';
 
 /**
  * Builds the browser implementations of the platform ports and loads what the app reads synchronously (the
@@ -30,7 +42,13 @@ export async function createBrowserPlatform(): Promise<StaticProvider[]> {
 
 /** Ports whose browser implementations need no loading at start. Later ports are added here. */
 function browserServiceProviders(): StaticProvider[] {
-  return [];
+  return [
+    // Created now, before the router starts: it takes the sign-in return address out of the page address.
+    { provide: OidcClient, useValue: new BrowserOidcClient() },
+    { provide: AnalyticsPort, useClass: BrowserAnalytics, deps: [] },
+    { provide: UuidSource, useClass: BrowserUuidSource, deps: [] },
+    { provide: SoftKeyboardPort, useClass: BrowserSoftKeyboard, deps: [] },
+  ];
 }
 
 /** The in-memory fakes of every port, for tests. */
@@ -69,5 +87,10 @@ export async function createPlatformFakes(
 
 /** Fakes of the ports that need no loading. Later ports are added here. */
 function fakeServiceProviders(): Provider[] {
-  return [];
+  return [
+    { provide: OidcClient, useClass: FakeOidcClient, deps: [] },
+    { provide: AnalyticsPort, useClass: FakeAnalytics, deps: [] },
+    { provide: UuidSource, useClass: FakeUuidSource, deps: [] },
+    { provide: SoftKeyboardPort, useClass: FakeSoftKeyboard, deps: [] },
+  ];
 }
