@@ -1,5 +1,11 @@
 import { Provider, StaticProvider } from '@angular/core';
 import { SettingsMirror } from '../core/settings/settings-mirror';
+import { AppLifecyclePort } from './app-lifecycle/app-lifecycle.port';
+import { BrowserAppLifecycle } from './app-lifecycle/browser-app-lifecycle';
+import { FakeAppLifecycle } from './app-lifecycle/fake-app-lifecycle';
+import { BrowserCrashReporter } from './crash-reporter/browser-crash-reporter';
+import { CrashReporterPort } from './crash-reporter/crash-reporter.port';
+import { FakeCrashReporter } from './crash-reporter/fake-crash-reporter';
 import { BrowserDeviceInfo } from './device/browser-device-info';
 import { DeviceInfoPort } from './device/device-info.port';
 import { FakeDeviceInfo } from './device/fake-device-info';
@@ -43,6 +49,8 @@ export async function createBrowserPlatform(): Promise<StaticProvider[]> {
 /** Ports whose browser implementations need no loading at start. Later ports are added here. */
 function browserServiceProviders(): StaticProvider[] {
   return [
+    { provide: AppLifecyclePort, useFactory: () => new BrowserAppLifecycle(), deps: [] },
+    { provide: CrashReporterPort, useFactory: () => new BrowserCrashReporter(), deps: [] },
     // Created now, before the router starts: it takes the sign-in return address out of the page address.
     { provide: OidcClient, useValue: new BrowserOidcClient() },
     { provide: AnalyticsPort, useClass: BrowserAnalytics, deps: [] },
@@ -88,6 +96,8 @@ export async function createPlatformFakes(
 /** Fakes of the ports that need no loading. Later ports are added here. */
 function fakeServiceProviders(): Provider[] {
   return [
+    { provide: AppLifecyclePort, useFactory: () => new FakeAppLifecycle(), deps: [] },
+    { provide: CrashReporterPort, useFactory: () => new FakeCrashReporter(), deps: [] },
     { provide: OidcClient, useClass: FakeOidcClient, deps: [] },
     { provide: AnalyticsPort, useClass: FakeAnalytics, deps: [] },
     { provide: UuidSource, useClass: FakeUuidSource, deps: [] },
