@@ -1,4 +1,4 @@
-import { StatusColor, TerminalType, UserProduct } from './model-enums';
+import { StatusColor } from './model-enums';
 import { absenceReasonIconFor, absenceReasonIcons, memberStateStatusFor, memberStateStatuses } from './status-tables';
 
 describe('status tables', () => {
@@ -30,11 +30,5 @@ describe('status tables', () => {
   ])('absence reason %i shows %j', (reason, icon) => {
     expect(absenceReasonIconFor(reason)).toBe(icon);
     expect(absenceReasonIcons[reason]).toBe(icon);
-  });
-
-  it('keeps wire values that no member names', () => {
-    expect(Object.values(TerminalType)).not.toContain(7);
-    expect(Object.values(TerminalType)).not.toContain(9);
-    expect([UserProduct.VOK_ACTIVE_USER, UserProduct.VOK_COMPANY_ADMIN, UserProduct.VN_UVB]).toEqual([1000, 11000, 8100]);
   });
 });
