@@ -282,6 +282,13 @@ export class BrowserOidcClient extends OidcClient {
     }
   }
 
+  async forget(): Promise<void> {
+    const manager = this.requireManager();
+    await this.ready;
+    this.pendingEndSession = null;
+    await this.drop(manager);
+  }
+
   override afterLocalSignOut(): void {
     const url = this.pendingEndSession;
     this.pendingEndSession = null;

@@ -42,6 +42,11 @@ export class DemoOidcClient extends OidcClient {
     return Promise.resolve();
   }
 
+  forget(): Promise<void> {
+    this.signedIn = false;
+    return Promise.resolve();
+  }
+
   isAuthorized(): boolean {
     return this.signedIn;
   }

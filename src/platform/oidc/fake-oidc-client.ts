@@ -18,6 +18,7 @@ export class FakeOidcClient extends OidcClient {
   readonly authorizeRequests: OidcAuthorizationRequest[] = [];
   readonly endSessionRequests: OidcEndSessionRequest[] = [];
   tokenCalls = 0;
+  forgetCalls = 0;
   afterLocalSignOutCalls = 0;
   signedIn = true;
   tokens: OidcTokenPair = { accessToken: 'access-1', idToken: 'id-1' };
@@ -60,6 +61,11 @@ export class FakeOidcClient extends OidcClient {
     if (this.endSessionError) {
       throw this.endSessionError;
     }
+  }
+
+  async forget(): Promise<void> {
+    this.forgetCalls += 1;
+    this.signedIn = false;
   }
 
   isAuthorized(): boolean {

@@ -84,6 +84,9 @@ export abstract class OidcClient {
   /** Drops the local tokens at once, then ends the session at the provider; the tokens are gone even if that fails. */
   abstract endSession(request: OidcEndSessionRequest): Promise<void>;
 
+  /** Drops the local sign-in without contacting the provider. */
+  abstract forget(): Promise<void>;
+
   /** Whether the client holds a usable sign-in now. */
   abstract isAuthorized(): boolean;
 
