@@ -153,7 +153,7 @@ export class KvLoggerService {
       logType: type,
       timestamp: Date.now(),
       message: maskSecrets(String(message)),
-      params: params.map((p) => maskSecretsInValue(p)),
+      params: maskSecretsInValue(params),
     };
     if (level >= LogLevel.ERROR) {
       try {

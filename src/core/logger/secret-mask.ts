@@ -45,7 +45,7 @@ export function maskSecrets(text: string): string {
       value && isSecretKey(name) ? `${lead}${name}=${SECRET_MASK}` : m,
     )
     .replace(HEADER, (m, lead: string, name: string, sep: string, value: string) =>
-      value !== SECRET_MASK && normalise(name) !== 'token' && isSecretKey(name) ? `${lead}${name}${sep}${SECRET_MASK}` : m,
+      value !== SECRET_MASK && !/^(Bearer|Basic)$/i.test(value) && normalise(name) !== 'token' && isSecretKey(name) ? `${lead}${name}${sep}${SECRET_MASK}` : m,
     );
 }
 
