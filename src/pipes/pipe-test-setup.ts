@@ -45,10 +45,10 @@ export function daysAgo(d: number, hour = 8, minute = 30): Date {
 }
 
 /** Sets up the translation service with both tables and the given language, and fixes the clock. */
-export async function setUpPipes(lang: 'nb' | 'en' = 'nb'): Promise<TranslateService> {
+export async function setUpPipes(lang: 'nb' | 'en' = 'nb', imports: unknown[] = []): Promise<TranslateService> {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(NOW);
-  TestBed.configureTestingModule({ providers: [provideTranslateService()] });
+  TestBed.configureTestingModule({ imports: imports as never[], providers: [provideTranslateService()] });
   const translate = TestBed.inject(TranslateService);
   translate.setTranslation('nb', TABLES.nb);
   translate.setTranslation('en', TABLES.en);
