@@ -3,7 +3,7 @@
  * time fields hold dates, as the demo answers in-memory records rather than decoded JSON.
  */
 
-export interface DemoTerminalRecord {
+export type DemoTerminalRecord = {
   uid: number;
   id: string;
   type: number;
@@ -11,9 +11,9 @@ export interface DemoTerminalRecord {
   secret: boolean;
   inboundTrigging?: boolean;
   outboundTrigging?: boolean;
-}
+};
 
-export interface DemoContactRecord {
+export type DemoContactRecord = {
   id: number;
   type: number;
   firstName?: string;
@@ -55,15 +55,15 @@ export interface DemoContactRecord {
   memberState?: number;
   terminalList?: DemoTerminalRecord[];
   [field: string]: unknown;
-}
+};
 
-export interface DemoDepartmentRecord {
+export type DemoDepartmentRecord = {
   id: number;
   parentId: number | null;
   name: string;
-}
+};
 
-export interface DemoVirtualNumberRecord {
+export type DemoVirtualNumberRecord = {
   number: string;
   groupId: string;
   unitId: number | null;
@@ -72,17 +72,17 @@ export interface DemoVirtualNumberRecord {
   supervisor: string;
   configured: boolean;
   mediaType?: number;
-}
+};
 
-export interface DemoAutomaticAttendantRecord {
+export type DemoAutomaticAttendantRecord = {
   number: string;
   name: string;
   departmentId: number;
   configured: boolean;
   componentId: number;
-}
+};
 
-export interface DemoPbxRangeRecord {
+export type DemoPbxRangeRecord = {
   departmentId: number;
   pbxId: string;
   lowerNumber: string;
@@ -92,28 +92,28 @@ export interface DemoPbxRangeRecord {
   name: string;
   ownLanguage: number;
   externalLanguage: number;
-}
+};
 
-export interface DemoCustomFieldRecord {
+export type DemoCustomFieldRecord = {
   index: number;
   label: string;
-}
+};
 
-export interface DemoImageUrlRecord {
+export type DemoImageUrlRecord = {
   imageId: number;
   url: string;
-}
+};
 
-export interface DemoPersonalContactRecord {
+export type DemoPersonalContactRecord = {
   id?: number;
   firstName?: string;
   lastName?: string;
   phoneNumber?: string;
   emailAddress?: string;
   [field: string]: unknown;
-}
+};
 
-export interface DemoCallerRecord {
+export type DemoCallerRecord = {
   id: number;
   type: number;
   phoneNumber: string;
@@ -125,31 +125,31 @@ export interface DemoCallerRecord {
   streetZipCode: string;
   streetZipPlace: string;
   aboutMe: string;
-}
+};
 
-export interface DemoContactFavoriteRecord {
+export type DemoContactFavoriteRecord = {
   contactUid: number;
   ownerUid: number;
-}
+};
 
-export interface DemoAbsenceReasonRecord {
+export type DemoAbsenceReasonRecord = {
   id: number;
   description: string;
   allowUnlimited: boolean;
   defaultDuration: number;
   defaultDurationRelative: boolean;
-}
+};
 
-export interface DemoAbsenceActionRecord {
+export type DemoAbsenceActionRecord = {
   callForwardingType?: string;
   callForwardingNumber?: string;
   readReason?: boolean;
   readTime?: boolean;
   logoutAgent?: boolean;
   [field: string]: unknown;
-}
+};
 
-export interface DemoTimelineEntryRecord {
+export type DemoTimelineEntryRecord = {
   userId?: number;
   absenceId?: number;
   absenceReasonId?: number;
@@ -162,9 +162,9 @@ export interface DemoTimelineEntryRecord {
   available?: unknown;
   action?: DemoAbsenceActionRecord;
   [field: string]: unknown;
-}
+};
 
-export interface DemoAbsenceRecord {
+export type DemoAbsenceRecord = {
   id: number | null;
   start: Date;
   end: Date;
@@ -176,15 +176,15 @@ export interface DemoAbsenceRecord {
   description: string;
   location: string;
   [field: string]: unknown;
-}
+};
 
-export interface DemoTimelineRecord {
+export type DemoTimelineRecord = {
   timeline: DemoTimelineEntryRecord[];
   absences: DemoAbsenceRecord[];
   absenceOccurrences?: unknown[];
-}
+};
 
-export interface DemoCallLogRecord {
+export type DemoCallLogRecord = {
   direction: string;
   callDateTime: Date;
   duration: number;
@@ -209,24 +209,24 @@ export interface DemoCallLogRecord {
   laterContactAgentName: string | null;
   laterContactAgentCompany: string | null;
   laterContactDateTime: Date | null;
-}
+};
 
-export interface DemoCalendarProviderRecord {
+export type DemoCalendarProviderRecord = {
   id: number;
   displayName: string;
   groupId: string;
   sourceId: string;
   deactivated: Date | null;
-}
+};
 
-export interface DemoCalendarUserRecord {
+export type DemoCalendarUserRecord = {
   uid: number;
   providerId: number;
   deactivated: unknown;
   [field: string]: unknown;
-}
+};
 
-export interface DemoVnCallLogRecord {
+export type DemoVnCallLogRecord = {
   id: number;
   cid: number;
   callId: number;
@@ -264,4 +264,4 @@ export interface DemoVnCallLogRecord {
   laterContactAttempt: number;
   handledBy: number;
   history: string;
-}
+};
