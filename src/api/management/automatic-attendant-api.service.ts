@@ -19,10 +19,7 @@ const OPS = {
     'getAutomaticAttendantSettings',
     'GET',
     '/automaticattendants/v1/settings/{number}',
-    [
-      group,
-      required.path('number'),
-    ],
+    [group, required.path('number')],
   ),
   getAutomaticAttendants: operation('getAutomaticAttendants', 'GET', '/automaticattendants/v1', [group]),
   // The settings are written with a POST on the path they are read from.
@@ -30,16 +27,12 @@ const OPS = {
     'setAutomaticAttendantSettings',
     'POST',
     '/automaticattendants/v1/settings/{number}',
-    [
-      group,
-      required.path('number'),
-      required.body(),
-    ],
+    [group, required.path('number'), required.body()],
   ),
 };
 
 /**
- * The operations of AutomaticAttendantAPIService. Each takes its parameters in the order shown, then `observe`
+ * The operations of `AutomaticAttendantAPIService`. Each takes its parameters in the order shown, then `observe`
  * (default "body") and `reportProgress` (default false); bodies are sent unchanged and answers are the decoded JSON.
  */
 export interface AutomaticAttendantAPIServiceInterface {

@@ -24,12 +24,7 @@ const OPS = {
     'addCompositeComponentLink',
     'POST',
     '/compositecomponent/v1/links/{sno}/{cid}',
-    [
-      group,
-      required.path('sno'),
-      required.path('cid'),
-      required.body(),
-    ],
+    [group, required.path('sno'), required.path('cid'), required.body()],
   ),
   changeCompositeComponent: operation('changeCompositeComponent', 'PUT', '/compositecomponent/v1/components/{sno}', [
     group,
@@ -41,32 +36,19 @@ const OPS = {
     'cloneCompositeComponent',
     'POST',
     '/compositecomponent/v1/components/clone/{sno}/{cid}',
-    [
-      group,
-      required.path('sno'),
-      required.path('cid'),
-    ],
+    [group, required.path('sno'), required.path('cid')],
   ),
   deleteCompositeComponent: operation(
     'deleteCompositeComponent',
     'DELETE',
     '/compositecomponent/v1/components/{sno}/{cid}',
-    [
-      group,
-      required.path('sno'),
-      required.path('cid'),
-    ],
+    [group, required.path('sno'), required.path('cid')],
   ),
   deleteCompositeComponentLink: operation(
     'deleteCompositeComponentLink',
     'DELETE',
     '/compositecomponent/v1/links/{sno}/{cid}/{linkId}',
-    [
-      group,
-      required.path('sno'),
-      required.path('cid'),
-      required.path('linkId'),
-    ],
+    [group, required.path('sno'), required.path('cid'), required.path('linkId')],
   ),
   getCompositeComponent: operation('getCompositeComponent', 'GET', '/compositecomponent/v1/components/{sno}/{cid}', [
     group,
@@ -77,29 +59,19 @@ const OPS = {
     'getCompositeComponentChildren',
     'GET',
     '/compositecomponent/v1/components/{sno}/{cid}/children',
-    [
-      group,
-      required.path('sno'),
-      required.path('cid'),
-    ],
+    [group, required.path('sno'), required.path('cid')],
   ),
   getCompositeComponentLinkTypes: operation(
     'getCompositeComponentLinkTypes',
     'GET',
     '/compositecomponent/v1/types/links/{componentTypeId}',
-    [
-      group,
-      required.path('componentTypeId'),
-    ],
+    [group, required.path('componentTypeId')],
   ),
   getCompositeComponentParameterTypes: operation(
     'getCompositeComponentParameterTypes',
     'GET',
     '/compositecomponent/v1/types/parameters/{componentTypeId}',
-    [
-      group,
-      required.path('componentTypeId'),
-    ],
+    [group, required.path('componentTypeId')],
   ),
   getCompositeComponentTypes: operation('getCompositeComponentTypes', 'GET', '/compositecomponent/v1/types', [
     group,
@@ -114,19 +86,13 @@ const OPS = {
     'installCompositeService',
     'POST',
     '/compositecomponent/v1/services/{sno}/install',
-    [
-      group,
-      required.path('sno'),
-    ],
+    [group, required.path('sno')],
   ),
   refreshCompositeService: operation(
     'refreshCompositeService',
     'POST',
     '/compositecomponent/v1/services/{sno}/refresh',
-    [
-      group,
-      required.path('sno'),
-    ],
+    [group, required.path('sno')],
   ),
   updateLinkDestination: operation('updateLinkDestination', 'PUT', '/compositecomponent/v1/links/{sno}/{linkId}', [
     group,
@@ -142,7 +108,7 @@ const OPS = {
 };
 
 /**
- * The operations of CompositeComponentAPIService. Each takes its parameters in the order shown, then `observe`
+ * The operations of `CompositeComponentAPIService`. Each takes its parameters in the order shown, then `observe`
  * (default "body") and `reportProgress` (default false); bodies are sent unchanged and answers are the decoded JSON.
  */
 export interface CompositeComponentAPIServiceInterface {

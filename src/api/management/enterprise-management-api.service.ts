@@ -37,12 +37,7 @@ const OPS = {
     'deletePnpRange',
     'DELETE',
     '/enterprisemanagement/v1/pnpranges/{lowerNumber}/{superiorNumber}',
-    [
-      group,
-      required.query('type'),
-      required.path('lowerNumber'),
-      required.path('superiorNumber'),
-    ],
+    [group, required.query('type'), required.path('lowerNumber'), required.path('superiorNumber')],
   ),
   getAlternativeANumbers: operation('getAlternativeANumbers', 'GET', '/enterprisemanagement/v1/anumbers/alternative', [
     group,
@@ -59,11 +54,7 @@ const OPS = {
     'getPbxRangeForwarding',
     'GET',
     '/enterprisemanagement/v1/pbxRanges/forwardings/{lowerNumber}/to/{superiorNumber}',
-    [
-      group,
-      required.path('lowerNumber'),
-      required.path('superiorNumber'),
-    ],
+    [group, required.path('lowerNumber'), required.path('superiorNumber')],
   ),
   getPbxRanges: operation('getPbxRanges', 'GET', '/enterprisemanagement/v1/pbxRanges', [
     group,
@@ -78,17 +69,12 @@ const OPS = {
     'updatePbxRangeForwarding',
     'PUT',
     '/enterprisemanagement/v1/pbxRanges/forwardings/{lowerNumber}/to/{superiorNumber}',
-    [
-      group,
-      required.path('lowerNumber'),
-      required.path('superiorNumber'),
-      required.body(),
-    ],
+    [group, required.path('lowerNumber'), required.path('superiorNumber'), required.body()],
   ),
 };
 
 /**
- * The operations of EnterpriseManagementAPIService. Each takes its parameters in the order shown, then `observe`
+ * The operations of `EnterpriseManagementAPIService`. Each takes its parameters in the order shown, then `observe`
  * (default "body") and `reportProgress` (default false); bodies are sent unchanged and answers are the decoded JSON.
  */
 export interface EnterpriseManagementAPIServiceInterface {

@@ -20,12 +20,7 @@ const OPS = {
     'addNumberListEntry',
     'POST',
     '/recordingmanagement/v1/numberlists/{numberListId}/users/{userId}',
-    [
-      group,
-      required.path('numberListId'),
-      required.path('userId'),
-      optional.body(),
-    ],
+    [group, required.path('numberListId'), required.path('userId'), optional.body()],
   ),
   getNumberList: operation('getNumberList', 'GET', '/recordingmanagement/v1/numberlists/{numberListId}', [
     group,
@@ -43,24 +38,13 @@ const OPS = {
     'removeNumberListEntry',
     'DELETE',
     '/recordingmanagement/v1/numberlists/{numberListId}/numbers/{number}/users/{userId}',
-    [
-      group,
-      required.path('numberListId'),
-      required.path('number'),
-      required.path('userId'),
-    ],
+    [group, required.path('numberListId'), required.path('number'), required.path('userId')],
   ),
   updateNumberListEntry: operation(
     'updateNumberListEntry',
     'PUT',
     '/recordingmanagement/v1/numberlists/{numberListId}/numbers/{number}/users/{userId}',
-    [
-      group,
-      required.path('numberListId'),
-      required.path('number'),
-      required.path('userId'),
-      optional.body(),
-    ],
+    [group, required.path('numberListId'), required.path('number'), required.path('userId'), optional.body()],
   ),
   updateRecordingUser: operation('updateRecordingUser', 'PUT', '/recordingmanagement/v1/users', [
     group,
@@ -69,7 +53,7 @@ const OPS = {
 };
 
 /**
- * The operations of RecordingManagementAPIService. Each takes its parameters in the order shown, then `observe`
+ * The operations of `RecordingManagementAPIService`. Each takes its parameters in the order shown, then `observe`
  * (default "body") and `reportProgress` (default false); bodies are sent unchanged and answers are the decoded JSON.
  */
 export interface RecordingManagementAPIServiceInterface {

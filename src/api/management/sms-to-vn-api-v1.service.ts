@@ -25,7 +25,7 @@ const OPS = {
 };
 
 /**
- * The operations of SmsToVNAPIV1Service. Each takes its parameters in the order shown, then `observe` (default
+ * The operations of `SmsToVNAPIV1Service`. Each takes its parameters in the order shown, then `observe` (default
  * "body") and `reportProgress` (default false); bodies are sent unchanged and answers are the decoded JSON.
  */
 export interface SmsToVNAPIV1ServiceInterface {

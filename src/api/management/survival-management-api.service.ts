@@ -23,65 +23,43 @@ const OPS = {
     'deleteSurvivalProfile',
     'DELETE',
     '/survivalmanagement/v1/survivalprofiles/{profileId}',
-    [
-      group,
-      required.path('profileId'),
-    ],
+    [group, required.path('profileId')],
   ),
   detachAaVnNumber: operation(
     'detachAaVnNumber',
     'DELETE',
     '/survivalmanagement/v1/survivalprofiles/{profileId}/aavirtualnumbers/{aaVnNumber}',
-    [
-      group,
-      required.path('profileId'),
-      required.path('aaVnNumber'),
-    ],
+    [group, required.path('profileId'), required.path('aaVnNumber')],
   ),
   getSurvivalProfileByAaVnNumber: operation(
     'getSurvivalProfileByAaVnNumber',
     'GET',
     '/survivalmanagement/v1/survivalprofiles/aavirtualnumbers/{aaVnNumber}',
-    [
-      group,
-      required.path('aaVnNumber'),
-    ],
+    [group, required.path('aaVnNumber')],
   ),
   getSurvivalProfileByProfileId: operation(
     'getSurvivalProfileByProfileId',
     'GET',
     '/survivalmanagement/v1/survivalprofiles/{profileId}',
-    [
-      group,
-      required.path('profileId'),
-    ],
+    [group, required.path('profileId')],
   ),
   listSurvivalProfiles: operation('listSurvivalProfiles', 'GET', '/survivalmanagement/v1/survivalprofiles', [group]),
   setSurvivalMode: operation(
     'setSurvivalMode',
     'PUT',
     '/survivalmanagement/v1/survivalprofiles/{profileId}/aavirtualnumbers/{aaVnNumber}',
-    [
-      group,
-      required.path('profileId'),
-      required.path('aaVnNumber'),
-      required.body(),
-    ],
+    [group, required.path('profileId'), required.path('aaVnNumber'), required.body()],
   ),
   updateSurvivalProfile: operation(
     'updateSurvivalProfile',
     'PUT',
     '/survivalmanagement/v1/survivalprofiles/{profileId}',
-    [
-      group,
-      required.path('profileId'),
-      required.body(),
-    ],
+    [group, required.path('profileId'), required.body()],
   ),
 };
 
 /**
- * The operations of SurvivalManagementAPIService. Each takes its parameters in the order shown, then `observe`
+ * The operations of `SurvivalManagementAPIService`. Each takes its parameters in the order shown, then `observe`
  * (default "body") and `reportProgress` (default false); bodies are sent unchanged and answers are the decoded JSON.
  */
 export interface SurvivalManagementAPIServiceInterface {

@@ -27,34 +27,19 @@ const OPS = {
     'getAnnouncementStatisticsCurrentPeriod',
     'GET',
     '/routingstatistics/v1/announcement/current/{periodType}',
-    [
-      group,
-      required.query('subscriptionNumber'),
-      required.path('periodType'),
-      optional.query('moduleId'),
-    ],
+    [group, required.query('subscriptionNumber'), required.path('periodType'), optional.query('moduleId')],
   ),
   getMenuDistributionStatistics: operation(
     'getMenuDistributionStatistics',
     'GET',
     '/routingstatistics/v1/menuDistribution',
-    [
-      group,
-      required.query('subscriptionNumber'),
-      optional.query('moduleId'),
-      required.list('periods'),
-    ],
+    [group, required.query('subscriptionNumber'), optional.query('moduleId'), required.list('periods')],
   ),
   getMenuDistributionStatisticsCurrentPeriod: operation(
     'getMenuDistributionStatisticsCurrentPeriod',
     'GET',
     '/routingstatistics/v1/menuDistribution/current/{periodType}',
-    [
-      group,
-      required.query('subscriptionNumber'),
-      required.path('periodType'),
-      optional.query('moduleId'),
-    ],
+    [group, required.query('subscriptionNumber'), required.path('periodType'), optional.query('moduleId')],
   ),
   getMenuStatistics: operation('getMenuStatistics', 'GET', '/routingstatistics/v1/menu', [
     group,
@@ -66,12 +51,7 @@ const OPS = {
     'getMenuStatisticsCurrentPeriod',
     'GET',
     '/routingstatistics/v1/menu/current/{periodType}',
-    [
-      group,
-      required.query('subscriptionNumber'),
-      required.path('periodType'),
-      optional.query('moduleId'),
-    ],
+    [group, required.query('subscriptionNumber'), required.path('periodType'), optional.query('moduleId')],
   ),
   getOfficeStatistics: operation('getOfficeStatistics', 'GET', '/routingstatistics/v1/office', [
     group,
@@ -83,17 +63,12 @@ const OPS = {
     'getOfficeStatisticsCurrentPeriod',
     'GET',
     '/routingstatistics/v1/office/current/{periodType}',
-    [
-      group,
-      required.query('subscriptionNumber'),
-      required.path('periodType'),
-      optional.query('moduleId'),
-    ],
+    [group, required.query('subscriptionNumber'), required.path('periodType'), optional.query('moduleId')],
   ),
 };
 
 /**
- * The operations of RoutingStatisticsAPIService. Each takes its parameters in the order shown, then `observe`
+ * The operations of `RoutingStatisticsAPIService`. Each takes its parameters in the order shown, then `observe`
  * (default "body") and `reportProgress` (default false); bodies are sent unchanged and answers are the decoded JSON.
  */
 export interface RoutingStatisticsAPIServiceInterface {

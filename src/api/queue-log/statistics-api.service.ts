@@ -30,11 +30,7 @@ const OPS = {
     'getAAStatisticsCurrentPeriod',
     'GET',
     '/statistics/v1/aa/current/{periodType}',
-    [
-      group,
-      required.list('numbers'),
-      required.path('periodType'),
-    ],
+    [group, required.list('numbers'), required.path('periodType')],
   ),
   // vn enters the query between the uids and the periods, though it is the last argument.
   getParticipantStatistics: operation('getParticipantStatistics', 'GET', '/statistics/v1/participant', [
@@ -47,12 +43,7 @@ const OPS = {
     'getParticipantStatisticsCurrentPeriod',
     'GET',
     '/statistics/v1/participant/current/{periodType}',
-    [
-      group,
-      required.list('uids'),
-      required.path('periodType'),
-      optional.query('vn'),
-    ],
+    [group, required.list('uids'), required.path('periodType'), optional.query('vn')],
   ),
   getScheduledReports: operation('getScheduledReports', 'GET', '/statistics/v1/reports', [
     group,
@@ -67,11 +58,7 @@ const OPS = {
     'getVnStatisticsCurrentPeriod',
     'GET',
     '/statistics/v1/vn/current/{periodType}',
-    [
-      group,
-      required.list('vns'),
-      required.path('periodType'),
-    ],
+    [group, required.list('vns'), required.path('periodType')],
   ),
   updateScheduledReport: operation('updateScheduledReport', 'PUT', '/statistics/v1/reports/{id}', [
     group,
@@ -81,7 +68,7 @@ const OPS = {
 };
 
 /**
- * The operations of StatisticsAPIService. Each takes its parameters in the order shown, then `observe` (default
+ * The operations of `StatisticsAPIService`. Each takes its parameters in the order shown, then `observe` (default
  * "body") and `reportProgress` (default false); bodies are sent unchanged and answers are the decoded JSON.
  */
 export interface StatisticsAPIServiceInterface {

@@ -23,30 +23,19 @@ const OPS = {
     'createSynchronizedContact',
     'POST',
     '/directorysync/v1/providers/{providerId}/synchronizedcontacts',
-    [
-      group,
-      required.path('providerId'),
-      required.body(),
-    ],
+    [group, required.path('providerId'), required.body()],
   ),
   createSynchronizedDepartment: operation(
     'createSynchronizedDepartment',
     'POST',
     '/directorysync/v1/providers/{providerId}/synchronizeddepartments',
-    [
-      group,
-      required.path('providerId'),
-      required.body(),
-    ],
+    [group, required.path('providerId'), required.body()],
   ),
   deleteDirectoryFieldMappings: operation(
     'deleteDirectoryFieldMappings',
     'DELETE',
     '/directorysync/v1/providers/{providerId}/mappings',
-    [
-      group,
-      required.path('providerId'),
-    ],
+    [group, required.path('providerId')],
   ),
   deleteDirectoryProvider: operation('deleteDirectoryProvider', 'DELETE', '/directorysync/v1/providers/{providerId}', [
     group,
@@ -56,30 +45,19 @@ const OPS = {
     'deleteSynchronizedContact',
     'DELETE',
     '/directorysync/v1/providers/{providerId}/synchronizedcontacts/{userId}',
-    [
-      group,
-      required.path('providerId'),
-      required.path('userId'),
-    ],
+    [group, required.path('providerId'), required.path('userId')],
   ),
   deleteSynchronizedDepartment: operation(
     'deleteSynchronizedDepartment',
     'DELETE',
     '/directorysync/v1/providers/{providerId}/synchronizeddepartments/{departmentId}',
-    [
-      group,
-      required.path('providerId'),
-      required.path('departmentId'),
-    ],
+    [group, required.path('providerId'), required.path('departmentId')],
   ),
   getDirectoryFieldMappings: operation(
     'getDirectoryFieldMappings',
     'GET',
     '/directorysync/v1/providers/{providerId}/mappings',
-    [
-      group,
-      required.path('providerId'),
-    ],
+    [group, required.path('providerId')],
   ),
   getDirectoryProvider: operation('getDirectoryProvider', 'GET', '/directorysync/v1/providers/{providerId}', [
     group,
@@ -89,87 +67,56 @@ const OPS = {
     'getDirectoryProviderStatus',
     'GET',
     '/directorysync/v1/providers/{providerId}/status',
-    [
-      group,
-      required.path('providerId'),
-    ],
+    [group, required.path('providerId')],
   ),
   getDirectoryProviders: operation('getDirectoryProviders', 'GET', '/directorysync/v1/providers', [group]),
   getExternalSourceContacts: operation(
     'getExternalSourceContacts',
     'GET',
     '/directorysync/v1/providers/{providerId}/externalsourcecontacts',
-    [
-      group,
-      required.path('providerId'),
-      optional.query('offset'),
-      optional.query('maxResults'),
-    ],
+    [group, required.path('providerId'), optional.query('offset'), optional.query('maxResults')],
   ),
   getSynchronization: operation(
     'getSynchronization',
     'GET',
     '/directorysync/v1/providers/{providerId}/synchronization',
-    [
-      group,
-      required.path('providerId'),
-    ],
+    [group, required.path('providerId')],
   ),
   getSynchronizationPaths: operation(
     'getSynchronizationPaths',
     'GET',
     '/directorysync/v1/providers/{providerId}/paths',
-    [
-      group,
-      required.path('providerId'),
-    ],
+    [group, required.path('providerId')],
   ),
   getSynchronizedContacts: operation(
     'getSynchronizedContacts',
     'GET',
     '/directorysync/v1/providers/{providerId}/synchronizedcontacts',
-    [
-      group,
-      required.path('providerId'),
-    ],
+    [group, required.path('providerId')],
   ),
   getSynchronizedDepartments: operation(
     'getSynchronizedDepartments',
     'GET',
     '/directorysync/v1/providers/{providerId}/synchronizeddepartments',
-    [
-      group,
-      required.path('providerId'),
-    ],
+    [group, required.path('providerId')],
   ),
   registerDirectorySynchronization: operation(
     'registerDirectorySynchronization',
     'PUT',
     '/directorysync/v1/providers/{providerId}/synchronization',
-    [
-      group,
-      required.path('providerId'),
-      required.body(),
-    ],
+    [group, required.path('providerId'), required.body()],
   ),
   resetDirectoryProvider: operation(
     'resetDirectoryProvider',
     'DELETE',
     '/directorysync/v1/providers/{providerId}/reset',
-    [
-      group,
-      required.path('providerId'),
-    ],
+    [group, required.path('providerId')],
   ),
   setDirectoryFieldMappings: operation(
     'setDirectoryFieldMappings',
     'PUT',
     '/directorysync/v1/providers/{providerId}/mappings',
-    [
-      group,
-      required.path('providerId'),
-      required.body(),
-    ],
+    [group, required.path('providerId'), required.body()],
   ),
   // The only optional body of this client: left out, the POST carries null, still declared as JSON.
   synchronizeDirectoryProvider: operation(
@@ -192,11 +139,7 @@ const OPS = {
     'updateSynchronizedDepartment',
     'PUT',
     '/directorysync/v1/providers/{providerId}/synchronizeddepartments',
-    [
-      group,
-      required.path('providerId'),
-      required.body(),
-    ],
+    [group, required.path('providerId'), required.body()],
   ),
   verifyDirectoryProvider: operation('verifyDirectoryProvider', 'POST', '/directorysync/v1/verification', [
     group,
@@ -205,7 +148,7 @@ const OPS = {
 };
 
 /**
- * The operations of DirectorySynchronizationResourceAPIService. Each takes its parameters in the order shown, then
+ * The operations of `DirectorySynchronizationResourceAPIService`. Each takes its parameters in the order shown, then
  * `observe` (default "body") and `reportProgress` (default false); bodies are sent unchanged and answers are the
  * decoded JSON.
  */

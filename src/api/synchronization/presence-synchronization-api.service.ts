@@ -33,11 +33,7 @@ const OPS = {
     'deletePresenceUser',
     'DELETE',
     '/presencesync/v1/providers/{providerId}/users/{contactId}',
-    [
-      group,
-      required.path('providerId'),
-      required.path('contactId'),
-    ],
+    [group, required.path('providerId'), required.path('contactId')],
   ),
   getPresenceProvider: operation('getPresenceProvider', 'GET', '/presencesync/v1/providers/{providerId}', [
     group,
@@ -47,10 +43,7 @@ const OPS = {
     'getPresenceProviderStatus',
     'GET',
     '/presencesync/v1/providers/{providerId}/status',
-    [
-      group,
-      required.path('providerId'),
-    ],
+    [group, required.path('providerId')],
   ),
   getPresenceProviders: operation('getPresenceProviders', 'GET', '/presencesync/v1/providers', [group]),
   getPresenceUsers: operation('getPresenceUsers', 'GET', '/presencesync/v1/providers/{providerId}/users', [
@@ -64,8 +57,9 @@ const OPS = {
 };
 
 /**
- * The operations of PresenceSynchronizationAPIService. Each takes its parameters in the order shown, then `observe`
- * (default "body") and `reportProgress` (default false); bodies are sent unchanged and answers are the decoded JSON.
+ * The operations of `PresenceSynchronizationAPIService`. Each takes its parameters in the order shown, then
+ * `observe` (default "body") and `reportProgress` (default false); bodies are sent unchanged and answers are the
+ * decoded JSON.
  */
 export interface PresenceSynchronizationAPIServiceInterface {
   addPresenceUser<O extends Observe = 'body'>(groupId: string, providerId: string, body: object, observe?: O, reportProgress?: boolean): Res<unknown, O>;

@@ -26,8 +26,8 @@ const OPS = {
 };
 
 /**
- * The operations of SourceApplicationsService. Each takes its parameters in the order shown, then `observe` (default
- * "body") and `reportProgress` (default false); bodies are sent unchanged and answers are the decoded JSON.
+ * The operations of `SourceApplicationsService`. Each takes its parameters in the order shown, then `observe`
+ * (default "body") and `reportProgress` (default false); bodies are sent unchanged and answers are the decoded JSON.
  */
 export interface SourceApplicationsServiceInterface {
   getSourceApplication<O extends Observe = 'body'>(groupId: string, providerType: string, sourceCustomerId?: string, sourceUserId?: string, currentAppId?: string, redirectUri?: string, observe?: O, reportProgress?: boolean): Res<unknown, O>;

@@ -20,7 +20,7 @@ const OPS = {
 };
 
 /**
- * The operations of SynchronizationEventsAPIService. Each takes its parameters in the order shown, then `observe`
+ * The operations of `SynchronizationEventsAPIService`. Each takes its parameters in the order shown, then `observe`
  * (default "body") and `reportProgress` (default false); bodies are sent unchanged and answers are the decoded JSON.
  */
 export interface SynchronizationEventsAPIServiceInterface {
