@@ -1,0 +1,14 @@
+import { en } from '../../assets/i18n/en';
+import { nb } from '../../assets/i18n/nb';
+
+/** The languages the app carries a table for, the default first. */
+export const APP_LANGUAGES = ['nb', 'en'] as const;
+export type AppLanguage = (typeof APP_LANGUAGES)[number];
+
+/** The bundled translation tables by language code. */
+export const TRANSLATION_TABLES: Readonly<Record<AppLanguage, Readonly<Record<string, string>>>> = { nb, en };
+
+/** The table of a language, or undefined when the app has none for it. */
+export function translationTable(lang: string): Readonly<Record<string, string>> | undefined {
+  return Object.prototype.hasOwnProperty.call(TRANSLATION_TABLES, lang) ? TRANSLATION_TABLES[lang as AppLanguage] : undefined;
+}
