@@ -154,8 +154,8 @@ describe('CallAPIService', () => {
   it.each(failures)('$name fails before sending', (row) => checkFailure(client, httpMock, row));
 
   it.each([
-    ['an empty list', [] as unknown],
-    ['null', null],
+    ['an empty list', [] as unknown[] | null],
+    ['null', null as unknown[] | null],
   ])('getCalls passes %s on unchanged', (_label, answer) => {
     const received: unknown[] = [];
     client.getCalls('g1', 42).subscribe((value) => received.push(value));
