@@ -11,6 +11,7 @@ import {
   groupHeader,
 } from '../client-testing/request-table';
 import { Configuration } from '../core/configuration';
+import { BASE_PATH } from '../core/variables';
 import { RoutingStatisticsAPIService } from './routing-statistics-api.service';
 import { StatisticsAPIService } from './statistics-api.service';
 
@@ -306,5 +307,22 @@ describe('statistics clients', () => {
     const { http } = setUp();
     expect(new RoutingStatisticsAPIService(http).basePath).toBe(DEFAULT_BASE);
     expect(new StatisticsAPIService(http, '', new Configuration({ basePath: '' })).basePath).toBe(DEFAULT_BASE);
+  });
+
+  it('are built by the injector from the "basePath" token and the Configuration', () => {
+    const configuration = new Configuration({ basePath: 'https://from-configuration.test' });
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        RoutingStatisticsAPIService,
+        StatisticsAPIService,
+        { provide: BASE_PATH, useValue: 'https://from-token.test' },
+        { provide: Configuration, useValue: configuration },
+      ],
+    });
+    for (const client of [TestBed.inject(RoutingStatisticsAPIService), TestBed.inject(StatisticsAPIService)]) {
+      expect(client.basePath).toBe('https://from-token.test');
+      expect(client.configuration).toBe(configuration);
+    }
   });
 });
