@@ -194,7 +194,7 @@ describe('QueueAPIService', () => {
     let status = 0;
     new QueueAPIService(http, BASE, configuration)
       .getAgentMode('g1', 42)
-      .subscribe({ error: (error) => (status = error.status) });
+      .subscribe({ error: (error: { status: number }) => (status = error.status) });
     httpMock.expectOne(() => true).flush(null, { status: 404, statusText: 'Not Found' });
     expect(status).toBe(404);
   });
