@@ -27,6 +27,17 @@ import { OidcClient } from './oidc/oidc-client.port';
 import { BrowserUuidSource } from './uuid/browser-uuid-source';
 import { FakeUuidSource } from './uuid/fake-uuid-source';
 import { UuidSource } from './uuid/uuid-source.port';
+import { BrowserHttpPing } from './http-ping/browser-http-ping';
+import { FakeHttpPing } from './http-ping/fake-http-ping';
+import { HttpPingPort } from './http-ping/http-ping.port';
+import { BrowserNetwork } from './network/browser-network';
+import { FakeNetwork } from './network/fake-network';
+import { NetworkPort } from './network/network.port';
+import { BrowserPermissions } from './permissions/browser-permissions';
+import { FakePermissions } from './permissions/fake-permissions';
+import { PermissionsPort } from './permissions/permissions.port';
+import { FakeToast } from './toast/fake-toast';
+import { IonicToast, ToastPort } from './toast/toast.port';
 
 /**
  * Builds the browser implementations of the platform ports and loads what the app reads synchronously (the
@@ -56,6 +67,9 @@ function browserServiceProviders(): StaticProvider[] {
     { provide: AnalyticsPort, useClass: BrowserAnalytics, deps: [] },
     { provide: UuidSource, useClass: BrowserUuidSource, deps: [] },
     { provide: SoftKeyboardPort, useClass: BrowserSoftKeyboard, deps: [] },
+    { provide: NetworkPort, useFactory: () => new BrowserNetwork(), deps: [] },
+    { provide: HttpPingPort, useClass: BrowserHttpPing, deps: [] },
+    { provide: PermissionsPort, useClass: BrowserPermissions, deps: [] },
   ];
 }
 
@@ -102,5 +116,17 @@ function fakeServiceProviders(): Provider[] {
     { provide: AnalyticsPort, useClass: FakeAnalytics, deps: [] },
     { provide: UuidSource, useClass: FakeUuidSource, deps: [] },
     { provide: SoftKeyboardPort, useClass: FakeSoftKeyboard, deps: [] },
+    { provide: NetworkPort, useClass: FakeNetwork, deps: [] },
+    { provide: HttpPingPort, useClass: FakeHttpPing, deps: [] },
+    { provide: PermissionsPort, useClass: FakePermissions, deps: [] },
+    { provide: ToastPort, useClass: FakeToast, deps: [] },
   ];
+}
+
+/**
+ * Ports whose browser implementations need the UI toolkit's services; the root module provides them, since
+ * platform-level providers cannot see root services.
+ */
+export function uiPlatformProviders(): Provider[] {
+  return [IonicToast, { provide: ToastPort, useExisting: IonicToast }];
 }

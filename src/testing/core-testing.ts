@@ -1,0 +1,43 @@
+import { Provider, Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
+import { ENVIRONMENT, Environment, environment } from '../core/environment/environment';
+import { createPlatformFakes, PlatformFakes } from '../platform/platform.providers';
+
+/** A translation stand-in: `instant` answers "T(key)" so tests see which key was translated. */
+export class TranslateStub {
+  lang = 'nb';
+  instant(key: string): string {
+    return `T(${key})`;
+  }
+}
+
+export interface CoreTestContext {
+  fakes: PlatformFakes;
+  /** The instance behind a port or service in the test injector. */
+  get<T>(token: Type<T> | (abstract new (...args: never[]) => T)): T;
+}
+
+/**
+ * Configures the TestBed with the platform fakes (stores seeded as given), the environment record (with
+ * overrides) and the given providers; the translation service is a stub unless `realTranslate` is set.
+ */
+export async function setupCoreTest(
+  options: {
+    seed?: Parameters<typeof createPlatformFakes>[0];
+    environment?: Partial<Environment>;
+    providers?: Provider[];
+    realTranslate?: boolean;
+  } = {},
+): Promise<CoreTestContext> {
+  const { fakes, providers } = await createPlatformFakes(options.seed);
+  TestBed.configureTestingModule({
+    providers: [
+      ...providers,
+      { provide: ENVIRONMENT, useValue: { ...environment, ...options.environment } },
+      ...(options.realTranslate ? [] : [{ provide: TranslateService, useClass: TranslateStub }]),
+      ...(options.providers ?? []),
+    ],
+  });
+  return { fakes, get: (token) => TestBed.inject(token as Type<unknown>) as never };
+}
