@@ -1,0 +1,42 @@
+import { Injectable } from '@angular/core';
+import { catchError, map, Observable, of } from 'rxjs';
+import { KvNavigationService } from '../navigation/kv-navigation.service';
+import { KvLocalSettingsService } from '../settings/kv-local-settings.service';
+import { KvAuthenticationNsService } from './kv-authentication-ns.service';
+
+/**
+ * The guard of the tab page. At every entry into "/tabs" it fetches the user-info list again: a non-empty list
+ * logs the user in with its first entry; an empty list or any failure (no network, no token, 403, no active
+ * product) sends the app to the login screen, and nothing of a previous user stays behind in the settings.
+ */
+@Injectable({ providedIn: 'root' })
+export class KvAuthGuard {
+  constructor(
+    private readonly authentication: KvAuthenticationNsService,
+    private readonly navigation: KvNavigationService,
+    private readonly settings: KvLocalSettingsService,
+  ) {}
+
+  canActivate(): Observable<boolean> {
+    return this.authentication.fetchUserInfoList().pipe(
+      map((list) => {
+        if (list.length === 0) {
+          return this.refuse();
+        }
+        this.authentication.setLoggedIn(true);
+        this.authentication.setUserInfo(list[0]);
+        return true;
+      }),
+      catchError(() => of(this.refuse())),
+    );
+  }
+
+  private refuse(): false {
+    // The stored user was not confirmed: it goes, with every setting and cache file of that user.
+    this.authentication.setUserInfo(null);
+    this.authentication.setLoggedIn(false);
+    this.settings.clear();
+    void this.navigation.navigate(['/login'], { clearHistory: true });
+    return false;
+  }
+}
