@@ -42,8 +42,46 @@ export const DemoRandom = {
   },
 };
 
-/** Puts the platform's clock and random source back. */
+
+/** A synchronous text store, the keeping place of the demo persistent store. */
+export interface DemoTextStorage {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+}
+
+/** A text store held in memory for the run. */
+export class InMemoryTextStorage implements DemoTextStorage {
+  private readonly entries = new Map<string, string>();
+
+  getItem(key: string): string | null {
+    return this.entries.has(key) ? this.entries.get(key)! : null;
+  }
+
+  setItem(key: string, value: string): void {
+    this.entries.set(key, value);
+  }
+
+  removeItem(key: string): void {
+    this.entries.delete(key);
+  }
+}
+
+let textStorage: DemoTextStorage = new InMemoryTextStorage();
+
+/** Where the demo persistent store keeps its entries (in memory unless another store is set). */
+export const DemoStorage = {
+  get(): DemoTextStorage {
+    return textStorage;
+  },
+  use(storage: DemoTextStorage): void {
+    textStorage = storage;
+  },
+};
+
+/** Puts the platform's clock and random source back and starts an empty text store. */
 export function resetDemoSources(): void {
   clock = defaultClock;
   random = defaultRandom;
+  textStorage = new InMemoryTextStorage();
 }
