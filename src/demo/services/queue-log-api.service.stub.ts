@@ -1,0 +1,58 @@
+import { Observable } from 'rxjs';
+import { OrxQueueLogFlagLogResult, OrxQueueLogVNCallLogResult } from '../../api/queue-log/queue-log-resource-api.models';
+import { QueueLogResourceAPIServiceInterface } from '../../api/queue-log/queue-log-resource-api.service';
+import { atOnce, emptyRecord } from '../demo-answer';
+import { MockDataQueueLog } from '../data/mock-data-queue-log';
+
+/** Demo twin of the answer-group call-log client. */
+export class QueueLogAPIServiceStub implements QueueLogResourceAPIServiceInterface {
+  /** A freshly generated log of 50 entries; every filter and paging parameter is ignored. */
+  getVNCallLog(
+    _groupId: string,
+    _vns?: string[] | null,
+    _externalNumber?: string | null,
+    _callTypes?: string[] | null,
+    _mediaTypes?: string[] | null,
+    _redirectingTypes?: string[] | null,
+    _totalStatuses?: string[] | null,
+    _startTime?: unknown,
+    _endTime?: unknown,
+    _offset?: number | null,
+    _limit?: number | null,
+    _sort?: string | null,
+  ): Observable<OrxQueueLogVNCallLogResult> {
+    const callLogEntries = MockDataQueueLog.vnCallLog;
+    return atOnce({ callLogEntries, totalResults: callLogEntries.length } as OrxQueueLogVNCallLogResult);
+  }
+
+  getDistributionLog(
+    _groupId: string,
+    _vns?: string[] | null,
+    _uids?: number[] | null,
+    _distributionTypes?: string[] | null,
+    _startTime?: unknown,
+    _endTime?: unknown,
+    _offset?: number | null,
+    _limit?: number | null,
+    _sort?: string | null,
+  ): Observable<unknown> {
+    return emptyRecord();
+  }
+
+  getChangedFlagLog(_groupId: string, _changedSince: unknown, _vns?: string[] | null, _includeContactAttempts?: boolean | null): Observable<unknown> {
+    return emptyRecord();
+  }
+
+  getFlagLogByCallLogIds(_groupId: string, _callLogIds?: number[] | null, _includeContactAttempts?: boolean | null): Observable<OrxQueueLogFlagLogResult> {
+    return emptyRecord();
+  }
+
+  /** No status is kept. */
+  updateVNCallLogsManualStatus(_groupId: string, _vnCallLogId: number, _manualStatus: string): Observable<unknown> {
+    return emptyRecord();
+  }
+
+  anonymizeCallLog(_groupId: string, _peerNumber: string): Observable<unknown> {
+    return emptyRecord();
+  }
+}
