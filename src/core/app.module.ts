@@ -1,20 +1,29 @@
-import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { NgModule, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
-import { RouterModule, Routes } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
+import { uiPlatformProviders } from '../platform/platform.providers';
+import { FirebaseAnalytics } from './analytics/firebase-analytics';
+import { KvAnalytics } from './analytics/kv-analytics';
 import { AppComponent } from './app.component';
+import { AppRoutingModule } from './app-routing.module';
+import { SorvaneInterceptor } from './auth/sorvane.interceptor';
 import { ENVIRONMENT, environment } from './environment/environment';
-
-const routes: Routes = [];
+import { provideAppTranslation } from './i18n/translation.providers';
+import { provideAppErrorHandler } from './logger/app-error-handler';
 
 @NgModule({
   declarations: [AppComponent],
-  imports: [BrowserModule, IonicModule.forRoot(), RouterModule.forRoot(routes)],
+  imports: [BrowserModule, IonicModule.forRoot(), AppRoutingModule],
   providers: [
-    provideZoneChangeDetection(),
+    ...provideAppErrorHandler(),
     { provide: ENVIRONMENT, useValue: environment },
+    { provide: HTTP_INTERCEPTORS, useClass: SorvaneInterceptor, multi: true },
+    { provide: KvAnalytics, useExisting: FirebaseAnalytics },
+    provideZoneChangeDetection(),
     provideHttpClient(withInterceptorsFromDi()),
+    ...provideAppTranslation(),
+    ...uiPlatformProviders(),
   ],
   bootstrap: [AppComponent],
 })

@@ -1,4 +1,7 @@
 import { Provider, StaticProvider } from '@angular/core';
+import { AppShellPort } from './app-shell/app-shell.port';
+import { BrowserAppShell } from './app-shell/browser-app-shell';
+import { FakeAppShell } from './app-shell/fake-app-shell';
 import { SettingsMirror } from '../core/settings/settings-mirror';
 import { AppLifecyclePort } from './app-lifecycle/app-lifecycle.port';
 import { BrowserAppLifecycle } from './app-lifecycle/browser-app-lifecycle';
@@ -68,6 +71,7 @@ function browserServiceProviders(): StaticProvider[] {
     { provide: UuidSource, useClass: BrowserUuidSource, deps: [] },
     { provide: SoftKeyboardPort, useClass: BrowserSoftKeyboard, deps: [] },
     { provide: NetworkPort, useFactory: () => new BrowserNetwork(), deps: [] },
+    { provide: AppShellPort, useFactory: () => new BrowserAppShell(), deps: [] },
     { provide: HttpPingPort, useClass: BrowserHttpPing, deps: [] },
     { provide: PermissionsPort, useClass: BrowserPermissions, deps: [] },
   ];
@@ -117,6 +121,7 @@ function fakeServiceProviders(): Provider[] {
     { provide: UuidSource, useClass: FakeUuidSource, deps: [] },
     { provide: SoftKeyboardPort, useClass: FakeSoftKeyboard, deps: [] },
     { provide: NetworkPort, useClass: FakeNetwork, deps: [] },
+    { provide: AppShellPort, useClass: FakeAppShell, deps: [] },
     { provide: HttpPingPort, useClass: FakeHttpPing, deps: [] },
     { provide: PermissionsPort, useClass: FakePermissions, deps: [] },
     { provide: ToastPort, useClass: FakeToast, deps: [] },

@@ -1,0 +1,16 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+import { KvAuthGuard } from './auth/kv-auth.guard';
+
+/** The root routes: every further screen is a child route of the two lazy modules. */
+export const appRoutes: Routes = [
+  { path: '', redirectTo: 'tabs', pathMatch: 'full' },
+  { path: 'tabs', loadChildren: () => import('../features/tabs/tabs.module').then((m) => m.TabsModule), canActivate: [KvAuthGuard] },
+  { path: 'login', loadChildren: () => import('../features/login/login.module').then((m) => m.LoginModule) },
+];
+
+@NgModule({
+  imports: [RouterModule.forRoot(appRoutes)],
+  exports: [RouterModule],
+})
+export class AppRoutingModule {}

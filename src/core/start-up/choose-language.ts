@@ -1,0 +1,30 @@
+/** The languages the app has tables for, in the order a device language is matched against them. */
+export const APP_LANGUAGES = ['nb', 'en'] as const;
+export const DEFAULT_LANGUAGE = 'nb';
+
+/**
+ * The language to start with: the stored choice when it is a non-empty text (used unchanged, even without a
+ * table); otherwise the first app language the device language begins with, else "nb". `store` tells whether the
+ * choice must be written back (only a choice made from the device language is).
+ */
+export function chooseLanguage(stored: string | null | undefined, deviceLanguage: string | null | undefined): { language: string; store: boolean } {
+  if (stored) {
+    return { language: stored, store: false };
+  }
+  const device = deviceLanguage ?? '';
+  const match = APP_LANGUAGES.find((lang) => device.startsWith(lang));
+  return { language: match ?? DEFAULT_LANGUAGE, store: true };
+}
+
+/** Converts a native Android list into an array, element by element in index order; no list gives an empty array. */
+export function jsArrayFromJava<T>(list: { size(): number; get(index: number): T } | null | undefined): T[] {
+  const result: T[] = [];
+  if (!list) {
+    return result;
+  }
+  const size = list.size();
+  for (let i = 0; i < size; i++) {
+    result.push(list.get(i));
+  }
+  return result;
+}
