@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 
 @Component({
-  selector: 'kv-root',
+  selector: 'app-root',
   standalone: false,
   template: `<ion-app><ion-router-outlet></ion-router-outlet></ion-app>`,
 })
