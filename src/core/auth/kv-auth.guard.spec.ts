@@ -1,4 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, of, throwError } from 'rxjs';
 import { UserProduct } from '../../models/model-enums';
 import { OidcError } from '../../platform/oidc/oidc-client.port';
