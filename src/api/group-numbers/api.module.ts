@@ -1,0 +1,24 @@
+import { HttpClient } from '@angular/common/http';
+import { ModuleWithProviders, NgModule, Optional, SkipSelf } from '@angular/core';
+import { guardApiModule } from '../core/api-module-guard';
+import { Configuration } from '../core/configuration';
+import { GroupNumbersAPIService } from './group-numbers-api.service';
+
+/**
+ * The group-number module's client, built by the injector from the HTTP client, the optional "basePath"
+ * token and the optional `Configuration`. The app builds its clients through the REST wiring instead.
+ */
+@NgModule({
+  providers: [
+    GroupNumbersAPIService,
+  ],
+})
+export class ApiModule {
+  static forRoot(configurationFactory: () => Configuration): ModuleWithProviders<ApiModule> {
+    return { ngModule: ApiModule, providers: [{ provide: Configuration, useFactory: configurationFactory }] };
+  }
+
+  constructor(@Optional() @SkipSelf() parentModule: ApiModule | null, @Optional() http: HttpClient | null) {
+    guardApiModule(parentModule, http);
+  }
+}
