@@ -3,7 +3,7 @@ import { DirectoryResourceAPIService } from './directory-resource-api.service';
 import { EnterpriseResourceAPIService } from './enterprise-resource-api.service';
 import { ExternalStatusResourceAPIService } from './external-status-resource-api.service';
 import { ImageAPIService } from './image-api.service';
-import { ApiModule } from './orx-directory-api.module';
+import { ApiModule } from './api.module';
 import { SynonymAPIService } from './synonym-api.service';
 
 describeApiModule(

@@ -217,62 +217,62 @@ const OPS = {
 };
 
 /**
- * The operations of the directory client. Each takes its parameters in the order shown, then `observe` (default
- * "body") and `reportProgress` (default false). Demo twins implement the same operations.
+ * The operations of the directory client as callers and demo twins see them (the default "body" mode; the class
+ * also offers the HTTP client's "response" and "events" modes through `observe`).
  */
 export interface DirectoryResourceAPIServiceInterface {
-  createContact<O extends Observe = 'body'>(groupId: string, body: OrxContact, observe?: O, reportProgress?: boolean): Res<OrxDirCreateContactResult, O>;
-  deleteContact<O extends Observe = 'body'>(groupId: string, userId: number, observe?: O, reportProgress?: boolean): Res<unknown, O>;
-  getContacts<O extends Observe = 'body'>(groupId: string, userId?: number, filter?: string, changedLaterThan?: number, sort?: string, offset?: number, maxResults?: number, observe?: O, reportProgress?: boolean): Res<OrxDirContactList, O>;
-  getChangedContacts<O extends Observe = 'body'>(groupId: string, changedLaterThan: number, observe?: O, reportProgress?: boolean): Res<OrxDirChangedContacts, O>;
-  getInternalContact<O extends Observe = 'body'>(groupId: string, userId: number, observe?: O, reportProgress?: boolean): Res<OrxDirContactResult, O>;
-  getExternalContact<O extends Observe = 'body'>(groupId: string, msisdn: string, observe?: O, reportProgress?: boolean): Res<unknown, O>;
-  updateContact<O extends Observe = 'body'>(groupId: string, userId: number, body: OrxContact, observe?: O, reportProgress?: boolean): Res<OrxDirContactResult, O>;
+  createContact(groupId: string, body: OrxContact, observe?: 'body', reportProgress?: boolean): Observable<OrxDirCreateContactResult>;
+  deleteContact(groupId: string, userId: number, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
+  getContacts(groupId: string, userId?: number, filter?: string, changedLaterThan?: number, sort?: string, offset?: number, maxResults?: number, observe?: 'body', reportProgress?: boolean): Observable<OrxDirContactList>;
+  getChangedContacts(groupId: string, changedLaterThan: number, observe?: 'body', reportProgress?: boolean): Observable<OrxDirChangedContacts>;
+  getInternalContact(groupId: string, userId: number, observe?: 'body', reportProgress?: boolean): Observable<OrxDirContactResult>;
+  getExternalContact(groupId: string, msisdn: string, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
+  updateContact(groupId: string, userId: number, body: OrxContact, observe?: 'body', reportProgress?: boolean): Observable<OrxDirContactResult>;
 
-  createContactFavorite<O extends Observe = 'body'>(groupId: string, ownerUid: number, body?: OrxDirContactFavorite, observe?: O, reportProgress?: boolean): Res<unknown, O>;
-  deleteContactFavorite<O extends Observe = 'body'>(groupId: string, ownerUid: number, contactUid: number, observe?: O, reportProgress?: boolean): Res<unknown, O>;
-  getContactFavorites<O extends Observe = 'body'>(groupId: string, ownerUid: number, observe?: O, reportProgress?: boolean): Res<OrxDirContactFavoriteList, O>;
-  createExternalFavorite<O extends Observe = 'body'>(groupId: string, ownerUid: number, body?: OrxDirExternalFavorite, observe?: O, reportProgress?: boolean): Res<unknown, O>;
-  deleteExternalFavorite<O extends Observe = 'body'>(groupId: string, ownerUid: number, externalNumber: string, observe?: O, reportProgress?: boolean): Res<unknown, O>;
-  getExternalFavorites<O extends Observe = 'body'>(groupId: string, ownerUid: number, observe?: O, reportProgress?: boolean): Res<OrxDirExternalFavoriteList, O>;
-  createVirtualNumberFavorite<O extends Observe = 'body'>(groupId: string, ownerUid: number, body?: object, observe?: O, reportProgress?: boolean): Res<unknown, O>;
-  deleteVirtualNumberFavorite<O extends Observe = 'body'>(groupId: string, ownerUid: number, virtualNumber: string, observe?: O, reportProgress?: boolean): Res<unknown, O>;
-  getVirtualNumberFavorites<O extends Observe = 'body'>(groupId: string, ownerUid: number, observe?: O, reportProgress?: boolean): Res<OrxDirVirtualNumberFavoriteList, O>;
+  createContactFavorite(groupId: string, ownerUid: number, body?: OrxDirContactFavorite, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
+  deleteContactFavorite(groupId: string, ownerUid: number, contactUid: number, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
+  getContactFavorites(groupId: string, ownerUid: number, observe?: 'body', reportProgress?: boolean): Observable<OrxDirContactFavoriteList>;
+  createExternalFavorite(groupId: string, ownerUid: number, body?: OrxDirExternalFavorite, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
+  deleteExternalFavorite(groupId: string, ownerUid: number, externalNumber: string, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
+  getExternalFavorites(groupId: string, ownerUid: number, observe?: 'body', reportProgress?: boolean): Observable<OrxDirExternalFavoriteList>;
+  createVirtualNumberFavorite(groupId: string, ownerUid: number, body?: object, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
+  deleteVirtualNumberFavorite(groupId: string, ownerUid: number, virtualNumber: string, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
+  getVirtualNumberFavorites(groupId: string, ownerUid: number, observe?: 'body', reportProgress?: boolean): Observable<OrxDirVirtualNumberFavoriteList>;
 
-  createPersonalContact<O extends Observe = 'body'>(groupId: string, ownerId: string, body: OrxContact, observe?: O, reportProgress?: boolean): Res<OrxDirContactResult, O>;
-  deletePersonalContact<O extends Observe = 'body'>(groupId: string, ownerId: string, contactId: number, observe?: O, reportProgress?: boolean): Res<unknown, O>;
-  getPersonalContacts<O extends Observe = 'body'>(groupId: string, ownerId: string, observe?: O, reportProgress?: boolean): Res<OrxDirContactList, O>;
-  updatePersonalContact<O extends Observe = 'body'>(groupId: string, ownerId: string, contactId: number, body: OrxContact, observe?: O, reportProgress?: boolean): Res<OrxDirContactResult, O>;
+  createPersonalContact(groupId: string, ownerId: string, body: OrxContact, observe?: 'body', reportProgress?: boolean): Observable<OrxDirContactResult>;
+  deletePersonalContact(groupId: string, ownerId: string, contactId: number, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
+  getPersonalContacts(groupId: string, ownerId: string, observe?: 'body', reportProgress?: boolean): Observable<OrxDirContactList>;
+  updatePersonalContact(groupId: string, ownerId: string, contactId: number, body: OrxContact, observe?: 'body', reportProgress?: boolean): Observable<OrxDirContactResult>;
 
-  getUserStatuses<O extends Observe = 'body'>(groupId: string, userIds?: number[], offset?: number, maxResults?: number, observe?: O, reportProgress?: boolean): Res<unknown, O>;
-  getCustomFields<O extends Observe = 'body'>(groupId: string, level: OrxWire<OrxDirLevelEnum>, observe?: O, reportProgress?: boolean): Res<OrxDirCustomFieldList, O>;
-  updateOrInsertCustomField<O extends Observe = 'body'>(groupId: string, body: OrxDirCustomField, observe?: O, reportProgress?: boolean): Res<OrxDirCustomFieldResult, O>;
-  getContactFieldMetadata<O extends Observe = 'body'>(groupId: string, observe?: O, reportProgress?: boolean): Res<OrxDirContactFieldMetadata[], O>;
+  getUserStatuses(groupId: string, userIds?: number[], offset?: number, maxResults?: number, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
+  getCustomFields(groupId: string, level: OrxWire<OrxDirLevelEnum>, observe?: 'body', reportProgress?: boolean): Observable<OrxDirCustomFieldList>;
+  updateOrInsertCustomField(groupId: string, body: OrxDirCustomField, observe?: 'body', reportProgress?: boolean): Observable<OrxDirCustomFieldResult>;
+  getContactFieldMetadata(groupId: string, observe?: 'body', reportProgress?: boolean): Observable<OrxDirContactFieldMetadata[]>;
 
-  createCaller<O extends Observe = 'body'>(groupId: string, body: OrxDirCaller, observe?: O, reportProgress?: boolean): Res<unknown, O>;
-  getCallers<O extends Observe = 'body'>(groupId: string, filter?: string, changedLaterThan?: number, sort?: string, offset?: number, maxResults?: number, observe?: O, reportProgress?: boolean): Res<OrxDirCallerList, O>;
-  getCallerByPhoneNumber<O extends Observe = 'body'>(groupId: string, msisdn: string, observe?: O, reportProgress?: boolean): Res<unknown, O>;
-  updateCaller<O extends Observe = 'body'>(groupId: string, id: number, body: OrxDirCaller, observe?: O, reportProgress?: boolean): Res<unknown, O>;
-  updateCallerByPhoneNumber<O extends Observe = 'body'>(groupId: string, msisdn: string, body: OrxDirCaller, observe?: O, reportProgress?: boolean): Res<unknown, O>;
-  removeCaller<O extends Observe = 'body'>(groupId: string, id: number, observe?: O, reportProgress?: boolean): Res<unknown, O>;
+  createCaller(groupId: string, body: OrxDirCaller, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
+  getCallers(groupId: string, filter?: string, changedLaterThan?: number, sort?: string, offset?: number, maxResults?: number, observe?: 'body', reportProgress?: boolean): Observable<OrxDirCallerList>;
+  getCallerByPhoneNumber(groupId: string, msisdn: string, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
+  updateCaller(groupId: string, id: number, body: OrxDirCaller, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
+  updateCallerByPhoneNumber(groupId: string, msisdn: string, body: OrxDirCaller, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
+  removeCaller(groupId: string, id: number, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
 
-  createVipCaller<O extends Observe = 'body'>(groupId: string, body: OrxDirVipCaller, observe?: O, reportProgress?: boolean): Res<unknown, O>;
-  getVipCallers<O extends Observe = 'body'>(groupId: string, observe?: O, reportProgress?: boolean): Res<OrxDirVipCallerList, O>;
-  updateVipCaller<O extends Observe = 'body'>(groupId: string, body: OrxDirVipCaller, observe?: O, reportProgress?: boolean): Res<unknown, O>;
-  removeVipCaller<O extends Observe = 'body'>(groupId: string, msisdn: string, observe?: O, reportProgress?: boolean): Res<unknown, O>;
+  createVipCaller(groupId: string, body: OrxDirVipCaller, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
+  getVipCallers(groupId: string, observe?: 'body', reportProgress?: boolean): Observable<OrxDirVipCallerList>;
+  updateVipCaller(groupId: string, body: OrxDirVipCaller, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
+  removeVipCaller(groupId: string, msisdn: string, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
 
-  createDepartments<O extends Observe = 'body'>(groupId: string, body?: object, observe?: O, reportProgress?: boolean): Res<unknown, O>;
-  getDepartments<O extends Observe = 'body'>(groupId: string, departmentId?: number, observe?: O, reportProgress?: boolean): Res<OrxDirDepartmentList, O>;
-  updateDepartment<O extends Observe = 'body'>(groupId: string, body?: object, observe?: O, reportProgress?: boolean): Res<unknown, O>;
-  deleteDepartment<O extends Observe = 'body'>(groupId: string, departmentId?: number, observe?: O, reportProgress?: boolean): Res<unknown, O>;
+  createDepartments(groupId: string, body?: object, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
+  getDepartments(groupId: string, departmentId?: number, observe?: 'body', reportProgress?: boolean): Observable<OrxDirDepartmentList>;
+  updateDepartment(groupId: string, body?: object, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
+  deleteDepartment(groupId: string, departmentId?: number, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
 
-  getVirtualNumbers<O extends Observe = 'body'>(groupId: string, observe?: O, reportProgress?: boolean): Res<OrxDirVirtualNumberList, O>;
-  getVirtualNumber<O extends Observe = 'body'>(groupId: string, number: string, observe?: O, reportProgress?: boolean): Res<unknown, O>;
-  getAutomaticAttendants<O extends Observe = 'body'>(groupId: string, observe?: O, reportProgress?: boolean): Res<OrxDirAutomaticAttendantList, O>;
-  getPbxRanges<O extends Observe = 'body'>(groupId: string, departmentId: number, observe?: O, reportProgress?: boolean): Res<OrxDirPbxRangeList, O>;
+  getVirtualNumbers(groupId: string, observe?: 'body', reportProgress?: boolean): Observable<OrxDirVirtualNumberList>;
+  getVirtualNumber(groupId: string, number: string, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
+  getAutomaticAttendants(groupId: string, observe?: 'body', reportProgress?: boolean): Observable<OrxDirAutomaticAttendantList>;
+  getPbxRanges(groupId: string, departmentId: number, observe?: 'body', reportProgress?: boolean): Observable<OrxDirPbxRangeList>;
 
-  decryptSecretNumber<O extends Observe = 'body'>(encryptedNumber: string, observe?: O, reportProgress?: boolean): Res<unknown, O>;
-  setConcealedContactFields<O extends Observe = 'body'>(groupId: string, body: object, observe?: O, reportProgress?: boolean): Res<unknown, O>;
+  decryptSecretNumber(encryptedNumber: string, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
+  setConcealedContactFields(groupId: string, body: object, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
 }
 
 /** Client of the platform's directory service: contacts, favourites, callers, departments, answer groups. */

@@ -22,9 +22,9 @@ const OPS = {
 
 /** The operations of the enterprise client (then `observe` and `reportProgress`). */
 export interface EnterpriseResourceAPIServiceInterface {
-  getEnterprise<O extends Observe = 'body'>(groupId: string, observe?: O, reportProgress?: boolean): Res<OrxEnterpriseResult, O>;
-  searchEnterprises<O extends Observe = 'body'>(query?: string, observe?: O, reportProgress?: boolean): Res<OrxEnterprise[], O>;
-  updateEnterprise<O extends Observe = 'body'>(groupId: string, body: OrxEnterprise, observe?: O, reportProgress?: boolean): Res<unknown, O>;
+  getEnterprise(groupId: string, observe?: 'body', reportProgress?: boolean): Observable<OrxEnterpriseResult>;
+  searchEnterprises(query?: string, observe?: 'body', reportProgress?: boolean): Observable<OrxEnterprise[]>;
+  updateEnterprise(groupId: string, body: OrxEnterprise, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
 }
 
 /** Client of the company record. */

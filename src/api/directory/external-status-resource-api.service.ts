@@ -33,11 +33,11 @@ const OPS = {
 
 /** The operations of the external-status client (then `observe` and `reportProgress`). */
 export interface ExternalStatusResourceAPIServiceInterface {
-  createExternalLine<O extends Observe = 'body'>(groupId: string, body: object, observe?: O, reportProgress?: boolean): Res<unknown, O>;
-  updateExternalLine<O extends Observe = 'body'>(groupId: string, body: object, observe?: O, reportProgress?: boolean): Res<unknown, O>;
-  getUserExternalLines<O extends Observe = 'body'>(groupId: string, userId: number, observe?: O, reportProgress?: boolean): Res<unknown, O>;
-  deleteExternalLine<O extends Observe = 'body'>(groupId: string, userId: number, terminalId: string, observe?: O, reportProgress?: boolean): Res<unknown, O>;
-  setExternalLinesStatus<O extends Observe = 'body'>(groupId: string, address: string, body: object, observe?: O, reportProgress?: boolean): Res<unknown, O>;
+  createExternalLine(groupId: string, body: object, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
+  updateExternalLine(groupId: string, body: object, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
+  getUserExternalLines(groupId: string, userId: number, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
+  deleteExternalLine(groupId: string, userId: number, terminalId: string, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
+  setExternalLinesStatus(groupId: string, address: string, body: object, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
 }
 
 /** Client of external lines and their status. */

@@ -35,11 +35,11 @@ const OPS = {
 
 /** The operations of the image client (then `observe` and `reportProgress`). */
 export interface ImageAPIServiceInterface {
-  getImageUrls<O extends Observe = 'body'>(groupId: string, imageIds: number[], width?: number, height?: number, observe?: O, reportProgress?: boolean): Res<OrxImageUrlList, O>;
-  deleteImage<O extends Observe = 'body'>(groupId: string, imageId: number, observe?: O, reportProgress?: boolean): Res<OrxImageDeleteResult, O>;
-  getImageUploadToken<O extends Observe = 'body'>(observe?: O, reportProgress?: boolean): Res<OrxImageUploadToken, O>;
-  uploadBase64Image<O extends Observe = 'body'>(groupId: string, xImageUploadToken: string, body: object, observe?: O, reportProgress?: boolean): Res<OrxImageUploadResult, O>;
-  uploadImage<O extends Observe = 'body'>(groupId: string, xImageUploadToken: string, body: unknown, observe?: O, reportProgress?: boolean): Res<OrxImageUploadResult, O>;
+  getImageUrls(groupId: string, imageIds: number[], width?: number, height?: number, observe?: 'body', reportProgress?: boolean): Observable<OrxImageUrlList>;
+  deleteImage(groupId: string, imageId: number, observe?: 'body', reportProgress?: boolean): Observable<OrxImageDeleteResult>;
+  getImageUploadToken(observe?: 'body', reportProgress?: boolean): Observable<OrxImageUploadToken>;
+  uploadBase64Image(groupId: string, xImageUploadToken: string, body: object, observe?: 'body', reportProgress?: boolean): Observable<OrxImageUploadResult>;
+  uploadImage(groupId: string, xImageUploadToken: string, body: unknown, observe?: 'body', reportProgress?: boolean): Observable<OrxImageUploadResult>;
 }
 
 /** Client of contact pictures. */

@@ -32,11 +32,11 @@ const OPS = {
 
 /** The operations of the synonym client (then `observe` and `reportProgress`). */
 export interface SynonymAPIServiceInterface {
-  addSynonymGroup<O extends Observe = 'body'>(groupId: string, body: object, observe?: O, reportProgress?: boolean): Res<unknown, O>;
-  getSynonymGroups<O extends Observe = 'body'>(groupId: string, observe?: O, reportProgress?: boolean): Res<unknown, O>;
-  getSynonymGroupById<O extends Observe = 'body'>(groupId: string, synonymGroupId: string, observe?: O, reportProgress?: boolean): Res<unknown, O>;
-  updateSynonymGroup<O extends Observe = 'body'>(groupId: string, synonymGroupId: string, body: object, observe?: O, reportProgress?: boolean): Res<unknown, O>;
-  deleteSynonymGroup<O extends Observe = 'body'>(groupId: string, synonymGroupId: string, observe?: O, reportProgress?: boolean): Res<unknown, O>;
+  addSynonymGroup(groupId: string, body: object, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
+  getSynonymGroups(groupId: string, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
+  getSynonymGroupById(groupId: string, synonymGroupId: string, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
+  updateSynonymGroup(groupId: string, synonymGroupId: string, body: object, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
+  deleteSynonymGroup(groupId: string, synonymGroupId: string, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
 }
 
 /** Client of the directory's synonym groups. */
