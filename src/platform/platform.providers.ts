@@ -3,6 +3,22 @@ import { AppShellPort } from './app-shell/app-shell.port';
 import { BrowserAppShell } from './app-shell/browser-app-shell';
 import { FakeAppShell } from './app-shell/fake-app-shell';
 import { SettingsMirror } from '../core/settings/settings-mirror';
+import { AddressBookTaskPort } from './address-book/address-book-task.port';
+import { BrowserAddressBookTask, isDemoEnvironment } from './address-book/browser-address-book-task';
+import { FakeAddressBookTask } from './address-book/fake-address-book-task';
+import { BrowserNetworkOperator } from './network-operator/browser-network-operator';
+import { FakeNetworkOperator } from './network-operator/fake-network-operator';
+import { NetworkOperatorPort } from './network-operator/network-operator.port';
+import { BrowserLocation } from './location/browser-location';
+import { FakeLocation } from './location/fake-location';
+import { LocationPort } from './location/location.port';
+import { BrowserOverlayPermission } from './overlay/browser-overlay-permission';
+import { FakeOverlayPermission } from './overlay/fake-overlay-permission';
+import { OverlayPermissionPort } from './overlay/overlay-permission.port';
+import { BrowserView } from './view/browser-view';
+import { FakeView } from './view/fake-view';
+import { ViewPort } from './view/view.port';
+import { environment } from '../core/environment/environment';
 import { AppLifecyclePort } from './app-lifecycle/app-lifecycle.port';
 import { BrowserAppLifecycle } from './app-lifecycle/browser-app-lifecycle';
 import { FakeAppLifecycle } from './app-lifecycle/fake-app-lifecycle';
@@ -74,6 +90,11 @@ function browserServiceProviders(): StaticProvider[] {
     { provide: AppShellPort, useFactory: () => new BrowserAppShell(), deps: [] },
     { provide: HttpPingPort, useClass: BrowserHttpPing, deps: [] },
     { provide: PermissionsPort, useClass: BrowserPermissions, deps: [] },
+    { provide: AddressBookTaskPort, useFactory: () => new BrowserAddressBookTask(isDemoEnvironment(environment)), deps: [] },
+    { provide: NetworkOperatorPort, useFactory: () => new BrowserNetworkOperator(), deps: [] },
+    { provide: LocationPort, useFactory: () => new BrowserLocation(), deps: [] },
+    { provide: OverlayPermissionPort, useClass: BrowserOverlayPermission, deps: [] },
+    { provide: ViewPort, useFactory: () => new BrowserView(), deps: [] },
   ];
 }
 
@@ -125,6 +146,11 @@ function fakeServiceProviders(): Provider[] {
     { provide: HttpPingPort, useClass: FakeHttpPing, deps: [] },
     { provide: PermissionsPort, useClass: FakePermissions, deps: [] },
     { provide: ToastPort, useClass: FakeToast, deps: [] },
+    { provide: AddressBookTaskPort, useClass: FakeAddressBookTask, deps: [] },
+    { provide: NetworkOperatorPort, useClass: FakeNetworkOperator, deps: [] },
+    { provide: LocationPort, useClass: FakeLocation, deps: [] },
+    { provide: OverlayPermissionPort, useClass: FakeOverlayPermission, deps: [] },
+    { provide: ViewPort, useClass: FakeView, deps: [] },
   ];
 }
 
