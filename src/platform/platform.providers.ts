@@ -55,6 +55,24 @@ import { NetworkPort } from './network/network.port';
 import { BrowserPermissions } from './permissions/browser-permissions';
 import { FakePermissions } from './permissions/fake-permissions';
 import { PermissionsPort } from './permissions/permissions.port';
+import { BrowserPushMessaging } from './push-messaging/browser-push-messaging';
+import { FakePushMessaging } from './push-messaging/fake-push-messaging';
+import { PushMessagingPort } from './push-messaging/push-messaging.port';
+import { BrowserNotificationChannel } from './notification-channel/browser-notification-channel';
+import { FakeNotificationChannel } from './notification-channel/fake-notification-channel';
+import { NotificationChannelPort } from './notification-channel/notification-channel.port';
+import { BrowserCallDirectory } from './call-directory/browser-call-directory';
+import { CallDirectoryPort } from './call-directory/call-directory.port';
+import { FakeCallDirectory } from './call-directory/fake-call-directory';
+import { BrowserRemoteConfig } from './remote-config/browser-remote-config';
+import { FakeRemoteConfig } from './remote-config/fake-remote-config';
+import { RemoteConfigPort } from './remote-config/remote-config.port';
+import { BrowserStoreReview } from './store-review/browser-store-review';
+import { FakeStoreReview } from './store-review/fake-store-review';
+import { StoreReviewPort } from './store-review/store-review.port';
+import { BrowserQuickActions } from './quick-actions/browser-quick-actions';
+import { FakeQuickActions } from './quick-actions/fake-quick-actions';
+import { QuickActionsPort } from './quick-actions/quick-actions.port';
 import { FakeToast } from './toast/fake-toast';
 import { IonicToast, ToastPort } from './toast/toast.port';
 
@@ -95,6 +113,12 @@ function browserServiceProviders(): StaticProvider[] {
     { provide: LocationPort, useFactory: () => new BrowserLocation(), deps: [] },
     { provide: OverlayPermissionPort, useClass: BrowserOverlayPermission, deps: [] },
     { provide: ViewPort, useFactory: () => new BrowserView(), deps: [] },
+    { provide: PushMessagingPort, useFactory: () => new BrowserPushMessaging(), deps: [] },
+    { provide: NotificationChannelPort, useFactory: () => new BrowserNotificationChannel(), deps: [] },
+    { provide: CallDirectoryPort, useFactory: () => new BrowserCallDirectory(), deps: [] },
+    { provide: RemoteConfigPort, useFactory: () => new BrowserRemoteConfig(), deps: [] },
+    { provide: StoreReviewPort, useFactory: () => new BrowserStoreReview(), deps: [] },
+    { provide: QuickActionsPort, useFactory: () => new BrowserQuickActions(), deps: [] },
   ];
 }
 
@@ -151,6 +175,12 @@ function fakeServiceProviders(): Provider[] {
     { provide: LocationPort, useClass: FakeLocation, deps: [] },
     { provide: OverlayPermissionPort, useClass: FakeOverlayPermission, deps: [] },
     { provide: ViewPort, useClass: FakeView, deps: [] },
+    { provide: PushMessagingPort, useClass: FakePushMessaging, deps: [] },
+    { provide: NotificationChannelPort, useClass: FakeNotificationChannel, deps: [] },
+    { provide: CallDirectoryPort, useClass: FakeCallDirectory, deps: [] },
+    { provide: RemoteConfigPort, useClass: FakeRemoteConfig, deps: [] },
+    { provide: StoreReviewPort, useClass: FakeStoreReview, deps: [] },
+    { provide: QuickActionsPort, useClass: FakeQuickActions, deps: [] },
   ];
 }
 

@@ -11,6 +11,7 @@ export class BrowserCrashReporter extends CrashReporterPort {
   collectionEnabled = false;
   readonly logs: string[] = [];
   readonly errors: Error[] = [];
+  readonly attributes = new Map<string, string | number>();
 
   setCollectionEnabled(enabled: boolean): void {
     this.collectionEnabled = enabled;
@@ -21,6 +22,10 @@ export class BrowserCrashReporter extends CrashReporterPort {
     if (this.logs.length > BrowserCrashReporter.MAX_LOGS) {
       this.logs.splice(0, this.logs.length - BrowserCrashReporter.MAX_LOGS);
     }
+  }
+
+  override setAttribute(key: string, value: string | number): void {
+    this.attributes.set(key, value);
   }
 
   recordError(error: Error): void {

@@ -5,6 +5,7 @@ export class FakeCrashReporter extends CrashReporterPort {
   collectionEnabled: boolean | undefined = undefined;
   readonly logs: string[] = [];
   readonly errors: Error[] = [];
+  readonly attributes = new Map<string, string | number>();
   /** Number of following `log` calls that throw. */
   failingLogs = 0;
   /** Number of following `recordError` calls that throw. */
@@ -20,6 +21,10 @@ export class FakeCrashReporter extends CrashReporterPort {
       throw new Error('crash reporter log failed');
     }
     this.logs.push(message);
+  }
+
+  override setAttribute(key: string, value: string | number): void {
+    this.attributes.set(key, value);
   }
 
   recordError(error: Error): void {
