@@ -12,7 +12,7 @@ import { DemoRandom } from '../demo-sources';
 /** The text part of every demo queue message (157 characters). */
 export const DEMO_QUEUE_MESSAGE_TEXT =
   'Hei! Jeg ringte i går om bestillingen min, men fikk ikke svar. Kan dere ringe meg tilbake i dag? ' +
-  'Ordrenummeret er 48213. Takk for hjelpen, hilsen Nils!';
+  'Ordrenummeret er 48213. Takk for hjelpen, hilsen Nils Bergh!';
 
 /** Address of the demo message's picture on the internet. */
 export const DEMO_QUEUE_MESSAGE_PICTURE_URL = 'https://images.example.net/demo/sms-vedlegg.jpg';
