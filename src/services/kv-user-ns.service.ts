@@ -1,0 +1,28 @@
+import { Injectable } from '@angular/core';
+import { Observable } from 'rxjs';
+import { PushTokenRegistration } from '../api/user/user-api.models';
+import { UserAPIService, UserAPIServiceInterface } from '../api/user/user-api.service';
+
+/**
+ * The app's front to the user's own settings on the switchboard platform.
+ *
+ * For now it carries only the push-token registration that the push service uses; the user settings, call
+ * forwarding, number lists, display numbers and their caches come with the full service later.
+ */
+@Injectable({ providedIn: 'root' })
+export class KvUserNsService {
+  private readonly userApi: UserAPIServiceInterface;
+
+  constructor(userApi: UserAPIService) {
+    this.userApi = userApi;
+  }
+
+  /**
+   * Registers the phone's push token for the user: the registration goes unchanged to the user client's token
+   * registration with the company identifier as "groupId". Answers that request's stream (the platform's answer
+   * once, or the failure); nothing is stored or retried.
+   */
+  addFirebaseToken(groupId: string, registration: PushTokenRegistration): Observable<unknown> {
+    return this.userApi.addFireBaseToken(groupId, registration);
+  }
+}
