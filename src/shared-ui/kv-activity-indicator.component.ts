@@ -1,0 +1,20 @@
+import { Component, Input } from '@angular/core';
+
+/** A centred busy indicator with an optional label below it; it takes no room while not busy. */
+@Component({
+  selector: 'kv-activity-indicator',
+  standalone: false,
+  template: `
+    <div class="kv-activity-indicator" [style.display]="busy ? 'flex' : 'none'">
+      <ion-spinner [paused]="!busy"></ion-spinner>
+      @if (text) {
+        <ion-label class="kv-activity-indicator-text">{{ text }}</ion-label>
+      }
+    </div>
+  `,
+  styles: [`.kv-activity-indicator { flex-direction: column; align-items: center; justify-content: center; gap: 8px; }`],
+})
+export class KvActivityIndicatorComponent {
+  @Input() busy = false;
+  @Input() text?: string;
+}

@@ -1,0 +1,41 @@
+import { Component } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+
+/**
+ * Offered before a call placed abroad (Android): ring the number normally ("Call") or call through the
+ * switchboard's recording ("RecordCall"). The caller opens it as a modal; a dismissal in any other way closes it
+ * without a result.
+ */
+@Component({
+  selector: 'kv-record-call-dialog',
+  standalone: false,
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-title>{{ 'record_call_dialog.title' | translate }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="ion-padding">
+      <ion-textarea data-test="message" [readonly]="true" [autoGrow]="true" [value]="'record_call_dialog.message' | translate"></ion-textarea>
+      <div class="actions">
+        <ion-button data-test="ring" fill="outline" (click)="ring()">{{ 'record_call_dialog.action_ring' | translate }}</ion-button>
+        <ion-button data-test="record" (click)="record()">{{ 'record_call_dialog.action_record' | translate }}</ion-button>
+      </div>
+    </ion-content>
+  `,
+  styles: [`.actions { display: flex; gap: 12px; margin-top: 16px; } .actions ion-button { flex: 1; }`],
+})
+export class RecordCallDialogComponent {
+  static readonly CALL = 'Call';
+  static readonly RECORD_CALL = 'RecordCall';
+
+  constructor(private readonly modals: ModalController) {}
+
+  ring(): void {
+    void this.modals.dismiss(RecordCallDialogComponent.CALL);
+  }
+
+  record(): void {
+    void this.modals.dismiss(RecordCallDialogComponent.RECORD_CALL);
+  }
+}

@@ -1,0 +1,194 @@
+import { ChangeDetectorRef, Component, createEnvironmentInjector, createNgModule, EnvironmentInjector, ErrorHandler, NgModule, ViewRef } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
+import { ModalController } from '@ionic/angular';
+import { Subject, takeUntil } from 'rxjs';
+import { FakeView } from '../platform/view/fake-view';
+import { ViewPort } from '../platform/view/view.port';
+import { provideAppTranslation } from '../core/i18n/translation.providers';
+import { setupCoreTest } from '../testing/core-testing';
+import { BaseComponent } from './base.component';
+import { getCircularReplacer } from './get-circular-replacer';
+import { KvActivityIndicatorComponent } from './kv-activity-indicator.component';
+import { KvErrorHandler } from './kv-error-handler';
+import { KvViewUtil } from './kv-view.util';
+import { RecordCallDialogComponent } from './record-call-dialog.component';
+import { SharedModule } from './shared.module';
+import { TouchPressStateDirective } from './touch-press-state.directive';
+
+@Component({ selector: 'kv-test-screen', template: '' })
+class TestScreenComponent extends BaseComponent {
+  readonly seen: number[] = [];
+  constructor() {
+    super();
+  }
+  follow(source: Subject<number>): void {
+    source.pipe(takeUntil(this.destroyed)).subscribe((v) => this.seen.push(v));
+  }
+}
+
+@Component({
+  selector: 'kv-test-press',
+  imports: [SharedModule],
+  template: `
+    <div id="linked" touchPressState="backgroundColor" normalColor="white"></div>
+    <button id="row" touchPressState="--background" normalColor="white" [linked]="linkedDir" [disabled]="disabled"></button>
+  `,
+})
+class TestPressComponent {
+  disabled = false;
+  linkedDir?: TouchPressStateDirective;
+}
+
+@Component({
+  selector: 'kv-test-failing',
+  imports: [SharedModule],
+  template: `<ion-button data-test="tap" (click)="tap()">tap</ion-button>`,
+})
+class TestFailingComponent {
+  tap(): void {
+    throw new Error('tap failed');
+  }
+}
+
+describe('shared UI', () => {
+  async function setup() {
+    const ctx = await setupCoreTest({ realTranslate: true, providers: provideAppTranslation() });
+    TestBed.configureTestingModule({ imports: [SharedModule] });
+    return ctx;
+  }
+
+  it('BaseComponent ends the subscriptions bound to it when the view is destroyed, once', async () => {
+    await setup();
+    const fixture = TestBed.createComponent(TestScreenComponent);
+    const source = new Subject<number>();
+    const screen = fixture.componentInstance;
+    let completions = 0;
+    screen.destroyed.subscribe({ complete: () => completions++ });
+    screen.follow(source);
+    source.next(1);
+    fixture.destroy();
+    source.next(2);
+    screen.ngOnDestroy();
+    expect(screen.seen).toEqual([1]);
+    expect(completions).toBe(1);
+    expect(source.observed).toBe(false);
+  });
+
+  describe('KvViewUtil.markForCheck', () => {
+    it.each([
+      ['a missing detector', null],
+      ['a destroyed view', { destroyed: true, markForCheck: () => { throw new Error('must not be called'); } }],
+      ['a detector that throws', { destroyed: false, markForCheck: () => { throw new Error('boom'); } }],
+    ])('does nothing and raises nothing for %s', (_case, detector) => {
+      expect(() => KvViewUtil.markForCheck(detector as unknown as ChangeDetectorRef)).not.toThrow();
+    });
+
+    it('marks a live view', () => {
+      const markForCheck = vi.fn();
+      KvViewUtil.markForCheck({ destroyed: false, markForCheck } as unknown as ViewRef);
+      expect(markForCheck).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  it.each([
+    [false, 'Loading', 'none', true],
+    [true, '', 'flex', false],
+    [true, 'Loading', 'flex', true],
+  ])('the activity indicator (busy %s, text "%s") is shown as %s, label %s', async (busy, text, display, label) => {
+    await setup();
+    const fixture = TestBed.createComponent(KvActivityIndicatorComponent);
+    fixture.componentRef.setInput('busy', busy);
+    fixture.componentRef.setInput('text', text);
+    fixture.detectChanges();
+    const root = fixture.nativeElement.querySelector('.kv-activity-indicator') as HTMLElement;
+    expect(root.style.display).toBe(display);
+    expect(!!root.querySelector('.kv-activity-indicator-text')).toBe(label);
+  });
+
+  describe('TouchPressStateDirective', () => {
+    async function press(dark = false) {
+      const ctx = await setup();
+      (ctx.get(ViewPort) as FakeView).dark = dark;
+      const fixture = TestBed.createComponent(TestPressComponent);
+      fixture.detectChanges();
+      const dirs = fixture.debugElement.queryAll(By.directive(TouchPressStateDirective));
+      fixture.componentInstance.linkedDir = dirs[0].injector.get(TouchPressStateDirective);
+      fixture.detectChanges();
+      const row = dirs[1].nativeElement as HTMLElement;
+      const linked = dirs[0].nativeElement as HTMLElement;
+      return { fixture, row, linked, colours: () => [row.style.getPropertyValue('--background'), linked.style.backgroundColor] };
+    }
+
+    it('colours the pressed element and its linked element, and sets both back on release', async () => {
+      const { row, colours } = await press();
+      row.dispatchEvent(new Event('pointerdown'));
+      expect(colours()).toEqual(['#f9f9f9', 'rgb(249, 249, 249)']);
+      row.dispatchEvent(new Event('pointermove'));
+      expect(colours()[0]).toBe('#f9f9f9');
+      row.dispatchEvent(new Event('pointercancel'));
+      expect(colours()).toEqual(['white', 'white']);
+    });
+
+    it('takes the dark pressed colour in the dark theme', async () => {
+      const { row, colours } = await press(true);
+      row.dispatchEvent(new Event('pointerdown'));
+      expect(colours()[0]).toBe('#d1d1d1');
+    });
+
+    it('leaves a disabled element and its linked element unchanged', async () => {
+      const { fixture, row, colours } = await press();
+      fixture.componentInstance.disabled = true;
+      fixture.detectChanges();
+      row.dispatchEvent(new Event('pointerdown'));
+      expect(colours()).toEqual(['', '']);
+    });
+  });
+
+  it('getCircularReplacer writes an object referenced twice once and leaves the second reference out', () => {
+    const shared = { id: 1 };
+    const cyclic: Record<string, unknown> = { name: 'c' };
+    cyclic['self'] = cyclic;
+    expect(JSON.stringify({ a: shared, b: shared, n: null, c: cyclic, x: 2 }, getCircularReplacer())).toBe(
+      '{"a":{"id":1},"n":null,"c":{"name":"c"},"x":2}',
+    );
+  });
+
+  it('RecordCallDialogComponent closes with "Call" for ring and "RecordCall" for record', async () => {
+    await setup();
+    const dismiss = vi.fn().mockResolvedValue(true);
+    TestBed.overrideProvider(ModalController, { useValue: { dismiss } });
+    const fixture = TestBed.createComponent(RecordCallDialogComponent);
+    fixture.detectChanges();
+    const button = (name: string) => fixture.debugElement.query(By.css(`[data-test="${name}"]`));
+    expect(button('ring').nativeElement.textContent).toContain('record_call_dialog.action_ring');
+    button('ring').triggerEventHandler('click');
+    button('record').triggerEventHandler('click');
+    expect(dismiss.mock.calls).toEqual([['Call'], ['RecordCall']]);
+  });
+
+  it("hands an error of a screen module's injector on to the root handler", async () => {
+    await setup();
+    const root = { handleError: vi.fn() };
+    const rootInjector = createEnvironmentInjector([{ provide: ErrorHandler, useValue: root }], TestBed.inject(EnvironmentInjector));
+    @NgModule({ imports: [SharedModule] })
+    class ScreenModule {}
+    // A lazily loaded screen module gets an injector of its own below the root one.
+    const screenModule = createNgModule(ScreenModule, rootInjector);
+    const handler = screenModule.injector.get(ErrorHandler);
+    expect(handler).toBeInstanceOf(KvErrorHandler);
+    const error = new Error('tap failed');
+    handler.handleError(error);
+    expect(root.handleError).toHaveBeenCalledWith(error);
+  });
+
+  it('an error thrown by a screen\'s tap handler reaches the root error handler', async () => {
+    await setup();
+    const root = { handleError: vi.fn() };
+    TestBed.configureTestingModule({ providers: [{ provide: ErrorHandler, useValue: root }], rethrowApplicationErrors: false });
+    const fixture = TestBed.createComponent(TestFailingComponent);
+    fixture.detectChanges();
+    fixture.debugElement.query(By.css('[data-test="tap"]')).nativeElement.click();
+    expect(root.handleError).toHaveBeenCalledWith(expect.objectContaining({ message: 'tap failed' }));
+  });
+});

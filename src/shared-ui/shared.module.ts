@@ -1,0 +1,43 @@
+import { CommonModule } from '@angular/common';
+import { ErrorHandler, NgModule, Optional } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { IonicModule, ModalController } from '@ionic/angular';
+import { TranslateDirective, TranslatePipe } from '@ngx-translate/core';
+import { SharedPipesModule } from '../pipes/shared-pipes.module';
+import { DeviceInfoPort } from '../platform/device/device-info.port';
+import { ViewPort } from '../platform/view/view.port';
+import { HideActionBarDirective } from './hide-action-bar.directive';
+import { KvActivityIndicatorComponent } from './kv-activity-indicator.component';
+import { KvDateTimePickerComponent } from './kv-date-time-picker.component';
+import { KvErrorHandler } from './kv-error-handler';
+import { RecordCallDialogComponent } from './record-call-dialog.component';
+import { TouchPressStateDirective } from './touch-press-state.directive';
+import { registerViewPlatform } from './view-platform';
+import { WrappedEmptyOutletComponent } from './wrapped-empty-outlet.component';
+
+const DECLARATIONS = [
+  RecordCallDialogComponent,
+  WrappedEmptyOutletComponent,
+  KvActivityIndicatorComponent,
+  KvDateTimePickerComponent,
+  HideActionBarDirective,
+  TouchPressStateDirective,
+];
+
+/**
+ * Imported by the root module and every screen module: the UI toolkit (Ionic, whose `ion-refresher` is the
+ * pull-to-refresh control), the router, the shared pipes and the translation pipe, and the shared building
+ * blocks. Screen modules' injectors resolve the error hook to `KvErrorHandler`, which hands every error on to the
+ * root's handler; the root module's own `ErrorHandler` provider takes precedence there.
+ */
+@NgModule({
+  declarations: DECLARATIONS,
+  imports: [CommonModule, IonicModule, RouterModule, SharedPipesModule, TranslatePipe, TranslateDirective],
+  exports: [CommonModule, IonicModule, RouterModule, SharedPipesModule, TranslatePipe, TranslateDirective, ...DECLARATIONS],
+  providers: [{ provide: ErrorHandler, useClass: KvErrorHandler }],
+})
+export class SharedModule {
+  constructor(@Optional() view: ViewPort | null, @Optional() device: DeviceInfoPort | null, @Optional() modals: ModalController | null) {
+    registerViewPlatform({ view, device, modals });
+  }
+}
