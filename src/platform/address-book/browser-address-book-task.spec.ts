@@ -30,5 +30,4 @@ describe('BrowserAddressBookTask', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(delivered?.length).toBe(count);
   });
-
 });
