@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Observable } from 'rxjs';
 import { REST_CLIENT_WIRING } from '../core/rest/apis-and-mocks.module';
+import { DEMO_TWINS } from './demo-twins';
 import { reloadMockData } from './data/mock-data';
 import { resetDemoSources } from './demo-sources';
 import { UserAPIServiceStub } from './user/user-api.service.stub';
@@ -29,7 +30,7 @@ describe('demo twins given what the platform would refuse', () => {
   });
 
   it.each(REST_CLIENT_WIRING.map((w) => [w.twinName, w] as const))('%s answers every operation without arguments and never crashes', (name, wiring) => {
-    const twin = wiring.twin() as Record<string, (...args: unknown[]) => Observable<unknown>>;
+    const twin = (wiring.twin ? wiring.twin() : DEMO_TWINS[wiring.twinName]()) as Record<string, (...args: unknown[]) => Observable<unknown>>;
     const operations = operationsOf(twin);
     expect(operations.length).toBeGreaterThan(0);
     for (const operation of operations) {

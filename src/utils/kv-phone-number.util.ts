@@ -1,5 +1,5 @@
 import type { AbstractControl, ValidationErrors, ValidatorFn } from '@angular/forms';
-import { CountryCode, getCountryCallingCode, parsePhoneNumberWithError, PhoneNumber } from 'libphonenumber-js/max';
+import { CountryCode, getCountryCallingCode, MetadataJson, parsePhoneNumberWithError, PhoneNumber } from 'libphonenumber-js/core';
 import type { Observable, Subscription } from 'rxjs';
 
 enum PhoneNumberFormatKind {
@@ -42,6 +42,14 @@ function asText(value: unknown): string | undefined {
 export class KvPhoneNumberUtil {
   private static localization = 'NO';
   private static localCountryCode: number | undefined;
+  /** The library's full metadata; loaded before the app starts (see `loadPhoneNumberMetadata`). */
+  private static metadata: MetadataJson | null = null;
+
+  /** Gives the utility the library's metadata; until then every number reads as one the library cannot parse. */
+  static useMetadata(metadata: MetadataJson): void {
+    KvPhoneNumberUtil.metadata = metadata;
+    KvPhoneNumberUtil.init(KvPhoneNumberUtil.localization);
+  }
 
   /** Shown for a secret number; follows the current language once the texts are wired. */
   static secretNumberText = 'Hemmelig nummer';
@@ -54,7 +62,8 @@ export class KvPhoneNumberUtil {
   static init(region: string): void {
     KvPhoneNumberUtil.localization = region;
     try {
-      KvPhoneNumberUtil.localCountryCode = Number(getCountryCallingCode(region as CountryCode));
+      const metadata = KvPhoneNumberUtil.metadata;
+      KvPhoneNumberUtil.localCountryCode = metadata ? Number(getCountryCallingCode(region as CountryCode, metadata)) : undefined;
     } catch {
       KvPhoneNumberUtil.localCountryCode = undefined;
     }
@@ -182,8 +191,12 @@ export class KvPhoneNumberUtil {
 
   /** Parses in the home region; undefined when the library cannot. */
   private static parse(text: string): PhoneNumber | undefined {
+    const metadata = KvPhoneNumberUtil.metadata;
+    if (!metadata) {
+      return undefined;
+    }
     try {
-      return parsePhoneNumberWithError(text, KvPhoneNumberUtil.localization as CountryCode);
+      return parsePhoneNumberWithError(text, KvPhoneNumberUtil.localization as CountryCode, metadata);
     } catch {
       return undefined;
     }
@@ -312,4 +325,10 @@ export class KvPhoneNumberUtil {
       return { phoneNumber: true };
     };
   }
+}
+
+/** Loads the phone-number library's full metadata (a chunk of its own) and hands it to the utility. */
+export async function loadPhoneNumberMetadata(): Promise<void> {
+  const metadata = (await import('libphonenumber-js/metadata.max.json')).default as MetadataJson;
+  KvPhoneNumberUtil.useMetadata(metadata);
 }

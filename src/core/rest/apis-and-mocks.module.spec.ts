@@ -38,7 +38,9 @@ import {
 } from '../environment/environment';
 import { KvLoggerService } from '../logger/kv-logger.service';
 import { API_CONFIG } from './api-config.token';
+import { DEMO_TWINS } from '../../demo/demo-twins';
 import { ApisAndMocksModule, REST_CLIENT_WIRING } from './apis-and-mocks.module';
+import { DEMO_TWIN_FACTORIES, demoTwin, needsDemoBackend } from './demo-backend';
 
 const TWINS: Record<string, abstract new (...args: never[]) => unknown> = {
   QueueAPIServiceStub,
@@ -102,6 +104,7 @@ function setUp(env: Environment, config: ApiUrlConfig = createApiUrlConfig(env))
       provideHttpClientTesting(),
       { provide: ENVIRONMENT, useValue: env },
       { provide: KvLoggerService, useValue: logger },
+      { provide: DEMO_TWIN_FACTORIES, useValue: DEMO_TWINS },
     ],
   });
   TestBed.inject(ApisAndMocksModule);
@@ -261,5 +264,30 @@ describe('ApisAndMocksModule', () => {
     ])('throws with %s', (_case, parent, http, message) => {
       expect(() => new ApisAndMocksModule(parent as ApisAndMocksModule | null, http)).toThrow(message);
     });
+  });
+});
+
+describe('demo backend loading', () => {
+  const config = (address: string, groupNumbers = '') => ({
+    orxUserUrl: () => address,
+    orxDirectoryUrl: () => address,
+    orxServicesUrl: () => address,
+    orxQueueLogUrl: () => address,
+    orxManagementUrl: () => address,
+    orxQueueMessagesUrl: () => address,
+    orxOutlookSynchronizationUrl: () => address,
+    orxGroupNumberUrl: () => groupNumbers,
+    production: () => true,
+  });
+
+  it('is needed only when a client other than the group-number one lacks an address', () => {
+    expect(needsDemoBackend(config(''))).toBe(true);
+    expect(needsDemoBackend(config('https://api.example'))).toBe(false);
+    expect(needsDemoBackend({ ...config('https://api.example'), orxQueueLogUrl: () => '' })).toBe(true);
+  });
+
+  it('refuses clearly to build a twin when it was not loaded', () => {
+    expect(() => demoTwin({}, 'UserAPIServiceStub')).toThrow('The demo backend is not loaded, so UserAPIServiceStub cannot serve a client without a base address');
+    expect(demoTwin(DEMO_TWINS, 'UserAPIServiceStub')).toBeTruthy();
   });
 });

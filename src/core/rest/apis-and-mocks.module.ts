@@ -24,29 +24,10 @@ import { PresenceAPIService } from '../../api/user/presence-api.service';
 import { QueueAPIService } from '../../api/user/queue-api.service';
 import { UserAPIService } from '../../api/user/user-api.service';
 import { GroupNumbersAPIServiceStub } from '../../demo/answer-groups/group-numbers-api.service.stub';
-import { QueueManagementAPIServiceStub } from '../../demo/answer-groups/queue-management-api.service.stub';
-import { DirectoryAPIServiceStub } from '../../demo/directory/directory-api.service.stub';
-import { AgentNotesAPIServiceStub } from '../../demo/services/agent-notes-api.service.stub';
-import { ApplicationStatisticsAPIServiceStub } from '../../demo/services/application-statistics-api.service.stub';
-import { AuthenticationAPIServiceStub } from '../../demo/services/authentication-api.service.stub';
-import { CalendarSynchronizationResourceAPIServiceStub } from '../../demo/services/calendar-synchronization-api.service.stub';
-import { EnterpriseAPIServiceStub } from '../../demo/services/enterprise-api.service.stub';
-import { ImageAPIServiceStub } from '../../demo/services/image-api.service.stub';
-import { MessagingAPIServiceInterfaceStub } from '../../demo/services/messaging-api.service.stub';
-import { NewsArticleResourceAPIServiceStub } from '../../demo/services/news-article-api.service.stub';
-import { NumberLookupAPIServiceStub } from '../../demo/services/number-lookup-api.service.stub';
-import { PersistentStoreResourceAPIServiceStub } from '../../demo/services/persistent-store-api.service.stub';
-import { QueueLogAPIServiceStub } from '../../demo/services/queue-log-api.service.stub';
-import { VnMessagesServiceStub } from '../../demo/services/vn-messages-api.service.stub';
-import { CallAPIServiceStub } from '../../demo/user/call-api.service.stub';
-import { CallerNotesResourceAPIServiceStub } from '../../demo/user/caller-notes-api.service.stub';
-import { MeetingAPIServiceStub } from '../../demo/user/meeting-api.service.stub';
-import { PresenceAPIServiceStub } from '../../demo/user/presence-api.service.stub';
-import { QueueAPIServiceStub } from '../../demo/user/queue-api.service.stub';
-import { UserAPIServiceStub } from '../../demo/user/user-api.service.stub';
 import { ApiUrlConfig, ENVIRONMENT, environment } from '../environment/environment';
 import { KvLoggerService } from '../logger/kv-logger.service';
 import { API_CONFIG } from './api-config.token';
+import { DEMO_TWIN_FACTORIES, demoTwin } from './demo-backend';
 
 /** The accessors of `ApiUrlConfig` that give a base address. */
 export type BaseAddressAccessor = Exclude<keyof ApiUrlConfig, 'production'>;
@@ -59,32 +40,33 @@ export interface RestClientWiring {
   accessor: BaseAddressAccessor;
   twinName: string;
   real: (http: HttpClient, basePath: string, configuration: Configuration) => unknown;
-  twin: () => unknown;
+  /** Built here for the one twin every build needs; the others come from the demo backend, loaded on demand. */
+  twin: (() => unknown) | null;
 }
 
 /** The wired clients, in provider order. */
 export const REST_CLIENT_WIRING: readonly RestClientWiring[] = [
-  { client: QueueAPIService, clientName: 'QueueAPIService', accessor: 'orxUserUrl', twinName: 'QueueAPIServiceStub', real: (h, b, c) => new QueueAPIService(h, b, c), twin: () => new QueueAPIServiceStub() },
-  { client: DirectoryResourceAPIService, clientName: 'DirectoryResourceAPIService', accessor: 'orxDirectoryUrl', twinName: 'DirectoryAPIServiceStub', real: (h, b, c) => new DirectoryResourceAPIService(h, b, c), twin: () => new DirectoryAPIServiceStub() },
-  { client: UserAPIService, clientName: 'UserAPIService', accessor: 'orxUserUrl', twinName: 'UserAPIServiceStub', real: (h, b, c) => new UserAPIService(h, b, c), twin: () => new UserAPIServiceStub() },
-  { client: CallAPIService, clientName: 'CallAPIService', accessor: 'orxUserUrl', twinName: 'CallAPIServiceStub', real: (h, b, c) => new CallAPIService(h, b, c), twin: () => new CallAPIServiceStub() },
-  { client: PresenceAPIService, clientName: 'PresenceAPIService', accessor: 'orxUserUrl', twinName: 'PresenceAPIServiceStub', real: (h, b, c) => new PresenceAPIService(h, b, c), twin: () => new PresenceAPIServiceStub() },
-  { client: ImageAPIService, clientName: 'ImageAPIService', accessor: 'orxDirectoryUrl', twinName: 'ImageAPIServiceStub', real: (h, b, c) => new ImageAPIService(h, b, c), twin: () => new ImageAPIServiceStub() },
-  { client: AgentNotesResourceAPIService, clientName: 'AgentNotesResourceAPIService', accessor: 'orxQueueLogUrl', twinName: 'AgentNotesAPIServiceStub', real: (h, b, c) => new AgentNotesResourceAPIService(h, b, c), twin: () => new AgentNotesAPIServiceStub() },
-  { client: QueueLogResourceAPIService, clientName: 'QueueLogResourceAPIService', accessor: 'orxQueueLogUrl', twinName: 'QueueLogAPIServiceStub', real: (h, b, c) => new QueueLogResourceAPIService(h, b, c), twin: () => new QueueLogAPIServiceStub() },
-  { client: NumberLookupResourceAPIService, clientName: 'NumberLookupResourceAPIService', accessor: 'orxServicesUrl', twinName: 'NumberLookupAPIServiceStub', real: (h, b, c) => new NumberLookupResourceAPIService(h, b, c), twin: () => new NumberLookupAPIServiceStub() },
-  { client: MessagingResourceAPIService, clientName: 'MessagingResourceAPIService', accessor: 'orxServicesUrl', twinName: 'MessagingAPIServiceInterfaceStub', real: (h, b, c) => new MessagingResourceAPIService(h, b, c), twin: () => new MessagingAPIServiceInterfaceStub() },
-  { client: PersistentStoreResourceAPIService, clientName: 'PersistentStoreResourceAPIService', accessor: 'orxServicesUrl', twinName: 'PersistentStoreResourceAPIServiceStub', real: (h, b, c) => new PersistentStoreResourceAPIService(h, b, c), twin: () => new PersistentStoreResourceAPIServiceStub() },
-  { client: QueueManagementAPIService, clientName: 'QueueManagementAPIService', accessor: 'orxManagementUrl', twinName: 'QueueManagementAPIServiceStub', real: (h, b, c) => new QueueManagementAPIService(h, b, c), twin: () => new QueueManagementAPIServiceStub() },
-  { client: AuthenticationAPIService, clientName: 'AuthenticationAPIService', accessor: 'orxServicesUrl', twinName: 'AuthenticationAPIServiceStub', real: (h, b, c) => new AuthenticationAPIService(h, b, c), twin: () => new AuthenticationAPIServiceStub() },
-  { client: NewsArticleResourceAPIService, clientName: 'NewsArticleResourceAPIService', accessor: 'orxServicesUrl', twinName: 'NewsArticleResourceAPIServiceStub', real: (h, b, c) => new NewsArticleResourceAPIService(h, b, c), twin: () => new NewsArticleResourceAPIServiceStub() },
-  { client: ApplicationStatisticsResourceAPIService, clientName: 'ApplicationStatisticsResourceAPIService', accessor: 'orxServicesUrl', twinName: 'ApplicationStatisticsAPIServiceStub', real: (h, b, c) => new ApplicationStatisticsResourceAPIService(h, b, c), twin: () => new ApplicationStatisticsAPIServiceStub() },
-  { client: VnMessagesServiceService, clientName: 'VnMessagesServiceService', accessor: 'orxQueueMessagesUrl', twinName: 'VnMessagesServiceStub', real: (h, b, c) => new VnMessagesServiceService(h, b, c), twin: () => new VnMessagesServiceStub() },
-  { client: CallerNotesResourceAPIService, clientName: 'CallerNotesResourceAPIService', accessor: 'orxUserUrl', twinName: 'CallerNotesResourceAPIServiceStub', real: (h, b, c) => new CallerNotesResourceAPIService(h, b, c), twin: () => new CallerNotesResourceAPIServiceStub() },
-  { client: MeetingAPIService, clientName: 'MeetingAPIService', accessor: 'orxUserUrl', twinName: 'MeetingAPIServiceStub', real: (h, b, c) => new MeetingAPIService(h, b, c), twin: () => new MeetingAPIServiceStub() },
-  { client: EnterpriseResourceAPIService, clientName: 'EnterpriseResourceAPIService', accessor: 'orxDirectoryUrl', twinName: 'EnterpriseAPIServiceStub', real: (h, b, c) => new EnterpriseResourceAPIService(h, b, c), twin: () => new EnterpriseAPIServiceStub() },
+  { client: QueueAPIService, clientName: 'QueueAPIService', accessor: 'orxUserUrl', twinName: 'QueueAPIServiceStub', real: (h, b, c) => new QueueAPIService(h, b, c), twin: null },
+  { client: DirectoryResourceAPIService, clientName: 'DirectoryResourceAPIService', accessor: 'orxDirectoryUrl', twinName: 'DirectoryAPIServiceStub', real: (h, b, c) => new DirectoryResourceAPIService(h, b, c), twin: null },
+  { client: UserAPIService, clientName: 'UserAPIService', accessor: 'orxUserUrl', twinName: 'UserAPIServiceStub', real: (h, b, c) => new UserAPIService(h, b, c), twin: null },
+  { client: CallAPIService, clientName: 'CallAPIService', accessor: 'orxUserUrl', twinName: 'CallAPIServiceStub', real: (h, b, c) => new CallAPIService(h, b, c), twin: null },
+  { client: PresenceAPIService, clientName: 'PresenceAPIService', accessor: 'orxUserUrl', twinName: 'PresenceAPIServiceStub', real: (h, b, c) => new PresenceAPIService(h, b, c), twin: null },
+  { client: ImageAPIService, clientName: 'ImageAPIService', accessor: 'orxDirectoryUrl', twinName: 'ImageAPIServiceStub', real: (h, b, c) => new ImageAPIService(h, b, c), twin: null },
+  { client: AgentNotesResourceAPIService, clientName: 'AgentNotesResourceAPIService', accessor: 'orxQueueLogUrl', twinName: 'AgentNotesAPIServiceStub', real: (h, b, c) => new AgentNotesResourceAPIService(h, b, c), twin: null },
+  { client: QueueLogResourceAPIService, clientName: 'QueueLogResourceAPIService', accessor: 'orxQueueLogUrl', twinName: 'QueueLogAPIServiceStub', real: (h, b, c) => new QueueLogResourceAPIService(h, b, c), twin: null },
+  { client: NumberLookupResourceAPIService, clientName: 'NumberLookupResourceAPIService', accessor: 'orxServicesUrl', twinName: 'NumberLookupAPIServiceStub', real: (h, b, c) => new NumberLookupResourceAPIService(h, b, c), twin: null },
+  { client: MessagingResourceAPIService, clientName: 'MessagingResourceAPIService', accessor: 'orxServicesUrl', twinName: 'MessagingAPIServiceInterfaceStub', real: (h, b, c) => new MessagingResourceAPIService(h, b, c), twin: null },
+  { client: PersistentStoreResourceAPIService, clientName: 'PersistentStoreResourceAPIService', accessor: 'orxServicesUrl', twinName: 'PersistentStoreResourceAPIServiceStub', real: (h, b, c) => new PersistentStoreResourceAPIService(h, b, c), twin: null },
+  { client: QueueManagementAPIService, clientName: 'QueueManagementAPIService', accessor: 'orxManagementUrl', twinName: 'QueueManagementAPIServiceStub', real: (h, b, c) => new QueueManagementAPIService(h, b, c), twin: null },
+  { client: AuthenticationAPIService, clientName: 'AuthenticationAPIService', accessor: 'orxServicesUrl', twinName: 'AuthenticationAPIServiceStub', real: (h, b, c) => new AuthenticationAPIService(h, b, c), twin: null },
+  { client: NewsArticleResourceAPIService, clientName: 'NewsArticleResourceAPIService', accessor: 'orxServicesUrl', twinName: 'NewsArticleResourceAPIServiceStub', real: (h, b, c) => new NewsArticleResourceAPIService(h, b, c), twin: null },
+  { client: ApplicationStatisticsResourceAPIService, clientName: 'ApplicationStatisticsResourceAPIService', accessor: 'orxServicesUrl', twinName: 'ApplicationStatisticsAPIServiceStub', real: (h, b, c) => new ApplicationStatisticsResourceAPIService(h, b, c), twin: null },
+  { client: VnMessagesServiceService, clientName: 'VnMessagesServiceService', accessor: 'orxQueueMessagesUrl', twinName: 'VnMessagesServiceStub', real: (h, b, c) => new VnMessagesServiceService(h, b, c), twin: null },
+  { client: CallerNotesResourceAPIService, clientName: 'CallerNotesResourceAPIService', accessor: 'orxUserUrl', twinName: 'CallerNotesResourceAPIServiceStub', real: (h, b, c) => new CallerNotesResourceAPIService(h, b, c), twin: null },
+  { client: MeetingAPIService, clientName: 'MeetingAPIService', accessor: 'orxUserUrl', twinName: 'MeetingAPIServiceStub', real: (h, b, c) => new MeetingAPIService(h, b, c), twin: null },
+  { client: EnterpriseResourceAPIService, clientName: 'EnterpriseResourceAPIService', accessor: 'orxDirectoryUrl', twinName: 'EnterpriseAPIServiceStub', real: (h, b, c) => new EnterpriseResourceAPIService(h, b, c), twin: null },
   { client: GroupNumbersAPIService, clientName: 'GroupNumbersAPIService', accessor: 'orxGroupNumberUrl', twinName: 'GroupNumbersAPIServiceStub', real: (h, b, c) => new GroupNumbersAPIService(h, b, c), twin: () => new GroupNumbersAPIServiceStub() },
-  { client: CalendarSynchronizationResourceAPIService, clientName: 'CalendarSynchronizationResourceAPIService', accessor: 'orxOutlookSynchronizationUrl', twinName: 'CalendarSynchronizationResourceAPIServiceStub', real: (h, b, c) => new CalendarSynchronizationResourceAPIService(h, b, c), twin: () => new CalendarSynchronizationResourceAPIServiceStub() },
+  { client: CalendarSynchronizationResourceAPIService, clientName: 'CalendarSynchronizationResourceAPIService', accessor: 'orxOutlookSynchronizationUrl', twinName: 'CalendarSynchronizationResourceAPIServiceStub', real: (h, b, c) => new CalendarSynchronizationResourceAPIService(h, b, c), twin: null },
 ];
 
 /**
@@ -105,7 +87,7 @@ function clientFactory(wiring: RestClientWiring, apiUrlConfig: ApiUrlConfig): ()
         .get(KvLoggerService, null)
         ?.warn(`ApisAndMocksModule::${wiring.clientName} has no base address (${wiring.accessor}): serving the demo twin ${wiring.twinName}`);
     }
-    return wiring.twin();
+    return wiring.twin ? wiring.twin() : demoTwin(inject(DEMO_TWIN_FACTORIES, { optional: true }), wiring.twinName);
   };
 }
 

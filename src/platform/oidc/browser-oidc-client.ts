@@ -1,15 +1,12 @@
-import {
-  ErrorResponse,
+import type {
   INavigator,
   IWindow,
-  Log,
   NavigateParams,
   NavigateResponse,
   OidcClient as OidcProtocolClient,
   User,
   UserManager,
   UserManagerSettings,
-  WebStorageStateStore,
 } from 'oidc-client-ts';
 import {
   OidcAuthorizationRequest,
@@ -99,12 +96,21 @@ class HostRedirectNavigator implements INavigator {
  * restart on a phone. Ending the session drops it first; the page load of the provider's end-session page is
  * held back until the app has finished its own sign-out (`afterLocalSignOut`).
  */
+type OidcLibrary = typeof import('oidc-client-ts');
+
+/** The OIDC library is loaded only when a sign-in with a provider is configured (never in the demo build). */
+function loadOidcLibrary(): Promise<OidcLibrary> {
+  return import('oidc-client-ts');
+}
+
 export class BrowserOidcClient extends OidcClient {
   readonly loginRedirectUri: string;
   readonly logoutRedirectUri: string;
   private readonly returned: { kind: 'login' | 'logout'; url: string } | null;
   private manager: UserManager | null = null;
   private protocol: OidcProtocolClient | null = null;
+  private lib: OidcLibrary | null = null;
+  private configured = false;
   private ready: Promise<OidcRedirectOutcome | null> = Promise.resolve(null);
   private user: User | null = null;
   private refreshing: Promise<OidcTokenPair> | null = null;
@@ -112,7 +118,6 @@ export class BrowserOidcClient extends OidcClient {
 
   constructor(private readonly host: BrowserOidcHost = windowHost(window)) {
     super();
-    Log.setLevel(Log.NONE);
     this.loginRedirectUri = BrowserOidcClient.returnAddress(host.baseUri, LOGIN_RETURN);
     this.logoutRedirectUri = BrowserOidcClient.returnAddress(host.baseUri, LOGOUT_RETURN);
     this.returned = this.takeReturnAddress();
@@ -142,9 +147,16 @@ export class BrowserOidcClient extends OidcClient {
   }
 
   configure(config: OidcConfiguration): void {
-    if (this.manager) {
+    if (this.configured) {
       return;
     }
+    this.configured = true;
+    this.ready = loadOidcLibrary().then((lib) => this.setUp(lib, config));
+  }
+
+  private setUp(lib: OidcLibrary, config: OidcConfiguration): Promise<OidcRedirectOutcome | null> {
+    this.lib = lib;
+    lib.Log.setLevel(lib.Log.NONE);
     const settings: UserManagerSettings = {
       authority: config.issuer,
       client_id: config.clientId,
@@ -152,16 +164,16 @@ export class BrowserOidcClient extends OidcClient {
       post_logout_redirect_uri: this.logoutRedirectUri,
       scope: config.scopes.join(' '),
       response_type: 'code',
-      userStore: new WebStorageStateStore({ store: this.host.userStore }),
-      stateStore: new WebStorageStateStore({ store: this.host.stateStore }),
+      userStore: new lib.WebStorageStateStore({ store: this.host.userStore }),
+      stateStore: new lib.WebStorageStateStore({ store: this.host.stateStore }),
       automaticSilentRenew: false,
       monitorSession: false,
       loadUserInfo: false,
       revokeTokensOnSignout: false,
     };
-    this.manager = new UserManager(settings, new HostRedirectNavigator(this.host));
-    this.protocol = new OidcProtocolClient(settings);
-    this.ready = this.start(this.manager);
+    this.manager = new lib.UserManager(settings, new HostRedirectNavigator(this.host));
+    this.protocol = new lib.OidcClient(settings);
+    return this.start(this.manager);
   }
 
   private async start(manager: UserManager): Promise<OidcRedirectOutcome | null> {
@@ -171,7 +183,7 @@ export class BrowserOidcClient extends OidcClient {
         await manager.signinRedirectCallback(this.returned.url);
         outcome = { kind: 'login' };
       } catch (e) {
-        outcome = { kind: 'login', error: new OidcError('authorization_failed', `Sign-in failed: ${errorText(e)}`) };
+        outcome = { kind: 'login', error: new OidcError('authorization_failed', `Sign-in failed: ${errorText(e, this.lib)}`) };
       }
     } else if (this.returned?.kind === 'logout') {
       outcome = { kind: 'logout' };
@@ -189,31 +201,31 @@ export class BrowserOidcClient extends OidcClient {
     return this.ready;
   }
 
-  private requireManager(): UserManager {
-    if (!this.manager) {
+  /** The library's user manager once it is loaded and set up; fails when no sign-in was configured. */
+  private async requireManager(): Promise<UserManager> {
+    if (!this.configured) {
       throw new OidcError('not_configured', 'The OIDC client is not configured');
     }
-    return this.manager;
+    await this.ready;
+    return this.manager as UserManager;
   }
 
   async authorize(request: OidcAuthorizationRequest): Promise<OidcAuthorizationResult> {
-    const manager = this.requireManager();
-    await this.ready;
+    const manager = await this.requireManager();
     try {
       await manager.signinRedirect({
         scope: request.scopes.join(' '),
         ...(request.additionalParameters ? { extraQueryParams: { ...request.additionalParameters } } : {}),
       });
     } catch (e) {
-      throw new OidcError('authorization_failed', `Sign-in failed: ${errorText(e)}`);
+      throw new OidcError('authorization_failed', `Sign-in failed: ${errorText(e, this.lib)}`);
     }
     // The page is normally gone by now; arriving here means the user came back without finishing.
     throw new OidcError('authorization_incomplete', 'Sign-in was not completed');
   }
 
   async freshTokens(): Promise<OidcTokenPair> {
-    const manager = this.requireManager();
-    await this.ready;
+    const manager = await this.requireManager();
     const user = await manager.getUser();
     this.user = user;
     if (!user) {
@@ -244,13 +256,13 @@ export class BrowserOidcClient extends OidcClient {
       this.user = renewed;
       return tokenPair(renewed);
     } catch (e) {
-      if (e instanceof ErrorResponse) {
+      if (this.lib && e instanceof this.lib.ErrorResponse) {
         // The provider refused the refresh token (expired or revoked): the sign-in is over.
         await this.drop(manager);
         throw new OidcError('session_expired', `The sign-in has expired: ${e.error ?? 'refused'}`);
       }
       // No network or a provider fault: the sign-in stays for the next attempt.
-      throw new OidcError('refresh_failed', `Token refresh failed: ${errorText(e)}`);
+      throw new OidcError('refresh_failed', `Token refresh failed: ${errorText(e, this.lib)}`);
     }
   }
 
@@ -264,8 +276,7 @@ export class BrowserOidcClient extends OidcClient {
   }
 
   async endSession(request: OidcEndSessionRequest): Promise<void> {
-    const manager = this.requireManager();
-    await this.ready;
+    const manager = await this.requireManager();
     this.pendingEndSession = null;
     await this.drop(manager);
     try {
@@ -278,13 +289,12 @@ export class BrowserOidcClient extends OidcClient {
       });
       this.pendingEndSession = signout.url;
     } catch (e) {
-      throw new OidcError('end_session_failed', `Ending the session failed: ${errorText(e)}`);
+      throw new OidcError('end_session_failed', `Ending the session failed: ${errorText(e, this.lib)}`);
     }
   }
 
   async forget(): Promise<void> {
-    const manager = this.requireManager();
-    await this.ready;
+    const manager = await this.requireManager();
     this.pendingEndSession = null;
     await this.drop(manager);
   }
@@ -308,8 +318,8 @@ function tokenPair(user: User): OidcTokenPair {
 }
 
 /** The text of a library failure: its name and message only (library errors carry no tokens in either). */
-function errorText(e: unknown): string {
-  if (e instanceof ErrorResponse) {
+function errorText(e: unknown, lib: OidcLibrary | null = null): string {
+  if (lib && e instanceof lib.ErrorResponse) {
     return e.error ?? e.message;
   }
   if (e instanceof Error) {
