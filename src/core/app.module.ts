@@ -3,18 +3,20 @@ import { NgModule, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { IonicModule } from '@ionic/angular';
 import { uiPlatformProviders } from '../platform/platform.providers';
+import { SharedModule } from '../shared-ui/shared.module';
 import { FirebaseAnalytics } from './analytics/firebase-analytics';
 import { KvAnalytics } from './analytics/kv-analytics';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { SorvaneInterceptor } from './auth/sorvane.interceptor';
-import { ENVIRONMENT, environment } from './environment/environment';
+import { apiUrlConfig, ENVIRONMENT, environment } from './environment/environment';
 import { provideAppTranslation } from './i18n/translation.providers';
 import { provideAppErrorHandler } from './logger/app-error-handler';
+import { ApisAndMocksModule } from './rest/apis-and-mocks.module';
 
 @NgModule({
   declarations: [AppComponent],
-  imports: [BrowserModule, IonicModule.forRoot(), AppRoutingModule],
+  imports: [BrowserModule, IonicModule.forRoot(), ApisAndMocksModule.forRoot(apiUrlConfig), SharedModule, AppRoutingModule],
   providers: [
     ...provideAppErrorHandler(),
     { provide: ENVIRONMENT, useValue: environment },

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { TranslateLoader, TranslationObject } from '@ngx-translate/core';
 import { Observable, of } from 'rxjs';
-import { translationTable } from './translation-tables';
+import { appTranslationTable } from './translation-tables';
 
 /**
  * Serves the tables bundled into the code; nothing is fetched. A language without a table gets an empty one,
@@ -10,6 +10,6 @@ import { translationTable } from './translation-tables';
 @Injectable()
 export class BundledTranslateLoader extends TranslateLoader {
   getTranslation(lang: string): Observable<TranslationObject> {
-    return of({ ...(translationTable(lang) ?? {}) });
+    return of(appTranslationTable(lang) ?? {});
   }
 }

@@ -1,7 +1,7 @@
 import { Provider } from '@angular/core';
 import { provideTranslateLoader, provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { BundledTranslateLoader } from './bundled-translate-loader';
-import { APP_LANGUAGES, TRANSLATION_TABLES } from './translation-tables';
+import { APP_LANGUAGES, appTranslationTable } from './translation-tables';
 
 /**
  * The translation service of the root module: the bundled tables and no fallback language, so a key that the
@@ -12,9 +12,9 @@ export function provideAppTranslation(): Provider[] {
   return provideTranslateService({ loader: provideTranslateLoader(BundledTranslateLoader) });
 }
 
-/** Registers the "nb" table and then the "en" table with the translation service. */
+/** Registers the "nb" table and then the "en" table (each with its supplement) with the translation service. */
 export function registerTranslationTables(translate: TranslateService): void {
   for (const lang of APP_LANGUAGES) {
-    translate.setTranslation(lang, { ...TRANSLATION_TABLES[lang] });
+    translate.setTranslation(lang, appTranslationTable(lang) ?? {});
   }
 }

@@ -22,7 +22,7 @@ describe('text lookup', () => {
   it('shows a key that the current table lacks as the key, never the other table', async () => {
     const translate = await setup('nb');
     expect(translate.instant('global.logout_prompt')).toBe('global.logout_prompt');
-    expect(translate.instant('global.saved')).toBe('global.saved');
+    expect(translate.instant('quick_actions.dialer')).toBe('quick_actions.dialer');
     await firstValueFrom(translate.use('en'));
     expect(translate.instant('global.logout_prompt')).toBe('You are logging out of the app. Do you want to continue?');
   });
@@ -65,5 +65,21 @@ describe('text lookup', () => {
     expect(changes).toEqual(['en']);
     expect(translate.getCurrentLang()).toBe('en');
     expect(texts).toEqual(['Ukjent', 'Unknown']);
+  });
+});
+
+describe('supplementary texts', () => {
+  it('fill keys the tables leave empty without overriding any table entry', async () => {
+    const { appTranslationTable, TRANSLATION_TABLES } = await import('./translation-tables');
+    const { supplementEn, supplementNb } = await import('../../assets/i18n/supplement');
+    for (const [lang, supplement] of [['en', supplementEn], ['nb', supplementNb]] as const) {
+      const table = appTranslationTable(lang)!;
+      expect(table['global.error']).toBe(supplement['global.error']);
+      for (const [key, text] of Object.entries(TRANSLATION_TABLES[lang])) {
+        expect(table[key]).toBe(text);
+      }
+    }
+    expect(Object.keys(supplementEn).sort()).toEqual(Object.keys(supplementNb).sort());
+    expect(appTranslationTable('sv')).toBeUndefined();
   });
 });

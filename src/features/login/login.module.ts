@@ -1,11 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
-import { TranslatePipe } from '@ngx-translate/core';
+import { SharedModule } from '../../shared-ui/shared.module';
 import { LoginComponent } from './login.component';
 
 @NgModule({
   declarations: [LoginComponent],
-  imports: [IonicModule, TranslatePipe, RouterModule.forChild([{ path: '', component: LoginComponent }])],
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: LoginComponent }])],
 })
 export class LoginModule {}
