@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './chromium';
+import { OIDC_APP_PORT, OIDC_PROVIDER_PORT } from './oidc/ports';
 
 const port = Number(process.env['E2E_PORT'] ?? 4300);
 
@@ -21,11 +22,27 @@ export default defineConfig({
     viewport: { width: 390, height: 844 },
     trace: 'off',
   },
-  webServer: {
-    command: `node tools/serve.mjs --port ${port}`,
-    cwd: '..',
-    url: `http://localhost:${port}/__connectivity`,
-    reuseExistingServer: !process.env['CI'],
-    timeout: 30_000,
-  },
+  webServer: [
+    {
+      command: `node tools/serve.mjs --port ${port}`,
+      cwd: '..',
+      url: `http://localhost:${port}/__connectivity`,
+      reuseExistingServer: !process.env['CI'],
+      timeout: 30_000,
+    },
+    {
+      command: `node tools/serve.mjs --dir dist/oidc-e2e/browser --port ${OIDC_APP_PORT}`,
+      cwd: '..',
+      url: `http://localhost:${OIDC_APP_PORT}/__connectivity`,
+      reuseExistingServer: !process.env['CI'],
+      timeout: 30_000,
+    },
+    {
+      command: `node e2e/oidc/provider.mjs --port ${OIDC_PROVIDER_PORT} --app-origin http://localhost:${OIDC_APP_PORT}`,
+      cwd: '..',
+      url: `http://localhost:${OIDC_PROVIDER_PORT}/.well-known/openid-configuration`,
+      reuseExistingServer: !process.env['CI'],
+      timeout: 30_000,
+    },
+  ],
 });
