@@ -1,8 +1,64 @@
-import { Component } from '@angular/core';
+import { Component, Inject, OnDestroy, OnInit } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import dayjs from 'dayjs';
+import 'dayjs/locale/en';
+import 'dayjs/locale/nb';
+import { Subscription } from 'rxjs';
+import { AnalyticsPort } from '../platform/analytics/analytics.port';
+import { AppShellPort } from '../platform/app-shell/app-shell.port';
+import { CrashReporterPort } from '../platform/crash-reporter/crash-reporter.port';
+import { DeviceInfoPort } from '../platform/device/device-info.port';
+import { KvPhoneNumberUtil } from '../utils/kv-phone-number.util';
+import { KvCallKitService } from './callkit/kv-call-kit.service';
+import { ENVIRONMENT, Environment } from './environment/environment';
+import { registerTranslationTables } from './i18n/translation.providers';
+import { KvCloudMessagingService } from './push/kv-cloud-messaging.service';
+import { KvLocalSettingsService } from './settings/kv-local-settings.service';
+import { LocalSettingsKey } from './settings/local-settings-key';
+import { chooseLanguage } from './start-up/choose-language';
 
+/** The root view: a single page outlet in which every screen is shown. */
 @Component({
   selector: 'app-root',
   standalone: false,
   template: `<ion-app><ion-router-outlet></ion-router-outlet></ion-app>`,
 })
-export class AppComponent {}
+export class AppComponent implements OnInit, OnDestroy {
+  private translationTexts: Subscription | null = null;
+
+  constructor(
+    private readonly settings: KvLocalSettingsService,
+    private readonly translate: TranslateService,
+    // Asked for only so that push messaging and the caller-ID feeder exist from the start.
+    _cloudMessaging: KvCloudMessagingService,
+    _callKit: KvCallKitService,
+    @Inject(ENVIRONMENT) private readonly environment: Environment,
+    private readonly device: DeviceInfoPort,
+    private readonly crashReporter: CrashReporterPort,
+    private readonly analytics: AnalyticsPort,
+    private readonly shell: AppShellPort,
+  ) {
+    KvPhoneNumberUtil.init(environment.phoneNumberFormatLocalization);
+    registerTranslationTables(translate);
+    const { language, store } = chooseLanguage(settings.getString(LocalSettingsKey.Language, null), device.language());
+    if (store) {
+      settings.setString(LocalSettingsKey.Language, language);
+    }
+    translate.use(language);
+    dayjs.locale(language);
+    if (device.isIOS()) {
+      shell.configureKeyboardManager(translate.instant('global.done'));
+    }
+    shell.setLightTheme();
+  }
+
+  ngOnInit(): void {
+    this.crashReporter.setCollectionEnabled(this.environment.productionEnvironment === true);
+    this.analytics.setCollectionEnabled(this.environment.productionEnvironment === true);
+    this.translationTexts = KvPhoneNumberUtil.followTranslations(this.translate);
+  }
+
+  ngOnDestroy(): void {
+    this.translationTexts?.unsubscribe();
+  }
+}

@@ -1,4 +1,4 @@
-import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { HTTP_INTERCEPTORS, provideHttpClient, withFetch, withInterceptorsFromDi } from '@angular/common/http';
 import { NgModule, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { IonicModule } from '@ionic/angular';
@@ -23,7 +23,7 @@ import { ApisAndMocksModule } from './rest/apis-and-mocks.module';
     { provide: HTTP_INTERCEPTORS, useClass: SorvaneInterceptor, multi: true },
     { provide: KvAnalytics, useExisting: FirebaseAnalytics },
     provideZoneChangeDetection(),
-    provideHttpClient(withInterceptorsFromDi()),
+    provideHttpClient(withInterceptorsFromDi(), withFetch()),
     ...provideAppTranslation(),
     ...uiPlatformProviders(),
   ],

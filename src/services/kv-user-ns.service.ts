@@ -2,6 +2,12 @@ import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 import { PushTokenRegistration } from '../api/user/user-api.models';
 import { UserAPIService, UserAPIServiceInterface } from '../api/user/user-api.service';
+import { KvAuthenticationNsService } from '../core/auth/kv-authentication-ns.service';
+import { KvConnectivityService } from '../core/connectivity/kv-connectivity.service';
+import { KvCurrentSelectionService } from '../core/navigation/kv-current-selection.service';
+import { KvNotificationNsService } from '../core/notification/kv-notification-ns.service';
+import { KvOfflineNsService } from '../core/offline/kv-offline-ns.service';
+import { KvPermissionNsService } from '../core/permissions/kv-permission-ns.service';
 
 /**
  * The app's front to the user's own settings on the switchboard platform.
@@ -13,7 +19,17 @@ import { UserAPIService, UserAPIServiceInterface } from '../api/user/user-api.se
 export class KvUserNsService {
   private readonly userApi: UserAPIServiceInterface;
 
-  constructor(userApi: UserAPIService) {
+  // The collaborators of the full service; asking for them here also creates them at start, in this order, so the
+  // connectivity heartbeat runs from the first screen on.
+  constructor(
+    userApi: UserAPIService,
+    readonly authentication: KvAuthenticationNsService,
+    readonly currentSelection: KvCurrentSelectionService,
+    readonly permissions: KvPermissionNsService,
+    readonly connectivity: KvConnectivityService,
+    readonly offline: KvOfflineNsService,
+    readonly notifications: KvNotificationNsService,
+  ) {
     this.userApi = userApi;
   }
 
