@@ -80,7 +80,7 @@ try {
   const med = (v) => { const s = [...v].sort((a, b) => a - b); return s[Math.floor(s.length / 2)]; };
   const paints = [];
   const screens = [];
-  const firstScreenSelector = process.env.BENCH_FIRST_SCREEN ?? 'kv-root [data-first-screen], ion-tabs, kv-login';
+  const firstScreenSelector = process.env.BENCH_FIRST_SCREEN ?? 'kv-tabs [data-test], kv-login [data-test]';
   for (let i = 0; i < 7; i++) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
