@@ -177,4 +177,17 @@ describe('KvLocalSettingsService.clear', () => {
     expect(await fakes.fs.list('documents', 'vok_tmp')).toEqual([]);
     expect(await fakes.fs.exists('documents', 'vok_tmp')).toBe(true);
   });
+
+  it('keeps a cache file written right after the logout', async () => {
+    const { service, fakes } = await setup({ files: { LOG_CACHE_KEY: '[1]', VNS_KEY: '[]' } });
+    fakes.fs.seed('documents', 'vok_tmp/ORPHAN', 'x');
+    service.clear();
+    service.writeFileAsync('LOG_CACHE_KEY', '[2]');
+    await service.flushed();
+    await new Promise((r) => setTimeout(r, 0));
+    await service.flushed();
+    expect(fakes.fs.text('documents', 'vok_tmp/LOG_CACHE_KEY')).toBe('[2]');
+    expect(service.readFileSync('LOG_CACHE_KEY', '')).toBe('[2]');
+    expect((await fakes.fs.list('documents', 'vok_tmp')).sort()).toEqual(['LOG_CACHE_KEY']);
+  });
 });

@@ -134,18 +134,28 @@ export class SettingsMirror {
     return this.enqueueFile(name, () => this.fs.deleteFile('documents', `${FILE_CACHE_FOLDER}/${name}`), `SettingsMirror::Failed to delete cache file ${name}`);
   }
 
-  /** Deletes every file of the file cache; the folder stays. Failures are ignored. */
+  /**
+   * Deletes every file of the file cache; the folder stays. Failures are ignored. The deletions of known files are
+   * queued at once, so a write issued right after still lands after them; files found only on disk are deleted
+   * unless something has written them since.
+   */
   async clearFiles(): Promise<void> {
-    const names = new Set<string>(this.files.keys());
+    const known = [...this.files.keys()];
     this.files.clear();
+    const remove = (name: string) => this.enqueueFile(name, () => this.fs.deleteFile('documents', `${FILE_CACHE_FOLDER}/${name}`), '');
+    const deletions = known.map(remove);
+    let onDisk: string[] = [];
     try {
-      for (const name of await this.fs.list('documents', FILE_CACHE_FOLDER)) {
-        names.add(name);
-      }
+      onDisk = await this.fs.list('documents', FILE_CACHE_FOLDER);
     } catch {
       // an unreadable folder has nothing we could delete
     }
-    await Promise.all([...names].map((name) => this.enqueueFile(name, () => this.fs.deleteFile('documents', `${FILE_CACHE_FOLDER}/${name}`), '')));
+    for (const name of onDisk) {
+      if (!known.includes(name) && !this.files.has(name)) {
+        deletions.push(remove(name));
+      }
+    }
+    await Promise.all(deletions);
   }
 
   private enqueueFile(name: string, op: () => Promise<void>, failure: string): Promise<boolean> {
