@@ -1,16 +1,12 @@
-import { HttpClient, provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
+import { describeClientRequests } from '../client-testing/client-requests';
 import {
   ACCEPT_JSON,
   CONTENT_JSON,
   ExpectedFailure,
   ExpectedRequest,
   checkFailure,
-  checkRequest,
   groupHeader,
 } from '../client-testing/request-table';
-import { Configuration } from '../core/configuration';
 import { EnterpriseResourceAPIService } from './enterprise-resource-api.service';
 import { ExternalStatusResourceAPIService } from './external-status-resource-api.service';
 import { ImageAPIService } from './image-api.service';
@@ -213,71 +209,37 @@ const imageFailures: ExpectedFailure<ImageAPIService>[] = [
   },
 ];
 
-function setUp(): { http: HttpClient; httpMock: HttpTestingController; configuration: Configuration } {
-  TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
-  return {
-    http: TestBed.inject(HttpClient),
-    httpMock: TestBed.inject(HttpTestingController),
-    configuration: new Configuration({ withCredentials: true }),
-  };
-}
+describeClientRequests('EnterpriseResourceAPIService', EnterpriseResourceAPIService, BASE, enterpriseRequests, [
+  {
+    name: 'updateEnterprise without a body',
+    call: (c) => c.updateEnterprise('g1', null as never),
+    message: 'Required parameter body was null or undefined when calling updateEnterprise.',
+  },
+]);
 
-describe('EnterpriseResourceAPIService', () => {
-  it.each(enterpriseRequests)('$name', (row) => {
-    const { http, httpMock, configuration } = setUp();
-    checkRequest(new EnterpriseResourceAPIService(http, BASE, configuration), httpMock, BASE, row);
-  });
+describeClientRequests('ImageAPIService', ImageAPIService, BASE, imageRequests, imageFailures);
 
-  it('updateEnterprise without a body fails before sending', () => {
-    const { http, httpMock, configuration } = setUp();
-    checkFailure(new EnterpriseResourceAPIService(http, BASE, configuration), httpMock, {
-      name: 'updateEnterprise',
-      call: (c) => c.updateEnterprise('g1', null as never),
-      message: 'Required parameter body was null or undefined when calling updateEnterprise.',
+describeClientRequests(
+  'ExternalStatusResourceAPIService',
+  ExternalStatusResourceAPIService,
+  BASE,
+  externalStatusRequests,
+  [],
+  (t) => {
+    it('setExternalLinesStatus checks address before body', () => {
+      checkFailure(t.client, t.httpMock, {
+        name: 'setExternalLinesStatus',
+        call: (c) => c.setExternalLinesStatus('g1', null as unknown as string, null as never),
+        message: 'Required parameter address was null or undefined when calling setExternalLinesStatus.',
+      });
     });
-  });
-});
+  },
+);
 
-describe('ImageAPIService', () => {
-  it.each(imageRequests)('$name', (row) => {
-    const { http, httpMock, configuration } = setUp();
-    checkRequest(new ImageAPIService(http, BASE, configuration), httpMock, BASE, row);
-  });
-
-  it.each(imageFailures)('$name fails before sending', (row) => {
-    const { http, httpMock, configuration } = setUp();
-    checkFailure(new ImageAPIService(http, BASE, configuration), httpMock, row);
-  });
-});
-
-describe('ExternalStatusResourceAPIService', () => {
-  it.each(externalStatusRequests)('$name', (row) => {
-    const { http, httpMock, configuration } = setUp();
-    checkRequest(new ExternalStatusResourceAPIService(http, BASE, configuration), httpMock, BASE, row);
-  });
-
-  it('setExternalLinesStatus checks address before body', () => {
-    const { http, httpMock, configuration } = setUp();
-    checkFailure(new ExternalStatusResourceAPIService(http, BASE, configuration), httpMock, {
-      name: 'setExternalLinesStatus',
-      call: (c) => c.setExternalLinesStatus('g1', null as unknown as string, null as never),
-      message: 'Required parameter address was null or undefined when calling setExternalLinesStatus.',
-    });
-  });
-});
-
-describe('SynonymAPIService', () => {
-  it.each(synonymRequests)('$name', (row) => {
-    const { http, httpMock, configuration } = setUp();
-    checkRequest(new SynonymAPIService(http, BASE, configuration), httpMock, BASE, row);
-  });
-
-  it('updateSynonymGroup without a body fails before sending', () => {
-    const { http, httpMock, configuration } = setUp();
-    checkFailure(new SynonymAPIService(http, BASE, configuration), httpMock, {
-      name: 'updateSynonymGroup',
-      call: (c) => c.updateSynonymGroup('g1', 'sg-1', undefined as never),
-      message: 'Required parameter body was null or undefined when calling updateSynonymGroup.',
-    });
-  });
-});
+describeClientRequests('SynonymAPIService', SynonymAPIService, BASE, synonymRequests, [
+  {
+    name: 'updateSynonymGroup without a body',
+    call: (c) => c.updateSynonymGroup('g1', 'sg-1', undefined as never),
+    message: 'Required parameter body was null or undefined when calling updateSynonymGroup.',
+  },
+]);

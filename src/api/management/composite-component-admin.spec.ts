@@ -1,16 +1,11 @@
-import { HttpClient, provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
+import { describeClientRequests } from '../client-testing/client-requests';
 import {
   ACCEPT_JSON,
   CONTENT_JSON,
   ExpectedFailure,
   ExpectedRequest,
-  checkFailure,
-  checkRequest,
   groupHeader,
 } from '../client-testing/request-table';
-import { Configuration } from '../core/configuration';
 import { CompositeComponentAPIService } from './composite-component-api.service';
 
 const BASE = 'https://management.test/vok-management/v1';
@@ -224,35 +219,15 @@ const failures: ExpectedFailure<C>[] = [
   },
 ];
 
-function setUp() {
-  TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
-  return {
-    http: TestBed.inject(HttpClient),
-    httpMock: TestBed.inject(HttpTestingController),
-    configuration: new Configuration({ withCredentials: true }),
-  };
-}
-
-describe('CompositeComponentAPIService', () => {
-  it.each(requests)('$name', (row) => {
-    const { http, httpMock, configuration } = setUp();
-    checkRequest(new CompositeComponentAPIService(http, BASE, configuration), httpMock, BASE, row);
-  });
-
-  it.each(failures)('$name fails before sending', (row) => {
-    const { http, httpMock, configuration } = setUp();
-    checkFailure(new CompositeComponentAPIService(http, BASE, configuration), httpMock, row);
-  });
-
+describeClientRequests('CompositeComponentAPIService', CompositeComponentAPIService, BASE, requests, failures, (t) => {
   it.each(['..', '.'])('refuses the component identifier "%s", which would change the route', (cid) => {
-    const { http, httpMock, configuration } = setUp();
-    const client = new CompositeComponentAPIService(http, BASE, configuration);
+    const { client, httpMock } = t;
     expect(() => client.deleteCompositeComponent('g1', 's1', cid)).toThrow();
     httpMock.verify();
   });
 
   it('uses the management service default base address', () => {
-    const { http } = setUp();
+    const { http } = t;
     expect(new CompositeComponentAPIService(http).basePath).toBe('https://localhost:8080/vok-management/v1');
   });
 });

@@ -1,16 +1,11 @@
-import { HttpClient, provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
+import { describeClientRequests } from '../client-testing/client-requests';
 import {
   ACCEPT_JSON,
   CONTENT_JSON,
   ExpectedFailure,
   ExpectedRequest,
-  checkFailure,
-  checkRequest,
   groupHeader,
 } from '../client-testing/request-table';
-import { Configuration } from '../core/configuration';
 import { EnterpriseManagementAPIService } from './enterprise-management-api.service';
 
 const BASE = 'https://management.test/vok-management/v1';
@@ -182,35 +177,22 @@ const failures: ExpectedFailure<C>[] = [
   },
 ];
 
-function setUp() {
-  TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
-  return {
-    http: TestBed.inject(HttpClient),
-    httpMock: TestBed.inject(HttpTestingController),
-    configuration: new Configuration({ withCredentials: true }),
-  };
-}
+describeClientRequests(
+  'EnterpriseManagementAPIService',
+  EnterpriseManagementAPIService,
+  BASE,
+  requests,
+  failures,
+  (t) => {
+    it('refuses ".." as a bound, which would change the route', () => {
+      const { client, httpMock } = t;
+      expect(() => client.getPbxRangeForwarding('g1', '..', '..')).toThrow();
+      httpMock.verify();
+    });
 
-describe('EnterpriseManagementAPIService', () => {
-  it.each(requests)('$name', (row) => {
-    const { http, httpMock, configuration } = setUp();
-    checkRequest(new EnterpriseManagementAPIService(http, BASE, configuration), httpMock, BASE, row);
-  });
-
-  it.each(failures)('$name fails before sending', (row) => {
-    const { http, httpMock, configuration } = setUp();
-    checkFailure(new EnterpriseManagementAPIService(http, BASE, configuration), httpMock, row);
-  });
-
-  it('refuses ".." as a bound, which would change the route', () => {
-    const { http, httpMock, configuration } = setUp();
-    const client = new EnterpriseManagementAPIService(http, BASE, configuration);
-    expect(() => client.getPbxRangeForwarding('g1', '..', '..')).toThrow();
-    httpMock.verify();
-  });
-
-  it('uses the management service default base address', () => {
-    const { http } = setUp();
-    expect(new EnterpriseManagementAPIService(http, '').basePath).toBe('https://localhost:8080/vok-management/v1');
-  });
-});
+    it('uses the management service default base address', () => {
+      const { http } = t;
+      expect(new EnterpriseManagementAPIService(http, '').basePath).toBe('https://localhost:8080/vok-management/v1');
+    });
+  },
+);

@@ -1,13 +1,9 @@
-import { HttpClient, provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
+import { describeClientRequests, setUpClientTest } from '../client-testing/client-requests';
 import {
   ACCEPT_JSON,
   CONTENT_JSON,
   ExpectedFailure,
   ExpectedRequest,
-  checkFailure,
-  checkRequest,
   groupHeader,
 } from '../client-testing/request-table';
 import { Configuration } from '../core/configuration';
@@ -292,68 +288,42 @@ const survivalFailures: ExpectedFailure<SurvivalManagementAPIService>[] = [
   },
 ];
 
-function setUp() {
-  TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
-  return {
-    http: TestBed.inject(HttpClient),
-    httpMock: TestBed.inject(HttpTestingController),
-    configuration: new Configuration({ withCredentials: true }),
-  };
-}
+describeClientRequests(
+  'AutomaticAttendantAPIService',
+  AutomaticAttendantAPIService,
+  BASE,
+  attendantRequests,
+  attendantFailures,
+);
 
-describe('AutomaticAttendantAPIService', () => {
-  it.each(attendantRequests)('$name', (row) => {
-    const { http, httpMock, configuration } = setUp();
-    checkRequest(new AutomaticAttendantAPIService(http, BASE, configuration), httpMock, BASE, row);
-  });
-  it.each(attendantFailures)('$name fails before sending', (row) => {
-    const { http, httpMock, configuration } = setUp();
-    checkFailure(new AutomaticAttendantAPIService(http, BASE, configuration), httpMock, row);
-  });
-});
+describeClientRequests(
+  'RecordingManagementAPIService',
+  RecordingManagementAPIService,
+  BASE,
+  recordingRequests,
+  recordingFailures,
+  (t) => {
+    it('refuses ".." as a number-list identifier, which would change the route', () => {
+      const { client, httpMock } = t;
+      expect(() => client.removeNumberListEntry('g1', '..', '1', 42)).toThrow();
+      httpMock.verify();
+    });
+  },
+);
 
-describe('RecordingManagementAPIService', () => {
-  it.each(recordingRequests)('$name', (row) => {
-    const { http, httpMock, configuration } = setUp();
-    checkRequest(new RecordingManagementAPIService(http, BASE, configuration), httpMock, BASE, row);
-  });
-  it.each(recordingFailures)('$name fails before sending', (row) => {
-    const { http, httpMock, configuration } = setUp();
-    checkFailure(new RecordingManagementAPIService(http, BASE, configuration), httpMock, row);
-  });
-  it('refuses ".." as a number-list identifier, which would change the route', () => {
-    const { http, httpMock, configuration } = setUp();
-    const client = new RecordingManagementAPIService(http, BASE, configuration);
-    expect(() => client.removeNumberListEntry('g1', '..', '1', 42)).toThrow();
-    httpMock.verify();
-  });
-});
+describeClientRequests('SmsToVNAPIV1Service', SmsToVNAPIV1Service, BASE, smsRequests, smsFailures);
 
-describe('SmsToVNAPIV1Service', () => {
-  it.each(smsRequests)('$name', (row) => {
-    const { http, httpMock, configuration } = setUp();
-    checkRequest(new SmsToVNAPIV1Service(http, BASE, configuration), httpMock, BASE, row);
-  });
-  it.each(smsFailures)('$name fails before sending', (row) => {
-    const { http, httpMock, configuration } = setUp();
-    checkFailure(new SmsToVNAPIV1Service(http, BASE, configuration), httpMock, row);
-  });
-});
-
-describe('SurvivalManagementAPIService', () => {
-  it.each(survivalRequests)('$name', (row) => {
-    const { http, httpMock, configuration } = setUp();
-    checkRequest(new SurvivalManagementAPIService(http, BASE, configuration), httpMock, BASE, row);
-  });
-  it.each(survivalFailures)('$name fails before sending', (row) => {
-    const { http, httpMock, configuration } = setUp();
-    checkFailure(new SurvivalManagementAPIService(http, BASE, configuration), httpMock, row);
-  });
-});
+describeClientRequests(
+  'SurvivalManagementAPIService',
+  SurvivalManagementAPIService,
+  BASE,
+  survivalRequests,
+  survivalFailures,
+);
 
 describe('further management clients', () => {
   it('share the management service default base address', () => {
-    const { http } = setUp();
+    const { http } = setUpClientTest();
     expect(new AutomaticAttendantAPIService(http).basePath).toBe(DEFAULT_BASE);
     expect(new RecordingManagementAPIService(http, '').basePath).toBe(DEFAULT_BASE);
     expect(new SmsToVNAPIV1Service(http, undefined, new Configuration({ basePath: '' })).basePath).toBe(DEFAULT_BASE);

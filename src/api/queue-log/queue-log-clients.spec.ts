@@ -1,16 +1,11 @@
-import { HttpClient, provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
+import { describeClientRequests } from '../client-testing/client-requests';
 import {
   ACCEPT_JSON,
   CONTENT_JSON,
   ExpectedFailure,
   ExpectedRequest,
-  checkFailure,
-  checkRequest,
   groupHeader,
 } from '../client-testing/request-table';
-import { Configuration } from '../core/configuration';
 import { AgentNotesResourceAPIService } from './agent-notes-resource-api.service';
 import { QueueLogResourceAPIService } from './queue-log-resource-api.service';
 
@@ -228,33 +223,18 @@ const agentNoteFailures: ExpectedFailure<AgentNotesResourceAPIService>[] = [
   },
 ];
 
-function setUp() {
-  TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
-  return {
-    http: TestBed.inject(HttpClient),
-    httpMock: TestBed.inject(HttpTestingController),
-    configuration: new Configuration({ withCredentials: true }),
-  };
-}
+describeClientRequests(
+  'QueueLogResourceAPIService',
+  QueueLogResourceAPIService,
+  BASE,
+  queueLogRequests,
+  queueLogFailures,
+);
 
-describe('QueueLogResourceAPIService', () => {
-  it.each(queueLogRequests)('$name', (row) => {
-    const { http, httpMock, configuration } = setUp();
-    checkRequest(new QueueLogResourceAPIService(http, BASE, configuration), httpMock, BASE, row);
-  });
-  it.each(queueLogFailures)('$name fails before sending', (row) => {
-    const { http, httpMock, configuration } = setUp();
-    checkFailure(new QueueLogResourceAPIService(http, BASE, configuration), httpMock, row);
-  });
-});
-
-describe('AgentNotesResourceAPIService', () => {
-  it.each(agentNoteRequests)('$name', (row) => {
-    const { http, httpMock, configuration } = setUp();
-    checkRequest(new AgentNotesResourceAPIService(http, BASE, configuration), httpMock, BASE, row);
-  });
-  it.each(agentNoteFailures)('$name fails before sending', (row) => {
-    const { http, httpMock, configuration } = setUp();
-    checkFailure(new AgentNotesResourceAPIService(http, BASE, configuration), httpMock, row);
-  });
-});
+describeClientRequests(
+  'AgentNotesResourceAPIService',
+  AgentNotesResourceAPIService,
+  BASE,
+  agentNoteRequests,
+  agentNoteFailures,
+);

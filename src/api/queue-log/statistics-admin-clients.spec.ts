@@ -1,13 +1,11 @@
-import { HttpClient, provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
+import { describeClientRequests, setUpClientTest } from '../client-testing/client-requests';
 import {
   ACCEPT_JSON,
   CONTENT_JSON,
   ExpectedFailure,
   ExpectedRequest,
-  checkFailure,
-  checkRequest,
   groupHeader,
 } from '../client-testing/request-table';
 import { Configuration } from '../core/configuration';
@@ -265,46 +263,32 @@ const statisticsFailures: ExpectedFailure<Stats>[] = [
   },
 ];
 
-function setUp() {
-  TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
-  return {
-    http: TestBed.inject(HttpClient),
-    httpMock: TestBed.inject(HttpTestingController),
-    configuration: new Configuration({ withCredentials: true }),
-  };
-}
+describeClientRequests(
+  'RoutingStatisticsAPIService',
+  RoutingStatisticsAPIService,
+  BASE,
+  routingRequests,
+  routingFailures,
+);
 
-describe('RoutingStatisticsAPIService', () => {
-  it.each(routingRequests)('$name', (row) => {
-    const { http, httpMock, configuration } = setUp();
-    checkRequest(new RoutingStatisticsAPIService(http, BASE, configuration), httpMock, BASE, row);
-  });
-  it.each(routingFailures)('$name fails before sending', (row) => {
-    const { http, httpMock, configuration } = setUp();
-    checkFailure(new RoutingStatisticsAPIService(http, BASE, configuration), httpMock, row);
-  });
-});
-
-describe('StatisticsAPIService', () => {
-  it.each(statisticsRequests)('$name', (row) => {
-    const { http, httpMock, configuration } = setUp();
-    checkRequest(new StatisticsAPIService(http, BASE, configuration), httpMock, BASE, row);
-  });
-  it.each(statisticsFailures)('$name fails before sending', (row) => {
-    const { http, httpMock, configuration } = setUp();
-    checkFailure(new StatisticsAPIService(http, BASE, configuration), httpMock, row);
-  });
-  it.each(['..', '.'])('refuses the report identifier "%s", which would change the route', (id) => {
-    const { http, httpMock, configuration } = setUp();
-    const client = new StatisticsAPIService(http, BASE, configuration);
-    expect(() => client.deleteScheduledReport('g1', id)).toThrow();
-    httpMock.verify();
-  });
-});
+describeClientRequests(
+  'StatisticsAPIService',
+  StatisticsAPIService,
+  BASE,
+  statisticsRequests,
+  statisticsFailures,
+  (t) => {
+    it.each(['..', '.'])('refuses the report identifier "%s", which would change the route', (id) => {
+      const { client, httpMock } = t;
+      expect(() => client.deleteScheduledReport('g1', id)).toThrow();
+      httpMock.verify();
+    });
+  },
+);
 
 describe('statistics clients', () => {
   it('use the queue-log service default base address', () => {
-    const { http } = setUp();
+    const { http } = setUpClientTest();
     expect(new RoutingStatisticsAPIService(http).basePath).toBe(DEFAULT_BASE);
     expect(new StatisticsAPIService(http, '', new Configuration({ basePath: '' })).basePath).toBe(DEFAULT_BASE);
   });

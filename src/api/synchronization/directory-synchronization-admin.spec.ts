@@ -1,13 +1,10 @@
-import { HttpClient, HttpErrorResponse, provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
+import { HttpErrorResponse } from '@angular/common/http';
+import { describeClientRequests } from '../client-testing/client-requests';
 import {
   ACCEPT_JSON,
   CONTENT_JSON,
   ExpectedFailure,
   ExpectedRequest,
-  checkFailure,
-  checkRequest,
   groupHeader,
 } from '../client-testing/request-table';
 import { Configuration } from '../core/configuration';
@@ -318,66 +315,54 @@ const failures: ExpectedFailure<C>[] = [
   },
 ];
 
-function setUp() {
-  TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
-  return {
-    http: TestBed.inject(HttpClient),
-    httpMock: TestBed.inject(HttpTestingController),
-    configuration: new Configuration({ withCredentials: true }),
-  };
-}
+describeClientRequests(
+  'DirectorySynchronizationResourceAPIService',
+  DirectorySynchronizationResourceAPIService,
+  BASE,
+  requests,
+  failures,
+  (t) => {
+    it.each(['..', '.'])('refuses the provider identifier "%s", which would change the route', (providerId) => {
+      const { client, httpMock } = t;
+      expect(() => client.deleteDirectoryProvider('g1', providerId)).toThrow();
+      httpMock.verify();
+    });
 
-describe('DirectorySynchronizationResourceAPIService', () => {
-  it.each(requests)('$name', (row) => {
-    const { http, httpMock, configuration } = setUp();
-    checkRequest(new DirectorySynchronizationResourceAPIService(http, BASE, configuration), httpMock, BASE, row);
-  });
+    it('uses the synchronisation service default without a base address', () => {
+      const { http } = t;
+      expect(new DirectorySynchronizationResourceAPIService(http).basePath).toBe(
+        'https://localhost:8080/vok-synchronization/v1',
+      );
+      expect(
+        new DirectorySynchronizationResourceAPIService(http, '', new Configuration({ basePath: '' })).basePath,
+      ).toBe('https://localhost:8080/vok-synchronization/v1');
+      expect(
+        new DirectorySynchronizationResourceAPIService(
+          http,
+          undefined,
+          new Configuration({ basePath: 'https://c.test' }),
+        ).basePath,
+      ).toBe('https://c.test');
+    });
 
-  it.each(failures)('$name fails before sending', (row) => {
-    const { http, httpMock, configuration } = setUp();
-    checkFailure(new DirectorySynchronizationResourceAPIService(http, BASE, configuration), httpMock, row);
-  });
+    it('passes an HTTP failure on with its status and sends nothing until subscribed', () => {
+      const { client, httpMock } = t;
+      const stream = client.getDirectoryProviderStatus('g1', 'p1');
+      httpMock.expectNone(() => true);
+      let failure: HttpErrorResponse | undefined;
+      stream.subscribe({ error: (error: HttpErrorResponse) => (failure = error) });
+      httpMock.expectOne(`${BASE}${P}/p1/status`).flush('gone', { status: 404, statusText: 'Not Found' });
+      expect(failure?.status).toBe(404);
+      httpMock.verify();
+    });
 
-  it.each(['..', '.'])('refuses the provider identifier "%s", which would change the route', (providerId) => {
-    const { http, httpMock, configuration } = setUp();
-    const client = new DirectorySynchronizationResourceAPIService(http, BASE, configuration);
-    expect(() => client.deleteDirectoryProvider('g1', providerId)).toThrow();
-    httpMock.verify();
-  });
-
-  it('uses the synchronisation service default without a base address', () => {
-    const { http } = setUp();
-    expect(new DirectorySynchronizationResourceAPIService(http).basePath).toBe(
-      'https://localhost:8080/vok-synchronization/v1',
-    );
-    expect(new DirectorySynchronizationResourceAPIService(http, '', new Configuration({ basePath: '' })).basePath).toBe(
-      'https://localhost:8080/vok-synchronization/v1',
-    );
-    expect(
-      new DirectorySynchronizationResourceAPIService(http, undefined, new Configuration({ basePath: 'https://c.test' }))
-        .basePath,
-    ).toBe('https://c.test');
-  });
-
-  it('passes an HTTP failure on with its status and sends nothing until subscribed', () => {
-    const { http, httpMock, configuration } = setUp();
-    const client = new DirectorySynchronizationResourceAPIService(http, BASE, configuration);
-    const stream = client.getDirectoryProviderStatus('g1', 'p1');
-    httpMock.expectNone(() => true);
-    let failure: HttpErrorResponse | undefined;
-    stream.subscribe({ error: (error: HttpErrorResponse) => (failure = error) });
-    httpMock.expectOne(`${BASE}${P}/p1/status`).flush('gone', { status: 404, statusText: 'Not Found' });
-    expect(failure?.status).toBe(404);
-    httpMock.verify();
-  });
-
-  it('hands the whole response on when asked to', () => {
-    const { http, httpMock, configuration } = setUp();
-    const client = new DirectorySynchronizationResourceAPIService(http, BASE, configuration);
-    let status: number | undefined;
-    client.getDirectoryProviders('g1', 'response').subscribe((response) => (status = response.status));
-    httpMock.expectOne(`${BASE}${P}`).flush([provider]);
-    expect(status).toBe(200);
-    httpMock.verify();
-  });
-});
+    it('hands the whole response on when asked to', () => {
+      const { client, httpMock } = t;
+      let status: number | undefined;
+      client.getDirectoryProviders('g1', 'response').subscribe((response) => (status = response.status));
+      httpMock.expectOne(`${BASE}${P}`).flush([provider]);
+      expect(status).toBe(200);
+      httpMock.verify();
+    });
+  },
+);

@@ -1,13 +1,9 @@
-import { HttpClient, provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
+import { describeClientRequests, setUpClientTest } from '../client-testing/client-requests';
 import {
   ACCEPT_JSON,
   CONTENT_JSON,
   ExpectedFailure,
   ExpectedRequest,
-  checkFailure,
-  checkRequest,
   groupHeader,
 } from '../client-testing/request-table';
 import { Configuration } from '../core/configuration';
@@ -221,64 +217,41 @@ const eventFailures: ExpectedFailure<SynchronizationEventsAPIService>[] = [
   },
 ];
 
-function setUp() {
-  TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
-  return {
-    http: TestBed.inject(HttpClient),
-    httpMock: TestBed.inject(HttpTestingController),
-    configuration: new Configuration({ withCredentials: true }),
-  };
-}
+describeClientRequests(
+  'PresenceSynchronizationAPIService',
+  PresenceSynchronizationAPIService,
+  BASE,
+  presenceRequests,
+  presenceFailures,
+  (t) => {
+    it('refuses ".." as a provider identifier', () => {
+      const { client, httpMock } = t;
+      expect(() => client.getPresenceUsers('g1', '..')).toThrow();
+      httpMock.verify();
+    });
+  },
+);
 
-describe('PresenceSynchronizationAPIService', () => {
-  it.each(presenceRequests)('$name', (row) => {
-    const { http, httpMock, configuration } = setUp();
-    checkRequest(new PresenceSynchronizationAPIService(http, BASE, configuration), httpMock, BASE, row);
-  });
-  it.each(presenceFailures)('$name fails before sending', (row) => {
-    const { http, httpMock, configuration } = setUp();
-    checkFailure(new PresenceSynchronizationAPIService(http, BASE, configuration), httpMock, row);
-  });
-  it('refuses ".." as a provider identifier', () => {
-    const { http, httpMock, configuration } = setUp();
-    const client = new PresenceSynchronizationAPIService(http, BASE, configuration);
-    expect(() => client.getPresenceUsers('g1', '..')).toThrow();
-    httpMock.verify();
-  });
-});
+describeClientRequests('SourceApplicationsService', SourceApplicationsService, BASE, sourceRequests, sourceFailures);
 
-describe('SourceApplicationsService', () => {
-  it.each(sourceRequests)('$name', (row) => {
-    const { http, httpMock, configuration } = setUp();
-    checkRequest(new SourceApplicationsService(http, BASE, configuration), httpMock, BASE, row);
-  });
-  it.each(sourceFailures)('$name fails before sending', (row) => {
-    const { http, httpMock, configuration } = setUp();
-    checkFailure(new SourceApplicationsService(http, BASE, configuration), httpMock, row);
-  });
-});
-
-describe('SynchronizationEventsAPIService', () => {
-  it.each(eventRequests)('$name', (row) => {
-    const { http, httpMock, configuration } = setUp();
-    checkRequest(new SynchronizationEventsAPIService(http, BASE, configuration), httpMock, BASE, row);
-  });
-  it.each(eventFailures)('$name fails before sending', (row) => {
-    const { http, httpMock, configuration } = setUp();
-    checkFailure(new SynchronizationEventsAPIService(http, BASE, configuration), httpMock, row);
-  });
-});
+describeClientRequests(
+  'SynchronizationEventsAPIService',
+  SynchronizationEventsAPIService,
+  BASE,
+  eventRequests,
+  eventFailures,
+);
 
 describe('synchronisation administration clients', () => {
   it('share the synchronisation service default base address', () => {
-    const { http } = setUp();
+    const { http } = setUpClientTest();
     expect(new PresenceSynchronizationAPIService(http).basePath).toBe(DEFAULT_BASE);
     expect(new SourceApplicationsService(http, '').basePath).toBe(DEFAULT_BASE);
     expect(new SynchronizationEventsAPIService(http, undefined, new Configuration()).basePath).toBe(DEFAULT_BASE);
   });
 
   it('each subscription sends its own request', () => {
-    const { http, httpMock, configuration } = setUp();
+    const { http, httpMock, configuration } = setUpClientTest();
     const stream = new SynchronizationEventsAPIService(http, BASE, configuration).getEvents('g1');
     stream.subscribe();
     stream.subscribe();

@@ -1,16 +1,11 @@
-import { HttpClient, provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
+import { describeClientRequests } from '../client-testing/client-requests';
 import {
   ACCEPT_JSON,
   CONTENT_JSON,
   ExpectedFailure,
   ExpectedRequest,
-  checkFailure,
-  checkRequest,
   groupHeader,
 } from '../client-testing/request-table';
-import { Configuration } from '../core/configuration';
 import { CallerNotesResourceAPIService } from './caller-notes-resource-api.service';
 import { MeetingAPIService } from './meeting-api.service';
 import { PresenceAPIService } from './presence-api.service';
@@ -171,80 +166,40 @@ const callerNoteRequests: ExpectedRequest<CallerNotesResourceAPIService>[] = [
   },
 ];
 
-function setUp() {
-  TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
-  return {
-    http: TestBed.inject(HttpClient),
-    httpMock: TestBed.inject(HttpTestingController),
-    configuration: new Configuration({ withCredentials: true }),
-  };
-}
-
-describe('QueueAPIService', () => {
-  it.each(queueRequests)('$name', (row) => {
-    const { http, httpMock, configuration } = setUp();
-    checkRequest(new QueueAPIService(http, BASE, configuration), httpMock, BASE, row);
-  });
-  it.each(queueFailures)('$name fails before sending', (row) => {
-    const { http, httpMock, configuration } = setUp();
-    checkFailure(new QueueAPIService(http, BASE, configuration), httpMock, row);
-  });
+describeClientRequests('QueueAPIService', QueueAPIService, BASE, queueRequests, queueFailures, (t) => {
   it('hands a 404 of getAgentMode on as a failure with its status', () => {
-    const { http, httpMock, configuration } = setUp();
+    const { client, httpMock } = t;
     let status = 0;
-    new QueueAPIService(http, BASE, configuration)
-      .getAgentMode('g1', 42)
-      .subscribe({ error: (error: { status: number }) => (status = error.status) });
+    client.getAgentMode('g1', 42).subscribe({ error: (error: { status: number }) => (status = error.status) });
     httpMock.expectOne(() => true).flush(null, { status: 404, statusText: 'Not Found' });
     expect(status).toBe(404);
   });
 });
 
-describe('PresenceAPIService', () => {
-  it.each(presenceRequests)('$name', (row) => {
-    const { http, httpMock, configuration } = setUp();
-    checkRequest(new PresenceAPIService(http, BASE, configuration), httpMock, BASE, row);
-  });
-});
+describeClientRequests('PresenceAPIService', PresenceAPIService, BASE, presenceRequests);
 
-describe('MeetingAPIService', () => {
-  it.each(meetingRequests)('$name', (row) => {
-    const { http, httpMock, configuration } = setUp();
-    checkRequest(new MeetingAPIService(http, BASE, configuration), httpMock, BASE, row);
-  });
-  it('createMeeting without a body fails before sending', () => {
-    const { http, httpMock, configuration } = setUp();
-    checkFailure(new MeetingAPIService(http, BASE, configuration), httpMock, {
-      name: 'createMeeting',
-      call: (c) => c.createMeeting('g1', undefined as never),
-      message: 'Required parameter body was null or undefined when calling createMeeting.',
-    });
-  });
-});
+describeClientRequests('MeetingAPIService', MeetingAPIService, BASE, meetingRequests, [
+  {
+    name: 'createMeeting without a body',
+    call: (c) => c.createMeeting('g1', undefined as never),
+    message: 'Required parameter body was null or undefined when calling createMeeting.',
+  },
+]);
 
-describe('CallerNotesResourceAPIService', () => {
-  it.each(callerNoteRequests)('$name', (row) => {
-    const { http, httpMock, configuration } = setUp();
-    checkRequest(new CallerNotesResourceAPIService(http, BASE, configuration), httpMock, BASE, row);
-  });
-  it.each<ExpectedFailure<CallerNotesResourceAPIService>>([
-    {
-      name: 'searchCallerNotes without a user identifier',
-      call: (c) => c.searchCallerNotes('g1', undefined as unknown as number),
-      message: 'Required parameter userId was null or undefined when calling searchCallerNotes.',
-    },
-    {
-      name: 'deleteCallerNote without an id',
-      call: (c) => c.deleteCallerNote('g1', null as unknown as number),
-      message: 'Required parameter id was null or undefined when calling deleteCallerNote.',
-    },
-    {
-      name: 'editCallerNote without a body',
-      call: (c) => c.editCallerNote('g1', null as never),
-      message: 'Required parameter body was null or undefined when calling editCallerNote.',
-    },
-  ])('$name fails before sending', (row) => {
-    const { http, httpMock, configuration } = setUp();
-    checkFailure(new CallerNotesResourceAPIService(http, BASE, configuration), httpMock, row);
-  });
-});
+describeClientRequests('CallerNotesResourceAPIService', CallerNotesResourceAPIService, BASE, callerNoteRequests, [
+  {
+    name: 'searchCallerNotes without a user identifier',
+    call: (c) => c.searchCallerNotes('g1', undefined as unknown as number),
+    message: 'Required parameter userId was null or undefined when calling searchCallerNotes.',
+  },
+  {
+    name: 'deleteCallerNote without an id',
+    call: (c) => c.deleteCallerNote('g1', null as unknown as number),
+    message: 'Required parameter id was null or undefined when calling deleteCallerNote.',
+  },
+  {
+    name: 'editCallerNote without a body',
+    call: (c) => c.editCallerNote('g1', null as never),
+    message: 'Required parameter body was null or undefined when calling editCallerNote.',
+  },
+]);
