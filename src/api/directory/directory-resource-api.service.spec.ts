@@ -1,16 +1,11 @@
-import { HttpClient, provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
+import { describeClientRequests } from '../client-testing/client-requests';
 import {
   ACCEPT_JSON,
   CONTENT_JSON,
   ExpectedFailure,
   ExpectedRequest,
-  checkFailure,
-  checkRequest,
   groupHeader,
 } from '../client-testing/request-table';
-import { Configuration } from '../core/configuration';
 import { DirectoryResourceAPIService } from './directory-resource-api.service';
 
 const BASE = 'https://directory.test/vok-directory/v1';
@@ -500,36 +495,19 @@ const failures: ExpectedFailure<C>[] = [
   },
 ];
 
-describe('DirectoryResourceAPIService', () => {
-  let client: C;
-  let httpMock: HttpTestingController;
-
-  beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
-    client = new DirectoryResourceAPIService(
-      TestBed.inject(HttpClient),
-      BASE,
-      new Configuration({ withCredentials: true }),
-    );
-    httpMock = TestBed.inject(HttpTestingController);
-  });
-
-  it.each(requests)('$name', (row) => checkRequest(client, httpMock, BASE, row));
-
-  it.each(failures)('$name fails before sending', (row) => checkFailure(client, httpMock, row));
-
+describeClientRequests('DirectoryResourceAPIService', DirectoryResourceAPIService, BASE, requests, failures, (t) => {
   it('sends nothing until subscribed, and again at every subscription', () => {
-    const stream = client.getVirtualNumbers('g1');
-    httpMock.expectNone(() => true);
+    const stream = t.client.getVirtualNumbers('g1');
+    t.httpMock.expectNone(() => true);
     stream.subscribe();
     stream.subscribe();
-    expect(httpMock.match(() => true).length).toBe(2);
+    expect(t.httpMock.match(() => true).length).toBe(2);
   });
 
   it('hands an HTTP failure on with its status', () => {
     let status = 0;
-    client.getInternalContact('g1', 7).subscribe({ error: (error) => (status = error.status) });
-    httpMock.expectOne(() => true).flush('gone', { status: 404, statusText: 'Not Found' });
+    t.client.getInternalContact('g1', 7).subscribe({ error: (error) => (status = error.status) });
+    t.httpMock.expectOne(() => true).flush('gone', { status: 404, statusText: 'Not Found' });
     expect(status).toBe(404);
   });
 
@@ -538,15 +516,15 @@ describe('DirectoryResourceAPIService', () => {
     ['a space', '22 00', '/directory/v1/virtualNumbers/22%2000'],
     ['a "?"', 'x?y=1', '/directory/v1/virtualNumbers/x%3Fy%3D1'],
   ])('keeps %s inside its own path segment', (_label, value, url) => {
-    client.getVirtualNumber('g1', value).subscribe();
-    expect(httpMock.expectOne(() => true).request.url).toBe(BASE + url);
+    t.client.getVirtualNumber('g1', value).subscribe();
+    expect(t.httpMock.expectOne(() => true).request.url).toBe(BASE + url);
   });
 
   it.each(['.', '..'])('never lets the path value %s climb out of its segment', (value) => {
     let url: string | undefined;
     try {
-      client.getVirtualNumber('g1', value).subscribe();
-      url = httpMock.expectOne(() => true).request.url;
+      t.client.getVirtualNumber('g1', value).subscribe();
+      url = t.httpMock.expectOne(() => true).request.url;
     } catch {
       url = undefined; // refused before anything was sent
     }
@@ -554,6 +532,6 @@ describe('DirectoryResourceAPIService', () => {
       expect(url.startsWith(BASE + '/directory/v1/virtualNumbers/')).toBe(true);
       expect(url.endsWith('/' + value)).toBe(false);
     }
-    httpMock.verify();
+    t.httpMock.verify();
   });
 });

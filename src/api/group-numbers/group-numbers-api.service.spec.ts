@@ -1,16 +1,11 @@
-import { HttpClient, provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
+import { describeClientRequests } from '../client-testing/client-requests';
 import {
   ACCEPT_JSON,
   CONTENT_JSON,
   ExpectedFailure,
   ExpectedRequest,
-  checkFailure,
-  checkRequest,
   groupHeader,
 } from '../client-testing/request-table';
-import { Configuration } from '../core/configuration';
 import { GroupNumbersAPIService } from './group-numbers-api.service';
 
 const BASE = 'https://groups.test/vok-groupnumbers/v1';
@@ -112,17 +107,4 @@ const failures: ExpectedFailure<C>[] = [
   },
 ];
 
-describe('GroupNumbersAPIService', () => {
-  let client: C;
-  let httpMock: HttpTestingController;
-
-  beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
-    client = new GroupNumbersAPIService(TestBed.inject(HttpClient), BASE, new Configuration({ withCredentials: true }));
-    httpMock = TestBed.inject(HttpTestingController);
-  });
-
-  it.each(requests)('$name', (row) => checkRequest(client, httpMock, BASE, row));
-
-  it.each(failures)('$name fails before sending', (row) => checkFailure(client, httpMock, row));
-});
+describeClientRequests('GroupNumbersAPIService', GroupNumbersAPIService, BASE, requests, failures);

@@ -1,16 +1,11 @@
-import { HttpClient, provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
+import { describeClientRequests } from '../client-testing/client-requests';
 import {
   ACCEPT_JSON,
   CONTENT_JSON,
   ExpectedFailure,
   ExpectedRequest,
-  checkFailure,
-  checkRequest,
   groupHeader,
 } from '../client-testing/request-table';
-import { Configuration } from '../core/configuration';
 import { CalendarSynchronizationResourceAPIService } from './calendar-synchronization-resource-api.service';
 
 const BASE = 'https://sync.test/vok-synchronization/v1';
@@ -195,27 +190,17 @@ const failures: ExpectedFailure<C>[] = [
   },
 ];
 
-describe('CalendarSynchronizationResourceAPIService', () => {
-  let client: C;
-  let httpMock: HttpTestingController;
-
-  beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
-    client = new CalendarSynchronizationResourceAPIService(
-      TestBed.inject(HttpClient),
-      BASE,
-      new Configuration({ withCredentials: true }),
-    );
-    httpMock = TestBed.inject(HttpTestingController);
-  });
-
-  it.each(requests)('$name', (row) => checkRequest(client, httpMock, BASE, row));
-
-  it.each(failures)('$name fails before sending', (row) => checkFailure(client, httpMock, row));
-
-  it('serialises a null "deactivated" as null, not leaving it out', () => {
-    client.updateCalendarUser('g1', 3, 42, userOn).subscribe();
-    const body = httpMock.expectOne(() => true).request.serializeBody();
-    expect(body).toBe('{"uid":42,"providerId":3,"deactivated":null}');
-  });
-});
+describeClientRequests(
+  'CalendarSynchronizationResourceAPIService',
+  CalendarSynchronizationResourceAPIService,
+  BASE,
+  requests,
+  failures,
+  (t) => {
+    it('serialises a null "deactivated" as null, not leaving it out', () => {
+      t.client.updateCalendarUser('g1', 3, 42, userOn).subscribe();
+      const body = t.httpMock.expectOne(() => true).request.serializeBody();
+      expect(body).toBe('{"uid":42,"providerId":3,"deactivated":null}');
+    });
+  },
+);

@@ -1,16 +1,11 @@
-import { HttpClient, provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
+import { describeClientRequests } from '../client-testing/client-requests';
 import {
   ACCEPT_JSON,
   CONTENT_JSON,
   ExpectedFailure,
   ExpectedRequest,
-  checkFailure,
-  checkRequest,
   groupHeader,
 } from '../client-testing/request-table';
-import { Configuration } from '../core/configuration';
 import { CallAPIService } from './call-api.service';
 
 const BASE = 'https://user.test/vok-user/v2';
@@ -139,27 +134,14 @@ const failures: ExpectedFailure<C>[] = [
   },
 ];
 
-describe('CallAPIService', () => {
-  let client: C;
-  let httpMock: HttpTestingController;
-
-  beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
-    client = new CallAPIService(TestBed.inject(HttpClient), BASE, new Configuration({ withCredentials: true }));
-    httpMock = TestBed.inject(HttpTestingController);
-  });
-
-  it.each(requests)('$name', (row) => checkRequest(client, httpMock, BASE, row));
-
-  it.each(failures)('$name fails before sending', (row) => checkFailure(client, httpMock, row));
-
+describeClientRequests('CallAPIService', CallAPIService, BASE, requests, failures, (t) => {
   it.each([
     ['an empty list', [] as unknown[] | null],
     ['null', null as unknown[] | null],
   ])('getCalls passes %s on unchanged', (_label, answer) => {
     const received: unknown[] = [];
-    client.getCalls('g1', 42).subscribe((value) => received.push(value));
-    httpMock.expectOne(() => true).flush(answer);
+    t.client.getCalls('g1', 42).subscribe((value) => received.push(value));
+    t.httpMock.expectOne(() => true).flush(answer);
     expect(received).toEqual([answer]);
   });
 });
