@@ -30,15 +30,15 @@ export function headerPairs(request: HttpRequest<unknown>): [string, string][] {
 
 /**
  * Subscribes to the call's stream, takes the one request it sent and checks it against the row; the answer that
- * the platform gives is handed on unchanged.
+ * the platform gives (`answer`, by default an object naming the row) is handed on unchanged.
  */
 export function checkRequest<C>(
   client: C,
   httpMock: HttpTestingController,
   base: string,
   row: ExpectedRequest<C>,
+  answer: object = { answerOf: row.name },
 ): void {
-  const answer = { answerOf: row.name };
   const received: unknown[] = [];
   row.call(client).subscribe((value) => received.push(value));
   const test = httpMock.expectOne(() => true, row.name);
@@ -51,6 +51,16 @@ export function checkRequest<C>(
   test.flush(answer);
   expect(received).toEqual([answer]);
   httpMock.verify();
+}
+
+/**
+ * The operations of a client class that no row exercises; a row counts for the operation its name starts with.
+ */
+export function operationsWithoutRow(client: { prototype: object }, rows: { name: string }[]): string[] {
+  const probed = new Set(rows.map((row) => row.name.split(' ')[0]));
+  return Object.getOwnPropertyNames(client.prototype).filter(
+    (name) => name !== 'constructor' && name !== 'canConsumeForm' && !probed.has(name),
+  );
 }
 
 /** Checks that the call throws at once with the given text and that no request leaves. */

@@ -1,9 +1,17 @@
-import { HttpClient, HttpRequest, provideHttpClient } from '@angular/common/http';
+import { HttpClient, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Injector, NgModule, createNgModule } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Observable } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ClientClass } from '../client-testing/client-requests';
+import {
+  ACCEPT_JSON,
+  CONTENT_JSON,
+  ExpectedRequest,
+  checkRequest,
+  groupHeader,
+  operationsWithoutRow,
+} from '../client-testing/request-table';
 import { Configuration } from '../core/configuration';
 import { AnnouncementResourceAPIService } from './announcement-resource-api.service';
 import { ApiModule } from './api.module';
@@ -16,24 +24,11 @@ import { NumberLookupResourceAPIService } from './number-lookup-resource-api.ser
 import { PersistentStoreResourceAPIService } from './persistent-store-resource-api.service';
 
 const BASE = 'https://services.test/vok-services/v1';
-const G: [string, string] = ['groupId', 'g1'];
-const ACCEPT: [string, string] = ['Accept', 'application/json'];
-const CONTENT: [string, string] = ['Content-Type', 'application/json'];
-
-type Ctor<C> = new (http: HttpClient, basePath?: string, configuration?: Configuration) => C;
-
-interface Row<C> {
-  name: string;
-  call: (c: C) => Observable<unknown>;
-  method: string;
-  url: string;
-  headers: [string, string][];
-  body?: unknown;
-}
+const G = groupHeader('g1');
 
 interface Table<C> {
-  client: Ctor<C>;
-  rows: Row<C>[];
+  client: ClientClass<C>;
+  rows: ExpectedRequest<C>[];
   failures: [string, (c: C) => unknown][];
 }
 
@@ -46,20 +41,20 @@ const N = null as unknown as never;
 const statistics: Table<ApplicationStatisticsResourceAPIService> = {
   client: ApplicationStatisticsResourceAPIService,
   rows: [
-    { name: 'getApplicationList', call: (c) => c.getApplicationList('g1', 'e1'), method: 'GET', url: '/appstatistics/v1/enterprises/e1/applications', headers: [G, ACCEPT] },
-    { name: 'getEnterpriseLastUsed', call: (c) => c.getEnterpriseLastUsed('g1', 'mobile', 'e1'), method: 'GET', url: '/appstatistics/v1/applications/mobile/enterprises/e1/lastused', headers: [G, ACCEPT] },
-    { name: 'getEnterpriseStatistics', call: (c) => c.getEnterpriseStatistics('g1', 'mobile', 'e1'), method: 'GET', url: '/appstatistics/v1/applications/mobile/enterprises/e1', headers: [G, ACCEPT] },
-    { name: 'getLastUsed without list sends no query', call: (c) => c.getLastUsed('g1', 'mobile'), method: 'GET', url: '/appstatistics/v1/applications/mobile/lastused', headers: [G, ACCEPT] },
-    { name: 'getLastUsed with two users', call: (c) => c.getLastUsed('g1', 'mobile', [3, 7]), method: 'GET', url: '/appstatistics/v1/applications/mobile/lastused?userIds=3&userIds=7', headers: [G, ACCEPT] },
-    { name: 'getStatistics with an empty list', call: (c) => c.getStatistics('g1', 'mobile', []), method: 'GET', url: '/appstatistics/v1/applications/mobile/statistics', headers: [G, ACCEPT] },
-    { name: 'getStatistics with one user', call: (c) => c.getStatistics('g1', 'mobile', [42]), method: 'GET', url: '/appstatistics/v1/applications/mobile/statistics?userIds=42', headers: [G, ACCEPT] },
-    { name: 'getStatisticsSummary', call: (c) => c.getStatisticsSummary('g1', 'mobile'), method: 'GET', url: '/appstatistics/v1/applications/mobile/summary', headers: [G, ACCEPT] },
+    { name: 'getApplicationList', call: (c) => c.getApplicationList('g1', 'e1'), method: 'GET', url: '/appstatistics/v1/enterprises/e1/applications', headers: [G, ACCEPT_JSON] },
+    { name: 'getEnterpriseLastUsed', call: (c) => c.getEnterpriseLastUsed('g1', 'mobile', 'e1'), method: 'GET', url: '/appstatistics/v1/applications/mobile/enterprises/e1/lastused', headers: [G, ACCEPT_JSON] },
+    { name: 'getEnterpriseStatistics', call: (c) => c.getEnterpriseStatistics('g1', 'mobile', 'e1'), method: 'GET', url: '/appstatistics/v1/applications/mobile/enterprises/e1', headers: [G, ACCEPT_JSON] },
+    { name: 'getLastUsed without list sends no query', call: (c) => c.getLastUsed('g1', 'mobile'), method: 'GET', url: '/appstatistics/v1/applications/mobile/lastused', headers: [G, ACCEPT_JSON] },
+    { name: 'getLastUsed with two users', call: (c) => c.getLastUsed('g1', 'mobile', [3, 7]), method: 'GET', url: '/appstatistics/v1/applications/mobile/lastused?userIds=3&userIds=7', headers: [G, ACCEPT_JSON] },
+    { name: 'getStatistics with an empty list', call: (c) => c.getStatistics('g1', 'mobile', []), method: 'GET', url: '/appstatistics/v1/applications/mobile/statistics', headers: [G, ACCEPT_JSON] },
+    { name: 'getStatistics with one user', call: (c) => c.getStatistics('g1', 'mobile', [42]), method: 'GET', url: '/appstatistics/v1/applications/mobile/statistics?userIds=42', headers: [G, ACCEPT_JSON] },
+    { name: 'getStatisticsSummary', call: (c) => c.getStatisticsSummary('g1', 'mobile'), method: 'GET', url: '/appstatistics/v1/applications/mobile/summary', headers: [G, ACCEPT_JSON] },
     {
       name: 'sendNotificationSms',
       call: (c) => c.sendNotificationSms('g1', 'mobile', 'e1', record),
       method: 'POST',
       url: '/appstatistics/v1/applications/mobile/enterprises/e1',
-      headers: [G, ACCEPT, CONTENT],
+      headers: [G, ACCEPT_JSON, CONTENT_JSON],
       body: record,
     },
     {
@@ -67,14 +62,14 @@ const statistics: Table<ApplicationStatisticsResourceAPIService> = {
       call: (c) => c.updateApplicationUsage('mobile', 42, '3.1.0-310', 'Android-14'),
       method: 'PUT',
       url: '/appstatistics/v1/applications/mobile/usages/42?clientVersion=3.1.0-310&operatingSystem=Android-14',
-      headers: [ACCEPT],
+      headers: [ACCEPT_JSON],
     },
     {
       name: 'updateApplicationUsage with "+" in its values',
       call: (c) => c.updateApplicationUsage('mobile', 42, '3.1+beta', 'iOS 17+'),
       method: 'PUT',
       url: '/appstatistics/v1/applications/mobile/usages/42?clientVersion=3.1%2Bbeta&operatingSystem=iOS%2017%2B',
-      headers: [ACCEPT],
+      headers: [ACCEPT_JSON],
     },
   ],
   failures: [
@@ -89,11 +84,11 @@ const statistics: Table<ApplicationStatisticsResourceAPIService> = {
 const authentication: Table<AuthenticationAPIService> = {
   client: AuthenticationAPIService,
   rows: [
-    { name: 'getCompanyProducts', call: (c) => c.getCompanyProducts('g1'), method: 'GET', url: '/authentication/v1/products', headers: [G, ACCEPT] },
-    { name: 'getToken without type', call: (c) => c.getToken(), method: 'GET', url: '/authentication/v1/token', headers: [ACCEPT] },
-    { name: 'getToken with type', call: (c) => c.getToken('sip'), method: 'GET', url: '/authentication/v1/token?tokenType=sip', headers: [ACCEPT] },
-    { name: 'survivalAuthenticate', call: (c) => c.survivalAuthenticate('+4790000001'), method: 'GET', url: '/authentication/v1/survival-authenticate/%2B4790000001', headers: [ACCEPT] },
-    { name: 'survivalAuthorize', call: (c) => c.survivalAuthorize('+4790000001', '0042'), method: 'GET', url: '/authentication/v1/survival-authorize/%2B4790000001?pincode=0042', headers: [ACCEPT] },
+    { name: 'getCompanyProducts', call: (c) => c.getCompanyProducts('g1'), method: 'GET', url: '/authentication/v1/products', headers: [G, ACCEPT_JSON] },
+    { name: 'getToken without type', call: (c) => c.getToken(), method: 'GET', url: '/authentication/v1/token', headers: [ACCEPT_JSON] },
+    { name: 'getToken with type', call: (c) => c.getToken('sip'), method: 'GET', url: '/authentication/v1/token?tokenType=sip', headers: [ACCEPT_JSON] },
+    { name: 'survivalAuthenticate', call: (c) => c.survivalAuthenticate('+4790000001'), method: 'GET', url: '/authentication/v1/survival-authenticate/%2B4790000001', headers: [ACCEPT_JSON] },
+    { name: 'survivalAuthorize', call: (c) => c.survivalAuthorize('+4790000001', '0042'), method: 'GET', url: '/authentication/v1/survival-authorize/%2B4790000001?pincode=0042', headers: [ACCEPT_JSON] },
   ],
   failures: [
     [missing('groupId', 'getCompanyProducts'), (c) => c.getCompanyProducts(N)],
@@ -106,8 +101,8 @@ const authentication: Table<AuthenticationAPIService> = {
 const messaging: Table<MessagingResourceAPIService> = {
   client: MessagingResourceAPIService,
   rows: [
-    { name: 'sendSMS', call: (c) => c.sendSMS('g1', 42, sms), method: 'POST', url: '/messaging/v1/sms?userId=42', headers: [G, ACCEPT, CONTENT], body: sms },
-    { name: 'sendEmail', call: (c) => c.sendEmail('g1', 42, record), method: 'POST', url: '/messaging/v1/email?userId=42', headers: [G, ACCEPT, CONTENT], body: record },
+    { name: 'sendSMS', call: (c) => c.sendSMS('g1', 42, sms), method: 'POST', url: '/messaging/v1/sms?userId=42', headers: [G, ACCEPT_JSON, CONTENT_JSON], body: sms },
+    { name: 'sendEmail', call: (c) => c.sendEmail('g1', 42, record), method: 'POST', url: '/messaging/v1/email?userId=42', headers: [G, ACCEPT_JSON, CONTENT_JSON], body: record },
   ],
   failures: [
     [missing('userId', 'sendSMS'), (c) => c.sendSMS('g1', N, sms)],
@@ -119,11 +114,11 @@ const messaging: Table<MessagingResourceAPIService> = {
 const news: Table<NewsArticleResourceAPIService> = {
   client: NewsArticleResourceAPIService,
   rows: [
-    { name: 'editNewsArticle', call: (c) => c.editNewsArticle('g1', 7, article), method: 'PUT', url: '/news/v1/articles/7', headers: [G, ACCEPT, CONTENT], body: article },
-    { name: 'getArticleContentById', call: (c) => c.getArticleContentById('g1', 7), method: 'GET', url: '/news/v1/articles/7/content', headers: [G, ACCEPT] },
-    { name: 'getNewsArticles', call: (c) => c.getNewsArticles('g1'), method: 'GET', url: '/news/v1/articles', headers: [G, ACCEPT] },
-    { name: 'postNewsArticle', call: (c) => c.postNewsArticle('g1', article), method: 'POST', url: '/news/v1/articles', headers: [G, ACCEPT, CONTENT], body: article },
-    { name: 'removeNewsArticle', call: (c) => c.removeNewsArticle('g1', 7), method: 'DELETE', url: '/news/v1/articles/7', headers: [G, ACCEPT] },
+    { name: 'editNewsArticle', call: (c) => c.editNewsArticle('g1', 7, article), method: 'PUT', url: '/news/v1/articles/7', headers: [G, ACCEPT_JSON, CONTENT_JSON], body: article },
+    { name: 'getArticleContentById', call: (c) => c.getArticleContentById('g1', 7), method: 'GET', url: '/news/v1/articles/7/content', headers: [G, ACCEPT_JSON] },
+    { name: 'getNewsArticles', call: (c) => c.getNewsArticles('g1'), method: 'GET', url: '/news/v1/articles', headers: [G, ACCEPT_JSON] },
+    { name: 'postNewsArticle', call: (c) => c.postNewsArticle('g1', article), method: 'POST', url: '/news/v1/articles', headers: [G, ACCEPT_JSON, CONTENT_JSON], body: article },
+    { name: 'removeNewsArticle', call: (c) => c.removeNewsArticle('g1', 7), method: 'DELETE', url: '/news/v1/articles/7', headers: [G, ACCEPT_JSON] },
   ],
   failures: [
     [missing('articleId', 'getArticleContentById'), (c) => c.getArticleContentById('g1', N)],
@@ -134,13 +129,13 @@ const news: Table<NewsArticleResourceAPIService> = {
 const lookup: Table<NumberLookupResourceAPIService> = {
   client: NumberLookupResourceAPIService,
   rows: [
-    { name: 'lookup', call: (c) => c.lookup('g1', '+4722000000'), method: 'GET', url: '/numberlookup/v1/%2B4722000000', headers: [G, ACCEPT] },
+    { name: 'lookup', call: (c) => c.lookup('g1', '+4722000000'), method: 'GET', url: '/numberlookup/v1/%2B4722000000', headers: [G, ACCEPT_JSON] },
     {
       name: 'lookupByQuery keeps "/" and spaces in one segment',
       call: (c) => c.lookupByQuery('g1', 'Ola N/ Bergen+'),
       method: 'GET',
       url: '/numberlookup/v1/query/Ola%20N%2F%20Bergen%2B',
-      headers: [G, ACCEPT],
+      headers: [G, ACCEPT_JSON],
     },
   ],
   failures: [
@@ -152,10 +147,10 @@ const lookup: Table<NumberLookupResourceAPIService> = {
 const store: Table<PersistentStoreResourceAPIService> = {
   client: PersistentStoreResourceAPIService,
   rows: [
-    { name: 'getKeys', call: (c) => c.getKeys('g1', 'mobile'), method: 'GET', url: '/persistentstore/v1/mobile', headers: [G, ACCEPT] },
-    { name: 'load', call: (c) => c.load('g1', 'mobile', 'k 1'), method: 'GET', url: '/persistentstore/v1/mobile/k%201', headers: [G, ACCEPT] },
-    { name: 'remove', call: (c) => c.remove('g1', 'mobile', 'k'), method: 'DELETE', url: '/persistentstore/v1/mobile/k', headers: [G, ACCEPT] },
-    { name: 'store', call: (c) => c.store('g1', { key: 'k', value: 1 }), method: 'POST', url: '/persistentstore/v1', headers: [G, ACCEPT, CONTENT], body: { key: 'k', value: 1 } },
+    { name: 'getKeys', call: (c) => c.getKeys('g1', 'mobile'), method: 'GET', url: '/persistentstore/v1/mobile', headers: [G, ACCEPT_JSON] },
+    { name: 'load', call: (c) => c.load('g1', 'mobile', 'k 1'), method: 'GET', url: '/persistentstore/v1/mobile/k%201', headers: [G, ACCEPT_JSON] },
+    { name: 'remove', call: (c) => c.remove('g1', 'mobile', 'k'), method: 'DELETE', url: '/persistentstore/v1/mobile/k', headers: [G, ACCEPT_JSON] },
+    { name: 'store', call: (c) => c.store('g1', { key: 'k', value: 1 }), method: 'POST', url: '/persistentstore/v1', headers: [G, ACCEPT_JSON, CONTENT_JSON], body: { key: 'k', value: 1 } },
   ],
   failures: [[missing('key', 'load'), (c) => c.load('g1', 'mobile', N)]],
 };
@@ -163,10 +158,10 @@ const store: Table<PersistentStoreResourceAPIService> = {
 const announcements: Table<AnnouncementResourceAPIService> = {
   client: AnnouncementResourceAPIService,
   rows: [
-    { name: 'deleteAnnouncement', call: (c) => c.deleteAnnouncement(5), method: 'DELETE', url: '/announcements/v1/5', headers: [ACCEPT] },
-    { name: 'downloadAnnouncement', call: (c) => c.downloadAnnouncement('g1', 5, 'Norwegian'), method: 'GET', url: '/announcements/v1/5/languages/Norwegian', headers: [G, ACCEPT] },
-    { name: 'getAnnouncements', call: (c) => c.getAnnouncements('g1'), method: 'GET', url: '/announcements/v1', headers: [G, ACCEPT] },
-    { name: 'updateAnnouncement', call: (c) => c.updateAnnouncement('g1', record), method: 'PUT', url: '/announcements/v1', headers: [G, ACCEPT, CONTENT], body: record },
+    { name: 'deleteAnnouncement', call: (c) => c.deleteAnnouncement(5), method: 'DELETE', url: '/announcements/v1/5', headers: [ACCEPT_JSON] },
+    { name: 'downloadAnnouncement', call: (c) => c.downloadAnnouncement('g1', 5, 'Norwegian'), method: 'GET', url: '/announcements/v1/5/languages/Norwegian', headers: [G, ACCEPT_JSON] },
+    { name: 'getAnnouncements', call: (c) => c.getAnnouncements('g1'), method: 'GET', url: '/announcements/v1', headers: [G, ACCEPT_JSON] },
+    { name: 'updateAnnouncement', call: (c) => c.updateAnnouncement('g1', record), method: 'PUT', url: '/announcements/v1', headers: [G, ACCEPT_JSON, CONTENT_JSON], body: record },
   ],
   failures: [[missing('language', 'downloadAnnouncement'), (c) => c.downloadAnnouncement('g1', 5, N)]],
 };
@@ -188,10 +183,6 @@ const tables: [string, Table<any>][] = [
   ['HeartbeatServiceService', heartbeat],
 ];
 
-function headerPairs(request: HttpRequest<unknown>): [string, string][] {
-  return request.headers.keys().map((key) => [key, request.headers.getAll(key)!.join(',')] as [string, string]);
-}
-
 describe('services clients', () => {
   let http: HttpClient;
   let httpMock: HttpTestingController;
@@ -208,17 +199,7 @@ describe('services clients', () => {
     const build = () => new table.client(http, BASE, new Configuration({ withCredentials: true }));
 
     it.each(table.rows.map((row) => [row.name, row] as const))('%s', (_rowName, row) => {
-      const answer = [{ answerOf: row.name }];
-      const received: unknown[] = [];
-      row.call(build()).subscribe((value) => received.push(value));
-      const test = httpMock.expectOne(() => true);
-      expect(test.request.method).toBe(row.method);
-      expect(test.request.urlWithParams).toBe(BASE + row.url);
-      expect(headerPairs(test.request)).toEqual(row.headers);
-      expect(test.request.body).toEqual(row.body ?? null);
-      expect(test.request.withCredentials).toBe(true);
-      test.flush(answer);
-      expect(received).toEqual([answer]);
+      checkRequest(build(), httpMock, BASE, row, [{ answerOf: row.name }]);
     });
 
     if (table.failures.length) {
@@ -228,15 +209,11 @@ describe('services clients', () => {
     }
 
     it('has a request row for every operation', () => {
-      const probed = new Set(table.rows.map((row) => row.name.split(' ')[0]));
-      const operations = Object.getOwnPropertyNames(table.client.prototype).filter(
-        (name) => name !== 'constructor' && name !== 'canConsumeForm',
-      );
-      expect(operations.filter((name) => !probed.has(name))).toEqual([]);
+      expect(operationsWithoutRow(table.client, table.rows)).toEqual([]);
     });
   });
 
-  it.each<[Ctor<{ basePath: string }>, string]>([
+  it.each<[ClientClass<{ basePath: string }>, string]>([
     [ApplicationStatisticsResourceAPIService, 'https://localhost:8080/vok-services/v1'],
     [AuthenticationAPIService, 'https://localhost:8080/vok-services/v2'],
     [HeartbeatServiceService, 'https://localhost:8080/vok-services/v1'],
