@@ -1,6 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { firstValueFrom, of, throwError } from 'rxjs';
+import { delay, firstValueFrom, of, throwError } from 'rxjs';
 import { UserProduct } from '../../models/model-enums';
 import { OidcError } from '../../platform/oidc/oidc-client.port';
 import { KvNavigationService } from '../navigation/kv-navigation.service';
@@ -28,6 +28,8 @@ describe('KvAuthGuard', () => {
   it('logs in with an entry without a company when it comes first; the identifiers stay none', async () => {
     const { guard, service, api } = await setUpGuard();
     api.userInfo = () => of({ userInfoList: [entry(1, 'G1', [VOK_ACTIVE_USER]), entry(2, null, [])] });
+    // The platform answers the company products later, so the entry without a company completes first.
+    api.companyProducts = () => of([]).pipe(delay(0));
     expect(await firstValueFrom(guard.canActivate())).toBe(true);
     expect(service.userData?.uid).toBe(2);
     expect([service.userId, service.groupId]).toEqual([null, null]);

@@ -32,6 +32,15 @@ describe('KvAuthenticationNsService', () => {
       expect(published).toEqual([list]);
     });
 
+    it("keeps the platform's order when the company products answer at once", async () => {
+      const { service, api } = await setUpAuthentication();
+      api.userInfo = () => of({ userInfoList: [entry(1, 'G1', [VOK_ACTIVE_USER]), entry(2, 'G2', []), entry(3, null, [])] });
+      api.companyProducts = () => of([LYX_SYNC]);
+      const list = await firstValueFrom(service.fetchUserInfoList());
+      expect(list.map((e) => e.uid)).toEqual([1, 2, 3]);
+      expect(list[0].products).toEqual([VOK_ACTIVE_USER, LYX_SYNC]);
+    });
+
     it('asks once per entry, also for entries of the same company', async () => {
       const { service, api } = await setUpAuthentication();
       api.userInfo = () => of({ userInfoList: [entry(1, 'G1', [VOK_ACTIVE_USER]), entry(2, 'G1', [])] });

@@ -5,10 +5,8 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import {
   BehaviorSubject,
   catchError,
-  concat,
   distinctUntilChanged,
   filter,
-  from,
   map,
   merge,
   Observable,
@@ -177,16 +175,20 @@ export class KvAuthenticationNsService {
     );
   }
 
+  /**
+   * Completes every entry at once and collects them in the order they complete: an entry without a company at
+   * once, the others as their company's products arrive (so answers that come at once keep the platform's order).
+   */
   private completeEntries(list: UserInfo[]): Observable<UserInfo[]> {
-    const withoutCompany = list.filter((entry) => !hasCompany(entry));
-    const withCompany = list.filter((entry) => hasCompany(entry));
-    const completed = withCompany.map((entry) =>
-      (this.authenticationApi.getCompanyProducts(entry.groupId as string) as Observable<number[] | null>).pipe(
-        take(1),
-        map((companyProducts): UserInfo => ({ ...entry, products: unionProducts(entry.products, companyProducts) })),
-      ),
+    const completed = list.map((entry) =>
+      hasCompany(entry)
+        ? (this.authenticationApi.getCompanyProducts(entry.groupId as string) as Observable<number[] | null>).pipe(
+            take(1),
+            map((companyProducts): UserInfo => ({ ...entry, products: unionProducts(entry.products, companyProducts) })),
+          )
+        : of(entry),
     );
-    return concat(from(withoutCompany), merge(...completed)).pipe(toArray());
+    return merge(...completed).pipe(toArray());
   }
 
   /**
