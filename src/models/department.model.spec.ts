@@ -24,6 +24,11 @@ describe('DepartmentsModel', () => {
     expect(names(model.departments)).toEqual(['Sales', 'oslo', 'Bergen', 'Admin']);
   });
 
+  it('accented names sort after their plain forms instead of counting as equal', () => {
+    const model = new DepartmentsModel([{ id: 1, name: 'Résepsjon' }, { id: 2, name: 'resepsjon' }]);
+    expect(model.departmentsNested.map((d) => d.id)).toEqual([2, 1]);
+  });
+
   it('parent 0 is a top department; a missing parent leaves a department out of the tree only', () => {
     const model = new DepartmentsModel([
       { id: 1, parentId: 0, name: 'Top' },

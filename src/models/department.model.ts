@@ -1,4 +1,3 @@
-import { baseCollator } from '../utils/collation.util';
 import type { OrxDirDepartment } from './platform-records';
 
 /** One department of the company's department tree. */
@@ -70,9 +69,12 @@ export class DepartmentsModel {
     return [...list].sort(DepartmentsModel.sort);
   }
 
-  /** Compares two departments by their lower-cased names in the device locale's collation order. */
+  /**
+   * Compares two departments by their lower-cased names in the device locale's collation order (accents count,
+   * unlike in the contact order).
+   */
   static sort(a: DepartmentModel, b: DepartmentModel): number {
     const name = (d: DepartmentModel): string => (typeof d?.name === 'string' ? d.name : '').toLocaleLowerCase();
-    return baseCollator().compare(name(a), name(b));
+    return name(a).localeCompare(name(b));
   }
 }
