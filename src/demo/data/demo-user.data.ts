@@ -10,7 +10,7 @@ export const DEMO_ABSENCE_REASONS_DATA: readonly DemoAbsenceReasonRecord[] = [
 export const DEMO_TIMELINE_FORWARDING_NUMBER = '915 22 334';
 
 /** Forwarding number shared by the six demo absences. */
-export const DEMO_ABSENCE_FORWARDING_NUMBER = '+47915223';
+export const DEMO_ABSENCE_FORWARDING_NUMBER = '+479152233';
 
 /** The six demo absences: id, start, end, last change (local times), reason, priority, description, location. */
 export const DEMO_ABSENCE_ROWS: ReadonlyArray<

@@ -303,6 +303,7 @@ describe('MockData', () => {
       expect(absences.map((a) => a.id)).toEqual([0, 1, 2, 3, 4, 5]);
       expect(absences.every((a) => a.start.getFullYear() >= 1973 && a.end.getFullYear() <= 2028)).toBe(true);
       expect(new Set(absences.map((a) => a.action.callForwardingNumber)).size).toBe(1);
+      expect(absences[0].action.callForwardingNumber).toMatch(/^\+47\d{7}$/);
       expect(absences.every((a) => a.action.callForwardingType === 'Colleague' && a.source === '')).toBe(true);
       expect(MockData.timeline.timeline).toBe(MockData.timelineEntries);
     });
