@@ -209,6 +209,7 @@ describe('UserAPIServiceStub', () => {
       expect(answerAtOnce(stub.setUserList(G, U, 'BLACK_LIST_INCOMING', { listType: 'BLACK_LIST_INCOMING', entries: [] }))).toEqual({});
       expect(answerAtOnce(stub.getUserList(G, U, 'BLACK_LIST_INCOMING')).entries).toEqual([]);
       expect(answerAtOnce(stub.getUserList(G, U, 'OTHER')).entries).toBeUndefined();
+      expect(answerAtOnce(stub.getUserList(G, U, 'toString')).entries).toBeUndefined();
       stub.setUserList(G, U, 'OTHER', { entries: [{ name: 'a', value: '+4790000000' }] });
       expect(answerAtOnce(stub.getUserList(G, U, 'OTHER')).entries!.length).toBe(1);
     });

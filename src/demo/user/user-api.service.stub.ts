@@ -287,7 +287,8 @@ export class UserAPIServiceStub implements UserAPIServiceInterface {
   }
 
   getUserList(_groupId: string, _userId: number, type: OrxWire<OrxUserListTypeEnum>): Observable<UserList> {
-    return atOnce({ listType: type, entries: UserAPIServiceStub.userListEntries[type] });
+    const lists = UserAPIServiceStub.userListEntries;
+    return atOnce({ listType: type, entries: Object.prototype.hasOwnProperty.call(lists, type) ? lists[type] : undefined });
   }
 
   setUserList(_groupId: string, _userId: number, type: OrxWire<OrxUserListTypeEnum>, body?: UserList | null): Observable<unknown> {
