@@ -47,9 +47,9 @@ describe('KvOfflineNsService', () => {
     expect(settings.getItem('offline.user.service.getWorkingHours')).toBe('{"userSettings":{"a":1}}');
   });
 
-  it('stores an absent answer as the JSON of an empty text', async () => {
+  it.each([undefined, null])('stores an absent answer (%s) as the JSON of an empty text', async (answer) => {
     const { offline, settings } = await setup();
-    await firstValueFrom(offline.offline('k', counted(undefined).request));
+    await firstValueFrom(offline.offline('k', counted(answer).request));
     expect(settings.getItem('offline.k')).toBe('""');
   });
 
