@@ -1,3 +1,4 @@
+import { jsArrayFromJava } from '../core/start-up/choose-language';
 import { KvPhoneNumberUtil } from '../utils/kv-phone-number.util';
 import { ContactModel } from './contact.model';
 import { ContactType } from './model-enums';
@@ -23,23 +24,6 @@ export interface DeviceContactItemLike {
   id?: unknown;
   emailAddresses?: NativeList<DeviceContactEmail> | null;
   [field: string]: unknown;
-}
-
-function isNativeList<T>(list: unknown): list is { size(): number; get(index: number): T } {
-  return !!list && typeof (list as { size?: unknown }).size === 'function' && typeof (list as { get?: unknown }).get === 'function';
-}
-
-/** Copies a native list into an array, element by element in index order; no list gives an empty array. */
-function arrayFromNative<T>(list: NativeList<T> | null | undefined): T[] {
-  if (isNativeList<T>(list)) {
-    const out: T[] = [];
-    const size = list.size();
-    for (let i = 0; i < size; i++) {
-      out.push(list.get(i));
-    }
-    return out;
-  }
-  return Array.isArray(list) ? (list as T[]) : [];
 }
 
 /** An entry of the phone's address book. */
@@ -71,7 +55,7 @@ export class PhoneContactModel extends ContactModel {
     const phoneContact = contact as PhoneContactModel;
     if (!phoneContact.emailAddressCache) {
       const item = phoneContact.backendModel as DeviceContactItemLike | null | undefined;
-      phoneContact.emailAddressCache = arrayFromNative(item?.emailAddresses);
+      phoneContact.emailAddressCache = jsArrayFromJava(item?.emailAddresses);
     }
     return phoneContact.emailAddressCache;
   }

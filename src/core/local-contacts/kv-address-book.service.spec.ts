@@ -72,6 +72,19 @@ describe('KvAddressBookService.getAllContacts', () => {
     expect([noName.firstName, noName.lastName, noName.address, noName.zipCode, noName.zipPlace]).toEqual(['', '', 'Storgata 1', '0155', 'Oslo']);
   });
 
+  it('reads an entry whose lists come as plain arrays or in no list form at all, without failing the reading', async () => {
+    const { service, task } = await setup();
+    task.items = [
+      item(1, 'Plain', [], { phoneNumbers: [{ label: 'mobile', value: '912 34 567' }], postalAddresses: [{ location: { city: 'Bergen' } }] }),
+      item(2, 'Odd', ['22 33 44 55'], { postalAddresses: {} as unknown as DeviceContactItem['postalAddresses'] }),
+    ];
+    const events = await read(service);
+    expect(events.map((e) => e.type)).toEqual(['debug', 'result']);
+    const map = events[1].contactMap!;
+    expect(map['+4791234567'].zipPlace).toBe('Bergen');
+    expect(map['+4722334455'].address).toBeNull();
+  });
+
   it('keeps the later of two entries whose first numbers are the same number', async () => {
     const { service, task } = await setup();
     task.items = [item(1, 'First', ['+47 912 34 567']), item(2, 'Second', ['91234567'])];

@@ -1,34 +1,19 @@
 import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ContactPhoneNumber } from '../../models/contact.model';
-import { NativeList, PhoneContactModel } from '../../models/phone-contact.model';
+import { PhoneContactModel } from '../../models/phone-contact.model';
 import { AddressBookTaskPort, DeviceContactItem } from '../../platform/address-book/address-book-task.port';
 import { DeviceInfoPort } from '../../platform/device/device-info.port';
 import { FileSystemPort } from '../../platform/file-system/file-system.port';
 import { PermissionsPort } from '../../platform/permissions/permissions.port';
 import { KvPhoneNumberUtil } from '../../utils/kv-phone-number.util';
+import { jsArrayFromJava } from '../start-up/choose-language';
 import { AddressBookEvent, PhoneContactMap } from './address-book-event';
 import { PERMISSION_READ_CONTACTS, PERMISSION_STATUS_AUTHORIZED, PERMISSION_STATUS_RESTRICTED } from './kv-permissions.util';
 import { photoFileName } from './photo-file-name';
 
 /** Reading of the address book, which only Android offers. */
 export const ADDRESS_BOOK_ANDROID_ONLY = 'The address book is read on Android only';
-
-function toArray<T>(list: NativeList<T> | null | undefined): T[] {
-  if (!list) {
-    return [];
-  }
-  if (Array.isArray(list)) {
-    return list as T[];
-  }
-  const native = list as { size(): number; get(index: number): T };
-  const out: T[] = [];
-  const size = native.size();
-  for (let i = 0; i < size; i++) {
-    out.push(native.get(i));
-  }
-  return out;
-}
 
 function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
@@ -133,14 +118,14 @@ export class KvAddressBookService {
     const length = list?.length ?? 0;
     for (let i = 0; i < length; i++) {
       const item = list![i];
-      const numbers = toArray(item?.phoneNumbers);
+      const numbers = jsArrayFromJava(item?.phoneNumbers);
       if (!item || numbers.length === 0) {
         continue;
       }
       const firstName = item.name?.getFirstName() ?? '';
       const lastName = item.name?.getLastName() ?? '';
       const mainNumber = String(KvPhoneNumberUtil.toBackend(numbers[0]?.value) ?? '');
-      const location = toArray(item.postalAddresses)[0]?.location ?? null;
+      const location = jsArrayFromJava(item.postalAddresses)[0]?.location ?? null;
       const contact = new PhoneContactModel(item, firstName, lastName, mainNumber, location);
       if (item.photo) {
         photos.push(this.savePhoto(item, contact));
