@@ -81,6 +81,16 @@ describe('KvConnectivityService', () => {
     expect(service.hasConnection()).toBe(false);
   });
 
+  it('leaves no pending loss timer behind when it is destroyed', async () => {
+    const { service, network } = await setup();
+    network.report('wifi');
+    network.report('none');
+    service.ngOnDestroy();
+    expect(vi.getTimerCount()).toBe(0);
+    await vi.advanceTimersByTimeAsync(CONNECTION_LOSS_DELAY_MS);
+    expect(service.hasConnection()).toBe(true);
+  });
+
   it('changes nothing on a report of the current type, even after a failed ping', async () => {
     const { service, network, ping } = await setup();
     network.report('wifi');

@@ -185,6 +185,10 @@ export class KvConnectivityService implements OnDestroy {
 
   ngOnDestroy(): void {
     this.stopMonitoringConnectivity();
+    if (this.lossTimer !== null) {
+      clearTimeout(this.lossTimer);
+      this.lossTimer = null;
+    }
     this.subscriptions.unsubscribe();
   }
 }
