@@ -2,7 +2,8 @@ import { platformBrowser } from '@angular/platform-browser';
 import { AppModule } from './core/app.module';
 import { apiUrlConfig } from './core/environment/environment';
 import { APP_LAUNCH_REASON, NG_MODULE_REASON } from './core/events/kv-application-event.service';
-import { DEMO_TWIN_FACTORIES, loadDemoTwins, needsDemoBackend } from './core/rest/demo-backend';
+import { needsDemoBackend } from './core/rest/apis-and-mocks.module';
+import { DEMO_TWIN_FACTORIES, loadDemoTwins } from './core/rest/demo-backend';
 import { createBrowserPlatform } from './platform/platform.providers';
 import { loadPhoneNumberMetadata } from './utils/kv-phone-number.util';
 

@@ -39,8 +39,8 @@ import {
 import { KvLoggerService } from '../logger/kv-logger.service';
 import { API_CONFIG } from './api-config.token';
 import { DEMO_TWINS } from '../../demo/demo-twins';
-import { ApisAndMocksModule, REST_CLIENT_WIRING } from './apis-and-mocks.module';
-import { DEMO_TWIN_FACTORIES, demoTwin, needsDemoBackend } from './demo-backend';
+import { ApisAndMocksModule, needsDemoBackend, REST_CLIENT_WIRING } from './apis-and-mocks.module';
+import { DEMO_TWIN_FACTORIES, demoTwin } from './demo-backend';
 
 const TWINS: Record<string, abstract new (...args: never[]) => unknown> = {
   QueueAPIServiceStub,
@@ -284,6 +284,13 @@ describe('demo backend loading', () => {
     expect(needsDemoBackend(config(''))).toBe(true);
     expect(needsDemoBackend(config('https://api.example'))).toBe(false);
     expect(needsDemoBackend({ ...config('https://api.example'), orxQueueLogUrl: () => '' })).toBe(true);
+  });
+
+  it('is needed as soon as any wired client without a built-in twin lacks its address', () => {
+    for (const wiring of REST_CLIENT_WIRING) {
+      const missing = { ...config('https://api.example', 'https://groups.example'), [wiring.accessor]: () => '' };
+      expect(needsDemoBackend(missing), wiring.clientName).toBe(wiring.twin === null);
+    }
   });
 
   it('refuses clearly to build a twin when it was not loaded', () => {

@@ -70,6 +70,14 @@ export const REST_CLIENT_WIRING: readonly RestClientWiring[] = [
 ];
 
 /**
+ * Whether the demo backend must be loaded before start: some wired client that has no built-in twin lacks a base
+ * address (the group-number twin is always built in).
+ */
+export function needsDemoBackend(config: ApiUrlConfig): boolean {
+  return REST_CLIENT_WIRING.some((wiring) => wiring.twin === null && !config[wiring.accessor]());
+}
+
+/**
  * The factory of one client, run the first time anything asks for it: the real client bound to the base address
  * when the accessor gives a non-empty text, otherwise the demo twin. A production build says in the log which
  * client gets its twin, so demo data is never served unnoticed.

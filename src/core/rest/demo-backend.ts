@@ -1,25 +1,10 @@
 import { InjectionToken } from '@angular/core';
-import type { ApiUrlConfig } from '../environment/environment';
 
 /** Factories of the demo twins by twin name. */
 export type DemoTwinFactories = Readonly<Record<string, () => unknown>>;
 
 /** The loaded demo backend; provided before the app starts, empty when every base address is set. */
 export const DEMO_TWIN_FACTORIES = new InjectionToken<DemoTwinFactories>('DEMO_TWIN_FACTORIES');
-
-/** Whether some client other than the group-number one (whose twin is always built in) lacks a base address. */
-export function needsDemoBackend(config: ApiUrlConfig): boolean {
-  const accessors: Array<Exclude<keyof ApiUrlConfig, 'production' | 'orxGroupNumberUrl'>> = [
-    'orxUserUrl',
-    'orxDirectoryUrl',
-    'orxServicesUrl',
-    'orxQueueLogUrl',
-    'orxManagementUrl',
-    'orxQueueMessagesUrl',
-    'orxOutlookSynchronizationUrl',
-  ];
-  return accessors.some((accessor) => !config[accessor]());
-}
 
 /** Loads the demo backend's code and data (a chunk of its own). */
 export async function loadDemoTwins(): Promise<DemoTwinFactories> {
