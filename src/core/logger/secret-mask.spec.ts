@@ -1,4 +1,4 @@
-import { isSecretKey, maskSecrets, maskSecretsInValue, SECRET_MASK } from './secret-mask';
+import { isSecretKey, maskLiteralsInValue, maskSecrets, maskSecretsInValue, SECRET_MASK } from './secret-mask';
 
 describe('isSecretKey', () => {
   it.each(['token', 'access_token', 'idToken', 'refresh_token', 'pushToken', 'x-image-upload-token', 'pincode', 'PIN', 'Authorization', 'client_secret', 'code_verifier'])(
@@ -60,5 +60,23 @@ describe('maskSecretsInValue', () => {
     const date = new Date(0);
     expect(maskSecretsInValue(date)).toBe(date);
     expect([maskSecretsInValue(5), maskSecretsInValue(null), maskSecretsInValue(undefined), maskSecretsInValue(true)]).toEqual([5, null, undefined, true]);
+  });
+});
+
+describe('maskLiteralsInValue', () => {
+  it('masks every occurrence of the literal deep inside records, lists and errors, and nothing else', () => {
+    const error = new Error('rejected fcm-abc for fcm-abc');
+    const value = { note: 'stored fcm-abc', list: ['x', 'fcm-abc'], error, token: 'other', code: 7 };
+    const masked = maskLiteralsInValue(value, ['fcm-abc']);
+    expect(masked).toEqual({ note: `stored ${SECRET_MASK}`, list: ['x', SECRET_MASK], error: expect.any(Error), token: 'other', code: 7 });
+    expect(masked.error.message).toBe(`rejected ${SECRET_MASK} for ${SECRET_MASK}`);
+    expect(masked.error.stack).not.toContain('fcm-abc');
+    expect(value.note).toBe('stored fcm-abc');
+  });
+
+  it('gives the value itself back without a non-empty literal', () => {
+    const value = { note: 'n' };
+    expect(maskLiteralsInValue(value, [''])).toBe(value);
+    expect(maskLiteralsInValue(value, [])).toBe(value);
   });
 });

@@ -49,6 +49,14 @@ export function maskSecrets(text: string): string {
     );
 }
 
+/** How a copy is masked: what becomes of each text, and which members are replaced by the mask whole. */
+interface Masking {
+  text(text: string): string;
+  member(name: string): boolean;
+}
+
+const SECRETS: Masking = { text: maskSecrets, member: isSecretKey };
+
 /**
  * A copy of the value in which every text is masked (see `maskSecrets`) and every member whose name is a secret
  * (see `isSecretKey`) holds the mask. Errors stay errors (message and stack masked); objects with `toJSON` are
@@ -56,12 +64,29 @@ export function maskSecrets(text: string): string {
  * come back equal to the original.
  */
 export function maskSecretsInValue<T>(value: T): T {
-  return maskValue(value, new Map()) as T;
+  return maskValue(value, SECRETS, new Map()) as T;
 }
 
-function maskValue(value: unknown, copies: Map<object, unknown>): unknown {
+/** The text with every occurrence of each of the given literal texts (a token the caller holds) masked. */
+export function maskLiterals(text: string, literals: readonly string[]): string {
+  return literals.reduce((masked, literal) => (literal ? masked.split(literal).join(SECRET_MASK) : masked), text);
+}
+
+/**
+ * A copy of the value in which every occurrence of each of the given literal texts is masked, walked as by
+ * `maskSecretsInValue`. Without a non-empty literal the value itself comes back.
+ */
+export function maskLiteralsInValue<T>(value: T, literals: readonly string[]): T {
+  const given = literals.filter((literal) => literal !== '');
+  if (given.length === 0) {
+    return value;
+  }
+  return maskValue(value, { text: (text) => maskLiterals(text, given), member: () => false }, new Map()) as T;
+}
+
+function maskValue(value: unknown, masking: Masking, copies: Map<object, unknown>): unknown {
   if (typeof value === 'string') {
-    return maskSecrets(value);
+    return masking.text(value);
   }
   if (typeof value !== 'object' || value === null) {
     return value;
@@ -73,7 +98,7 @@ function maskValue(value: unknown, copies: Map<object, unknown>): unknown {
     return value;
   }
   if (value instanceof Error) {
-    return maskError(value, copies);
+    return maskError(value, masking, copies);
   }
   const toJSON = (value as { toJSON?: unknown }).toJSON;
   if (typeof toJSON === 'function') {
@@ -84,7 +109,7 @@ function maskValue(value: unknown, copies: Map<object, unknown>): unknown {
       return {};
     }
     copies.set(value, undefined);
-    const masked = maskValue(json, copies);
+    const masked = maskValue(json, masking, copies);
     copies.set(value, masked);
     return masked;
   }
@@ -92,26 +117,26 @@ function maskValue(value: unknown, copies: Map<object, unknown>): unknown {
     const copy: unknown[] = [];
     copies.set(value, copy);
     for (const item of value) {
-      copy.push(maskValue(item, copies));
+      copy.push(maskValue(item, masking, copies));
     }
     return copy;
   }
   const copy = Object.create(Object.getPrototypeOf(value) as object | null) as Record<string, unknown>;
   copies.set(value, copy);
   for (const [key, member] of Object.entries(value as Record<string, unknown>)) {
-    copy[key] = maskMember(key, member, copies);
+    copy[key] = maskMember(key, member, masking, copies);
   }
   return copy;
 }
 
-function maskMember(key: string, member: unknown, copies: Map<object, unknown>): unknown {
-  if (isSecretKey(key) && (typeof member === 'string' || typeof member === 'number') && member !== '') {
+function maskMember(key: string, member: unknown, masking: Masking, copies: Map<object, unknown>): unknown {
+  if (masking.member(key) && (typeof member === 'string' || typeof member === 'number') && member !== '') {
     return SECRET_MASK;
   }
-  return maskValue(member, copies);
+  return maskValue(member, masking, copies);
 }
 
-function maskError(error: Error, copies: Map<object, unknown>): Error {
+function maskError(error: Error, masking: Masking, copies: Map<object, unknown>): Error {
   const copy = Object.create(Object.getPrototypeOf(error) as object) as Error;
   copies.set(error, copy);
   for (const key of Object.getOwnPropertyNames(error)) {
@@ -123,7 +148,7 @@ function maskError(error: Error, copies: Map<object, unknown>): Error {
       continue;
     }
     Object.defineProperty(copy, key, {
-      value: maskMember(key, member, copies),
+      value: maskMember(key, member, masking, copies),
       writable: true,
       configurable: true,
       enumerable: descriptor?.enumerable ?? false,
