@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { SharedModule } from '../shared-ui/shared.module';
 import { KvAuthGuard } from './auth/kv-auth.guard';
 
 /** The root routes: every further screen is a child route of the two lazy modules. */
@@ -10,7 +11,7 @@ export const appRoutes: Routes = [
 ];
 
 @NgModule({
-  imports: [RouterModule.forRoot(appRoutes)],
+  imports: [RouterModule.forRoot(appRoutes), SharedModule],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

@@ -1,4 +1,5 @@
 import { Inject, Injectable } from '@angular/core';
+import { maskSecrets, maskSecretsInValue } from '../logger/secret-mask';
 import { catchError, combineLatest, concatMap, debounceTime, EMPTY, from, Subscription } from 'rxjs';
 import { CallDirectoryPort } from '../../platform/call-directory/call-directory.port';
 import { CrashReporterPort } from '../../platform/crash-reporter/crash-reporter.port';
@@ -234,9 +235,9 @@ export class KvCallKitService {
   /** Reports a failure of the feeder; the feeder ends after it. */
   handleError(error: unknown): void {
     this.logger.error('KvCallKitService::handleError', error);
-    this.crashReporter.log(`error in call kit service: ${String(error)}`);
+    this.crashReporter.log(maskSecrets(`error in call kit service: ${String(error)}`));
     this.crashReporter.setAttribute('code', 11);
-    this.crashReporter.recordError(asError(error));
+    this.crashReporter.recordError(maskSecretsInValue(asError(error)));
   }
 
   private async update(

@@ -4,13 +4,14 @@ import { DeviceInfoPort } from '../../platform/device/device-info.port';
 import { OverlayPermissionPort } from '../../platform/overlay/overlay-permission.port';
 import { PermissionsPort } from '../../platform/permissions/permissions.port';
 import { APP_URL_SCHEME } from '../environment/environment';
+import { PERMISSION_AUTHORIZED, PERMISSION_READ_PHONE_STATE, PERMISSION_RESTRICTED } from '../permissions/kv-permission-ns.service';
 import { KvLocalSettingsService } from '../settings/kv-local-settings.service';
 import { LocalSettingsKey } from '../settings/local-settings-key';
 
-export const PERMISSION_STATUS_AUTHORIZED = 'authorized';
-export const PERMISSION_STATUS_RESTRICTED = 'restricted';
+export { PERMISSION_READ_PHONE_STATE };
+export const PERMISSION_STATUS_AUTHORIZED = PERMISSION_AUTHORIZED;
+export const PERMISSION_STATUS_RESTRICTED = PERMISSION_RESTRICTED;
 export const PERMISSION_READ_CALL_LOG = 'android.permission.READ_CALL_LOG';
-export const PERMISSION_READ_PHONE_STATE = 'android.permission.READ_PHONE_STATE';
 export const PERMISSION_READ_CONTACTS = 'android.permission.READ_CONTACTS';
 
 /** The request code of the overlay-permission settings page. */
