@@ -106,9 +106,10 @@ describe('ContactModel', () => {
       ]);
     });
 
-    it('a missing free-text duration gives null; an invalid one fails the conversion', () => {
+    it('a missing or invalid free-text duration gives null', () => {
       expect(ContactModel.convertOrxContact({ id: 1 }).freeTextDuration).toBeNull();
-      expect(() => ContactModel.convertOrxContact({ id: 1, freeTextDuration: 'not a time' })).toThrow(RangeError);
+      expect(ContactModel.convertOrxContact({ id: 1, freeTextDuration: 'not a time' }).freeTextDuration).toBeNull();
+      expect(ContactModel.convertOrxContact({ id: 1, freeTextDuration: {} as never }).freeTextDuration).toBeNull();
     });
 
     it('never fails on random records with missing or extra fields, and keeps the record', () => {
@@ -119,7 +120,7 @@ describe('ContactModel', () => {
           type: fc.option(fc.oneof(fc.integer({ min: -1, max: 3 }), fc.string()), { nil: undefined }),
           firstName: fc.option(fc.string(), { nil: undefined }),
           phoneNumber: fc.option(fc.string(), { nil: undefined }),
-          freeTextDuration: validTime,
+          freeTextDuration: fc.oneof(validTime, fc.anything()),
           terminalList: fc.option(fc.array(fc.oneof(fc.constant(null), fc.dictionary(fc.string(), fc.anything()), fc.record({ state: fc.anything(), inboundTrigging: fc.anything() }))), { nil: undefined }),
           junk: fc.anything(),
         },

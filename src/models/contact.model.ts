@@ -71,9 +71,14 @@ export abstract class AbstractContactModel {
   }
 }
 
-function timeText(value: PlatformDateTime): string {
-  // An invalid time throws here (RangeError), which fails the conversion of that record.
-  return new Date(value).toISOString();
+/** The time as ISO-8601 UTC text; null for a value that is no valid time, so one bad record never fails a load. */
+function timeText(value: PlatformDateTime): string | null {
+  try {
+    const time = new Date(value);
+    return Number.isNaN(time.getTime()) ? null : time.toISOString();
+  } catch {
+    return null;
+  }
 }
 
 function convertTerminal(record: OrxContactTerminal | null | undefined): TerminalEntry {
