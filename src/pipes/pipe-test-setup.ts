@@ -1,4 +1,4 @@
-// Shared set-up of the pipe tests (imported by the spec files only).
+// Shared set-up of the pipe tests (imported by the test files only).
 import { vi } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
