@@ -24,9 +24,16 @@ function build(configuration, out) {
 build('production', 'dist/app');
 const browserDir = join(root, 'dist/app/browser');
 const index = readFileSync(join(browserDir, 'index.html'), 'utf8');
-const initial = new Set([...index.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((m) => m[1]));
-// Module preloads of the entry count as initial too.
-for (const m of index.matchAll(/rel="modulepreload" href="([^"]+)"/g)) initial.add(m[1]);
+// Initial files: the scripts of index.html and everything they import statically (not `import()`).
+const initial = new Set();
+const pending = [...index.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((m) => m[1]);
+while (pending.length) {
+  const file = pending.pop();
+  if (initial.has(file) || !existsSync(join(browserDir, file))) continue;
+  initial.add(file);
+  const code = readFileSync(join(browserDir, file), 'utf8');
+  for (const m of code.matchAll(/(?:\bfrom\s*|\bimport\s*)["']\.\/([^"']+\.js)["']/g)) pending.push(m[1]);
+}
 let initialRaw = 0, initialGz = 0, totalRaw = 0, totalGz = 0;
 for (const file of readdirSync(browserDir)) {
   if (!file.endsWith('.js')) continue;
