@@ -69,6 +69,11 @@ describe('DepartmentsModel', () => {
     }
   });
 
+  it('gives no loop when departments that share an identifier link to each other', () => {
+    const model = new DepartmentsModel([{ id: 0, parentId: 3 }, { id: 3, parentId: 0 }, { id: 3 }, { id: 0 }] as OrxDirDepartment[]);
+    expect(() => JSON.stringify(model.departments)).not.toThrow();
+  });
+
   it('never fails on random department lists', () => {
     const record = fc.oneof(
       fc.constant(null),

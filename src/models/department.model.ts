@@ -47,6 +47,7 @@ export class DepartmentsModel {
       const children = byParent.get(department.id) ?? [];
       department.subDepartments = this.sorted(children.filter((child) => !this.isAncestorOrSelf(child, department)));
     }
+    this.breakRemainingLoops();
     this.departmentsNested = this.sorted(this.departments.filter((d) => d.parentId === null || d.parentId === undefined || d.parentId === 0));
   }
 
@@ -62,6 +63,42 @@ export class DepartmentsModel {
       current = current.parentId === null || current.parentId === undefined ? undefined : this.departmentsMap.get(current.parentId);
     }
     return false;
+  }
+
+  /**
+   * Departments that share an identifier can still close a loop through the tree, since the ancestor walk sees
+   * only the last of them: a depth-first pass drops every link back to a department on the current path.
+   */
+  private breakRemainingLoops(): void {
+    const onPath = new Set<DepartmentModel>();
+    const done = new Set<DepartmentModel>();
+    for (const root of this.departments) {
+      if (done.has(root)) {
+        continue;
+      }
+      const stack: Array<{ department: DepartmentModel; next: number }> = [{ department: root, next: 0 }];
+      onPath.add(root);
+      while (stack.length) {
+        const top = stack[stack.length - 1];
+        const children = top.department.subDepartments ?? [];
+        if (top.next >= children.length) {
+          onPath.delete(top.department);
+          done.add(top.department);
+          stack.pop();
+          continue;
+        }
+        const child = children[top.next];
+        if (onPath.has(child)) {
+          children.splice(top.next, 1);
+          continue;
+        }
+        top.next++;
+        if (!done.has(child)) {
+          onPath.add(child);
+          stack.push({ department: child, next: 0 });
+        }
+      }
+    }
   }
 
   private sorted(list: DepartmentModel[]): DepartmentModel[] {
