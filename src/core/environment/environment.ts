@@ -106,15 +106,28 @@ export interface ApiUrlConfig {
   production(): boolean;
 }
 
+/** The keys of the record that hold a REST base address. */
+export const REST_BASE_ADDRESS_KEYS = [
+  'orxUserUrl',
+  'orxDirectoryUrl',
+  'orxServicesUrl',
+  'orxQueueLogUrl',
+  'orxManagementUrl',
+  'orxQueueMessagesUrl',
+  'orxOutlookSynchronizationUrl',
+] as const satisfies readonly (keyof Environment & keyof ApiUrlConfig)[];
+
+export type RestBaseAddressKey = (typeof REST_BASE_ADDRESS_KEYS)[number];
+
+/** The demo environment leaves every REST base address empty, so the whole app runs on its demo twins. */
+export function isDemoEnvironment(env: Pick<Environment, RestBaseAddressKey>): boolean {
+  return REST_BASE_ADDRESS_KEYS.every((key) => !env[key]);
+}
+
 export function createApiUrlConfig(env: Environment): ApiUrlConfig {
+  const accessors = Object.fromEntries(REST_BASE_ADDRESS_KEYS.map((key) => [key, () => env[key]])) as Record<RestBaseAddressKey, () => string>;
   return {
-    orxUserUrl: () => env.orxUserUrl,
-    orxDirectoryUrl: () => env.orxDirectoryUrl,
-    orxServicesUrl: () => env.orxServicesUrl,
-    orxQueueLogUrl: () => env.orxQueueLogUrl,
-    orxManagementUrl: () => env.orxManagementUrl,
-    orxQueueMessagesUrl: () => env.orxQueueMessagesUrl,
-    orxOutlookSynchronizationUrl: () => env.orxOutlookSynchronizationUrl,
+    ...accessors,
     orxGroupNumberUrl: () => '',
     production: () => true,
   };

@@ -1,5 +1,6 @@
 import { DeviceContactItem } from './address-book-task.port';
-import { BrowserAddressBookTask, DEMO_ADDRESS_BOOK, isDemoEnvironment } from './browser-address-book-task';
+import { isDemoEnvironment } from '../../core/environment/environment';
+import { BrowserAddressBookTask, DEMO_ADDRESS_BOOK } from './browser-address-book-task';
 
 const EMPTY_REST = {
   orxUserUrl: '',

@@ -1,20 +1,4 @@
-import type { Environment } from '../../core/environment/environment';
 import { AddressBookTaskPort, AsyncResponse, DeviceContactItem } from './address-book-task.port';
-
-const REST_ADDRESS_KEYS = [
-  'orxUserUrl',
-  'orxDirectoryUrl',
-  'orxServicesUrl',
-  'orxQueueLogUrl',
-  'orxManagementUrl',
-  'orxQueueMessagesUrl',
-  'orxOutlookSynchronizationUrl',
-] as const satisfies readonly (keyof Environment)[];
-
-/** The demo environment leaves every REST base address empty, so the whole app runs on its demo twins. */
-export function isDemoEnvironment(env: Pick<Environment, (typeof REST_ADDRESS_KEYS)[number]>): boolean {
-  return REST_ADDRESS_KEYS.every((key) => !env[key]);
-}
 
 function demoItem(id: number, first: string, last: string, numbers: Array<[string, string]>, address?: [string, string, string]): DeviceContactItem {
   return {
