@@ -13,6 +13,13 @@ const bin = (name) => join(root, 'node_modules', '.bin', name);
 const rows = [];
 const add = (name, value, unit) => rows.push({ name, value, unit });
 
+/** Bundles a TypeScript entry with esbuild (for Node unless `platform` says otherwise); exits on failure. */
+function bundle(entry, outfile, platform = 'node') {
+  const r = spawnSync(bin('esbuild'), [entry, '--bundle', `--platform=${platform}`, '--format=esm', `--outfile=${outfile}`, '--log-level=warning', '--tsconfig=tsconfig.app.json'], { cwd: root, stdio: 'inherit' });
+  if (r.status !== 0) process.exit(r.status ?? 1);
+  return outfile;
+}
+
 function build(configuration, out) {
   if (!existsSync(join(root, out, 'browser', 'index.html')) || process.argv.includes('--rebuild')) {
     const r = spawnSync(bin('ng'), ['build', '--configuration', configuration], { cwd: root, stdio: 'inherit' });
@@ -58,8 +65,7 @@ const outDir = join(root, 'dist/bench');
 mkdirSync(outDir, { recursive: true });
 for (const file of readdirSync(benchDir).filter((f) => f.endsWith('.bench.ts')).sort()) {
   const outfile = join(outDir, file.replace(/\.ts$/, '.mjs'));
-  const r = spawnSync(bin('esbuild'), [join(benchDir, file), '--bundle', '--platform=node', '--format=esm', `--outfile=${outfile}`, '--log-level=warning', '--tsconfig=tsconfig.app.json'], { cwd: root, stdio: 'inherit' });
-  if (r.status !== 0) process.exit(r.status ?? 1);
+  bundle(join(benchDir, file), outfile);
   const mod = await import(pathToFileURL(outfile).href + `?t=${statSync(outfile).mtimeMs}`);
   for (const row of await mod.run()) add(row.name, Number(row.value.toFixed(2)), row.unit);
 }
@@ -67,10 +73,7 @@ for (const file of readdirSync(benchDir).filter((f) => f.endsWith('.bench.ts')).
 // 3. Cold start of the demo build in headless Chromium.
 build('demo', 'dist/demo');
 const { chromium } = await import('playwright-core');
-const { findChromium } = await import(pathToFileURL(join(outDir, 'chromium.mjs')).href).catch(async () => {
-  spawnSync(bin('esbuild'), [join(root, 'e2e/chromium.ts'), '--bundle', '--platform=node', '--format=esm', `--outfile=${join(outDir, 'chromium.mjs')}`, '--log-level=warning'], { cwd: root, stdio: 'inherit' });
-  return import(pathToFileURL(join(outDir, 'chromium.mjs')).href);
-});
+const { findChromium } = await import(pathToFileURL(bundle(join(root, 'e2e/chromium.ts'), join(outDir, 'chromium.mjs'))).href);
 const port = 4400 + Math.floor(Math.random() * 500);
 const server = spawn(process.execPath, [join(root, 'tools/serve.mjs'), '--port', String(port)], { cwd: root, stdio: 'ignore' });
 try {
@@ -115,8 +118,7 @@ try {
   // Settings mirror on the browser stores: seed once, then load in fresh pages of the same profile.
   const webDir = join(root, 'dist/bench-web');
   mkdirSync(webDir, { recursive: true });
-  const r = spawnSync(bin('esbuild'), [join(root, 'tools/bench/web/mirror-web.ts'), '--bundle', '--format=esm', `--outfile=${join(webDir, 'mirror.js')}`, '--log-level=warning', '--tsconfig=tsconfig.app.json'], { cwd: root, stdio: 'inherit' });
-  if (r.status !== 0) process.exit(r.status ?? 1);
+  bundle(join(root, 'tools/bench/web/mirror-web.ts'), join(webDir, 'mirror.js'), 'browser');
   writeFileSync(join(webDir, 'index.html'), '<!doctype html><html><body><script type="module" src="/mirror.js"></script></body></html>');
   const webPort = port + 1;
   const webServer = spawn(process.execPath, [join(root, 'tools/serve.mjs'), '--port', String(webPort), '--dir', 'dist/bench-web'], { cwd: root, stdio: 'ignore' });
