@@ -3,6 +3,8 @@ import { findChromium } from './chromium';
 import { OIDC_APP_PORT, OIDC_PROVIDER_PORT } from './oidc/ports';
 
 const port = Number(process.env['E2E_PORT'] ?? 4300);
+// E2E_NO_OIDC=1 leaves out the local OpenID provider and its build (for running demo journeys alone).
+const withOidc = !process.env['E2E_NO_OIDC'];
 
 export default defineConfig({
   testDir: '.',
@@ -30,19 +32,21 @@ export default defineConfig({
       reuseExistingServer: !process.env['CI'],
       timeout: 30_000,
     },
-    {
-      command: `node tools/serve.mjs --dir dist/oidc-e2e/browser --port ${OIDC_APP_PORT}`,
-      cwd: '..',
-      url: `http://localhost:${OIDC_APP_PORT}/__connectivity`,
-      reuseExistingServer: !process.env['CI'],
-      timeout: 30_000,
-    },
-    {
-      command: `node e2e/oidc/provider.mjs --port ${OIDC_PROVIDER_PORT} --app-origin http://localhost:${OIDC_APP_PORT}`,
-      cwd: '..',
-      url: `http://localhost:${OIDC_PROVIDER_PORT}/.well-known/openid-configuration`,
-      reuseExistingServer: !process.env['CI'],
-      timeout: 30_000,
-    },
+    ...(withOidc ? [
+      {
+        command: `node tools/serve.mjs --dir dist/oidc-e2e/browser --port ${OIDC_APP_PORT}`,
+        cwd: '..',
+        url: `http://localhost:${OIDC_APP_PORT}/__connectivity`,
+        reuseExistingServer: !process.env['CI'],
+        timeout: 30_000,
+      },
+      {
+        command: `node e2e/oidc/provider.mjs --port ${OIDC_PROVIDER_PORT} --app-origin http://localhost:${OIDC_APP_PORT}`,
+        cwd: '..',
+        url: `http://localhost:${OIDC_PROVIDER_PORT}/.well-known/openid-configuration`,
+        reuseExistingServer: !process.env['CI'],
+        timeout: 30_000,
+      },
+    ] : []),
   ],
 });
