@@ -13,10 +13,11 @@ import {
   merge,
   Observable,
   of,
-  pairwise,
+  Subject,
   Subscription,
   switchMap,
   take,
+  takeUntil,
   tap,
   timeout,
   timer,
@@ -43,6 +44,7 @@ import { memberStateStatuses, memberStateStatusFor } from '../models/status-tabl
 import { EndTimeFormatter } from '../pipes/end-time-formatter.pipe';
 import { getCompanyContacts, getContactBackendModel, getDepartmentPath, isEndUser, updateContact } from '../utils/contact-util';
 import { KvAbsenceNsService } from './kv-absence-ns.service';
+import { lazyRequest, onLoggedOut } from './service-util';
 
 /**
  * The company directory as one map: each company contact under its numeric contact identifier and again under
@@ -152,6 +154,8 @@ export class KvDirectoryService implements OnDestroy {
   private readonly subscriptions = new Subscription();
   /** Counts logouts: a fetch started before one publishes nothing after it. */
   private session = 0;
+  /** Each logout; ends the waits of fetches that are still running. */
+  private readonly loggedOut$ = new Subject<void>();
   private directoryClient?: DirectoryResourceAPIServiceInterface;
   private enterpriseClient?: EnterpriseResourceAPIServiceInterface;
 
@@ -180,7 +184,7 @@ export class KvDirectoryService implements OnDestroy {
     this.myEnterprise$ = defer(() => this.authentication.userInfo$).pipe(
       filter((info): info is UserInfo => !!info && isKeyText(info.groupId)),
       switchMap((info) =>
-        defer(() => this.enterpriseApi.getEnterprise(info.groupId as string)).pipe(
+        lazyRequest(() => this.enterpriseApi.getEnterprise(info.groupId as string)).pipe(
           map((answer) => convertOrxEnterprise(answer?.enterprise as OrxEnterprise)),
           catchError((error: unknown) => {
             this.logger.error('KvDirectoryService::Failed to fetch enterprise', error);
@@ -234,14 +238,7 @@ export class KvDirectoryService implements OnDestroy {
         .subscribe(),
     );
     // Only a change from logged in to logged out resets: the logged-out value seen at a cold start must not.
-    this.subscriptions.add(
-      loggedIn$
-        .pipe(
-          pairwise(),
-          filter(([before, now]) => before === true && now === false),
-        )
-        .subscribe(() => this.reInit()),
-    );
+    this.subscriptions.add(onLoggedOut(loggedIn$, () => this.reInit()));
     this.subscriptions.add(this.subscribePushSubjects());
   }
 
@@ -373,8 +370,9 @@ export class KvDirectoryService implements OnDestroy {
     const terminals = contact.terminalList;
     if (Array.isArray(terminals)) {
       for (const terminal of terminals) {
+        // Terminal ids are texts; a number there would stand among the contact ids.
         const id = terminal?.id as unknown;
-        if (isKeyText(id) || isId(id)) {
+        if (isKeyText(id)) {
           contacts.set(id, contact);
         }
       }
@@ -515,7 +513,7 @@ export class KvDirectoryService implements OnDestroy {
     const userId = this.authentication.userId;
     const session = this.session;
     return this.reachability().pipe(
-      switchMap(() => forkJoin([this.fetchAllPages(groupId, userId ?? undefined), this.getDepartments(false)])),
+      switchMap(() => forkJoin([this.fetchAllPages(groupId, userId ?? undefined), this.departmentsForFetch(session)])),
       map(([records, departments]) => this.buildDirectory(records, departments)),
       map((contacts) => {
         if (session !== this.session) {
@@ -554,7 +552,7 @@ export class KvDirectoryService implements OnDestroy {
   private fetchAllPages(groupId: string, userId: number | undefined): Observable<OrxContact[]> {
     const received: OrxContact[] = [];
     const page = (): Observable<OrxContact[]> =>
-      defer(() => this.directoryApi.getContacts(groupId, userId, undefined, undefined, undefined, received.length, DIRECTORY_PAGE_SIZE)).pipe(
+      lazyRequest(() => this.directoryApi.getContacts(groupId, userId, undefined, undefined, undefined, received.length, DIRECTORY_PAGE_SIZE)).pipe(
         take(1),
         switchMap((answer: OrxDirContactList | null | undefined) => {
           const contacts = Array.isArray(answer?.contacts) ? answer.contacts : [];
@@ -609,7 +607,7 @@ export class KvDirectoryService implements OnDestroy {
     this.fetchContactsInProgress = true;
     const session = this.session;
     return this.reachability().pipe(
-      switchMap(() => defer(() => this.directoryApi.getChangedContacts(groupId, since)).pipe(take(1))),
+      switchMap(() => lazyRequest(() => this.directoryApi.getChangedContacts(groupId, since)).pipe(take(1))),
       switchMap((answer) => {
         const changed = listOf<OrxContact>(answer?.changedContacts);
         const departments = this.departmentsStore.value;
@@ -689,7 +687,7 @@ export class KvDirectoryService implements OnDestroy {
       switchMap(() =>
         forkJoin(
           groups.map((group) =>
-            defer(() => this.directoryApi.getContacts(groupId as string, userId ?? undefined, group, undefined, undefined, 0, DIRECTORY_PAGE_SIZE)).pipe(
+            lazyRequest(() => this.directoryApi.getContacts(groupId as string, userId ?? undefined, group, undefined, undefined, 0, DIRECTORY_PAGE_SIZE)).pipe(
               take(1),
               map((answer) => listOf<OrxContact>(answer?.contacts)),
               defaultIfEmpty([] as OrxContact[]),
@@ -697,7 +695,7 @@ export class KvDirectoryService implements OnDestroy {
           ),
         ),
       ),
-      switchMap((answers) => forkJoin([of(answers.flat()), this.absenceEntries(filterText, groupId, userId, ids), this.getDepartments(false), this.reasonsForFetch()])),
+      switchMap((answers) => forkJoin([of(answers.flat()), this.absenceEntries(filterText, groupId, userId, ids), this.departmentsForFetch(session), this.reasonsForFetch()])),
       map(([records, entries, departments, reasons]) => {
         const contacts = this.contactsStore.value;
         if (session !== this.session) {
@@ -720,6 +718,9 @@ export class KvDirectoryService implements OnDestroy {
         }
         return of(this.contactsStore.value);
       }),
+      // A logout while it waits ends it with the (emptied) current map.
+      defaultIfEmpty(undefined),
+      map((contacts) => contacts ?? this.contactsStore.value),
       take(1),
     );
   }
@@ -782,7 +783,7 @@ export class KvDirectoryService implements OnDestroy {
     const groupId = this.authentication.groupId;
     const session = this.session;
     return forkJoin([
-      defer(() => this.directoryApi.updateContact(groupId as string, contact.id as number, getContactBackendModel(contact) as OrxContact)).pipe(take(1)),
+      lazyRequest(() => this.directoryApi.updateContact(groupId as string, contact.id as number, getContactBackendModel(contact) as OrxContact)).pipe(take(1)),
       this.getContacts(false),
       this.getDepartments(false),
       defer(() => this.absence.absenceReasons$).pipe(take(1), defaultIfEmpty(new Map<number, AbsenceReason>())),
@@ -812,6 +813,11 @@ export class KvDirectoryService implements OnDestroy {
 
   get departmentPaths(): Map<number, string> {
     return this.departmentPathsStore.value;
+  }
+
+  /** The departments a fetch waits for; a logout ends the wait without a value. */
+  private departmentsForFetch(session: number): Observable<DepartmentsModel> {
+    return defer(() => (session === this.session ? this.getDepartments(false).pipe(takeUntil(this.loggedOut$)) : EMPTY));
   }
 
   /** The departments once a model is loaded (live: then each new one). */
@@ -894,7 +900,7 @@ export class KvDirectoryService implements OnDestroy {
   fetchExternalFavourites(): Observable<ExternalFavourite[]> {
     this.fetchExternalFavoritesCalled = true;
     const session = this.session;
-    return defer(() => this.directoryApi.getExternalFavorites(this.authentication.groupId as string, this.authentication.userId as number)).pipe(
+    return lazyRequest(() => this.directoryApi.getExternalFavorites(this.authentication.groupId as string, this.authentication.userId as number)).pipe(
       take(1),
       map((answer) => {
         const list = listOf<ExternalFavourite>(answer?.externalFavorites);
@@ -914,7 +920,7 @@ export class KvDirectoryService implements OnDestroy {
 
   addExternalFavourite(phoneNumber: string, firstName: string, lastName: string): Observable<unknown> {
     const favourite: ExternalFavourite = { ownerUid: this.authentication.userId, phoneNumber, firstName, lastName };
-    return defer(() => this.directoryApi.createExternalFavorite(this.authentication.groupId as string, this.authentication.userId as number, favourite as OrxDirExternalFavorite)).pipe(
+    return lazyRequest(() => this.directoryApi.createExternalFavorite(this.authentication.groupId as string, this.authentication.userId as number, favourite as OrxDirExternalFavorite)).pipe(
       tap(() => {
         const favourites = this.externalFavouriteStore.value;
         favourites.set(phoneNumber, favourite);
@@ -925,7 +931,7 @@ export class KvDirectoryService implements OnDestroy {
   }
 
   removeExternalFavourite(phoneNumber: string): Observable<unknown> {
-    return defer(() => this.directoryApi.deleteExternalFavorite(this.authentication.groupId as string, this.authentication.userId as number, phoneNumber)).pipe(
+    return lazyRequest(() => this.directoryApi.deleteExternalFavorite(this.authentication.groupId as string, this.authentication.userId as number, phoneNumber)).pipe(
       tap(() => {
         const favourites = this.externalFavouriteStore.value;
         favourites.delete(phoneNumber);
@@ -949,7 +955,7 @@ export class KvDirectoryService implements OnDestroy {
   fetchCustomFields(showError = false): Observable<OrxDirCustomField[]> {
     this.fetchCustomFieldsCalled = true;
     const session = this.session;
-    return defer(() => this.directoryApi.getCustomFields(this.authentication.groupId as string, OrxDirLevelEnum.CONTACT)).pipe(
+    return lazyRequest(() => this.directoryApi.getCustomFields(this.authentication.groupId as string, OrxDirLevelEnum.CONTACT)).pipe(
       take(1),
       map((answer) => listOf<OrxDirCustomField>(answer?.customFields)),
       catchError(() => {
@@ -972,7 +978,7 @@ export class KvDirectoryService implements OnDestroy {
       return EMPTY;
     }
     const session = this.session;
-    return defer(() => this.directoryApi.getContactFieldMetadata(this.authentication.groupId as string)).pipe(
+    return lazyRequest(() => this.directoryApi.getContactFieldMetadata(this.authentication.groupId as string)).pipe(
       take(1),
       map((records) => {
         const fields = new Map<string, OrxDirContactFieldMetadata>();
@@ -1034,6 +1040,7 @@ export class KvDirectoryService implements OnDestroy {
   /** Empties every store and rewrites the caches empty; fetches still running publish nothing afterwards. */
   reInit(): void {
     this.session++;
+    this.loggedOut$.next();
     this.contactsStore.next(new Map());
     this.departmentsStore.next(undefined);
     // The paths go with the departments, so no department name of the company left behind stays readable.
