@@ -111,10 +111,14 @@ describe('KvDirectoryService', () => {
       expect(published.length).toBe(2);
       const map = published[1];
       expect([...map.keys()].filter((k) => typeof k === 'number')).toEqual(all.map((r) => r.id));
+      // The contacts cache is written in the next task, after the publication.
+      const fetchedAt = Date.now();
+      expect(file(K.DIRECTORY_CONTACTS_KEY)).toBe('');
+      await advance(1);
       expect(JSON.parse(file(K.DIRECTORY_CONTACTS_KEY)).length).toBe(all.length);
       expect(JSON.parse(settings.getString(LocalSettingsKey.CacheContacts, '[]')).length).toBe(all.length);
       expect(settings.getBoolean(LocalSettingsKey.HasFetchedCompanyContacts, false)).toBe(true);
-      expect(settings.getString(LocalSettingsKey.LastTimeGetChangedCompanyContacts, '')).toBe(String(Date.now()));
+      expect(settings.getString(LocalSettingsKey.LastTimeGetChangedCompanyContacts, '')).toBe(String(fetchedAt));
     });
 
     it('files each contact under its terminals, id, fixed and mobile number, with department and status', async () => {
@@ -200,7 +204,7 @@ describe('KvDirectoryService', () => {
       first.dir.answer('getExternalFavorites', { externalFavorites: [{ ownerUid: 42, phoneNumber: '+4799999999', firstName: 'Ext' }] });
       const s1 = first.service();
       first.t.login();
-      await advance(100);
+      await advance(101);
       expect(first.dir.ops().sort()).toEqual(['getContacts', 'getContacts', 'getDepartments', 'getExternalFavorites']);
       const files = Object.fromEntries([K.DIRECTORY_CONTACTS_KEY, K.DIRECTORY_MY_CONTACTS_KEY, K.DEPARTMENTS_KEY, K.DEPARTMENT_PATHS_KEY, K.EXTERNAL_FAVORITES_KEY].map((k) => [k, first.file(k)]));
       const published = s1.contactsStore.value;
@@ -313,7 +317,7 @@ describe('KvDirectoryService', () => {
       ['a new contact is filed without an image id', { changedContacts: [record(3, { contactImageId: 9 })] }, (m) => [m.get(3)?.firstName, m.get(3)?.imageId, m.get('t3') === m.get(3)], ['First3', undefined, true]],
       ['a new mobile number is filed, the old one still points at the old record', { changedContacts: [record(1, { phoneNumber: '+4791111111' })] }, (m) => [m.get('+4791111111') === m.get(1), m.get('+4790000001') === m.get(1)], [true, false]],
     ])('%s', async (_name, answer, read, expected) => {
-      const { dir, s, settings } = await loaded();
+      const { dir, s, settings, file } = await loaded();
       const map = s.contactsStore.value;
       const published: DirectoryContactMap[] = [];
       s.getContacts(true).subscribe((m) => published.push(m));
@@ -325,6 +329,9 @@ describe('KvDirectoryService', () => {
       expect(published).toEqual([map, map]);
       expect(published[1]).toBe(map);
       expect(settings.getString(LocalSettingsKey.LastTimeGetChangedCompanyContacts, '')).toBe(String(Date.now()));
+      await advance(1);
+      const cached = (JSON.parse(file(K.DIRECTORY_CONTACTS_KEY)) as ContactModel[]).map((c) => [c.id, c.firstName, c.imageId ?? null]);
+      expect(cached).toEqual([...s.contactsStore.value].filter(([k]) => typeof k === 'number').map(([, c]) => [c.id, c.firstName, c.imageId ?? null]));
     });
 
     it('works out the status from the entry the contact had, then takes the entry known now', async () => {

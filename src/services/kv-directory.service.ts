@@ -154,6 +154,7 @@ export class KvDirectoryService implements OnDestroy {
   private readonly subscriptions = new Subscription();
   /** Counts logouts: a fetch started before one publishes nothing after it. */
   private session = 0;
+  private contactsCacheTimer?: ReturnType<typeof setTimeout>;
   /** Each logout; ends the waits of fetches that are still running. */
   private readonly loggedOut$ = new Subject<void>();
   private directoryClient?: DirectoryResourceAPIServiceInterface;
@@ -199,6 +200,10 @@ export class KvDirectoryService implements OnDestroy {
 
   ngOnDestroy(): void {
     this.subscriptions.unsubscribe();
+    if (this.contactsCacheTimer !== undefined) {
+      this.cancelContactsCache();
+      this.cacheContacts();
+    }
   }
 
   private get directoryApi(): DirectoryResourceAPIServiceInterface {
@@ -522,7 +527,7 @@ export class KvDirectoryService implements OnDestroy {
         this.myContactSubject.next(userId === null || userId === undefined ? undefined : contacts.get(userId));
         this.contactsStore.next(contacts);
         this.cacheMyContact();
-        this.cacheContacts();
+        this.scheduleContactsCache();
         this.settings.setBoolean(LocalSettingsKey.HasFetchedCompanyContacts, true);
         this.settings.setString(LocalSettingsKey.LastTimeGetChangedCompanyContacts, String(Date.now()));
       }),
@@ -661,7 +666,7 @@ export class KvDirectoryService implements OnDestroy {
     }
     if (deleted.length > 0 || changed.length > 0) {
       this.contactsStore.next(contacts);
-      this.cacheContacts();
+      this.scheduleContactsCache();
     }
   }
 
@@ -999,6 +1004,28 @@ export class KvDirectoryService implements OnDestroy {
 
   // Caches
 
+  /**
+   * Starts the contacts-cache write in the next task: serialising a large directory takes far longer than
+   * publishing it, so the new map reaches its subscribers first. Several changes in one task give one write, of the
+   * map current when it runs.
+   */
+  private scheduleContactsCache(): void {
+    if (this.contactsCacheTimer !== undefined) {
+      return;
+    }
+    this.contactsCacheTimer = setTimeout(() => {
+      this.contactsCacheTimer = undefined;
+      this.cacheContacts();
+    }, 0);
+  }
+
+  private cancelContactsCache(): void {
+    if (this.contactsCacheTimer !== undefined) {
+      clearTimeout(this.contactsCacheTimer);
+      this.contactsCacheTimer = undefined;
+    }
+  }
+
   /** The company contacts to the Android caller-ID list and to the contacts cache. */
   cacheContacts(): void {
     const contacts = this.contactsStore.value;
@@ -1051,6 +1078,7 @@ export class KvDirectoryService implements OnDestroy {
     this.myContactSubject.next(new ContactModel());
     this.fetchExternalFavoritesCalled = false;
     this.fetchCustomFieldsCalled = false;
+    this.cancelContactsCache();
     this.cacheContacts();
     this.cacheMyContact();
     this.cacheDepartments();
