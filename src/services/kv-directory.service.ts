@@ -299,27 +299,28 @@ export class KvDirectoryService implements OnDestroy {
   }
 
   initDepartmentsFromCache(): Observable<unknown> {
-    return defer(() => {
-      let records: OrxDirDepartment[] = [];
-      try {
-        records = this.parseList<OrxDirDepartment>(this.settings.readFileSync(KvDirectoryService.DEPARTMENTS_KEY, ''));
-        if (records.length > 0) {
-          this.departmentsStore.next(new DepartmentsModel(records));
-          const paths = new Map<number, string>();
-          for (const pair of this.parseArray(this.settings.readFileSync(KvDirectoryService.DEPARTMENT_PATHS_KEY, ''))) {
-            if (Array.isArray(pair) && isId(pair[0]) && typeof pair[1] === 'string') {
-              paths.set(pair[0], pair[1]);
-            }
-          }
-          if (paths.size > 0 && paths.size === records.length) {
-            this.departmentPathsStore.next(paths);
-          }
+    const read = (key: string): Observable<string> => this.settings.readFileAsync(key, '').pipe(catchError(() => of('')));
+    return read(KvDirectoryService.DEPARTMENTS_KEY).pipe(
+      map((text) => this.parseList<OrxDirDepartment>(text)),
+      switchMap((records) => {
+        if (records.length === 0) {
+          return this.afterUserInfo(() => this.fetchDepartments(false));
         }
-      } catch {
-        records = [];
-      }
-      return records.length > 0 ? EMPTY : this.afterUserInfo(() => this.fetchDepartments(false));
-    }).pipe(
+        this.departmentsStore.next(new DepartmentsModel(records));
+        return read(KvDirectoryService.DEPARTMENT_PATHS_KEY).pipe(
+          map((text) => {
+            const paths = new Map<number, string>();
+            for (const pair of this.parseArray(text)) {
+              if (Array.isArray(pair) && isId(pair[0]) && typeof pair[1] === 'string') {
+                paths.set(pair[0], pair[1]);
+              }
+            }
+            if (paths.size > 0 && paths.size === records.length) {
+              this.departmentPathsStore.next(paths);
+            }
+          }),
+        );
+      }),
       catchError((error: unknown) => {
         this.logger.error('KvDirectoryService::getDepartmentsFromCache failed', error);
         return EMPTY;
@@ -328,16 +329,13 @@ export class KvDirectoryService implements OnDestroy {
   }
 
   initExternalFavoritesFromCache(): Observable<unknown> {
-    return defer(() => {
-      let list: ExternalFavourite[] = [];
-      try {
-        list = this.parseList<ExternalFavourite>(this.settings.readFileSync(KvDirectoryService.EXTERNAL_FAVORITES_KEY, ''));
-      } catch {
-        list = [];
-      }
-      this.externalFavouriteStore.next(this.favouriteMap(list));
-      return list.length > 0 ? EMPTY : this.afterUserInfo(() => this.fetchExternalFavourites());
-    }).pipe(
+    return this.settings.readFileAsync(KvDirectoryService.EXTERNAL_FAVORITES_KEY, '').pipe(
+      catchError(() => of('')),
+      map((text) => this.parseList<ExternalFavourite>(text)),
+      switchMap((list) => {
+        this.externalFavouriteStore.next(this.favouriteMap(list));
+        return list.length > 0 ? EMPTY : this.afterUserInfo(() => this.fetchExternalFavourites());
+      }),
       catchError((error: unknown) => {
         this.logger.error('KvDirectoryService::getExternalFavoritesFromCache failed', error);
         return EMPTY;
