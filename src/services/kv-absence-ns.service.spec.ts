@@ -7,7 +7,10 @@ import { DoNotDisturbEvent, PushEventNsService } from '../core/push/push-event-n
 import { INFORMATIVE_ABSENCE_ACTION } from '../models/absence-action.model';
 import { RecurrenceType, WeekDay } from '../models/model-enums';
 import { TranslateStub } from '../testing/core-testing';
-import { advance, receive, restoreClock, setupTelephonyTest, TelephonyTestOptions, useFixedClock } from '../testing/telephony-testing';
+import { MockData, reloadMockData } from '../demo/data/mock-data';
+import { UserAPIServiceStub } from '../demo/user/user-api.service.stub';
+import { advance, receive, restoreClock, setupTelephonyTest, TelephonyTestOptions, useDemoSources, useFixedClock } from '../testing/telephony-testing';
+import { KvUserNsService } from './kv-user-ns.service';
 import { KvAbsenceNsService } from './kv-absence-ns.service';
 
 const fmt = (t: dayjs.Dayjs | undefined) => (t ? t.format('YYYY-MM-DD HH:mm:ss') : undefined);
@@ -444,5 +447,37 @@ describe('KvAbsenceNsService forwarding actions', () => {
     expect(
       KvAbsenceNsService.convertOrxUserAbsenceAction({ callForwardingType: 'Colleague', callForwardingNumber: '+47', readReason: true, readTime: false, logoutAgent: true }),
     ).toEqual({ id: 'Colleague', label: '', forwardingNumber: '+47', forwardingEditable: false, position: 0, readReason: true, readTime: false, logoutAgent: true });
+  });
+});
+
+describe('the demo company through the absence and user settings services', () => {
+  afterEach(() => {
+    UserAPIServiceStub.resetState();
+    restoreClock();
+  });
+
+  it('shows its reasons, its absence, a replaced absence with its reason name, and its forwarding actions', async () => {
+    useFixedClock('2026-03-10T10:07:00');
+    useDemoSources();
+    reloadMockData();
+    UserAPIServiceStub.resetState();
+    const demoUser = { uid: MockData.userId, groupId: MockData.groupId, userName: 'demo', products: [1000] };
+    const { t, service, events } = await setup({ storedUser: demoUser, twins: { [UserAPIService.name]: new UserAPIServiceStub() } });
+    expect([...service().getAbsenceReasonsInstant().values()].map((r) => r.description)).toEqual(['Borte', 'Lunsj', 'Møte']);
+
+    const current = receive(service().fetchCurrentTimelineEntryForUser(MockData.userId)).values[0]!;
+    expect(current).toMatchObject({ description: 'Møte', absenceId: 1 });
+    expect(current.start).toBeInstanceOf(Date);
+
+    const lunch = service().getAbsenceReasonsInstant().get(2)!;
+    const end = KvAbsenceNsService.getQuickAbsenceEndTime(undefined, lunch)!;
+    expect(end.format('HH:mm')).toBe('10:50');
+    receive(service().setAbsence(MockData.userId, '+4791234567', current, lunch, KvAbsenceNsService.getStartTime().toDate(), end.toDate()));
+    expect(events.map((e) => e.doNotDisturbOn)).toEqual([false, true]);
+    const replaced = receive(service().fetchCurrentTimelineEntryForUser(MockData.userId)).values[0]!;
+    expect(replaced).toMatchObject({ description: 'Lunsj', absenceReasonId: 2, end: end.toDate() });
+
+    const settings = receive(t.get(KvUserNsService).fetchUserSettings()).values[0];
+    expect(service().getAbsenceActions(settings).map((a) => a.id).sort()).toEqual(['Announced', 'Colleague', 'Indicative', 'Number', 'Switchboard', 'Vms']);
   });
 });
