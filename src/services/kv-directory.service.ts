@@ -173,7 +173,7 @@ export class KvDirectoryService implements OnDestroy {
     private readonly injector: Injector,
     @Inject(ENVIRONMENT) private readonly environment: Environment,
   ) {
-    this.absence = absence as unknown as DirectoryAbsenceSource;
+    this.absence = absence;
     this.myContactSubject = new BehaviorSubject<ContactModel | undefined>(this.getMyContactFromCache());
     this.myContact$ = this.myContactSubject.pipe(
       filter((contact): contact is ContactModel => contact !== undefined && contact !== null),
@@ -648,8 +648,8 @@ export class KvDirectoryService implements OnDestroy {
       }
     }
     if (changed.length > 0) {
-      const reasons = this.absence.getAbsenceReasonsInstant?.() ?? new Map<number, AbsenceReason>();
-      const statuses = this.absence.getAbsenceStatusesInstant?.() ?? [];
+      const reasons = this.absence.getAbsenceReasonsInstant() ?? new Map<number, AbsenceReason>();
+      const statuses = this.absence.getAbsenceStatusesInstant() ?? [];
       const departments = this.departmentsStore.value;
       const until = this.untilText();
       for (const record of changed) {
@@ -747,7 +747,7 @@ export class KvDirectoryService implements OnDestroy {
    * from the platform, or a failed request) the fetch goes on with the reasons known then.
    */
   private reasonsForFetch(): Observable<ReadonlyMap<number, AbsenceReason>> {
-    const now = (): ReadonlyMap<number, AbsenceReason> => this.absence.getAbsenceReasonsInstant?.() ?? new Map<number, AbsenceReason>();
+    const now = (): ReadonlyMap<number, AbsenceReason> => this.absence.getAbsenceReasonsInstant() ?? new Map<number, AbsenceReason>();
     return defer(() => this.absence.getAbsenceReasons()).pipe(
       take(1),
       timeout({ first: REASONS_WAIT_MS, with: () => of(now()) }),
