@@ -4,6 +4,7 @@ import { BehaviorSubject, filter, Observable, of, Subject, take, throwError } fr
 import { DirectoryResourceAPIService } from '../api/directory/directory-resource-api.service';
 import { EnterpriseResourceAPIService } from '../api/directory/enterprise-resource-api.service';
 import type { AbsenceReason } from '../api/user/user-api.models';
+import { UserAPIService } from '../api/user/user-api.service';
 import { PushEventNsService } from '../core/push/push-event-ns.service';
 import { KvLocalSettingsService } from '../core/settings/kv-local-settings.service';
 import { LocalSettingsKey } from '../core/settings/local-settings-key';
@@ -589,5 +590,31 @@ describe('KvDirectoryService', () => {
       receive(s.getCustomFields());
       expect(dir.requestsOf('getCustomFields').length).toBe(1);
     });
+  });
+  it('an absence set through the absence service refreshes the own contact with its new status', async () => {
+    const t = await setupTelephonyTest({
+      device: { os: 'android' },
+      files: { [KvAbsenceNsService.ABSENCE_REASONS_KEY]: JSON.stringify([{ id: 3, description: 'Lunch' }]) },
+      clients: [DirectoryResourceAPIService, EnterpriseResourceAPIService],
+      providers: [{ provide: TranslateService, useValue: translate }],
+    });
+    const dir = t.client(DirectoryResourceAPIService).answer('getDepartments', DEPARTMENTS).answer('getContacts', pages([record(42)]));
+    const user = t.client(UserAPIService);
+    user.answer('createAbsence', { absence: { id: 10 } });
+    user.answer('getCurrentTimeLineEntry', { absenceTimelineEntry: { userId: 42, absenceReasonId: 3, start: '2026-03-10T09:00:00Z' } });
+    const s = TestBed.inject(KvDirectoryService);
+    const absence = TestBed.inject(KvAbsenceNsService);
+    t.login();
+    await advance(101);
+    const mine: ContactModel[] = [];
+    s.myContact$.subscribe((c) => mine.push(c));
+    dir.answer('getContacts', { contacts: [record(42)] });
+
+    receive(absence.setAbsence(42, '+4790000042', null, { id: 3, description: 'Lunch' }, new Date('2026-03-10T09:00:00Z'), null));
+    await advance(0);
+    expect(dir.requestsOf('getContacts').at(-1)?.query['filter']).toEqual(['id::42']);
+    expect(user.ops()).toContain('getCurrentTimeLineEntry');
+    expect(mine.length).toBe(2);
+    expect(mine[1]).toMatchObject({ status: 'Lunch', statusColor: 'status-yellow', absenceReasonId: 3 });
   });
 });
