@@ -14,6 +14,22 @@ import { RecordCallDialogComponent } from './record-call-dialog.component';
 import { TouchPressStateDirective } from './touch-press-state.directive';
 import { registerViewPlatform } from './view-platform';
 import { WrappedEmptyOutletComponent } from './wrapped-empty-outlet.component';
+import { KvGlyphComponent } from './glyphs/kv-glyph.component';
+import { KvBottomSheetAbsenceDurations } from './sheets/kv-bottom-sheet-absence-durations.component';
+import { KvBottomSheetContactList } from './sheets/kv-bottom-sheet-contact-list.component';
+import { KvBottomSheetDialer } from './sheets/kv-bottom-sheet-dialer.component';
+import { KvBottomSheetDisplayNumberList } from './sheets/kv-bottom-sheet-display-number-list.component';
+import { KvBottomSheetInfo } from './sheets/kv-bottom-sheet-info.component';
+import { KvBottomSheetOnboarding } from './sheets/kv-bottom-sheet-onboarding.component';
+import { KvBottomSheetQueueList } from './sheets/kv-bottom-sheet-queue-list.component';
+import { KvSheetFrameComponent } from './sheets/kv-sheet-frame.component';
+import { ContactListContactEntryComponent } from './widgets/contact-list-contact-entry.component';
+import { ContactListContactNameComponent } from './widgets/contact-list-contact-name.component';
+import { KvFilterButtonsComponent } from './widgets/kv-filter-buttons.component';
+import { KvInfoBoxComponent } from './widgets/kv-info-box.component';
+import { KvNavigationActionBarComponent } from './widgets/kv-navigation-action-bar.component';
+import { KvNumPad } from './widgets/kv-numpad.component';
+import { KvSearchBarComponent } from './widgets/kv-search-bar.component';
 
 const DECLARATIONS = [
   RecordCallDialogComponent,
@@ -22,6 +38,24 @@ const DECLARATIONS = [
   KvDateTimePickerComponent,
   HideActionBarDirective,
   TouchPressStateDirective,
+  // Widgets.
+  KvGlyphComponent,
+  KvNavigationActionBarComponent,
+  KvInfoBoxComponent,
+  KvFilterButtonsComponent,
+  KvSearchBarComponent,
+  ContactListContactEntryComponent,
+  ContactListContactNameComponent,
+  KvNumPad,
+  // Bottom sheets.
+  KvSheetFrameComponent,
+  KvBottomSheetOnboarding,
+  KvBottomSheetAbsenceDurations,
+  KvBottomSheetContactList,
+  KvBottomSheetDialer,
+  KvBottomSheetDisplayNumberList,
+  KvBottomSheetQueueList,
+  KvBottomSheetInfo,
 ];
 
 /**
