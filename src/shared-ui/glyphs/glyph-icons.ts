@@ -1,10 +1,12 @@
 /** An icon of the icon set, by name (its SVG data is in `glyph-svgs.ts`, bundled, never fetched). */
 export interface GlyphIcon {
   name: string;
+  /** The icon's own colour, for the status emoji; the surrounding text colour otherwise. */
+  color?: string;
 }
 
-function icon(name: string): GlyphIcon {
-  return Object.freeze({ name });
+function icon(name: string, color?: string): GlyphIcon {
+  return Object.freeze(color ? { name, color } : { name });
 }
 
 /**
@@ -64,6 +66,13 @@ export const GLYPH_ICONS: Readonly<Record<string, GlyphIcon>> = Object.freeze({
   phonelink_erase: icon('cloud-offline-outline'),
   phone_callback: icon('call-outline'),
   warning: icon('warning-outline'),
+  // Status and absence emoji of the member-state and absence-reason tables, drawn alike on every phone.
+  '\u2705': icon('checkmark-circle', '#1e7e34'),
+  '\u{1F4F1}': icon('phone-portrait', '#b3261e'),
+  '\u{1F5D3}': icon('calendar-outline', '#8a5a00'),
+  '\u23F3': icon('hourglass-outline', '#8a5a00'),
+  '\u{1F951}': icon('restaurant-outline', '#3f6212'),
+  '\u{1F552}': icon('time-outline', '#8a5a00'),
 });
 
 /** The icon of a glyph (surrounding blanks ignored), or undefined when the glyph is drawn as text. */

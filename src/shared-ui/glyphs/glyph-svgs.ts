@@ -1,4 +1,9 @@
 import {
+  calendarOutline,
+  checkmarkCircle,
+  hourglassOutline,
+  phonePortrait,
+  restaurantOutline,
   alertCircleOutline,
   arrowRedoOutline,
   arrowUp,
@@ -87,4 +92,9 @@ export const GLYPH_SVGS: Readonly<Record<string, string>> = Object.freeze({
   'time': time,
   'time-outline': timeOutline,
   'warning-outline': warningOutline,
+  'calendar-outline': calendarOutline,
+  'checkmark-circle': checkmarkCircle,
+  'hourglass-outline': hourglassOutline,
+  'phone-portrait': phonePortrait,
+  'restaurant-outline': restaurantOutline,
 });

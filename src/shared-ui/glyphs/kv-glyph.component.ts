@@ -15,7 +15,7 @@ let loadedSvgs: Readonly<Record<string, string>> | undefined;
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (icon) {
-      <ion-icon [icon]="svg" aria-hidden="true" [style.font-size.px]="size"></ion-icon>
+      <ion-icon [icon]="svg" aria-hidden="true" [style.font-size.px]="size" [style.color]="icon.color ?? null"></ion-icon>
     } @else if (text) {
       <span class="kv-glyph-text" aria-hidden="true" [style.font-size.px]="size">{{ text }}</span>
     }
