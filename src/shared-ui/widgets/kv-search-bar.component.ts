@@ -74,7 +74,15 @@ import { dismissSoftKeyboard, KvViewUtil } from '../kv-view.util';
 })
 export class KvSearchBarComponent extends BaseComponent implements AfterViewInit {
   @Input() initialFocus = false;
-  @Input() searchValue = '';
+  private value = '';
+  /** The field's text; a text set by the host shows the clear glyph as a typed one does. */
+  @Input() set searchValue(text: string | null | undefined) {
+    this.value = typeof text === 'string' ? text : '';
+    this.showClearIcon = this.value !== '';
+  }
+  get searchValue(): string {
+    return this.value;
+  }
   @Input() hint = 'global.search';
   @Output() readonly textChanged = new EventEmitter<string>();
   @Output() readonly clearTapped = new EventEmitter<void>();
@@ -103,7 +111,6 @@ export class KvSearchBarComponent extends BaseComponent implements AfterViewInit
 
   ngAfterViewInit(): void {
     this.viewReady = true;
-    this.showClearIcon = !!this.searchValue;
     if (this.initialFocus) {
       this.focusSearchField();
     }
