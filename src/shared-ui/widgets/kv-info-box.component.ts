@@ -45,8 +45,6 @@ export class KvInfoBoxComponent {
   @Input() icon?: string | null;
   @Input() infoType?: string | null;
   @Input() hasClose = false;
-  // The name the box's users bind to.
-  // eslint-disable-next-line @angular-eslint/no-output-on-prefix
   @Output() readonly onClose = new EventEmitter<void>();
 
   @HostBinding('class') get hostClasses(): string {
