@@ -15,14 +15,6 @@ import { TouchPressStateDirective } from './touch-press-state.directive';
 import { registerViewPlatform } from './view-platform';
 import { WrappedEmptyOutletComponent } from './wrapped-empty-outlet.component';
 import { KvGlyphComponent } from './glyphs/kv-glyph.component';
-import { KvBottomSheetAbsenceDurations } from './sheets/kv-bottom-sheet-absence-durations.component';
-import { KvBottomSheetContactList } from './sheets/kv-bottom-sheet-contact-list.component';
-import { KvBottomSheetDialer } from './sheets/kv-bottom-sheet-dialer.component';
-import { KvBottomSheetDisplayNumberList } from './sheets/kv-bottom-sheet-display-number-list.component';
-import { KvBottomSheetInfo } from './sheets/kv-bottom-sheet-info.component';
-import { KvBottomSheetOnboarding } from './sheets/kv-bottom-sheet-onboarding.component';
-import { KvBottomSheetQueueList } from './sheets/kv-bottom-sheet-queue-list.component';
-import { KvSheetFrameComponent } from './sheets/kv-sheet-frame.component';
 import { ContactListContactEntryComponent } from './widgets/contact-list-contact-entry.component';
 import { ContactListContactNameComponent } from './widgets/contact-list-contact-name.component';
 import { KvFilterButtonsComponent } from './widgets/kv-filter-buttons.component';
@@ -47,22 +39,15 @@ const DECLARATIONS = [
   ContactListContactEntryComponent,
   ContactListContactNameComponent,
   KvNumPad,
-  // Bottom sheets.
-  KvSheetFrameComponent,
-  KvBottomSheetOnboarding,
-  KvBottomSheetAbsenceDurations,
-  KvBottomSheetContactList,
-  KvBottomSheetDialer,
-  KvBottomSheetDisplayNumberList,
-  KvBottomSheetQueueList,
-  KvBottomSheetInfo,
 ];
 
 /**
  * Imported by the root module and every screen module: the UI toolkit (Ionic, whose `ion-refresher` is the
  * pull-to-refresh control), the router, the shared pipes and the translation pipe, and the shared building
  * blocks. Screen modules' injectors resolve the error hook to `KvErrorHandler`, which hands every error on to the
- * root's handler; the root module's own `ErrorHandler` provider takes precedence there.
+ * root's handler; the root module's own `ErrorHandler` provider takes precedence there. The bottom sheets are
+ * stand-alone components (they import this module) that screens open through `KvBottomSheetService`, so each is
+ * bundled with the screens that open it rather than with the start-up code.
  */
 @NgModule({
   declarations: DECLARATIONS,

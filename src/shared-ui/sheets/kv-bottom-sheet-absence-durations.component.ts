@@ -6,6 +6,8 @@ import { DeviceInfoPort } from '../../platform/device/device-info.port';
 import { KvBottomSheetParams } from '../bottom-sheet/kv-bottom-sheet.service';
 import { KvViewUtil } from '../kv-view.util';
 import type { AbsenceDurationsSheetContext } from './sheet-contexts';
+import { SharedModule } from '../shared.module';
+import { KvSheetFrameComponent } from './kv-sheet-frame.component';
 
 const LOCAL_ISO = 'YYYY-MM-DDTHH:mm:ss';
 
@@ -35,7 +37,7 @@ export function pickerLocale(language: string | null | undefined): string | unde
  */
 @Component({
   selector: 'kv-bottom-sheet-absence-durations',
-  standalone: false,
+  imports: [SharedModule, KvSheetFrameComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <kv-sheet-frame>

@@ -8,6 +8,8 @@ import { BaseComponent } from '../base.component';
 import { KvBottomSheetParams } from '../bottom-sheet/kv-bottom-sheet.service';
 import { KvViewUtil } from '../kv-view.util';
 import type { ContactListSheetContext } from './sheet-contexts';
+import { SharedModule } from '../shared.module';
+import { KvSheetFrameComponent } from './kv-sheet-frame.component';
 
 /** Quiet time before a search text is applied. */
 export const CONTACT_SEARCH_DEBOUNCE_MS = 100;
@@ -37,7 +39,7 @@ export function filterSheetContacts(contacts: readonly ContactModel[], text: str
 /** Picks a company contact: a searchable list, employees first. Answers the tapped contact, or nothing. */
 @Component({
   selector: 'kv-bottom-sheet-contact-list',
-  standalone: false,
+  imports: [SharedModule, KvSheetFrameComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <kv-sheet-frame [heightFraction]="heightFraction">

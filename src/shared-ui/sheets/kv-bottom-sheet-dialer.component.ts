@@ -1,6 +1,8 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { KvPhoneNumberUtil } from '../../utils/kv-phone-number.util';
 import { KvBottomSheetParams } from '../bottom-sheet/kv-bottom-sheet.service';
+import { SharedModule } from '../shared.module';
+import { KvSheetFrameComponent } from './kv-sheet-frame.component';
 
 /** Whether a typed number is shown formatted and answered in E.164: 8 characters or more, no "*" or "#". */
 export function qualifiesForFormatting(number: string): boolean {
@@ -15,7 +17,7 @@ export function dialerSheetResult(number: string): string {
 /** Types a number on the number pad. Confirm answers it (in E.164 when it qualifies, else as typed, also empty). */
 @Component({
   selector: 'kv-bottom-sheet-dialer',
-  standalone: false,
+  imports: [SharedModule, KvSheetFrameComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <kv-sheet-frame>

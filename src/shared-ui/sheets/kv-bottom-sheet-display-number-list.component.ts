@@ -1,11 +1,13 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { KvBottomSheetParams } from '../bottom-sheet/kv-bottom-sheet.service';
 import type { DisplayNumberEntry, DisplayNumberSheetContext } from './sheet-contexts';
+import { SharedModule } from '../shared.module';
+import { KvSheetFrameComponent } from './kv-sheet-frame.component';
 
 /** Picks a display number; answers the context's own entry that was tapped, or nothing. */
 @Component({
   selector: 'kv-bottom-sheet-display-number-list',
-  standalone: false,
+  imports: [SharedModule, KvSheetFrameComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <kv-sheet-frame [heightFraction]="heightFraction">

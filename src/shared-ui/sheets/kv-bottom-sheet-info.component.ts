@@ -1,11 +1,13 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { KvBottomSheetParams } from '../bottom-sheet/kv-bottom-sheet.service';
 import type { InfoSheetContext } from './sheet-contexts';
+import { SharedModule } from '../shared.module';
+import { KvSheetFrameComponent } from './kv-sheet-frame.component';
 
 /** An explanation: an optional large icon, a bold title and a message. It answers nothing. */
 @Component({
   selector: 'kv-bottom-sheet-info',
-  standalone: false,
+  imports: [SharedModule, KvSheetFrameComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <kv-sheet-frame>

@@ -1,6 +1,8 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component } from '@angular/core';
 import { KvBottomSheetParams } from '../bottom-sheet/kv-bottom-sheet.service';
 import { KvViewUtil } from '../kv-view.util';
+import { SharedModule } from '../shared.module';
+import { KvSheetFrameComponent } from './kv-sheet-frame.component';
 
 /** One step of the onboarding: an image of the image assets and translation keys of its title and text. */
 export interface OnboardingStep {
@@ -20,7 +22,7 @@ export const onboardingSteps: readonly OnboardingStep[] = Object.freeze([
 /** The five illustrated steps that introduce the app. It closes without a result, from any step. */
 @Component({
   selector: 'kv-bottom-sheet-onboarding',
-  standalone: false,
+  imports: [SharedModule, KvSheetFrameComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <kv-sheet-frame [heightFraction]="heightFraction">

@@ -1,11 +1,13 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { KvBottomSheetParams } from '../bottom-sheet/kv-bottom-sheet.service';
 import type { NumberedEntry, QueueListSheetContext } from './sheet-contexts';
+import { SharedModule } from '../shared.module';
+import { KvSheetFrameComponent } from './kv-sheet-frame.component';
 
 /** Picks a switchboard menu (or another numbered entry); answers the context's own entry, or nothing. */
 @Component({
   selector: 'kv-bottom-sheet-queue-list',
-  standalone: false,
+  imports: [SharedModule, KvSheetFrameComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <kv-sheet-frame [heightFraction]="heightFraction">

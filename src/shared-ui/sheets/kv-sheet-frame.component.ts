@@ -7,7 +7,6 @@ import { ChangeDetectionStrategy, Component, Input, ViewEncapsulation } from '@a
  */
 @Component({
   selector: 'kv-sheet-frame',
-  standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
   encapsulation: ViewEncapsulation.None,
   template: `
