@@ -1,12 +1,10 @@
 import type { Observable } from 'rxjs';
-import type { UserSettings } from '../api/user/user-api.models';
-import type { OrxDateTime } from '../api/user/user-api.models';
 import type { ContactModel } from '../models/contact.model';
 
 /*
- * Members of the directory and user services that the call logs call. They are declared here so that these
- * services build against the directory and user services as they stand; the declarations merge with the
- * services' own once those carry the members, and can then go.
+ * Members of the directory service that the own call log calls. They are declared here so that it builds against
+ * the directory service as it stands; the declarations merge with the service's own once it carries the members,
+ * and can then go.
  */
 
 declare module './kv-directory.service' {
@@ -16,9 +14,3 @@ declare module './kv-directory.service' {
   }
 }
 
-declare module './kv-user-ns.service' {
-  interface KvUserNsService {
-    getUserSettings(userId?: number | null): Observable<UserSettings>;
-    deleteEndUserCallLog(userId: number, companyId: string, number: string, callStart?: OrxDateTime | number | null): Observable<unknown>;
-  }
-}

@@ -9,7 +9,6 @@ import { advance, local, receive, restoreClock, setupTelephonyTest, TEST_USER, u
 import { CALL_LOG_CACHE_KEY, KvCallLogService } from './kv-call-log.service';
 import { KvLocalSettingsService } from '../core/settings/kv-local-settings.service';
 import { KvDirectoryService } from './kv-directory.service';
-import { KvUserNsService } from './kv-user-ns.service';
 
 const NOW = '2026-03-10T10:07:42';
 
@@ -27,10 +26,6 @@ function page(count: number, first = 0, number = (i: number) => `+47910${String(
 }
 
 async function setup(options: { files?: Record<string, string>; environment?: object; twin?: boolean; archivingDays?: number } = {}) {
-  const userNs = {
-    getUserSettings: vi.fn(() => of({ callLogArchivingDays: options.archivingDays ?? 30 })),
-    deleteEndUserCallLog: vi.fn(() => of({})),
-  };
   const colleagues = new Map([['+4790000042', 42], ['+4790000007', 7]]);
   const directory = {
     isInternalContact: (n: string) => colleagues.has(n),
@@ -42,11 +37,14 @@ async function setup(options: { files?: Record<string, string>; environment?: ob
     clients: [QueueLogResourceAPIService],
     environment: options.environment,
     twins: options.twin ? { [UserAPIService.name]: new UserAPIServiceStub() } : undefined,
-    providers: [KvCallLogService, { provide: KvUserNsService, useValue: userNs }, { provide: KvDirectoryService, useValue: directory }],
+    providers: [KvCallLogService, { provide: KvDirectoryService, useValue: directory }],
   });
   t.login();
   const api = t.client(UserAPIService);
-  return { t, api, userNs, directory, service: TestBed.inject(KvCallLogService) };
+  if (!options.twin) {
+    api.answer('getUserSettings', { userSettings: { callLogArchivingDays: options.archivingDays ?? 0 } });
+  }
+  return { t, api, directory, service: TestBed.inject(KvCallLogService) };
 }
 
 function numbers(service: KvCallLogService): string[] {
@@ -58,7 +56,7 @@ describe('KvCallLogService', () => {
   afterEach(() => restoreClock());
 
   it('pages inside the archiving window: the first page up to the end of today, further pages up to the newest held call', async () => {
-    const { api, service, t } = await setup({ archivingDays: 30 });
+    const { api, service, t } = await setup();
     api.answer('getCallLogsExtendedForVn', (_r: unknown, args: unknown[]) => ({ callLogEntries: args[5] === 0 ? page(50) : args[5] === 50 ? page(20, 50) : [] }));
     const flags: boolean[] = [];
     service.loadingMore$.subscribe((f) => flags.push(f));
@@ -192,7 +190,7 @@ describe('KvCallLogService', () => {
   });
 
   it('deletes one call of a number at its start time, or every call of it', async () => {
-    const { api, service, userNs } = await setup();
+    const { api, service } = await setup();
     const entries = page(4, 0, (i) => (i < 3 ? '+4791111111' : '+4792222222'));
     api.answer('getCallLogsExtendedForVn', { callLogEntries: entries });
     receive(service.loadCallLogs(false));
@@ -200,7 +198,10 @@ describe('KvCallLogService', () => {
     expect(service.callLogs).toHaveLength(3);
     service.deleteCallLogEntries('+4791111111');
     expect(numbers(service)).toEqual(['+4792222222']);
-    expect(userNs.deleteEndUserCallLog).toHaveBeenCalledTimes(2);
+    expect(api.requestsOf('deleteCallLogsByNumber').map((r) => [r.path, r.query['callstart']])).toEqual([
+      ['/users/v1/42/callLog/msisdn/%2B4791111111', [entries[1].callDateTime]],
+      ['/users/v1/42/callLog/msisdn/%2B4791111111', undefined],
+    ]);
   });
 
   it('ends its subscriptions when its screen goes', async () => {
