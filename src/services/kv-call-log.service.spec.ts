@@ -9,6 +9,7 @@ import { advance, local, receive, restoreClock, setupTelephonyTest, TEST_USER, u
 import { CALL_LOG_CACHE_KEY, KvCallLogService } from './kv-call-log.service';
 import { KvLocalSettingsService } from '../core/settings/kv-local-settings.service';
 import { KvDirectoryService } from './kv-directory.service';
+import { KvVNFlagLogService } from './kv-vn-flag-log.service';
 
 const NOW = '2026-03-10T10:07:42';
 
@@ -212,5 +213,40 @@ describe('KvCallLogService', () => {
     await advance(1000);
     expect(load.done).toBe(true);
     expect(service.callLogs).toEqual([]);
+  });
+  it('with the newer flag logic asks for the flags of answer-group calls and shares each flag record between rows and store', async () => {
+    const { t, api, service } = await setup({ environment: { hasNewFlagLogic: true } });
+    const queueLog = t.client(QueueLogResourceAPIService);
+    queueLog.answer('getFlagLogByCallLogIds', { flagLogEntries: [{ vnCallLogId: 11, status: 'UNHANDLED', manualStatus: null }] });
+    const entries = page(3).map((e, i) => ({ ...e, vnCallLogId: [11, 0, -1][i] }));
+    api.answer('getUserCallLog', { callLogEntries: entries });
+    receive(service.loadCallLogs(false));
+    expect(api.ops()).toContain('getUserCallLog');
+    expect(queueLog.requestsOf('getFlagLogByCallLogIds')[0].query['callLogIds']).toEqual(['11']);
+    const flag = t.get(KvVNFlagLogService).getFlagEntry(11);
+    expect(service.callLogs![0].flagStatus).toBe(flag);
+    expect(service.callLogs![1].flagStatus).toBeUndefined();
+
+    const published: unknown[] = [];
+    service.callLogs$.subscribe((rows) => published.push(rows));
+    const before = service.callLogs![0];
+    expect(receive(service.updateVNCallLogsManualStatus(11, 'HANDLED')).values).toEqual([true]);
+    expect(service.callLogs![0]).not.toBe(before);
+    expect(service.callLogs![0].flagStatus).toMatchObject({ manualStatus: 'HANDLED', status: 'HANDLED' });
+    // A call that no row carries changes nothing shown.
+    expect(receive(service.updateVNCallLogsManualStatus(99, 'HANDLED')).values).toEqual([true]);
+    expect(published).toHaveLength(2);
+
+    queueLog.fail('updateVNCallLogsManualStatus', 500);
+    expect(receive(service.updateVNCallLogsManualStatus(11, 'FOLLOW_UP')).values).toEqual([]);
+    expect(t.logger.messages()).toContain('KvVNFlagLogService::updateManualStatus');
+  });
+
+  it('without the newer flag logic makes no flag request', async () => {
+    const { t, api, service } = await setup();
+    api.answer('getCallLogsExtendedForVn', { callLogEntries: page(2).map((e) => ({ ...e, vnCallLogId: 5 })) });
+    receive(service.loadCallLogs(false));
+    expect(t.client(QueueLogResourceAPIService).requests).toEqual([]);
+    expect(service.callLogs![0].flagStatus).toBeUndefined();
   });
 });
