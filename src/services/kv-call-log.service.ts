@@ -26,7 +26,6 @@ import { KvLocalSettingsService } from '../core/settings/kv-local-settings.servi
 import { CallLogEntryModel } from '../models/call-log-entry.model';
 import { EndUserCallLogEntry } from '../models/call-log-records';
 import { toPlatformDate } from '../models/platform-time';
-import './awaited-service-members';
 import { mergeConsecutiveRows } from './call-log-rows';
 import { KvDirectoryService } from './kv-directory.service';
 import { KvUserNsService } from './kv-user-ns.service';
