@@ -249,4 +249,14 @@ describe('KvCallLogService', () => {
     expect(t.client(QueueLogResourceAPIService).requests).toEqual([]);
     expect(service.callLogs![0].flagStatus).toBeUndefined();
   });
+  it('ends a load without asking for the log when no company is known', async () => {
+    const { t, api, service } = await setup();
+    t.logout();
+    api.answer('getUserSettings', { userSettings: {} });
+    const states: boolean[] = [];
+    service.initializing$.subscribe((f) => states.push(f));
+    expect(receive(service.loadCallLogs(false)).values).toEqual([undefined]);
+    expect(api.requestsOf('getCallLogsExtendedForVn')).toEqual([]);
+    expect(states).toEqual([false]);
+  });
 });

@@ -187,7 +187,16 @@ export class KvCallLogService implements OnDestroy {
         const to = newest ?? dayjs().endOf('day').toDate();
         const offset = more ? this.entries.length : 0;
         this.logger.info(`KvCallLogService::fetchCallLogs, from=${from.toISOString()}, to=${to.toISOString()}, offset=${offset}`);
-        return this.requestPage(userId, from, to, offset).pipe(switchMap((answer) => this.processPage(more, answer)));
+        let request: Observable<CallLogAnswer>;
+        try {
+          request = this.requestPage(userId, from, to, offset);
+        } catch (error) {
+          // The request cannot be built (for example without a company id).
+          this.logger.error('KvCallLogService::catch::Failed to getUserCallLog:', error);
+          this.endLoad();
+          return of(undefined);
+        }
+        return request.pipe(switchMap((answer) => this.processPage(more, answer)));
       }),
     );
   }

@@ -115,4 +115,9 @@ describe('KvLocalContactsService', () => {
     await advance(0);
     expect(slow.observed).toBe(false);
   });
+  it('skips cached entries without a number and reads the rest', async () => {
+    const { service } = await setup('[{"firstName":"Uten nummer"},null,5,{"phoneNumber":"+4791000005","firstName":"Med"}]');
+    service.init();
+    expect([...service.getPhoneContactsInstant().keys()]).toEqual(['+4791000005']);
+  });
 });

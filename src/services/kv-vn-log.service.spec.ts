@@ -17,7 +17,7 @@ function call(i: number, totalStatus = 'IncomingAnswered', minutesAgo = i + 1): 
   return { id: 1000 + i, vn: VN, callType: 'Incoming', totalStatus, peerNumber: `4791${String(i).padStart(6, '0')}`, callStart: local(NOW).getTime() - minutesAgo * 60_000 };
 }
 
-async function setup(options: { environment?: object; twin?: boolean; myVns?: string[] } = {}) {
+async function setup(options: { environment?: object; twin?: boolean; myVns?: string[]; storedUser?: null } = {}) {
   const myVns = new ReplaySubject<string[]>(1);
   if (options.myVns) {
     myVns.next(options.myVns);
@@ -31,6 +31,7 @@ async function setup(options: { environment?: object; twin?: boolean; myVns?: st
   const t = await setupTelephonyTest({
     clients: [QueueLogResourceAPIService],
     environment: options.environment,
+    storedUser: options.storedUser,
     twins: options.twin ? { [QueueLogResourceAPIService.name]: new QueueLogAPIServiceStub() } : undefined,
     providers: [{ provide: AnswerGroupReads, useValue: reads }],
   });
@@ -207,6 +208,13 @@ describe('KvVNLogService', () => {
     await advance(200);
     // The automatic load finds the user logged out.
     expect(api.requestsOf('getVNCallLog')).toHaveLength(1);
+  });
+  it('logs a load that cannot be set up (no company known) and ends it', async () => {
+    const { t, api, service } = await setup({ storedUser: null });
+    const log = service();
+    expect(receive(log.loadCallLogs(false)).values).toEqual([undefined]);
+    expect(api.requests).toEqual([]);
+    expect(t.logger.messages()).toContain('KvVNLogService::Failed to loadCallLogs');
   });
 });
 
