@@ -13,6 +13,7 @@ import {
   Subject,
   Subscription,
   switchMap,
+  take,
   takeUntil,
   tap,
 } from 'rxjs';
@@ -114,6 +115,7 @@ export class KvCallLogService implements OnDestroy {
         }),
         // A superseded load stops where it is and leaves the flags to the load that replaced it.
         takeUntil(this.superseded),
+        take(1),
         defaultIfEmpty(undefined),
       );
     });

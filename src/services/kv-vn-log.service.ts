@@ -15,6 +15,7 @@ import {
   Subject,
   Subscription,
   switchMap,
+  take,
   takeUntil,
 } from 'rxjs';
 import { OrxQueueLogVNCallLogResult } from '../api/queue-log/queue-log-resource-api.models';
@@ -168,6 +169,7 @@ export class KvVNLogService implements OnDestroy {
           return of(undefined);
         }),
         takeUntil(this.superseded),
+        take(1),
         defaultIfEmpty(undefined),
       );
     }).pipe(
