@@ -155,7 +155,7 @@ export class KvActiveCallService implements OnDestroy {
           this.init();
         } else if (this.loggedOutSinceInit) {
           this.loggedOutSinceInit = false;
-          this.fetchCalls().subscribe();
+          this.fetchCallsOfUser();
         }
       }),
     );
@@ -305,7 +305,7 @@ export class KvActiveCallService implements OnDestroy {
       });
     }
     if (this.environment.hasCallControlApi) {
-      this.fetchCalls().subscribe();
+      this.fetchCallsOfUser();
     } else {
       this.transferableSubject.next(local);
     }
@@ -340,6 +340,16 @@ export class KvActiveCallService implements OnDestroy {
         }),
       );
     });
+  }
+
+  /** Refreshes as soon as the user is known (at a login the user follows the logged-in flag). */
+  private fetchCallsOfUser(): void {
+    this.timers.add(
+      this.authentication
+        .getUserInfo()
+        .pipe(switchMap(() => this.fetchCalls()))
+        .subscribe(),
+    );
   }
 
   private static convertCall(call: OrxUserCall): ActiveCall {
