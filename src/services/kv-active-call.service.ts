@@ -60,11 +60,6 @@ export const PICKUP_CODE = '*11';
 
 const FLAG_DEBOUNCE_MS = 100;
 
-/** What the call controls read of the company directory. */
-interface OwnContactSource {
-  getContactById(id: number): Observable<ContactModel | undefined>;
-}
-
 /** A call with its three times as dates (no value where the platform sent none or an unreadable time). */
 export type ActiveCall = OrxUserCall & { startTime?: Date; answerTime?: Date; heldTime?: Date };
 
@@ -120,12 +115,11 @@ export class KvActiveCallService implements OnDestroy {
   private loggedOutSinceInit = false;
   private readonly subscriptions = new Subscription();
   private readonly timers = new Subscription();
-  private readonly directory: OwnContactSource;
 
   constructor(
     private readonly callApi: CallAPIService,
     private readonly authentication: KvAuthenticationNsService,
-    directory: KvDirectoryService,
+    private readonly directory: KvDirectoryService,
     private readonly localData: KvLocalDataService,
     private readonly permissions: KvPermissionsUtil,
     private readonly geolocation: KvGeolocationService,
@@ -142,7 +136,6 @@ export class KvActiveCallService implements OnDestroy {
     private readonly dialogs: DialogPort,
     @Inject(ENVIRONMENT) private readonly environment: Environment,
   ) {
-    this.directory = directory as unknown as OwnContactSource;
     this.subscriptions.add(
       this.callsSubject.subscribe((calls) => {
         this.activeCallSubject.next(calls.length > 0);

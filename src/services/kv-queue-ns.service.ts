@@ -10,7 +10,6 @@ import { KvLoggerService } from '../core/logger/kv-logger.service';
 import { KvNotificationNsService } from '../core/notification/kv-notification-ns.service';
 import { KvLocalSettingsService } from '../core/settings/kv-local-settings.service';
 import { AgentModeModel } from '../models/agent-mode.model';
-import { ContactModel } from '../models/contact.model';
 import { AgentStatus, TerminalType } from '../models/model-enums';
 import { QueueAgent } from '../models/queue-agent.model';
 import type { OrxUserAgentMode } from '../models/platform-records';
@@ -24,11 +23,6 @@ import { VnAgentsService } from './vn-agents.service';
 
 /** The origin the platform is told for a log on or off made in the app. */
 export const AGENT_LOGON_ORIGIN = 'BAS EXT';
-
-/** What the agent SMS reads of the company directory. */
-interface ContactLookup {
-  getContactByIdInstant(id: number | string | null | undefined): ContactModel | undefined;
-}
 
 function httpStatus(error: unknown): number | undefined {
   const status = (error as { status?: unknown } | null)?.status;
@@ -52,14 +46,13 @@ export class KvQueueNsService implements OnDestroy {
 
   private readonly inFlight = new Set<string>();
   private readonly subscriptions = new Subscription();
-  private readonly directory: ContactLookup;
 
   constructor(
     private readonly queueApi: QueueAPIService,
     private readonly messagingApi: MessagingResourceAPIService,
     private readonly authentication: KvAuthenticationNsService,
     private readonly agents: VnAgentsService,
-    directory: KvDirectoryService,
+    private readonly directory: KvDirectoryService,
     private readonly connectivity: KvConnectivityService,
     private readonly settings: KvLocalSettingsService,
     private readonly notifications: KvNotificationNsService,
@@ -67,7 +60,6 @@ export class KvQueueNsService implements OnDestroy {
     private readonly logger: KvLoggerService,
     @Inject(ENVIRONMENT) private readonly environment: Environment,
   ) {
-    this.directory = directory as unknown as ContactLookup;
     this.initAgentModeFromCache();
     this.subscriptions.add(onLoggedOut(this.authentication.loggedIn$, () => this.agentModeStore.next({})));
   }

@@ -18,11 +18,6 @@ import { lazyRequest, onLoggedOut } from './service-util';
 /** The company's answer groups by number. */
 export type ServiceNumberMap = Map<string, ServiceNumberModel>;
 
-/** What the answer groups read of the company directory. */
-interface DepartmentSource {
-  getDepartments(live?: boolean): Observable<DepartmentsModel>;
-}
-
 /** How long after the login the answer groups are loaded. */
 export const VNS_LOAD_DELAY_MS = 100;
 
@@ -46,19 +41,17 @@ export class KvVnNsService implements OnDestroy {
   /** Grows at each logout, so that an answer asked for before it is not published after it. */
   private session = 0;
   private readonly subscriptions = new Subscription();
-  private readonly directory: DepartmentSource;
 
   constructor(
     private readonly directoryApi: DirectoryResourceAPIService,
     private readonly authentication: KvAuthenticationNsService,
-    directory: KvDirectoryService,
+    private readonly directory: KvDirectoryService,
     private readonly connectivity: KvConnectivityService,
     private readonly offline: KvOfflineNsService,
     private readonly settings: KvLocalSettingsService,
     private readonly notifications: KvNotificationNsService,
     private readonly logger: KvLoggerService,
   ) {
-    this.directory = directory as unknown as DepartmentSource;
     this.subscriptions.add(
       this.authentication.loggedIn$
         .pipe(switchMap((loggedIn) => (loggedIn ? timer(VNS_LOAD_DELAY_MS).pipe(switchMap(() => this.loadAfterLogin())) : EMPTY)))
