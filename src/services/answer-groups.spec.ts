@@ -11,6 +11,8 @@ import { QueueManagementAPIServiceStub } from '../demo/answer-groups/queue-manag
 import { MockData } from '../demo/data/mock-data';
 import { DirectoryAPIServiceStub } from '../demo/directory/directory-api.service.stub';
 import { QueueAPIServiceStub } from '../demo/user/queue-api.service.stub';
+import { UserAPIServiceStub } from '../demo/user/user-api.service.stub';
+import { UserAPIService } from '../api/user/user-api.service';
 import { ContactModel } from '../models/contact.model';
 import { DepartmentsModel } from '../models/department.model';
 import { AgentStatus, StatusColor } from '../models/model-enums';
@@ -89,9 +91,11 @@ async function setup(
           [DirectoryResourceAPIService.name]: new DirectoryAPIServiceStub(),
           [QueueManagementAPIService.name]: new QueueManagementAPIServiceStub(logons),
           [QueueAPIService.name]: new QueueAPIServiceStub(logons),
+          [UserAPIService.name]: new UserAPIServiceStub(),
         }
       : undefined,
-    providers: [{ provide: KvDirectoryService, useValue: directory }],
+    // On the demo company the real directory serves the departments and contacts.
+    providers: options.demo ? [] : [{ provide: KvDirectoryService, useValue: directory }],
   });
   const management = t.client(QueueManagementAPIService);
   if (!options.demo) {
@@ -491,8 +495,10 @@ describe('answer groups', () => {
     it('publishes the demo user answer groups and agent states, and a log-off stays after a refresh', async () => {
       const s = await setup({ demo: true });
       const agents = s.agents();
-      s.t.login({ ...TEST_USER, uid: MockData.userId });
-      await advance(100);
+      s.t.login({ ...TEST_USER, uid: MockData.userId, groupId: MockData.groupId });
+      await advance(1000);
+      expect(s.vn().serviceNumberStore.value.size).toBe(MockData.virtualNumbers.length);
+      expect([...s.vn().serviceNumberStore.value.values()].some((g) => !!g.department)).toBe(true);
       receive(agents.fetchAgentsAndStatusForMyVns());
       await advance(0);
       const items = receive(agents.myQueues$).values[0] as MyQueueItem[];

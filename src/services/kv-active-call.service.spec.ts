@@ -7,6 +7,11 @@ import { PERMISSION_READ_PHONE_STATE } from '../core/permissions/kv-permission-n
 import { LocalSettingsKey } from '../core/settings/local-settings-key';
 import { Environment } from '../core/environment/environment';
 import { CallAPIServiceStub } from '../demo/user/call-api.service.stub';
+import { DirectoryResourceAPIService } from '../api/directory/directory-resource-api.service';
+import { UserAPIService } from '../api/user/user-api.service';
+import { MockData } from '../demo/data/mock-data';
+import { DirectoryAPIServiceStub } from '../demo/directory/directory-api.service.stub';
+import { UserAPIServiceStub } from '../demo/user/user-api.service.stub';
 import { ContactModel } from '../models/contact.model';
 import { FakeAppLifecycle } from '../platform/app-lifecycle/fake-app-lifecycle';
 import { AppLifecyclePort } from '../platform/app-lifecycle/app-lifecycle.port';
@@ -27,6 +32,7 @@ import { ActiveCall, HAS_TRANSFERABLE_CALL_KEY, KvActiveCallService, PERMISSION_
 import { KvDirectoryService } from './kv-directory.service';
 
 const OWN_DEVICE = '+4791234567';
+const DEMO_USER = { ...TEST_USER, uid: MockData.userId, groupId: MockData.groupId };
 
 function ownContact(): ContactModel {
   return Object.assign(new ContactModel(), { id: TEST_USER.uid, phoneNumber: OWN_DEVICE, firstName: 'Kari', lastName: 'Nordmann' });
@@ -55,12 +61,16 @@ async function setup(
   const contacts = new Map<number, ContactModel>([[TEST_USER.uid as number, ownContact()]]);
   const directory = { getContactById: (id: number) => of(contacts.get(id)) };
   const t = await setupTelephonyTest({
-    clients: [CallAPIService],
     device: { os: options.os ?? 'android' },
     environment: { hasCallControlApi: true, ...options.environment },
     settings: options.settings,
-    twins: options.demo ? { [CallAPIService.name]: new CallAPIServiceStub() } : undefined,
-    providers: [{ provide: KvDirectoryService, useValue: directory }],
+    clients: [CallAPIService, DirectoryResourceAPIService],
+    twins: options.demo
+      ? { [CallAPIService.name]: new CallAPIServiceStub(), [DirectoryResourceAPIService.name]: new DirectoryAPIServiceStub(), [UserAPIService.name]: new UserAPIServiceStub() }
+      : undefined,
+    storedUser: options.demo ? DEMO_USER : undefined,
+    // On the demo company the real directory knows the user's own device.
+    providers: options.demo ? [] : [{ provide: KvDirectoryService, useValue: directory }],
   });
   const permissions = t.get(PermissionsPort) as FakePermissions;
   if (options.phoneStatePermission !== false) {
@@ -557,12 +567,14 @@ describe('KvActiveCallService', () => {
     it('the demo call appears after login, is transferable and goes away when transferred', async () => {
       const s = await loggedIn({ demo: true });
       expect(s.service.hasTransferableCall).toBe(true);
+      await advance(1000); // the directory loads the own contact
       const lists: ActiveCall[][] = [];
       s.service.calls$.subscribe((l) => lists.push(l));
       expect(lists[0].map((c) => [c.callId, c.direction, c.callState])).toEqual([['123', 'INCOMING', 'ACTIVE']]);
       expect(lists[0][0].startTime).toEqual(new Date('2026-03-10T10:07:42'));
       receive(s.service.transferActiveCall('+4790000002'));
       await advance(250);
+      expect(s.t.client(CallAPIService).requestsOf('singleStepTransfer')[0].query).toEqual({ deviceId: [MockData.korvelTestUser.phoneNumber] });
       expect(lists.at(-1)).toEqual([]);
       expect(s.service.hasTransferableCall).toBe(false);
     });
