@@ -7,13 +7,13 @@ import { PhoneContactModel } from '../models/phone-contact.model';
 import { ServiceNumberModel } from '../models/service-number.model';
 import { setupTelephonyTest } from '../testing/telephony-testing';
 import { KvPhoneNumberUtil } from '../utils/kv-phone-number.util';
-import { AnswerGroupReads } from './answer-group-reads';
 import { KvAutomaticAttendantService } from './kv-automatic-attendant.service';
 import { DirectoryContactMap, KvDirectoryService } from './kv-directory.service';
 import { KvLocalContactsService } from './kv-local-contacts.service';
 import { KvLookupService } from './kv-lookup.service';
 import { KvPersonalContactsService } from './kv-personal-contacts.service';
 import { KvSmartCacheNsService } from './kv-smart-cache-ns.service';
+import { KvVnNsService } from './kv-vn-ns.service';
 
 function model<T extends object>(cls: new () => T, fields: Partial<T>): T {
   return Object.assign(new cls(), fields);
@@ -67,7 +67,7 @@ async function setup() {
   const callers = new Map([[CALLER, f.caller]]);
   const t = await setupTelephonyTest({
     providers: [
-      { provide: AnswerGroupReads, useValue: { getServiceNumberModels: groups.live, getVnInstant: (n: string) => groups.subject.value.get(n), myVns$: new BehaviorSubject([]) } },
+      { provide: KvVnNsService, useValue: { getServiceNumberModels: groups.live } },
       { provide: KvAutomaticAttendantService, useValue: { getAutomaticAttendants: menus.live } },
       { provide: KvDirectoryService, useValue: { getContacts: directory.live } },
       { provide: KvLocalContactsService, useValue: { phoneContactsAllPhoneNumbers$: device.asObservable() } },

@@ -6,12 +6,12 @@ import { ServiceNumberModel } from '../models/service-number.model';
 import { AutomaticAttendantModel } from '../models/automatic-attendant.model';
 import { updatePhoneContactFromCompanyContact } from '../utils/contact-util';
 import { KvPhoneNumberUtil } from '../utils/kv-phone-number.util';
-import { AnswerGroupReads } from './answer-group-reads';
 import { KvAutomaticAttendantService } from './kv-automatic-attendant.service';
 import { DirectoryContactMap, KvDirectoryService } from './kv-directory.service';
 import { KvLocalContactsService } from './kv-local-contacts.service';
 import { KvPersonalContactsService, PersonalContactMap } from './kv-personal-contacts.service';
 import { KvSmartCacheNsService } from './kv-smart-cache-ns.service';
+import { KvVnNsService } from './kv-vn-ns.service';
 
 /** The contact shown for a number: from one of the contact sources, or made up for the number. */
 export type LookupContact = ContactModel | AbstractContactModel;
@@ -40,14 +40,14 @@ export class KvLookupService implements OnDestroy {
   readonly lookup$: Observable<LookupMap> = this.storeSubject.asObservable();
 
   constructor(
-    answerGroups: AnswerGroupReads,
+    vnNs: KvVnNsService,
     attendants: KvAutomaticAttendantService,
     localContacts: KvLocalContactsService,
     personalContacts: KvPersonalContactsService,
     directory: KvDirectoryService,
     private readonly smartCache: KvSmartCacheNsService,
   ) {
-    this.subscriptions.add(answerGroups.getServiceNumberModels(true).subscribe((map) => (this.serviceNumbers = map ?? new Map())));
+    this.subscriptions.add(vnNs.getServiceNumberModels(true).subscribe((map) => (this.serviceNumbers = map ?? new Map())));
     this.subscriptions.add(attendants.getAutomaticAttendants(true).subscribe((map) => (this.attendants = map ?? new Map())));
     this.subscriptions.add(
       combineLatest([directory.getContacts(true), personalContacts.personalContacts$, localContacts.phoneContactsAllPhoneNumbers$]).subscribe(

@@ -7,8 +7,9 @@ import { QueueLogAPIServiceStub } from '../demo/services/queue-log-api.service.s
 import { OrxQueueLogVNCallLogEntry } from '../models/call-log-records';
 import { ServiceNumberModel } from '../models/service-number.model';
 import { advance, local, receive, RecordingClient, restoreClock, setupTelephonyTest, useDemoSources, useFixedClock } from '../testing/telephony-testing';
-import { AnswerGroupReads } from './answer-group-reads';
 import { KvVNLogService, toCallLogOverView } from './kv-vn-log.service';
+import { KvVnNsService } from './kv-vn-ns.service';
+import { VnAgentsService } from './vn-agents.service';
 
 const NOW = '2026-03-10T10:00:00';
 const VN = '+4721000000';
@@ -23,8 +24,7 @@ async function setup(options: { environment?: object; twin?: boolean; myVns?: st
     myVns.next(options.myVns);
   }
   const groups = new BehaviorSubject(new Map([[VN, Object.assign(new ServiceNumberModel(), { phoneNumber: VN, firstName: 'Kundeservice' })]]));
-  const reads = {
-    myVns$: myVns.asObservable(),
+  const vnNs = {
     getVnInstant: (n: string) => groups.value.get(n),
     getServiceNumberModels: (live: boolean): Observable<unknown> => (live ? groups : groups.pipe(take(1))),
   };
@@ -33,7 +33,10 @@ async function setup(options: { environment?: object; twin?: boolean; myVns?: st
     environment: options.environment,
     storedUser: options.storedUser,
     twins: options.twin ? { [QueueLogResourceAPIService.name]: new QueueLogAPIServiceStub() } : undefined,
-    providers: [{ provide: AnswerGroupReads, useValue: reads }],
+    providers: [
+      { provide: KvVnNsService, useValue: vnNs },
+      { provide: VnAgentsService, useValue: { myVns$: myVns.asObservable() } },
+    ],
   });
   const api = t.client(QueueLogResourceAPIService);
   return { t, api, myVns, service: () => TestBed.inject(KvVNLogService) };

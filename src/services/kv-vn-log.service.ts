@@ -31,10 +31,11 @@ import { CallLogOverview, EMPTY_CALL_LOG_OVERVIEW } from '../models/call-log-ove
 import { OrxQueueLogVNCallLogEntry } from '../models/call-log-records';
 import { toPlatformDate } from '../models/platform-time';
 import { getName } from '../utils/contact-util';
-import { AnswerGroupReads } from './answer-group-reads';
 import { mergeConsecutiveRows } from './call-log-rows';
 import { KvVNFlagLogService } from './kv-vn-flag-log.service';
+import { KvVnNsService } from './kv-vn-ns.service';
 import { onLoggedOut, ReplayStore } from './service-util';
+import { VnAgentsService } from './vn-agents.service';
 
 /** Calls per page of the answer-group log. */
 export const VN_LOG_PAGE_SIZE = 50;
@@ -104,7 +105,8 @@ export class KvVNLogService implements OnDestroy {
 
   constructor(
     queueLogApi: QueueLogResourceAPIService,
-    private readonly answerGroups: AnswerGroupReads,
+    private readonly vnNs: KvVnNsService,
+    vnAgents: VnAgentsService,
     private readonly flagLog: KvVNFlagLogService,
     private readonly authentication: KvAuthenticationNsService,
     private readonly settings: KvLocalSettingsService,
@@ -112,7 +114,7 @@ export class KvVNLogService implements OnDestroy {
     @Inject(ENVIRONMENT) private readonly environment: Environment,
   ) {
     this.queueLogApi = queueLogApi;
-    this.subscriptions.add(this.answerGroups.myVns$.subscribe((vns) => (this.myVns = vns ?? [])));
+    this.subscriptions.add(vnAgents.myVns$.subscribe((vns) => (this.myVns = vns ?? [])));
     this.subscriptions.add(onLoggedOut(authentication.loggedIn$, () => this.reInit()));
     this.subscriptions.add(
       this.filterChanges
@@ -334,7 +336,7 @@ export class KvVNLogService implements OnDestroy {
   }
 
   private groupName(vn: string | null | undefined): string {
-    const group = this.answerGroups.getVnInstant(vn);
+    const group = this.vnNs.getVnInstant(vn);
     return group ? getName(group) : '';
   }
 

@@ -7,13 +7,13 @@ import { ContactType } from '../../src/models/model-enums';
 import { PhoneContactModel } from '../../src/models/phone-contact.model';
 import { ServiceNumberModel } from '../../src/models/service-number.model';
 import { AutomaticAttendantModel } from '../../src/models/automatic-attendant.model';
-import type { AnswerGroupReads } from '../../src/services/answer-group-reads';
 import type { KvAutomaticAttendantService } from '../../src/services/kv-automatic-attendant.service';
 import type { DirectoryContactMap, KvDirectoryService } from '../../src/services/kv-directory.service';
 import type { KvLocalContactsService } from '../../src/services/kv-local-contacts.service';
 import { KvLookupService } from '../../src/services/kv-lookup.service';
 import type { KvPersonalContactsService } from '../../src/services/kv-personal-contacts.service';
 import type { KvSmartCacheNsService } from '../../src/services/kv-smart-cache-ns.service';
+import type { KvVnNsService } from '../../src/services/kv-vn-ns.service';
 import { BenchRow, median } from './bench-util';
 
 function live<T>(subject: BehaviorSubject<T>): (follow: boolean) => Observable<T> {
@@ -71,7 +71,7 @@ export async function run(): Promise<BenchRow[]> {
   for (let round = 0; round < 7; round++) {
     const groups = new BehaviorSubject(s.groups);
     const lookup = new KvLookupService(
-      { getServiceNumberModels: live(groups), getVnInstant: (n: string) => s.groups.get(n), myVns$: new BehaviorSubject<string[]>([]) } as unknown as AnswerGroupReads,
+      { getServiceNumberModels: live(groups) } as unknown as KvVnNsService,
       { getAutomaticAttendants: live(new BehaviorSubject(s.menus)) } as unknown as KvAutomaticAttendantService,
       { phoneContactsAllPhoneNumbers$: new BehaviorSubject(s.device) } as unknown as KvLocalContactsService,
       { personalContacts$: new BehaviorSubject(s.personal) } as unknown as KvPersonalContactsService,
