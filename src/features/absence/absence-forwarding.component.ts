@@ -162,6 +162,7 @@ export function isUsableForwardingNumber(number: string): boolean {
 export class AbsenceForwardingComponent extends BaseComponent implements OnInit, OnDestroy {
   readonly GREEN = GREEN;
   readonly RED = RED;
+  readonly GREY = GREY;
 
   userSettings: UserSettings | undefined;
   selectedAction: AbsenceAction | undefined;

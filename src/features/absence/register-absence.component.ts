@@ -127,7 +127,7 @@ export function storedAbsenceAction(action: AbsenceAction): string {
       }
 
       <div class="kv-save">
-        <ion-button expand="block" data-test="save" [disabled]="!myContact || !currentAbsenceReason || saving" (click)="createNewAbsence()">
+        <ion-button expand="block" data-test="save" [disabled]="!myContact || !currentAbsenceReason || saving || saved" (click)="createNewAbsence()">
           @if (saving) {
             <ion-spinner name="crescent" slot="start" aria-hidden="true"></ion-spinner>
           }
@@ -202,6 +202,8 @@ export class RegisterAbsenceComponent extends BaseComponent implements OnInit, O
   private selectedOnOpen!: AbsenceAction;
   private savedOnOpen!: AbsenceAction;
   private saveFailed = false;
+  /** Saved: the screen is on its way back and sends nothing more. */
+  saved = false;
   private toForwarding = false;
   private draftChecked = false;
 
@@ -444,7 +446,7 @@ export class RegisterAbsenceComponent extends BaseComponent implements OnInit, O
   createNewAbsence(): void {
     const contact = this.myContact;
     const reason = this.currentAbsenceReason;
-    if (this.saving || !contact || !reason) {
+    if (this.saving || this.saved || !contact || !reason) {
       return;
     }
     this.analytics.trackAction(KvAnalytics.ABSENCE_SAVE);
@@ -461,6 +463,7 @@ export class RegisterAbsenceComponent extends BaseComponent implements OnInit, O
       .subscribe({
         next: () => {
           this.saving = false;
+          this.saved = true;
           this.saveFailed = false;
           this.settings.setString(LocalSettingsKey.LastUsedAbsenceAction, storedAbsenceAction(action));
           if (!this.destroyed.closed) {
