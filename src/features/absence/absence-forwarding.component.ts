@@ -50,6 +50,7 @@ export function isUsableForwardingNumber(number: string): boolean {
 @Component({
   selector: 'kv-absence-forwarding',
   standalone: false,
+  host: { class: 'ion-page' },
   template: `
     <kv-navigation-action-bar [title]="'forwarding_settings.title' | translate"></kv-navigation-action-bar>
     <ion-content [forceOverscroll]="true">

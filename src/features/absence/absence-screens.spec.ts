@@ -148,7 +148,7 @@ describe('absence screens', () => {
       t.get(KvNotificationNsService),
       t.get(KvLoggerService),
       TestBed.inject(RegisterAbsenceDraft),
-      { parent: {} } as never,
+      { parent: null, routeConfig: { path: '' } } as never,
       {} as never,
       cd,
     );

@@ -48,6 +48,7 @@ export function storedAbsenceAction(action: AbsenceAction): string {
 @Component({
   selector: 'kv-register-absence',
   standalone: false,
+  host: { class: 'ion-page' },
   template: `
     <kv-navigation-action-bar [title]="(editAbsence ? 'register_absence.edit_title' : 'register_absence.title') | translate"></kv-navigation-action-bar>
     <ion-content [forceOverscroll]="true">
@@ -66,7 +67,7 @@ export function storedAbsenceAction(action: AbsenceAction): string {
             role="radio"
             (click)="onReasonTap(reason)"
           >
-            <span slot="start" class="kv-reason-icon" aria-hidden="true">{{ iconOf(reason) }}</span>
+            <kv-glyph slot="start" class="kv-reason-icon" aria-hidden="true" [glyph]="iconOf(reason)" [size]="22"></kv-glyph>
             <ion-label class="kv-reason-text">{{ reason.description }}</ion-label>
             @if (reason.id === currentAbsenceReason?.id) {
               <kv-glyph slot="end" class="kv-check" data-test="reason-check" glyph="\uE916" [size]="22"></kv-glyph>
@@ -149,7 +150,7 @@ export function storedAbsenceAction(action: AbsenceAction): string {
       .kv-reason.kv-divider { --border-width: 0 0 1px 0; --border-style: solid; --border-color: var(--ion-color-step-150, #d9d9d9); }
       .kv-reason.disabled { color: var(--ion-color-step-500, #6f6f6f); }
       .kv-reason[aria-disabled='true'] { pointer-events: none; }
-      .kv-reason-icon { width: 28px; font-size: 22px; text-align: center; margin-inline-end: 12px; }
+      .kv-reason-icon { display: flex; justify-content: center; width: 28px; margin-inline-end: 12px; }
       .kv-reason-text { white-space: normal !important; }
       .kv-check { color: var(--ion-color-primary); }
       .kv-loading { display: flex; justify-content: center; padding: 16px; }
@@ -401,7 +402,13 @@ export class RegisterAbsenceComponent extends BaseComponent implements OnInit, O
         saveFailed: this.saveFailed,
       });
     }
-    void this.navigation.navigate(['absence-forwarding'], { relativeTo: this.route.parent ?? this.route });
+    // The screen's own route is the empty path of its module, under "register-absence"; the forwarding screen is
+    // that route's sibling in the Home tab.
+    let screen: ActivatedRoute = this.route;
+    while (screen.parent && screen.routeConfig?.path === '') {
+      screen = screen.parent;
+    }
+    void this.navigation.navigate(['absence-forwarding'], { relativeTo: screen.parent ?? screen });
   }
 
   onShowInfo(): void {
