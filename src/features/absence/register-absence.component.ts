@@ -53,30 +53,29 @@ export function storedAbsenceAction(action: AbsenceAction): string {
     <kv-navigation-action-bar [title]="(editAbsence ? 'register_absence.edit_title' : 'register_absence.title') | translate"></kv-navigation-action-bar>
     <ion-content [forceOverscroll]="true">
       <h2 class="kv-header" data-test="reasons-header">{{ 'register_absence.header' | translate }}</h2>
-      <ion-list class="kv-box" data-test="reasons" role="radiogroup" [attr.aria-label]="'register_absence.header' | translate" lines="none">
+      <div class="kv-box" data-test="reasons" role="radiogroup" [attr.aria-label]="'register_absence.header' | translate">
         @for (reason of absenceReasons; track reason.id; let last = $last) {
-          <ion-item
+          <button
+            type="button"
             class="kv-reason"
             data-test="reason"
+            role="radio"
             [class.kv-divider]="!last"
             [class.disabled]="editAbsence && reason.id !== currentAbsenceReason?.id"
-            [button]="!editAbsence"
-            [detail]="false"
             [attr.aria-disabled]="editAbsence ? 'true' : null"
             [attr.aria-checked]="reason.id === currentAbsenceReason?.id"
-            role="radio"
             (click)="onReasonTap(reason)"
           >
-            <kv-glyph slot="start" class="kv-reason-icon" aria-hidden="true" [glyph]="iconOf(reason)" [size]="22"></kv-glyph>
-            <ion-label class="kv-reason-text">{{ reason.description }}</ion-label>
+            <kv-glyph class="kv-reason-icon" aria-hidden="true" [glyph]="iconOf(reason)" [size]="22"></kv-glyph>
+            <span class="kv-reason-text">{{ reason.description }}</span>
             @if (reason.id === currentAbsenceReason?.id) {
-              <kv-glyph slot="end" class="kv-check" data-test="reason-check" glyph="\uE916" [size]="22"></kv-glyph>
+              <kv-glyph class="kv-check" data-test="reason-check" glyph="\uE916" [size]="22"></kv-glyph>
             }
-          </ion-item>
+          </button>
         } @empty {
           <div class="kv-loading" data-test="reasons-loading"><ion-spinner [attr.aria-label]="'register_absence.loading_reasons' | translate"></ion-spinner></div>
         }
-      </ion-list>
+      </div>
 
       @if (editAbsence) {
         <kv-info-box infoType="warning" icon="\uE90B" contentText="register_absence.warning" data-test="edit-warning"></kv-info-box>
@@ -146,12 +145,15 @@ export function storedAbsenceAction(action: AbsenceAction): string {
         margin: 0 16px; padding: 0; border-radius: 10px; border: 1px solid var(--ion-color-step-150, #d9d9d9);
         background: var(--ion-item-background, var(--ion-background-color, #fff)); overflow: hidden;
       }
-      .kv-reason { --min-height: 52px; --background: transparent; }
-      .kv-reason.kv-divider { --border-width: 0 0 1px 0; --border-style: solid; --border-color: var(--ion-color-step-150, #d9d9d9); }
+      .kv-reason {
+        display: flex; align-items: center; gap: 12px; width: 100%; min-height: 52px; padding: 0 12px 0 16px; border: 0;
+        background: transparent; font: inherit; font-size: 16px; color: inherit; text-align: start; cursor: pointer;
+      }
+      .kv-reason.kv-divider { border-bottom: 1px solid var(--ion-color-step-150, #d9d9d9); }
       .kv-reason.disabled { color: var(--ion-color-step-500, #6f6f6f); }
-      .kv-reason[aria-disabled='true'] { pointer-events: none; }
-      .kv-reason-icon { display: flex; justify-content: center; width: 28px; margin-inline-end: 12px; }
-      .kv-reason-text { white-space: normal !important; }
+      .kv-reason[aria-disabled='true'] { cursor: default; }
+      .kv-reason-icon { display: flex; justify-content: center; width: 28px; }
+      .kv-reason-text { flex: 1; min-width: 0; overflow-wrap: anywhere; }
       .kv-check { color: var(--ion-color-primary); }
       .kv-loading { display: flex; justify-content: center; padding: 16px; }
       .kv-label { margin: 20px 16px 8px; font-size: 14px; color: var(--ion-color-step-650, #555); }
