@@ -73,7 +73,7 @@ export function isUsableForwardingNumber(number: string): boolean {
       </div>
 
       @if (!loaded) {
-        <div class="kv-loading" data-test="forwarding-loading"><ion-spinner [attr.aria-label]="'absence_forwarding.loading' | translate"></ion-spinner></div>
+        <div class="kv-loading" data-test="forwarding-loading" aria-busy="true"><ion-spinner aria-hidden="true"></ion-spinner></div>
       } @else {
         @if (hasDefaultForwarding() && defaultAction) {
           <div role="radiogroup" [attr.aria-label]="'forwarding_settings.header' | translate">

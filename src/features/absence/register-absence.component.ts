@@ -53,7 +53,7 @@ export function storedAbsenceAction(action: AbsenceAction): string {
     <kv-navigation-action-bar [title]="(editAbsence ? 'register_absence.edit_title' : 'register_absence.title') | translate"></kv-navigation-action-bar>
     <ion-content [forceOverscroll]="true">
       <h2 class="kv-header" data-test="reasons-header">{{ 'register_absence.header' | translate }}</h2>
-      <div class="kv-box" data-test="reasons" role="radiogroup" [attr.aria-label]="'register_absence.header' | translate">
+      <div class="kv-box" data-test="reasons" role="radiogroup" [attr.aria-label]="'register_absence.header' | translate" [attr.aria-busy]="absenceReasons.length === 0">
         @for (reason of absenceReasons; track reason.id; let last = $last) {
           <button
             type="button"
@@ -73,7 +73,7 @@ export function storedAbsenceAction(action: AbsenceAction): string {
             }
           </button>
         } @empty {
-          <div class="kv-loading" data-test="reasons-loading"><ion-spinner [attr.aria-label]="'register_absence.loading_reasons' | translate"></ion-spinner></div>
+          <div class="kv-loading" data-test="reasons-loading"><ion-spinner aria-hidden="true"></ion-spinner></div>
         }
       </div>
 
