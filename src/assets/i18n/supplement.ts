@@ -58,6 +58,11 @@ export const supplementEn: Readonly<Record<string, string>> = {
   'call_log.error.delete_end_user_call_log': 'Could not delete the call log',
   'vn.error.get_virtual_numbers_data': 'Could not fetch the answer groups',
   'queue.error.get_agent_mode': 'Could not fetch your answer-group mode',
+  'login.logo': 'Ostrelo logo',
+  'placeholder.back': 'Back',
+  'placeholder.coming': 'This screen is coming in a later version of the app.',
+  'placeholder.contact_details': 'Contact',
+  'placeholder.sms': 'SMS',
 };
 
 export const supplementNb: Readonly<Record<string, string>> = {
@@ -116,4 +121,9 @@ export const supplementNb: Readonly<Record<string, string>> = {
   'call_log.error.delete_end_user_call_log': 'Kunne ikke slette samtaleloggen',
   'vn.error.get_virtual_numbers_data': 'Kunne ikke hente svargruppene',
   'queue.error.get_agent_mode': 'Kunne ikke hente svargruppemodusen din',
+  'login.logo': 'Ostrelo-logo',
+  'placeholder.back': 'Tilbake',
+  'placeholder.coming': 'Denne skjermen kommer i en senere versjon av appen.',
+  'placeholder.contact_details': 'Kontakt',
+  'placeholder.sms': 'SMS',
 };

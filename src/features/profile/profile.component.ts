@@ -1,0 +1,115 @@
+import { Component, OnDestroy, OnInit } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { defer, EMPTY, ignoreElements, Observable, Subscription } from 'rxjs';
+import { catchError } from 'rxjs/operators';
+import { KvAnalytics } from '../../core/analytics/kv-analytics';
+import { KvAuthenticationNsService } from '../../core/auth/kv-authentication-ns.service';
+import { KvOauth2Service } from '../../core/auth/kv-oauth2.service';
+import { LogType } from '../../core/logger/log-record';
+import { KvLoggerService } from '../../core/logger/kv-logger.service';
+import { KvNavigationService } from '../../core/navigation/kv-navigation.service';
+import { KvLocalSettingsService } from '../../core/settings/kv-local-settings.service';
+import { DeviceInfoPort } from '../../platform/device/device-info.port';
+import { glyphIcon } from '../../shared-ui/glyph-icons';
+import { ProfileFeeds } from './profile-feeds';
+
+/**
+ * The Profile tab's first screen: the user's card, the entries to the call-handling settings (while the user's
+ * line has trigging), the language and the introduction, the logout and the app's version.
+ */
+@Component({
+  selector: 'kv-profile',
+  standalone: false,
+  templateUrl: './profile.component.html',
+  styleUrl: './profile.component.scss',
+  host: { class: 'ion-page' },
+})
+export class ProfileComponent implements OnInit, OnDestroy {
+  hasTrigging = false;
+  readonly hasSyncCalendar$: Observable<boolean>;
+  readonly isIOS: boolean;
+  readonly enabledDarkMode = false;
+  readonly version: string;
+  readonly icons = {
+    forwarding: glyphIcon('\ue92c'),
+    displayNumber: glyphIcon('\ue92b'),
+    answerService: glyphIcon('\ue925'),
+    language: glyphIcon('\ue926'),
+    onboarding: glyphIcon('\ue90b'),
+    logout: glyphIcon('\ue927'),
+    chevron: glyphIcon('\ue920'),
+  };
+
+  private loggingOut = false;
+  private trigging?: Subscription;
+
+  constructor(
+    private readonly feeds: ProfileFeeds,
+    private readonly route: ActivatedRoute,
+    private readonly navigation: KvNavigationService,
+    private readonly analytics: KvAnalytics,
+    private readonly oauth: KvOauth2Service,
+    private readonly authentication: KvAuthenticationNsService,
+    private readonly settings: KvLocalSettingsService,
+    private readonly logger: KvLoggerService,
+    device: DeviceInfoPort,
+  ) {
+    this.hasSyncCalendar$ = feeds.hasSyncCalendar$;
+    this.isIOS = device.isIOS();
+    this.version = `${device.appVersionName()}-${device.appBuildNumber()}`;
+  }
+
+  ngOnInit(): void {
+    this.trigging = this.feeds.myTrigging$.subscribe((has) => (this.hasTrigging = has === true));
+  }
+
+  ngOnDestroy(): void {
+    this.trigging?.unsubscribe();
+  }
+
+  /** Opens a settings screen of the Profile tab (a route relative to this screen). */
+  open(path: string): void {
+    void this.navigation.navigate([path], { relativeTo: this.route });
+  }
+
+  openOnboarding(): void {
+    this.analytics.trackAction(KvAnalytics.ON_BOARDING_VISIT);
+    // The introduction sheet opens here once it exists; its result is not used and the first-time flag stays.
+  }
+
+  /**
+   * Logs out: ends the identity provider's session, then, whatever it answered, clears the user, the logged-in
+   * state, the caches and the settings and opens the login screen with a new history. Taps while a logout is
+   * under way change nothing.
+   */
+  onLogout(): void {
+    if (this.loggingOut) {
+      return;
+    }
+    this.loggingOut = true;
+    this.analytics.trackAction(KvAnalytics.LOGOUT);
+    defer(() => this.oauth.logout())
+      .pipe(
+        ignoreElements(),
+        catchError((error) => {
+          this.logger.errorType(LogType.AUTH, 'Logout failed', error);
+          return EMPTY;
+        }),
+      )
+      .subscribe({ complete: () => this.localLogout() });
+  }
+
+  private localLogout(): void {
+    this.authentication.setUserInfo(null);
+    this.authentication.setLoggedIn(false);
+    this.settings.clear();
+    this.navigation
+      .navigate(['/login'], { clearHistory: true })
+      .then((done) => {
+        if (!done) {
+          this.loggingOut = false;
+        }
+      })
+      .catch(() => (this.loggingOut = false));
+  }
+}
