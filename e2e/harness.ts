@@ -1,4 +1,4 @@
-import { expect, Locator, Page, test as base } from '@playwright/test';
+import { BrowserContext, expect, Locator, Page, test as base } from '@playwright/test';
 
 /**
  * The browser journey harness. Every journey runs on the demo build in a fresh browser context (Playwright's
@@ -21,30 +21,42 @@ export const START_TIME = new Date('2026-03-02T08:30:00Z');
 /** Settings live in the browser's web storage under this prefix (the settings store's web implementation). */
 export const SETTINGS_PREFIX = 'CapacitorStorage.';
 
+/**
+ * Sets up a browser context as every journey needs it: `Math.random` seeded, and, unless the journey is about the
+ * introduction, the introduction marked as seen. For journeys that open further contexts of their own (their
+ * locale then goes to `browser.newContext`).
+ */
+export async function prepareContext(context: BrowserContext, options: { onboarded?: boolean; randomSeed?: number } = {}): Promise<void> {
+  const { onboarded = true, randomSeed = DEFAULT_SEED } = options;
+  await context.addInitScript((seed: number) => {
+    // mulberry32: small, fast and fully determined by the seed.
+    let state = seed >>> 0;
+    Math.random = () => {
+      state = (state + 0x6d2b79f5) >>> 0;
+      let t = state;
+      t = Math.imul(t ^ (t >>> 15), t | 1);
+      t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+    };
+  }, randomSeed);
+  if (onboarded) {
+    await context.addInitScript((key: string) => {
+      if (localStorage.getItem(key) === null) {
+        localStorage.setItem(key, 'false');
+      }
+    }, `${SETTINGS_PREFIX}FirstTimeOnboarding`);
+  }
+}
+
+const DEFAULT_SEED = 20260302;
+
 export const test = base.extend<HarnessOptions>({
   locale: 'en-GB',
   onboarded: [true, { option: true }],
   startTime: [START_TIME, { option: true }],
-  randomSeed: [20260302, { option: true }],
+  randomSeed: [DEFAULT_SEED, { option: true }],
   context: async ({ context, onboarded, randomSeed }, use) => {
-    await context.addInitScript((seed: number) => {
-      // mulberry32: small, fast and fully determined by the seed.
-      let state = seed >>> 0;
-      Math.random = () => {
-        state = (state + 0x6d2b79f5) >>> 0;
-        let t = state;
-        t = Math.imul(t ^ (t >>> 15), t | 1);
-        t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-        return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-      };
-    }, randomSeed);
-    if (onboarded) {
-      await context.addInitScript((key: string) => {
-        if (localStorage.getItem(key) === null) {
-          localStorage.setItem(key, 'false');
-        }
-      }, `${SETTINGS_PREFIX}FirstTimeOnboarding`);
-    }
+    await prepareContext(context, { onboarded, randomSeed });
     await use(context);
   },
   page: async ({ page, startTime }, use) => {
