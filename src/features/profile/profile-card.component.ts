@@ -15,6 +15,7 @@ export function companyLine(companyName: string | null | undefined, department: 
   selector: 'kv-profile-card',
   standalone: false,
   template: `
+    @if (present$ | async) {
     <div class="card" data-test="profile-card">
       <div class="avatar" aria-hidden="true">{{ initials$ | async }}</div>
       <div class="texts">
@@ -24,6 +25,7 @@ export function companyLine(companyName: string | null | undefined, department: 
         <p class="line">{{ phoneNumber$ | async }}</p>
       </div>
     </div>
+    }
   `,
   styles: [
     `
@@ -37,6 +39,8 @@ export function companyLine(companyName: string | null | undefined, department: 
   ],
 })
 export class ProfileCardComponent {
+  /** Whether the user's own contact is known; the card stays empty until it is. */
+  readonly present$: Observable<boolean>;
   readonly initials$: Observable<string>;
   readonly name$: Observable<string>;
   readonly company$: Observable<string>;
@@ -46,6 +50,7 @@ export class ProfileCardComponent {
   constructor(feeds: ProfileFeeds) {
     const contact$ = feeds.myContact$;
     const present$ = contact$.pipe(filter((c): c is ContactModel => !!c));
+    this.present$ = contact$.pipe(map((c) => !!c));
     this.initials$ = present$.pipe(map((c) => getInitials(c.firstName, c.lastName)));
     this.name$ = present$.pipe(map((c) => getName(c)));
     this.email$ = present$.pipe(map((c) => c.email ?? ''));

@@ -20,8 +20,168 @@ import { ProfileFeeds } from './profile-feeds';
 @Component({
   selector: 'kv-profile',
   standalone: false,
-  templateUrl: './profile.component.html',
-  styleUrl: './profile.component.scss',
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-title role="heading" aria-level="1">{{ 'profile.title' | translate }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content [forceOverscroll]="true">
+      <kv-profile-card></kv-profile-card>
+
+      @if (hasTrigging) {
+        <div class="boxes">
+          <ion-card button class="box" data-test="profile-forwarding" (click)="open('forwarding')">
+            <ion-icon [name]="icons.forwarding" aria-hidden="true"></ion-icon>
+            <h2>{{ 'profile.forwarding_header' | translate }}</h2>
+            <p>{{ 'profile.forwarding_description' | translate }}</p>
+          </ion-card>
+          <ion-card button class="box" data-test="profile-display-number" (click)="open('display-number')">
+            <ion-icon [name]="icons.displayNumber" aria-hidden="true"></ion-icon>
+            <h2>{{ 'profile.display_number_header' | translate }}</h2>
+            <p>{{ 'profile.display_number_description' | translate }}</p>
+          </ion-card>
+        </div>
+        <ion-card button class="box wide" data-test="profile-answer-service" (click)="open('my-answer-service')">
+          <div class="wide-row">
+            <ion-icon [name]="icons.answerService" aria-hidden="true"></ion-icon>
+            <div class="wide-texts">
+              <h2>{{ 'profile.my_answer_service_header' | translate }}</h2>
+              <p>{{ 'profile.my_answer_service_description' | translate }}</p>
+            </div>
+            <ion-icon class="chevron" [name]="icons.chevron" aria-hidden="true"></ion-icon>
+          </div>
+        </ion-card>
+      }
+
+      @if (enabledDarkMode) {
+        <ion-list>
+          <ion-item>
+            <ion-toggle [checked]="false">{{ 'profile.dark_mode' | translate }}</ion-toggle>
+          </ion-item>
+        </ion-list>
+      }
+
+      @if (hasTrigging) {
+        <ion-list>
+          <ion-list-header><ion-label role="heading" aria-level="2">{{ 'profile.special_numbers' | translate }}</ion-label></ion-list-header>
+          <ion-item button [detail]="true" [detailIcon]="icons.chevron" data-test="profile-white-list" (click)="open('white-list')">
+            <ion-label>{{ 'profile.white_list' | translate }}</ion-label>
+          </ion-item>
+          <ion-item button [detail]="true" [detailIcon]="icons.chevron" lines="none" data-test="profile-black-list" (click)="open('black-list')">
+            <ion-label>{{ 'profile.black_list' | translate }}</ion-label>
+          </ion-item>
+        </ion-list>
+
+        <ion-list>
+          <ion-list-header><ion-label role="heading" aria-level="2">{{ 'profile.additional_services' | translate }}</ion-label></ion-list-header>
+          <ion-item button [detail]="true" [detailIcon]="icons.chevron" data-test="profile-twin-sim" (click)="open('twin-sim')"
+            [lines]="(hasSyncCalendar$ | async) || !isIOS ? undefined : 'none'">
+            <ion-label>{{ 'profile.my_twin_sim' | translate }}</ion-label>
+          </ion-item>
+          @if (hasSyncCalendar$ | async) {
+            <ion-item button [detail]="true" [detailIcon]="icons.chevron" data-test="profile-outlook" (click)="open('outlook-synchronization')"
+              [lines]="isIOS ? 'none' : undefined">
+              <ion-label>{{ 'profile.outlook_synchronization' | translate }}</ion-label>
+            </ion-item>
+          }
+          @if (!isIOS) {
+            <ion-item button [detail]="true" [detailIcon]="icons.chevron" lines="none" data-test="profile-number-lookup" (click)="open('number-lookup-settings')">
+              <ion-label>{{ 'profile.number_lookup' | translate }}</ion-label>
+            </ion-item>
+          }
+        </ion-list>
+      }
+
+      <ion-list>
+        <ion-list-header><ion-label role="heading" aria-level="2">{{ 'profile.app' | translate }}</ion-label></ion-list-header>
+        <ion-item button [detail]="true" [detailIcon]="icons.chevron" data-test="profile-language" (click)="open('language')">
+          <ion-icon slot="start" [name]="icons.language" aria-hidden="true"></ion-icon>
+          <ion-label>{{ 'profile.language' | translate }}</ion-label>
+        </ion-item>
+        <ion-item button [detail]="true" [detailIcon]="icons.chevron" data-test="profile-onboarding" (click)="openOnboarding()">
+          <ion-icon slot="start" [name]="icons.onboarding" aria-hidden="true"></ion-icon>
+          <ion-label>{{ 'profile.onboarding' | translate }}</ion-label>
+        </ion-item>
+        <ion-item button [detail]="false" lines="none" data-test="logout" (click)="onLogout()">
+          <ion-icon slot="start" [name]="icons.logout" aria-hidden="true"></ion-icon>
+          <ion-label>{{ 'profile.logout' | translate }}</ion-label>
+        </ion-item>
+      </ion-list>
+
+      <p class="version" data-test="version">{{ version }}</p>
+    </ion-content>
+  `,
+  styles: [
+    `
+      .boxes {
+        display: grid;
+        grid-template-columns: 1fr 1fr;
+        gap: 12px;
+        margin: 0 16px 12px;
+      }
+
+      .box {
+        margin: 0;
+        padding: 16px;
+        min-height: 44px;
+      }
+
+      .box ion-icon {
+        font-size: 26px;
+        color: var(--ion-color-primary);
+      }
+
+      .box h2 {
+        margin: 8px 0 4px;
+        font-size: 16px;
+        font-weight: 600;
+        color: var(--ion-text-color, #000);
+      }
+
+      .box p {
+        margin: 0;
+        font-size: 13px;
+        line-height: 1.35;
+        color: var(--ion-color-step-650, #595959);
+      }
+
+      .wide {
+        margin: 0 16px 8px;
+      }
+
+      .wide-row {
+        display: flex;
+        align-items: center;
+        gap: 12px;
+      }
+
+      .wide-texts {
+        flex: 1;
+        min-width: 0;
+      }
+
+      .wide-texts h2 {
+        margin-top: 0;
+      }
+
+      .box ion-icon.chevron {
+        font-size: 20px;
+        color: var(--ion-color-step-500, #808080);
+      }
+
+      ion-item ion-icon[slot='start'] {
+        color: var(--ion-color-primary);
+      }
+
+      .version {
+        margin: 16px 0 32px;
+        text-align: center;
+        font-size: 13px;
+        color: var(--ion-color-step-650, #595959);
+      }
+    `,
+  ],
   host: { class: 'ion-page' },
 })
 export class ProfileComponent implements OnInit, OnDestroy {

@@ -29,8 +29,49 @@ function outletPath(snapshot: ActivatedRouteSnapshot): string[] {
 @Component({
   selector: 'kv-tabs',
   standalone: false,
-  templateUrl: './tabs.component.html',
-  styleUrl: './tabs.component.scss',
+  template: `
+    <ion-tabs>
+      <ion-tab tab="home">
+        <router-outlet name="homeOutlet"></router-outlet>
+      </ion-tab>
+      <ion-tab tab="contacts">
+        <router-outlet name="searchOutlet"></router-outlet>
+      </ion-tab>
+      <ion-tab tab="logs">
+        <router-outlet name="callLogOutlet"></router-outlet>
+      </ion-tab>
+      <ion-tab tab="profile">
+        <router-outlet name="moreOutlet"></router-outlet>
+      </ion-tab>
+      <ion-tab-bar slot="bottom">
+        @for (item of tabItems; track item.id) {
+          <ion-tab-button [tab]="item.key" [attr.data-test]="'tab-' + item.key" (click)="selectTab(item.id)">
+            <ion-icon [name]="tabItemIcon$[item.id] | async" aria-hidden="true"></ion-icon>
+            <ion-label [class.current]="(isHidden$[item.id] | async) === false">{{ item.label | translate }}</ion-label>
+          </ion-tab-button>
+        }
+      </ion-tab-bar>
+    </ion-tabs>
+  `,
+  styles: [
+    `
+      ion-tab-bar {
+        height: 80px;
+      }
+
+      ion-tab-button {
+        min-height: 44px;
+      }
+
+      ion-tab-button ion-label {
+        font-size: 12px;
+      }
+
+      ion-tab-button ion-label.current {
+        font-weight: bold;
+      }
+    `,
+  ],
 })
 export class TabsComponent extends BaseComponent implements OnInit, AfterViewInit, OnDestroy {
   readonly tabItems = TAB_ITEMS;
