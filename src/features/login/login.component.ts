@@ -18,12 +18,12 @@ import { KvViewUtil } from '../../shared-ui/kv-view.util';
   standalone: false,
   template: `
     <ion-content class="ion-padding">
-      <main class="login">
+      <div class="login">
         <img class="logo" src="assets/images/icon.svg" [alt]="'login.logo' | translate" width="96" height="96" />
         <div class="avatar" aria-hidden="true"><ion-icon [name]="avatarIcon"></ion-icon></div>
         <h1 class="tag-line">{{ 'login.tag_line' | translate }}</h1>
         <ion-button class="login-button" expand="block" data-test="login" [disabled]="working" (click)="onLogin()">{{ 'login.log_in' | translate }}</ion-button>
-      </main>
+      </div>
     </ion-content>
   `,
   styles: [
