@@ -6,7 +6,6 @@ import { KvOauth2Service } from '../../core/auth/kv-oauth2.service';
 import { KvLoggerService } from '../../core/logger/kv-logger.service';
 import { KvNavigationService } from '../../core/navigation/kv-navigation.service';
 import { BaseComponent } from '../../shared-ui/base.component';
-import { glyphIcon } from '../../shared-ui/glyph-icons';
 import { KvViewUtil } from '../../shared-ui/kv-view.util';
 
 /**
@@ -20,7 +19,7 @@ import { KvViewUtil } from '../../shared-ui/kv-view.util';
     <ion-content class="ion-padding">
       <div class="login">
         <img class="logo" src="assets/images/icon.svg" [alt]="'login.logo' | translate" width="96" height="96" />
-        <div class="avatar" aria-hidden="true"><ion-icon [name]="avatarIcon"></ion-icon></div>
+        <div class="avatar" aria-hidden="true"><kv-glyph glyph="\uE92A" [size]="48"></kv-glyph></div>
         <h1 class="tag-line">{{ 'login.tag_line' | translate }}</h1>
         <ion-button class="login-button" expand="block" data-test="login" [disabled]="working" (click)="onLogin()">{{ 'login.log_in' | translate }}</ion-button>
       </div>
@@ -75,7 +74,6 @@ import { KvViewUtil } from '../../shared-ui/kv-view.util';
 })
 export class LoginComponent extends BaseComponent implements OnInit {
   working = false;
-  readonly avatarIcon = glyphIcon('\ue92a');
 
   constructor(
     private readonly oauth: KvOauth2Service,

@@ -4,17 +4,9 @@ import { ContactModel } from '../../models/contact.model';
 import { OrxEnterprise } from '../../models/platform-records';
 import { KvDirectoryService } from '../../services/kv-directory.service';
 
-/** The directory's streams of the user's own contact, company and trigging, as the Profile tab reads them. */
-interface OwnDirectoryStreams {
-  myContact$?: Observable<ContactModel | null | undefined>;
-  myEnterprise$?: Observable<OrxEnterprise | null | undefined>;
-  myTrigging$?: Observable<boolean>;
-}
-
 /**
  * What the Profile tab shows of the telephony services: the user's own contact, company and trigging from the
- * directory, and whether the user has calendar synchronisation. A stream the services do not offer yet yields its
- * neutral value (no contact, no company, no trigging, no calendar synchronisation).
+ * directory, and whether the user has calendar synchronisation.
  */
 @Injectable()
 export class ProfileFeeds {
@@ -24,10 +16,10 @@ export class ProfileFeeds {
   readonly hasSyncCalendar$: Observable<boolean>;
 
   constructor(directory: KvDirectoryService) {
-    const own = directory as KvDirectoryService & OwnDirectoryStreams;
-    this.myContact$ = own.myContact$ ?? of(null);
-    this.myEnterprise$ = own.myEnterprise$ ?? of(null);
-    this.myTrigging$ = own.myTrigging$ ?? of(false);
+    this.myContact$ = directory.myContact$;
+    this.myEnterprise$ = directory.myEnterprise$;
+    this.myTrigging$ = directory.myTrigging$;
+    // The calendar row shows once the calendar-synchronisation service is wired here.
     this.hasSyncCalendar$ = of(false);
   }
 }

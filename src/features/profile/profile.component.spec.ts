@@ -1,3 +1,4 @@
+import { ViewContainerRef } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { BehaviorSubject, EMPTY, of, Subject, throwError } from 'rxjs';
 import { KvAnalytics } from '../../core/analytics/kv-analytics';
@@ -9,6 +10,8 @@ import { KvNavigationService } from '../../core/navigation/kv-navigation.service
 import { KvLocalSettingsService } from '../../core/settings/kv-local-settings.service';
 import { ContactModel } from '../../models/contact.model';
 import { DeviceInfoPort } from '../../platform/device/device-info.port';
+import { KvBottomSheetService } from '../../shared-ui/bottom-sheet/kv-bottom-sheet.service';
+import { KvBottomSheetOnboarding } from '../../shared-ui/sheets/kv-bottom-sheet-onboarding.component';
 import { companyLine, ProfileCardComponent } from './profile-card.component';
 import { ProfileComponent } from './profile.component';
 import { ProfileFeeds } from './profile-feeds';
@@ -28,6 +31,8 @@ function setUp(options: { logout?: () => unknown; navigate?: () => Promise<boole
   const settings = { clear: vi.fn(() => calls.push('clear')) };
   const logger = { errorType: vi.fn() };
   const device = { isIOS: () => false, appVersionName: () => '2.4.1', appBuildNumber: () => '317' };
+  const sheets = { show: vi.fn(() => (calls.push('sheet'), of(undefined))) };
+  const viewContainerRef = {} as ViewContainerRef;
   const component = new ProfileComponent(
     feeds,
     route,
@@ -37,9 +42,11 @@ function setUp(options: { logout?: () => unknown; navigate?: () => Promise<boole
     authentication as unknown as KvAuthenticationNsService,
     settings as unknown as KvLocalSettingsService,
     logger as unknown as KvLoggerService,
+    sheets as unknown as KvBottomSheetService,
+    viewContainerRef,
     device as unknown as DeviceInfoPort,
   );
-  return { component, calls, trigging, navigation, oauth, logger, route };
+  return { component, calls, trigging, navigation, oauth, logger, route, sheets, viewContainerRef };
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -63,6 +70,14 @@ describe('ProfileComponent', () => {
     const { component, navigation, route } = setUp();
     component.open('language');
     expect(navigation.navigate).toHaveBeenCalledWith(['language'], { relativeTo: route });
+  });
+
+  it('the introduction row reports the visit and opens the introduction sheet, each time it is tapped', () => {
+    const { component, calls, sheets, viewContainerRef } = setUp();
+    component.openOnboarding();
+    component.openOnboarding();
+    expect(calls).toEqual(['OnBoarding.Visit', 'sheet', 'OnBoarding.Visit', 'sheet']);
+    expect(sheets.show).toHaveBeenCalledWith(KvBottomSheetOnboarding, { viewContainerRef, transparent: true, animated: true, ignoreBottomSafeArea: true });
   });
 
   it('logs out in order: report, identity provider, user, logged-in state, settings, login screen with a new history', async () => {

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit } from '@angular/core';
+import { Component, OnDestroy, OnInit, ViewContainerRef } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { defer, EMPTY, ignoreElements, Observable, Subscription } from 'rxjs';
 import { catchError } from 'rxjs/operators';
@@ -10,7 +10,8 @@ import { KvLoggerService } from '../../core/logger/kv-logger.service';
 import { KvNavigationService } from '../../core/navigation/kv-navigation.service';
 import { KvLocalSettingsService } from '../../core/settings/kv-local-settings.service';
 import { DeviceInfoPort } from '../../platform/device/device-info.port';
-import { glyphIcon } from '../../shared-ui/glyph-icons';
+import { KvBottomSheetService } from '../../shared-ui/bottom-sheet/kv-bottom-sheet.service';
+import { KvBottomSheetOnboarding } from '../../shared-ui/sheets/kv-bottom-sheet-onboarding.component';
 import { ProfileFeeds } from './profile-feeds';
 
 /**
@@ -32,24 +33,24 @@ import { ProfileFeeds } from './profile-feeds';
       @if (hasTrigging) {
         <div class="boxes">
           <ion-card button class="box" data-test="profile-forwarding" (click)="open('forwarding')">
-            <ion-icon [name]="icons.forwarding" aria-hidden="true"></ion-icon>
+            <kv-glyph class="box-glyph" [glyph]="glyphs.forwarding" [size]="26"></kv-glyph>
             <h2>{{ 'profile.forwarding_header' | translate }}</h2>
             <p>{{ 'profile.forwarding_description' | translate }}</p>
           </ion-card>
           <ion-card button class="box" data-test="profile-display-number" (click)="open('display-number')">
-            <ion-icon [name]="icons.displayNumber" aria-hidden="true"></ion-icon>
+            <kv-glyph class="box-glyph" [glyph]="glyphs.displayNumber" [size]="26"></kv-glyph>
             <h2>{{ 'profile.display_number_header' | translate }}</h2>
             <p>{{ 'profile.display_number_description' | translate }}</p>
           </ion-card>
         </div>
         <ion-card button class="box wide" data-test="profile-answer-service" (click)="open('my-answer-service')">
           <div class="wide-row">
-            <ion-icon [name]="icons.answerService" aria-hidden="true"></ion-icon>
+            <kv-glyph class="box-glyph" [glyph]="glyphs.answerService" [size]="26"></kv-glyph>
             <div class="wide-texts">
               <h2>{{ 'profile.my_answer_service_header' | translate }}</h2>
               <p>{{ 'profile.my_answer_service_description' | translate }}</p>
             </div>
-            <ion-icon class="chevron" [name]="icons.chevron" aria-hidden="true"></ion-icon>
+            <kv-glyph class="chevron" [glyph]="glyphs.chevron" [size]="20"></kv-glyph>
           </div>
         </ion-card>
       }
@@ -65,29 +66,34 @@ import { ProfileFeeds } from './profile-feeds';
       @if (hasTrigging) {
         <ion-list>
           <ion-list-header><ion-label role="heading" aria-level="2">{{ 'profile.special_numbers' | translate }}</ion-label></ion-list-header>
-          <ion-item button [detail]="true" [detailIcon]="icons.chevron" data-test="profile-white-list" (click)="open('white-list')">
+          <ion-item button [detail]="false" data-test="profile-white-list" (click)="open('white-list')">
             <ion-label>{{ 'profile.white_list' | translate }}</ion-label>
+            <kv-glyph slot="end" class="chevron" [glyph]="glyphs.chevron" [size]="20"></kv-glyph>
           </ion-item>
-          <ion-item button [detail]="true" [detailIcon]="icons.chevron" lines="none" data-test="profile-black-list" (click)="open('black-list')">
+          <ion-item button [detail]="false" lines="none" data-test="profile-black-list" (click)="open('black-list')">
             <ion-label>{{ 'profile.black_list' | translate }}</ion-label>
+            <kv-glyph slot="end" class="chevron" [glyph]="glyphs.chevron" [size]="20"></kv-glyph>
           </ion-item>
         </ion-list>
 
         <ion-list>
           <ion-list-header><ion-label role="heading" aria-level="2">{{ 'profile.additional_services' | translate }}</ion-label></ion-list-header>
-          <ion-item button [detail]="true" [detailIcon]="icons.chevron" data-test="profile-twin-sim" (click)="open('twin-sim')"
+          <ion-item button [detail]="false" data-test="profile-twin-sim" (click)="open('twin-sim')"
             [lines]="(hasSyncCalendar$ | async) || !isIOS ? undefined : 'none'">
             <ion-label>{{ 'profile.my_twin_sim' | translate }}</ion-label>
+            <kv-glyph slot="end" class="chevron" [glyph]="glyphs.chevron" [size]="20"></kv-glyph>
           </ion-item>
           @if (hasSyncCalendar$ | async) {
-            <ion-item button [detail]="true" [detailIcon]="icons.chevron" data-test="profile-outlook" (click)="open('outlook-synchronization')"
+            <ion-item button [detail]="false" data-test="profile-outlook" (click)="open('outlook-synchronization')"
               [lines]="isIOS ? 'none' : undefined">
               <ion-label>{{ 'profile.outlook_synchronization' | translate }}</ion-label>
+              <kv-glyph slot="end" class="chevron" [glyph]="glyphs.chevron" [size]="20"></kv-glyph>
             </ion-item>
           }
           @if (!isIOS) {
-            <ion-item button [detail]="true" [detailIcon]="icons.chevron" lines="none" data-test="profile-number-lookup" (click)="open('number-lookup-settings')">
+            <ion-item button [detail]="false" lines="none" data-test="profile-number-lookup" (click)="open('number-lookup-settings')">
               <ion-label>{{ 'profile.number_lookup' | translate }}</ion-label>
+              <kv-glyph slot="end" class="chevron" [glyph]="glyphs.chevron" [size]="20"></kv-glyph>
             </ion-item>
           }
         </ion-list>
@@ -95,16 +101,18 @@ import { ProfileFeeds } from './profile-feeds';
 
       <ion-list>
         <ion-list-header><ion-label role="heading" aria-level="2">{{ 'profile.app' | translate }}</ion-label></ion-list-header>
-        <ion-item button [detail]="true" [detailIcon]="icons.chevron" data-test="profile-language" (click)="open('language')">
-          <ion-icon slot="start" [name]="icons.language" aria-hidden="true"></ion-icon>
+        <ion-item button [detail]="false" data-test="profile-language" (click)="open('language')">
+          <kv-glyph slot="start" class="row-glyph" [glyph]="glyphs.language" [size]="24"></kv-glyph>
           <ion-label>{{ 'profile.language' | translate }}</ion-label>
+          <kv-glyph slot="end" class="chevron" [glyph]="glyphs.chevron" [size]="20"></kv-glyph>
         </ion-item>
-        <ion-item button [detail]="true" [detailIcon]="icons.chevron" data-test="profile-onboarding" (click)="openOnboarding()">
-          <ion-icon slot="start" [name]="icons.onboarding" aria-hidden="true"></ion-icon>
+        <ion-item button [detail]="false" data-test="profile-onboarding" (click)="openOnboarding()">
+          <kv-glyph slot="start" class="row-glyph" [glyph]="glyphs.onboarding" [size]="24"></kv-glyph>
           <ion-label>{{ 'profile.onboarding' | translate }}</ion-label>
+          <kv-glyph slot="end" class="chevron" [glyph]="glyphs.chevron" [size]="20"></kv-glyph>
         </ion-item>
         <ion-item button [detail]="false" lines="none" data-test="logout" (click)="onLogout()">
-          <ion-icon slot="start" [name]="icons.logout" aria-hidden="true"></ion-icon>
+          <kv-glyph slot="start" class="row-glyph" [glyph]="glyphs.logout" [size]="24"></kv-glyph>
           <ion-label>{{ 'profile.logout' | translate }}</ion-label>
         </ion-item>
       </ion-list>
@@ -127,8 +135,7 @@ import { ProfileFeeds } from './profile-feeds';
         min-height: 44px;
       }
 
-      .box ion-icon {
-        font-size: 26px;
+      .box-glyph {
         color: var(--ion-color-primary);
       }
 
@@ -165,12 +172,12 @@ import { ProfileFeeds } from './profile-feeds';
         margin-top: 0;
       }
 
-      .box ion-icon.chevron {
-        font-size: 20px;
+      .chevron {
         color: var(--ion-color-step-500, #808080);
       }
 
-      ion-item ion-icon[slot='start'] {
+      ion-item .row-glyph {
+        margin-inline-end: 16px;
         color: var(--ion-color-primary);
       }
 
@@ -190,14 +197,14 @@ export class ProfileComponent implements OnInit, OnDestroy {
   readonly isIOS: boolean;
   readonly enabledDarkMode = false;
   readonly version: string;
-  readonly icons = {
-    forwarding: glyphIcon('\ue92c'),
-    displayNumber: glyphIcon('\ue92b'),
-    answerService: glyphIcon('\ue925'),
-    language: glyphIcon('\ue926'),
-    onboarding: glyphIcon('\ue90b'),
-    logout: glyphIcon('\ue927'),
-    chevron: glyphIcon('\ue920'),
+  readonly glyphs = {
+    forwarding: '\ue92c',
+    displayNumber: '\ue92b',
+    answerService: '\ue925',
+    language: '\ue926',
+    onboarding: '\ue90b',
+    logout: '\ue927',
+    chevron: '\ue920',
   };
 
   private loggingOut = false;
@@ -212,6 +219,8 @@ export class ProfileComponent implements OnInit, OnDestroy {
     private readonly authentication: KvAuthenticationNsService,
     private readonly settings: KvLocalSettingsService,
     private readonly logger: KvLoggerService,
+    private readonly sheets: KvBottomSheetService,
+    private readonly viewContainerRef: ViewContainerRef,
     device: DeviceInfoPort,
   ) {
     this.hasSyncCalendar$ = feeds.hasSyncCalendar$;
@@ -234,7 +243,10 @@ export class ProfileComponent implements OnInit, OnDestroy {
 
   openOnboarding(): void {
     this.analytics.trackAction(KvAnalytics.ON_BOARDING_VISIT);
-    // The introduction sheet opens here once it exists; its result is not used and the first-time flag stays.
+    // The sheet's result is not used, and the first-time flag stays as it is.
+    this.sheets
+      .show(KvBottomSheetOnboarding, { viewContainerRef: this.viewContainerRef, transparent: true, animated: true, ignoreBottomSafeArea: true })
+      .subscribe();
   }
 
   /**

@@ -177,9 +177,9 @@ describe('TabsComponent: switching tabs', () => {
     const seen: Record<string, unknown> = {};
     page().isHidden$[TabId.More].subscribe((v) => (seen['hidden'] = v));
     page().tabItemIcon$[TabId.More].subscribe((v) => (seen['icon'] = v));
-    expect(seen).toEqual({ hidden: true, icon: 'person-outline' });
+    expect(seen).toEqual({ hidden: true, icon: '\ue907' });
     selection.currentTabViewIndex.next(TabId.More);
-    expect(seen).toEqual({ hidden: false, icon: 'person' });
+    expect(seen).toEqual({ hidden: false, icon: '\ue90c' });
   });
 });
 

@@ -9,7 +9,6 @@ import { KvRouteReuseStrategy } from '../../core/navigation/kv-route-reuse.strat
 import { KvNotificationNsService } from '../../core/notification/kv-notification-ns.service';
 import { TabId } from '../../models/model-enums';
 import { BaseComponent } from '../../shared-ui/base.component';
-import { glyphIcon } from '../../shared-ui/glyph-icons';
 import { TAB_ACTIVE_CALLS } from './active-calls';
 import { TAB_ITEMS, TabItem, tabItem } from './tab-items';
 
@@ -46,7 +45,7 @@ function outletPath(snapshot: ActivatedRouteSnapshot): string[] {
       <ion-tab-bar slot="bottom">
         @for (item of tabItems; track item.id) {
           <ion-tab-button [tab]="item.key" [attr.data-test]="'tab-' + item.key" (click)="selectTab(item.id)">
-            <ion-icon [name]="tabItemIcon$[item.id] | async" aria-hidden="true"></ion-icon>
+            <kv-glyph class="tab-glyph" [glyph]="tabItemIcon$[item.id] | async" [size]="24"></kv-glyph>
             <ion-label [class.current]="(isHidden$[item.id] | async) === false">{{ item.label | translate }}</ion-label>
           </ion-tab-button>
         }
@@ -63,6 +62,10 @@ function outletPath(snapshot: ActivatedRouteSnapshot): string[] {
         min-height: 44px;
       }
 
+      .tab-glyph {
+        margin-bottom: 2px;
+      }
+
       ion-tab-button ion-label {
         font-size: 12px;
       }
@@ -77,7 +80,7 @@ export class TabsComponent extends BaseComponent implements OnInit, AfterViewIni
   readonly tabItems = TAB_ITEMS;
   /** Per tab: true while it is not the current tab. */
   readonly isHidden$: Readonly<Record<number, Observable<boolean>>>;
-  /** Per tab: its Ionicons icon, the current-tab glyph's while it is current. */
+  /** Per tab: its glyph, the current-tab glyph while it is the current tab. */
   readonly tabItemIcon$: Readonly<Record<number, Observable<string>>>;
 
   @ViewChild(IonTabs) private ionTabs?: IonTabs;
@@ -99,7 +102,7 @@ export class TabsComponent extends BaseComponent implements OnInit, AfterViewIni
         map((current) => current !== item.id),
         distinctUntilChanged(),
       );
-      icons[item.id] = hidden[item.id].pipe(map((isHidden) => glyphIcon(isHidden ? item.glyph : item.currentGlyph)));
+      icons[item.id] = hidden[item.id].pipe(map((isHidden) => (isHidden ? item.glyph : item.currentGlyph)));
     }
     this.isHidden$ = hidden;
     this.tabItemIcon$ = icons;
