@@ -55,6 +55,28 @@ test.describe('app frame', () => {
     await expect(profile.getByRole('heading', { name: 'My profile' })).toBeVisible();
   });
 
+  test('the Profile tab shows the demo user and the call-handling entries, and opens the introduction on request', async ({ page }) => {
+    await openTabs(page);
+    await hangUpDemoCall(page);
+    await selectTab(page, 'profile');
+    const profile = tabContent(page, 'profile');
+    await expect(profile.locator('[data-test="profile-name"]')).toHaveText('Kristin Demobruker');
+    for (const entry of ['forwarding', 'display-number', 'answer-service', 'white-list', 'black-list', 'twin-sim', 'number-lookup', 'language']) {
+      await expect(profile.locator(`[data-test="profile-${entry}"]`)).toBeVisible();
+    }
+    await expect(profile.locator('[data-test="version"]')).toHaveText(/^\S+-\S+$/);
+    await profile.locator('[data-test="profile-forwarding"]').click();
+    await expect(profile.getByRole('heading', { name: 'Forwarding' })).toBeVisible();
+    await expect(page).toHaveURL(/moreOutlet:profile\/forwarding/);
+    await profile.locator('kv-placeholder-page [data-test="nav-back"]').click();
+    await profile.locator('[data-test="profile-onboarding"]').click();
+    const sheet = page.locator('kv-bottom-sheet-onboarding');
+    await expect(sheet).toBeVisible();
+    await sheet.locator('[data-test="sheet-close"]').click();
+    await expect(sheet).toHaveCount(0);
+    expect((await storedSettings(page))['FirstTimeOnboarding']).toBe('false');
+  });
+
   test('fast repeated taps on a tab switch once', async ({ page }) => {
     await openTabs(page);
     await hangUpDemoCall(page);
