@@ -18,6 +18,14 @@ test.describe('app frame', () => {
     await expect(shownTab(page)).toHaveAttribute('tab', 'home');
   });
 
+  test('the active demo call brings the Telephone tab forward at start; a tap on Home takes the user there', async ({ page }) => {
+    await openTabs(page);
+    await expect(shownTab(page)).toHaveAttribute('tab', 'contacts');
+    await hangUpDemoCall(page);
+    await selectTab(page, 'home');
+    await expect(tabContent(page, 'home').getByRole('heading', { name: 'Home' })).toBeVisible();
+  });
+
   test('each tab keeps its own history: a screen pushed in Profile survives a visit to Home, back stays in Profile', async ({ page }) => {
     await openTabs(page);
     await hangUpDemoCall(page);

@@ -10,10 +10,10 @@ import { KvNavigationService } from '../../core/navigation/kv-navigation.service
 import { KvRouteReuseStrategy } from '../../core/navigation/kv-route-reuse.strategy';
 import { KvNotificationNsService } from '../../core/notification/kv-notification-ns.service';
 import { TabId } from '../../models/model-enums';
-import { createPlatformFakes } from '../../platform/platform.providers';
+import { createPlatformFakes } from '../../core/start-up/platform.providers';
 import { TranslateStub } from '../../testing/core-testing';
 import { WrappedEmptyOutletComponent } from '../../shared-ui/wrapped-empty-outlet.component';
-import { TAB_ACTIVE_CALLS } from './active-calls';
+import { KvActiveCallService } from '../../services/kv-active-call.service';
 import { TabsComponent } from './tabs.component';
 import { tabsRoutes } from './tabs.routes';
 
@@ -70,7 +70,7 @@ async function setUp(options: { startUrl?: string } = {}) {
       { provide: TranslateService, useClass: TranslateStub },
       { provide: KvAnalytics, useValue: analytics },
       { provide: KvNotificationNsService, useValue: notifications },
-      { provide: TAB_ACTIVE_CALLS, useValue: calls },
+      { provide: KvActiveCallService, useValue: { calls$: calls } },
     ],
   });
   TestBed.overrideComponent(TabsComponent, { set: { template: OUTLETS_TEMPLATE, styles: [] } });

@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, Inject, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { AfterViewInit, Component, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { ActivatedRoute, ActivatedRouteSnapshot, Params } from '@angular/router';
 import { IonTabs } from '@ionic/angular';
 import { distinctUntilChanged, filter, map, Observable, takeUntil } from 'rxjs';
@@ -9,7 +9,7 @@ import { KvRouteReuseStrategy } from '../../core/navigation/kv-route-reuse.strat
 import { KvNotificationNsService } from '../../core/notification/kv-notification-ns.service';
 import { TabId } from '../../models/model-enums';
 import { BaseComponent } from '../../shared-ui/base.component';
-import { TAB_ACTIVE_CALLS } from './active-calls';
+import { KvActiveCallService } from '../../services/kv-active-call.service';
 import { TAB_ITEMS, TabItem, tabItem } from './tab-items';
 
 /** The path segments an outlet shows below the tab page, from the outlet's route down its primary children. */
@@ -91,7 +91,7 @@ export class TabsComponent extends BaseComponent implements OnInit, AfterViewIni
     private readonly navigation: KvNavigationService,
     private readonly analytics: KvAnalytics,
     private readonly reuse: KvRouteReuseStrategy,
-    @Inject(TAB_ACTIVE_CALLS) private readonly calls$: Observable<readonly unknown[]>,
+    private readonly activeCalls: KvActiveCallService,
     notifications: KvNotificationNsService,
   ) {
     super();
@@ -114,7 +114,7 @@ export class TabsComponent extends BaseComponent implements OnInit, AfterViewIni
   ngOnInit(): void {
     this.analytics.trackState(KvAnalytics.TABS);
     this.fillOutlets();
-    this.calls$
+    this.activeCalls.calls$
       .pipe(
         filter((calls) => (calls?.length ?? 0) > 0),
         takeUntil(this.destroyed),
