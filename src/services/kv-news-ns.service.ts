@@ -20,7 +20,15 @@ export const NEWS_OFFLINE_KEY = 'news.article.service/';
 export const APP_NEWS_CATEGORY = 'APP';
 
 /** An article as the store holds it: the platform's record with its times as dates. */
-export type NewsArticleItem = Omit<NewsArticle, 'startTime' | 'endTime'> & { startTime?: Date; endTime?: Date };
+export interface NewsArticleItem {
+  id?: number;
+  category?: string | null;
+  title?: string | null;
+  content?: string | null;
+  startTime?: Date;
+  endTime?: Date;
+  [field: string]: unknown;
+}
 
 function isId(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value);
@@ -173,7 +181,7 @@ export class KvNewsNsService {
     const list = Array.isArray(answer) ? (answer as NewsArticle[]) : [];
     return list
       .filter((article) => article?.category === APP_NEWS_CATEGORY)
-      .map((article) => ({ ...article, startTime: toPlatformDate(article.startTime), endTime: toPlatformDate(article.endTime) }))
+      .map((article): NewsArticleItem => ({ ...article, startTime: toPlatformDate(article.startTime), endTime: toPlatformDate(article.endTime) }))
       .reverse();
   }
 
