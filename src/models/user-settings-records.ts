@@ -43,3 +43,11 @@ export interface UserSettingsDisplayNumber {
   /** "PRIMARY_NUMBER", "MAIN_NUMBER_WORK_HOURS" or "MAIN_NUMBER". */
   alternativeANumberProfile?: string | null;
 }
+
+/** One of the user's own phone numbers as the app holds it. */
+export interface MyPhoneNumber {
+  number?: string | null;
+  description?: string | null;
+  /** The `TerminalType` number. */
+  type?: number | null;
+}

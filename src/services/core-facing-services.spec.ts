@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { BehaviorSubject, of } from 'rxjs';
+import { BehaviorSubject, NEVER, of } from 'rxjs';
 import { UserAPIService } from '../api/user/user-api.service';
 import { KvAuthenticationNsService } from '../core/auth/kv-authentication-ns.service';
 import { ContactModel } from '../models/contact.model';
@@ -19,7 +19,7 @@ async function setup(files: Record<string, string> = {}) {
   await setupCoreTest({
     seed: { files },
     providers: [
-      { provide: KvAuthenticationNsService, useValue: { loggedIn$: loggedIn.asObservable() } },
+      { provide: KvAuthenticationNsService, useValue: { loggedIn$: loggedIn.asObservable(), getUserInfo: () => NEVER } },
       { provide: UserAPIService, useValue: userApi },
     ],
   });

@@ -10,6 +10,9 @@ export class TranslateStub {
   instant(key: string): string {
     return `T(${key})`;
   }
+  getCurrentLang(): string {
+    return this.lang;
+  }
 }
 
 export interface CoreTestContext {

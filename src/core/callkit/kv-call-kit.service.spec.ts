@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, NEVER } from 'rxjs';
 import { UserAPIService } from '../../api/user/user-api.service';
 import { ContactModel } from '../../models/contact.model';
 import { CallDirectoryPort } from '../../platform/call-directory/call-directory.port';
@@ -62,7 +62,7 @@ async function setup(options: Options = {}) {
     environment: { iosCallKitEnabled: options.enabled ?? true, iosGroupIdentifier: options.group ?? 'group.test' },
     providers: [
       { provide: KvLoggerService, useValue: logger },
-      { provide: KvAuthenticationNsService, useValue: { loggedIn$: loggedIn.asObservable() } },
+      { provide: KvAuthenticationNsService, useValue: { loggedIn$: loggedIn.asObservable(), getUserInfo: () => NEVER } },
       { provide: UserAPIService, useValue: {} },
     ],
   });

@@ -32,7 +32,7 @@ interface Options {
 }
 
 async function setup(options: Options = {}) {
-  const auth = { groupId: options.user?.groupId ?? null, userId: options.user?.userId ?? null };
+  const auth = { groupId: options.user?.groupId ?? null, userId: options.user?.userId ?? null, loggedIn$: of(false) };
   const sent: Array<{ groupId: string; body: PushTokenRegistration }> = [];
   const api = {
     answer: (): Observable<unknown> => of({ id: 1 }),
@@ -114,7 +114,7 @@ describe('KvCloudMessagingService', () => {
 
     it('goes on without a channel when the notification manager fails', async () => {
       const logger = new RecordingLogger();
-      const ctx = await setupCoreTest({ providers: [{ provide: KvLoggerService, useValue: logger }, { provide: KvAuthenticationNsService, useValue: {} }, { provide: UserAPIService, useValue: {} }] });
+      const ctx = await setupCoreTest({ providers: [{ provide: KvLoggerService, useValue: logger }, { provide: KvAuthenticationNsService, useValue: { loggedIn$: of(false) } }, { provide: UserAPIService, useValue: {} }] });
       (ctx.get(NotificationChannelPort) as FakeNotificationChannel).createError = new Error('refused');
       TestBed.inject(KvCloudMessagingService);
       await flush();

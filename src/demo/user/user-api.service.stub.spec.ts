@@ -57,7 +57,7 @@ describe('UserAPIServiceStub', () => {
       expect(body).not.toHaveProperty('absenceId');
       expect(body).not.toHaveProperty('available');
       expect(MockData.timelineEntries.length).toBe(1);
-      expect(MockData.timelineEntries[0]).toMatchObject({ absenceId: 1, available: body.end, absenceReasonId: 3 });
+      expect(MockData.timelineEntries[0]).toMatchObject({ absenceId: 1, available: body.end, absenceReasonId: 3, description: 'Møte' });
       expect(MockData.korvelTestUser.memberState).toBe(4);
       answerAtOnce(stub.createAbsence(G, U, newAbsence()));
       expect(MockData.timelineEntries.map((e) => e.absenceId)).toEqual([1, 2]);

@@ -179,12 +179,17 @@ export class UserAPIServiceStub implements UserAPIServiceInterface {
     return atOnce({ absence: MockData.absences[0] });
   }
 
-  /** Appends a timeline entry made from `body` and marks the user's contact absent; answers `body` as sent. */
+  /**
+   * Appends a timeline entry made from `body` (named after its reason when the body has no description) and marks
+   * the user's contact absent; answers `body` as sent.
+   */
   createAbsence(_groupId: string, userId: number, body: OrxUserAbsence): Observable<AbsenceAnswer> {
     setMemberState(userId, MEMBER_STATE_ABSENT);
     const request = (body ?? {}) as DemoTimelineEntryRecord;
     const entry: DemoTimelineEntryRecord = {
       ...request,
+      // The platform names a timeline entry after its reason; the app's absence bodies carry no description.
+      description: request.description || reasonDescription(request.absenceReasonId),
       available: request['available'] !== undefined ? request['available'] : request.end,
       absenceId: UserAPIServiceStub.absenceId,
     };
@@ -454,6 +459,10 @@ function contactOf(userId: unknown) {
     return undefined;
   }
   return MockData.contacts.find((contact) => contact.id === Number(userId));
+}
+
+function reasonDescription(reasonId: unknown): string {
+  return MockData.absenceReasons.find((reason) => reason.id === Number(reasonId))?.description ?? '';
 }
 
 function setMemberState(userId: unknown, memberState: number): void {
