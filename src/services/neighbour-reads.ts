@@ -1,4 +1,5 @@
-import { Observable } from 'rxjs';
+import { Injectable } from '@angular/core';
+import { NEVER, Observable } from 'rxjs';
 import { ContactModel } from '../models/contact.model';
 import { ServiceNumberModel } from '../models/service-number.model';
 import { KvDirectoryService } from './kv-directory.service';
@@ -18,8 +19,10 @@ export function directoryReads(directory: KvDirectoryService): DirectoryReads {
 
 /**
  * What the SMS-queue service takes from its neighbours: the number lookup, the user's SMS answer groups and the
- * answer groups by number. Provided where those services are wired (see `provideSmsQueueSources`).
+ * answer groups by number. Bound to the lookup and answer-group services where the app is wired; on its own it
+ * knows no answer groups and names every number as a made-up contact.
  */
+@Injectable({ providedIn: 'root', useFactory: () => new UnboundSmsQueueSources() })
 export abstract class SmsQueueSources {
   /** The contact for a number at once (a made-up contact for a number no source knows). */
   abstract lookupNumber(number: string | null | undefined, firstName?: string | null, lastName?: string | null): ContactModel;
@@ -27,4 +30,17 @@ export abstract class SmsQueueSources {
   abstract readonly mySmsVns$: Observable<string[]>;
   /** The answer group of that number now, or none. */
   abstract getVnInstant(number: string | null | undefined): ServiceNumberModel | undefined;
+}
+
+/** No answer groups (the user's SMS groups are never known); every number a made-up contact. */
+export class UnboundSmsQueueSources extends SmsQueueSources {
+  readonly mySmsVns$: Observable<string[]> = NEVER;
+
+  lookupNumber(number: string | null | undefined, firstName?: string | null, lastName?: string | null): ContactModel {
+    return ContactModel.create(number ?? undefined, firstName ?? undefined, lastName ?? undefined);
+  }
+
+  getVnInstant(): ServiceNumberModel | undefined {
+    return undefined;
+  }
 }
