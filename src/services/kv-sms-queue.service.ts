@@ -90,7 +90,7 @@ export class KvSmsQueueService {
   private readonly loadingStore = new BehaviorSubject<boolean>(false);
   private readonly directory: DirectoryReads;
   private myContact: ContactModel | undefined;
-  private smsLogsOfMyQueuesTotalResults = 0;
+  private totalResults = 0;
 
   readonly queuedSms$: Observable<QueuedSmsItem[]>;
   /** The queued SMS with each run of one sender collapsed into its first entry. */
@@ -129,9 +129,9 @@ export class KvSmsQueueService {
     return this.dialogStore.asObservable();
   }
 
-  /** The total of the SMS log as the platform last gave it. */
-  get smsLogsTotalResults(): number {
-    return this.smsLogsOfMyQueuesTotalResults;
+  /** The total of the SMS log as the platform last gave it (0 at start and after logout). */
+  get smsLogsOfMyQueuesTotalResults(): number {
+    return this.totalResults;
   }
 
   /**
@@ -220,7 +220,7 @@ export class KvSmsQueueService {
       .subscribe({
         next: (answer) => {
           const result = (answer as OrxQueueLogVNCallLogResult | null) ?? {};
-          this.smsLogsOfMyQueuesTotalResults = result.totalResults ?? 0;
+          this.totalResults = result.totalResults ?? 0;
           const entries = (result.callLogEntries ?? []).filter(isRecord) as SmsLogEntry[];
           this.smsLogsStore.next(reset ? entries : [...this.smsLogsStore.value, ...entries]);
         },
@@ -229,7 +229,7 @@ export class KvSmsQueueService {
   }
 
   hasMoreSmsLogsForMyQueues(): boolean {
-    return this.smsLogsStore.value.length < this.smsLogsOfMyQueuesTotalResults;
+    return this.smsLogsStore.value.length < this.totalResults;
   }
 
   /** Takes a message for the user's own phone. */
@@ -274,7 +274,7 @@ export class KvSmsQueueService {
     this.dialogStore.next([]);
     this.smsLogsStore.next([]);
     this.loadingStore.next(false);
-    this.smsLogsOfMyQueuesTotalResults = 0;
+    this.totalResults = 0;
   }
 
   // Conversion
