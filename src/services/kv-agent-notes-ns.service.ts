@@ -7,7 +7,6 @@ import { ActivityLogEntryModel } from '../models/activity-log-entry.model';
 import { OrxUserCallerNote } from '../models/call-log-records';
 import { ContactModel } from '../models/contact.model';
 import { KvDirectoryService } from './kv-directory.service';
-import { directoryReads } from './neighbour-reads';
 import { lazyRequest } from './service-util';
 
 /** Request key of the offline copy of a note search (followed by the other party's number). */
@@ -29,7 +28,7 @@ export class KvAgentNotesNsService {
     private readonly offline: KvOfflineNsService,
     directory: KvDirectoryService,
   ) {
-    directoryReads(directory).myContact$?.subscribe((contact) => (this.myContact = contact ?? undefined));
+    directory.myContact$.subscribe((contact) => (this.myContact = contact ?? undefined));
   }
 
   addCallerNote(note: OrxUserCallerNote): Observable<unknown> {

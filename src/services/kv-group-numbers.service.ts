@@ -24,7 +24,6 @@ import { KvLocalSettingsService } from '../core/settings/kv-local-settings.servi
 import { CallLogEntryModel } from '../models/call-log-entry.model';
 import { GroupNumber, toGroupNumberMember } from '../models/group-number.model';
 import { KvDirectoryService } from './kv-directory.service';
-import { directoryReads } from './neighbour-reads';
 import { lazyRequest, onLoggedOut } from './service-util';
 
 /** Cache file of the group-number list. */
@@ -79,7 +78,7 @@ export class KvGroupNumbersService {
     if (!this.enabled) {
       return;
     }
-    directoryReads(directory).myContact$?.subscribe((contact) => {
+    directory.myContact$.subscribe((contact) => {
       const externalId = contact?.externalId;
       const agentId = externalId === null || externalId === undefined || externalId === '' ? undefined : String(externalId);
       const changed = agentId !== this.myAgentId;

@@ -12,7 +12,7 @@ import { SmsMessageItem } from '../models/sms-queue.model';
 import { KvPhoneNumberUtil } from '../utils/kv-phone-number.util';
 import { receive, restoreClock, setupTelephonyTest, useDemoSources, useFixedClock } from '../testing/telephony-testing';
 import { KvDirectoryService } from './kv-directory.service';
-import { SmsQueueSources } from './neighbour-reads';
+import { SmsQueueSources } from './sms-queue-sources';
 import { KvSmsQueueService, QUEUED_SMS_KEY, SMS_LOGS_KEY } from './kv-sms-queue.service';
 
 const KARI = Object.assign(new ContactModel(), { id: 7, firstName: 'Kari', lastName: 'Nordmann', phoneNumber: '+4791234567' });

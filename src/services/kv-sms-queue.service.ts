@@ -32,7 +32,7 @@ import { QueuedSmsItem, SmsLogRow, SmsMessageItem } from '../models/sms-queue.mo
 import { getName } from '../utils/contact-util';
 import { KvPhoneNumberUtil } from '../utils/kv-phone-number.util';
 import { KvDirectoryService } from './kv-directory.service';
-import { directoryReads, DirectoryReads, SmsQueueSources } from './neighbour-reads';
+import { SmsQueueSources } from './sms-queue-sources';
 import { lazyRequest, onLoggedOut } from './service-util';
 
 /** Cache file of the queued SMS. */
@@ -88,7 +88,6 @@ export class KvSmsQueueService {
   private readonly smsLogsStore: BehaviorSubject<SmsLogEntry[]>;
   private readonly dialogStore = new BehaviorSubject<SmsMessageItem[]>([]);
   private readonly loadingStore = new BehaviorSubject<boolean>(false);
-  private readonly directory: DirectoryReads;
   private myContact: ContactModel | undefined;
   private totalResults = 0;
 
@@ -108,9 +107,8 @@ export class KvSmsQueueService {
     private readonly settings: KvLocalSettingsService,
     private readonly logger: KvLoggerService,
     private readonly sources: SmsQueueSources,
-    directory: KvDirectoryService,
+    private readonly directory: KvDirectoryService,
   ) {
-    this.directory = directoryReads(directory);
     this.queuedSmsStore = new BehaviorSubject<QueuedSmsItem[]>(this.readCache<QueuedSmsItem>(QUEUED_SMS_KEY, 'SMS queue'));
     this.smsLogsStore = new BehaviorSubject<SmsLogEntry[]>(this.readCache<SmsLogEntry>(SMS_LOGS_KEY, 'SMS log'));
     this.queuedSms$ = this.queuedSmsStore.asObservable();
@@ -119,7 +117,7 @@ export class KvSmsQueueService {
 
     this.queuedSmsStore.pipe(skip(1)).subscribe((list) => this.writeCache(QUEUED_SMS_KEY, list, 'KvSmsQueueService::stored queued SMS cache in '));
     this.smsLogsStore.pipe(skip(1)).subscribe((list) => this.writeCache(SMS_LOGS_KEY, list, 'KvSmsQueueService::stored SMS logs cache in '));
-    this.directory.myContact$?.subscribe((contact) => (this.myContact = contact ?? undefined));
+    this.directory.myContact$.subscribe((contact) => (this.myContact = contact ?? undefined));
     onLoggedOut(authentication.loggedIn$, () => this.reInit());
   }
 

@@ -2,20 +2,6 @@ import { Injectable } from '@angular/core';
 import { NEVER, Observable } from 'rxjs';
 import { ContactModel } from '../models/contact.model';
 import { ServiceNumberModel } from '../models/service-number.model';
-import { KvDirectoryService } from './kv-directory.service';
-
-/** The members of the company directory that these services read. */
-export interface DirectoryReads {
-  /** The user's own contact, each new object once. */
-  myContact$: Observable<ContactModel | null | undefined>;
-  /** The company contact with that user id now, or none. */
-  getContactByIdInstant(id: number | string | null | undefined): ContactModel | undefined;
-}
-
-/** The directory's reads under the names the directory gives them. */
-export function directoryReads(directory: KvDirectoryService): DirectoryReads {
-  return directory as unknown as DirectoryReads;
-}
 
 /**
  * What the SMS-queue service takes from its neighbours: the number lookup, the user's SMS answer groups and the
