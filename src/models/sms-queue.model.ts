@@ -1,6 +1,6 @@
 import type { VnMessageContent } from '../api/queue-messaging/vn-messages-service.models';
 import type { PlatformTime } from './platform-time';
-import type { ContactModel } from './contact.model';
+import type { AbstractContactModel, ContactModel } from './contact.model';
 import type { ServiceNumberModel } from './service-number.model';
 
 /** One SMS waiting in an SMS answer group's queue. */
@@ -11,8 +11,9 @@ export interface QueuedSmsItem {
   peerNumber?: string | null;
   /** The SMS answer group's number. */
   vn: string;
-  serviceNumberModel?: ServiceNumberModel | ContactModel;
-  contactModel?: ContactModel;
+  /** The lookup of the answer group's number. */
+  serviceNumberModel?: AbstractContactModel;
+  contactModel?: AbstractContactModel;
   /** The sender's name, or the display form of the number when no name is known. */
   name: string;
   /** How many SMS of the same sender in a row this entry stands for. */
@@ -32,7 +33,7 @@ export interface SmsMessageItem {
   peerName: string;
   peerNumber?: string | null;
   serviceNumberModel?: ServiceNumberModel;
-  peerContactModel?: ContactModel;
+  peerContactModel?: AbstractContactModel;
   answeredByContactModel?: ContactModel;
   answeredByUid?: number | null;
   answeredByName?: string;

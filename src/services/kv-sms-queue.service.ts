@@ -26,7 +26,7 @@ import { KvAuthenticationNsService } from '../core/auth/kv-authentication-ns.ser
 import { KvLoggerService } from '../core/logger/kv-logger.service';
 import { KvLocalSettingsService } from '../core/settings/kv-local-settings.service';
 import { OrxQueueLogVNCallLogEntry } from '../models/call-log-records';
-import { ContactModel } from '../models/contact.model';
+import { AbstractContactModel, ContactModel } from '../models/contact.model';
 import { toPlatformDate } from '../models/platform-time';
 import { QueuedSmsItem, SmsLogRow, SmsMessageItem } from '../models/sms-queue.model';
 import { getName } from '../utils/contact-util';
@@ -278,7 +278,7 @@ export class KvSmsQueueService {
   // Conversion
 
   /** The contact's name unless it is empty or the unknown-caller text, else the display form of its number. */
-  private nameOf(contact: ContactModel | undefined, number: string | null | undefined): string {
+  private nameOf(contact: AbstractContactModel | undefined, number: string | null | undefined): string {
     const name = getName(contact);
     if (name !== '' && name !== KvPhoneNumberUtil.unknownStringText) {
       return name;
@@ -302,7 +302,7 @@ export class KvSmsQueueService {
   }
 
   private convertMessage(entry: SmsLogEntry, message?: VnMessage): SmsMessageItem {
-    const peer = this.sources.lookupNumber(entry.peerNumber, entry.peerFirstName, entry.peerLastName);
+    const peer = this.sources.lookupNumber(entry.peerNumber, entry.peerFirstName ?? undefined, entry.peerLastName ?? undefined);
     const answeredBy = entry.answeredByUid === null || entry.answeredByUid === undefined ? undefined : this.directory.getContactByIdInstant(entry.answeredByUid);
     let answeredByName: string | undefined;
     if (answeredBy) {

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { NEVER, Observable } from 'rxjs';
-import { ContactModel } from '../models/contact.model';
+import { AbstractContactModel, ContactModel } from '../models/contact.model';
 import { ServiceNumberModel } from '../models/service-number.model';
 
 /**
@@ -11,7 +11,7 @@ import { ServiceNumberModel } from '../models/service-number.model';
 @Injectable({ providedIn: 'root', useFactory: () => new UnboundSmsQueueSources() })
 export abstract class SmsQueueSources {
   /** The contact for a number at once (a made-up contact for a number no source knows). */
-  abstract lookupNumber(number: string | null | undefined, firstName?: string | null, lastName?: string | null): ContactModel;
+  abstract lookupNumber(number: string | null | undefined, firstName?: string, lastName?: string): AbstractContactModel;
   /** The numbers of the user's answer groups that are SMS queues. */
   abstract readonly mySmsVns$: Observable<string[]>;
   /** The answer group of that number now, or none. */
@@ -22,8 +22,8 @@ export abstract class SmsQueueSources {
 export class UnboundSmsQueueSources extends SmsQueueSources {
   readonly mySmsVns$: Observable<string[]> = NEVER;
 
-  lookupNumber(number: string | null | undefined, firstName?: string | null, lastName?: string | null): ContactModel {
-    return ContactModel.create(number ?? undefined, firstName ?? undefined, lastName ?? undefined);
+  lookupNumber(number: string | null | undefined, firstName?: string, lastName?: string): AbstractContactModel {
+    return ContactModel.create(number ?? undefined, firstName, lastName);
   }
 
   getVnInstant(): ServiceNumberModel | undefined {
