@@ -75,6 +75,14 @@ import { FakeQuickActions } from './quick-actions/fake-quick-actions';
 import { QuickActionsPort } from './quick-actions/quick-actions.port';
 import { FakeToast } from './toast/fake-toast';
 import { IonicToast, ToastPort } from './toast/toast.port';
+import { BrowserPhoneState } from './phone-state/browser-phone-state';
+import { FakePhoneState } from './phone-state/fake-phone-state';
+import { PhoneStatePort } from './phone-state/phone-state.port';
+import { BrowserDialer } from './dialer/browser-dialer';
+import { DialerPort } from './dialer/dialer.port';
+import { FakeDialer } from './dialer/fake-dialer';
+import { DialogPort, IonicDialogs } from './dialogs/dialog.port';
+import { FakeDialogs } from './dialogs/fake-dialogs';
 
 /**
  * Builds the browser implementations of the platform ports and loads what the app reads synchronously (the
@@ -119,6 +127,8 @@ function browserServiceProviders(): StaticProvider[] {
     { provide: RemoteConfigPort, useFactory: () => new BrowserRemoteConfig(), deps: [] },
     { provide: StoreReviewPort, useFactory: () => new BrowserStoreReview(), deps: [] },
     { provide: QuickActionsPort, useFactory: () => new BrowserQuickActions(), deps: [] },
+    { provide: PhoneStatePort, useFactory: () => new BrowserPhoneState(), deps: [] },
+    { provide: DialerPort, useFactory: () => new BrowserDialer(), deps: [] },
   ];
 }
 
@@ -181,6 +191,9 @@ function fakeServiceProviders(): Provider[] {
     { provide: RemoteConfigPort, useClass: FakeRemoteConfig, deps: [] },
     { provide: StoreReviewPort, useClass: FakeStoreReview, deps: [] },
     { provide: QuickActionsPort, useClass: FakeQuickActions, deps: [] },
+    { provide: PhoneStatePort, useClass: FakePhoneState, deps: [] },
+    { provide: DialerPort, useClass: FakeDialer, deps: [] },
+    { provide: DialogPort, useClass: FakeDialogs, deps: [] },
   ];
 }
 
@@ -189,5 +202,5 @@ function fakeServiceProviders(): Provider[] {
  * platform-level providers cannot see root services.
  */
 export function uiPlatformProviders(): Provider[] {
-  return [IonicToast, { provide: ToastPort, useExisting: IonicToast }];
+  return [IonicToast, { provide: ToastPort, useExisting: IonicToast }, IonicDialogs, { provide: DialogPort, useExisting: IonicDialogs }];
 }
