@@ -11,7 +11,10 @@ import { ServiceNumberModel } from '../models/service-number.model';
 import { SmsMessageItem } from '../models/sms-queue.model';
 import { KvPhoneNumberUtil } from '../utils/kv-phone-number.util';
 import { receive, restoreClock, setupTelephonyTest, useDemoSources, useFixedClock } from '../testing/telephony-testing';
+import { DirectoryResourceAPIService } from '../api/directory/directory-resource-api.service';
 import { KvDirectoryService } from './kv-directory.service';
+import { KvVnNsService } from './kv-vn-ns.service';
+import { VnAgentsService } from './vn-agents.service';
 import { SmsQueueSources } from './sms-queue-sources';
 import { KvSmsQueueService, QUEUED_SMS_KEY, SMS_LOGS_KEY } from './kv-sms-queue.service';
 
@@ -283,5 +286,17 @@ describe('KvSmsQueueService', () => {
     expect(page[0].messageContent?.map((c) => c.contentType)).toEqual(['text/plain', 'image/jpeg', 'image/jpeg']);
     service.loadMoreSmsLogsForMyQueues();
     expect(receive(service.smsLogForMyQueues$).values[0].length).toBeGreaterThan(0);
+  });
+});
+
+describe('SmsQueueSources', () => {
+  it('is bound to the answer-group services of the app', async () => {
+    const t = await setupTelephonyTest({ clients: [QueueManagementAPIService, DirectoryResourceAPIService] });
+    const sources = t.get(SmsQueueSources);
+    expect(sources.mySmsVns$).toBe(t.get(VnAgentsService).mySmsVns$);
+    const vn = Object.assign(new ServiceNumberModel(), { phoneNumber: 'SMS_9' });
+    vi.spyOn(t.get(KvVnNsService), 'getVnInstant').mockImplementation((n) => (n === 'SMS_9' ? vn : undefined));
+    expect(sources.getVnInstant('SMS_9')).toBe(vn);
+    expect(sources.lookupNumber('+4791234567', 'Kari', 'Nordmann')).toMatchObject({ firstName: 'Kari', lastName: 'Nordmann', phoneNumber: '+4791234567' });
   });
 });
