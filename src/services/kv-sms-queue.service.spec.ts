@@ -12,10 +12,11 @@ import { SmsMessageItem } from '../models/sms-queue.model';
 import { KvPhoneNumberUtil } from '../utils/kv-phone-number.util';
 import { receive, restoreClock, setupTelephonyTest, useDemoSources, useFixedClock } from '../testing/telephony-testing';
 import { DirectoryResourceAPIService } from '../api/directory/directory-resource-api.service';
+import { EnterpriseResourceAPIService } from '../api/directory/enterprise-resource-api.service';
 import { KvDirectoryService } from './kv-directory.service';
 import { KvVnNsService } from './kv-vn-ns.service';
 import { VnAgentsService } from './vn-agents.service';
-import { SmsQueueSources } from './sms-queue-sources';
+import { KvLookupService } from './kv-lookup.service';
 import { KvSmsQueueService, QUEUED_SMS_KEY, SMS_LOGS_KEY } from './kv-sms-queue.service';
 
 const KARI = Object.assign(new ContactModel(), { id: 7, firstName: 'Kari', lastName: 'Nordmann', phoneNumber: '+4791234567' });
@@ -31,13 +32,15 @@ function lookupNumber(number: string | null | undefined, firstName?: string | nu
 
 async function setup(options: { files?: Record<string, string>; vns?: string[]; twins?: Record<string, object> } = {}) {
   const vns = new BehaviorSubject<string[]>(options.vns ?? ['SMS_1', 'SMS_2']);
-  const sources: SmsQueueSources = { lookupNumber, mySmsVns$: vns, getVnInstant: (n) => (n === 'SMS_1' ? VN : undefined) };
+
   const t = await setupTelephonyTest({
     clients: [QueueManagementAPIService, QueueLogResourceAPIService, VnMessagesServiceService],
     files: options.files,
     twins: options.twins,
     providers: [
-      { provide: SmsQueueSources, useValue: sources },
+      { provide: KvLookupService, useValue: { lookupNumber } },
+      { provide: VnAgentsService, useValue: { mySmsVns$: vns } },
+      { provide: KvVnNsService, useValue: { getVnInstant: (n: string) => (n === 'SMS_1' ? VN : undefined) } },
       { provide: KvDirectoryService, useValue: { myContact$: new BehaviorSubject(ME), getContactByIdInstant: (id: number) => (id === 7 ? KARI : undefined) } },
     ],
   });
@@ -289,14 +292,28 @@ describe('KvSmsQueueService', () => {
   });
 });
 
-describe('SmsQueueSources', () => {
-  it('is bound to the answer-group services of the app', async () => {
-    const t = await setupTelephonyTest({ clients: [QueueManagementAPIService, DirectoryResourceAPIService] });
-    const sources = t.get(SmsQueueSources);
-    expect(sources.mySmsVns$).toBe(t.get(VnAgentsService).mySmsVns$);
-    const vn = Object.assign(new ServiceNumberModel(), { phoneNumber: 'SMS_9' });
-    vi.spyOn(t.get(KvVnNsService), 'getVnInstant').mockImplementation((n) => (n === 'SMS_9' ? vn : undefined));
-    expect(sources.getVnInstant('SMS_9')).toBe(vn);
-    expect(sources.lookupNumber('+4791234567', 'Kari', 'Nordmann')).toMatchObject({ firstName: 'Kari', lastName: 'Nordmann', phoneNumber: '+4791234567' });
+
+describe('KvSmsQueueService with the app\'s lookup, directory and answer-group services', () => {
+  beforeEach(() => useFixedClock('2026-03-10T10:00:00'));
+  afterEach(() => restoreClock());
+
+  it('loads a dialog from the demo twins and names an unknown sender by its number', async () => {
+    useDemoSources([0.9]);
+    const t = await setupTelephonyTest({
+      clients: [QueueManagementAPIService, QueueLogResourceAPIService, VnMessagesServiceService, DirectoryResourceAPIService, EnterpriseResourceAPIService],
+      twins: { [QueueLogResourceAPIService.name]: new QueueLogAPIServiceStub(), [VnMessagesServiceService.name]: new VnMessagesServiceStub() },
+    });
+    KvPhoneNumberUtil.unknownStringText = 'Ukjent';
+    const service = t.get(KvSmsQueueService);
+    const dialog: SmsMessageItem[][] = [];
+    service.smsDialog$.subscribe((d) => dialog.push(d));
+    receive(service.fetchSmsQueueDialog('+4791234567'));
+    const page = dialog.at(-1) as SmsMessageItem[];
+    expect(page.length).toBeGreaterThan(0);
+    const peer = page[0].peerNumber as string;
+    expect(page[0].peerName).toBe(KvPhoneNumberUtil.isSecretNumber(peer) ? KvPhoneNumberUtil.toDisplay(peer) : 'Nils Nordheim');
+    // the test user is agent of no SMS group: nothing to ask
+    expect(receive(service.fetchQueuedSms()).values).toEqual([undefined]);
+    expect(t.client(QueueManagementAPIService).requestsOf('getCallsInQueue')).toEqual([]);
   });
 });

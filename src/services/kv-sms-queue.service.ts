@@ -32,7 +32,9 @@ import { QueuedSmsItem, SmsLogRow, SmsMessageItem } from '../models/sms-queue.mo
 import { getName } from '../utils/contact-util';
 import { KvPhoneNumberUtil } from '../utils/kv-phone-number.util';
 import { KvDirectoryService } from './kv-directory.service';
-import { SmsQueueSources } from './sms-queue-sources';
+import { KvLookupService } from './kv-lookup.service';
+import { KvVnNsService } from './kv-vn-ns.service';
+import { VnAgentsService } from './vn-agents.service';
 import { lazyRequest, onLoggedOut } from './service-util';
 
 /** Cache file of the queued SMS. */
@@ -106,7 +108,9 @@ export class KvSmsQueueService {
     private readonly authentication: KvAuthenticationNsService,
     private readonly settings: KvLocalSettingsService,
     private readonly logger: KvLoggerService,
-    private readonly sources: SmsQueueSources,
+    private readonly lookup: KvLookupService,
+    private readonly agents: VnAgentsService,
+    private readonly vnNs: KvVnNsService,
     private readonly directory: KvDirectoryService,
   ) {
     this.queuedSmsStore = new BehaviorSubject<QueuedSmsItem[]>(this.readCache<QueuedSmsItem>(QUEUED_SMS_KEY, 'SMS queue'));
@@ -138,7 +142,7 @@ export class KvSmsQueueService {
    */
   fetchQueuedSms(): Observable<void> {
     const groupId = this.authentication.groupId as string;
-    return this.sources.mySmsVns$.pipe(
+    return this.agents.mySmsVns$.pipe(
       take(1),
       tap((vns) => this.logger.info('fetchQueuedSms::virtualNumbers', vns)),
       switchMap((vns) =>
@@ -206,7 +210,7 @@ export class KvSmsQueueService {
   loadMoreSmsLogsForMyQueues(reset = false): void {
     const groupId = this.authentication.groupId as string;
     const offset = reset ? 0 : this.smsLogsStore.value.length;
-    this.sources.mySmsVns$
+    this.agents.mySmsVns$
       .pipe(
         take(1),
         switchMap((vns) =>
@@ -287,14 +291,14 @@ export class KvSmsQueueService {
   }
 
   private convertQueuedCall(call: OrxManagementQueuedCall, vn: string): QueuedSmsItem {
-    const contact = this.sources.lookupNumber(call.peerNumber);
+    const contact = this.lookup.lookupNumber(call.peerNumber);
     return {
       callId: Number(call.callId),
       queuedTime: call.queuedTime,
       queuedCallType: call.queuedCallType,
       peerNumber: call.peerNumber,
       vn,
-      serviceNumberModel: this.sources.lookupNumber(vn),
+      serviceNumberModel: this.lookup.lookupNumber(vn),
       contactModel: contact,
       name: this.nameOf(contact, call.peerNumber),
       consecutiveCount: 1,
@@ -302,7 +306,7 @@ export class KvSmsQueueService {
   }
 
   private convertMessage(entry: SmsLogEntry, message?: VnMessage): SmsMessageItem {
-    const peer = this.sources.lookupNumber(entry.peerNumber, entry.peerFirstName ?? undefined, entry.peerLastName ?? undefined);
+    const peer = this.lookup.lookupNumber(entry.peerNumber, entry.peerFirstName ?? undefined, entry.peerLastName ?? undefined);
     const answeredBy = entry.answeredByUid === null || entry.answeredByUid === undefined ? undefined : this.directory.getContactByIdInstant(entry.answeredByUid);
     let answeredByName: string | undefined;
     if (answeredBy) {
@@ -320,7 +324,7 @@ export class KvSmsQueueService {
       callType: entry.callType,
       peerName: this.nameOf(peer, entry.peerNumber),
       peerNumber: entry.peerNumber,
-      serviceNumberModel: this.sources.getVnInstant(entry.vn),
+      serviceNumberModel: this.vnNs.getVnInstant(entry.vn),
       peerContactModel: peer,
       answeredByContactModel: answeredBy,
       answeredByUid: entry.answeredByUid,
