@@ -1,8 +1,9 @@
 import { Injectable } from '@angular/core';
-import { Observable, of } from 'rxjs';
+import { Observable } from 'rxjs';
 import { ContactModel } from '../../models/contact.model';
 import { OrxEnterprise } from '../../models/platform-records';
 import { KvDirectoryService } from '../../services/kv-directory.service';
+import { KvOutlookSynchronizationService } from '../../services/kv-outlook-synchronization.service';
 
 /**
  * What the Profile tab shows of the telephony services: the user's own contact, company and trigging from the
@@ -15,11 +16,10 @@ export class ProfileFeeds {
   readonly myTrigging$: Observable<boolean>;
   readonly hasSyncCalendar$: Observable<boolean>;
 
-  constructor(directory: KvDirectoryService) {
+  constructor(directory: KvDirectoryService, calendar: KvOutlookSynchronizationService) {
     this.myContact$ = directory.myContact$;
     this.myEnterprise$ = directory.myEnterprise$;
     this.myTrigging$ = directory.myTrigging$;
-    // The calendar row shows once the calendar-synchronisation service is wired here.
-    this.hasSyncCalendar$ = of(false);
+    this.hasSyncCalendar$ = calendar.hasSyncCalendar$;
   }
 }
