@@ -4,6 +4,7 @@
 
 export const supplementEn: Readonly<Record<string, string>> = {
   'global.error': 'Something went wrong. Please try again.',
+  'start_up.failed': 'The app could not start. Close it and open it again.',
   'global.saved': 'Saved',
   'global.consult': 'Consult',
   default_notification_channel_name: '{{appName}}',
@@ -68,10 +69,15 @@ export const supplementEn: Readonly<Record<string, string>> = {
   'a11y.previous': 'Previous',
   'a11y.next': 'Next',
   'a11y.step_of': 'Step {{step}} of {{count}}',
+  'login.logo': 'Ostrelo logo',
+  'placeholder.coming': 'This screen is coming in a later version of the app.',
+  'placeholder.contact_details': 'Contact',
+  'placeholder.sms': 'SMS',
 };
 
 export const supplementNb: Readonly<Record<string, string>> = {
   'global.error': 'Noe gikk galt. Prøv igjen.',
+  'start_up.failed': 'Appen kunne ikke starte. Lukk den og åpne den igjen.',
   'global.saved': 'Lagret',
   'global.consult': 'Konsulter',
   default_notification_channel_name: '{{appName}}',
@@ -136,4 +142,8 @@ export const supplementNb: Readonly<Record<string, string>> = {
   'a11y.previous': 'Forrige',
   'a11y.next': 'Neste',
   'a11y.step_of': 'Steg {{step}} av {{count}}',
+  'login.logo': 'Ostrelo-logo',
+  'placeholder.coming': 'Denne skjermen kommer i en senere versjon av appen.',
+  'placeholder.contact_details': 'Kontakt',
+  'placeholder.sms': 'SMS',
 };
