@@ -9,8 +9,8 @@ export const homeTabRoutes: Routes = [
   placeholderRoute('', 'tabs.title.home', { tabRoot: true, pathMatch: 'full' }),
   // Answer-group details, query parameter "vn": the group's number.
   placeholderRoute('my-queue-detail', 'my_queues.title'),
-  placeholderRoute('register-absence', 'register_absence.title'),
-  placeholderRoute('absence-forwarding', 'absence_forwarding.header'),
+  { path: 'register-absence', loadChildren: () => import('../absence/register-absence.module').then((m) => m.RegisterAbsenceModule) },
+  { path: 'absence-forwarding', loadChildren: () => import('../absence/absence-forwarding.module').then((m) => m.AbsenceForwardingModule) },
   placeholderRoute('forwarding-settings', 'forwarding_settings.title'),
   placeholderRoute('display-number', 'display_number.title'),
 ];
