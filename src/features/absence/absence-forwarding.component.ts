@@ -123,7 +123,7 @@ export function isUsableForwardingNumber(number: string): boolean {
       }
       <div class="kv-line"></div>
       <div class="kv-save">
-        <ion-button expand="block" data-test="choose" [disabled]="!enabledSave" (click)="onSave()">{{ 'global.choose' | translate }}</ion-button>
+        <ion-button expand="block" data-test="choose" [disabled]="!enabledSave || leaving" (click)="onSave()">{{ 'global.choose' | translate }}</ion-button>
       </div>
     </ion-content>
   `,
@@ -181,6 +181,8 @@ export class AbsenceForwardingComponent extends BaseComponent implements OnInit,
   initialized = false;
   /** The combined stream has delivered once. */
   loaded = false;
+  /** Choose was tapped: the screen is on its way back. */
+  leaving = false;
 
   private contactMap: ReadonlyMap<number | string, ContactModel> = new Map();
   private attendantMap: ReadonlyMap<string, AutomaticAttendantModel> = new Map();
@@ -508,9 +510,11 @@ export class AbsenceForwardingComponent extends BaseComponent implements OnInit,
   }
 
   onSave(): void {
-    if (!this.enabledSave || !this.selectedAction) {
+    if (this.leaving || !this.enabledSave || !this.selectedAction) {
       return;
     }
+    // One Choose per visit: a second tap during the way back would go back a second step.
+    this.leaving = true;
     this.analytics.trackAction(KvAnalytics.ABSENCE_FORWARDING_SAVE);
     this.absence.setSavedAction(this.selectedAction);
     this.navigation.back();

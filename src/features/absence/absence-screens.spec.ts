@@ -374,8 +374,9 @@ describe('absence screens', () => {
       expect(screen.enabledSave).toBe(true);
       expect([screen.radioGlyph(vms), screen.radioColor(vms)]).toEqual(['\uE918', GREEN]);
       screen.onSave();
+      screen.onSave();
       expect(absence.getSavedActionInstant()).toBe(vms);
-      expect(world.back).toHaveBeenCalled();
+      expect(world.back).toHaveBeenCalledTimes(1);
       screen.ngOnDestroy();
       expect(absence.selectedActionStore.value).toBe(vms);
 
@@ -466,6 +467,17 @@ describe('absence screens', () => {
       expect(instant).toHaveBeenCalledWith('mini_profile.to_target_after', { target: 'T(forwarding_settings.to_voicemail)', seconds: 20 });
       expect(screen.optionsEnabled()).toBe(true);
       expect(screen.isDefaultSelected()).toBe(true);
+    });
+
+    it('a selection read from an absence without a forwarding type counts as the existing forwarding', async () => {
+      await setup();
+      absence.setSelectedAction(KvAbsenceNsService.convertOrxUserAbsenceAction({ callForwardingNumber: '915 22 334' }));
+      const screen = await forwardingShown();
+      expect(screen.isDefaultSelected()).toBe(true);
+      expect(screen.optionsEnabled()).toBe(false);
+      expect(screen.availableActions.map((a) => screen.radioGlyph(a))).toEqual(['\uE915', '\uE915', '\uE915', '\uE915']);
+      screen.onCheckedForwarding({ detail: { checked: true } });
+      expect(absence.selectedActionStore.value.id).toBe('Vms');
     });
 
     it('on iOS the screen starts from the saved action when it is shown', async () => {
