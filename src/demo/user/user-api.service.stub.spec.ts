@@ -63,11 +63,13 @@ describe('UserAPIServiceStub', () => {
       expect(MockData.timelineEntries.map((e) => e.absenceId)).toEqual([1, 2]);
     });
 
-    it('keeps the dataset entry first after a create, and a remove of 1 drops both entries with that id', () => {
-      stub.createAbsence(G, U, newAbsence());
+    it('keeps the dataset entry first after a create, answers the created one as current, and a remove of 1 drops both entries with that id', () => {
+      const body = newAbsence();
+      stub.createAbsence(G, U, body);
       expect(MockData.timelineEntries.map((e) => e.absenceId)).toEqual([1, 1]);
-      expect(answerAtOnce(stub.getCurrentTimeLineEntry(G, U)).absenceTimelineEntry!.description).toBe('Møte');
-      expect(answerAtOnce(stub.getCurrentTimeLineEntry(G, U)).absenceTimelineEntry!.location).toBe('Møterom Fjorden');
+      expect(MockData.timelineEntries[0].location).toBe('Møterom Fjorden');
+      expect(answerAtOnce(stub.getCurrentTimeLineEntry(G, U)).absenceTimelineEntry).toMatchObject({ description: 'Møte', end: body.end });
+      expect(answerAtOnce(stub.getCurrentTimeLineEntry(G, U)).absenceTimelineEntry!.location).not.toBe('Møterom Fjorden');
       stub.removeAbsence(G, U, 1);
       expect(MockData.timelineEntries).toEqual([]);
       expect(answerAtOnce(stub.getCurrentTimeLineEntry(G, U)).absenceTimelineEntry).toBeUndefined();

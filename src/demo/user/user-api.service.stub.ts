@@ -221,9 +221,13 @@ export class UserAPIServiceStub implements UserAPIServiceInterface {
     return atOnce({ timeline: { timeline: MockData.timelineEntries, absences: MockData.absences } } as TimelineAnswer);
   }
 
-  /** The first entry of the timeline list, whatever its user and times. */
+  /**
+   * The newest entry of the timeline list, whatever its user and times: the dataset's entry until an absence is
+   * created, then the one created last, as the platform answers the absence the user has just set.
+   */
   getCurrentTimeLineEntry(_groupId: string, _userId: number): Observable<TimelineEntryAnswer> {
-    return atOnce({ absenceTimelineEntry: MockData.timelineEntries[0] } as TimelineEntryAnswer);
+    const entries = MockData.timelineEntries;
+    return atOnce({ absenceTimelineEntry: entries[entries.length - 1] } as TimelineEntryAnswer);
   }
 
   getCurrentTimelineEntries(_groupId: string, _userIds?: number[] | null): Observable<TimelineEntriesAnswer> {
