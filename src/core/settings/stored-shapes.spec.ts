@@ -5,56 +5,9 @@ import { KvSmartCacheNsService } from '../../services/kv-smart-cache-ns.service'
 import { KvUserNsService } from '../../services/kv-user-ns.service';
 import { KvLocalSettingsService } from './kv-local-settings.service';
 import { LocalSettingsKey } from './local-settings-key';
-import { checkStoredText, StoredForm } from './stored-shape';
+import { CORRUPTIONS, corruptStores, corruptText } from '../../testing/corrupt-stored-values';
+import { checkStoredText } from './stored-shape';
 import { STORED_FILE_FORMS, STORED_SETTING_FORMS } from './stored-shapes';
-
-/** Values of each broken kind, whatever the key's shape. */
-const HUGE_TEXT = 'x'.repeat(2_000_000);
-const BROKEN: ReadonlyArray<readonly [string, (form: StoredForm) => string]> = [
-  ['wrong member types', (form) => ('text' in form ? 'y'.repeat(form.text + 1) : JSON.stringify(wrongTypes(form)))],
-  ['a huge value', (form) => hugeValue(form)],
-  ['truncated text', (form) => ('text' in form ? HUGE_TEXT : JSON.stringify(goodValue(form)).slice(0, -1) || '{')],
-];
-
-/** A value that is JSON, and whose members, or the value itself, are of the wrong type. */
-function wrongTypes(form: StoredForm): unknown {
-  const check = (form as { json: (v: unknown) => string | null }).json;
-  for (const candidate of [
-    { uid: 'x', groupId: 5, products: 7, userName: {}, id: 'x', firstName: 3, number: [], name: 1, to: 'x', personalCallers: 4, terminalSequence: 'x', busyAction: 3, callAlgorithm: 3 },
-    [{ id: 'x', firstName: 3, number: {}, name: 5, value: 3, description: 2, parentId: 'x' }],
-    [[1]],
-    5,
-    'text',
-    true,
-  ]) {
-    if (check(candidate) !== null) {
-      return candidate;
-    }
-  }
-  throw new Error('no wrong value found');
-}
-
-/** A value too large for the shape: a huge text, list or number (JSON has no limit on a number's size). */
-function hugeValue(form: StoredForm): string {
-  if ('text' in form) {
-    return HUGE_TEXT;
-  }
-  const members = ['uid', 'groupId', 'userName', 'products', 'id', 'firstName', 'name', 'number', 'to', 'callAlgorithm', 'noReplyTimer', 'value', 'description', 'parentId'];
-  const big = (member: string): string => (member === 'products' ? JSON.stringify(Array.from({ length: 20_000 }, (_, i) => i)) : member.endsWith('Timer') || member === 'to' || member === 'uid' || member === 'id' || member === 'parentId' ? '1e400' : JSON.stringify(HUGE_TEXT));
-  const hugeRecord = `{${members.map((m) => `"${m}":${big(m)}`).join(',')}}`;
-  for (const candidate of ['1e400', hugeRecord, `[${hugeRecord}]`, `[[1e400,"x"]]`, `[${'{},'.repeat(300_000)}{}]`]) {
-    if (checkStoredText(candidate, form) !== null) {
-      return candidate;
-    }
-  }
-  throw new Error('no huge value found');
-}
-
-/** Something that fits, for the truncation case (its text cut short is no JSON). */
-function goodValue(form: StoredForm): unknown {
-  const check = (form as { json: (v: unknown) => string | null }).json;
-  return [[], {}, 1, ''].find((v) => check(v) === null) ?? {};
-}
 
 async function start(seed: { settings?: Record<string, string>; files?: Record<string, string> }) {
   const { fakes } = await createPlatformFakes(seed);
@@ -79,9 +32,9 @@ describe('stored values read at start', () => {
     }
   });
 
-  describe.each(BROKEN)('%s', (_kind, make) => {
+  describe.each(CORRUPTIONS)('%s', (kind) => {
     it.each(Object.entries(STORED_SETTING_FORMS))('setting %s counts as absent, is warned once and replaced by the next write', async (key, form) => {
-      const stored = make(form);
+      const stored = corruptText(form, kind);
       expect(checkStoredText(stored, form)).not.toBeNull();
       const { service, fakes, warnings } = await start({ settings: { [key]: stored } });
       expect(service.getItem(key)).toBeNull();
@@ -94,7 +47,7 @@ describe('stored values read at start', () => {
     });
 
     it.each(Object.entries(STORED_FILE_FORMS))('cache file %s counts as absent, is warned once and replaced by the next write', async (key, form) => {
-      const stored = make(form);
+      const stored = corruptText(form, kind);
       expect(checkStoredText(stored, form)).not.toBeNull();
       const { service, fakes, warnings } = await start({ files: { [key]: stored } });
       expect(service.readFileSync(key, 'none')).toBe('none');
@@ -106,6 +59,18 @@ describe('stored values read at start', () => {
       await service.flushed();
       expect(fakes.fs.text('documents', `vok_tmp/${key}`)).toBe('[]');
     });
+  });
+
+  it('counts every broken value as absent when all are broken at once', async () => {
+    const seed = corruptStores('mixed');
+    const { service, warnings } = await start(seed);
+    for (const key of Object.keys(seed.settings)) {
+      expect(service.getItem(key)).toBeNull();
+    }
+    for (const key of Object.keys(seed.files)) {
+      expect(service.readFileSync(key, '')).toBe('');
+    }
+    expect(warnings).toHaveLength(Object.keys(seed.settings).length + Object.keys(seed.files).length);
   });
 
   it('keeps every value that fits, and every key without a known shape, as stored', async () => {
