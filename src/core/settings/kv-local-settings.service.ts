@@ -249,8 +249,25 @@ export class KvLocalSettingsService {
 
   // Logout
 
-  /** Empties the file cache, then removes every setting that is not kept across a change of user. */
+  private readonly clearListeners: Array<() => void> = [];
+
+  /** Calls `listener` at every logout reset (`clear`), before the stores are emptied. */
+  onClear(listener: () => void): void {
+    this.clearListeners.push(listener);
+  }
+
+  /**
+   * Empties the file cache, then removes every setting that is not kept across a change of user. Whatever holds
+   * data of the user in memory (see `onClear`) drops it first.
+   */
   clear(): void {
+    for (const listener of [...this.clearListeners]) {
+      try {
+        listener();
+      } catch {
+        // one failing listener must not keep the user's data in the stores
+      }
+    }
     void this.mirror.clearFiles();
     const kept = new Set<string>(KEPT_AT_LOGOUT);
     if (this.device.isAndroid()) {
