@@ -1,5 +1,5 @@
 import { LocalSettingsKey } from './local-settings-key';
-import { anything, bool, id, listOf, mapOf, num, opt, record, Shape, StoredForm, text, tuple } from './stored-shape';
+import { anything, bool, id, listOf, num, opt, record, Shape, StoredForm, text, tuple } from './stored-shape';
 
 /*
  * The shapes of the stored values that the app reads at start, by key. The settings mirror checks a value against
@@ -59,7 +59,6 @@ export const STORED_SETTING_FORMS: Readonly<Record<string, StoredForm>> = {
   [LocalSettingsKey.Language]: { text: 35 },
   'on-boarding-visit': { text: 100 },
   'on-boarding-visit-version': { text: 100 },
-  [LocalSettingsKey.ShowedPermissions]: { json: mapOf(opt(text(1_000))), maxLength: 100_000 },
   [LocalSettingsKey.RecentlyTransferredTo]: { json: listOf(anything, 1_000), maxLength: 1_000_000 },
   [LocalSettingsKey.SoftKeyboardMinHeight]: { json: num(0, 10_000) },
   [LocalSettingsKey.AppOpenCounter]: { json: num(0, Number.MAX_SAFE_INTEGER) },
@@ -68,8 +67,11 @@ export const STORED_SETTING_FORMS: Readonly<Record<string, StoredForm>> = {
   [LocalSettingsKey.LastConferenceParticipants]: { json: listOf(anything, 10_000), maxLength: 1_000_000 },
 };
 
-/** Settings whose key starts with one of these are read as JSON of the shape. */
-export const STORED_SETTING_PREFIX_FORMS: ReadonlyArray<readonly [string, StoredForm]> = [['offline.', { json: anything }]];
+/**
+ * Settings whose key starts with one of these are read as JSON of the shape. (The offline copies of answers
+ * are read by their service, which takes any JSON and reports what does not parse.)
+ */
+export const STORED_SETTING_PREFIX_FORMS: ReadonlyArray<readonly [string, StoredForm]> = [];
 
 /** Cache files read at start (or at the first login of a run), by name. */
 export const STORED_FILE_FORMS: Readonly<Record<string, StoredForm>> = {
