@@ -31,7 +31,9 @@ export function hostileObjects(): fc.Arbitrary<unknown> {
 export function anyValue(): fc.Arbitrary<unknown> {
   return fc.oneof(
     { weight: 4, arbitrary: fc.jsonValue({ maxDepth: 3 }) },
-    { weight: 2, arbitrary: fc.constantFrom<unknown>(null, undefined, '', 'text', 0, -1, 1e308, Number.NaN, true, false, 'true', 'false', [], {}) },
+    { weight: 2, arbitrary: fc.constantFrom<unknown>(null, undefined, '', 'text', 0, -1, 1e308, Number.NaN, true, false, 'true', 'false') },
+    // made anew each time: a shared instance would be frozen by one test and reach the next one frozen
+    { weight: 1, arbitrary: fc.constantFrom<() => unknown>(() => [], () => ({})).map((make) => make()) },
     { weight: 1, arbitrary: hostileObjects() },
   );
 }

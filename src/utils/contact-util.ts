@@ -26,7 +26,7 @@ export interface AddressedContact {
 export type ById<T> = ReadonlyMap<number, T> | Readonly<Record<number, T>>;
 
 function lookup<T>(table: ById<T> | null | undefined, id: number | null | undefined): T | undefined {
-  if (typeof table !== 'object' || table === null || id === null || id === undefined) {
+  if (typeof table !== 'object' || table === null || (typeof id !== 'number' && typeof id !== 'string')) {
     return undefined;
   }
   if (table instanceof Map) {
@@ -83,7 +83,7 @@ export function getContactAddress(contact: AddressedContact | null | undefined, 
   const place = `${text(contact.zipCode)} ${text(contact.zipPlace)}`.trim();
   return [text(contact.address), place, text(contact.country)]
     .filter((p) => p !== '')
-    .join(separator)
+    .join(typeof separator === 'string' ? separator : ', ')
     .trim();
 }
 
@@ -101,6 +101,9 @@ export function getDepartmentById(map: ById<DepartmentModel> = new Map(), id: nu
 export function getDepartmentPath(map: ById<DepartmentModel> = new Map(), id: number | null | undefined): string {
   if (id === null || id === undefined) {
     return 'department.not_set';
+  }
+  if (typeof id !== 'number' && typeof id !== 'string') {
+    return '';
   }
   const chain: DepartmentModel[] = [];
   const seen = new Set<DepartmentModel>();

@@ -215,7 +215,8 @@ export class KvPhoneNumberUtil {
       }
       const international = text.startsWith('+') || text.startsWith('00');
       let digits = text.replace(NOT_A_DIGIT, '');
-      if (digits.startsWith('00')) {
+      // Every leading "00" goes, so that the result (which never starts "+00") normalises to itself.
+      while (digits.startsWith('00')) {
         digits = digits.substring(2);
       }
       if (digits === '') {
