@@ -2,6 +2,8 @@ import { HTTP_INTERCEPTORS, provideHttpClient, withFetch, withInterceptorsFromDi
 import { NgModule, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { IonicModule } from '@ionic/angular';
+import { ConfigToken } from '@ionic/angular/common';
+import { DeviceInfoPort } from '../platform/device/device-info.port';
 import { uiPlatformProviders } from '../platform/platform.providers';
 import { SharedModule } from '../shared-ui/shared.module';
 import { FirebaseAnalytics } from './analytics/firebase-analytics';
@@ -18,6 +20,8 @@ import { ApisAndMocksModule } from './rest/apis-and-mocks.module';
   declarations: [AppComponent],
   imports: [BrowserModule, IonicModule.forRoot(), ApisAndMocksModule.forRoot(apiUrlConfig), SharedModule, AppRoutingModule],
   providers: [
+    // Ionic's style follows the phone OS the app runs as (in a browser: Android unless switched to iOS).
+    { provide: ConfigToken, useFactory: (device: DeviceInfoPort) => ({ mode: device.isIOS() ? 'ios' : 'md' }), deps: [DeviceInfoPort] },
     ...provideAppErrorHandler(),
     { provide: ENVIRONMENT, useValue: environment },
     { provide: HTTP_INTERCEPTORS, useClass: SorvaneInterceptor, multi: true },

@@ -18,11 +18,15 @@ import { PresenceAPIServiceStub } from './user/presence-api.service.stub';
 import { QueueAPIServiceStub } from './user/queue-api.service.stub';
 import { QueueLogAPIServiceStub } from './services/queue-log-api.service.stub';
 import { QueueManagementAPIServiceStub } from './answer-groups/queue-management-api.service.stub';
+import { DemoAgentLogons } from './answer-groups/demo-agent-logons';
 import { UserAPIServiceStub } from './user/user-api.service.stub';
 import { VnMessagesServiceStub } from './services/vn-messages-api.service.stub';
 
+/** The agent log-ons of the run, shared by the agent client's twin and the queue-management twin. */
+const agentLogons = new DemoAgentLogons();
+
 export const DEMO_TWINS: Readonly<Record<string, () => unknown>> = {
-  QueueManagementAPIServiceStub: () => new QueueManagementAPIServiceStub(),
+  QueueManagementAPIServiceStub: () => new QueueManagementAPIServiceStub(agentLogons),
   DirectoryAPIServiceStub: () => new DirectoryAPIServiceStub(),
   AgentNotesAPIServiceStub: () => new AgentNotesAPIServiceStub(),
   ApplicationStatisticsAPIServiceStub: () => new ApplicationStatisticsAPIServiceStub(),
@@ -40,6 +44,6 @@ export const DEMO_TWINS: Readonly<Record<string, () => unknown>> = {
   CallerNotesResourceAPIServiceStub: () => new CallerNotesResourceAPIServiceStub(),
   MeetingAPIServiceStub: () => new MeetingAPIServiceStub(),
   PresenceAPIServiceStub: () => new PresenceAPIServiceStub(),
-  QueueAPIServiceStub: () => new QueueAPIServiceStub(),
+  QueueAPIServiceStub: () => new QueueAPIServiceStub(agentLogons),
   UserAPIServiceStub: () => new UserAPIServiceStub(),
 };

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject, NEVER, of } from 'rxjs';
+import { DirectoryResourceAPIService } from '../api/directory/directory-resource-api.service';
 import { UserAPIService } from '../api/user/user-api.service';
 import { KvAuthenticationNsService } from '../core/auth/kv-authentication-ns.service';
 import { ContactModel } from '../models/contact.model';
@@ -21,6 +22,7 @@ async function setup(files: Record<string, string> = {}) {
     providers: [
       { provide: KvAuthenticationNsService, useValue: { loggedIn$: loggedIn.asObservable(), getUserInfo: () => NEVER } },
       { provide: UserAPIService, useValue: userApi },
+      { provide: DirectoryResourceAPIService, useValue: {} },
     ],
   });
   return { loggedIn, userApi };

@@ -14,6 +14,14 @@ import { RecordCallDialogComponent } from './record-call-dialog.component';
 import { TouchPressStateDirective } from './touch-press-state.directive';
 import { registerViewPlatform } from './view-platform';
 import { WrappedEmptyOutletComponent } from './wrapped-empty-outlet.component';
+import { KvGlyphComponent } from './glyphs/kv-glyph.component';
+import { ContactListContactEntryComponent } from './widgets/contact-list-contact-entry.component';
+import { ContactListContactNameComponent } from './widgets/contact-list-contact-name.component';
+import { KvFilterButtonsComponent } from './widgets/kv-filter-buttons.component';
+import { KvInfoBoxComponent } from './widgets/kv-info-box.component';
+import { KvNavigationActionBarComponent } from './widgets/kv-navigation-action-bar.component';
+import { KvNumPad } from './widgets/kv-numpad.component';
+import { KvSearchBarComponent } from './widgets/kv-search-bar.component';
 
 const DECLARATIONS = [
   RecordCallDialogComponent,
@@ -22,13 +30,24 @@ const DECLARATIONS = [
   KvDateTimePickerComponent,
   HideActionBarDirective,
   TouchPressStateDirective,
+  // Widgets.
+  KvGlyphComponent,
+  KvNavigationActionBarComponent,
+  KvInfoBoxComponent,
+  KvFilterButtonsComponent,
+  KvSearchBarComponent,
+  ContactListContactEntryComponent,
+  ContactListContactNameComponent,
+  KvNumPad,
 ];
 
 /**
  * Imported by the root module and every screen module: the UI toolkit (Ionic, whose `ion-refresher` is the
  * pull-to-refresh control), the router, the shared pipes and the translation pipe, and the shared building
  * blocks. Screen modules' injectors resolve the error hook to `KvErrorHandler`, which hands every error on to the
- * root's handler; the root module's own `ErrorHandler` provider takes precedence there.
+ * root's handler; the root module's own `ErrorHandler` provider takes precedence there. The bottom sheets are
+ * stand-alone components (they import this module) that screens open through `KvBottomSheetService`, so each is
+ * bundled with the screens that open it rather than with the start-up code.
  */
 @NgModule({
   declarations: DECLARATIONS,

@@ -4,6 +4,7 @@
 
 export const supplementEn: Readonly<Record<string, string>> = {
   'global.error': 'Something went wrong. Please try again.',
+  'start_up.failed': 'The app could not start. Close it and open it again.',
   'global.saved': 'Saved',
   'global.consult': 'Consult',
   default_notification_channel_name: '{{appName}}',
@@ -58,10 +59,18 @@ export const supplementEn: Readonly<Record<string, string>> = {
   'call_log.error.delete_end_user_call_log': 'Could not delete the call log',
   'vn.error.get_virtual_numbers_data': 'Could not fetch the answer groups',
   'queue.error.get_agent_mode': 'Could not fetch your answer-group mode',
+  'a11y.back': 'Back',
+  'a11y.clear_search': 'Clear search',
+  'a11y.backspace': 'Delete',
+  'a11y.call': 'Call',
+  'a11y.previous': 'Previous',
+  'a11y.next': 'Next',
+  'a11y.step_of': 'Step {{step}} of {{count}}',
 };
 
 export const supplementNb: Readonly<Record<string, string>> = {
   'global.error': 'Noe gikk galt. Prøv igjen.',
+  'start_up.failed': 'Appen kunne ikke starte. Lukk den og åpne den igjen.',
   'global.saved': 'Lagret',
   'global.consult': 'Konsulter',
   default_notification_channel_name: '{{appName}}',
@@ -116,4 +125,11 @@ export const supplementNb: Readonly<Record<string, string>> = {
   'call_log.error.delete_end_user_call_log': 'Kunne ikke slette samtaleloggen',
   'vn.error.get_virtual_numbers_data': 'Kunne ikke hente svargruppene',
   'queue.error.get_agent_mode': 'Kunne ikke hente svargruppemodusen din',
+  'a11y.back': 'Tilbake',
+  'a11y.clear_search': 'Tøm søket',
+  'a11y.backspace': 'Slett',
+  'a11y.call': 'Ring',
+  'a11y.previous': 'Forrige',
+  'a11y.next': 'Neste',
+  'a11y.step_of': 'Steg {{step}} av {{count}}',
 };

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject, NEVER } from 'rxjs';
+import { DirectoryResourceAPIService } from '../../api/directory/directory-resource-api.service';
 import { UserAPIService } from '../../api/user/user-api.service';
 import { ContactModel } from '../../models/contact.model';
 import { CallDirectoryPort } from '../../platform/call-directory/call-directory.port';
@@ -64,6 +65,7 @@ async function setup(options: Options = {}) {
       { provide: KvLoggerService, useValue: logger },
       { provide: KvAuthenticationNsService, useValue: { loggedIn$: loggedIn.asObservable(), getUserInfo: () => NEVER } },
       { provide: UserAPIService, useValue: {} },
+      { provide: DirectoryResourceAPIService, useValue: {} },
     ],
   });
   const callDirectory = ctx.get(CallDirectoryPort) as FakeCallDirectory;

@@ -1,5 +1,5 @@
 import { firstValueFrom } from 'rxjs';
-import { createPlatformFakes } from '../../platform/platform.providers';
+import { createPlatformFakes } from '../start-up/platform.providers';
 import { KvAbsenceNsService } from '../../services/kv-absence-ns.service';
 import { KvSmartCacheNsService } from '../../services/kv-smart-cache-ns.service';
 import { KvUserNsService } from '../../services/kv-user-ns.service';

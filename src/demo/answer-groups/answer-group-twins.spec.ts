@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MockData, reloadMockData } from '../data/mock-data';
 import { DemoClock, DemoRandom, resetDemoSources } from '../demo-sources';
 import { answerAtOnce } from '../demo-testing';
+import { QueueAPIServiceStub } from '../user/queue-api.service.stub';
+import { DemoAgentLogons } from './demo-agent-logons';
 import { GroupNumbersAPIServiceStub } from './group-numbers-api.service.stub';
 import { QueueManagementAPIServiceStub } from './queue-management-api.service.stub';
 
@@ -75,6 +77,46 @@ describe('QueueManagementAPIServiceStub', () => {
     const ids = new Set(MockData.contacts.map((c) => c.id));
     expect(result.agents!.map((a) => ids.has(a.uid!))).toEqual([false, false, true, false]);
     expect(result.agents![2].vns!.filter((v) => v.vn!.startsWith('SMS_+')).length).toBe(1);
+  });
+});
+
+describe('agent log-ons of the run', () => {
+  beforeEach(() => reloadMockData());
+
+  it('keeps a log-on or log-off in the agent status for the rest of the run, and only for that group and terminal', async () => {
+    const logons = new DemoAgentLogons();
+    const status = new QueueManagementAPIServiceStub(logons);
+    const agentsClient = new QueueAPIServiceStub(logons);
+    const userStatus = () =>
+      answerAtOnce(status.getAgentStatusExtended(G, U)).map((e) => e.agents!.find((a) => a.userId === U)?.terminals!.map((t) => t.agentStatus) ?? null);
+    const before = userStatus();
+    const first = answerAtOnce(status.getAgentStatusExtended(G, U))[0];
+    const terminal = first.agents!.find((a) => a.userId === U)!.terminals![0].id!;
+
+    agentsClient.logOffAgent(G, first.queueNumber!, terminal, 'BAS EXT').subscribe();
+    const afterOff = userStatus();
+    expect(afterOff[0]![0]).toBe('LOGGED_OFF');
+    expect(afterOff.slice(1)).toEqual(before.slice(1));
+    // Other agents of the queue keep theirs, and a later answer still shows the change.
+    const othersOfFirst = () =>
+      answerAtOnce(status.getAgentStatusExtended(G, U))[0].agents!.filter((a) => a.userId !== U).map((a) => a.terminals!.map((t) => t.agentStatus));
+    expect(othersOfFirst()).toEqual(first.agents!.filter((a) => a.userId !== U).map((a) => a.terminals!.map((t) => t.agentStatus)));
+    expect(userStatus()).toEqual(afterOff);
+
+    agentsClient.logOnAgent(G, first.queueNumber!.replace('+', ''), terminal, 'BAS EXT').subscribe();
+    expect(userStatus()[0]![0]).toBe('AVAILABLE');
+
+    // The seventh entry starts logged off; a log-on there stays too.
+    const seventh = answerAtOnce(status.getAgentStatusExtended(G, U))[6];
+    const own = seventh.agents!.find((a) => a.userId === U)!.terminals![0].id!;
+    agentsClient.logOnAgent(G, seventh.queueNumber!, own, 'BAS EXT').subscribe();
+    expect(userStatus()[6]).toEqual(['AVAILABLE']);
+  });
+
+  it('answers unchanged agent status without any log-on, for twins built apart', () => {
+    const a = new QueueManagementAPIServiceStub();
+    new QueueAPIServiceStub().logOffAgent(G, '+4721001100', '+4790000000', 'BAS EXT').subscribe();
+    expect(answerAtOnce(a.getAgentStatusExtended(G))).toEqual(answerAtOnce(new QueueManagementAPIServiceStub().getAgentStatusExtended(G)));
   });
 });
 

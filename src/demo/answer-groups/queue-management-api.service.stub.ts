@@ -12,6 +12,7 @@ import { QueueManagementAPIServiceInterface } from '../../api/management/queue-m
 import { atOnce, emptyRecord } from '../demo-answer';
 import { DemoRandom } from '../demo-sources';
 import { MockData } from '../data/mock-data';
+import { DemoAgentLogons } from './demo-agent-logons';
 
 type AgentStatus = 'AVAILABLE' | 'LOGGED_OFF';
 const A: AgentStatus = 'AVAILABLE';
@@ -48,8 +49,13 @@ function agentOf(userId: number, rank: number, agentStatus: AgentStatus): OrxMan
   };
 }
 
-/** Demo twin of the queue-management client; it keeps no state and changes nothing. */
+/**
+ * Demo twin of the queue-management client; it changes nothing itself. The agent status shows the log-ons and
+ * log-offs that the agent client's twin recorded in `logons` during the run.
+ */
 export class QueueManagementAPIServiceStub implements QueueManagementAPIServiceInterface {
+  constructor(private readonly logons: DemoAgentLogons = new DemoAgentLogons()) {}
+
   addAgent(_groupId: string, _queueNumber: string, _userId: number, _rank?: unknown, _mode?: unknown, _notification?: unknown, _queueLength?: unknown, _manager?: unknown): Observable<unknown> {
     return atOnce({ code: 200 });
   }
@@ -70,15 +76,20 @@ export class QueueManagementAPIServiceStub implements QueueManagementAPIServiceI
     return atOnce({ agentTerminals: [] });
   }
 
-  /** The agents of all nine demo answer groups, whatever the user and queue numbers asked for. */
+  /**
+   * The agents of all nine demo answer groups, whatever the user and queue numbers asked for, with the log-ons and
+   * log-offs of the run in place.
+   */
   getAgentStatusExtended(_groupId: string, _userId?: number | null, _queueNumbers?: string[] | null): Observable<OrxManagementQueueAgents[]> {
     const groups = MockData.virtualNumbers;
     return atOnce(
-      AGENT_STATUS_TABLE.map(([index, agents]) => ({
-        queueNumber: groups[index].number,
-        queueName: groups[index].name,
-        agents: agents.map(([userId, rank, status]) => agentOf(userId, rank, status)),
-      })),
+      this.logons.applyTo(
+        AGENT_STATUS_TABLE.map(([index, agents]) => ({
+          queueNumber: groups[index].number,
+          queueName: groups[index].name,
+          agents: agents.map(([userId, rank, status]) => agentOf(userId, rank, status)),
+        })),
+      ),
     );
   }
 

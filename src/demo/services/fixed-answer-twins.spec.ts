@@ -108,12 +108,14 @@ describe('fixed-answer demo twins', () => {
   });
 
   describe('QueueLogAPIServiceStub', () => {
-    it('answers 50 new entries with totalResults 50 whatever the paging, and empty records otherwise', () => {
+    it('answers 50 new entries with totalResults 50 as the first page, an empty page past it, and empty records otherwise', () => {
       const stub = new QueueLogAPIServiceStub();
       const first = answerAtOnce(stub.getVNCallLog(G, ['x'], null, null, null, null, null, null, null, 0, 1));
       const second = answerAtOnce(stub.getVNCallLog(G));
       expect([first.callLogEntries!.length, first.totalResults]).toEqual([50, 50]);
       expect(second.callLogEntries).not.toEqual(first.callLogEntries);
+      const past = answerAtOnce(stub.getVNCallLog(G, ['x'], null, null, null, null, null, null, null, 50, 50));
+      expect(past.callLogEntries).toEqual([]);
       expect(answerAtOnce(stub.getDistributionLog(G))).toEqual({});
       expect(answerAtOnce(stub.getChangedFlagLog(G, 0))).toEqual({});
       expect(answerAtOnce(stub.getFlagLogByCallLogIds(G, [1]))).toEqual({});

@@ -6,7 +6,10 @@ import { MockDataQueueLog } from '../data/mock-data-queue-log';
 
 /** Demo twin of the answer-group call-log client. */
 export class QueueLogAPIServiceStub implements QueueLogResourceAPIServiceInterface {
-  /** A freshly generated log of 50 entries; every filter and paging parameter is ignored. */
+  /**
+   * A freshly generated log of 50 entries; every filter is ignored. The log is one page: a page past it (an offset
+   * above 0) is empty, so a paging list ends.
+   */
   getVNCallLog(
     _groupId: string,
     _vns?: string[] | null,
@@ -17,10 +20,13 @@ export class QueueLogAPIServiceStub implements QueueLogResourceAPIServiceInterfa
     _totalStatuses?: string[] | null,
     _startTime?: unknown,
     _endTime?: unknown,
-    _offset?: number | null,
+    offset?: number | null,
     _limit?: number | null,
     _sort?: string | null,
   ): Observable<OrxQueueLogVNCallLogResult> {
+    if ((Number(offset) || 0) > 0) {
+      return atOnce({ callLogEntries: [], totalResults: 0 } as OrxQueueLogVNCallLogResult);
+    }
     const callLogEntries = MockDataQueueLog.vnCallLog;
     return atOnce({ callLogEntries, totalResults: callLogEntries.length } as OrxQueueLogVNCallLogResult);
   }

@@ -230,9 +230,22 @@ describe('UserAPIServiceStub', () => {
       expect(received.done).toBe(true);
     });
 
-    it('answers the whole call log whatever the paging, and deletes nothing', () => {
-      const answer = answerAtOnce(stub.getCallLogsExtendedForVn(G, U, null, null, 10, 50, 'x')) as { totalRowCount: number; callLogEntries: unknown[] };
+    it.each<[string, number | null, number | null, number]>([
+      ['the first page', 50, 0, 29],
+      ['no paging', null, null, 29],
+      ['a short page', 10, 0, 10],
+      ['the rest', 50, 20, 9],
+      ['a page past the log', 50, 29, 0],
+      ['a page far past the log', 10, 50, 0],
+    ])('pages the call log: %s', (_name, maxResults, offset, count) => {
+      const answer = answerAtOnce(stub.getCallLogsExtendedForVn(G, U, null, null, maxResults, offset, 'x')) as { totalRowCount: number; callLogEntries: unknown[] };
       expect(answer.totalRowCount).toBe(29);
+      expect(answer.callLogEntries.length).toBe(count);
+      expect(answer.callLogEntries).toEqual(MockData.endUserCallLog.slice(offset ?? 0, (offset ?? 0) + count));
+    });
+
+    it('answers the whole call log as its first page, and deletes nothing', () => {
+      const answer = answerAtOnce(stub.getCallLogsExtendedForVn(G, U, null, null, 50, 0, 'x')) as { totalRowCount: number; callLogEntries: unknown[] };
       expect(answer.callLogEntries).toBe(MockData.endUserCallLog);
       stub.deleteCallLogsByNumber(G, U, '+4743681618');
       stub.deleteAllCallLogsForUser(G, U);

@@ -371,18 +371,24 @@ export class UserAPIServiceStub implements UserAPIServiceInterface {
 
   // Call logs and voicemail
 
-  /** The whole demo call log, whatever the period, page and filter. */
+  /**
+   * The demo call log, whatever the period and filter, paged by `offset` and `maxResults`: the first page is the
+   * whole log while it fits, and a page past its entries is empty, so a paging list ends.
+   */
   getCallLogsExtendedForVn(
     _groupId: string,
     _userId: number,
     _timeFrom?: OrxDateTime | null,
     _timeTo?: OrxDateTime | null,
-    _maxResults?: number | null,
-    _offset?: number | null,
+    maxResults?: number | null,
+    offset?: number | null,
     _filter?: string | null,
   ): Observable<CallLogAnswer> {
-    const entries = MockData.endUserCallLog;
-    return atOnce({ totalRowCount: entries.length, callLogEntries: entries } as CallLogAnswer);
+    const all = MockData.endUserCallLog;
+    const from = Math.max(0, Number(offset) || 0);
+    const size = Number(maxResults) > 0 ? Number(maxResults) : all.length;
+    const entries = from === 0 && size >= all.length ? all : all.slice(from, from + size);
+    return atOnce({ totalRowCount: all.length, callLogEntries: entries } as CallLogAnswer);
   }
 
   getUserCallLog(

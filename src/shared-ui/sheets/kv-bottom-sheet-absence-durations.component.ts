@@ -1,0 +1,198 @@
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Optional } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import dayjs from 'dayjs';
+import { dateLocaleOf } from '../../pipes/date-format';
+import { DeviceInfoPort } from '../../platform/device/device-info.port';
+import { KvBottomSheetParams } from '../bottom-sheet/kv-bottom-sheet.service';
+import { KvViewUtil } from '../kv-view.util';
+import type { AbsenceDurationsSheetContext } from './sheet-contexts';
+import { SharedModule } from '../shared.module';
+import { KvSheetFrameComponent } from './kv-sheet-frame.component';
+
+const LOCAL_ISO = 'YYYY-MM-DDTHH:mm:ss';
+
+/** A value of the toolkit's date picker: a local time text without offset (or the first of several). */
+function pickedDate(value: unknown): dayjs.Dayjs | undefined {
+  const text = Array.isArray(value) ? value[0] : value;
+  if (typeof text !== 'string' || text === '') {
+    return undefined;
+  }
+  const date = dayjs(text);
+  return date.isValid() ? date : undefined;
+}
+
+/** The locale of the iOS date picker as a language tag ("en_US" -> "en-US"); undefined when it is none. */
+export function pickerLocale(language: string | null | undefined): string | undefined {
+  const tag = String(language ?? '').replace(/_/g, '-');
+  try {
+    return tag ? Intl.getCanonicalLocales(tag)[0] : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The duration options of an absence. A fixed option answers its index; the last option shows a picker for a
+ * custom end, and Confirm answers that end in epoch milliseconds. The caller applies its own rules to the end.
+ */
+@Component({
+  selector: 'kv-bottom-sheet-absence-durations',
+  imports: [SharedModule, KvSheetFrameComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <kv-sheet-frame>
+      <div class="kv-sheet-header">
+        <h2 class="kv-sheet-title" data-test="sheet-title">{{ title | translate }}</h2>
+        @if (isDateTimePickerVisible) {
+          <button type="button" class="kv-sheet-link kv-confirm" data-test="sheet-confirm" (click)="tapConfirm()">{{ 'global.confirm' | translate }}</button>
+        } @else {
+          <button type="button" class="kv-sheet-link" data-test="sheet-close" (click)="tapClose()">{{ 'global.close' | translate }}</button>
+        }
+      </div>
+      <div class="kv-sheet-list kv-durations-body">
+        @for (option of options; track $index) {
+          <button type="button" class="kv-sheet-row" data-test="duration-option" (click)="tapOption($index)">{{ option | translate }}</button>
+        }
+        @if (isDateTimePickerVisible) {
+          @if (isIOS) {
+            <ion-datetime
+              class="kv-duration-picker"
+              data-test="ios-picker"
+              presentation="date-time"
+              [preferWheel]="true"
+              [locale]="locale"
+              [min]="minValue"
+              [value]="currentValue"
+              (ionChange)="onDateChanged($event)"
+            ></ion-datetime>
+          } @else {
+            <div class="kv-until-row">
+              <span>{{ 'global.until' | translate }}</span>
+              <button type="button" class="kv-until-part" data-test="android-date" [class.text-primary]="showAndroidDatePicker" [attr.aria-pressed]="showAndroidDatePicker" (click)="showDatePicker()">{{ dateText }}</button>
+              <button type="button" class="kv-until-part" data-test="android-time" [class.text-primary]="showAndroidTimePicker" [attr.aria-pressed]="showAndroidTimePicker" (click)="showTimePicker()">{{ timeText }}</button>
+            </div>
+            @if (showAndroidDatePicker) {
+              <ion-datetime class="kv-duration-picker" data-test="android-date-picker" presentation="date" [min]="minValue" [value]="currentValue" (ionChange)="onDateChanged($event)"></ion-datetime>
+            }
+            @if (showAndroidTimePicker) {
+              <ion-datetime class="kv-duration-picker" data-test="android-time-picker" presentation="time" [value]="currentValue" (ionChange)="onTimeChanged($event)"></ion-datetime>
+            }
+          }
+        }
+      </div>
+    </kv-sheet-frame>
+  `,
+  styles: [
+    `
+      .kv-durations-body { max-height: calc(92vh - 60px); padding-bottom: 16px; }
+      .kv-confirm { color: #1e6b2c; }
+      .kv-until-row { display: flex; align-items: center; gap: 8px; padding: 8px 16px; flex-wrap: wrap; }
+      .kv-until-part { min-height: 44px; padding: 0 10px; border: 0; border-radius: 8px; background: var(--ion-color-step-50, #f2f2f2); font: inherit; font-size: 16px; color: inherit; cursor: pointer; }
+      .kv-until-part.text-primary { color: var(--ion-color-primary, #1f5f99); font-weight: 700; }
+      .kv-until-part:focus-visible { outline: 2px solid var(--ion-color-primary); }
+      .kv-duration-picker { margin: 0 auto; }
+    `,
+  ],
+})
+export class KvBottomSheetAbsenceDurations {
+  readonly title: string;
+  readonly options: string[];
+  readonly locale?: string;
+  readonly isIOS: boolean;
+
+  isDateTimePickerVisible = false;
+  showAndroidDatePicker = true;
+  showAndroidTimePicker = false;
+  readonly minDate: Date;
+  currentDate: Date;
+  hour: number;
+  minute: number;
+
+  constructor(
+    private readonly params: KvBottomSheetParams<AbsenceDurationsSheetContext, number>,
+    private readonly changeDetector: ChangeDetectorRef,
+    private readonly translate: TranslateService,
+    @Optional() device: DeviceInfoPort | null,
+  ) {
+    this.title = params.context?.title ?? '';
+    this.options = Array.isArray(params.context?.options) ? params.context.options : [];
+    this.locale = pickerLocale(params.context?.language);
+    this.isIOS = device?.isIOS() ?? false;
+    this.minDate = new Date();
+    this.currentDate = new Date(this.minDate.getTime());
+    this.hour = this.currentDate.getHours();
+    this.minute = this.currentDate.getMinutes();
+  }
+
+  get minValue(): string {
+    return dayjs(this.minDate).format(LOCAL_ISO);
+  }
+
+  get currentValue(): string {
+    return dayjs(this.currentDate).format(LOCAL_ISO);
+  }
+
+  get dateText(): string {
+    return dayjs(this.currentDate).locale(dateLocaleOf(this.translate)).format('ddd MMM D, YYYY');
+  }
+
+  get timeText(): string {
+    return dayjs(this.currentDate).format('HH:mm');
+  }
+
+  tapOption(index: number): void {
+    const last = this.options.length - 1;
+    if (index < last) {
+      this.params.closeCallback(index);
+    }
+    this.isDateTimePickerVisible = index >= last;
+    this.showAndroidDatePicker = !this.isIOS && index >= last;
+    this.showAndroidTimePicker = false;
+    KvViewUtil.markForCheck(this.changeDetector);
+  }
+
+  tapClose(): void {
+    this.params.closeCallback();
+  }
+
+  tapConfirm(): void {
+    this.params.closeCallback(this.currentDate.getTime());
+  }
+
+  showDatePicker(): void {
+    this.showAndroidDatePicker = true;
+    this.showAndroidTimePicker = false;
+  }
+
+  showTimePicker(): void {
+    this.showAndroidDatePicker = false;
+    this.showAndroidTimePicker = true;
+  }
+
+  /** A picker's date changed (iOS: date and time; Android: the day, kept at the picked hour and minute). */
+  onDateChanged(event: { detail?: { value?: unknown } } | null | undefined): void {
+    const picked = pickedDate(event?.detail?.value);
+    if (!picked) {
+      return;
+    }
+    if (this.isIOS) {
+      this.currentDate = picked.toDate();
+    } else {
+      this.currentDate = new Date(picked.year(), picked.month(), picked.date(), this.hour, this.minute, 0, 0);
+    }
+    KvViewUtil.markForCheck(this.changeDetector);
+  }
+
+  /** The time picker changed: the same day at the picked hour and minute. */
+  onTimeChanged(event: { detail?: { value?: unknown } } | null | undefined): void {
+    const picked = pickedDate(event?.detail?.value);
+    if (!picked) {
+      return;
+    }
+    this.hour = picked.hour();
+    this.minute = picked.minute();
+    const day = this.currentDate;
+    this.currentDate = new Date(day.getFullYear(), day.getMonth(), day.getDate(), this.hour, this.minute, 0, 0);
+    KvViewUtil.markForCheck(this.changeDetector);
+  }
+}

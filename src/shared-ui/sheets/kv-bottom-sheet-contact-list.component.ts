@@ -1,0 +1,143 @@
+import { AfterViewInit, ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, OnInit, ViewChild } from '@angular/core';
+import { debounceTime, distinctUntilChanged, filter, Subject, takeUntil } from 'rxjs';
+import type { ContactModel } from '../../models/contact.model';
+import { ContactType } from '../../models/model-enums';
+import { baseCollator } from '../../utils/collation.util';
+import { getName, matchContact } from '../../utils/contact-util';
+import { BaseComponent } from '../base.component';
+import { KvBottomSheetParams } from '../bottom-sheet/kv-bottom-sheet.service';
+import { KvViewUtil } from '../kv-view.util';
+import type { ContactListSheetContext } from './sheet-contexts';
+import { SharedModule } from '../shared.module';
+import { KvSheetFrameComponent } from './kv-sheet-frame.component';
+
+/** Quiet time before a search text is applied. */
+export const CONTACT_SEARCH_DEBOUNCE_MS = 100;
+const SEARCH_FIELDS = ['firstName', 'lastName', 'phoneNumber'] as const;
+
+/** Employees first; contacts of one kind by name in the locale's order. */
+export function compareSheetContacts(a: ContactModel, b: ContactModel): number {
+  if (a.type === b.type) {
+    return baseCollator().compare(getName(a), getName(b));
+  }
+  if (a.type === ContactType.EndUser) {
+    return -1;
+  }
+  return b.type === ContactType.EndUser ? 1 : 0;
+}
+
+/** Whether a search text is applied: the empty text, or one longer than two characters. */
+export function isAcceptedSearch(text: string): boolean {
+  return text === '' || text.length > 2;
+}
+
+/** The contacts a search text shows (the whole list for the empty text). */
+export function filterSheetContacts(contacts: readonly ContactModel[], text: string): ContactModel[] {
+  return text === '' ? [...contacts] : contacts.filter((contact) => matchContact(contact, SEARCH_FIELDS, text));
+}
+
+/** Picks a company contact: a searchable list, employees first. Answers the tapped contact, or nothing. */
+@Component({
+  selector: 'kv-bottom-sheet-contact-list',
+  imports: [SharedModule, KvSheetFrameComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <kv-sheet-frame [heightFraction]="heightFraction">
+      <div class="kv-sheet-header">
+        <h2 class="kv-sheet-title" data-test="sheet-title">{{ title | translate }}</h2>
+        <button type="button" class="kv-sheet-link" data-test="sheet-close" (click)="onClose()">{{ 'global.close' | translate }}</button>
+      </div>
+      <kv-search-bar hint="forwarding_settings.search_hint" (textChanged)="onSearch($event)" (clearTapped)="onSearch('')"></kv-search-bar>
+      <div #list class="kv-sheet-list" role="list" data-test="contact-list" (scroll)="onScroll(list)">
+        <div [style.height.px]="shown.length * rowHeight" class="kv-virtual-track">
+          @for (contact of window; track contact) {
+            <div role="listitem" kv-contact-list-contact-entry class="kv-virtual-row" [style.top.px]="(windowStart + $index) * rowHeight" [contact]="contact" [hasBorder]="true" (selected)="onSelect(contact)"></div>
+          }
+        </div>
+      </div>
+      @if (filled && shown.length === 0) {
+        <p class="kv-sheet-empty" data-test="contact-list-empty">{{ 'search.no_results_title' | translate }}</p>
+      }
+    </kv-sheet-frame>
+  `,
+  styles: [
+    `
+      .kv-virtual-track { position: relative; }
+      .kv-virtual-row { position: absolute; left: 0; right: 0; height: 61px; }
+    `,
+  ],
+})
+export class KvBottomSheetContactList extends BaseComponent implements OnInit, AfterViewInit {
+  static readonly sheetHeightFraction = 0.75;
+  readonly heightFraction = KvBottomSheetContactList.sheetHeightFraction;
+
+  readonly title: string;
+  shown: ContactModel[] = [];
+  filled = false;
+  /** The rows drawn: only those on screen (and a few around them) of a long list. */
+  window: ContactModel[] = [];
+  windowStart = 0;
+  readonly rowHeight = 61;
+  @ViewChild('list') private list?: ElementRef<HTMLElement>;
+  private viewportHeight = 0;
+  private readonly contacts: ContactModel[];
+  private readonly search = new Subject<string>();
+
+  constructor(
+    private readonly params: KvBottomSheetParams<ContactListSheetContext, ContactModel>,
+    private readonly changeDetector: ChangeDetectorRef,
+  ) {
+    super();
+    this.title = params.context?.title ?? '';
+    this.contacts = Array.isArray(params.context?.contacts) ? params.context.contacts : [];
+    this.contacts.sort(compareSheetContacts);
+  }
+
+  ngOnInit(): void {
+    this.search
+      .pipe(debounceTime(CONTACT_SEARCH_DEBOUNCE_MS), distinctUntilChanged(), filter(isAcceptedSearch), takeUntil(this.destroyed))
+      .subscribe((text) => {
+        this.shown = filterSheetContacts(this.contacts, text);
+        this.filled = true;
+        const list = this.list?.nativeElement;
+        if (list) {
+          list.scrollTop = 0;
+        }
+        this.updateWindow(0);
+        KvViewUtil.markForCheck(this.changeDetector);
+      });
+    this.search.next('');
+  }
+
+  ngAfterViewInit(): void {
+    this.viewportHeight = this.list?.nativeElement.clientHeight ?? 0;
+  }
+
+  onScroll(list: HTMLElement): void {
+    this.viewportHeight = list.clientHeight;
+    this.updateWindow(list.scrollTop);
+  }
+
+  onSearch(text: string): void {
+    this.search.next(typeof text === 'string' ? text : '');
+  }
+
+  onSelect(contact: ContactModel): void {
+    this.params.closeCallback(contact);
+  }
+
+  onClose(): void {
+    this.params.closeCallback();
+  }
+
+  private updateWindow(scrollTop: number): void {
+    const overscan = 8;
+    const visible = Math.ceil((this.viewportHeight || 800) / this.rowHeight);
+    const start = Math.max(0, Math.floor(scrollTop / this.rowHeight) - overscan);
+    const end = Math.min(this.shown.length, start + visible + 2 * overscan);
+    if (start !== this.windowStart || end - start !== this.window.length || this.window[0] !== this.shown[start]) {
+      this.windowStart = start;
+      this.window = this.shown.slice(start, end);
+    }
+  }
+}

@@ -1,0 +1,55 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { KvPhoneNumberUtil } from '../../utils/kv-phone-number.util';
+import { KvBottomSheetParams } from '../bottom-sheet/kv-bottom-sheet.service';
+import { SharedModule } from '../shared.module';
+import { KvSheetFrameComponent } from './kv-sheet-frame.component';
+
+/** Whether a typed number is shown formatted and answered in E.164: 8 characters or more, no "*" or "#". */
+export function qualifiesForFormatting(number: string): boolean {
+  return number.length >= 8 && !number.includes('*') && !number.includes('#');
+}
+
+/** The answer of the number sheet for a typed text. */
+export function dialerSheetResult(number: string): string {
+  return qualifiesForFormatting(number) ? KvPhoneNumberUtil.toE164(number) : number;
+}
+
+/** Types a number on the number pad. Confirm answers it (in E.164 when it qualifies, else as typed, also empty). */
+@Component({
+  selector: 'kv-bottom-sheet-dialer',
+  imports: [SharedModule, KvSheetFrameComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <kv-sheet-frame>
+      <div class="kv-sheet-header">
+        <button type="button" class="kv-sheet-link" data-test="sheet-confirm" (click)="onConfirm()">{{ 'global.confirm' | translate }}</button>
+      </div>
+      <output class="kv-dialer-number" data-test="dialer-number" aria-live="polite">{{ shownNumber || '\u00A0' }}</output>
+      <kv-numpad class="kv-dialer-pad" (numberChanged)="onNumberChanged($event)"></kv-numpad>
+    </kv-sheet-frame>
+  `,
+  styles: [
+    `
+      .kv-dialer-number {
+        display: block; min-height: 44px; padding: 4px 16px 12px; text-align: center; font-size: 30px; font-weight: 700;
+        overflow-wrap: anywhere; line-height: 1.25;
+      }
+      .kv-dialer-pad { padding-bottom: 16px; }
+    `,
+  ],
+})
+export class KvBottomSheetDialer {
+  number = '';
+  shownNumber = '';
+
+  constructor(private readonly params: KvBottomSheetParams<unknown, string>) {}
+
+  onNumberChanged(number: string): void {
+    this.number = number;
+    this.shownNumber = qualifiesForFormatting(number) ? KvPhoneNumberUtil.toDisplay(number) : number;
+  }
+
+  onConfirm(): void {
+    this.params.closeCallback(dialerSheetResult(this.number));
+  }
+}

@@ -1,0 +1,110 @@
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component } from '@angular/core';
+import { KvBottomSheetParams } from '../bottom-sheet/kv-bottom-sheet.service';
+import { KvViewUtil } from '../kv-view.util';
+import { SharedModule } from '../shared.module';
+import { KvSheetFrameComponent } from './kv-sheet-frame.component';
+
+/** One step of the onboarding: an image of the image assets and translation keys of its title and text. */
+export interface OnboardingStep {
+  image: string;
+  title: string;
+  text: string;
+}
+
+export const onboardingSteps: readonly OnboardingStep[] = Object.freeze([
+  { image: 'onboarding_transfer.png', title: 'onboarding.title_1', text: 'onboarding.text_1' },
+  { image: 'onboarding_absence.png', title: 'onboarding.title_2', text: 'onboarding.text_2' },
+  { image: 'onboarding_priority_numbers.png', title: 'onboarding.title_3', text: 'onboarding.text_3' },
+  { image: 'onboarding_working_hours.png', title: 'onboarding.title_4', text: 'onboarding.text_4' },
+  { image: 'onboarding_more.png', title: 'onboarding.title_5', text: 'onboarding.text_5' },
+]);
+
+/** The five illustrated steps that introduce the app. It closes without a result, from any step. */
+@Component({
+  selector: 'kv-bottom-sheet-onboarding',
+  imports: [SharedModule, KvSheetFrameComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <kv-sheet-frame [heightFraction]="heightFraction">
+      <div class="kv-sheet-header">
+        <button type="button" class="kv-sheet-icon-button kv-onb-close" data-test="sheet-close" [attr.aria-label]="'global.close' | translate" (click)="onTapClose()">
+          <kv-glyph glyph="\uE91F" [size]="24"></kv-glyph>
+        </button>
+      </div>
+      <div class="kv-onb-steps">
+        @for (step of steps; track step.image; let i = $index) {
+          <section class="kv-onb-step" [hidden]="i !== currentStep" [attr.data-test]="'onboarding-step-' + (i + 1)" [attr.aria-hidden]="i !== currentStep">
+            <img class="kv-onb-image" [src]="'assets/images/' + step.image" alt="" />
+            <h2 class="kv-onb-title">{{ step.title | translate }}</h2>
+            <p class="kv-onb-text">{{ step.text | translate }}</p>
+          </section>
+        }
+      </div>
+      <div class="kv-onb-footer">
+        <ion-button expand="block" class="kv-onb-next" data-test="onboarding-next" (click)="onTapNextOrClose()">
+          {{ (currentStep === lastStep ? 'onboarding.get_started' : 'onboarding.next') | translate }}
+        </ion-button>
+        <div class="kv-onb-marks">
+          <button type="button" class="kv-sheet-icon-button" data-test="onboarding-prev" [class.kv-onb-faded]="currentStep === 0" [attr.aria-label]="'a11y.previous' | translate" (click)="changeCurrentStep(-1)">
+            <kv-glyph glyph="\uE919" [size]="22"></kv-glyph>
+          </button>
+          <div class="kv-onb-dots" role="img" [attr.aria-label]="'a11y.step_of' | translate: { step: currentStep + 1, count: steps.length }">
+            @for (step of steps; track step.image; let i = $index) {
+              <span class="kv-onb-dot" [class.kv-onb-dot-current]="i === currentStep"></span>
+            }
+          </div>
+          <button type="button" class="kv-sheet-icon-button" data-test="onboarding-forward" [class.kv-onb-faded]="currentStep === lastStep" [attr.aria-label]="'a11y.next' | translate" (click)="changeCurrentStep(1)">
+            <kv-glyph glyph="\uE920" [size]="22"></kv-glyph>
+          </button>
+        </div>
+      </div>
+    </kv-sheet-frame>
+  `,
+  styles: [
+    `
+      .kv-onb-close { margin-left: auto; }
+      .kv-onb-steps { flex: 1; min-height: 0; overflow-y: auto; padding: 0 24px; }
+      .kv-onb-step { display: flex; flex-direction: column; align-items: center; text-align: center; }
+      .kv-onb-step[hidden] { display: none; }
+      .kv-onb-image { width: 100%; max-width: 300px; max-height: 38vh; object-fit: contain; margin: 4px 0 12px; }
+      .kv-onb-title { margin: 0 0 8px; font-size: 22px; font-weight: 700; overflow-wrap: anywhere; }
+      .kv-onb-text { margin: 0; font-size: 16px; line-height: 1.45; overflow-wrap: anywhere; }
+      .kv-onb-footer { flex: none; padding: 12px 24px 16px; }
+      .kv-onb-next { min-height: 48px; margin: 0 0 8px; }
+      .kv-onb-marks { display: flex; align-items: center; justify-content: space-between; }
+      .kv-onb-faded { opacity: 0; }
+      .kv-onb-dots { display: flex; gap: 8px; }
+      .kv-onb-dot { width: 8px; height: 8px; border-radius: 50%; background: #c4c4c4; }
+      .kv-onb-dot-current { background: var(--ion-color-primary, #1f5f99); width: 10px; height: 10px; }
+    `,
+  ],
+})
+export class KvBottomSheetOnboarding {
+  static readonly sheetHeightFraction = 0.87;
+  readonly heightFraction = KvBottomSheetOnboarding.sheetHeightFraction;
+  readonly steps = onboardingSteps;
+  readonly lastStep = onboardingSteps.length - 1;
+  currentStep = 0;
+
+  constructor(
+    private readonly params: KvBottomSheetParams<unknown, never>,
+    private readonly changeDetector: ChangeDetectorRef,
+  ) {}
+
+  onTapClose(): void {
+    this.params.closeCallback();
+  }
+
+  onTapNextOrClose(): void {
+    if (this.currentStep >= this.lastStep) {
+      this.params.closeCallback();
+    } else {
+      this.changeCurrentStep(1);
+    }
+  }
+
+  changeCurrentStep(difference: number): void {
+    this.currentStep = Math.min(Math.max(this.currentStep + difference, 0), this.steps.length - 1);
+    KvViewUtil.markForCheck(this.changeDetector);
+  }
+}

@@ -1,0 +1,201 @@
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, EventEmitter, Input, OnDestroy, Output } from '@angular/core';
+import { KvViewUtil } from '../kv-view.util';
+
+/** One character key of the pad. */
+export interface NumPadButton {
+  character: string;
+  /** The second line; undefined where the key has none ("*" and "#"), empty on "1". */
+  letters?: string;
+  characterSize: number;
+  lettersSize: number;
+  row: number;
+  column: number;
+}
+
+/** The twelve character keys in the telephone layout. */
+export const NUM_PAD_BUTTONS: readonly NumPadButton[] = Object.freeze([
+  { character: '1', letters: '', characterSize: 36, lettersSize: 11, row: 0, column: 0 },
+  { character: '2', letters: 'ABC', characterSize: 36, lettersSize: 11, row: 0, column: 1 },
+  { character: '3', letters: 'DEF', characterSize: 36, lettersSize: 11, row: 0, column: 2 },
+  { character: '4', letters: 'GHI', characterSize: 36, lettersSize: 11, row: 1, column: 0 },
+  { character: '5', letters: 'JKL', characterSize: 36, lettersSize: 11, row: 1, column: 1 },
+  { character: '6', letters: 'MNO', characterSize: 36, lettersSize: 11, row: 1, column: 2 },
+  { character: '7', letters: 'PQRS', characterSize: 36, lettersSize: 11, row: 2, column: 0 },
+  { character: '8', letters: 'TUV', characterSize: 36, lettersSize: 11, row: 2, column: 1 },
+  { character: '9', letters: 'WXYZ', characterSize: 36, lettersSize: 11, row: 2, column: 2 },
+  { character: '*', characterSize: 30, lettersSize: 11, row: 3, column: 0 },
+  { character: '0', letters: '+', characterSize: 36, lettersSize: 15, row: 3, column: 1 },
+  { character: '#', characterSize: 28, lettersSize: 11, row: 3, column: 2 },
+]);
+
+/** How long a key is held before it counts as a long press. */
+export const LONG_PRESS_MS = 500;
+
+type LongPressKey = '0' | 'backspace';
+
+/**
+ * The number pad: twelve character keys, a backspace key and, with `showCallButton`, a call key. It keeps the
+ * typed text (empty when created) and reports the whole text after every change. A long press on "0" appends "+"
+ * (and nothing else); a long press on backspace empties the text. The pad never judges the text.
+ */
+@Component({
+  selector: 'kv-numpad',
+  standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <div class="kv-numpad" role="group">
+      @for (button of buttons; track button.character) {
+        <button
+          type="button"
+          class="kv-key"
+          [style.grid-row]="button.row + 1"
+          [style.grid-column]="button.column + 1"
+          [attr.data-test]="'key-' + button.character"
+          [attr.aria-label]="button.character === '0' ? '0 +' : button.character"
+          (click)="onKeyClick(button.character)"
+          (pointerdown)="button.character === '0' ? startPress('0', $event) : null"
+          (pointerup)="endPress()"
+          (pointerleave)="endPress()"
+          (pointercancel)="endPress()"
+          (contextmenu)="$event.preventDefault()"
+        >
+          <span class="kv-key-char" [style.font-size.px]="button.characterSize">{{ button.character }}</span>
+          @if (button.letters !== undefined) {
+            <span class="kv-key-letters" [style.font-size.px]="button.lettersSize">{{ button.letters || '\u00A0' }}</span>
+          }
+        </button>
+      }
+      @if (showCallButton) {
+        <button type="button" class="kv-key kv-call" data-test="key-call" [attr.aria-label]="'a11y.call' | translate" (click)="onCallTap()">
+          <kv-glyph glyph="\uE914" [size]="30"></kv-glyph>
+        </button>
+      }
+      <button
+        type="button"
+        class="kv-key kv-backspace"
+        data-test="key-backspace"
+        [attr.aria-label]="'a11y.backspace' | translate"
+        (click)="onBackspaceClick()"
+        (pointerdown)="startPress('backspace', $event)"
+        (pointerup)="endPress()"
+        (pointerleave)="endPress()"
+        (pointercancel)="endPress()"
+        (contextmenu)="$event.preventDefault()"
+      >
+        <kv-glyph glyph="\uE924" [size]="30"></kv-glyph>
+      </button>
+    </div>
+  `,
+  styles: [
+    `
+      :host { display: block; }
+      .kv-numpad {
+        display: grid; grid-template-columns: repeat(3, 1fr); grid-template-rows: repeat(5, 80px); row-gap: 10px;
+        justify-items: center; align-items: center; max-width: 330px; margin: 0 auto; user-select: none; -webkit-user-select: none;
+      }
+      .kv-key {
+        width: 80px; height: 80px; border-radius: 50%; border: 0; margin: 0; padding: 0; display: flex; flex-direction: column;
+        align-items: center; justify-content: center; background: var(--ion-color-step-100, #ececec); color: var(--ion-text-color, #111);
+        font: inherit; cursor: pointer; touch-action: manipulation; -webkit-touch-callout: none;
+      }
+      .kv-key:active { background: var(--ion-color-step-250, #cfcfcf); }
+      .kv-key:focus-visible { outline: 3px solid var(--ion-color-primary, #1f5f99); outline-offset: 2px; }
+      .kv-key-char { line-height: 1; font-weight: 400; }
+      .kv-key-letters { line-height: 1.1; font-weight: 600; letter-spacing: 1px; color: var(--ion-color-step-700, #4d4d4d); }
+      .kv-call { grid-row: 5; grid-column: 2; background: #1e8a3a; color: #fff; }
+      .kv-call:active { background: #176e2e; }
+      .kv-backspace { grid-row: 5; grid-column: 3; background: transparent; }
+      .kv-backspace:active { background: var(--ion-color-step-100, #ececec); }
+    `,
+  ],
+})
+export class KvNumPad implements OnDestroy {
+  readonly buttons = NUM_PAD_BUTTONS;
+  @Input() showCallButton = false;
+  @Output() readonly numberChanged = new EventEmitter<string>();
+  @Output() readonly callButtonPressed = new EventEmitter<void>();
+
+  dialedNumber = '';
+
+  private pressTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The key whose long press has fired; its click that follows is swallowed. */
+  private longPressed: LongPressKey | undefined;
+
+  constructor(private readonly changeDetector: ChangeDetectorRef) {}
+
+  ngOnDestroy(): void {
+    this.endPress();
+  }
+
+  /** A tap on a character key. */
+  tapKey(character: string): void {
+    this.setNumber(this.dialedNumber + character);
+  }
+
+  /** A long press on "0". */
+  longPressZero(): void {
+    this.setNumber(this.dialedNumber + '+');
+  }
+
+  tapBackspace(): void {
+    this.setNumber(this.dialedNumber.slice(0, -1));
+  }
+
+  longPressBackspace(): void {
+    this.setNumber('');
+  }
+
+  onCallTap(): void {
+    this.callButtonPressed.emit();
+  }
+
+  onKeyClick(character: string): void {
+    if (this.consumeLongPress('0') && character === '0') {
+      return;
+    }
+    this.tapKey(character);
+  }
+
+  onBackspaceClick(): void {
+    if (this.consumeLongPress('backspace')) {
+      return;
+    }
+    this.tapBackspace();
+  }
+
+  startPress(key: LongPressKey, event?: PointerEvent): void {
+    if (event && event.button !== undefined && event.button !== 0) {
+      return;
+    }
+    this.endPress();
+    this.longPressed = undefined;
+    this.pressTimer = setTimeout(() => {
+      this.pressTimer = undefined;
+      this.longPressed = key;
+      if (key === '0') {
+        this.longPressZero();
+      } else {
+        this.longPressBackspace();
+      }
+    }, LONG_PRESS_MS);
+  }
+
+  endPress(): void {
+    if (this.pressTimer !== undefined) {
+      clearTimeout(this.pressTimer);
+      this.pressTimer = undefined;
+    }
+  }
+
+  private consumeLongPress(key: LongPressKey): boolean {
+    const fired = this.longPressed === key;
+    this.longPressed = undefined;
+    return fired;
+  }
+
+  private setNumber(text: string): void {
+    this.dialedNumber = text;
+    this.numberChanged.emit(text);
+    KvViewUtil.markForCheck(this.changeDetector);
+  }
+}
