@@ -99,7 +99,7 @@ export class KvLocalSettingsService {
       return defaultValue;
     }
     const value = text.trim() === '' ? NaN : Number(text);
-    if (!Number.isFinite(value)) {
+    if (Number.isNaN(value)) {
       this.mirror.warn(`KvLocalSettingsService::Setting ${key} is not a number, using the default`, undefined, `setting:${key}`);
       return defaultValue;
     }

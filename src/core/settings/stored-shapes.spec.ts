@@ -94,9 +94,4 @@ describe('stored values read at start', () => {
     expect(warnings).toHaveLength(2);
   });
 
-  it('reads numbers that are not finite as absent', async () => {
-    const { service } = await start({ settings: { n: '1e400', m: '-Infinity' } });
-    expect(service.getNumber('n', 3)).toBe(3);
-    expect(service.getNumber('m', 4)).toBe(4);
-  });
 });

@@ -1,5 +1,5 @@
 import { LocalSettingsKey } from './local-settings-key';
-import { anything, bool, id, listOf, num, opt, record, Shape, StoredForm, text, tuple } from './stored-shape';
+import { anything, bool, id, isStoredRecord, listOf, num, oneOf, opt, record, Shape, StoredForm, text, tuple } from './stored-shape';
 
 /*
  * The shapes of the stored values that the app reads at start, by key. The settings mirror checks a value against
@@ -10,6 +10,14 @@ import { anything, bool, id, listOf, num, opt, record, Shape, StoredForm, text, 
 const name = opt(text());
 const numberText = opt(text(500));
 const shortText = (max: number): Shape => opt(text(max));
+
+/**
+ * A list whose record entries have the shape. Entries that are no records are left to the reader, which skips
+ * them (every reader of these lists does), so they do not make the whole list count as absent.
+ */
+function records(shape: Shape, max?: number): Shape {
+  return listOf((value, path) => (isStoredRecord(value) ? shape(value, path) : null), max);
+}
 
 /** The user-info entry as the authentication service keeps it. */
 const userInfo = record({
@@ -25,7 +33,8 @@ const terminal = record({ uid: opt(num()), id: numberText, type: opt(num()), sta
 /** A contact as the directory and the contact sources cache it. */
 const contact = record({
   id: opt(num()),
-  type: opt(num()),
+  // the platform's number, or the app's kind of contact once converted
+  type: opt(oneOf(num(), text(100))),
   firstName: name,
   lastName: name,
   phoneNumber: numberText,
@@ -33,7 +42,7 @@ const contact = record({
   shortNumber: numberText,
   email: name,
   departmentId: opt(num()),
-  terminalList: opt(listOf(terminal, 1_000)),
+  terminalList: opt(records(terminal, 1_000)),
 });
 
 const department = record({ id: opt(num()), parentId: opt(num()), name });
@@ -75,10 +84,10 @@ export const STORED_SETTING_PREFIX_FORMS: ReadonlyArray<readonly [string, Stored
 
 /** Cache files read at start (or at the first login of a run), by name. */
 export const STORED_FILE_FORMS: Readonly<Record<string, StoredForm>> = {
-  MY_PHONE_NUMBERS_KEY: { json: listOf(record({ number: numberText, description: name, type: opt(num()) })) },
-  CALL_SEQUENCE_KEY: { json: record({ callAlgorithm: shortText(100), terminalSequence: opt(listOf(record({ priority: opt(num()), number: numberText }), 1_000)) }) },
-  BLACK_LIST_KEY: { json: listOf(userListEntry) },
-  WHITE_LIST_KEY: { json: listOf(userListEntry) },
+  MY_PHONE_NUMBERS_KEY: { json: records(record({ number: numberText, description: name, type: opt(num()) })) },
+  CALL_SEQUENCE_KEY: { json: record({ callAlgorithm: shortText(100), terminalSequence: opt(records(record({ priority: opt(num()), number: numberText }), 1_000)) }) },
+  BLACK_LIST_KEY: { json: records(userListEntry) },
+  WHITE_LIST_KEY: { json: records(userListEntry) },
   CALL_FORWARDING_SETTINGS_KEY: {
     json: record({
       busyAction: forwardingAction,
@@ -89,13 +98,13 @@ export const STORED_FILE_FORMS: Readonly<Record<string, StoredForm>> = {
       noReplyTimer: opt(num()),
     }),
   },
-  ABSENCE_REASONS_KEY: { json: listOf(absenceReason) },
-  'smart.cache.personal.caller.entry': { json: record({ to: opt(num()), personalCallers: opt(listOf(personalCaller)) }) },
-  DIRECTORY_MY_CONTACTS_KEY: { json: contact },
-  DIRECTORY_CONTACTS_KEY: { json: listOf(contact) },
-  DEPARTMENTS_KEY: { json: listOf(department) },
+  ABSENCE_REASONS_KEY: { json: records(absenceReason) },
+  'smart.cache.personal.caller.entry': { json: record({ to: opt(num()), personalCallers: opt(records(personalCaller)) }) },
+  // (The own contact's cache is read by the directory service, which tells an unreadable file from an empty one.)
+  DIRECTORY_CONTACTS_KEY: { json: records(contact) },
+  DEPARTMENTS_KEY: { json: records(department) },
   DEPARTMENT_PATHS_KEY: { json: listOf(tuple(num(), text(100_000))) },
-  EXTERNAL_FAVORITES_KEY: { json: listOf(record({ firstName: name, lastName: name, phoneNumber: numberText })) },
+  EXTERNAL_FAVORITES_KEY: { json: records(record({ firstName: name, lastName: name, phoneNumber: numberText })) },
 };
 
 /** The form a setting is read in, or undefined for a key read without a check. */
