@@ -31,7 +31,6 @@ class TestHost implements BrowserOidcHost {
   readonly baseUri = 'http://app.test/';
   readonly replaced: string[] = [];
   readonly assigned: string[] = [];
-  readonly posted: Array<{ url: string; fields: Readonly<Record<string, string>> }> = [];
   readonly tasks: Array<() => void> = [];
   constructor(
     public href: string,
@@ -43,9 +42,6 @@ class TestHost implements BrowserOidcHost {
   }
   assign(url: string): void {
     this.assigned.push(url);
-  }
-  postForm(url: string, fields: Readonly<Record<string, string>>): void {
-    this.posted.push({ url, fields });
   }
   onPageShow(): void {
     // never shown again in these tests
@@ -209,17 +205,11 @@ describe('BrowserOidcClient', () => {
     expect(host.userStore.length).toBe(0);
     expect(host.assigned).toEqual([]);
     client.afterLocalSignOut();
-    expect(host.posted).toEqual([]);
     host.tasks.forEach((t) => t());
-    // A form POST: the hint travels in the body, so no address (and no history entry) holds the token.
-    expect(host.assigned).toEqual([]);
-    expect(host.posted).toHaveLength(1);
-    const { url, fields } = host.posted[0];
-    expect(url).toBe(METADATA.end_session_endpoint);
-    expect(url).not.toContain(id);
-    expect(fields['id_token_hint']).toBe(id);
-    expect(fields['client_id']).toBe('app-client');
-    expect(fields['post_logout_redirect_uri']).toBe('http://app.test/?oidc=logout');
+    const page = new URL(host.assigned[0]);
+    expect(`${page.origin}${page.pathname}`).toBe(METADATA.end_session_endpoint);
+    expect(page.searchParams.get('id_token_hint')).toBe(id);
+    expect(page.searchParams.get('post_logout_redirect_uri')).toBe('http://app.test/?oidc=logout');
   });
 
   it('drops the tokens even when the end-session request cannot be made', async () => {

@@ -37,11 +37,6 @@ export interface BrowserOidcHost {
   replaceAddress(url: string): void;
   /** Loads another page in this window. */
   assign(url: string): void;
-  /**
-   * Loads another page in this window by a form POST of the fields: they travel in the request body, so neither
-   * the address bar nor the browser history ever holds them.
-   */
-  postForm(url: string, fields: Readonly<Record<string, string>>): void;
   /** Calls `listener` when the page is shown again from the back-forward cache. */
   onPageShow(listener: () => void): void;
   /** Where the sign-in (tokens) is kept; it survives a reload. */
@@ -58,22 +53,6 @@ export function windowHost(win: Window): BrowserOidcHost {
     baseUri: win.document.baseURI,
     replaceAddress: (url) => win.history.replaceState(win.history.state, '', url),
     assign: (url) => win.location.assign(url),
-    postForm: (url, fields) => {
-      const doc = win.document;
-      const form = doc.createElement('form');
-      form.method = 'post';
-      form.action = url;
-      form.style.display = 'none';
-      for (const [name, value] of Object.entries(fields)) {
-        const input = doc.createElement('input');
-        input.type = 'hidden';
-        input.name = name;
-        input.value = value;
-        form.appendChild(input);
-      }
-      doc.body.appendChild(form);
-      form.submit();
-    },
     onPageShow: (listener) => win.addEventListener('pageshow', listener),
     userStore: win.localStorage,
     stateStore: win.localStorage,
@@ -115,8 +94,7 @@ class HostRedirectNavigator implements INavigator {
  *
  * The sign-in is kept in the host's user store (local storage) so that it survives a reload, as it survives a
  * restart on a phone. Ending the session drops it first; the page load of the provider's end-session page is
- * held back until the app has finished its own sign-out (`afterLocalSignOut`), and is a form POST, so that the
- * identity-token hint stays out of the browser history.
+ * held back until the app has finished its own sign-out (`afterLocalSignOut`).
  */
 type OidcLibrary = typeof import('oidc-client-ts');
 
@@ -321,20 +299,12 @@ export class BrowserOidcClient extends OidcClient {
     await this.drop(manager);
   }
 
-  /**
-   * Loads the provider's end-session page. Its parameters (the identity-token hint among them) are sent as a form
-   * POST, which the end-session endpoint must accept, so the token never lands in the browser history.
-   */
   override afterLocalSignOut(): void {
     const url = this.pendingEndSession;
     this.pendingEndSession = null;
-    if (!url) {
-      return;
+    if (url) {
+      this.host.schedule(() => this.host.assign(url));
     }
-    const target = new URL(url);
-    const fields = Object.fromEntries(target.searchParams.entries());
-    target.search = '';
-    this.host.schedule(() => this.host.postForm(target.toString(), fields));
   }
 
   isAuthorized(): boolean {
