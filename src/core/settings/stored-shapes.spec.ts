@@ -1,6 +1,7 @@
 import { firstValueFrom } from 'rxjs';
 import { createPlatformFakes } from '../start-up/platform.providers';
 import { KvAbsenceNsService } from '../../services/kv-absence-ns.service';
+import { KvDirectoryService } from '../../services/kv-directory.service';
 import { KvSmartCacheNsService } from '../../services/kv-smart-cache-ns.service';
 import { KvUserNsService } from '../../services/kv-user-ns.service';
 import { KvLocalSettingsService } from './kv-local-settings.service';
@@ -27,6 +28,10 @@ describe('stored values read at start', () => {
       KvUserNsService.CALL_FORWARDING_SETTINGS_KEY,
       KvAbsenceNsService.ABSENCE_REASONS_KEY,
       KvSmartCacheNsService.KEY,
+      KvDirectoryService.DIRECTORY_CONTACTS_KEY,
+      KvDirectoryService.DEPARTMENTS_KEY,
+      KvDirectoryService.DEPARTMENT_PATHS_KEY,
+      KvDirectoryService.EXTERNAL_FAVORITES_KEY,
     ]) {
       expect(Object.keys(STORED_FILE_FORMS)).toContain(key);
     }
