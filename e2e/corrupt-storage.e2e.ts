@@ -1,5 +1,6 @@
-import { expect, Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { Corruption, corruptStoreTemplates, HUGE_MARKER } from '../src/testing/corrupt-stored-values';
+import { expect, openTabs, storedSettings, tabLabels, test } from './harness';
 
 /**
  * Seeds the stores as the web build keeps them, before any script of the app runs: settings in web storage under
@@ -14,8 +15,6 @@ async function seedStores(page: Page, seed: ReturnType<typeof corruptStoreTempla
       return;
     }
     sessionStorage.setItem('e2e.seeded', '1');
-    localStorage.setItem('CapacitorStorage.FirstTimeOnboarding', 'false');
-    localStorage.setItem('CapacitorStorage.on-boarding-visit', 'true');
     for (const [key, value] of Object.entries(stores.settings)) {
       try {
         localStorage.setItem(`CapacitorStorage.${key}`, expand(value, stores.settingsSize));
@@ -40,10 +39,6 @@ async function seedStores(page: Page, seed: ReturnType<typeof corruptStoreTempla
   }, { stores: seed, marker: HUGE_MARKER });
 }
 
-async function storedSetting(page: Page, key: string): Promise<string | null> {
-  return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
-}
-
 test.describe('start on corrupt stored values', () => {
   for (const kind of ['wrong types', 'huge', 'truncated', 'mixed'] as Array<Corruption | 'mixed'>) {
     test(`starts and signs the demo user in when every value read at start is ${kind === 'mixed' ? 'broken, each in its own way' : kind}`, async ({ page }) => {
@@ -57,13 +52,13 @@ test.describe('start on corrupt stored values', () => {
       });
       const seed = corruptStoreTemplates(kind);
       await seedStores(page, seed);
-      await page.goto('/');
-      await expect(page.locator('[data-test="logout"]')).toBeVisible({ timeout: 30_000 });
+      await openTabs(page);
+      await expect(tabLabels(page)).toHaveCount(4);
       expect(errors).toEqual([]);
 
       // The next write replaced the broken user record with the signed-in user.
       await expect.poll(async () => {
-        const text = await storedSetting(page, 'SelectedUser');
+        const text = (await storedSettings(page))['SelectedUser'];
         try {
           return Array.isArray((JSON.parse(text ?? '') as { products?: unknown }).products);
         } catch {
@@ -73,7 +68,8 @@ test.describe('start on corrupt stored values', () => {
 
       // A second start on what the first one left behind works as well.
       await page.reload();
-      await expect(page.locator('[data-test="logout"]')).toBeVisible({ timeout: 30_000 });
+      await expect(page.locator('kv-tabs ion-tab-bar')).toBeVisible({ timeout: 30_000 });
+      await expect(tabLabels(page)).toHaveCount(4);
       expect(errors).toEqual([]);
     });
   }
