@@ -96,3 +96,20 @@ test.describe('Home tab', () => {
     await expect(row).toContainText('3 of 3 logged in');
   });
 });
+
+test.describe('Home tab introduction', () => {
+  test.use({ onboarded: false });
+
+  test('opens once on the first display of Home and never again after it was closed', async ({ page }) => {
+    await openTabs(page);
+    const close = page.locator('[data-test="sheet-close"]');
+    await expect(close).toBeVisible({ timeout: 20_000 });
+    await close.click();
+    await expect(close).toBeHidden();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.FirstTimeOnboarding'))).toBe('false');
+    await page.reload();
+    await expect(page.locator('kv-tabs ion-tab-bar')).toBeVisible({ timeout: 20_000 });
+    await page.waitForTimeout(1500);
+    await expect(close).toHaveCount(0);
+  });
+});
