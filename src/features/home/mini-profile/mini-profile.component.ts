@@ -42,10 +42,14 @@ import {
       <kv-display-number></kv-display-number>
     }
     <section class="mini-profile" [class.error]="hasTrigging && backgroundColor === 'error'" [class.info]="!hasTrigging || backgroundColor !== 'error'"
-      data-test="mini-profile" [attr.aria-label]="'mini_profile.status_prefix' | translate">
+      data-test="mini-profile">
       <div class="top">
         <div class="texts">
-          <h2 class="name" data-test="mini-profile-name">{{ userName$ | async }}</h2>
+          @if (userName$ | async; as name) {
+            <h2 class="name" data-test="mini-profile-name">{{ name }}</h2>
+          } @else {
+            <ion-skeleton-text [animated]="true" class="name-loading" aria-hidden="true"></ion-skeleton-text>
+          }
           @if (hasTrigging) {
             <p class="status" data-test="mini-profile-status">{{ 'mini_profile.status_prefix' | translate }}&nbsp;<strong>{{ statusText }}</strong></p>
             @if (until) {
@@ -88,6 +92,7 @@ import {
       .name { margin: 0 0 6px; font-size: 22px; font-weight: 700; line-height: 1.25; overflow-wrap: anywhere; }
       p { margin: 0; font-size: 15px; line-height: 1.4; overflow-wrap: anywhere; }
       .until { margin-top: 2px; color: #3a3a3a; }
+      .name-loading { width: 55%; height: 22px; margin: 2px 0 10px; }
       .arrow {
         flex: none; width: 44px; height: 44px; margin: -4px -8px 0 0; border: 0; border-radius: 50%; background: transparent;
         color: inherit; display: flex; align-items: center; justify-content: center; cursor: pointer;
