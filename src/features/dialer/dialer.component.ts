@@ -199,7 +199,8 @@ export class DialerComponent extends BaseComponent implements OnInit {
 
   private isOnScreen(): boolean {
     const el = this.host.nativeElement;
-    return el.isConnected && el.getClientRects().length > 0 && !el.closest('[hidden], .ion-page-hidden, [aria-hidden="true"]');
+    // A tab that is not shown keeps its screens in the page, hidden.
+    return el.isConnected && !el.closest('ion-tab.tab-hidden, [hidden], .ion-page-hidden, [aria-hidden="true"]');
   }
 }
 
