@@ -161,7 +161,7 @@ const GLYPH = { call: '\uE914', sms: '\uE90E', mobile: '\uE911', info: '\uE91A',
       .cd-ring:disabled, .cd-action:disabled { opacity: 0.45; cursor: default; }
       .cd-quick-caption { margin-top: 6px; font-size: 13px; line-height: 1.25; color: var(--ion-text-color, #111); }
       .cd-header { margin: 20px 16px 8px; font-size: 15px; font-weight: 700; }
-      .cd-header-row { display: flex; align-items: center; gap: 4px; }
+      .cd-header-row { display: flex; align-items: center; gap: 4px; margin-top: 8px; margin-bottom: -4px; }
       .cd-header-row h3 { margin: 0; font-size: 15px; font-weight: 700; }
       .cd-box {
         margin: 0 16px; border: 1px solid var(--ion-color-step-150, #d9d9d9); border-radius: 10px;

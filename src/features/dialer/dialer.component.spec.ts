@@ -33,7 +33,7 @@ async function open(sheetAnswer?: unknown) {
     imports: [SharedModule, DialerModule],
     providers: [
       provideRouter([]),
-      { provide: KvUserNsService, useValue: { userSettings$: settings$, alternativeANumbers$: numbers$, getAlternativeANumbers: () => numbers$ } },
+      { provide: KvUserNsService, useValue: { userSettings$: settings$, alternativeANumbers$: numbers$, getAlternativeANumbers: () => numbers$, getUserSettingsInstant: () => settings$.value } },
       { provide: KvDirectoryService, useValue: { myContact$: new BehaviorSubject(Object.assign(new ContactModel(), { phoneNumber: OWN })) } },
       { provide: KvLookupService, useValue: { lookupNumber } },
       { provide: KvActiveCallService, useValue: activeCall },

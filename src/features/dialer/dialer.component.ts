@@ -119,6 +119,13 @@ export class DialerComponent extends BaseComponent implements OnInit {
       .getAlternativeANumbers()
       .pipe(takeUntil(this.destroyed))
       .subscribe({ error: (error: unknown) => this.logger.error('Failed when initializing DialerComponent', error) });
+    if (this.userNs.getUserSettingsInstant() === undefined) {
+      // Nobody has loaded the settings yet (the dialler was opened first): without them no display number shows.
+      this.userNs
+        .fetchUserSettings()
+        .pipe(takeUntil(this.destroyed))
+        .subscribe({ error: (error: unknown) => this.logger.error('Failed when initializing DialerComponent', error) });
+    }
     combineLatest([this.userNs.userSettings$, this.directory.myContact$, this.userNs.alternativeANumbers$])
       .pipe(takeUntil(this.destroyed))
       .subscribe({
