@@ -2,16 +2,16 @@ import { Locator, Page } from '@playwright/test';
 import { expect, hangUpDemoCall, openTabs, selectTab, tabContent, test } from './harness';
 
 /**
- * Registering and editing an absence on the demo company, in Oslo time. The journeys reach the register screen
- * through its address in the Home tab (first by opening the app there, later by a history step, as the browser's
- * own navigation does) and find the result where the screens show it.
+ * Registering and editing an absence on the demo company, in Oslo time, from the status box on Home and back to it.
  */
 test.use({ timezoneId: 'Europe/Oslo' });
 
-const HOME_REGISTER = '/tabs/(homeOutlet:home/register-absence//searchOutlet:contact-list//callLogOutlet:call-log//moreOutlet:profile)';
-
 function home(page: Page): Locator {
   return tabContent(page, 'home');
+}
+
+function miniProfile(page: Page): Locator {
+  return home(page).locator('kv-mini-profile');
 }
 
 function registerScreen(page: Page): Locator {
@@ -22,20 +22,17 @@ function forwardingScreen(page: Page): Locator {
   return home(page).locator('kv-absence-forwarding');
 }
 
-/** Opens the app on the register screen. */
-async function openRegister(page: Page): Promise<void> {
-  await openTabs(page, { path: HOME_REGISTER });
+/** Opens the app on Home and waits for the user's status box. */
+async function openHome(page: Page): Promise<void> {
+  await openTabs(page);
   await hangUpDemoCall(page);
   await selectTab(page, 'home');
-  await expect(registerScreen(page).getByRole('radio').first()).toBeVisible({ timeout: 20_000 });
+  await expect(miniProfile(page).locator('[data-test="mini-profile-register"]')).toBeVisible({ timeout: 20_000 });
 }
 
-/** Goes to the register screen again within the running app (a history step, no reload). */
-async function reopenRegister(page: Page): Promise<void> {
-  await page.evaluate((url) => {
-    history.pushState(null, '', url);
-    dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, HOME_REGISTER);
+/** The arrow of the status box opens the register screen. */
+async function openRegister(page: Page): Promise<void> {
+  await miniProfile(page).locator('[data-test="mini-profile-register"]').click();
   await expect(registerScreen(page).getByRole('radio').first()).toBeVisible({ timeout: 10_000 });
 }
 
@@ -48,15 +45,17 @@ async function chooseDuration(page: Page, label: string): Promise<void> {
   await expect(registerScreen(page).locator('[data-test="duration"]')).toContainText(label);
 }
 
+/** Save, and back on Home. */
 async function save(page: Page): Promise<void> {
   await registerScreen(page).locator('[data-test="save"]').click();
   await expect(registerScreen(page)).toHaveCount(0, { timeout: 10_000 });
-  // The change makes the app fetch the user's own contact again; a user looks at the result a moment later.
-  await page.waitForTimeout(1_500);
+  await expect(miniProfile(page)).toBeVisible();
 }
 
 test.describe('absence', () => {
-  test('a new absence with a reason, an hour and forwarding to voicemail is saved and shown as the current one', async ({ page }) => {
+  test('a new absence with a reason, an hour and forwarding to voicemail shows on Home with its end and forwarding', async ({ page }) => {
+    await openHome(page);
+    await expect(miniProfile(page).locator('[data-test="mini-profile-status"]')).toContainText('Available');
     await openRegister(page);
     const screen = registerScreen(page);
     await expect(screen.getByRole('heading', { name: 'Register absence' })).toBeVisible();
@@ -73,7 +72,6 @@ test.describe('absence', () => {
 
     await screen.locator('[data-test="forwarding"]').click();
     const forwarding = forwardingScreen(page);
-    await expect(forwarding.getByRole('heading', { name: 'Forwarding' }).first()).toBeVisible();
     const choose = forwarding.locator('[data-test="choose"]');
     await expect(choose).toHaveAttribute('disabled', /.*/);
     await forwarding.locator('[data-test="forwarding-switch"]').click();
@@ -88,35 +86,44 @@ test.describe('absence', () => {
     await expect(screen.locator('[data-test="forwarding-state"]')).toHaveText('On');
     await save(page);
 
-    // The user now has a current absence: the screen opens to edit it, with the forwarding to voicemail.
-    await reopenRegister(page);
+    const box = miniProfile(page);
+    await expect(box.locator('[data-test="mini-profile-status"]')).toContainText('Møte', { timeout: 10_000 });
+    await expect(box.locator('[data-test="mini-profile-until"]')).toContainText('10:30');
+    await expect(box.locator('[data-test="mini-profile-forwarding"]')).toContainText('Voicemail');
+
+    // Reopened, the screen edits that absence, with its forwarding.
+    await openRegister(page);
     await expect(screen.getByRole('heading', { name: 'Edit absence' })).toBeVisible();
     await expect(screen.locator('[data-test="edit-warning"]')).toBeVisible();
+    await expect(screen.getByRole('radio', { name: 'Møte' })).toHaveAttribute('aria-checked', 'true');
+    await expect(screen.locator('[data-test="duration"]')).toContainText('1 hour');
     await expect(screen.locator('[data-test="forwarding-state"]')).toHaveText('On');
-    await screen.locator('[data-test="forwarding"]').click();
-    await expect(forwardingScreen(page).getByRole('radio', { name: 'Voicemail' })).toHaveAttribute('aria-checked', 'true');
   });
 
-  test('the current absence edited to the end of the day ends at midnight and preselects that duration when reopened', async ({ page }) => {
+  test('the current absence edited to the end of the day shows the new end on Home and preselects it when reopened', async ({ page }) => {
+    await openHome(page);
     await openRegister(page);
     const screen = registerScreen(page);
     await screen.getByRole('radio', { name: 'Lunsj' }).click();
     await save(page);
+    const box = miniProfile(page);
+    await expect(box.locator('[data-test="mini-profile-status"]')).toContainText('Lunsj', { timeout: 10_000 });
+    await expect(box.locator('[data-test="mini-profile-until"]')).toContainText('10:00');
 
-    await reopenRegister(page);
+    await openRegister(page);
     await expect(screen.getByRole('heading', { name: 'Edit absence' })).toBeVisible();
+    await expect(screen.locator('[data-test="duration"]')).toContainText('30 min.');
     // The reason of the current absence cannot be changed while editing.
-    const checked = screen.locator('[role="radio"][aria-checked="true"]');
-    await expect(checked).toHaveCount(1);
-    const reason = (await checked.textContent())?.trim() ?? '';
-    await screen.getByRole('radio', { name: reason === 'Borte' ? 'Møte' : 'Borte' }).click({ force: true });
-    await expect(checked).toHaveText(reason);
+    await screen.getByRole('radio', { name: 'Møte' }).click({ force: true });
+    await expect(screen.locator('[role="radio"][aria-checked="true"]')).toHaveText('Lunsj');
 
     await chooseDuration(page, 'End of the day');
     await expect(screen.locator('[data-test="end-line"]')).toHaveText(/12:00 AM/);
     await save(page);
+    await expect(box.locator('[data-test="mini-profile-until"]')).toContainText('12:00 AM', { timeout: 10_000 });
+    await expect(box.locator('[data-test="mini-profile-status"]')).toContainText('Lunsj');
 
-    await reopenRegister(page);
+    await openRegister(page);
     await expect(screen.getByRole('heading', { name: 'Edit absence' })).toBeVisible();
     await expect(screen.locator('[data-test="duration"]')).toContainText('End of the day');
     await expect(screen.locator('[data-test="end-line"]')).toHaveText(/12:00 AM/);
