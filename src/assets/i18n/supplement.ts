@@ -66,6 +66,12 @@ export const supplementEn: Readonly<Record<string, string>> = {
   'a11y.previous': 'Previous',
   'a11y.next': 'Next',
   'a11y.step_of': 'Step {{step}} of {{count}}',
+  'settings.partly_saved': 'Not everything was saved. Check your settings and try again.',
+  'working_hours.error.end_before_start': 'The end of a working day must be after its start.',
+  'working_hours.error.overlap': 'Working periods on the same day must not overlap.',
+  'working_hours.a11y.working_day': '{{day}}: working day',
+  'working_hours.a11y.day_off': '{{day}}: day off',
+  'a11y.loading': 'Loading',
 };
 
 export const supplementNb: Readonly<Record<string, string>> = {
@@ -132,4 +138,10 @@ export const supplementNb: Readonly<Record<string, string>> = {
   'a11y.previous': 'Forrige',
   'a11y.next': 'Neste',
   'a11y.step_of': 'Steg {{step}} av {{count}}',
+  'settings.partly_saved': 'Ikke alt ble lagret. Sjekk innstillingene og prøv igjen.',
+  'working_hours.error.end_before_start': 'Slutten av en arbeidsdag må være etter starten.',
+  'working_hours.error.overlap': 'Arbeidsperioder på samme dag kan ikke overlappe.',
+  'working_hours.a11y.working_day': '{{day}}: arbeidsdag',
+  'working_hours.a11y.day_off': '{{day}}: fridag',
+  'a11y.loading': 'Laster',
 };
