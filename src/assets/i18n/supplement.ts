@@ -72,6 +72,10 @@ export const supplementEn: Readonly<Record<string, string>> = {
   'working_hours.a11y.working_day': '{{day}}: working day',
   'working_hours.a11y.day_off': '{{day}}: day off',
   'a11y.loading': 'Loading',
+  'login.logo': 'Ostrelo logo',
+  'placeholder.coming': 'This screen is coming in a later version of the app.',
+  'placeholder.contact_details': 'Contact',
+  'placeholder.sms': 'SMS',
 };
 
 export const supplementNb: Readonly<Record<string, string>> = {
@@ -144,4 +148,8 @@ export const supplementNb: Readonly<Record<string, string>> = {
   'working_hours.a11y.working_day': '{{day}}: arbeidsdag',
   'working_hours.a11y.day_off': '{{day}}: fridag',
   'a11y.loading': 'Laster',
+  'login.logo': 'Ostrelo-logo',
+  'placeholder.coming': 'Denne skjermen kommer i en senere versjon av appen.',
+  'placeholder.contact_details': 'Kontakt',
+  'placeholder.sms': 'SMS',
 };
