@@ -11,6 +11,6 @@ export const homeTabRoutes: Routes = [
   placeholderRoute('my-queue-detail', 'my_queues.title'),
   placeholderRoute('register-absence', 'register_absence.title'),
   placeholderRoute('absence-forwarding', 'absence_forwarding.header'),
-  placeholderRoute('forwarding-settings', 'forwarding_settings.title'),
-  placeholderRoute('display-number', 'display_number.title'),
+  { path: 'forwarding-settings', loadChildren: () => import('../settings/forwarding/forwarding-settings.module').then((m) => m.ForwardingSettingsModule) },
+  { path: 'display-number', loadChildren: () => import('../settings/display-number-profile/display-number-profile.module').then((m) => m.DisplayNumberProfileModule) },
 ];
