@@ -159,6 +159,12 @@ export class ForwardingSettingsComponent extends BaseComponent implements OnInit
       .pipe(takeUntil(this.destroyed))
       .subscribe((map) => {
         this.automaticAttendants = [...map.values()];
+        // The menus may arrive after the settings: the stored switchboard number is looked up again while none
+        // is chosen.
+        if (this.userSettings && !this.selectAutomaticAttendant) {
+          this.selectAutomaticAttendant = this.attendants.getAutomaticAttendant(this.userSettings.switchboardNumber) ?? undefined;
+          this.setupForwardingDestinations();
+        }
         KvViewUtil.markForCheck(this.changeDetector);
       });
     this.directory
@@ -166,6 +172,11 @@ export class ForwardingSettingsComponent extends BaseComponent implements OnInit
       .pipe(takeUntil(this.destroyed))
       .subscribe((map) => {
         this.contacts = getCompanyContacts(map);
+        // Likewise the directory: the stored colleague is looked up again while none is chosen.
+        if (this.userSettings && !this.selectedContact) {
+          this.selectedContact = this.directory.getContactByFullNumberInstant(this.userSettings.secretaryNumber) ?? undefined;
+          this.setupForwardingDestinations();
+        }
         KvViewUtil.markForCheck(this.changeDetector);
       });
     // The Home tab's summary loads the user settings; a screen reached before that loads them itself.
