@@ -126,7 +126,7 @@ describe('DisplayNumberProfileComponent', () => {
   });
 
   it.each([
-    ['an end before the start', () => weekdays(16, 8), 'working_hours.error.end_before_start'],
+    ['an end before the start', () => weekdays().map((d) => ({ ...d, startTime: d.endTime, endTime: d.startTime })), 'working_hours.error.end_before_start'],
     ['two periods of one day that overlap', () => [...weekdays(8, 12), { ...weekdays(10, 14)[0] }], 'working_hours.error.overlap'],
   ])('refuses %s with a message and sends nothing', async (_name, week, key) => {
     const { component, user } = await setUp();
