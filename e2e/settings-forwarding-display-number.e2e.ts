@@ -59,14 +59,17 @@ test.describe('display-number profile and working hours', () => {
     await expect(reopened.getByRole('button', { name: 'Saturday', exact: true })).toHaveAttribute('aria-pressed', 'false');
     await expect(screen.locator('[data-test="display-number-save"]')).toHaveAttribute('aria-disabled', 'true');
 
-    // The Home tab's summary box shows the main number once the Home tab places it.
+    // The Home tab's summary box follows, and its Change link opens the same screen inside the Home tab.
     await selectTab(page, 'home');
-    const box = tabContent(page, 'home').locator('kv-display-number');
-    if ((await box.count()) > 0) {
-      await expect(box.locator('[data-test="display-number-line"]')).toHaveText(main);
-    } else {
-      test.info().annotations.push({ type: 'note', description: 'The Home tab does not place the display-number box yet.' });
-    }
+    const home = tabContent(page, 'home');
+    const [mainName, mainNumber] = main.split(' - ');
+    const box = home.locator('kv-display-number [data-test="display-number-value"]');
+    await expect(box).toContainText(mainName);
+    await expect(box).toContainText(mainNumber);
+    await home.locator('kv-display-number [data-test="display-number-change"]').click();
+    const fromHome = home.locator('kv-display-number-profile');
+    await expect(fromHome.getByRole('radio', { name: 'Show main number during working hours' })).toHaveAttribute('aria-checked', 'true');
+    await expect(page).toHaveURL(/homeOutlet:home\/display-number/);
   });
 
   test('the time sheet refuses an end that is not after the start, with a message', async ({ page }) => {

@@ -1,19 +1,16 @@
 import { ChangeDetectorRef, ViewContainerRef } from '@angular/core';
-import { ActivatedRoute, Router } from '@angular/router';
-import { BehaviorSubject, of, Subject } from 'rxjs';
+import { Router } from '@angular/router';
+import { of, Subject } from 'rxjs';
 import { UserAPIService } from '../../../api/user/user-api.service';
 import { KvAnalytics } from '../../../core/analytics/kv-analytics';
 import { KvNavigationService } from '../../../core/navigation/kv-navigation.service';
 import { KvNotificationNsService } from '../../../core/notification/kv-notification-ns.service';
-import { ContactModel } from '../../../models/contact.model';
 import { DeviceInfoPort } from '../../../platform/device/device-info.port';
-import { KvDirectoryService } from '../../../services/kv-directory.service';
 import { KvUserNsService } from '../../../services/kv-user-ns.service';
 import { KvBottomSheetService } from '../../../shared-ui/bottom-sheet/kv-bottom-sheet.service';
 import { advance, receive, restoreClock, setupTelephonyTest, useFixedClock } from '../../../testing/telephony-testing';
 import { WorkingHoursUtil } from '../../../utils/working-hours.util';
 import { DisplayNumberProfileComponent } from './display-number-profile.component';
-import { DisplayNumberComponent } from './display-number.component';
 
 const NUMBERS = [
   { number: '+4721003301', name: 'Sentralbord', type: 'ASSIGNED' },
@@ -146,36 +143,5 @@ describe('DisplayNumberProfileComponent', () => {
     expect(component.isEnabled()).toBe(true);
     component.save();
     expect(user.requestsOf('updateUserSettings').at(-1)?.body).toMatchObject({ alternativeANumberProfile: 'PRIMARY_NUMBER', alternativeANumber: null });
-  });
-});
-
-describe('DisplayNumberComponent', () => {
-  afterEach(() => restoreClock());
-
-  it.each([
-    ['the main number profile with a listed number', { alternativeANumberProfile: 'MAIN_NUMBER', alternativeANumber: '+4721003302' }, { name: 'Kundeservice', phoneNumber: '+4721003302' }],
-    ['the working-hours profile', { alternativeANumberProfile: 'MAIN_NUMBER_WORK_HOURS', alternativeANumber: '+4721003301' }, { name: 'Sentralbord', phoneNumber: '+4721003301' }],
-    ['a main number that is an own number', { alternativeANumberProfile: 'MAIN_NUMBER', alternativeANumber: '+4791234567' }, { name: 'display_number.my_private_number', phoneNumber: '+4790000001' }],
-    ['the own-number profile', { alternativeANumberProfile: 'PRIMARY_NUMBER', alternativeANumber: '+4721003301' }, { name: 'display_number.my_private_number', phoneNumber: '+4790000001' }],
-  ])('shows %s', async (_name, stored, expected) => {
-    const { t, user, service } = await setUp();
-    receive(service.updateUserSettings(42, stored));
-    const directory = { myContact$: new BehaviorSubject({ phoneNumber: '+4790000001' } as ContactModel) };
-    const navigation = { navigate: vi.fn(() => Promise.resolve(true)) };
-    const route = {} as ActivatedRoute;
-    const box = new DisplayNumberComponent(
-      service,
-      directory as unknown as KvDirectoryService,
-      navigation as unknown as KvNavigationService,
-      route,
-      { trackAction: vi.fn() } as unknown as KvAnalytics,
-      t.logger as never,
-      { markForCheck: () => undefined } as unknown as ChangeDetectorRef,
-    );
-    box.ngOnInit();
-    expect(box.displayNumber).toEqual(expected);
-    box.tapDisplayNumber();
-    expect(navigation.navigate).toHaveBeenCalledWith(['display-number'], { relativeTo: route });
-    expect(user.ops()).toContain('getAlternativeANumbers');
   });
 });

@@ -10,9 +10,6 @@ export const PRIMARY_NUMBER = OrxUserAlternativeANumberProfileEnum.PRIMARYNUMBER
 export const MAIN_NUMBER_WORK_HOURS = OrxUserAlternativeANumberProfileEnum.MAINNUMBERWORKHOURS as DisplayNumberProfile;
 export const MAIN_NUMBER = OrxUserAlternativeANumberProfileEnum.MAINNUMBER as DisplayNumberProfile;
 
-/** The key of the user's own number in a display-number entry. */
-export const MY_PRIVATE_NUMBER_KEY = 'display_number.my_private_number';
-
 /** The profiles in the order the screen offers them. */
 export const DISPLAY_OPTIONS: ReadonlyArray<{ label: string; value: DisplayNumberProfile }> = [
   { label: 'display_number.my_number', value: PRIMARY_NUMBER },
@@ -32,27 +29,6 @@ export function mainNumberCandidates(numbers: readonly AlternativeANumberModel[]
 
 export function entryOf(model: AlternativeANumberModel): DisplayNumberEntry {
   return { name: model.name ?? '', phoneNumber: model.number ?? '' };
-}
-
-/** The profile shows the main number (while a main number is stored). */
-export function isCurrentOptionMainNumber(settings: UserSettings | null | undefined): boolean {
-  const profile = settings?.alternativeANumberProfile;
-  return !!settings?.alternativeANumber && (profile === MAIN_NUMBER || profile === MAIN_NUMBER_WORK_HOURS);
-}
-
-/** The number the summary box shows: the stored main number when the profile uses it, else the user's own. */
-export function shownDisplayNumber(
-  settings: UserSettings | null | undefined,
-  numbers: readonly AlternativeANumberModel[] | null | undefined,
-  ownNumber: string | null | undefined,
-): DisplayNumberEntry {
-  if (isCurrentOptionMainNumber(settings)) {
-    const main = mainNumberCandidates(numbers).find((entry) => entry.number === settings?.alternativeANumber);
-    if (main) {
-      return entryOf(main);
-    }
-  }
-  return { name: MY_PRIVATE_NUMBER_KEY, phoneNumber: ownNumber ?? '' };
 }
 
 /** What Save compares against. */
