@@ -255,9 +255,15 @@ export class UserAPIServiceStub implements UserAPIServiceInterface {
     return atOnce({ callForwardingSettings: UserAPIServiceStub.CallForwardingSettings });
   }
 
+  /**
+   * Stores a copy of the body; the actions and the timer that the body leaves out keep their stored values (the
+   * forwarding screen sends only the unconditional and no-reply actions and the timer).
+   */
   updateCallForwardingSettings(_groupId: string, _userId: number, body: CallForwardingSettings): Observable<CallForwardingSettingsAnswer> {
     if (isRecord(body)) {
-      UserAPIServiceStub.CallForwardingSettings = deepCopy(body);
+      const sent = deepCopy(body) as Record<string, unknown>;
+      const kept = Object.fromEntries(Object.entries(UserAPIServiceStub.CallForwardingSettings).filter(([key]) => sent[key] === undefined));
+      UserAPIServiceStub.CallForwardingSettings = { ...kept, ...sent } as CallForwardingSettings;
     }
     return atOnce({ callForwardingSettings: UserAPIServiceStub.CallForwardingSettings });
   }

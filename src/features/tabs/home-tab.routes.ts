@@ -11,6 +11,6 @@ export const homeTabRoutes: Routes = [
   { path: 'my-queue-detail', loadChildren: () => import('../my-queues-details/my-queues-details.module').then((m) => m.MyQueuesDetailsModule) },
   { path: 'register-absence', loadChildren: () => import('../absence/register-absence.module').then((m) => m.RegisterAbsenceModule) },
   { path: 'absence-forwarding', loadChildren: () => import('../absence/absence-forwarding.module').then((m) => m.AbsenceForwardingModule) },
-  placeholderRoute('forwarding-settings', 'forwarding_settings.title'),
-  placeholderRoute('display-number', 'display_number.title'),
+  { path: 'forwarding-settings', loadChildren: () => import('../settings/forwarding/forwarding-settings.module').then((m) => m.ForwardingSettingsModule) },
+  { path: 'display-number', loadChildren: () => import('../settings/display-number-profile/display-number-profile.module').then((m) => m.DisplayNumberProfileModule) },
 ];
