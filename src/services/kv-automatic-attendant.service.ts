@@ -6,7 +6,7 @@ import { KvLoggerService } from '../core/logger/kv-logger.service';
 import { KvLocalSettingsService } from '../core/settings/kv-local-settings.service';
 import { AutomaticAttendantModel } from '../models/automatic-attendant.model';
 import { getName } from '../utils/contact-util';
-import { onLoggedOut } from './service-util';
+import { onLoggedOut, parseCachedList } from './service-util';
 
 /** Name of the cache file of the automatic attendants. */
 export const AUTOMATIC_ATTENDANTS_KEY = 'AUTOMATIC_ATTENDANTS_KEY';
@@ -95,18 +95,7 @@ export class KvAutomaticAttendantService implements OnDestroy {
   /** Replaces the store with the cached attendants (also when there are none) and yields them. */
   private loadFromCache(): Observable<AutomaticAttendantModel[]> {
     return this.settings.readFileAsync(AUTOMATIC_ATTENDANTS_KEY, null).pipe(
-      map((text) => {
-        let list: AutomaticAttendantModel[] = [];
-        if (text) {
-          try {
-            const parsed: unknown = JSON.parse(text);
-            list = Array.isArray(parsed) ? (parsed.filter((r) => r && typeof r === 'object') as AutomaticAttendantModel[]) : [];
-          } catch {
-            list = [];
-          }
-        }
-        return list;
-      }),
+      map((text) => parseCachedList<AutomaticAttendantModel>(text) ?? []),
       catchError((error: unknown) => {
         this.logger.error('Failed to read AAs from cache', error);
         return of([] as AutomaticAttendantModel[]);

@@ -30,7 +30,7 @@ import { appendUnheld, flagEntryOf, flagLogIds, mergeConsecutiveRows, updateManu
 import { KvDirectoryService } from './kv-directory.service';
 import { KvUserNsService } from './kv-user-ns.service';
 import { KvVNFlagLogService } from './kv-vn-flag-log.service';
-import { ReplayStore } from './service-util';
+import { parseCachedList, ReplayStore } from './service-util';
 
 /** Name of the cache file of the first rows of the own call log. */
 export const CALL_LOG_CACHE_KEY = 'CALL_LOG_CACHE_KEY';
@@ -250,14 +250,10 @@ export class KvCallLogService implements OnDestroy {
   }
 
   private restoreCache(text: string | null): void {
-    let rows: CallLogEntryModel[] = [];
-    if (text) {
-      try {
-        const parsed: unknown = JSON.parse(text);
-        rows = Array.isArray(parsed) ? (parsed.filter((r) => r && typeof r === 'object') as CallLogEntryModel[]) : [];
-      } catch {
-        return;
-      }
+    // Text that is no JSON leaves the rows to the first load.
+    const rows = parseCachedList<CallLogEntryModel>(text);
+    if (rows === undefined) {
+      return;
     }
     if (!this.rows.hasValue) {
       this.rows.next(rows);

@@ -44,7 +44,7 @@ import { memberStateStatuses, memberStateStatusFor } from '../models/status-tabl
 import { EndTimeFormatter } from '../pipes/end-time-formatter.pipe';
 import { getCompanyContacts, getContactBackendModel, getDepartmentPath, isEndUser, updateContact } from '../utils/contact-util';
 import { KvAbsenceNsService } from './kv-absence-ns.service';
-import { lazyRequest, onLoggedOut } from './service-util';
+import { lazyRequest, onLoggedOut, parseCachedList } from './service-util';
 
 /**
  * The company directory as one map: each company contact under its numeric contact identifier and again under
@@ -344,15 +344,7 @@ export class KvDirectoryService implements OnDestroy {
   }
 
   private parseArray(text: string | null | undefined): unknown[] {
-    if (!text) {
-      return [];
-    }
-    try {
-      const parsed: unknown = JSON.parse(text);
-      return Array.isArray(parsed) ? parsed : [];
-    } catch {
-      return [];
-    }
+    return parseCachedList<unknown>(text, () => true) ?? [];
   }
 
   /** The records of a cached JSON list; anything that is no list, and entries that are no records, count as none. */

@@ -23,6 +23,7 @@ import { KvLocalSettingsService } from '../core/settings/kv-local-settings.servi
 import { PhoneContactModel } from '../models/phone-contact.model';
 import { FileSystemPort } from '../platform/file-system/file-system.port';
 import { KvPhoneNumberUtil } from '../utils/kv-phone-number.util';
+import { parseCachedList } from './service-util';
 
 /** Name of the cache file of the device contacts. */
 export const PHONE_CONTACTS_CACHE_KEY = 'PHONE_CONTACTS_CACHE_KEY';
@@ -153,15 +154,7 @@ export class KvLocalContactsService implements OnDestroy {
       this.logger.info('KvLocalContactsService::loadContactsFromCache()');
       return this.settings.readFileAsync(PHONE_CONTACTS_CACHE_KEY, null).pipe(
         map((text) => {
-          let list: PhoneContactModel[] = [];
-          if (text) {
-            try {
-              const parsed: unknown = JSON.parse(text);
-              list = Array.isArray(parsed) ? (parsed.filter(isRecord) as unknown as PhoneContactModel[]) : [];
-            } catch {
-              list = [];
-            }
-          }
+          const list = parseCachedList<PhoneContactModel>(text, isRecord) ?? [];
           this.logger.info(`KvLocalContactsService::${list.length} phone contacts loaded from cache in ${Date.now() - started}`);
           const contacts = new Map<string, PhoneContactModel>();
           for (const contact of list) {
