@@ -6,7 +6,7 @@ import { KvLoggerService } from '../core/logger/kv-logger.service';
 import { KvLocalSettingsService } from '../core/settings/kv-local-settings.service';
 import { AutomaticAttendantModel } from '../models/automatic-attendant.model';
 import { getName } from '../utils/contact-util';
-import { onLoggedOut, parseCachedList } from './service-util';
+import { logAndReturn, onLoggedOut, parseCachedList } from './service-util';
 
 /** Name of the cache file of the automatic attendants. */
 export const AUTOMATIC_ATTENDANTS_KEY = 'AUTOMATIC_ATTENDANTS_KEY';
@@ -96,10 +96,7 @@ export class KvAutomaticAttendantService implements OnDestroy {
   private loadFromCache(): Observable<AutomaticAttendantModel[]> {
     return this.settings.readFileAsync(AUTOMATIC_ATTENDANTS_KEY, null).pipe(
       map((text) => parseCachedList<AutomaticAttendantModel>(text) ?? []),
-      catchError((error: unknown) => {
-        this.logger.error('Failed to read AAs from cache', error);
-        return of([] as AutomaticAttendantModel[]);
-      }),
+      logAndReturn(this.logger, 'Failed to read AAs from cache', () => [] as AutomaticAttendantModel[]),
       map((list) => {
         this.store.next(byNumber(list));
         return list;

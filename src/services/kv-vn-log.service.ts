@@ -34,7 +34,7 @@ import { getName } from '../utils/contact-util';
 import { appendUnheld, flagEntryOf, flagLogIds, mergeConsecutiveRows, updateManualStatusInRows } from './call-log-rows';
 import { KvVNFlagLogService } from './kv-vn-flag-log.service';
 import { KvVnNsService } from './kv-vn-ns.service';
-import { onLoggedOut, ReplayStore } from './service-util';
+import { logAndReturn, onLoggedOut, ReplayStore } from './service-util';
 import { VnAgentsService } from './vn-agents.service';
 
 /** Calls per page of the answer-group log. */
@@ -232,10 +232,7 @@ export class KvVNLogService implements OnDestroy {
         }
         return CallLogEntryModel.convertOrxQueueLogVNCallLogEntry(first, this.groupName(first.vn), undefined);
       }),
-      catchError((error: unknown) => {
-        this.logger.error('KvVNLogService::catchError::Failed to fetch unanswered call logs:', error);
-        return of(undefined);
-      }),
+      logAndReturn(this.logger, 'KvVNLogService::catchError::Failed to fetch unanswered call logs:', () => undefined),
     );
   }
 
