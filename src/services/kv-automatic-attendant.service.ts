@@ -1,12 +1,12 @@
 import { Injectable, OnDestroy } from '@angular/core';
-import { BehaviorSubject, catchError, debounceTime, defer, filter, map, Observable, of, Subscription, switchMap, take } from 'rxjs';
+import { BehaviorSubject, catchError, debounceTime, filter, map, Observable, of, Subscription, switchMap, take } from 'rxjs';
 import { DirectoryResourceAPIService, DirectoryResourceAPIServiceInterface } from '../api/directory/directory-resource-api.service';
 import { KvAuthenticationNsService } from '../core/auth/kv-authentication-ns.service';
 import { KvLoggerService } from '../core/logger/kv-logger.service';
 import { KvLocalSettingsService } from '../core/settings/kv-local-settings.service';
 import { AutomaticAttendantModel } from '../models/automatic-attendant.model';
 import { getName } from '../utils/contact-util';
-import { logAndReturn, onLoggedOut, parseCachedList } from './service-util';
+import { lazyRequest, logAndReturn, onLoggedOut, parseCachedList } from './service-util';
 
 /** Name of the cache file of the automatic attendants. */
 export const AUTOMATIC_ATTENDANTS_KEY = 'AUTOMATIC_ATTENDANTS_KEY';
@@ -77,7 +77,7 @@ export class KvAutomaticAttendantService implements OnDestroy {
 
   /** Asks the platform for the attendants; yields the new list, or an empty list (store unchanged) on failure. */
   fetchAutomaticAttendants(): Observable<AutomaticAttendantModel[]> {
-    return defer(() => this.directoryApi.getAutomaticAttendants(this.authentication.groupId as string)).pipe(
+    return lazyRequest(() => this.directoryApi.getAutomaticAttendants(this.authentication.groupId as string)).pipe(
       map((answer) => {
         if (!Array.isArray(answer?.automaticAttendants)) {
           return [];

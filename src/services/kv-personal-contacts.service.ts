@@ -8,7 +8,7 @@ import { KvLocalSettingsService } from '../core/settings/kv-local-settings.servi
 import { ContactModel } from '../models/contact.model';
 import { ContactType } from '../models/model-enums';
 import { OrxContact } from '../models/platform-records';
-import { logAndEnd, onLoggedOut, parseCachedList } from './service-util';
+import { lazyRequest, logAndEnd, onLoggedOut, parseCachedList } from './service-util';
 
 /** Name of the cache file of the personal contacts. */
 export const PERSONAL_CONTACTS_KEY = 'PERSONAL_CONTACTS_KEY';
@@ -126,7 +126,7 @@ export class KvPersonalContactsService implements OnDestroy {
 
   /** Deletes the contact on the platform, then from the store. Failures reach the caller. */
   deletePersonalContact(contact: ContactModel): Observable<unknown> {
-    return defer(() => this.directoryApi.deletePersonalContact(this.authentication.groupId as string, this.ownerId(), contact.id as number)).pipe(
+    return lazyRequest(() => this.directoryApi.deletePersonalContact(this.authentication.groupId as string, this.ownerId(), contact.id as number)).pipe(
       tap(() => {
         const contacts = this.personalContactsStore.value;
         contacts.delete(contact.phoneNumber as string);

@@ -5,7 +5,7 @@ import { QueueLogResourceAPIService, QueueLogResourceAPIServiceInterface } from 
 import { KvAuthenticationNsService } from '../core/auth/kv-authentication-ns.service';
 import { ENVIRONMENT, Environment } from '../core/environment/environment';
 import { KvLoggerService } from '../core/logger/kv-logger.service';
-import { logAndReturn, onLoggedOut } from './service-util';
+import { lazyRequest, logAndReturn, onLoggedOut } from './service-util';
 
 /** The flag records by call-log id. */
 export type FlagLogMap = Map<number, OrxQueueLogFlagLogEntry>;
@@ -71,7 +71,7 @@ export class KvVNFlagLogService implements OnDestroy {
    * new status. Yields true when the platform accepted it, false when it failed.
    */
   updateManualStatus(id: number, status: string): Observable<boolean> {
-    return defer(() => this.queueLogApi.updateVNCallLogsManualStatus(this.authentication.groupId as string, id, status)).pipe(
+    return lazyRequest(() => this.queueLogApi.updateVNCallLogsManualStatus(this.authentication.groupId as string, id, status)).pipe(
       defaultIfEmpty(null),
       map(() => {
         const record = this.store.value.get(id);

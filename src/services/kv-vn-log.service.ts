@@ -34,7 +34,7 @@ import { getName } from '../utils/contact-util';
 import { appendUnheld, flagEntryOf, flagLogIds, mergeConsecutiveRows, updateManualStatusInRows } from './call-log-rows';
 import { KvVNFlagLogService } from './kv-vn-flag-log.service';
 import { KvVnNsService } from './kv-vn-ns.service';
-import { logAndReturn, onLoggedOut, ReplayStore } from './service-util';
+import { lazyRequest, logAndReturn, onLoggedOut, ReplayStore } from './service-util';
 import { VnAgentsService } from './vn-agents.service';
 
 /** Calls per page of the answer-group log. */
@@ -210,7 +210,7 @@ export class KvVNLogService implements OnDestroy {
 
   /** The latest unanswered call from `number` to the user's answer groups in the last 30 days, or none. */
   fetchUnansweredLogEntry(_unused: unknown, number: string): Observable<CallLogEntryModel | undefined> {
-    return defer(() =>
+    return lazyRequest(() =>
       this.queueLogApi.getVNCallLog(
         this.authentication.groupId as string,
         this.vnsParameter(this.myVns ?? []),
