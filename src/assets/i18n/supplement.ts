@@ -66,6 +66,13 @@ export const supplementEn: Readonly<Record<string, string>> = {
   'a11y.previous': 'Previous',
   'a11y.next': 'Next',
   'a11y.step_of': 'Step {{step}} of {{count}}',
+  // SMS composer and Log tab.
+  'a11y.sms_recipient': 'Recipient: name or number',
+  'a11y.sms_message': 'Message',
+  'a11y.send_sms': 'Send message',
+  'a11y.remove_recipient': 'Remove recipient {{name}}',
+  'a11y.contact_details': 'Contact details for {{name}}',
+  'logs_tab.empty': 'No calls yet',
 };
 
 export const supplementNb: Readonly<Record<string, string>> = {
@@ -132,4 +139,11 @@ export const supplementNb: Readonly<Record<string, string>> = {
   'a11y.previous': 'Forrige',
   'a11y.next': 'Neste',
   'a11y.step_of': 'Steg {{step}} av {{count}}',
+  // SMS composer and Log tab.
+  'a11y.sms_recipient': 'Mottaker: navn eller nummer',
+  'a11y.sms_message': 'Melding',
+  'a11y.send_sms': 'Send melding',
+  'a11y.remove_recipient': 'Fjern mottaker {{name}}',
+  'a11y.contact_details': 'Kontaktdetaljer for {{name}}',
+  'logs_tab.empty': 'Ingen samtaler ennå',
 };
