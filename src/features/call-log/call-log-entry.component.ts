@@ -20,6 +20,7 @@ import { ContactModel } from '../../models/contact.model';
 import type { LookupContact } from '../../services/kv-lookup.service';
 import { KvVnNsService } from '../../services/kv-vn-ns.service';
 import { KvViewUtil } from '../../shared-ui/kv-view.util';
+import { PipesModule } from '../../pipes/pipes.module';
 import { SharedModule } from '../../shared-ui/shared.module';
 import { getDisplayName } from '../../utils/contact-util';
 import { KvPhoneNumberUtil } from '../../utils/kv-phone-number.util';
@@ -85,7 +86,7 @@ export function callLogDetail(entry: CallLogEntryModel, params: CallLogDetailPar
  */
 @Component({
   selector: 'kv-call-log-entry, [kv-call-log-entry]',
-  imports: [SharedModule],
+  imports: [SharedModule, PipesModule],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="row" [class.compact]="usedInDetail" [class.border]="hasBorder" data-test="call-log-row">

@@ -28,7 +28,7 @@ import { KvNotificationNsService } from '../../core/notification/kv-notification
 import type { AlternativeANumberModel } from '../../models/alternative-a-number.model';
 import { ContactModel } from '../../models/contact.model';
 import { AlternativeANumberType } from '../../models/model-enums';
-import type { UserSettings } from '../../models/user-settings-records';
+import type { UserSettings } from '../../api/user/user-api.models';
 import { KvDirectoryService } from '../../services/kv-directory.service';
 import { KvLocalContactsService } from '../../services/kv-local-contacts.service';
 import { KvUserNsService } from '../../services/kv-user-ns.service';
