@@ -12,6 +12,7 @@ import {
   map,
   Observable,
   of,
+  startWith,
   Subject,
   switchMap,
   takeUntil,
@@ -433,7 +434,9 @@ export class SmsMessageComponent implements OnInit, OnDestroy {
   }
 
   private followUserData(): void {
-    combineLatest([this.directory.myContact$, this.userNs.alternativeANumbers$, this.userNs.userSettings$])
+    // Settings that nobody has asked for yet count as none (the own number is the sender) until they arrive.
+    const settings$ = this.userNs.userSettings$.pipe(startWith(this.userNs.getUserSettingsInstant()));
+    combineLatest([this.directory.myContact$, this.userNs.alternativeANumbers$, settings$])
       .pipe(
         debounceTime(SOURCE_DEBOUNCE_MS),
         catchError((error: unknown) => {
