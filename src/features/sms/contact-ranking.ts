@@ -40,22 +40,37 @@ export function isHiddenNumber(number: string | null | undefined): boolean {
   return !number || number.startsWith('****') || number === 'hidden' || number === 'anonymous' || number.startsWith(':crypt:');
 }
 
+function scoreWord(value: string, word: string, q: string, weight: number): number {
+  if (value === q) {
+    return 50 * weight;
+  }
+  if (word === q) {
+    return 30 * weight;
+  }
+  if (word.startsWith(q)) {
+    return (q.length / word.length) * 10 * weight;
+  }
+  if (word.includes(q)) {
+    return (q.length / word.length) * weight;
+  }
+  return 0;
+}
+
 /** Score of one value against q: split mode cuts the value at every single blank, whole mode keeps it whole. */
 export function wordScore(value: string, q: string, weight: number, split: boolean): number {
-  const words = split ? value.split(' ') : [value];
-  let score = 0;
-  for (const word of words) {
-    if (value === q) {
-      score += 50 * weight;
-    } else if (word === q) {
-      score += 30 * weight;
-    } else if (word.startsWith(q)) {
-      score += (q.length / word.length) * 10 * weight;
-    } else if (word.includes(q)) {
-      score += (q.length / word.length) * weight;
-    }
+  if (!split) {
+    return scoreWord(value, value, q, weight);
   }
-  return score;
+  let score = 0;
+  let start = 0;
+  for (;;) {
+    const end = value.indexOf(' ', start);
+    score += scoreWord(value, end < 0 ? value.slice(start) : value.slice(start, end), q, weight);
+    if (end < 0) {
+      return score;
+    }
+    start = end + 1;
+  }
 }
 
 /** Score of a number; a national query "0…" also finds a number written "+46…". */
@@ -78,40 +93,88 @@ function fieldText(value: unknown): string {
   return value;
 }
 
-/** Sum of the scores of the searched fields and the list numbers of one item. */
-export function contactScore(item: RankedSearchItem, q: string, fields: readonly string[], split: boolean): number {
-  let score = 0;
-  for (const field of fields) {
-    const value = fieldText(item[field]).toLocaleLowerCase();
-    const weight = FIELD_WEIGHTS[field] ?? OTHER_FIELD_WEIGHT;
-    if (NUMBER_FIELDS.has(field)) {
-      if (!isHiddenNumber(value)) {
-        score += numberScore(value, q, weight, split);
-      }
-    } else {
-      score += wordScore(value, q, weight, split);
+/** How each searched field is scored; the same for every item of a request. */
+interface FieldPlan {
+  names: readonly string[];
+  weights: number[];
+  numberField: boolean[];
+}
+
+/** An item's searched values, lower-cased once per request, and its list numbers other than the main one. */
+interface PreparedItem {
+  values: string[];
+  listNumbers: readonly string[];
+}
+
+function plan(fields: readonly string[]): FieldPlan {
+  return {
+    names: fields,
+    weights: fields.map((field) => FIELD_WEIGHTS[field] ?? OTHER_FIELD_WEIGHT),
+    numberField: fields.map((field) => NUMBER_FIELDS.has(field)),
+  };
+}
+
+function prepare(item: RankedSearchItem, fields: FieldPlan): PreparedItem {
+  const values: string[] = new Array(fields.names.length);
+  for (let i = 0; i < values.length; i++) {
+    values[i] = fieldText(item[fields.names[i]]).toLowerCase();
+  }
+  // List numbers are neither lower-cased nor tested for hidden numbers; the main number is not scored twice.
+  const list = item.phoneNumberList ?? [];
+  const main = item.phoneNumber;
+  let listNumbers: readonly string[] = list;
+  for (const number of list) {
+    if (number === main || typeof number !== 'string') {
+      listNumbers = list.filter((n) => n !== main).map(fieldText);
+      break;
     }
   }
-  const main = item.phoneNumber;
-  for (const number of item.phoneNumberList ?? []) {
-    if (number !== main) {
-      score += numberScore(fieldText(number), q, LIST_NUMBER_WEIGHT, split);
+  return { values, listNumbers };
+}
+
+function preparedScore(item: PreparedItem, fields: FieldPlan, q: string, split: boolean): number {
+  let score = 0;
+  for (let i = 0; i < item.values.length; i++) {
+    const value = item.values[i];
+    if (fields.numberField[i]) {
+      if (!isHiddenNumber(value)) {
+        score += numberScore(value, q, fields.weights[i], split);
+      }
+    } else {
+      score += wordScore(value, q, fields.weights[i], split);
     }
+  }
+  for (const number of item.listNumbers) {
+    score += numberScore(number, q, LIST_NUMBER_WEIGHT, split);
   }
   return score;
 }
 
-/** The item's score: 1.2 × the whole query against whole values, plus each term's score; a term that misses scores 0. */
+/** Sum of the scores of the searched fields and the list numbers of one item. */
+export function contactScore(item: RankedSearchItem, q: string, fields: readonly string[], split: boolean): number {
+  const fieldPlan = plan(fields);
+  return preparedScore(prepare(item, fieldPlan), fieldPlan, q, split);
+}
+
+/**
+ * The item's score: 1.2 × the whole query against whole values, plus each term's score; a term that misses makes
+ * it 0. The terms are scored first, so an item that a term misses costs no whole-query pass.
+ */
 export function itemScore(item: RankedSearchItem, filter: string, fields: readonly string[]): number {
-  let score = WHOLE_QUERY_FACTOR * contactScore(item, filter, fields, false);
-  for (const term of filter.split(' ')) {
-    const termScore = contactScore(item, term, fields, true);
+  const fieldPlan = plan(fields);
+  return preparedItemScore(prepare(item, fieldPlan), fieldPlan, filter, filter.split(' '));
+}
+
+function preparedItemScore(item: PreparedItem, fields: FieldPlan, filter: string, terms: readonly string[]): number {
+  let termsScore = 0;
+  for (const term of terms) {
+    const termScore = preparedScore(item, fields, term, true);
     if (termScore === 0) {
       return 0;
     }
-    score += termScore;
+    termsScore += termScore;
   }
-  return score;
+  return WHOLE_QUERY_FACTOR * preparedScore(item, fields, filter, false) + termsScore;
 }
 
 const collator = new Intl.Collator();
@@ -130,8 +193,10 @@ export function rankContacts(request: RankedSearchRequest): number[] {
   const fields = Array.isArray(request?.fieldsToSearch) ? request.fieldsToSearch : [];
   const filter = typeof request?.filter === 'string' ? request.filter : '';
   const matches: RankedSearchItem[] = [];
+  const terms = filter.split(' ');
+  const fieldPlan = plan(fields);
   for (const item of Array.isArray(request?.array) ? request.array : []) {
-    item.rank = itemScore(item, filter, fields);
+    item.rank = preparedItemScore(prepare(item, fieldPlan), fieldPlan, filter, terms);
     if (item.rank > 0) {
       matches.push(item);
     }

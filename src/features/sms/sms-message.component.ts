@@ -41,8 +41,8 @@ import type { DisplayNumberEntry, DisplayNumberSheetContext } from '../../shared
 import { getCompanyContacts } from '../../utils/contact-util';
 import { KvPhoneNumberUtil } from '../../utils/kv-phone-number.util';
 import { KvUserSettingsUtil } from '../../utils/kv-user-settings.util';
-import type { RankedSearchItem, RankedSearchRequest } from './contact-ranking';
 import { RankedContactSearch, SEARCH_WORKER_STARTER, SearchWorkerStarter } from './ranked-contact-search';
+import { toSearchRequest } from './search-items';
 
 /** What the area under the recipient line shows. */
 export type SmsCategory = 'empty' | 'result' | 'badFormat' | 'onlyOne';
@@ -56,7 +56,6 @@ export const BLUR_COMMIT_MS = 100;
 const KEYBOARD_OFFSET = 80;
 const MESSAGE_HEIGHT = 40;
 const MESSAGE_HEIGHT_GROWN = 140;
-const SEARCHED_FIELDS = ['firstName', 'lastName', 'phoneNumber'];
 
 /**
  * The SMS composer: one SMS to one recipient, from the user's own number or a company display number, billed to
@@ -499,12 +498,7 @@ export class SmsMessageComponent implements OnInit, OnDestroy {
 
   /** Ranks the combined list on the worker and maps the answer back to the list's contacts. */
   searchUniqueContacts(contacts: ContactModel[], text: string): Observable<ContactModel[]> {
-    const request: RankedSearchRequest = {
-      array: contacts.map((contact, index) => toSearchItem(contact, index)),
-      filter: text.toLocaleLowerCase(),
-      fieldsToSearch: [...SEARCHED_FIELDS],
-    };
-    return this.rankedSearchWorker.search(request).pipe(
+    return this.rankedSearchWorker.search(toSearchRequest(contacts, text)).pipe(
       map((indexes) => indexes.map((i) => contacts[i]).filter((c): c is ContactModel => !!c)),
       catchError(() => of([] as ContactModel[])),
     );
@@ -513,20 +507,6 @@ export class SmsMessageComponent implements OnInit, OnDestroy {
   private refresh(): void {
     KvViewUtil.markForCheck(this.changeDetector);
   }
-}
-
-/** The copy of a contact's searched fields that the worker sees. */
-export function toSearchItem(contact: ContactModel, index: number): RankedSearchItem {
-  return {
-    rank: 0,
-    index,
-    firstName: contact.firstName,
-    lastName: contact.lastName,
-    phoneNumber: contact.phoneNumber,
-    phoneNumberList: Array.isArray(contact.phoneNumberList)
-      ? contact.phoneNumberList.map((n) => n?.value).filter((v): v is string => typeof v === 'string')
-      : [],
-  };
 }
 
 /** Lines the text of a text box takes: its content height over its line height, rounded down. */
