@@ -1,5 +1,4 @@
 import { Routes } from '@angular/router';
-import { placeholderRoute } from '../placeholder/placeholder-route';
 import { smsMessageRoute } from '../sms/sms-message.routes';
 
 /**
@@ -9,5 +8,8 @@ import { smsMessageRoute } from '../sms/sms-message.routes';
 export const callLogTabRoutes: Routes = [
   { path: '', pathMatch: 'full', loadChildren: () => import('../call-log/call-log.module').then((m) => m.CallLogModule) },
   smsMessageRoute(),
-  placeholderRoute('contact-details/:phoneNumber/:title', 'placeholder.contact_details'),
+  {
+    path: 'contact-details/:phoneNumber/:title',
+    loadChildren: () => import('../contact-details/contact-details.module').then((m) => m.ContactDetailsModule),
+  },
 ];

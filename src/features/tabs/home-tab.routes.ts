@@ -6,9 +6,9 @@ import { placeholderRoute } from '../placeholder/placeholder-route';
  * src/features/<screen>/; a route whose screen is not there yet shows the placeholder page.
  */
 export const homeTabRoutes: Routes = [
-  placeholderRoute('', 'tabs.title.home', { tabRoot: true, pathMatch: 'full' }),
+  { path: '', pathMatch: 'full', loadChildren: () => import('../home/home.module').then((m) => m.HomeModule) },
   // Answer-group details, query parameter "vn": the group's number.
-  placeholderRoute('my-queue-detail', 'my_queues.title'),
+  { path: 'my-queue-detail', loadChildren: () => import('../my-queues-details/my-queues-details.module').then((m) => m.MyQueuesDetailsModule) },
   placeholderRoute('register-absence', 'register_absence.title'),
   placeholderRoute('absence-forwarding', 'absence_forwarding.header'),
   placeholderRoute('forwarding-settings', 'forwarding_settings.title'),
