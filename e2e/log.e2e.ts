@@ -81,7 +81,11 @@ test.describe('Log tab', () => {
     await log.rows.first().getByRole('button', { name: /Contact details for/ }).click();
     await expect(page).toHaveURL(/callLogOutlet:call-log\/contact-details\/[^/]+\/contact_detail.call_log_title/);
     await expect(log.tab.locator('kv-call-log')).toBeHidden();
-    await log.tab.locator('[data-test="nav-back"]').first().click();
+    const details = log.tab.locator('kv-contact-details');
+    await expect(details).toBeVisible();
+    // Opened from the log: the screen knows the call it came from.
+    await expect(details.locator('[data-test="call-log-day"]')).toBeVisible();
+    await details.locator('[data-test="nav-back"]').first().click();
     await expect(log.screen).toBeVisible();
   });
 
@@ -102,6 +106,18 @@ test.describe('Log tab', () => {
       await expect(log.rows).toHaveCount(final);
       await expect(log.rows.last()).toBeInViewport();
     }
+  });
+
+  test('a tap on a row calls back after a display number is chosen, the own number first', async ({ page }) => {
+    const log = await openLog(page);
+    await log.rows.first().locator('[data-test="call-back"]').click();
+    const sheet = page.locator('kv-bottom-sheet-display-number-list');
+    await expect(sheet.getByRole('heading', { name: 'Select display number' })).toBeVisible();
+    const entries = sheet.locator('[data-test="display-number-row"]');
+    await expect(entries.first()).toContainText('My private number');
+    await entries.first().click();
+    await expect(sheet).toHaveCount(0);
+    await expect(page.locator('ion-toast').getByText(/could not|failed/i)).toHaveCount(0);
   });
 
   test('looks right on iOS too', async ({ page }) => {
