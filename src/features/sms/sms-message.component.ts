@@ -38,7 +38,7 @@ import { dismissSoftKeyboard, KvViewUtil } from '../../shared-ui/kv-view.util';
 import { SharedModule } from '../../shared-ui/shared.module';
 import { KvBottomSheetDisplayNumberList } from '../../shared-ui/sheets/kv-bottom-sheet-display-number-list.component';
 import type { DisplayNumberEntry, DisplayNumberSheetContext } from '../../shared-ui/sheets/sheet-contexts';
-import { getCompanyContacts } from '../../utils/contact-util';
+import { getCompanyContacts, getName } from '../../utils/contact-util';
 import { KvPhoneNumberUtil } from '../../utils/kv-phone-number.util';
 import { KvUserSettingsUtil } from '../../utils/kv-user-settings.util';
 import { RankedContactSearch, SEARCH_WORKER_STARTER, SearchWorkerStarter } from './ranked-contact-search';
@@ -245,9 +245,7 @@ export class SmsMessageComponent implements OnInit, OnDestroy {
   /** The chip's text: the recipient's name, else its number as shown. */
   get chipText(): string {
     const contact = this.toContact;
-    const first = typeof contact?.firstName === 'string' ? contact.firstName : '';
-    const last = typeof contact?.lastName === 'string' ? contact.lastName : '';
-    const name = `${first} ${last}`.trim() || (KvPhoneNumberUtil.unknownStringText ?? '');
+    const name = getName(contact) || (KvPhoneNumberUtil.unknownStringText ?? '');
     return name || KvPhoneNumberUtil.toDisplay(contact?.phoneNumber);
   }
 
