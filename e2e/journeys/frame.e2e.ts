@@ -76,7 +76,7 @@ test.describe('app frame', () => {
     await profile.locator('[data-test="profile-forwarding"]').click();
     await expect(profile.getByRole('heading', { name: 'Forwarding' })).toBeVisible();
     await expect(page).toHaveURL(/moreOutlet:profile\/forwarding/);
-    await profile.locator('kv-placeholder-page [data-test="nav-back"]').click();
+    await profile.locator('kv-forwarding-settings [data-test="nav-back"]').click();
     await profile.locator('[data-test="profile-onboarding"]').click();
     const sheet = page.locator('kv-bottom-sheet-onboarding');
     await expect(sheet).toBeVisible();
