@@ -11,9 +11,8 @@ test.describe('app frame', () => {
       await expect(page.getByRole('tab', { name })).toBeVisible();
     }
     // Every tab's first screen exists from the start, also while hidden.
-    for (const tab of ['contacts', 'logs'] as const) {
-      await expect(tabContent(page, tab).locator('kv-placeholder-page')).toHaveCount(1);
-    }
+    await expect(tabContent(page, 'contacts').locator('kv-placeholder-page')).toHaveCount(1);
+    await expect(tabContent(page, 'logs').locator('kv-call-log')).toHaveCount(1);
     await expect(tabContent(page, 'home').locator('kv-home')).toHaveCount(1);
     await expect(tabContent(page, 'profile').locator('kv-profile')).toHaveCount(1);
     await expect(shownTab(page)).toHaveAttribute('tab', 'home');
