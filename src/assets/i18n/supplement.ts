@@ -70,6 +70,9 @@ export const supplementEn: Readonly<Record<string, string>> = {
   'placeholder.coming': 'This screen is coming in a later version of the app.',
   'placeholder.contact_details': 'Contact',
   'placeholder.sms': 'SMS',
+  'number_list.already_listed': 'This number is already in the list',
+  'number_list.loading': 'Loading',
+  'twin_sim.none': 'You have no twin SIM.',
 };
 
 export const supplementNb: Readonly<Record<string, string>> = {
@@ -140,4 +143,7 @@ export const supplementNb: Readonly<Record<string, string>> = {
   'placeholder.coming': 'Denne skjermen kommer i en senere versjon av appen.',
   'placeholder.contact_details': 'Kontakt',
   'placeholder.sms': 'SMS',
+  'number_list.already_listed': 'Dette nummeret står allerede i listen',
+  'number_list.loading': 'Laster',
+  'twin_sim.none': 'Du har ingen tvilling-SIM.',
 };
