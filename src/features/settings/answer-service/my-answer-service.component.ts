@@ -48,6 +48,7 @@ export function userSettingsToSave(
 @Component({
   selector: 'kv-my-answer-service',
   standalone: false,
+  host: { class: 'ion-page' },
   template: `
     <kv-navigation-action-bar [title]="'my_answer_service.title' | translate"></kv-navigation-action-bar>
     <ion-content>
@@ -111,7 +112,7 @@ export function userSettingsToSave(
       </div>
     </ion-content>
   `,
-  styleUrls: ['../number-list/settings-screen.scss'],
+  styleUrls: ['../number-list/settings-screen.css'],
   styles: [
     `
       .kv-warning { color: #bb0218; }
@@ -120,6 +121,7 @@ export function userSettingsToSave(
       :host-context(.ios) .kv-toggle-warning::part(track) { outline: 2px solid #bb0218; outline-offset: 1px; }
       .kv-separator { border: 0; border-top: 1px solid var(--ion-color-step-150, #d9d9d9); margin: 8px 16px 16px; }
       .kv-save { padding: 0 16px 24px; }
+      .kv-save ion-button { min-height: 48px; }
     `,
   ],
 })

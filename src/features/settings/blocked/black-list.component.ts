@@ -32,6 +32,7 @@ function withoutEntry(current: readonly UserListEntry[], tapped: UserListEntry):
 @Component({
   selector: 'kv-black-list',
   standalone: false,
+  host: { class: 'ion-page' },
   template: `
     <kv-navigation-action-bar [title]="'black_list.title' | translate"></kv-navigation-action-bar>
     <ion-content>
@@ -54,7 +55,7 @@ function withoutEntry(current: readonly UserListEntry[], tapped: UserListEntry):
         (add)="tap()" (remove)="remove($event)"></kv-number-list>
     </ion-content>
   `,
-  styleUrls: ['../number-list/settings-screen.scss'],
+  styleUrls: ['../number-list/settings-screen.css'],
 })
 export class BlackListComponent extends BaseComponent implements OnInit {
   entries: UserListEntry[] = [];

@@ -23,6 +23,7 @@ export const LANGUAGE_ROWS: ReadonlyArray<{ code: 'nb' | 'en'; label: string }> 
 @Component({
   selector: 'kv-language',
   standalone: false,
+  host: { class: 'ion-page' },
   template: `
     <kv-navigation-action-bar></kv-navigation-action-bar>
     <ion-content>
@@ -42,7 +43,7 @@ export const LANGUAGE_ROWS: ReadonlyArray<{ code: 'nb' | 'en'; label: string }> 
       </ion-list>
     </ion-content>
   `,
-  styleUrls: ['../number-list/settings-screen.scss'],
+  styleUrls: ['../number-list/settings-screen.css'],
   styles: [
     `
       .kv-language-title { font-size: 22px; }

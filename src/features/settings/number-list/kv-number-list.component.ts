@@ -74,7 +74,7 @@ import type { NumberListRow } from './number-list-rows';
       }
       .kv-number-empty-header { margin: 0 0 6px; font-size: 17px; font-weight: 700; }
       .kv-number-empty-text { margin: 0; color: var(--ion-color-step-650, #595959); }
-      .kv-number-empty-button { margin: 0 16px 16px; }
+      .kv-number-empty-button { margin: 0 16px 16px; min-height: 48px; }
       .kv-number-list-loading { display: flex; justify-content: center; padding: 32px 0; }
     `,
   ],

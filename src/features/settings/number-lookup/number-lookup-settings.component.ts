@@ -41,6 +41,7 @@ const SDK_M = 23;
 @Component({
   selector: 'kv-number-lookup-settings',
   standalone: false,
+  host: { class: 'ion-page' },
   template: `
     <kv-navigation-action-bar [title]="'number_lookup_settings.title' | translate"></kv-navigation-action-bar>
     <ion-content>
@@ -82,7 +83,7 @@ const SDK_M = 23;
       </ion-list>
     </ion-content>
   `,
-  styleUrls: ['../number-list/settings-screen.scss'],
+  styleUrls: ['../number-list/settings-screen.css'],
   styles: [`.kv-check { color: var(--ion-color-success-shade, #2a7a12); }`],
 })
 export class NumberLookupSettingsComponent extends BaseComponent implements OnInit {

@@ -23,6 +23,7 @@ import { KvBottomSheetWhiteList, WhiteListSheetContext } from './kv-bottom-sheet
 @Component({
   selector: 'kv-white-list',
   standalone: false,
+  host: { class: 'ion-page' },
   template: `
     <kv-navigation-action-bar [title]="'white_list.title' | translate"></kv-navigation-action-bar>
     <ion-content>
@@ -34,7 +35,7 @@ import { KvBottomSheetWhiteList, WhiteListSheetContext } from './kv-bottom-sheet
         (add)="add()" (remove)="remove($event)"></kv-number-list>
     </ion-content>
   `,
-  styleUrls: ['../number-list/settings-screen.scss'],
+  styleUrls: ['../number-list/settings-screen.css'],
 })
 export class WhiteListComponent extends BaseComponent implements OnInit {
   displayedItems: NumberListRow[] = [];

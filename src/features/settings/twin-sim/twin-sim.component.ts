@@ -36,6 +36,7 @@ export function buildCallSequence(loaded: CallSequenceModel | undefined, mainSIM
 @Component({
   selector: 'kv-twin-sim',
   standalone: false,
+  host: { class: 'ion-page' },
   template: `
     <kv-navigation-action-bar [title]="'twin_sim.title' | translate"></kv-navigation-action-bar>
     <ion-content>
@@ -61,7 +62,7 @@ export function buildCallSequence(loaded: CallSequenceModel | undefined, mainSIM
       }
     </ion-content>
   `,
-  styleUrls: ['../number-list/settings-screen.scss'],
+  styleUrls: ['../number-list/settings-screen.css'],
   styles: [
     `
       .kv-main-sim { margin: 8px 0 16px; font-size: 15px; }
