@@ -1,6 +1,6 @@
 import { ChangeDetectorRef, Component, OnInit, ViewContainerRef } from '@angular/core';
 import { Router } from '@angular/router';
-import { defer, Observable, Subscription, switchMap, takeUntil } from 'rxjs';
+import { Observable, of, Subscription, switchMap, takeUntil } from 'rxjs';
 import type { PersonalAssistantSettings, UserSettings } from '../../../api/user/user-api.models';
 import { KvAnalytics } from '../../../core/analytics/kv-analytics';
 import { KvAuthenticationNsService } from '../../../core/auth/kv-authentication-ns.service';
@@ -276,7 +276,7 @@ export class MyAnswerServiceComponent extends BaseComponent implements OnInit {
             KvBottomSheetQueueList,
             this.sheetOptions({ title: 'my_answer_service.select_service_number', queues: [...this.automaticAttendants] }),
           )
-        : defer(async () => this.automaticAttendants[0]);
+        : of(this.automaticAttendants[0]);
     picked.subscribe((attendant) => {
       if (attendant) {
         this.selectAutomaticAttendant = attendant;
@@ -333,7 +333,7 @@ export class MyAnswerServiceComponent extends BaseComponent implements OnInit {
         () => this.user.updatePersonalAssistantSettings(assistant),
         // Never an empty record in place of the stored settings: they are loaded first when none are known yet.
         () =>
-          (this.userSettings ? defer(async () => this.userSettings as UserSettings) : this.user.getUserSettings(userId)).pipe(
+          (this.userSettings ? of(this.userSettings) : this.user.getUserSettings(userId)).pipe(
             switchMap((stored) => this.user.updateUserSettings(userId, userSettingsToSave(stored, colleague, attendant))),
           ),
       ])

@@ -1,6 +1,8 @@
 import { ChangeDetectorRef, Component, OnInit } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import dayjs from 'dayjs';
+import 'dayjs/locale/en';
+import 'dayjs/locale/nb';
 import { map, switchMap } from 'rxjs';
 import { KvAnalytics } from '../../../core/analytics/kv-analytics';
 import { KvLoggerService } from '../../../core/logger/kv-logger.service';
