@@ -34,12 +34,14 @@ export const LANGUAGE_ROWS: ReadonlyArray<{ code: 'nb' | 'en'; label: string }> 
       </section>
       <ion-list class="kv-settings-list kv-language-box" role="radiogroup" [attr.aria-label]="'language.title' | translate">
         @for (row of rows; track row.code) {
-          <ion-item button [detail]="false" [lines]="$last ? 'none' : 'full'" role="radio" [attr.aria-checked]="row.code === selectedLanguage"
-            [attr.data-test]="'language-' + row.code" (click)="updateLanguage(row.code)">
-            <ion-label>{{ row.label | translate }}</ion-label>
-            @if (row.code === selectedLanguage) {
-              <kv-glyph slot="end" class="kv-check" glyph="\uE916" [size]="22"></kv-glyph>
-            }
+          <ion-item [lines]="$last ? 'none' : 'full'">
+            <button type="button" class="kv-language-row" role="radio" [attr.aria-checked]="row.code === selectedLanguage"
+              [attr.data-test]="'language-' + row.code" (click)="updateLanguage(row.code)">
+              <span class="kv-language-label">{{ row.label | translate }}</span>
+              @if (row.code === selectedLanguage) {
+                <kv-glyph class="kv-check" glyph="\uE916" [size]="22"></kv-glyph>
+              }
+            </button>
           </ion-item>
         }
       </ion-list>
@@ -50,6 +52,11 @@ export const LANGUAGE_ROWS: ReadonlyArray<{ code: 'nb' | 'en'; label: string }> 
     `
       .kv-language-title { font-size: 22px; }
       .kv-check { color: var(--ion-color-primary, #1f5f99); }
+      .kv-language-row {
+        display: flex; align-items: center; justify-content: space-between; width: 100%; min-height: 48px; padding: 0;
+        border: 0; background: transparent; color: inherit; font: inherit; font-size: 16px; text-align: left; cursor: pointer;
+      }
+      .kv-language-row:focus-visible { outline: 2px solid var(--ion-color-primary); outline-offset: 2px; }
     `,
   ],
 })
