@@ -1,5 +1,4 @@
 import { Routes } from '@angular/router';
-import { placeholderRoute } from '../placeholder/placeholder-route';
 import { ProfileComponent } from './profile.component';
 
 /**
@@ -10,10 +9,10 @@ import { ProfileComponent } from './profile.component';
 export const profileRoutes: Routes = [
   { path: '', pathMatch: 'full', component: ProfileComponent },
   { path: 'my-answer-service', loadChildren: () => import('../settings/answer-service/my-answer-service.module').then((m) => m.MyAnswerServiceModule) },
-  placeholderRoute('display-number', 'display_number.title'),
+  { path: 'display-number', loadChildren: () => import('../settings/display-number-profile/display-number-profile.module').then((m) => m.DisplayNumberProfileModule) },
   { path: 'black-list', loadChildren: () => import('../settings/blocked/black-list.module').then((m) => m.BlackListModule) },
   { path: 'white-list', loadChildren: () => import('../settings/prioritised/white-list.module').then((m) => m.WhiteListModule) },
-  placeholderRoute('forwarding', 'forwarding_settings.title'),
+  { path: 'forwarding', loadChildren: () => import('../settings/forwarding/forwarding-settings.module').then((m) => m.ForwardingSettingsModule) },
   { path: 'twin-sim', loadChildren: () => import('../settings/twin-sim/twin-sim.module').then((m) => m.TwinSIMModule) },
   {
     path: 'outlook-synchronization',

@@ -14,7 +14,7 @@ import type { NumberListRow } from './number-list-rows';
   template: `
     @if (loading && !rows.length) {
       <div class="kv-number-list-loading" data-test="number-list-loading">
-        <ion-spinner [attr.aria-label]="'number_list.loading' | translate"></ion-spinner>
+        <ion-spinner [attr.aria-label]="'global.loading' | translate"></ion-spinner>
       </div>
     } @else if (rows.length) {
       <ion-list class="kv-number-list" data-test="number-list">

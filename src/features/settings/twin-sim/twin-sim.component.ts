@@ -56,7 +56,7 @@ export function buildCallSequence(loaded: CallSequenceModel | undefined, mainSIM
           }
         </ion-list>
       } @else if (loading) {
-        <div class="kv-loading"><ion-spinner [attr.aria-label]="'number_list.loading' | translate"></ion-spinner></div>
+        <div class="kv-loading"><ion-spinner [attr.aria-label]="'global.loading' | translate"></ion-spinner></div>
       } @else {
         <p class="kv-settings-text kv-none" data-test="twin-none">{{ 'twin_sim.none' | translate }}</p>
       }
