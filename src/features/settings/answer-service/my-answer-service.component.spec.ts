@@ -80,6 +80,13 @@ describe('MyAnswerServiceComponent', () => {
     expect(screen.busy).toBe(false);
   });
 
+  it('with no automatic attendant the service-number switch returns to off at once, warning', () => {
+    const screen = open();
+    screen.selectQueue({ value: true });
+    expect([screen.switchboardChoiceEnabled, screen.showQueueWarning, screen.showingBottomSheet]).toEqual([false, true, false]);
+    expect(screen.enabledSave()).toBe(true);
+  });
+
   it.each(['updatePersonalAssistantSettings', 'updateUserSettings'] as const)('a failing %s keeps the screen open, logs and clears busy', (op) => {
     t.client(UserAPIService).fail(op, 500);
     const screen = open();

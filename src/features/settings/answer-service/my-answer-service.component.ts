@@ -19,7 +19,7 @@ import { KvViewUtil } from '../../../shared-ui/kv-view.util';
 import { KvBottomSheetContactList } from '../../../shared-ui/sheets/kv-bottom-sheet-contact-list.component';
 import { KvBottomSheetQueueList } from '../../../shared-ui/sheets/kv-bottom-sheet-queue-list.component';
 import type { ContactListSheetContext, QueueListSheetContext } from '../../../shared-ui/sheets/sheet-contexts';
-import { copyOf, onPageShown, SettingsSave } from '../shared';
+import { copyOf, onPageShown, SettingsSave, setSwitchBack } from '../shared';
 
 /**
  * The user settings a save writes: the stored record with the chosen colleague and service number. A number
@@ -258,7 +258,8 @@ export class MyAnswerServiceComponent extends BaseComponent implements OnInit {
           this.selectedContact = contact;
         }
         const has = !!this.selectedContact;
-        this.secretaryChoiceEnabled = has;
+        // The switch may show the user's "on" without a redraw in between (a picker that answers at once).
+        setSwitchBack(this.changeDetector, (on) => (this.secretaryChoiceEnabled = on), this.secretaryChoiceEnabled, has);
         this.showColleagueWarning = !has;
         this.showingBottomSheet = false;
         this.redraw();
@@ -282,7 +283,7 @@ export class MyAnswerServiceComponent extends BaseComponent implements OnInit {
         this.selectAutomaticAttendant = attendant;
       }
       const has = !!this.selectAutomaticAttendant;
-      this.switchboardChoiceEnabled = has;
+      setSwitchBack(this.changeDetector, (on) => (this.switchboardChoiceEnabled = on), this.switchboardChoiceEnabled, has);
       this.showQueueWarning = !has;
       this.showingBottomSheet = false;
       this.redraw();
