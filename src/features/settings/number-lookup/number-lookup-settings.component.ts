@@ -52,8 +52,10 @@ const SDK_M = 23;
           </ion-toggle>
         </ion-item>
       </ion-list>
+      <section class="kv-settings-section">
+        <h2 class="kv-settings-heading">{{ 'number_lookup_settings.select_position' | translate }}</h2>
+      </section>
       <ion-list class="kv-settings-list">
-        <ion-list-header><ion-label role="heading" aria-level="2">{{ 'number_lookup_settings.select_position' | translate }}</ion-label></ion-list-header>
         <ion-radio-group [value]="currentScreenPosition">
           @for (position of positions; track position.value) {
             <ion-item [lines]="$last ? 'none' : undefined">
