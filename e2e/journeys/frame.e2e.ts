@@ -40,7 +40,7 @@ test.describe('app frame', () => {
     await selectTab(page, 'profile');
     await expect(profile.getByRole('heading', { name: 'Select language' })).toBeVisible();
 
-    await profile.locator('kv-placeholder-page [data-test="nav-back"]').click();
+    await profile.locator('kv-language [data-test="nav-back"]').click();
     await expect(profile.getByRole('heading', { name: 'My profile' })).toBeVisible();
     await expect(page).toHaveURL(/moreOutlet:profile\)$/);
     await expect(shownTab(page)).toHaveAttribute('tab', 'profile');
@@ -59,7 +59,7 @@ test.describe('app frame', () => {
     await expect(shownTab(page)).toHaveAttribute('tab', 'profile');
     const profile = tabContent(page, 'profile');
     await expect(profile.getByRole('heading', { name: 'Select language' })).toBeVisible();
-    await profile.locator('kv-placeholder-page [data-test="nav-back"]').click();
+    await profile.locator('kv-language [data-test="nav-back"]').click();
     await expect(profile.getByRole('heading', { name: 'My profile' })).toBeVisible();
   });
 

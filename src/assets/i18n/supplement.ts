@@ -86,6 +86,8 @@ export const supplementEn: Readonly<Record<string, string>> = {
   'a11y.remove_recipient': 'Remove recipient {{name}}',
   'a11y.contact_details': 'Contact details for {{name}}',
   'logs_tab.empty': 'No calls yet',
+  'number_list.already_listed': 'This number is already in the list',
+  'twin_sim.none': 'You have no twin SIM.',
 };
 
 export const supplementNb: Readonly<Record<string, string>> = {
@@ -172,4 +174,6 @@ export const supplementNb: Readonly<Record<string, string>> = {
   'a11y.remove_recipient': 'Fjern mottaker {{name}}',
   'a11y.contact_details': 'Kontaktdetaljer for {{name}}',
   'logs_tab.empty': 'Ingen samtaler ennå',
+  'number_list.already_listed': 'Dette nummeret står allerede i listen',
+  'twin_sim.none': 'Du har ingen tvilling-SIM.',
 };
