@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { expect, hangUpDemoCall, openTabs, selectTab, tabContent, test } from './harness';
+import { endDemoAbsence, expect, hangUpDemoCall, openTabs, selectTab, tabContent, test } from './harness';
 
 /** Pulls the screen down from the top of `from` far enough to start a refresh, as a finger would. */
 async function pullToRefresh(page: Page, from: Locator): Promise<void> {
@@ -56,9 +56,7 @@ test.describe('Home tab', () => {
     await expect(end).toBeVisible({ timeout: 10_000 });
     await expect(home.locator('[data-test="mini-profile-status"]')).toContainText('Lunsj');
     await expect(home.locator('[data-test="mini-profile-until"]')).toContainText('Until');
-    await end.click();
-    await expect(end).toBeHidden({ timeout: 10_000 });
-    await expect(home.locator('[data-test="mini-profile-status"]')).toHaveText('You have status\u00a0Available');
+    await endDemoAbsence(page);
     await expect(home.locator('[data-test="mini-profile-until"]')).toHaveCount(0);
     await expect(home.locator('[data-test="mini-profile-change"]')).toBeVisible();
   });
