@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { prepareContext } from './harness';
 
 test.describe('start screen', () => {
   test.use({ locale: 'nb-NO' });
@@ -18,7 +19,9 @@ test.describe('start screen', () => {
   });
 
   for (const [name, query] of [['as Android', ''], ['as iOS', '?os=ios']] as const) {
-    test(`gives way to the tab page ${name} without a layout shift`, async ({ page }) => {
+    test(`gives way to the tab page ${name} without a layout shift`, async ({ context, page }) => {
+      // The introduction would cover the tab bar: it has been seen.
+      await prepareContext(context);
       await page.addInitScript(() => {
         const w = window as unknown as { layoutShift: number };
         w.layoutShift = 0;
