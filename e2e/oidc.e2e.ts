@@ -1,4 +1,5 @@
 import { APIRequestContext, expect, Page, test } from '@playwright/test';
+import { prepareContext } from './harness';
 import { OIDC_APP_PORT, OIDC_PROVIDER_PORT } from './oidc/ports';
 
 const APP = `http://localhost:${OIDC_APP_PORT}`;
@@ -91,8 +92,10 @@ async function storedFilesText(page: Page): Promise<string> {
 }
 
 test.describe('sign-in at an OpenID provider', () => {
-  test('code flow with PKCE, a refreshed access token for a later request, end of session at logout', async ({ page, request }) => {
+  test('code flow with PKCE, a refreshed access token for a later request, end of session at logout', async ({ context, page, request }) => {
     test.setTimeout(120_000);
+    // The introduction, which opens on the first display of Home, would cover the tab bar: it has been seen.
+    await prepareContext(context);
     const before = await harnessLog(request);
 
     const appErrors: string[] = [];
