@@ -1,24 +1,36 @@
 import { platformBrowser } from '@angular/platform-browser';
+import { Router } from '@angular/router';
 import { AppModule } from './core/app.module';
 import { apiUrlConfig } from './core/environment/environment';
 import { APP_LAUNCH_REASON, NG_MODULE_REASON } from './core/events/kv-application-event.service';
+import { appTranslationTable } from './core/i18n/translation-tables';
 import { needsDemoBackend } from './core/rest/apis-and-mocks.module';
 import { DEMO_TWIN_FACTORIES, loadDemoTwins } from './core/rest/demo-backend';
-import { createBrowserPlatform } from './platform/platform.providers';
+import { chooseLanguage } from './core/start-up/choose-language';
+import { createBrowserPlatform } from './core/start-up/platform.providers';
+import { dismissStartScreen, firstScreenShown, showStartFailure } from './core/start-up/start-screen';
 import { loadPhoneNumberMetadata } from './utils/kv-phone-number.util';
 
 /** Starts the app for a launch reason; the lifecycle events read it under "NgModuleReason". */
-async function bootstrap(launchReason: string): Promise<void> {
+async function bootstrap(launchReason: string): Promise<Router> {
   const [platformProviders, demoTwins] = await Promise.all([
     createBrowserPlatform(),
     needsDemoBackend(apiUrlConfig) ? loadDemoTwins() : Promise.resolve({}),
     loadPhoneNumberMetadata(),
   ]);
-  await platformBrowser([
+  const app = await platformBrowser([
     ...platformProviders,
     { provide: NG_MODULE_REASON, useValue: launchReason },
     { provide: DEMO_TWIN_FACTORIES, useValue: demoTwins },
   ]).bootstrapModule(AppModule);
+  return app.injector.get(Router);
 }
 
-bootstrap(APP_LAUNCH_REASON).catch((err) => console.error(err));
+bootstrap(APP_LAUNCH_REASON)
+  .then((router) => firstScreenShown(router))
+  .then(() => dismissStartScreen(document))
+  .catch((err) => {
+    console.error(err);
+    const { language } = chooseLanguage(null, navigator.language);
+    showStartFailure(document, appTranslationTable(language)?.['start_up.failed'] ?? 'start_up.failed');
+  });

@@ -1,17 +1,22 @@
 #!/usr/bin/env node
-// Prints the benchmark table: bundle sizes of the production build, code-level timings (every
-// tools/bench/*.bench.ts, bundled with esbuild and run in Node) and cold-start timings of the demo build in
-// headless Chromium. Builds what is missing first.
+// Prints the benchmark table with each figure's target: bundle sizes of the production build, code-level timings
+// (every tools/bench/*.bench.ts, bundled with esbuild and run in Node), and on the served demo build its script
+// sizes and requests, cold starts in headless Chromium at normal and 4x slowed CPU, the settings mirror on the
+// browser stores and Lighthouse (mobile preset). Builds what is missing first. A figure off its target is marked,
+// never fatal.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { gzipSync } from 'node:zlib';
+import { runLighthouse } from './bench/web/lighthouse.mjs';
+import { scriptSizes } from './bench/web/script-sizes.mjs';
+import { coldStarts } from './bench/web/start-up.mjs';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const bin = (name) => join(root, 'node_modules', '.bin', name);
 const rows = [];
-const add = (name, value, unit) => rows.push({ name, value, unit });
+/** `target` is shown beside the figure: '< 300', '>= 95' (checked), or any other text (shown only). */
+const add = (name, value, unit, target = '') => rows.push({ name, value, unit, target });
 
 /** Bundles a TypeScript entry with esbuild (for Node unless `platform` says otherwise); exits on failure. */
 function bundle(entry, outfile, platform = 'node') {
@@ -30,34 +35,12 @@ function build(configuration, out) {
 // 1. Bundle sizes of the production build.
 build('production', 'dist/app');
 const browserDir = join(root, 'dist/app/browser');
-const index = readFileSync(join(browserDir, 'index.html'), 'utf8');
-// Initial files: the scripts of index.html and everything they import statically (not `import()`).
-const initial = new Set();
-const pending = [...index.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((m) => m[1]);
-while (pending.length) {
-  const file = pending.pop();
-  if (initial.has(file) || !existsSync(join(browserDir, file))) continue;
-  initial.add(file);
-  const code = readFileSync(join(browserDir, file), 'utf8');
-  for (const m of code.matchAll(/(?:\bfrom\s*|\bimport\s*)["']\.\/([^"']+\.js)["']/g)) pending.push(m[1]);
-}
-let initialRaw = 0, initialGz = 0, totalRaw = 0, totalGz = 0;
-for (const file of readdirSync(browserDir)) {
-  if (!file.endsWith('.js')) continue;
-  const data = readFileSync(join(browserDir, file));
-  const gz = gzipSync(data).length;
-  totalRaw += data.length;
-  totalGz += gz;
-  if (initial.has(file)) {
-    initialRaw += data.length;
-    initialGz += gz;
-  }
-}
+const prodSizes = scriptSizes(browserDir);
 const kb = (n) => Math.round(n / 1024);
-add('initial JavaScript (production, raw)', kb(initialRaw), 'KB');
-add('initial JavaScript (production, gzip)', kb(initialGz), 'KB');
-add('total JavaScript (production, raw)', kb(totalRaw), 'KB');
-add('total JavaScript (production, gzip)', kb(totalGz), 'KB');
+add('initial JavaScript (production, raw)', kb(prodSizes.initial.raw), 'KB', '< 700');
+add('initial JavaScript (production, gzip)', kb(prodSizes.initial.gzip), 'KB');
+add('total JavaScript (production, raw)', kb(prodSizes.total.raw), 'KB');
+add('total JavaScript (production, gzip)', kb(prodSizes.total.gzip), 'KB');
 
 // 2. Code-level benchmarks.
 const benchDir = join(root, 'tools/bench');
@@ -67,53 +50,47 @@ for (const file of readdirSync(benchDir).filter((f) => f.endsWith('.bench.ts')).
   const outfile = join(outDir, file.replace(/\.ts$/, '.mjs'));
   bundle(join(benchDir, file), outfile);
   const mod = await import(pathToFileURL(outfile).href + `?t=${statSync(outfile).mtimeMs}`);
-  for (const row of await mod.run()) add(row.name, Number(row.value.toFixed(2)), row.unit);
+  for (const row of await mod.run()) add(row.name, Number(row.value.toFixed(2)), row.unit, row.target ?? '');
 }
 
-// 3. Cold start of the demo build in headless Chromium.
+// 3. The served demo build.
 build('demo', 'dist/demo');
+const demoDir = join(root, 'dist/demo/browser');
+const demoSizes = scriptSizes(demoDir);
+add('demo build initial script (raw)', kb(demoSizes.initial.raw), 'KB', '< 700');
+add('demo build initial script (brotli, as served)', kb(demoSizes.initial.brotli), 'KB');
+add('demo build initial script (gzip)', kb(demoSizes.initial.gzip), 'KB');
+add('demo build total script (raw)', kb(demoSizes.total.raw), 'KB');
+add('demo build total script (brotli, as served)', kb(demoSizes.total.brotli), 'KB');
+add('demo build total script (gzip)', kb(demoSizes.total.gzip), 'KB');
+
 const { chromium } = await import('playwright-core');
 const { findChromium } = await import(pathToFileURL(bundle(join(root, 'e2e/chromium.ts'), join(outDir, 'chromium.mjs'))).href);
+const chromePath = findChromium();
 const port = 4400 + Math.floor(Math.random() * 500);
+const origin = `http://localhost:${port}`;
 const server = spawn(process.execPath, [join(root, 'tools/serve.mjs'), '--port', String(port)], { cwd: root, stdio: 'ignore' });
+const med = (v) => { const s = [...v].sort((a, b) => a - b); return s[Math.floor(s.length / 2)]; };
+const tabSelector = process.env.BENCH_TAB_PAGE ?? 'kv-tabs [data-test]';
+const loginSelector = process.env.BENCH_LOGIN ?? 'kv-login [data-test]';
 try {
   for (let i = 0; i < 50; i++) {
     try {
-      const r = await fetch(`http://localhost:${port}/__connectivity`);
+      const r = await fetch(`${origin}/__connectivity`);
       if (r.status === 204) break;
     } catch {
       /* not up yet */
     }
     await new Promise((r) => setTimeout(r, 100));
   }
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });
-  const med = (v) => { const s = [...v].sort((a, b) => a - b); return s[Math.floor(s.length / 2)]; };
-  const paints = [];
-  const screens = [];
-  const firstScreenSelector = process.env.BENCH_FIRST_SCREEN ?? 'kv-tabs [data-test], kv-login [data-test]';
-  for (let i = 0; i < 7; i++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    const t0 = Date.now();
-    await page.goto(`http://localhost:${port}/`, { waitUntil: 'load' });
-    const fcp = await page.evaluate(() => new Promise((resolve) => {
-      const started = performance.now();
-      const done = () => {
-        const entry = performance.getEntriesByName('first-contentful-paint')[0] ?? performance.getEntriesByType('paint')[0];
-        if (entry) resolve(entry.startTime);
-        else if (performance.now() - started > 5000) resolve(null);
-        else setTimeout(done, 20);
-      };
-      done();
-    }));
-    if (fcp !== null) paints.push(fcp);
-    try {
-      await page.waitForSelector(firstScreenSelector, { state: 'visible', timeout: 15000 });
-      screens.push(Date.now() - t0);
-    } catch {
-      /* no first screen yet */
-    }
-    await context.close();
+  const browser = await chromium.launch({ executablePath: chromePath, args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });
+  const LOADS = 7;
+  for (const rate of [1, 4]) {
+    const cpu = rate === 1 ? 'CPU 1x' : `CPU ${rate}x slower`;
+    const r = await coldStarts(browser, { url: `${origin}/`, selector: tabSelector, rate, loads: LOADS });
+    add(`demo build first contentful paint (Chromium, ${cpu}, median of ${LOADS})`, Math.round(r.fcp), 'ms', rate === 1 ? '< 300' : '< 500');
+    add(`demo build time to the tab page (Chromium, ${cpu}, median of ${LOADS})`, Math.round(r.firstScreen), 'ms', 'demo user info takes 1000');
+    if (rate === 1) add('demo build script requests until the tab page settles', r.scriptRequests, 'requests');
   }
   // Settings mirror on the browser stores: seed once, then load in fresh pages of the same profile.
   const webDir = join(root, 'dist/bench-web');
@@ -136,20 +113,47 @@ try {
     const seeded = await result(`http://localhost:${webPort}/?seed`);
     const loads = [];
     for (let i = 0; i < 5; i++) loads.push((await result(`http://localhost:${webPort}/?load=${i}`)).ms);
-    add(`settings mirror load: 50 keys + ${(seeded.bytes / 1024 / 1024).toFixed(1)} MB directory cache (Chromium web stores, median of 5)`, Number(med(loads).toFixed(1)), 'ms');
+    add(`settings mirror load: 50 keys + ${(seeded.bytes / 1024 / 1024).toFixed(1)} MB directory cache (Chromium web stores, median of 5)`, Number(med(loads).toFixed(1)), 'ms', '< 50');
     await context.close();
   } finally {
     webServer.kill();
   }
   await browser.close();
-  if (paints.length) add('demo build cold start to first paint (Chromium, median of 7)', Math.round(med(paints)), 'ms');
-  else add('demo build cold start to first paint (nothing painted)', NaN, 'ms');
-  if (screens.length === 7) add('demo build navigation to first screen (Chromium, median of 7)', Math.round(med(screens)), 'ms');
+
+  const lh = await runLighthouse({
+    chromePath,
+    origin,
+    screens: {
+      'login screen': { path: '/login', selector: loginSelector },
+      'tab page': { path: '/', selector: tabSelector },
+    },
+  });
+  add('Lighthouse 12 performance (mobile preset, demo build)', lh.performance, 'score', '>= 95');
+  add('Lighthouse 12 accessibility (mobile preset, start)', lh.accessibility, 'score', '>= 95 (aim 100)');
+  add('Lighthouse 12 best practices (mobile preset)', lh.bestPractices, 'score');
+  add('Lighthouse largest contentful paint (simulated phone)', Math.round(lh.lcp), 'ms', '< 1500');
+  add('Lighthouse total blocking time (simulated phone)', Math.round(lh.tbt), 'ms', '< 100');
+  add('Lighthouse cumulative layout shift', Number(lh.cls.toFixed(3)), '', '< 0.02');
+  for (const [name, screen] of Object.entries(lh.screens)) {
+    add(`Lighthouse 12 accessibility of the ${name}${screen.failing.length ? ` (failing: ${screen.failing.join(', ')})` : ''}`, screen.accessibility, 'score', '>= 95 (aim 100)');
+  }
 } finally {
   server.kill();
 }
 
+/** Whether `value` meets a target such as '< 300' or '>= 95'; null where the target is no comparison. */
+function meets(value, target) {
+  const m = /^(<=|>=|<|>)\s*([\d.]+)/.exec(target);
+  if (!m || !Number.isFinite(value)) return m ? false : null;
+  const limit = Number(m[2]);
+  return { '<': value < limit, '<=': value <= limit, '>': value > limit, '>=': value >= limit }[m[1]];
+}
+
 const width = Math.max(...rows.map((r) => r.name.length));
-console.log(`\n${'benchmark'.padEnd(width)} | ${'value'.padStart(10)} | unit`);
-console.log(`${'-'.repeat(width)}-|-${'-'.repeat(10)}-|-----`);
-for (const r of rows) console.log(`${r.name.padEnd(width)} | ${String(r.value).padStart(10)} | ${r.unit}`);
+console.log(`\n${'benchmark'.padEnd(width)} | ${'value'.padStart(10)} | ${'unit'.padEnd(8)} | target`);
+console.log(`${'-'.repeat(width)}-|-${'-'.repeat(10)}-|-${'-'.repeat(8)}-|-------`);
+for (const r of rows) {
+  const ok = meets(r.value, r.target ?? '');
+  const mark = ok === null ? '' : ok ? ' (met)' : ' (MISSED)';
+  console.log(`${r.name.padEnd(width)} | ${String(r.value).padStart(10)} | ${r.unit.padEnd(8)} | ${r.target ?? ''}${mark}`);
+}

@@ -1,12 +1,11 @@
 #!/usr/bin/env node
-// Serves the demo build on localhost: static files with an index.html fallback for app routes, and the
-// same-origin reachability endpoint "/__connectivity" that answers 204.
-//   node tools/serve.mjs [--build] [--port N] [--dir PATH]
+// Serves a build on localhost (the demo build unless --dir says otherwise); see tools/server/app-server.mjs.
+//   node tools/serve.mjs [--build] [--port N] [--host H] [--dir PATH]
 import { spawnSync } from 'node:child_process';
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { existsSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { startAppServer } from './server/app-server.mjs';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const args = process.argv.slice(2);
@@ -14,84 +13,44 @@ const option = (name, fallback) => {
   const i = args.indexOf(name);
   return i >= 0 && args[i + 1] ? args[i + 1] : fallback;
 };
-const port = Number(option('--port', process.env.PORT ?? '4200'));
+const fail = (lines) => {
+  console.error(lines.join('\n'));
+  process.exit(1);
+};
+const portText = option('--port', process.env.PORT ?? '4200');
+const port = Number(portText);
+if (!Number.isInteger(port) || port < 0 || port > 65535) {
+  fail([`"${portText}" is not a port number.`, 'Choose one with --port N (for example "npm start -- --port 4210") or PORT=N.']);
+}
 const host = option('--host', process.env.HOST ?? '127.0.0.1');
 const dir = resolve(root, option('--dir', 'dist/demo/browser'));
 
 if (args.includes('--build')) {
   const ng = join(root, 'node_modules', '.bin', process.platform === 'win32' ? 'ng.cmd' : 'ng');
   const built = spawnSync(ng, ['build', '--configuration', 'demo'], { cwd: root, stdio: 'inherit' });
-  if (built.status !== 0) {
-    process.exit(built.status ?? 1);
+  if (built.error || built.status !== 0) {
+    fail([`The demo build failed${built.error ? ` (${built.error.message})` : ''}; see the messages above.`]);
   }
 }
 if (!existsSync(join(dir, 'index.html'))) {
-  console.error(`No build in ${dir}; run "npm run build:demo" first (or "npm start", which builds).`);
-  process.exit(1);
+  fail([
+    `There is no build in ${relative(process.cwd(), dir) || dir} (index.html is missing).`,
+    'Build it with "npm run build:demo", or run "npm start", which builds and serves.',
+  ]);
 }
 
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.ico': 'image/x-icon',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-  '.ttf': 'font/ttf',
-  '.txt': 'text/plain; charset=utf-8',
-};
-
-function send(res, status, file) {
-  const type = TYPES[extname(file)] ?? 'application/octet-stream';
-  const immutable = /-[A-Z0-9]{8}\.(js|css)$/.test(file);
-  res.writeHead(status, {
-    'Content-Type': type,
-    'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
-    'X-Content-Type-Options': 'nosniff',
-  });
-  createReadStream(file).pipe(res);
-}
-
-const server = createServer((req, res) => {
-  const url = new URL(req.url ?? '/', 'http://localhost');
-  if (url.pathname === '/__connectivity') {
-    res.writeHead(204, { 'Cache-Control': 'no-store' });
-    res.end();
-    return;
-  }
-  if (req.method !== 'GET' && req.method !== 'HEAD') {
-    res.writeHead(405);
-    res.end();
-    return;
-  }
-  let path;
-  try {
-    path = normalize(join(dir, decodeURIComponent(url.pathname)));
-  } catch {
-    res.writeHead(400);
-    res.end();
-    return;
-  }
-  if (path !== dir && !path.startsWith(dir + sep)) {
-    res.writeHead(404);
-    res.end();
-    return;
-  }
-  if (existsSync(path) && statSync(path).isFile()) {
-    send(res, 200, path);
-  } else if (extname(url.pathname) === '') {
-    send(res, 200, join(dir, 'index.html'));
+try {
+  const server = await startAppServer({ dir, host, port });
+  const address = server.address();
+  console.log(`Demo company app on http://localhost:${typeof address === 'object' && address ? address.port : port}/`);
+} catch (err) {
+  if (err?.code === 'EADDRINUSE') {
+    fail([`Port ${port} on ${host} is already in use (another server is running there).`, 'Stop that server, or choose another port: "npm start -- --port 4210" or PORT=4210 npm start.']);
+  } else if (err?.code === 'EACCES') {
+    fail([`Port ${port} on ${host} may not be used by this user.`, 'Choose a port above 1023: "npm start -- --port 4210" or PORT=4210 npm start.']);
+  } else if (err?.code === 'EADDRNOTAVAIL' || err?.code === 'ENOTFOUND') {
+    fail([`The address ${host} is not one of this machine's.`, 'Choose another with --host (for example --host 127.0.0.1) or HOST=….']);
   } else {
-    res.writeHead(404);
-    res.end();
+    fail([`The server could not start: ${err?.message ?? err}`]);
   }
-});
-
-server.listen(port, host, () => {
-  console.log(`Demo company app on http://localhost:${port}/`);
-});
+}

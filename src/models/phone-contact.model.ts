@@ -1,4 +1,4 @@
-import { jsArrayFromJava } from '../core/start-up/choose-language';
+import { jsArrayFromJava, type NativeList } from './native-list';
 import { KvPhoneNumberUtil } from '../utils/kv-phone-number.util';
 import { ContactModel } from './contact.model';
 import { ContactType } from './model-enums';
@@ -16,8 +16,7 @@ export interface DeviceContactEmail {
   [field: string]: unknown;
 }
 
-/** A list as the native address book hands it over: indexed with `size()` and `get(i)`, or a plain array. */
-export type NativeList<T> = readonly T[] | { size(): number; get(index: number): T };
+export type { NativeList };
 
 /** What the model reads of a native address-book item. */
 export interface DeviceContactItemLike {

@@ -2,7 +2,6 @@ import { Provider, StaticProvider } from '@angular/core';
 import { AppShellPort } from './app-shell/app-shell.port';
 import { BrowserAppShell } from './app-shell/browser-app-shell';
 import { FakeAppShell } from './app-shell/fake-app-shell';
-import { SettingsMirror } from '../core/settings/settings-mirror';
 import { AddressBookTaskPort } from './address-book/address-book-task.port';
 import { BrowserAddressBookTask } from './address-book/browser-address-book-task';
 import { FakeAddressBookTask } from './address-book/fake-address-book-task';
@@ -18,22 +17,12 @@ import { OverlayPermissionPort } from './overlay/overlay-permission.port';
 import { BrowserView } from './view/browser-view';
 import { FakeView } from './view/fake-view';
 import { ViewPort } from './view/view.port';
-import { environment, isDemoEnvironment } from '../core/environment/environment';
 import { AppLifecyclePort } from './app-lifecycle/app-lifecycle.port';
 import { BrowserAppLifecycle } from './app-lifecycle/browser-app-lifecycle';
 import { FakeAppLifecycle } from './app-lifecycle/fake-app-lifecycle';
 import { BrowserCrashReporter } from './crash-reporter/browser-crash-reporter';
 import { CrashReporterPort } from './crash-reporter/crash-reporter.port';
 import { FakeCrashReporter } from './crash-reporter/fake-crash-reporter';
-import { BrowserDeviceInfo } from './device/browser-device-info';
-import { DeviceInfoPort } from './device/device-info.port';
-import { FakeDeviceInfo } from './device/fake-device-info';
-import { BrowserFileSystem } from './file-system/browser-file-system';
-import { FakeFileSystem } from './file-system/fake-file-system';
-import { FileSystemPort } from './file-system/file-system.port';
-import { BrowserKeyValueStore } from './key-value-store/browser-key-value-store';
-import { FakeKeyValueStore } from './key-value-store/fake-key-value-store';
-import { KeyValueStorePort } from './key-value-store/key-value-store.port';
 import { AnalyticsPort } from './analytics/analytics.port';
 import { BrowserAnalytics } from './analytics/browser-analytics';
 import { FakeAnalytics } from './analytics/fake-analytics';
@@ -84,26 +73,16 @@ import { FakeDialer } from './dialer/fake-dialer';
 import { DialogPort, IonicDialogs } from './dialogs/dialog.port';
 import { FakeDialogs } from './dialogs/fake-dialogs';
 
-/**
- * Builds the browser implementations of the platform ports and loads what the app reads synchronously (the
- * settings mirror, the device facts) before the root module starts.
- */
-export async function createBrowserPlatform(): Promise<StaticProvider[]> {
-  const kv = new BrowserKeyValueStore();
-  const fs = new BrowserFileSystem();
-  const device = new BrowserDeviceInfo();
-  const mirror = await SettingsMirror.load(kv, fs);
-  return [
-    { provide: KeyValueStorePort, useValue: kv },
-    { provide: FileSystemPort, useValue: fs },
-    { provide: DeviceInfoPort, useValue: device },
-    { provide: SettingsMirror, useValue: mirror },
-    ...browserServiceProviders(),
-  ];
+/** What the browser implementations take from the app's configuration. */
+export interface BrowserPlatformOptions {
+  /** The app's URL-scheme identifier (the call directory's main bundle identifier). */
+  appUrlScheme: string;
+  /** Whether the app runs on the demo company (the address book then answers from a small demo list). */
+  demo: boolean;
 }
 
 /** Ports whose browser implementations need no loading at start. Later ports are added here. */
-function browserServiceProviders(): StaticProvider[] {
+export function browserServiceProviders(options: BrowserPlatformOptions): StaticProvider[] {
   return [
     { provide: AppLifecyclePort, useFactory: () => new BrowserAppLifecycle(), deps: [] },
     { provide: CrashReporterPort, useFactory: () => new BrowserCrashReporter(), deps: [] },
@@ -116,14 +95,14 @@ function browserServiceProviders(): StaticProvider[] {
     { provide: AppShellPort, useFactory: () => new BrowserAppShell(), deps: [] },
     { provide: HttpPingPort, useClass: BrowserHttpPing, deps: [] },
     { provide: PermissionsPort, useClass: BrowserPermissions, deps: [] },
-    { provide: AddressBookTaskPort, useFactory: () => new BrowserAddressBookTask(isDemoEnvironment(environment)), deps: [] },
+    { provide: AddressBookTaskPort, useFactory: () => new BrowserAddressBookTask(options.demo), deps: [] },
     { provide: NetworkOperatorPort, useFactory: () => new BrowserNetworkOperator(), deps: [] },
     { provide: LocationPort, useFactory: () => new BrowserLocation(), deps: [] },
     { provide: OverlayPermissionPort, useClass: BrowserOverlayPermission, deps: [] },
     { provide: ViewPort, useFactory: () => new BrowserView(), deps: [] },
     { provide: PushMessagingPort, useFactory: () => new BrowserPushMessaging(), deps: [] },
     { provide: NotificationChannelPort, useFactory: () => new BrowserNotificationChannel(), deps: [] },
-    { provide: CallDirectoryPort, useFactory: () => new BrowserCallDirectory(), deps: [] },
+    { provide: CallDirectoryPort, useFactory: () => new BrowserCallDirectory(options.appUrlScheme), deps: [] },
     { provide: RemoteConfigPort, useFactory: () => new BrowserRemoteConfig(), deps: [] },
     { provide: StoreReviewPort, useFactory: () => new BrowserStoreReview(), deps: [] },
     { provide: QuickActionsPort, useFactory: () => new BrowserQuickActions(), deps: [] },
@@ -132,42 +111,8 @@ function browserServiceProviders(): StaticProvider[] {
   ];
 }
 
-/** The in-memory fakes of every port, for tests. */
-export interface PlatformFakes {
-  kv: FakeKeyValueStore;
-  fs: FakeFileSystem;
-  device: FakeDeviceInfo;
-  mirror: SettingsMirror;
-}
-
-/**
- * Fakes of every port with their mirror loaded, plus the providers that put them in a test injector.
- * `seed` fills the stores before the mirror is loaded.
- */
-export async function createPlatformFakes(
-  seed: { settings?: Record<string, string>; files?: Record<string, string>; device?: Partial<FakeDeviceInfo['value']> } = {},
-): Promise<{ fakes: PlatformFakes; providers: Provider[] }> {
-  const kv = new FakeKeyValueStore(seed.settings);
-  const fs = new FakeFileSystem();
-  for (const [name, text] of Object.entries(seed.files ?? {})) {
-    fs.seed('documents', `vok_tmp/${name}`, text);
-  }
-  const device = new FakeDeviceInfo(seed.device);
-  const mirror = await SettingsMirror.load(kv, fs);
-  return {
-    fakes: { kv, fs, device, mirror },
-    providers: [
-      { provide: KeyValueStorePort, useValue: kv },
-      { provide: FileSystemPort, useValue: fs },
-      { provide: DeviceInfoPort, useValue: device },
-      { provide: SettingsMirror, useValue: mirror },
-      ...fakeServiceProviders(),
-    ],
-  };
-}
-
 /** Fakes of the ports that need no loading. Later ports are added here. */
-function fakeServiceProviders(): Provider[] {
+export function fakeServiceProviders(): Provider[] {
   return [
     { provide: AppLifecyclePort, useFactory: () => new FakeAppLifecycle(), deps: [] },
     { provide: CrashReporterPort, useFactory: () => new FakeCrashReporter(), deps: [] },

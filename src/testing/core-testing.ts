@@ -2,7 +2,7 @@ import { Provider, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { ENVIRONMENT, Environment, environment } from '../core/environment/environment';
-import { createPlatformFakes, PlatformFakes } from '../platform/platform.providers';
+import { createPlatformFakes, PlatformFakes } from '../core/start-up/platform.providers';
 
 /** A translation stand-in: `instant` answers "T(key)" so tests see which key was translated. */
 export class TranslateStub {

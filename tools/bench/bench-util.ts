@@ -2,6 +2,8 @@ export interface BenchRow {
   name: string;
   value: number;
   unit: string;
+  /** Shown beside the figure: '< 50', '>= 95' (checked against the value) or a plain note. */
+  target?: string;
 }
 
 export function median(values: number[]): number {

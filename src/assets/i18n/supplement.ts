@@ -4,6 +4,7 @@
 
 export const supplementEn: Readonly<Record<string, string>> = {
   'global.error': 'Something went wrong. Please try again.',
+  'start_up.failed': 'The app could not start. Close it and open it again.',
   'global.saved': 'Saved',
   'global.consult': 'Consult',
   default_notification_channel_name: '{{appName}}',
@@ -69,6 +70,7 @@ export const supplementEn: Readonly<Record<string, string>> = {
 
 export const supplementNb: Readonly<Record<string, string>> = {
   'global.error': 'Noe gikk galt. Prøv igjen.',
+  'start_up.failed': 'Appen kunne ikke starte. Lukk den og åpne den igjen.',
   'global.saved': 'Lagret',
   'global.consult': 'Konsulter',
   default_notification_channel_name: '{{appName}}',

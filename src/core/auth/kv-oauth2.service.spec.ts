@@ -3,7 +3,7 @@ import { firstValueFrom, lastValueFrom, toArray } from 'rxjs';
 import { DEMO_TOKEN_PAIR } from '../../platform/oidc/demo-oidc-client';
 import { FakeOidcClient } from '../../platform/oidc/fake-oidc-client';
 import { OidcClient, OidcError } from '../../platform/oidc/oidc-client.port';
-import { createPlatformFakes } from '../../platform/platform.providers';
+import { createPlatformFakes } from '../start-up/platform.providers';
 import { developmentEnvironment, Environment, ENVIRONMENT } from '../environment/environment';
 import { KvLoggerService } from '../logger/kv-logger.service';
 import { LogLevel, LogType } from '../logger/log-record';

@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject, firstValueFrom, Observable, of, throwError } from 'rxjs';
 import { OidcError } from '../../platform/oidc/oidc-client.port';
-import { createPlatformFakes } from '../../platform/platform.providers';
+import { createPlatformFakes } from '../start-up/platform.providers';
 import { FakeUuidSource } from '../../platform/uuid/fake-uuid-source';
 import { UuidSource } from '../../platform/uuid/uuid-source.port';
 import { KvLoggerService } from '../logger/kv-logger.service';

@@ -1,4 +1,4 @@
-import type { Environment } from './environment';
+import type { Environment } from './environment.model';
 import { productionEnvironmentLayer } from './environment.layers';
 
 /** Production builds overlay the production layer. */

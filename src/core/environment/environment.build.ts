@@ -1,4 +1,4 @@
-import type { Environment } from './environment';
+import type { Environment } from './environment.model';
 
 /** Development builds run with the development layer alone. */
 export const buildOverlay: Partial<Environment> = {};

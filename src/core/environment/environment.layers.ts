@@ -1,4 +1,4 @@
-import type { Environment } from './environment';
+import type { Environment } from './environment.model';
 
 /** The app's URL-scheme identifier: scheme of the OIDC redirect addresses and part of the User-Agent header. */
 export const APP_URL_SCHEME = 'com.korvel.ostrelo';

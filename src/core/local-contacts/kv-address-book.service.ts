@@ -7,7 +7,7 @@ import { DeviceInfoPort } from '../../platform/device/device-info.port';
 import { FileSystemPort } from '../../platform/file-system/file-system.port';
 import { PermissionsPort } from '../../platform/permissions/permissions.port';
 import { KvPhoneNumberUtil } from '../../utils/kv-phone-number.util';
-import { jsArrayFromJava } from '../start-up/choose-language';
+import { jsArrayFromJava } from '../../models/native-list';
 import { AddressBookEvent, PhoneContactMap } from './address-book-event';
 import { PERMISSION_READ_CONTACTS, PERMISSION_STATUS_AUTHORIZED, PERMISSION_STATUS_RESTRICTED } from './kv-permissions.util';
 import { photoFileName } from './photo-file-name';

@@ -4,7 +4,7 @@ import { TabId } from '../../models/model-enums';
 import { DeviceFacts } from '../../platform/device/device-info.port';
 import { SoftKeyboardPort } from '../../platform/keyboard/soft-keyboard.port';
 import { FakeSoftKeyboard } from '../../platform/keyboard/fake-soft-keyboard';
-import { createPlatformFakes } from '../../platform/platform.providers';
+import { createPlatformFakes } from '../start-up/platform.providers';
 import { KvLocalSettingsService } from '../settings/kv-local-settings.service';
 import { KvCurrentSelectionService } from './kv-current-selection.service';
 

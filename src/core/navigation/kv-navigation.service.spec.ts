@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router, Routes } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { TabId } from '../../models/model-enums';
-import { createPlatformFakes } from '../../platform/platform.providers';
+import { createPlatformFakes } from '../start-up/platform.providers';
 import { appTransition, KvNavigationService } from './kv-navigation.service';
 import { KvCurrentSelectionService } from './kv-current-selection.service';
 

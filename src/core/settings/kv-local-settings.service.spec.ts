@@ -1,5 +1,5 @@
 import { firstValueFrom } from 'rxjs';
-import { createPlatformFakes, PlatformFakes } from '../../platform/platform.providers';
+import { createPlatformFakes, PlatformFakes } from '../start-up/platform.providers';
 import { KvLocalSettingsService } from './kv-local-settings.service';
 import { LocalSettingsKey } from './local-settings-key';
 

@@ -1,4 +1,4 @@
-import { chooseLanguage, jsArrayFromJava } from './choose-language';
+import { chooseLanguage } from './choose-language';
 
 describe('chooseLanguage', () => {
   it.each([
@@ -14,19 +14,5 @@ describe('chooseLanguage', () => {
     ['fr', 'en-GB', 'fr', false],
   ])('stored %j with device language %j gives %s (stored again: %s)', (stored, device, language, store) => {
     expect(chooseLanguage(stored, device)).toEqual({ language, store });
-  });
-});
-
-describe('jsArrayFromJava', () => {
-  it('copies a native list in index order and turns no list into an empty array', () => {
-    const items = ['a', 'b', 'c'];
-    expect(jsArrayFromJava({ size: () => items.length, get: (i) => items[i] })).toEqual(['a', 'b', 'c']);
-    expect(jsArrayFromJava(null)).toEqual([]);
-  });
-
-  it('takes a plain array as it is and gives an empty array for anything that is no list', () => {
-    expect(jsArrayFromJava(['x', 'y'])).toEqual(['x', 'y']);
-    expect(jsArrayFromJava({} as unknown as string[])).toEqual([]);
-    expect(jsArrayFromJava({ size: 3 } as unknown as string[])).toEqual([]);
   });
 });

@@ -1,5 +1,3 @@
-import type { NativeList } from '../../models/phone-contact.model';
-
 /** The languages the app has tables for, in the order a device language is matched against them. */
 export const APP_LANGUAGES = ['nb', 'en'] as const;
 export const DEFAULT_LANGUAGE = 'nb';
@@ -16,24 +14,4 @@ export function chooseLanguage(stored: string | null | undefined, deviceLanguage
   const device = deviceLanguage ?? '';
   const match = APP_LANGUAGES.find((lang) => device.startsWith(lang));
   return { language: match ?? DEFAULT_LANGUAGE, store: true };
-}
-
-/**
- * Converts a native Android list into an array, element by element in index order. A plain array is taken as it
- * is; no list, or anything that is neither, gives an empty array.
- */
-export function jsArrayFromJava<T>(list: NativeList<T> | null | undefined): T[] {
-  if (isNativeList<T>(list)) {
-    const result: T[] = [];
-    const size = list.size();
-    for (let i = 0; i < size; i++) {
-      result.push(list.get(i));
-    }
-    return result;
-  }
-  return Array.isArray(list) ? (list as T[]) : [];
-}
-
-function isNativeList<T>(list: unknown): list is { size(): number; get(index: number): T } {
-  return !!list && typeof (list as { size?: unknown }).size === 'function' && typeof (list as { get?: unknown }).get === 'function';
 }

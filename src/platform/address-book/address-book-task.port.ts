@@ -1,4 +1,5 @@
-import type { NativeList } from '../../models/phone-contact.model';
+/** A list as the native address book hands it over: indexed with `size()` and `get(i)`, or a plain array. */
+export type NativeList<T> = readonly T[] | { size(): number; get(index: number): T };
 
 /** The name of an address-book entry. */
 export interface DeviceContactName {

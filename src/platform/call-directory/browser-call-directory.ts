@@ -1,4 +1,3 @@
-import { APP_URL_SCHEME } from '../../core/environment/environment.layers';
 import { CallDirectoryPort, CallDirectoryReloadError } from './call-directory.port';
 import { safeFileName } from './safe-file-name';
 
@@ -9,8 +8,13 @@ import { safeFileName } from './safe-file-name';
 export class BrowserCallDirectory extends CallDirectoryPort {
   private readonly folders = new Map<string, Map<string, string>>();
 
+  /** `appUrlScheme` is the app's URL-scheme identifier, which is also its main bundle identifier. */
+  constructor(private readonly appUrlScheme: string) {
+    super();
+  }
+
   mainBundleIdentifier(): string {
-    return APP_URL_SCHEME;
+    return this.appUrlScheme;
   }
 
   async sharedFolder(groupIdentifier: string): Promise<string | null> {

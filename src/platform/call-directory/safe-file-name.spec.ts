@@ -18,7 +18,7 @@ describe('safeFileName', () => {
   });
 
   it('keeps the browser shared folder closed to names that climb out of it', async () => {
-    const directory = new BrowserCallDirectory();
+    const directory = new BrowserCallDirectory('com.example.app');
     await directory.writeFileAtomically('group.a', '../group.b/contacts.json', 'x');
     expect(await directory.fileExists('group.b', 'contacts.json')).toBe(false);
     expect(await directory.readFile('group.a', '../group.b/contacts.json')).toBe('x');

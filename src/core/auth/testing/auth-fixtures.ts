@@ -6,7 +6,7 @@ import { UserInfo } from '../../../api/user/user-api.models';
 import { UserAPIService } from '../../../api/user/user-api.service';
 import { AnalyticsPort } from '../../../platform/analytics/analytics.port';
 import { FakeAnalytics } from '../../../platform/analytics/fake-analytics';
-import { createPlatformFakes } from '../../../platform/platform.providers';
+import { createPlatformFakes } from '../../start-up/platform.providers';
 import { FirebaseAnalytics } from '../../analytics/firebase-analytics';
 import { KvAnalytics } from '../../analytics/kv-analytics';
 import { developmentEnvironment, ENVIRONMENT } from '../../environment/environment';
