@@ -1,8 +1,13 @@
-import { Observable, switchMap, timer, map, filter, distinctUntilChanged, of } from 'rxjs';
+import { distinctUntilChanged, filter, map, Observable, of, startWith, switchMap, timer } from 'rxjs';
 import type { ActiveCall } from '../../services/kv-active-call.service';
 import { durationText } from './contact-list-rules';
 
 const TICK_MS = 1000;
+
+/** The duration text now and after every second. */
+function ticking(time: number, now: () => number): Observable<string> {
+  return timer(TICK_MS, TICK_MS).pipe(startWith(0), map(() => durationText(time, now())));
+}
 
 function answerTimeOf(call: ActiveCall | null | undefined): number | undefined {
   if (!call || call.callState === 'ALERTING' || !call.answerTime) {
@@ -22,7 +27,7 @@ export function callDuration(calls: Observable<ActiveCall | null | undefined>, n
     map(answerTimeOf),
     filter((time): time is number => time !== undefined),
     distinctUntilChanged(),
-    switchMap((time) => timer(0, TICK_MS).pipe(map(() => durationText(time, now())))),
+    switchMap((time) => ticking(time, now)),
   );
 }
 
@@ -31,6 +36,6 @@ export function optionalCallDuration(calls: Observable<ActiveCall | null | undef
   return calls.pipe(
     map(answerTimeOf),
     distinctUntilChanged(),
-    switchMap((time) => (time === undefined ? of('') : timer(0, TICK_MS).pipe(map(() => durationText(time, now()))))),
+    switchMap((time) => (time === undefined ? of('') : ticking(time, now))),
   );
 }

@@ -56,16 +56,16 @@ const LAST_ROWS = 20;
         <div *cdkVirtualFor="let item of contactListSource; let i = index; trackBy: trackRow" class="list-row" [class]="'list-row row-' + kinds[i]">
           @switch (kinds[i]) {
             @case ('header') {
-              <div class="row-letter" role="heading" aria-level="3">{{ item.name }}</div>
+              <div class="row-letter" role="heading" aria-level="3">{{ $any(item).name }}</div>
             }
             @case ('name') {
-              <kv-contact-list-contact-name [contact]="item" [hasBorder]="borders[i]" (selected)="navigateToDetail($any($event))"></kv-contact-list-contact-name>
+              <kv-contact-list-contact-name [contact]="$any(item)" [hasBorder]="borders[i]" (selected)="navigateToDetail($any($event))"></kv-contact-list-contact-name>
             }
             @case ('contact') {
-              <kv-contact-list-contact-entry [contact]="item" [hasBorder]="borders[i]" (selected)="navigateToDetail($any($event))"></kv-contact-list-contact-entry>
+              <kv-contact-list-contact-entry [contact]="$any(item)" [hasBorder]="borders[i]" (selected)="navigateToDetail($any($event))"></kv-contact-list-contact-entry>
             }
             @default {
-              <div class="row-category" role="heading" aria-level="2">{{ item.name | translate }}</div>
+              <div class="row-category" role="heading" aria-level="2">{{ $any(item).name | translate }}</div>
             }
           }
         </div>
@@ -83,7 +83,7 @@ const LAST_ROWS = 20;
     </ion-content>
     <div kv-active-call-transfer-card class="list-banner"></div>
   `,
-  styleUrl: './contact-lists.scss',
+  styleUrl: './contact-lists.css',
 })
 export class CompanyContactListComponent extends VirtualContactList implements OnInit {
   static readonly GROUP_LIMIT = 20;

@@ -60,7 +60,7 @@ export type WhitePagesState = 'welcome' | 'result' | 'noResult';
     </ion-content>
     <div kv-active-call-transfer-card class="list-banner"></div>
   `,
-  styleUrl: './contact-lists.scss',
+  styleUrl: './contact-lists.css',
 })
 export class WhitePagesComponent extends VirtualContactList implements OnInit {
   @Output() readonly transfer = new EventEmitter<ContactModel>();
