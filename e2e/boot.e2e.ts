@@ -1,7 +1,7 @@
-import { expect, test } from '@playwright/test';
+import { expect, openTabs, tabLabels, test } from './harness';
 
 test.describe('demo build', () => {
-  for (const [name, query] of [['as Android', ''], ['as iOS', '?os=ios']] as const) {
+  for (const [name, os] of [['as Android', 'android'], ['as iOS', 'ios']] as const) {
     test(`boots ${name} without console errors and signs the demo user in`, async ({ page }) => {
       const errors: string[] = [];
       page.on('console', (msg) => {
@@ -10,9 +10,9 @@ test.describe('demo build', () => {
         }
       });
       page.on('pageerror', (err) => errors.push(err.message));
-      await page.goto(`/${query}`);
+      await openTabs(page, { os });
       await expect(page.locator('ion-app')).toBeAttached();
-      await expect(page.locator('[data-test="logout"]')).toBeVisible({ timeout: 20_000 });
+      await expect(tabLabels(page)).toHaveCount(4);
       await page.waitForLoadState('networkidle');
       expect(errors).toEqual([]);
     });

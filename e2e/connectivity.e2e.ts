@@ -1,4 +1,5 @@
-import { expect, Request, test } from '@playwright/test';
+import { Request } from '@playwright/test';
+import { expect, openTabs, test } from './harness';
 
 test.describe('reachability heartbeat', () => {
   test('pings the same-origin endpoint every 10 s without platform headers, also while it fails', async ({ page }) => {
@@ -19,8 +20,7 @@ test.describe('reachability heartbeat', () => {
         platformRequests.push(r);
       }
     });
-    await page.goto('/');
-    await expect(page.locator('[data-test="logout"]')).toBeVisible({ timeout: 20_000 });
+    await openTabs(page);
 
     await expect.poll(() => pings.length, { timeout: 15_000 }).toBeGreaterThanOrEqual(1);
     failing = true;

@@ -47,6 +47,11 @@ async function storedUser(page: Page): Promise<StoredUser | null> {
   return text ? (JSON.parse(text) as StoredUser) : null;
 }
 
+/** The user-info entry that the app took as the user (stored as JSON), or an empty text. */
+async function selectedUser(page: Page): Promise<string> {
+  return page.evaluate(() => localStorage.getItem('CapacitorStorage.SelectedUser') ?? '');
+}
+
 async function settingsEntries(page: Page): Promise<Array<[string, string]>> {
   return page.evaluate(() =>
     Object.keys(localStorage)
@@ -133,16 +138,16 @@ test.describe('sign-in at an OpenID provider', () => {
     await page.locator('input[name="password"]').fill('any password');
     await page.locator('button[type="submit"]').click();
     const consent = page.locator('input[name="prompt"][value="consent"]');
-    const tabs = page.locator('[data-test="logout"]');
+    const tabs = page.locator('kv-tabs ion-tab-bar');
     await expect(consent.or(tabs)).toBeAttached({ timeout: 20_000 });
     if (await consent.count()) {
       await page.locator('button[type="submit"]').click();
     }
 
     // Back in the app: the code is exchanged with its verifier and the guard fetches the user with the token.
-    await expect(page).toHaveURL(`${APP}/tabs`, { timeout: 20_000 });
+    await expect(page).toHaveURL(new RegExp(`^${APP}/tabs/`), { timeout: 20_000 });
     await expect(tabs).toBeVisible();
-    await expect(page.locator('[data-test="tabs"] h2')).toHaveText(TEST_USER_NAME);
+    await expect.poll(() => selectedUser(page)).toContain(TEST_USER_NAME);
     expect(tokenRequests.map((p) => p.get('grant_type'))).toEqual(['authorization_code']);
     expect(tokenRequests[0].get('code_verifier')).toMatch(/^[A-Za-z0-9_-]{43,128}$/);
     const signedIn = await storedUser(page);
@@ -159,8 +164,10 @@ test.describe('sign-in at an OpenID provider', () => {
     await page.waitForTimeout(Math.max(0, waitMs));
     const callsBefore = log.apiCalls.length;
     await page.reload();
-    await expect(page).toHaveURL(`${APP}/tabs`, { timeout: 20_000 });
-    await expect(page.locator('[data-test="tabs"] h2')).toHaveText(TEST_USER_NAME);
+    await expect(page).toHaveURL(new RegExp(`^${APP}/tabs/`), { timeout: 20_000 });
+    // The tab bar shows once the guard has confirmed the user with the refreshed token.
+    await expect(tabs).toBeVisible({ timeout: 20_000 });
+    await expect.poll(() => selectedUser(page)).toContain(TEST_USER_NAME);
     expect(tokenRequests.map((p) => p.get('grant_type'))).toEqual(['authorization_code', 'refresh_token']);
     log = since(before, await harnessLog(request));
     expect(log.grants).toEqual(['authorization_code', 'refresh_token']);
@@ -182,7 +189,8 @@ test.describe('sign-in at an OpenID provider', () => {
     }
 
     // Logout: the local sign-in goes, the provider's end-session page asks for confirmation, the app shows login.
-    await tabs.click();
+    await page.locator('ion-tab-bar [data-test="tab-profile"]').click();
+    await page.locator('kv-profile [data-test="logout"]').click();
     const confirm = page.locator('button[name="logout"][value="yes"]');
     await expect(confirm).toBeVisible({ timeout: 20_000 });
     expect(new URL(page.url()).origin).toBe(PROVIDER);

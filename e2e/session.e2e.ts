@@ -1,22 +1,19 @@
-import { expect, test } from '@playwright/test';
+import { expect, loginButton, logout, openTabs, storedSettings, test } from './harness';
 
 test.describe('demo sign-in and sign-out', () => {
   test('a cold start signs the demo user in through the guard; logout returns to login and sign-in works again', async ({ page }) => {
-    await page.goto('/');
-    await expect(page).toHaveURL(/\/tabs$/, { timeout: 20_000 });
-    await expect(page.locator('[data-test="logout"]')).toBeVisible();
-    const language = await page.evaluate(() => localStorage.getItem('CapacitorStorage.language'));
-    expect(language).not.toBeNull();
+    await openTabs(page);
+    await expect(page).toHaveURL(/\/tabs\//);
+    expect((await storedSettings(page))['language']).toBeDefined();
 
-    await page.locator('[data-test="logout"]').click();
-    await expect(page).toHaveURL(/\/login$/, { timeout: 20_000 });
-    const kept = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('CapacitorStorage.')).sort());
-    expect(kept).toContain('CapacitorStorage.language');
-    expect(kept).not.toContain('CapacitorStorage.SelectedUser');
-    expect(kept).not.toContain('CapacitorStorage.groupId');
+    await logout(page);
+    const kept = await storedSettings(page);
+    expect(kept['language']).toBeDefined();
+    expect(kept['SelectedUser']).toBeUndefined();
+    expect(kept['groupId']).toBeUndefined();
 
-    await page.locator('[data-test="login"]').click();
-    await expect(page).toHaveURL(/\/tabs$/, { timeout: 20_000 });
-    await expect(page.locator('[data-test="logout"]')).toBeVisible();
+    await loginButton(page).click();
+    await expect(page).toHaveURL(/\/tabs\//, { timeout: 20_000 });
+    await expect(page.locator('kv-tabs ion-tab-bar')).toBeVisible();
   });
 });

@@ -1,4 +1,5 @@
-import { Component, Inject, OnDestroy, OnInit } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { Component, Inject, inject, OnDestroy, OnInit } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import dayjs from 'dayjs';
 import 'dayjs/locale/en';
@@ -25,6 +26,8 @@ import { chooseLanguage } from './start-up/choose-language';
 })
 export class AppComponent implements OnInit, OnDestroy {
   private translationTexts: Subscription | null = null;
+  private pageLanguage: Subscription | null = null;
+  private readonly document = inject(DOCUMENT);
 
   constructor(
     private readonly settings: KvLocalSettingsService,
@@ -56,9 +59,13 @@ export class AppComponent implements OnInit, OnDestroy {
     this.crashReporter.setCollectionEnabled(this.environment.productionEnvironment === true);
     this.analytics.setCollectionEnabled(this.environment.productionEnvironment === true);
     this.translationTexts = KvPhoneNumberUtil.followTranslations(this.translate);
+    // The page's language follows the chosen one, so screen readers speak the texts in it.
+    this.document.documentElement.lang = this.translate.getCurrentLang() ?? 'nb';
+    this.pageLanguage = this.translate.onLangChange.subscribe((change) => (this.document.documentElement.lang = change.lang));
   }
 
   ngOnDestroy(): void {
     this.translationTexts?.unsubscribe();
+    this.pageLanguage?.unsubscribe();
   }
 }

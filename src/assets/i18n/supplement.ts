@@ -66,6 +66,10 @@ export const supplementEn: Readonly<Record<string, string>> = {
   'a11y.previous': 'Previous',
   'a11y.next': 'Next',
   'a11y.step_of': 'Step {{step}} of {{count}}',
+  'login.logo': 'Ostrelo logo',
+  'placeholder.coming': 'This screen is coming in a later version of the app.',
+  'placeholder.contact_details': 'Contact',
+  'placeholder.sms': 'SMS',
 };
 
 export const supplementNb: Readonly<Record<string, string>> = {
@@ -132,4 +136,8 @@ export const supplementNb: Readonly<Record<string, string>> = {
   'a11y.previous': 'Forrige',
   'a11y.next': 'Neste',
   'a11y.step_of': 'Steg {{step}} av {{count}}',
+  'login.logo': 'Ostrelo-logo',
+  'placeholder.coming': 'Denne skjermen kommer i en senere versjon av appen.',
+  'placeholder.contact_details': 'Kontakt',
+  'placeholder.sms': 'SMS',
 };

@@ -1,29 +1,79 @@
-import { Component } from '@angular/core';
-import { concatMap, finalize, map } from 'rxjs';
+import { ChangeDetectorRef, Component, OnInit } from '@angular/core';
+import { concatMap, defer, from, map } from 'rxjs';
 import { KvAnalytics } from '../../core/analytics/kv-analytics';
 import { KvAuthenticationNsService } from '../../core/auth/kv-authentication-ns.service';
 import { KvOauth2Service } from '../../core/auth/kv-oauth2.service';
-import { LogType } from '../../core/logger/log-record';
 import { KvLoggerService } from '../../core/logger/kv-logger.service';
 import { KvNavigationService } from '../../core/navigation/kv-navigation.service';
+import { BaseComponent } from '../../shared-ui/base.component';
+import { KvViewUtil } from '../../shared-ui/kv-view.util';
 
-/** The login screen: signs in with the identity provider, stores the first user-info entry and opens the tabs. */
+/**
+ * The login screen: signs in at the identity provider, takes the first entry of the user-info list as the user,
+ * marks the user logged in and opens the tab page with a new history. A failure leaves the screen as it was.
+ */
 @Component({
   selector: 'kv-login',
   standalone: false,
   template: `
     <ion-content class="ion-padding">
       <div class="login">
-        <p class="tag-line">{{ 'login.tag_line' | translate }}</p>
-        <ion-button expand="block" data-test="login" [disabled]="busy" (click)="login()">{{ 'login.log_in' | translate }}</ion-button>
+        <img class="logo" src="assets/images/icon.svg" [alt]="'login.logo' | translate" width="96" height="96" />
+        <div class="avatar" aria-hidden="true"><kv-glyph glyph="\uE92A" [size]="48"></kv-glyph></div>
+        <h1 class="tag-line">{{ 'login.tag_line' | translate }}</h1>
+        <ion-button class="login-button" expand="block" data-test="login" [disabled]="working" (click)="onLogin()">{{ 'login.log_in' | translate }}</ion-button>
       </div>
     </ion-content>
   `,
-  styles: [`.tag-line { white-space: pre-line; font-size: 1.2rem; }
-      .login { display: flex; flex-direction: column; justify-content: center; min-height: 70vh; gap: 24px; text-align: center; }`],
+  styles: [
+    `
+      .login {
+        display: flex;
+        flex-direction: column;
+        align-items: center;
+        justify-content: center;
+        gap: 24px;
+        min-height: 100%;
+        padding: 32px 8px;
+        box-sizing: border-box;
+        text-align: center;
+      }
+
+      .logo {
+        width: 96px;
+        height: 96px;
+      }
+
+      .avatar {
+        width: 88px;
+        height: 88px;
+        border-radius: 50%;
+        display: flex;
+        align-items: center;
+        justify-content: center;
+        background: var(--ion-color-step-100, #e6e6e6);
+        color: var(--ion-color-primary);
+        font-size: 48px;
+      }
+
+      .tag-line {
+        margin: 0;
+        white-space: pre-line;
+        font-size: 20px;
+        font-weight: 500;
+        line-height: 1.4;
+      }
+
+      .login-button {
+        width: 100%;
+        max-width: 360px;
+        min-height: 48px;
+      }
+    `,
+  ],
 })
-export class LoginComponent {
-  busy = false;
+export class LoginComponent extends BaseComponent implements OnInit {
+  working = false;
 
   constructor(
     private readonly oauth: KvOauth2Service,
@@ -31,30 +81,46 @@ export class LoginComponent {
     private readonly authentication: KvAuthenticationNsService,
     private readonly logger: KvLoggerService,
     private readonly navigation: KvNavigationService,
-  ) {}
+    private readonly changeDetector: ChangeDetectorRef,
+  ) {
+    super();
+  }
 
-  login(): void {
-    if (this.busy) {
+  ngOnInit(): void {
+    this.analytics.trackState(KvAnalytics.LOGIN);
+  }
+
+  onLogin(): void {
+    if (this.working) {
       return;
     }
-    this.busy = true;
-    this.oauth
-      .authorize()
+    this.working = true;
+    KvViewUtil.markForCheck(this.changeDetector);
+    defer(() => this.oauth.authorize())
       .pipe(
         concatMap(() => {
           this.analytics.trackAction(KvAnalytics.LOGIN_LOGGED_IN);
           return this.authentication.fetchUserInfoList();
         }),
-        map((list) => {
-          this.logger.infoType(LogType.AUTH, 'UserInfoList', list);
+        concatMap((list) => {
+          this.logger.info('UserInfoList', list);
           this.authentication.setUserInfo(list[0]);
           this.authentication.setLoggedIn(true);
+          return from(this.navigation.navigate(['/tabs'], { clearHistory: true }));
         }),
-        finalize(() => (this.busy = false)),
+        map(() => undefined),
       )
       .subscribe({
-        next: () => void this.navigation.navigate(['/tabs'], { clearHistory: true }),
-        error: (e) => this.logger.errorType(LogType.AUTH, 'Failed to login', e),
+        error: (error) => {
+          this.logger.error('Failed to login', error);
+          this.done();
+        },
+        complete: () => this.done(),
       });
+  }
+
+  private done(): void {
+    this.working = false;
+    KvViewUtil.markForCheck(this.changeDetector);
   }
 }

@@ -1,69 +1,184 @@
-import { Component } from '@angular/core';
-import { defer, EMPTY, finalize } from 'rxjs';
-import { catchError } from 'rxjs/operators';
+import { AfterViewInit, Component, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { ActivatedRoute, ActivatedRouteSnapshot, Params } from '@angular/router';
+import { IonTabs } from '@ionic/angular';
+import { distinctUntilChanged, filter, map, Observable, takeUntil } from 'rxjs';
 import { KvAnalytics } from '../../core/analytics/kv-analytics';
-import { KvAuthenticationNsService } from '../../core/auth/kv-authentication-ns.service';
-import { KvOauth2Service } from '../../core/auth/kv-oauth2.service';
-import { LogType } from '../../core/logger/log-record';
-import { KvLoggerService } from '../../core/logger/kv-logger.service';
-import { KvNavigationService } from '../../core/navigation/kv-navigation.service';
 import { KvCurrentSelectionService } from '../../core/navigation/kv-current-selection.service';
+import { KvNavigationService } from '../../core/navigation/kv-navigation.service';
+import { KvRouteReuseStrategy } from '../../core/navigation/kv-route-reuse.strategy';
 import { KvNotificationNsService } from '../../core/notification/kv-notification-ns.service';
-import { KvLocalSettingsService } from '../../core/settings/kv-local-settings.service';
 import { TabId } from '../../models/model-enums';
+import { BaseComponent } from '../../shared-ui/base.component';
+import { KvActiveCallService } from '../../services/kv-active-call.service';
+import { TAB_ITEMS, TabItem, tabItem } from './tab-items';
 
-/** The signed-in frame: switches error toasts on and offers the logout of the profile tab. */
+/** The path segments an outlet shows below the tab page, from the outlet's route down its primary children. */
+function outletPath(snapshot: ActivatedRouteSnapshot): string[] {
+  const path = snapshot.url.map((segment) => segment.path);
+  const child = snapshot.children.find((c) => c.outlet === 'primary');
+  return child ? [...path, ...outletPath(child)] : path;
+}
+
+/**
+ * The app's frame after login: the four tabs Home, Telephone, Log and Profile, each a named outlet with its own
+ * history, all filled at start and kept alive while hidden, and the bar that switches between them. The current
+ * tab is `KvCurrentSelectionService.currentTabViewIndex`: the bar writes it, any screen may, and the page follows
+ * it. A non-empty list of active calls brings the Telephone tab forward.
+ */
 @Component({
   selector: 'kv-tabs',
   standalone: false,
   template: `
-    <ion-content class="ion-padding">
-      <div class="tabs" data-test="tabs">
-        <h2>{{ (authentication.getUserInfo() | async)?.userName }}</h2>
-        <ion-button expand="block" fill="outline" data-test="logout" [disabled]="busy" (click)="logout()">{{ 'profile.logout' | translate }}</ion-button>
-      </div>
-    </ion-content>
+    <ion-tabs>
+      <ion-tab tab="home">
+        <router-outlet name="homeOutlet"></router-outlet>
+      </ion-tab>
+      <ion-tab tab="contacts">
+        <router-outlet name="searchOutlet"></router-outlet>
+      </ion-tab>
+      <ion-tab tab="logs">
+        <router-outlet name="callLogOutlet"></router-outlet>
+      </ion-tab>
+      <ion-tab tab="profile">
+        <router-outlet name="moreOutlet"></router-outlet>
+      </ion-tab>
+      <ion-tab-bar slot="bottom">
+        @for (item of tabItems; track item.id) {
+          <ion-tab-button [tab]="item.key" [attr.data-test]="'tab-' + item.key" (click)="selectTab(item.id)">
+            <kv-glyph class="tab-glyph" [glyph]="tabItemIcon$[item.id] | async" [size]="24"></kv-glyph>
+            <ion-label [class.current]="(isHidden$[item.id] | async) === false">{{ item.label | translate }}</ion-label>
+          </ion-tab-button>
+        }
+      </ion-tab-bar>
+    </ion-tabs>
   `,
-  styles: [`.tabs { display: flex; flex-direction: column; gap: 24px; padding-top: 40px; }`],
+  styles: [
+    `
+      ion-tab-bar {
+        height: 80px;
+      }
+
+      ion-tab-button {
+        min-height: 44px;
+      }
+
+      .tab-glyph {
+        margin-bottom: 2px;
+      }
+
+      ion-tab-button ion-label {
+        font-size: 12px;
+      }
+
+      ion-tab-button ion-label.current {
+        font-weight: bold;
+      }
+    `,
+  ],
 })
-export class TabsComponent {
-  busy = false;
+export class TabsComponent extends BaseComponent implements OnInit, AfterViewInit, OnDestroy {
+  readonly tabItems = TAB_ITEMS;
+  /** Per tab: true while it is not the current tab. */
+  readonly isHidden$: Readonly<Record<number, Observable<boolean>>>;
+  /** Per tab: its glyph, the current-tab glyph while it is the current tab. */
+  readonly tabItemIcon$: Readonly<Record<number, Observable<string>>>;
+
+  @ViewChild(IonTabs) private ionTabs?: IonTabs;
 
   constructor(
-    readonly authentication: KvAuthenticationNsService,
-    private readonly oauth: KvOauth2Service,
-    private readonly analytics: KvAnalytics,
-    private readonly logger: KvLoggerService,
+    private readonly route: ActivatedRoute,
+    private readonly selection: KvCurrentSelectionService,
     private readonly navigation: KvNavigationService,
-    private readonly settings: KvLocalSettingsService,
+    private readonly analytics: KvAnalytics,
+    private readonly reuse: KvRouteReuseStrategy,
+    private readonly activeCalls: KvActiveCallService,
     notifications: KvNotificationNsService,
-    selection: KvCurrentSelectionService,
   ) {
-    notifications.enableShowErrorMessage(true);
+    super();
+    const hidden: Record<number, Observable<boolean>> = {};
+    const icons: Record<number, Observable<string>> = {};
+    for (const item of TAB_ITEMS) {
+      hidden[item.id] = selection.currentTabViewIndex.pipe(
+        map((current) => current !== item.id),
+        distinctUntilChanged(),
+      );
+      icons[item.id] = hidden[item.id].pipe(map((isHidden) => (isHidden ? item.glyph : item.currentGlyph)));
+    }
+    this.isHidden$ = hidden;
+    this.tabItemIcon$ = icons;
+    // Every new tab page opens on Home; error toasts are on from now on.
     selection.currentTabViewIndex.next(TabId.Home);
+    notifications.enableShowErrorMessage(true);
   }
 
-  /** Signs out; whatever the identity provider answers, the user is cleared and the login screen opens. */
-  logout(): void {
-    if (this.busy) {
+  ngOnInit(): void {
+    this.analytics.trackState(KvAnalytics.TABS);
+    this.fillOutlets();
+    this.activeCalls.calls$
+      .pipe(
+        filter((calls) => (calls?.length ?? 0) > 0),
+        takeUntil(this.destroyed),
+      )
+      .subscribe(() => this.selection.currentTabViewIndex.next(TabId.Search));
+  }
+
+  ngAfterViewInit(): void {
+    this.selection.currentTabViewIndex.pipe(takeUntil(this.destroyed)).subscribe((id) => {
+      const item = tabItem(id);
+      if (item && this.ionTabs?.getSelected() !== item.key) {
+        this.ionTabs?.select(item.key);
+      }
+    });
+  }
+
+  override ngOnDestroy(): void {
+    super.ngOnDestroy();
+    // The screens kept under pushed ones end with the page.
+    this.reuse.clear();
+  }
+
+  /** A tap on a bar item: switches to that tab unless it is the current one. */
+  selectTab(tab: TabId): void {
+    if (this.selection.currentTabViewIndex.value === tab) {
       return;
     }
-    this.busy = true;
-    this.analytics.trackAction(KvAnalytics.LOGOUT_LOGOUT);
-    defer(() => this.oauth.logout())
-      .pipe(
-        catchError((e) => {
-          this.logger.errorType(LogType.AUTH, 'Logout failed', e);
-          return EMPTY;
-        }),
-        finalize(() => {
-          this.authentication.setUserInfo(null);
-          this.authentication.setLoggedIn(false);
-          this.settings.clear();
-          this.busy = false;
-          void this.navigation.navigate(['/login'], { clearHistory: true });
-        }),
-      )
-      .subscribe();
+    const item = tabItem(tab);
+    if (!item) {
+      return;
+    }
+    this.analytics.trackAction(KvAnalytics.TABS_TAP_ITEM, { TabItem: item.title });
+    this.selection.currentTabViewIndex.next(tab);
+  }
+
+  /**
+   * Fills the four outlets with their first screens in one navigation that starts the history afresh. When the
+   * page was entered on an address that already shows a pushed screen in a tab (a reload), that screen is opened
+   * again on top of its tab's first screen, and that tab comes forward.
+   */
+  private fillOutlets(): void {
+    const pushed = new Map<TabItem, string[]>();
+    for (const child of this.route.snapshot.children) {
+      const item = TAB_ITEMS.find((i) => i.outlet === child.outlet);
+      const path = outletPath(child);
+      if (item && path[0] === item.path && path.length > 1) {
+        pushed.set(item, path);
+      }
+    }
+    const queryParams: Params = this.route.snapshot.queryParams;
+    const roots = Object.fromEntries(TAB_ITEMS.map((item) => [item.outlet, [item.path]]));
+    this.navigation
+      .navigate([{ outlets: roots }], { relativeTo: this.route, clearHistory: true })
+      .then((done) => {
+        if (!done || pushed.size === 0) {
+          return;
+        }
+        const first = TAB_ITEMS.find((item) => pushed.has(item));
+        if (first) {
+          this.selection.currentTabViewIndex.next(first.id);
+        }
+        const outlets = Object.fromEntries([...pushed].map(([item, path]) => [item.outlet, path]));
+        return this.navigation.navigate([{ outlets }], { relativeTo: this.route, queryParams });
+      })
+      .catch(() => undefined);
   }
 }

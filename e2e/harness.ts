@@ -1,0 +1,154 @@
+import { BrowserContext, expect, Locator, Page, test as base } from '@playwright/test';
+
+/**
+ * The browser journey harness. Every journey runs on the demo build in a fresh browser context (Playwright's
+ * default per test) with:
+ * - an explicit locale (`locale`, default "en-GB"); the app picks its language from it at a first start;
+ * - the first-time introduction marked as seen (`onboarded`, default true; set false in a journey about it);
+ * - a fixed start time on Playwright's clock (`startTime`), from which time runs on;
+ * - `Math.random` replaced by a seeded generator (`randomSeed`) in an init script, so the demo's draws repeat.
+ * The app itself has no switch for tests: everything here acts from outside, as a user or a browser would.
+ */
+export interface HarnessOptions {
+  onboarded: boolean;
+  startTime: Date;
+  randomSeed: number;
+}
+
+/** A working-day morning in Oslo. */
+export const START_TIME = new Date('2026-03-02T08:30:00Z');
+
+/** Settings live in the browser's web storage under this prefix (the settings store's web implementation). */
+export const SETTINGS_PREFIX = 'CapacitorStorage.';
+
+/**
+ * Sets up a browser context as every journey needs it: `Math.random` seeded, and, unless the journey is about the
+ * introduction, the introduction marked as seen. For journeys that open further contexts of their own (their
+ * locale then goes to `browser.newContext`).
+ */
+export async function prepareContext(context: BrowserContext, options: { onboarded?: boolean; randomSeed?: number } = {}): Promise<void> {
+  const { onboarded = true, randomSeed = DEFAULT_SEED } = options;
+  await context.addInitScript((seed: number) => {
+    // mulberry32: small, fast and fully determined by the seed.
+    let state = seed >>> 0;
+    Math.random = () => {
+      state = (state + 0x6d2b79f5) >>> 0;
+      let t = state;
+      t = Math.imul(t ^ (t >>> 15), t | 1);
+      t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+    };
+  }, randomSeed);
+  if (onboarded) {
+    await context.addInitScript((key: string) => {
+      if (localStorage.getItem(key) === null) {
+        localStorage.setItem(key, 'false');
+      }
+    }, `${SETTINGS_PREFIX}FirstTimeOnboarding`);
+  }
+}
+
+const DEFAULT_SEED = 20260302;
+
+export const test = base.extend<HarnessOptions>({
+  locale: 'en-GB',
+  onboarded: [true, { option: true }],
+  startTime: [START_TIME, { option: true }],
+  randomSeed: [DEFAULT_SEED, { option: true }],
+  context: async ({ context, onboarded, randomSeed }, use) => {
+    await prepareContext(context, { onboarded, randomSeed });
+    await use(context);
+  },
+  page: async ({ page, startTime }, use) => {
+    await page.clock.install({ time: startTime });
+    await use(page);
+  },
+});
+
+export { expect };
+
+export type TabKey = 'home' | 'contacts' | 'logs' | 'profile';
+
+/** The bar item of a tab. */
+export function tabButton(page: Page, tab: TabKey): Locator {
+  return page.locator(`ion-tab-bar [data-test="tab-${tab}"]`);
+}
+
+/** The tab whose outlet is shown. */
+export function shownTab(page: Page): Locator {
+  return page.locator('ion-tabs ion-tab:not(.tab-hidden)');
+}
+
+/** The content of one tab's outlet (shown or not). */
+export function tabContent(page: Page, tab: TabKey): Locator {
+  return page.locator(`ion-tabs ion-tab[tab="${tab}"]`);
+}
+
+/** The login screen's button. */
+export function loginButton(page: Page): Locator {
+  return page.locator('kv-login [data-test="login"]');
+}
+
+/** Opens the app (as Android, or as iOS) at `path` and waits for the tab page or the login screen. */
+export async function openApp(page: Page, options: { os?: 'android' | 'ios'; path?: string } = {}): Promise<void> {
+  const path = options.path ?? '/';
+  const query = options.os === 'ios' ? `${path.includes('?') ? '&' : '?'}os=ios` : '';
+  await page.goto(`${path}${query}`);
+  await expect(page.locator('kv-tabs ion-tab-bar').or(loginButton(page))).toBeVisible({ timeout: 20_000 });
+}
+
+/** Opens the app and waits until the tab page is shown (the demo signs in through the guard). */
+export async function openTabs(page: Page, options: { os?: 'android' | 'ios'; path?: string } = {}): Promise<void> {
+  await openApp(page, options);
+  await expect(page.locator('kv-tabs ion-tab-bar')).toBeVisible({ timeout: 20_000 });
+}
+
+/** Taps a tab's bar item and waits until its outlet is the one shown. */
+export async function selectTab(page: Page, tab: TabKey): Promise<void> {
+  await tabButton(page, tab).click();
+  await expect(shownTab(page)).toHaveAttribute('tab', tab);
+}
+
+/**
+ * Ends the demo call: the demo switchboard reports one answered incoming call once the app first asks for the
+ * active calls after login. Where the active-call card shows it, its hang-up button is tapped and the card must
+ * go; where no call is shown within `waitMs`, nothing is done. Journeys that are not about calls call this first
+ * and then choose the tab they need (a call brings the Telephone tab forward).
+ */
+export async function hangUpDemoCall(page: Page, waitMs = 1_500): Promise<void> {
+  const card = page.locator('kv-active-call-card, kv-active-call-transfer-card').first();
+  const hangUp = card.getByRole('button', { name: /hang up|end call|legg på|avslutt/i }).first();
+  try {
+    await hangUp.waitFor({ state: 'visible', timeout: waitMs });
+  } catch {
+    return;
+  }
+  await hangUp.click();
+  await expect(card).toBeHidden({ timeout: 10_000 });
+}
+
+/** The app's settings in web storage, by key without the prefix. */
+export async function storedSettings(page: Page): Promise<Record<string, string>> {
+  return page.evaluate((prefix) => {
+    const found: Record<string, string> = {};
+    for (const key of Object.keys(localStorage)) {
+      if (key.startsWith(prefix)) {
+        found[key.slice(prefix.length)] = localStorage.getItem(key) ?? '';
+      }
+    }
+    return found;
+  }, SETTINGS_PREFIX);
+}
+
+/** Logs out from the Profile tab and waits for the login screen. */
+export async function logout(page: Page): Promise<void> {
+  await selectTab(page, 'profile');
+  await tabContent(page, 'profile').locator('[data-test="logout"]').click();
+  await expect(loginButton(page)).toBeVisible({ timeout: 20_000 });
+  await expect(page).toHaveURL(/\/login$/);
+}
+
+/** The labels of the tab bar, in bar order. */
+export function tabLabels(page: Page): Locator {
+  return page.locator('ion-tab-bar ion-tab-button ion-label');
+}

@@ -1,0 +1,65 @@
+import { Component } from '@angular/core';
+import { filter, map, Observable, withLatestFrom } from 'rxjs';
+import { ContactModel } from '../../models/contact.model';
+import { getInitials, getName } from '../../utils/contact-util';
+import { ProfileFeeds } from './profile-feeds';
+
+/** The company line of the card: the company's name, and " - " and the department when the contact has one. */
+export function companyLine(companyName: string | null | undefined, department: string | null | undefined): string {
+  const name = companyName ?? '';
+  return department ? `${name} - ${department}` : name;
+}
+
+/** The user's own card: initials, name, company and department, e-mail and phone number. */
+@Component({
+  selector: 'kv-profile-card',
+  standalone: false,
+  template: `
+    @if (present$ | async) {
+    <div class="card" data-test="profile-card">
+      <div class="avatar" aria-hidden="true">{{ initials$ | async }}</div>
+      <div class="texts">
+        <h2 class="name" data-test="profile-name">{{ name$ | async }}</h2>
+        <p class="line">{{ company$ | async }}</p>
+        <p class="line">{{ email$ | async }}</p>
+        <p class="line">{{ phoneNumber$ | async }}</p>
+      </div>
+    </div>
+    }
+  `,
+  styles: [
+    `
+      .card { display: flex; align-items: center; gap: 16px; padding: 16px; }
+      .avatar { flex: none; width: 64px; height: 64px; border-radius: 50%; display: flex; align-items: center; justify-content: center;
+        background: var(--ion-color-primary); color: var(--ion-color-primary-contrast); font-size: 22px; font-weight: 600; }
+      .texts { min-width: 0; flex: 1; }
+      .name { margin: 0 0 4px; font-size: 18px; font-weight: bold; }
+      .line { margin: 2px 0; font-size: 14px; color: var(--ion-text-color, #000); overflow: hidden; text-overflow: ellipsis; white-space: nowrap; }
+    `,
+  ],
+})
+export class ProfileCardComponent {
+  /** Whether the user's own contact is known; the card stays empty until it is. */
+  readonly present$: Observable<boolean>;
+  readonly initials$: Observable<string>;
+  readonly name$: Observable<string>;
+  readonly company$: Observable<string>;
+  readonly email$: Observable<string>;
+  readonly phoneNumber$: Observable<string>;
+
+  constructor(feeds: ProfileFeeds) {
+    const contact$ = feeds.myContact$;
+    const present$ = contact$.pipe(filter((c): c is ContactModel => !!c));
+    this.present$ = contact$.pipe(map((c) => !!c));
+    this.initials$ = present$.pipe(map((c) => getInitials(c.firstName, c.lastName)));
+    this.name$ = present$.pipe(map((c) => getName(c)));
+    this.email$ = present$.pipe(map((c) => c.email ?? ''));
+    this.phoneNumber$ = present$.pipe(map((c) => c.phoneNumber ?? ''));
+    // Each company record with the latest own contact; a record that arrives before any contact is not shown.
+    this.company$ = feeds.myEnterprise$.pipe(
+      withLatestFrom(contact$),
+      filter(([, contact]) => !!contact),
+      map(([enterprise, contact]) => companyLine(enterprise?.name, contact?.department)),
+    );
+  }
+}

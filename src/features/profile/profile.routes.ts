@@ -1,0 +1,21 @@
+import { Routes } from '@angular/router';
+import { placeholderRoute } from '../placeholder/placeholder-route';
+import { ProfileComponent } from './profile.component';
+
+/**
+ * The Profile tab's outlet ("moreOutlet", route "profile"): the profile screen and the call-handling settings it
+ * opens. Each settings screen is its own lazy module under src/features/<screen>/; a route whose screen is not
+ * there yet shows the placeholder page.
+ */
+export const profileRoutes: Routes = [
+  { path: '', pathMatch: 'full', component: ProfileComponent },
+  placeholderRoute('my-answer-service', 'my_answer_service.title'),
+  placeholderRoute('display-number', 'display_number.title'),
+  placeholderRoute('black-list', 'black_list.title'),
+  placeholderRoute('white-list', 'white_list.title'),
+  placeholderRoute('forwarding', 'forwarding_settings.title'),
+  placeholderRoute('twin-sim', 'twin_sim.title'),
+  placeholderRoute('outlook-synchronization', 'outlook_synchronization.title'),
+  placeholderRoute('language', 'language.title'),
+  placeholderRoute('number-lookup-settings', 'number_lookup_settings.title'),
+];
