@@ -6,7 +6,7 @@ import { placeholderRoute } from '../placeholder/placeholder-route';
  * src/features/<screen>/; a route whose screen is not there yet shows the placeholder page.
  */
 export const contactListTabRoutes: Routes = [
-  placeholderRoute('', 'contacts_tab.title', { tabRoot: true, pathMatch: 'full' }),
+  { path: '', pathMatch: 'full', loadChildren: () => import('../contacts/contacts.module').then((m) => m.ContactsModule) },
   placeholderRoute('contact-details/:phoneNumber', 'placeholder.contact_details'),
   placeholderRoute('sms-message/:isCallLog', 'placeholder.sms'),
   placeholderRoute('dialer', 'dialer.header'),
