@@ -65,7 +65,7 @@ const LAST_ROWS = 20;
               <kv-contact-list-contact-entry [contact]="$any(item)" [hasBorder]="borders[i]" (selected)="navigateToDetail($any($event))"></kv-contact-list-contact-entry>
             }
             @default {
-              <div class="row-category" role="heading" aria-level="2">{{ $any(item).name | translate }}</div>
+              <div class="category-title" role="heading" aria-level="2">{{ $any(item).name | translate }}</div>
             }
           }
         </div>

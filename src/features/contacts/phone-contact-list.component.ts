@@ -37,11 +37,16 @@ const FOLLOW_MS = 100;
               <kv-contact-list-contact-name [contact]="$any(item)" [hasBorder]="borders[i]" (selected)="navigateToDetail($any($event))"></kv-contact-list-contact-name>
             }
             @default {
-              <div class="row-category" role="heading" aria-level="2">{{ $any(item).name | translate }}</div>
+              <div class="category-title" role="heading" aria-level="2">{{ $any(item).name | translate }}</div>
             }
           }
         </div>
       </cdk-virtual-scroll-viewport>
+      @if (contactListSource.length === 0) {
+        <div class="list-state" data-test="phone-list-empty">
+          <p class="list-state-text">{{ 'phone_contacts.empty' | translate }}</p>
+        </div>
+      }
     </ion-content>
     <div kv-active-call-transfer-card class="list-banner"></div>
   `,

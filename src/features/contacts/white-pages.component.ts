@@ -47,7 +47,7 @@ export type WhitePagesState = 'welcome' | 'result' | 'noResult';
           <div class="plain-list" data-test="white-pages-results" [style.padding-bottom.px]="bannerSpace">
             @for (item of contactListSource; track $index; let i = $index) {
               @if (kinds[i] === 'category') {
-                <div class="list-row row-category"><div class="row-category" role="heading" aria-level="2">{{ $any(item).name | translate }}</div></div>
+                <div class="list-row row-category"><div class="category-title" role="heading" aria-level="2">{{ $any(item).name | translate }}</div></div>
               } @else {
                 <div class="list-row row-phone">
                   <kv-contact-list-contact-name [contact]="$any(item)" [hasBorder]="true" (selected)="navigateToDetail($any($event))"></kv-contact-list-contact-name>
