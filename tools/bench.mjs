@@ -11,6 +11,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { runLighthouse } from './bench/web/lighthouse.mjs';
 import { scriptSizes } from './bench/web/script-sizes.mjs';
 import { coldStarts } from './bench/web/start-up.mjs';
+import { run as runCompanyList } from './bench/web/company-list.mjs';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const bin = (name) => join(root, 'node_modules', '.bin', name);
@@ -118,6 +119,8 @@ try {
   } finally {
     webServer.kill();
   }
+  // The Telephone tab's company list with 10,000 contacts (tools/bench/web/company-list.mjs).
+  for (const row of await runCompanyList(browser, origin)) add(row.name, row.value, row.unit, row.target);
   await browser.close();
 
   const lh = await runLighthouse({

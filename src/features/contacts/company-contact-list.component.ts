@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, EventEmitter, OnInit, Output, ViewChild } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, EventEmitter, NgZone, OnInit, Output, ViewChild } from '@angular/core';
 import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { ActivatedRoute } from '@angular/router';
 import { BehaviorSubject, combineLatest, debounceTime, forkJoin, of, Subject, switchMap, takeUntil, catchError, defaultIfEmpty, finalize, pairwise, startWith, take, type Observable } from 'rxjs';
@@ -24,6 +24,7 @@ import {
   type ListItem,
   type RowKind,
 } from './contact-list-rules';
+import { OutsideZoneScheduler } from './outside-zone-scheduler';
 import { VirtualContactList } from './virtual-contact-list';
 
 const FOLLOW_MS = 100;
@@ -110,6 +111,7 @@ export class CompanyContactListComponent extends VirtualContactList implements O
     navigation: KvNavigationService,
     route: ActivatedRoute,
     changeDetector: ChangeDetectorRef,
+    private readonly zone: NgZone,
     private readonly directory: KvDirectoryService,
     private readonly answerGroups: KvVnNsService,
     private readonly connectivity: KvConnectivityService,
@@ -137,12 +139,13 @@ export class CompanyContactListComponent extends VirtualContactList implements O
         this.serviceNumbersCategoryList = groupContactsByCategory(this.serviceNumbers, 'contact_list.answer_groups');
         this.updateContactList();
       });
+    // Every keystroke reaches all three lists: only the one that rebuilds runs change detection.
     combineLatest([this.selection.currentSearchValue, this.selection.currentSegmentedBarIndex])
-      .pipe(debounceTime(FOLLOW_MS), takeUntil(this.destroyed))
+      .pipe(debounceTime(FOLLOW_MS, new OutsideZoneScheduler(this.zone)), takeUntil(this.destroyed))
       .subscribe(([text, segment]) => {
         this.searchValue = typeof text === 'string' ? text : '';
         if (segment === ContactsSegmentId.CompanyContacts && !keepsList(this.searchValue)) {
-          this.updateContactList();
+          this.zone.run(() => this.updateContactList());
         }
       });
     this.followPresence();

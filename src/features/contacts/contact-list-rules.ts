@@ -2,7 +2,8 @@ import type { ContactModel } from '../../models/contact.model';
 import { ContactSectionHeader } from '../../models/contact-section-header.model';
 import type { OrxUserCall } from '../../api/user/call-api.models';
 import { isTransferableCallList } from '../../services/kv-active-call.service';
-import { getCompanyContacts, groupContacts, isEndUser, isExternalContact, isServiceNumber, matchContact, sortContacts } from '../../utils/contact-util';
+import { localeLower } from '../../utils/collation.util';
+import { getCompanyContacts, groupContacts, isEndUser, isExternalContact, isServiceNumber, sortContacts } from '../../utils/contact-util';
 
 /** A category with more entries than this is divided into initial-letter sections. */
 export const GROUP_LIMIT = 20;
@@ -48,9 +49,38 @@ export function keepsList(searchValue: string): boolean {
   return searchValue.length > 0 && searchValue.length <= 2;
 }
 
-/** The contacts among the candidates that every term of the search text finds, in order. */
+interface LoweredFields {
+  raw: unknown[];
+  lower: string[];
+}
+
+/** The search fields of each contact in lower case, worked out once per contact and again when a field changes. */
+const lowered = new WeakMap<object, LoweredFields>();
+
+function loweredFields(contact: object): string[] {
+  const record = contact as Record<string, unknown>;
+  let entry = lowered.get(contact);
+  if (!entry || entry.raw.some((value, i) => value !== record[SEARCH_FIELDS[i]])) {
+    const raw = SEARCH_FIELDS.map((field) => record[field]);
+    entry = { raw, lower: raw.map(localeLower) };
+    lowered.set(contact, entry);
+  }
+  return entry.lower;
+}
+
+/**
+ * The contacts among the candidates that every term of the search text finds, in order: the rule of
+ * `matchContact` over the search fields, with each contact's fields lower-cased once rather than at every keystroke.
+ */
 export function searchContacts<T extends object>(candidates: readonly T[], searchValue: string): T[] {
-  return candidates.filter((c) => matchContact(c, SEARCH_FIELDS, searchValue));
+  const terms = String(searchValue ?? '')
+    .split(' ')
+    .filter((term) => term !== '')
+    .map(localeLower);
+  return candidates.filter((contact) => {
+    const fields = loweredFields(contact ?? {});
+    return terms.every((term) => fields.some((field) => field.includes(term)));
+  });
 }
 
 /** The company directory split into the own card, employees and external contacts, each list sorted. */

@@ -20,6 +20,7 @@ import { KvLookupService } from '../../services/kv-lookup.service';
 import { KvVnNsService } from '../../services/kv-vn-ns.service';
 import { KvWhitepagesNsService } from '../../services/kv-whitepages-ns.service';
 import { KvBottomSheetService } from '../../shared-ui/bottom-sheet/kv-bottom-sheet.service';
+import { matchContact } from '../../utils/contact-util';
 import { KvPhoneNumberUtil } from '../../utils/kv-phone-number.util';
 import { setupCoreTest } from '../../testing/core-testing';
 import { ActiveCallCardComponent } from './active-call-card.component';
@@ -30,6 +31,7 @@ import {
   durationText,
   groupContactsByCategory,
   hasContactBottomBorder,
+  SEARCH_FIELDS,
   searchContacts,
   splitDirectory,
   transferableCallOf,
@@ -89,6 +91,14 @@ describe('list rules', () => {
     ['   ', ['Kari Nordmann', 'Ola Hansen', 'Åse Berg', '', 'Kundeservice']],
   ])('the search text %j finds %j', (text, found) => {
     expect(names(searchContacts(fixture, text))).toEqual(found);
+    expect(searchContacts(fixture, text)).toEqual(fixture.filter((c) => matchContact(c, SEARCH_FIELDS, text)));
+  });
+
+  it('searches a contact again after a field changed', () => {
+    const contact = person(9, 'Kari', 'Lie', '+4790000000');
+    expect(searchContacts([contact], 'kari')).toHaveLength(1);
+    contact.firstName = 'Mona';
+    expect(searchContacts([contact], 'kari')).toHaveLength(0);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, EventEmitter, OnInit, Output } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, EventEmitter, NgZone, OnInit, Output } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { combineLatest, debounceTime, finalize, takeUntil } from 'rxjs';
 import { KvNavigationService } from '../../core/navigation/kv-navigation.service';
@@ -10,6 +10,7 @@ import { KvActiveCallService } from '../../services/kv-active-call.service';
 import { KvLocalContactsService } from '../../services/kv-local-contacts.service';
 import { sortContacts } from '../../utils/contact-util';
 import { ContactListHeader, groupContactsByCategory, keepsList, phoneRowKind, searchContacts, type ListItem, type RowKind } from './contact-list-rules';
+import { OutsideZoneScheduler } from './outside-zone-scheduler';
 import { VirtualContactList } from './virtual-contact-list';
 
 const FOLLOW_MS = 100;
@@ -67,6 +68,7 @@ export class PhoneContactListComponent extends VirtualContactList implements OnI
     navigation: KvNavigationService,
     route: ActivatedRoute,
     changeDetector: ChangeDetectorRef,
+    private readonly zone: NgZone,
     private readonly localContacts: KvLocalContactsService,
   ) {
     super(selection, activeCalls, navigation, route, changeDetector);
@@ -79,11 +81,11 @@ export class PhoneContactListComponent extends VirtualContactList implements OnI
       this.updateContactList();
     });
     combineLatest([this.selection.currentSearchValue, this.selection.currentSegmentedBarIndex])
-      .pipe(debounceTime(FOLLOW_MS), takeUntil(this.destroyed))
+      .pipe(debounceTime(FOLLOW_MS, new OutsideZoneScheduler(this.zone)), takeUntil(this.destroyed))
       .subscribe(([text, segment]) => {
         this.searchValue = typeof text === 'string' ? text : '';
         if (segment === ContactsSegmentId.PhoneContacts && !keepsList(this.searchValue)) {
-          this.updateContactList();
+          this.zone.run(() => this.updateContactList());
         }
       });
   }

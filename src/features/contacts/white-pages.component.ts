@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, EventEmitter, OnInit, Output } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, EventEmitter, NgZone, OnInit, Output } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { BehaviorSubject, catchError, combineLatest, debounceTime, EMPTY, filter, finalize, Observable, switchMap, takeUntil, tap } from 'rxjs';
 import { KvLoggerService } from '../../core/logger/kv-logger.service';
@@ -9,6 +9,7 @@ import { ContactsSegmentId } from '../../models/model-enums';
 import { KvActiveCallService } from '../../services/kv-active-call.service';
 import { KvWhitepagesNsService, type PublicDirectoryEntry } from '../../services/kv-whitepages-ns.service';
 import { ContactListHeader, phoneRowKind, type ListItem, type RowKind } from './contact-list-rules';
+import { OutsideZoneScheduler } from './outside-zone-scheduler';
 import { VirtualContactList } from './virtual-contact-list';
 
 const FOLLOW_MS = 100;
@@ -74,6 +75,7 @@ export class WhitePagesComponent extends VirtualContactList implements OnInit {
     navigation: KvNavigationService,
     route: ActivatedRoute,
     changeDetector: ChangeDetectorRef,
+    private readonly zone: NgZone,
     private readonly whitePages: KvWhitepagesNsService,
     private readonly logger: KvLoggerService,
   ) {
@@ -83,20 +85,23 @@ export class WhitePagesComponent extends VirtualContactList implements OnInit {
   ngOnInit(): void {
     combineLatest([this.selection.currentSearchValue, this.selection.currentSegmentedBarIndex])
       .pipe(
-        debounceTime(FOLLOW_MS),
+        debounceTime(FOLLOW_MS, new OutsideZoneScheduler(this.zone)),
         filter(([text, segment]) => segment === ContactsSegmentId.WhitePages && (text === '' || String(text ?? '').length > 2)),
-        switchMap(([text]) => {
-          this.searchValue = typeof text === 'string' ? text : '';
-          if (this.searchValue === '') {
-            this.currentCategory.next('welcome');
-            this.setItems([]);
-            return EMPTY;
-          }
-          return this.searchWhitePages();
-        }),
+        switchMap(([text]) => this.zone.run(() => this.apply(String(text ?? '')))),
         takeUntil(this.destroyed),
       )
       .subscribe();
+  }
+
+  /** An empty text returns to the welcome block; a longer one searches. */
+  private apply(text: string): Observable<unknown> {
+    this.searchValue = text;
+    if (this.searchValue === '') {
+      this.currentCategory.next('welcome');
+      this.setItems([]);
+      return EMPTY;
+    }
+    return this.searchWhitePages();
   }
 
   protected rowKind(item: unknown): RowKind {
