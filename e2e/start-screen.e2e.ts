@@ -29,10 +29,11 @@ test.describe('start screen', () => {
         }).observe({ type: 'layout-shift', buffered: true });
       });
       await page.goto(`/${query}`);
-      await expect(page.locator('[data-test="logout"]')).toBeVisible({ timeout: 20_000 });
+      const tabBar = page.locator('kv-tabs ion-tab-bar');
+      await expect(tabBar).toBeVisible({ timeout: 20_000 });
       await expect(page.locator('#start-screen')).toHaveCount(0);
       // Nothing of the start screen is left in front of the page: the tab page takes the taps.
-      await page.locator('[data-test="logout"]').click({ trial: true });
+      await tabBar.locator('[data-test="tab-profile"]').click({ trial: true });
       expect(await page.evaluate(() => (window as unknown as { layoutShift: number }).layoutShift)).toBeLessThan(0.02);
     });
   }

@@ -11,9 +11,10 @@ test.describe('app frame', () => {
       await expect(page.getByRole('tab', { name })).toBeVisible();
     }
     // Every tab's first screen exists from the start, also while hidden.
-    for (const tab of ['home', 'contacts', 'logs'] as const) {
+    for (const tab of ['contacts', 'logs'] as const) {
       await expect(tabContent(page, tab).locator('kv-placeholder-page')).toHaveCount(1);
     }
+    await expect(tabContent(page, 'home').locator('kv-home')).toHaveCount(1);
     await expect(tabContent(page, 'profile').locator('kv-profile')).toHaveCount(1);
     await expect(shownTab(page)).toHaveAttribute('tab', 'home');
   });
@@ -76,7 +77,7 @@ test.describe('app frame', () => {
     await profile.locator('[data-test="profile-forwarding"]').click();
     await expect(profile.getByRole('heading', { name: 'Forwarding' })).toBeVisible();
     await expect(page).toHaveURL(/moreOutlet:profile\/forwarding/);
-    await profile.locator('kv-placeholder-page [data-test="nav-back"]').click();
+    await profile.locator('kv-forwarding-settings [data-test="nav-back"]').click();
     await profile.locator('[data-test="profile-onboarding"]').click();
     const sheet = page.locator('kv-bottom-sheet-onboarding');
     await expect(sheet).toBeVisible();

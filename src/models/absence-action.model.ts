@@ -2,6 +2,7 @@ import type { OrxUserAbsenceAction } from '../api/user/user-api.models';
 import type { OrxWire } from '../api/model/orx-enum';
 import type { OrxUserCallForwardingTypeEnum } from '../api/model/orx-user-api.enums';
 import { RecurrenceType } from './model-enums';
+import { booleanOf, recordOf, textOf } from './platform-values';
 
 /** How the user's calls are handled during an absence, as the absence screens offer and hold it. */
 export interface AbsenceAction {
@@ -31,12 +32,14 @@ export const INFORMATIVE_ABSENCE_ACTION: AbsenceAction = {
 
 /** The forwarding part of an absence body made from an action. */
 export function toOrxUserAbsenceAction(action: AbsenceAction): OrxUserAbsenceAction {
+  const a = recordOf<AbsenceAction>(action);
+  const flag = (value: unknown): boolean | null | undefined => (value === null ? null : booleanOf(value));
   return {
-    callForwardingNumber: action.forwardingNumber,
-    callForwardingType: action.id,
-    readReason: action.readReason,
-    readTime: action.readTime,
-    logoutAgent: action.logoutAgent,
+    callForwardingNumber: textOf(a.forwardingNumber) as string,
+    callForwardingType: textOf(a.id) as AbsenceAction['id'],
+    readReason: flag(a.readReason),
+    readTime: flag(a.readTime),
+    logoutAgent: flag(a.logoutAgent),
   };
 }
 

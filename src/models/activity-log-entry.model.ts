@@ -11,6 +11,12 @@ import {
 import { ContactModel } from './contact.model';
 import { ActivityLogEntryType, CallDirection } from './model-enums';
 import { toPlatformDate } from './platform-time';
+import { isPlatformRecord, numberOf, recordOf, textOf } from './platform-values';
+
+/** A platform time member as a date: a text, epoch milliseconds or a date; anything else none. */
+function dateOf(value: unknown): Date | undefined {
+  return typeof value === 'string' || typeof value === 'number' || value instanceof Date ? toPlatformDate(value) : undefined;
+}
 
 function callText(row: CallLogEntryModel): string {
   return row.isAnswered ? 'activity_log.answered_call' : 'activity_log.unanswered_call';
@@ -46,59 +52,60 @@ export class ActivityLogEntryModel {
   }
 
   static fromSMSLogEntry(sms: SmsLogRecord): ActivityLogEntryModel {
-    const record: SmsLogRecord = sms ?? {};
+    const record = recordOf<SmsLogRecord>(sms);
     const entry = new ActivityLogEntryModel();
     entry.type = ActivityLogEntryType.SMS;
-    entry.aNumber = record.from ?? undefined;
-    entry.bNumber = record.to ?? undefined;
-    entry.time = toPlatformDate(record.sentAt);
-    entry.text = record.message ?? undefined;
+    entry.aNumber = textOf(record.from);
+    entry.bNumber = textOf(record.to);
+    entry.time = dateOf(record.sentAt);
+    entry.text = textOf(record.message);
     entry.status = record.statusType;
     return entry;
   }
 
   static fromVNCallLog(call: OrxQueueLogVNCallLogEntry): ActivityLogEntryModel {
-    const record: OrxQueueLogVNCallLogEntry = call ?? {};
+    const record = recordOf<OrxQueueLogVNCallLogEntry>(call);
     const row = CallLogEntryModel.convertOrxQueueLogVNCallLogEntry(call);
     const entry = new ActivityLogEntryModel();
     entry.callLogEntry = row;
     entry.type = row.outgoing ? ActivityLogEntryType.OUTGOING_CALL : ActivityLogEntryType.INCOMING_CALL;
-    const answeredBy = record.answeredByNumber ?? undefined;
-    const peer = record.peerNumber ?? undefined;
+    const answeredBy = textOf(record.answeredByNumber);
+    const peer = textOf(record.peerNumber);
     entry.aNumber = row.outgoing ? answeredBy : peer;
     entry.bNumber = row.outgoing ? peer : answeredBy;
-    entry.time = toPlatformDate(record.callStart);
+    entry.time = dateOf(record.callStart);
     entry.status = record.totalStatus;
     entry.text = callText(row);
     return entry;
   }
 
   static fromEndUserCallLogEntry(call: EndUserCallLogEntry): ActivityLogEntryModel {
-    const record: EndUserCallLogEntry = call ?? {};
+    const record = recordOf<EndUserCallLogEntry>(call);
     const row = CallLogEntryModel.convertEndUserCallLogEntry(call);
     const entry = new ActivityLogEntryModel();
     entry.callLogEntry = row;
     entry.type = ActivityLogEntryType.END_USER_CALL;
-    const other = record.otherPartyPublicNumber ?? undefined;
-    const own = record.ownTerminalNumber ?? undefined;
+    const other = textOf(record.otherPartyPublicNumber);
+    const own = textOf(record.ownTerminalNumber);
     const incoming = record.direction === OrxUserDirectionEnum.INCOMING;
     entry.aNumber = incoming ? other : own;
     entry.bNumber = incoming ? own : other;
-    entry.time = toPlatformDate(record.callDateTime);
-    entry.duration = record.duration ?? undefined;
+    entry.time = dateOf(record.callDateTime);
+    entry.duration = numberOf(record.duration);
     entry.status = record.callResult;
     entry.text = callText(row);
     return entry;
   }
 
   private static fromNote(note: OrxNoteRecord, type: ActivityLogEntryType): ActivityLogEntryModel {
-    const record: OrxNoteRecord = note ?? {};
+    const record = recordOf<OrxNoteRecord>(note);
     const entry = new ActivityLogEntryModel();
-    entry.id = record.id ?? undefined;
+    const id: unknown = record.id;
+    entry.id = typeof id === 'number' || typeof id === 'string' ? id : undefined;
     entry.type = type;
-    entry.note = note;
-    entry.time = toPlatformDate(record.modified);
-    entry.text = record.content ?? undefined;
+    entry.note = isPlatformRecord(note) ? note : undefined;
+    entry.time = dateOf(record.modified);
+    entry.text = textOf(record.content);
     return entry;
   }
 

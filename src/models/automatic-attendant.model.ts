@@ -1,6 +1,7 @@
 import { BuilderFactory } from './builder-factory';
 import { AbstractContactModel } from './contact.model';
 import { ContactType } from './model-enums';
+import { numberOf, recordOf, textOf } from './platform-values';
 import type { OrxDirAutomaticAttendant } from './platform-records';
 
 /** An automatic attendant (switchboard menu); `firstName` holds its name. */
@@ -9,16 +10,17 @@ export class AutomaticAttendantModel extends AbstractContactModel {
   automaticAttendantType?: number;
 
   static convertAutomaticAttendant(record: OrxDirAutomaticAttendant): AutomaticAttendantModel {
-    const r = record ?? {};
+    const r = recordOf<OrxDirAutomaticAttendant>(record);
+    const componentId = numberOf(r.componentId);
     return BuilderFactory.createBuilder(AutomaticAttendantModel)
       .backendModel(record)
       .type(ContactType.AutomaticAttendant)
-      .automaticAttendantType(r.componentId)
-      .id(r.componentId)
-      .departmentId(r.departmentId)
-      .firstName(r.name)
+      .automaticAttendantType(componentId)
+      .id(componentId)
+      .departmentId(numberOf(r.departmentId))
+      .firstName(textOf(r.name))
       .lastName('')
-      .phoneNumber(r.number)
+      .phoneNumber(textOf(r.number))
       .build();
   }
 }

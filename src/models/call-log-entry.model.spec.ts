@@ -89,7 +89,9 @@ describe('CallLogEntryModel answer-group rows', () => {
 describe('CallLogEntryModel own-call rows', () => {
   it.each([
     ['the word null twice', 'null null', ''],
-    ['null inside a word', 'Annullert Hansen', 'Anert Hansen'],
+    ['null inside a word, which keeps its letters', 'Annullert Knullen', 'Annullert Knullen'],
+    ['the word null as a missing part', 'null Hansen', 'Hansen'],
+    ['the word null between parts', 'Kari null Nordmann', 'Kari Nordmann'],
     ['surrounding blanks', '  Kari Nordmann ', 'Kari Nordmann'],
     ['no name', undefined, ''],
   ])('names the peer from %s', (_case, name, expected) => {

@@ -10,6 +10,20 @@ import {
 } from './call-log-records';
 import { CallDirection, CallLogEntryType } from './model-enums';
 import { toIsoUtcText } from './platform-time';
+import { booleanOf, isPlatformRecord, numberOf, recordOf, textOf } from './platform-values';
+
+/** A platform time member: a text, epoch milliseconds or a date; anything else none. */
+function timeOf(value: unknown): string | undefined {
+  return typeof value === 'string' || typeof value === 'number' || value instanceof Date ? toIsoUtcText(value) : undefined;
+}
+
+/** The platform writes missing name parts as the word "null"; only that whole word goes ("Knullen" stays). */
+function withoutNullWords(name: string): string {
+  return name
+    .split(/\s+/)
+    .filter((word) => word !== '' && word !== 'null')
+    .join(' ');
+}
 
 const ANSWERED_TOTAL_STATUSES: readonly string[] = [
   OrxQueueLogTotalStatusEnum.IncomingAnswered,
@@ -18,8 +32,9 @@ const ANSWERED_TOTAL_STATUSES: readonly string[] = [
 ];
 
 /** A peer number with "+" put in front unless it is hidden or already international. */
-function withPlus(number: string | null | undefined): string | null | undefined {
-  if (typeof number !== 'string' || KvPhoneNumberUtil.isHiddenNumber(number) || number.startsWith('+')) {
+function withPlus(value: unknown): string | undefined {
+  const number = textOf(value);
+  if (number === undefined || KvPhoneNumberUtil.isHiddenNumber(number) || number.startsWith('+')) {
     return number;
   }
   return `+${number}`;
@@ -83,31 +98,31 @@ export class CallLogEntryModel {
   originalEntry?: unknown;
 
   static isVNCallAnswered(entry: OrxQueueLogVNCallLogEntry | null | undefined): boolean {
-    return ANSWERED_TOTAL_STATUSES.includes(entry?.totalStatus as string);
+    return ANSWERED_TOTAL_STATUSES.includes(textOf(recordOf(entry).totalStatus) as string);
   }
 
   static isDistributionCallAnswered(entry: OrxQueueLogDistributionLogEntry | null | undefined): boolean {
-    return entry?.networkCause === OrxQueueLogNetworkCauseEnum.Answer;
+    return recordOf(entry).networkCause === OrxQueueLogNetworkCauseEnum.Answer;
   }
 
   static isEndUserCallAnswered(entry: EndUserCallLogEntry | null | undefined): boolean {
-    return entry?.callResult === OrxUserCallResultEnum.ANSWERED;
+    return recordOf(entry).callResult === OrxUserCallResultEnum.ANSWERED;
   }
 
   static getVNCallStatusIcon(entry: OrxQueueLogVNCallLogEntry | null | undefined): string {
-    return statusIcon(entry?.callType, CallLogEntryModel.isVNCallAnswered(entry));
+    return statusIcon(textOf(recordOf(entry).callType), CallLogEntryModel.isVNCallAnswered(entry));
   }
 
   static getDistributionCallStatusIcon(entry: OrxQueueLogDistributionLogEntry | null | undefined): string {
-    return statusIcon(entry?.callType, CallLogEntryModel.isDistributionCallAnswered(entry));
+    return statusIcon(textOf(recordOf(entry).callType), CallLogEntryModel.isDistributionCallAnswered(entry));
   }
 
   /** The manual status of a flag entry when it has one, else its automatic status. */
   static getManualStatus(flag: OrxQueueLogFlagLogEntry | null | undefined): string | null | undefined {
-    if (!flag) {
+    if (!isPlatformRecord(flag)) {
       return undefined;
     }
-    return flag.manualStatus ?? flag.autoStatus;
+    return textOf(flag.manualStatus) ?? textOf(flag.autoStatus) ?? (flag.autoStatus === null ? null : undefined);
   }
 
   /** A row of the answer-group call log. */
@@ -116,57 +131,59 @@ export class CallLogEntryModel {
     queueName = '',
     flag?: OrxQueueLogFlagLogEntry | null,
   ): CallLogEntryModel {
-    const record: OrxQueueLogVNCallLogEntry = entry ?? {};
+    const record = recordOf<OrxQueueLogVNCallLogEntry>(entry);
     const row = new CallLogEntryModel();
+    const callType = textOf(record.callType);
     row.isAnswered = CallLogEntryModel.isVNCallAnswered(record);
     row.icon = CallLogEntryModel.getVNCallStatusIcon(record);
     row.originalEntry = entry;
-    row.id = record.id ?? undefined;
-    row.vnCallLogId = record.id ?? undefined;
+    row.id = numberOf(record.id);
+    row.vnCallLogId = numberOf(record.id);
     row.type = CallLogEntryType.VN_CALL;
-    row.callType = record.callType ?? undefined;
-    row.flagStatus = flag ?? undefined;
-    row.peerNumber = withPlus(record.peerNumber) ?? undefined;
-    row.peerFirstName = record.peerFirstName ?? undefined;
-    row.peerLastName = record.peerLastName ?? undefined;
+    row.callType = callType;
+    row.flagStatus = isPlatformRecord(flag) ? flag : undefined;
+    row.peerNumber = withPlus(record.peerNumber);
+    row.peerFirstName = textOf(record.peerFirstName);
+    row.peerLastName = textOf(record.peerLastName);
     CallLogEntryModel.copyThirdParties(row, record);
-    row.answeredByNumber = record.answeredByNumber ?? undefined;
-    row.answeredByFirstName = record.answeredByFirstName ?? undefined;
-    row.answeredByLastName = record.answeredByLastName ?? undefined;
-    row.callStart = toIsoUtcText(record.callStart);
-    row.queue = record.vn ?? undefined;
-    row.queueName = queueName;
-    row.address = record.peerStreetAddress ?? undefined;
-    row.zipCode = record.peerZipCode ?? undefined;
-    row.zipPlace = record.peerZipName ?? undefined;
-    row.trigger = record.callType === CallDirection.INCOMING ? 2 : 1;
-    row.outgoing = record.callType === CallDirection.OUTGOING;
+    row.answeredByNumber = textOf(record.answeredByNumber);
+    row.answeredByFirstName = textOf(record.answeredByFirstName);
+    row.answeredByLastName = textOf(record.answeredByLastName);
+    row.callStart = timeOf(record.callStart);
+    row.queue = textOf(record.vn);
+    row.queueName = textOf(queueName) ?? '';
+    row.address = textOf(record.peerStreetAddress);
+    row.zipCode = textOf(record.peerZipCode);
+    row.zipPlace = textOf(record.peerZipName);
+    row.trigger = callType === CallDirection.INCOMING ? 2 : 1;
+    row.outgoing = callType === CallDirection.OUTGOING;
     return row;
   }
 
   /** A row for one distribution attempt of a queue call. */
   static convertOrxQueueLogDistributionLogEntry(entry: OrxQueueLogDistributionLogEntry): CallLogEntryModel {
-    const record: OrxQueueLogDistributionLogEntry = entry ?? {};
+    const record = recordOf<OrxQueueLogDistributionLogEntry>(entry);
     const row = new CallLogEntryModel();
     const answered = CallLogEntryModel.isDistributionCallAnswered(record);
+    const callType = textOf(record.callType);
     row.isAnswered = answered;
     row.icon = CallLogEntryModel.getDistributionCallStatusIcon(record);
     row.originalEntry = entry;
-    row.id = record.id ?? undefined;
+    row.id = numberOf(record.id);
     row.type = CallLogEntryType.DISTRIBUTION;
-    row.callType = record.callType ?? undefined;
-    row.peerNumber = record.peerNumber ?? undefined;
-    row.peerFirstName = record.peerFirstName ?? undefined;
-    row.peerLastName = record.peerLastName ?? undefined;
+    row.callType = callType;
+    row.peerNumber = textOf(record.peerNumber);
+    row.peerFirstName = textOf(record.peerFirstName);
+    row.peerLastName = textOf(record.peerLastName);
     CallLogEntryModel.copyThirdParties(row, record);
-    row.answeredByFirstName = answered ? (record.agentFirstName ?? undefined) : '';
-    row.answeredByLastName = answered ? (record.agentLastName ?? undefined) : '';
-    row.callStart = toIsoUtcText(record.distributionStart);
-    row.queue = record.vn ?? undefined;
-    row.address = record.peerStreetAddress ?? undefined;
-    row.zipCode = record.peerZipCode ?? undefined;
-    row.zipPlace = record.peerZipName ?? undefined;
-    row.outgoing = record.callType === CallDirection.OUTGOING;
+    row.answeredByFirstName = answered ? textOf(record.agentFirstName) : '';
+    row.answeredByLastName = answered ? textOf(record.agentLastName) : '';
+    row.callStart = timeOf(record.distributionStart);
+    row.queue = textOf(record.vn);
+    row.address = textOf(record.peerStreetAddress);
+    row.zipCode = textOf(record.peerZipCode);
+    row.zipPlace = textOf(record.peerZipName);
+    row.outgoing = callType === CallDirection.OUTGOING;
     return row;
   }
 
@@ -175,37 +192,34 @@ export class CallLogEntryModel {
     entry: EndUserCallLogEntry,
     flag?: OrxQueueLogFlagLogEntry | null,
   ): CallLogEntryModel {
-    const record: EndUserCallLogEntry = entry ?? {};
+    const record = recordOf<EndUserCallLogEntry>(entry);
     const row = new CallLogEntryModel();
     row.isAnswered = CallLogEntryModel.isEndUserCallAnswered(record);
 
-    // The platform writes missing name parts as the word "null".
-    row.peerFirstName = typeof record.otherPartyName === 'string' ? record.otherPartyName.replaceAll('null', '').trim() : '';
+    const otherPartyName = textOf(record.otherPartyName);
+    row.peerFirstName = otherPartyName === undefined ? '' : withoutNullWords(otherPartyName);
     row.peerLastName = '';
 
-    const publicNumber = record.otherPartyPublicNumber;
-    const trimmed = typeof publicNumber === 'string' ? publicNumber.trim() : '';
-    row.peerNumber =
-      KvPhoneNumberUtil.isHiddenNumber(trimmed) || trimmed.startsWith('+')
-        ? (publicNumber ?? undefined)
-        : `+${trimmed}`;
+    // A hidden (secret or restricted) number keeps its text exactly as received.
+    const publicNumber = textOf(record.otherPartyPublicNumber);
+    const trimmed = publicNumber === undefined ? '' : publicNumber.trim();
+    row.peerNumber = KvPhoneNumberUtil.isHiddenNumber(trimmed) || trimmed.startsWith('+') ? publicNumber : `+${trimmed}`;
 
-    row.callType = record.direction === OrxUserDirectionEnum.INCOMING ? CallDirection.INCOMING : CallDirection.OUTGOING;
-    row.outgoing = record.direction === OrxUserDirectionEnum.OUTGOING;
+    const direction = recordOf(record).direction;
+    row.callType = direction === OrxUserDirectionEnum.INCOMING ? CallDirection.INCOMING : CallDirection.OUTGOING;
+    row.outgoing = direction === OrxUserDirectionEnum.OUTGOING;
 
     row.originalEntry = entry;
     row.type = CallLogEntryType.END_USER_CALL;
     row.id = -1;
-    row.callStart = toIsoUtcText(record.callDateTime);
-    row.queue =
-      typeof record.distributingVNNumber === 'string' && record.distributingVNNumber !== ''
-        ? record.distributingVNNumber
-        : undefined;
-    row.queueName = record.distributingVNName ?? undefined;
-    row.vnCallLogId = record.vnCallLogId ?? undefined;
-    row.flagStatus = flag ?? undefined;
-    row.peerPrivateNumber = record.otherPartyPrivateNumber ?? undefined;
-    row.duration = record.duration ?? undefined;
+    row.callStart = timeOf(record.callDateTime);
+    const distributingNumber = textOf(record.distributingVNNumber);
+    row.queue = distributingNumber !== undefined && distributingNumber !== '' ? distributingNumber : undefined;
+    row.queueName = textOf(record.distributingVNName);
+    row.vnCallLogId = numberOf(record.vnCallLogId);
+    row.flagStatus = isPlatformRecord(flag) ? flag : undefined;
+    row.peerPrivateNumber = textOf(record.otherPartyPrivateNumber);
+    row.duration = numberOf(record.duration);
     row.laterContactCallResult = record.laterContactCallResult;
     row.laterContactAgentName = record.laterContactAgentName;
     row.laterContactAgentNumber = record.laterContactAgentNumber;
@@ -213,28 +227,28 @@ export class CallLogEntryModel {
     row.laterContactMode = record.laterContactMode;
     row.laterContactSource = record.laterContactSource;
     row.laterContactDuration = record.laterContactDuration;
-    row.laterContactDateTime = toIsoUtcText(record.laterContactDateTime) ?? null;
-    row.address = record.otherPartyAddress ?? undefined;
-    row.zipCode = record.otherPartyZipCode ?? undefined;
-    row.zipPlace = record.otherPartyZipPlace ?? undefined;
+    row.laterContactDateTime = timeOf(record.laterContactDateTime) ?? null;
+    row.address = textOf(record.otherPartyAddress);
+    row.zipCode = textOf(record.otherPartyZipCode);
+    row.zipPlace = textOf(record.otherPartyZipPlace);
     return row;
   }
 
   /** A row of a group number's call log; these calls are always incoming. */
   static convertOrxGroupNumberCallLog(entry: OrxGroupNumberCallLog): CallLogEntryModel {
-    const record: OrxGroupNumberCallLog = entry ?? {};
+    const record = recordOf<OrxGroupNumberCallLog>(entry);
     const row = new CallLogEntryModel();
     row.originalEntry = entry;
     row.type = CallLogEntryType.VN_CALL;
     row.callType = CallDirection.INCOMING;
     row.outgoing = false;
     row.id = -1;
-    row.isAnswered = record.callAnswered ?? false;
-    row.callStart = toIsoUtcText(record.callStart);
-    row.queue = record.callGroupNumber ?? undefined;
-    row.queueName = record.callGroupName ?? undefined;
-    row.peerNumber = record.callingNumber ?? undefined;
-    row.answeredByNumber = record.answeredByNumber ?? undefined;
+    row.isAnswered = booleanOf(record.callAnswered) ?? false;
+    row.callStart = timeOf(record.callStart);
+    row.queue = textOf(record.callGroupNumber);
+    row.queueName = textOf(record.callGroupName);
+    row.peerNumber = textOf(record.callingNumber);
+    row.answeredByNumber = textOf(record.answeredByNumber);
     return row;
   }
 
@@ -242,11 +256,11 @@ export class CallLogEntryModel {
     row: CallLogEntryModel,
     record: OrxQueueLogVNCallLogEntry | OrxQueueLogDistributionLogEntry,
   ): void {
-    row.redirectingNumber = record.redirectingNumber ?? undefined;
-    row.redirectingFirstName = record.redirectingFirstName ?? undefined;
-    row.redirectingLastName = record.redirectingLastName ?? undefined;
-    row.transferredToNumber = record.transferredToNumber ?? undefined;
-    row.transferredToFirstName = record.transferredToFirstName ?? undefined;
-    row.transferredToLastName = record.transferredToLastName ?? undefined;
+    row.redirectingNumber = textOf(record.redirectingNumber);
+    row.redirectingFirstName = textOf(record.redirectingFirstName);
+    row.redirectingLastName = textOf(record.redirectingLastName);
+    row.transferredToNumber = textOf(record.transferredToNumber);
+    row.transferredToFirstName = textOf(record.transferredToFirstName);
+    row.transferredToLastName = textOf(record.transferredToLastName);
   }
 }

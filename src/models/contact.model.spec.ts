@@ -44,15 +44,16 @@ describe('ContactModel', () => {
   });
 
   describe('convertOrxContact', () => {
-    it('an employee without terminal list gets an empty list (also in the kept record), Detached and its absence reason', () => {
+    it('an employee without terminal list gets an empty list (also in a copy of the kept record), Detached and its absence reason', () => {
       const record: OrxContact = { id: 5, type: 0, firstName: 'Kari', absenceReasonId: 3 };
       const model = ContactModel.convertOrxContact(record);
       expect(model.type).toBe(ContactType.EndUser);
       expect(model.terminalList).toEqual([]);
       expect(model.memberState).toBe(TerminalState.Detached);
       expect(model.absenceReasonId).toBe(3);
-      expect(model.backendModel).toBe(record);
-      expect(record.terminalList).toEqual([]);
+      expect(model.backendModel).toEqual({ ...record, terminalList: [] });
+      // the input is never written
+      expect(record).toEqual({ id: 5, type: 0, firstName: 'Kari', absenceReasonId: 3 });
     });
 
     it.each([1, 2, undefined])('type %j converts to an external contact without member state or absence reason', (type) => {
@@ -129,7 +130,11 @@ describe('ContactModel', () => {
       fc.assert(
         fc.property(record, (r) => {
           const model = ContactModel.convertOrxContact(r as OrxContact);
-          expect(model.backendModel).toBe(r);
+          if (r.terminalList === undefined || r.terminalList === null) {
+            expect(model.backendModel).toEqual({ ...r, terminalList: [] });
+          } else {
+            expect(model.backendModel).toBe(r);
+          }
           expect(Array.isArray(model.terminalList)).toBe(true);
           expect(ContactModel.convertOrxPersonalContact(r as OrxContact).type).toBe(ContactType.PersonalContact);
         }),

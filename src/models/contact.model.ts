@@ -1,5 +1,6 @@
 import { KvPhoneNumberUtil } from '../utils/kv-phone-number.util';
 import { BuilderFactory } from './builder-factory';
+import { booleanOf, isPlatformRecord, listOf, numberOf, recordOf, textOf } from './platform-values';
 import { AgentStatus, ContactType, StatusColor, TerminalState, TerminalType } from './model-enums';
 import type {
   AbsenceTimelineEntry,
@@ -73,6 +74,9 @@ export abstract class AbstractContactModel {
 
 /** The time as ISO-8601 UTC text; null for a value that is no valid time, so one bad record never fails a load. */
 function timeText(value: PlatformDateTime): string | null {
+  if (typeof value !== 'string' && typeof value !== 'number' && !(value instanceof Date)) {
+    return null;
+  }
   try {
     const time = new Date(value);
     return Number.isNaN(time.getTime()) ? null : time.toISOString();
@@ -82,15 +86,15 @@ function timeText(value: PlatformDateTime): string | null {
 }
 
 function convertTerminal(record: OrxContactTerminal | null | undefined): TerminalEntry {
-  const t = record ?? {};
+  const t = recordOf<OrxContactTerminal>(record);
   return {
-    uid: t.uid,
-    id: t.id,
-    type: t.type,
-    state: t.state,
-    secret: t.secret,
+    uid: numberOf(t.uid),
+    id: textOf(t.id),
+    type: numberOf(t.type),
+    state: numberOf(t.state),
+    secret: booleanOf(t.secret),
     status: AgentStatus.LoggedOff,
-    hasTrigging: t.inboundTrigging === true || t.outboundTrigging === true,
+    hasTrigging: booleanOf(t.inboundTrigging) === true || booleanOf(t.outboundTrigging) === true,
   };
 }
 
@@ -153,7 +157,7 @@ export class ContactModel extends AbstractContactModel {
 
   /** 0 is an employee; every other value an external contact. */
   static getContactType(type: number | null | undefined): ContactType {
-    return type === 0 ? ContactType.EndUser : ContactType.Contact;
+    return numberOf(type) === 0 ? ContactType.EndUser : ContactType.Contact;
   }
 
   /**
@@ -161,14 +165,14 @@ export class ContactModel extends AbstractContactModel {
    * without a list. A state outside the ranking replaces the running state and is replaced by the next one.
    */
   static getAggregatedMemberState(terminals: readonly TerminalEntry[] | null | undefined): number | undefined {
-    if (!terminals) {
+    if (!Array.isArray(terminals)) {
       return undefined;
     }
     const order = ContactModel.stateOrder as Record<number, number | undefined>;
     let state: number | undefined = TerminalState.Detached;
     for (const terminal of terminals) {
       const running = state === undefined ? undefined : order[state];
-      const candidate = terminal?.state;
+      const candidate = numberOf(recordOf<TerminalEntry>(terminal).state);
       const rank = candidate === undefined || candidate === null ? undefined : order[candidate];
       if (!(running !== undefined && rank !== undefined && running > rank)) {
         state = candidate ?? undefined;
@@ -179,52 +183,52 @@ export class ContactModel extends AbstractContactModel {
 
   /** A directory contact (employee or external). The record is kept as `backendModel`. */
   static convertOrxContact(record: OrxContact): ContactModel {
-    const r: OrxContact = record ?? {};
-    if (record && (record.terminalList === undefined || record.terminalList === null)) {
-      record.terminalList = [];
-    }
-    const terminals = (Array.isArray(r.terminalList) ? r.terminalList : []).map((t) => convertTerminal(t));
-    const type = ContactModel.getContactType(r.type);
+    const r = recordOf<OrxContact>(record);
+    // The kept record has a terminal list; one without gets a copy with an empty list (the input stays as it was).
+    const kept: unknown = isPlatformRecord(record) && (record.terminalList === undefined || record.terminalList === null) ? { ...record, terminalList: [] } : record;
+    const terminals = listOf<OrxContactTerminal>(r.terminalList).map((t) => convertTerminal(t));
+    const type = ContactModel.getContactType(numberOf(r.type));
+    const text = (value: unknown) => textOf(value);
     const builder = BuilderFactory.createBuilder(ContactModel)
-      .backendModel(record)
-      .id(r.id)
+      .backendModel(kept)
+      .id(numberOf(r.id))
       .type(type)
-      .firstName(r.firstName)
-      .lastName(r.lastName)
-      .phoneNumber(r.phoneNumber)
-      .email(r.emailAddress)
-      .fixedNumber(r.fixedNumber)
-      .title(r.title)
-      .companyDepartment(r.companyDepartment)
-      .office(r.office)
-      .country(r.country)
-      .companyAddress(r.companyAddress)
-      .aboutMe(r.aboutMe)
+      .firstName(text(r.firstName))
+      .lastName(text(r.lastName))
+      .phoneNumber(text(r.phoneNumber))
+      .email(text(r.emailAddress))
+      .fixedNumber(text(r.fixedNumber))
+      .title(text(r.title))
+      .companyDepartment(text(r.companyDepartment))
+      .office(text(r.office))
+      .country(text(r.country))
+      .companyAddress(text(r.companyAddress))
+      .aboutMe(text(r.aboutMe))
       .externalId(r.externalId)
-      .departmentId(r.departmentId)
+      .departmentId(numberOf(r.departmentId))
       .department('')
-      .company(r.companyName)
-      .address(r.streetAddress)
-      .zipCode(r.streetZipCode)
-      .zipPlace(r.streetZipPlace)
-      .status(r.freeTextStatus)
-      .freeTextStatus(r.freeTextStatus)
+      .company(text(r.companyName))
+      .address(text(r.streetAddress))
+      .zipCode(text(r.streetZipCode))
+      .zipPlace(text(r.streetZipPlace))
+      .status(text(r.freeTextStatus))
+      .freeTextStatus(text(r.freeTextStatus))
       .freeTextDuration(r.freeTextDuration === undefined || r.freeTextDuration === null ? null : timeText(r.freeTextDuration))
-      .shortNumber(r.privateNumber)
-      .imageId(r.contactImageId)
-      .custValue0(r.custValue0)
-      .custValue1(r.custValue1)
-      .custValue2(r.custValue2)
-      .custValue3(r.custValue3)
-      .custValue4(r.custValue4)
-      .custValue5(r.custValue5)
-      .custValue6(r.custValue6)
-      .custValue7(r.custValue7)
-      .custValue8(r.custValue8)
-      .custValue9(r.custValue9)
+      .shortNumber(text(r.privateNumber))
+      .imageId(numberOf(r.contactImageId))
+      .custValue0(text(r.custValue0))
+      .custValue1(text(r.custValue1))
+      .custValue2(text(r.custValue2))
+      .custValue3(text(r.custValue3))
+      .custValue4(text(r.custValue4))
+      .custValue5(text(r.custValue5))
+      .custValue6(text(r.custValue6))
+      .custValue7(text(r.custValue7))
+      .custValue8(text(r.custValue8))
+      .custValue9(text(r.custValue9))
       .terminalList(terminals);
     if (type === ContactType.EndUser) {
-      builder.memberState(ContactModel.getAggregatedMemberState(terminals)).absenceReasonId(r.absenceReasonId);
+      builder.memberState(ContactModel.getAggregatedMemberState(terminals)).absenceReasonId(r.absenceReasonId === null ? null : numberOf(r.absenceReasonId));
     }
     return builder.build();
   }
@@ -238,53 +242,53 @@ export class ContactModel extends AbstractContactModel {
 
   /** A personal caller; its identifier is the current time in epoch milliseconds. */
   static convertOrxUserPersonalCaller(record: OrxUserPersonalCaller): ContactModel {
-    const r = record ?? {};
+    const r = recordOf<OrxUserPersonalCaller>(record);
     return BuilderFactory.createBuilder(ContactModel)
       .backendModel(record)
       .type(ContactType.Caller)
       .id(Date.now())
-      .firstName(r.firstName)
-      .lastName(r.lastName)
-      .phoneNumber(r.phoneNumber)
-      .company(r.company)
-      .address(r.streetAddress)
-      .zipCode(r.streetZipCode)
-      .zipPlace(r.streetZipPlace)
+      .firstName(textOf(r.firstName))
+      .lastName(textOf(r.lastName))
+      .phoneNumber(textOf(r.phoneNumber))
+      .company(textOf(r.company))
+      .address(textOf(r.streetAddress))
+      .zipCode(textOf(r.streetZipCode))
+      .zipPlace(textOf(r.streetZipPlace))
       .build();
   }
 
   /** The peer of a call-log row as a caller. */
   static convertCallLogEntryModel(row: CallLogPeerRow): ContactModel {
-    const r = row ?? {};
+    const r = recordOf<CallLogPeerRow>(row);
     const model = BuilderFactory.createBuilder(ContactModel)
       .type(ContactType.Caller)
-      .firstName(r.peerFirstName)
-      .lastName(r.peerLastName)
-      .phoneNumber(r.peerNumber)
-      .address(r.address)
-      .zipCode(r.zipCode)
-      .zipPlace(r.zipPlace)
-      .company(r.company)
+      .firstName(textOf(r.peerFirstName))
+      .lastName(textOf(r.peerLastName))
+      .phoneNumber(textOf(r.peerNumber))
+      .address(textOf(r.address))
+      .zipCode(textOf(r.zipCode))
+      .zipPlace(textOf(r.zipPlace))
+      .company(textOf(r.company))
       .build();
     return nameHiddenNumber(model);
   }
 
   /** A hit of the public number directory; its number in the platform's form. */
   static convertNumberLookupEntry(entry: NumberLookupEntry): ContactModel {
-    const e = entry ?? {};
-    const number = e.phoneNumber?.phoneNumber;
+    const e = recordOf<NumberLookupEntry>(entry);
+    const number = recordOf(e.phoneNumber).phoneNumber;
     return BuilderFactory.createBuilder(ContactModel)
       .backendModel(entry)
       .type(ContactType.Contact)
       .status('')
       .id(-1000)
-      .firstName(e.firstName)
-      .lastName(e.lastName)
-      .address(e.streetAddress)
-      .zipCode(e.postalCode)
-      .zipPlace(e.postalName)
-      .company(e.company)
-      .phoneNumber(KvPhoneNumberUtil.toBackend(typeof number === 'string' ? number : ''))
+      .firstName(textOf(e.firstName))
+      .lastName(textOf(e.lastName))
+      .address(textOf(e.streetAddress))
+      .zipCode(textOf(e.postalCode))
+      .zipPlace(textOf(e.postalName))
+      .company(textOf(e.company))
+      .phoneNumber(KvPhoneNumberUtil.toBackend(textOf(number) ?? ''))
       .build();
   }
 
@@ -293,15 +297,15 @@ export class ContactModel extends AbstractContactModel {
     const model = BuilderFactory.createBuilder(ContactModel)
       .type(ContactType.Contact)
       .status('')
-      .phoneNumber(number)
-      .firstName(firstName)
-      .lastName(lastName)
-      .address(address)
-      .zipCode(zipCode)
-      .zipPlace(zipPlace)
-      .company(company)
+      .phoneNumber(textOf(number))
+      .firstName(textOf(firstName))
+      .lastName(textOf(lastName))
+      .address(textOf(address) ?? '')
+      .zipCode(textOf(zipCode) ?? '')
+      .zipPlace(textOf(zipPlace) ?? '')
+      .company(textOf(company) ?? '')
       .build();
-    if (!firstName && !lastName) {
+    if (!model.firstName && !model.lastName) {
       model.firstName = KvPhoneNumberUtil.unknownStringText;
     }
     return nameHiddenNumber(model);
@@ -312,15 +316,15 @@ export class ContactModel extends AbstractContactModel {
     return BuilderFactory.createBuilder(ContactModel)
       .type(ContactType.Unsaved)
       .status('')
-      .phoneNumber(number)
-      .firstName(firstName)
-      .lastName(lastName)
+      .phoneNumber(textOf(number))
+      .firstName(textOf(firstName) ?? '')
+      .lastName(textOf(lastName) ?? '')
       .build();
   }
 
   /** A contact made from an external favourite. */
   static convertExternalFavourite(record: OrxDirExternalFavorite): ContactModel {
-    const r = record ?? {};
+    const r = recordOf<OrxDirExternalFavorite>(record);
     return BuilderFactory.createBuilder(ContactModel)
       .backendModel(record)
       .type(ContactType.Contact)
@@ -328,9 +332,9 @@ export class ContactModel extends AbstractContactModel {
       .status('')
       .address('')
       .company('')
-      .firstName(r.firstName)
-      .lastName(r.lastName)
-      .phoneNumber(r.phoneNumber)
+      .firstName(textOf(r.firstName))
+      .lastName(textOf(r.lastName))
+      .phoneNumber(textOf(r.phoneNumber))
       .build();
   }
 
@@ -341,7 +345,7 @@ export class ContactModel extends AbstractContactModel {
       .status('')
       .address('')
       .company('')
-      .phoneNumber(number)
+      .phoneNumber(textOf(number))
       .build();
   }
 }

@@ -1,4 +1,5 @@
 import type { OrxDirDepartment } from './platform-records';
+import { numberOf, recordOf, textOf } from './platform-values';
 
 /** One department of the company's department tree. */
 export class DepartmentModel {
@@ -11,8 +12,8 @@ export class DepartmentModel {
   ) {}
 
   static convertOrxDirDepartment(record: OrxDirDepartment): DepartmentModel {
-    const r = record ?? {};
-    return new DepartmentModel(r.parentId, r.id, r.name);
+    const r = recordOf<OrxDirDepartment>(record);
+    return new DepartmentModel(r.parentId === null ? null : numberOf(r.parentId), numberOf(r.id), textOf(r.name));
   }
 }
 

@@ -6,9 +6,9 @@ import { PlatformDateTime } from './platform-records';
  */
 export type PlatformTime = PlatformDateTime;
 
-/** The point in time of a platform value, or undefined when the value is absent or no valid time. */
+/** The point in time of a platform value, or undefined when the value is absent, of another kind or no valid time. */
 export function toPlatformDate(value: PlatformTime | null | undefined): Date | undefined {
-  if (value === null || value === undefined || value === '') {
+  if (value === '' || (typeof value !== 'string' && typeof value !== 'number' && !(value instanceof Date))) {
     return undefined;
   }
   const date = value instanceof Date ? new Date(value.getTime()) : new Date(value);

@@ -2,6 +2,7 @@ import { KvPhoneNumberUtil } from '../utils/kv-phone-number.util';
 import { BuilderFactory } from './builder-factory';
 import { AbstractContactModel } from './contact.model';
 import { ContactType } from './model-enums';
+import { numberOf, recordOf, textOf } from './platform-values';
 import type { OrxDirVirtualNumber } from './platform-records';
 
 /**
@@ -17,17 +18,18 @@ export class ServiceNumberModel extends AbstractContactModel {
   isMessageQueue?: boolean;
 
   static convertVirtualNumber(record: OrxDirVirtualNumber): ServiceNumberModel {
-    const r = record ?? {};
+    const r = recordOf<OrxDirVirtualNumber>(record);
+    const number = textOf(r.number);
     return BuilderFactory.createBuilder(ServiceNumberModel)
       .backendModel(record)
       .type(ContactType.ServiceNumber)
       .id(-1)
-      .autoworkTimer(r.autoworkTimer)
-      .departmentId(r.unitId)
+      .autoworkTimer(numberOf(r.autoworkTimer))
+      .departmentId(numberOf(r.unitId))
       .status('')
-      .firstName(r.name)
-      .phoneNumber(r.number)
-      .isMessageQueue(KvPhoneNumberUtil.isSMSQueueNumber(r.number))
+      .firstName(textOf(r.name))
+      .phoneNumber(number)
+      .isMessageQueue(KvPhoneNumberUtil.isSMSQueueNumber(number))
       .build();
   }
 }

@@ -39,13 +39,13 @@ export const memberStateStatuses: Readonly<Record<number, MemberStateStatus>> = 
 
 /** The entry of `memberStateStatuses` for a member state; entry 0 when the state is missing or unknown. */
 export function memberStateStatusFor(memberState: number | null | undefined): MemberStateStatus {
-  const entry = memberState == null ? undefined : Object.prototype.hasOwnProperty.call(memberStateStatuses, memberState) ? memberStateStatuses[memberState] : undefined;
+  const entry = typeof memberState !== 'number' ? undefined : Object.prototype.hasOwnProperty.call(memberStateStatuses, memberState) ? memberStateStatuses[memberState] : undefined;
   return entry ?? memberStateStatuses[0];
 }
 
 /** The emoji of an absence reason, or undefined when the table has none for it. */
 export function absenceReasonIconFor(reasonId: number | null | undefined): string | undefined {
-  if (reasonId == null || !Object.prototype.hasOwnProperty.call(absenceReasonIcons, reasonId)) {
+  if (typeof reasonId !== 'number' || !Object.prototype.hasOwnProperty.call(absenceReasonIcons, reasonId)) {
     return undefined;
   }
   return absenceReasonIcons[reasonId];

@@ -57,6 +57,6 @@ export class CallLogStringUtil {
   /** "name (number)", or the shown number alone when there is no name. */
   static formatNameAndNumber(name: string | null | undefined, number: string | null | undefined): string {
     const shown = KvPhoneNumberUtil.toDisplay(number);
-    return name ? `${name} (${shown})` : shown;
+    return typeof name === 'string' && name !== '' ? `${name} (${shown})` : shown;
   }
 }

@@ -6,10 +6,16 @@ export function baseCollator(): Intl.Collator {
   return collator;
 }
 
-/** Lower-cases a text by the device locale's rules; anything that is no text counts as the empty text. */
+/**
+ * Lower-cases a text by the device locale's rules; a number or flag counts as its text, anything else (also an
+ * object, whose conversion to text may fail) as the empty text.
+ */
 export function localeLower(text: unknown): string {
-  if (text === null || text === undefined) {
-    return '';
+  if (typeof text === 'string') {
+    return text.toLocaleLowerCase();
   }
-  return String(text).toLocaleLowerCase();
+  if (typeof text === 'number' || typeof text === 'boolean' || typeof text === 'bigint') {
+    return String(text).toLocaleLowerCase();
+  }
+  return '';
 }

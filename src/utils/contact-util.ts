@@ -3,6 +3,7 @@ import { ContactSectionHeader } from '../models/contact-section-header.model';
 import type { DepartmentModel, DepartmentsModel } from '../models/department.model';
 import { ContactType, StatusColor } from '../models/model-enums';
 import type { AbsenceTimelineEntry } from '../models/platform-records';
+import { isPlatformRecord, listOf } from '../models/platform-values';
 import { CallLogStringUtil } from './call-log-string.util';
 import { baseCollator, localeLower } from './collation.util';
 import { KvPhoneNumberUtil } from './kv-phone-number.util';
@@ -25,7 +26,7 @@ export interface AddressedContact {
 export type ById<T> = ReadonlyMap<number, T> | Readonly<Record<number, T>>;
 
 function lookup<T>(table: ById<T> | null | undefined, id: number | null | undefined): T | undefined {
-  if (!table || id === null || id === undefined) {
+  if (typeof table !== 'object' || table === null || (typeof id !== 'number' && typeof id !== 'string')) {
     return undefined;
   }
   if (table instanceof Map) {
@@ -82,7 +83,7 @@ export function getContactAddress(contact: AddressedContact | null | undefined, 
   const place = `${text(contact.zipCode)} ${text(contact.zipPlace)}`.trim();
   return [text(contact.address), place, text(contact.country)]
     .filter((p) => p !== '')
-    .join(separator)
+    .join(typeof separator === 'string' ? separator : ', ')
     .trim();
 }
 
@@ -100,6 +101,9 @@ export function getDepartmentById(map: ById<DepartmentModel> = new Map(), id: nu
 export function getDepartmentPath(map: ById<DepartmentModel> = new Map(), id: number | null | undefined): string {
   if (id === null || id === undefined) {
     return 'department.not_set';
+  }
+  if (typeof id !== 'number' && typeof id !== 'string') {
+    return '';
   }
   const chain: DepartmentModel[] = [];
   const seen = new Set<DepartmentModel>();
@@ -126,14 +130,15 @@ export function updateContact(
   departments: DepartmentsModel | null | undefined,
   entries: readonly AbsenceTimelineEntry[] | null | undefined,
 ): void {
-  if (!contact) {
+  if (!isPlatformRecord(contact)) {
     return;
   }
-  if (departments) {
-    const department = contact.departmentId === null || contact.departmentId === undefined ? undefined : departments.departmentsMap.get(contact.departmentId);
-    contact.department = text(department?.name);
+  const map: unknown = isPlatformRecord(departments) ? departments.departmentsMap : undefined;
+  if (map instanceof Map) {
+    const department: unknown = contact.departmentId === null || contact.departmentId === undefined ? undefined : map.get(contact.departmentId);
+    contact.department = text(isPlatformRecord(department) ? department['name'] : undefined);
   }
-  const entry = (entries ?? []).find((e) => e?.userId === contact.id);
+  const entry = listOf<AbsenceTimelineEntry>(entries).find((e) => isPlatformRecord(e) && e.userId === contact.id);
   if (!entry) {
     contact.timelineEntry = undefined;
     return;
@@ -175,7 +180,7 @@ export function isBusy(contact: { statusColor?: unknown } | null | undefined): b
  */
 export function getCompanyContacts<T>(map: ReadonlyMap<number | string, T> | null | undefined): T[] {
   const out: T[] = [];
-  for (const [key, contact] of map ?? []) {
+  for (const [key, contact] of map instanceof Map ? map : []) {
     if (typeof key === 'number') {
       out.push(contact);
     }
@@ -185,7 +190,7 @@ export function getCompanyContacts<T>(map: ReadonlyMap<number | string, T> | nul
 
 /** The address-book contact takes the company contact's picture (unless it has its own photo) and status. */
 export function updatePhoneContactFromCompanyContact(phoneContact: ContactModel, companyContact: ContactModel | null | undefined): void {
-  if (!phoneContact || !companyContact) {
+  if (!isPlatformRecord(phoneContact) || !isPlatformRecord(companyContact)) {
     return;
   }
   phoneContact.imageId = phoneContact.image ? null : companyContact.imageId;
@@ -198,7 +203,7 @@ export function updatePhoneContactFromCompanyContact(phoneContact: ContactModel,
 
 /** The company contact takes the address-book contact's names and, when it has one, its street address. */
 export function updateCompanyContactFromPhoneContact(companyContact: ContactModel | null | undefined, phoneContact: ContactModel | null | undefined): void {
-  if (!companyContact || !phoneContact) {
+  if (!isPlatformRecord(companyContact) || !isPlatformRecord(phoneContact)) {
     return;
   }
   companyContact.firstName = phoneContact.firstName;
@@ -213,8 +218,20 @@ export function updateCompanyContactFromPhoneContact(companyContact: ContactMode
  * taken from the contact; every other field goes back as the platform sent it.
  */
 export function getContactBackendModel(contact: ContactModel): Record<string, unknown> {
-  const kept = contact.backendModel;
-  const copy: Record<string, unknown> = kept === undefined || kept === null ? {} : (JSON.parse(JSON.stringify(kept)) as Record<string, unknown>);
+  const kept: unknown = isPlatformRecord(contact) ? contact.backendModel : undefined;
+  let copy: Record<string, unknown> = {};
+  if (isPlatformRecord(kept)) {
+    try {
+      const parsed: unknown = JSON.parse(JSON.stringify(kept));
+      copy = isPlatformRecord(parsed) ? parsed : {};
+    } catch {
+      // a kept record that cannot be written as JSON (a loop, a big integer) goes back as its fields below only
+      copy = {};
+    }
+  }
+  if (!isPlatformRecord(contact)) {
+    return copy;
+  }
   const endUser = contact.type === ContactType.EndUser;
   Object.assign(copy, {
     '@type': endUser ? 'User' : 'Contact',
@@ -233,7 +250,7 @@ export function getContactBackendModel(contact: ContactModel): Record<string, un
     departmentId: contact.departmentId,
     aboutMe: contact.aboutMe,
     freeTextStatus: contact.freeTextStatus,
-    freeTextDuration: contact.freeTextDuration ? new Date(contact.freeTextDuration) : null,
+    freeTextDuration: typeof contact.freeTextDuration === 'string' && contact.freeTextDuration !== '' ? new Date(contact.freeTextDuration) : null,
     contactImageId: contact.imageId,
     custValue0: contact.custValue0,
     custValue1: contact.custValue1,
@@ -253,9 +270,9 @@ export function getContactBackendModel(contact: ContactModel): Record<string, un
 
 /** Whether every blank-separated term of the query occurs in at least one of the named fields. */
 export function matchContact(contact: object | null | undefined, fields: readonly string[], query = ''): boolean {
-  const record = (contact ?? {}) as Record<string, unknown>;
-  const values = fields.map((field) => localeLower(record[field]));
-  return String(query ?? '')
+  const record = (isPlatformRecord(contact) ? contact : {}) as Record<string, unknown>;
+  const values = listOf<unknown>(fields).map((field) => (typeof field === 'string' ? localeLower(record[field]) : ''));
+  return (typeof query === 'string' ? query : localeLower(query))
     .split(' ')
     .every((term) => {
       if (term === '') {
@@ -287,8 +304,9 @@ interface GroupableContact extends NamedContact {
 }
 
 function sectionCopy<T extends object>(contact: T, favourite: boolean): SectionContact<T> {
-  const copy = Object.assign(Object.create(Object.getPrototypeOf(contact) as object) as T, contact) as SectionContact<T>;
-  if (!Object.prototype.hasOwnProperty.call(contact, 'isExternalFavorite')) {
+  const source = (isPlatformRecord(contact) ? contact : {}) as T;
+  const copy = Object.assign(Object.create(Object.getPrototypeOf(source) as object | null) as T, source) as SectionContact<T>;
+  if (!Object.prototype.hasOwnProperty.call(source, 'isExternalFavorite')) {
     copy.isExternalFavorite = favourite;
   }
   return copy;
@@ -306,10 +324,15 @@ export function groupContacts<T extends GroupableContact>(
   recentlyTransferred: readonly T[] = [],
   departmentNames: ById<string> = new Map(),
 ): ContactListRow<T>[] {
+  if (!Array.isArray(list)) {
+    return [];
+  }
+  favourites = listOf<T>(favourites);
+  recentlyTransferred = listOf<T>(recentlyTransferred);
   const collator = baseCollator();
   const nameKey = (c: T): string => (text(c?.lastName) + text(c?.firstName) + '#').trim();
   const hasDepartment = (c: T): boolean => c?.departmentId !== null && c?.departmentId !== undefined;
-  const departmentKey = (c: T): string => (text(lookup(departmentNames, c.departmentId)) + String(c.departmentId)).toLocaleUpperCase();
+  const departmentKey = (c: T): string => (text(lookup(departmentNames, c?.departmentId)) + localeLower(c?.departmentId)).toLocaleUpperCase();
   list.sort((a, b) => {
     if (byDepartment) {
       const ha = hasDepartment(a);

@@ -204,7 +204,8 @@ export class KvPhoneNumberUtil {
 
   /**
    * "+" and digits for an international number (one written with "+" or "00"), or for a home number that the
-   * region's rules recognise; otherwise the digits alone. Anything that is no text comes back unchanged.
+   * region's rules recognise; otherwise the digits alone. A text without digits gives the empty text, and the
+   * result normalises to itself. Anything that is no text comes back unchanged.
    */
   static normalize<T extends NumberText>(number: T): T | string {
     try {
@@ -214,8 +215,12 @@ export class KvPhoneNumberUtil {
       }
       const international = text.startsWith('+') || text.startsWith('00');
       let digits = text.replace(NOT_A_DIGIT, '');
-      if (digits.startsWith('00')) {
+      // Every leading "00" goes, so that the result (which never starts "+00") normalises to itself.
+      while (digits.startsWith('00')) {
         digits = digits.substring(2);
+      }
+      if (digits === '') {
+        return '';
       }
       if (international) {
         return '+' + digits;

@@ -3,9 +3,11 @@ import { AlternativeANumberModel } from '../models/alternative-a-number.model';
 import { CallSequenceModel } from '../models/call-sequence.model';
 import {
   CallSequenceSettings,
+  CallSequenceTerminal,
   OrxUserAlternativeANumber,
   UserSettingsDisplayNumber,
 } from '../models/user-settings-records';
+import { listOf, numberOf, recordOf, textOf } from '../models/platform-values';
 
 /** Conversions of the display numbers and the twin-SIM call sequence. */
 export class KvUserSettingsUtil {
@@ -14,13 +16,12 @@ export class KvUserSettingsUtil {
     settings: UserSettingsDisplayNumber | null | undefined,
     numbers: readonly (OrxUserAlternativeANumber | AlternativeANumberModel)[] | null | undefined,
   ): string | undefined {
-    if (settings?.alternativeANumber) {
-      return settings.alternativeANumber;
+    const own = textOf(recordOf<UserSettingsDisplayNumber>(settings).alternativeANumber);
+    if (own) {
+      return own;
     }
-    if (numbers && numbers.length > 0) {
-      return numbers[0]?.number ?? undefined;
-    }
-    return undefined;
+    const list = listOf<OrxUserAlternativeANumber>(numbers);
+    return list.length > 0 ? textOf(recordOf<OrxUserAlternativeANumber>(list[0]).number) : undefined;
   }
 
   static hasAlternativeANumber(
@@ -32,40 +33,39 @@ export class KvUserSettingsUtil {
 
   /** A display number is set together with a profile other than the user's own number. */
   static isAlternativeANumberEnabled(settings: UserSettingsDisplayNumber | null | undefined): boolean {
-    return (
-      !!settings?.alternativeANumber &&
-      !!settings.alternativeANumberProfile &&
-      settings.alternativeANumberProfile !== OrxUserAlternativeANumberProfileEnum.PRIMARYNUMBER
-    );
+    const r = recordOf<UserSettingsDisplayNumber>(settings);
+    const profile = textOf(r.alternativeANumberProfile);
+    return !!textOf(r.alternativeANumber) && !!profile && profile !== OrxUserAlternativeANumberProfileEnum.PRIMARYNUMBER;
   }
 
   static createAlternativeANumberModel(
     records: readonly OrxUserAlternativeANumber[] | null | undefined,
   ): AlternativeANumberModel[] {
-    return (records ?? []).map((record) => ({
-      number: record?.number ?? undefined,
-      name: record?.name ?? undefined,
-      type: record?.type ?? undefined,
-    }));
+    return listOf<OrxUserAlternativeANumber>(records).map((item) => {
+      const record = recordOf<OrxUserAlternativeANumber>(item);
+      return { number: textOf(record.number), name: textOf(record.name), type: textOf(record.type) };
+    });
   }
 
   static createCallSequenceModel(settings: CallSequenceSettings | null | undefined): CallSequenceModel {
+    const r = recordOf<CallSequenceSettings>(settings);
     return {
-      callAlgorithm: settings?.callAlgorithm ?? undefined,
-      terminalSequence: (settings?.terminalSequence ?? []).map((terminal) => ({
-        priority: terminal?.priority ?? undefined,
-        number: terminal?.number ?? undefined,
-      })),
+      callAlgorithm: textOf(r.callAlgorithm),
+      terminalSequence: listOf(r.terminalSequence).map((item) => {
+        const terminal = recordOf<CallSequenceTerminal>(item);
+        return { priority: numberOf(terminal.priority), number: textOf(terminal.number) };
+      }),
     };
   }
 
   static createCallSequenceBackendModel(model: CallSequenceModel): CallSequenceSettings {
+    const m = recordOf<CallSequenceModel>(model);
     return {
-      callAlgorithm: model?.callAlgorithm,
-      terminalSequence: (model?.terminalSequence ?? []).map((terminal) => ({
-        priority: terminal?.priority,
-        number: terminal?.number,
-      })),
+      callAlgorithm: textOf(m.callAlgorithm),
+      terminalSequence: listOf(m.terminalSequence).map((item) => {
+        const terminal = recordOf<CallSequenceTerminal>(item);
+        return { priority: numberOf(terminal.priority), number: textOf(terminal.number) };
+      }),
     };
   }
 }

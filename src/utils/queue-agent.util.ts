@@ -2,6 +2,7 @@ import type { AgentModeModel } from '../models/agent-mode.model';
 import type { TerminalEntry } from '../models/contact.model';
 import { AgentStatus } from '../models/model-enums';
 import type { OrxUserAgentMode } from '../models/platform-records';
+import { isPlatformRecord, listOf, recordOf, textOf } from '../models/platform-values';
 
 /** What the agent helpers read and write of an answer-group agent. */
 export interface AgentWithTerminals {
@@ -26,11 +27,12 @@ function priority(status: unknown): number | undefined {
  */
 export function aggregateTerminalStatus(terminals: readonly TerminalEntry[] | null | undefined): AgentStatus | string {
   let status: AgentStatus | string = AgentStatus.LoggedOff;
-  for (const terminal of terminals ?? []) {
+  for (const terminal of listOf<TerminalEntry>(terminals)) {
     const running = priority(status);
-    const candidate = priority(terminal?.status);
+    const next = recordOf<TerminalEntry>(terminal).status;
+    const candidate = priority(next);
     if (!(running !== undefined && candidate !== undefined && running > candidate)) {
-      status = terminal?.status as AgentStatus | string;
+      status = next as AgentStatus | string;
     }
   }
   return status;
@@ -38,26 +40,30 @@ export function aggregateTerminalStatus(terminals: readonly TerminalEntry[] | nu
 
 /** Sets one terminal's status and recomputes the agent's aggregated status; nothing for an unknown terminal. */
 export function setTerminalStatus(agent: AgentWithTerminals | null | undefined, terminalId: string | null | undefined, status: AgentStatus | string): void {
-  const terminal = agent?.terminals?.find((t) => t?.id === terminalId);
-  if (!agent || !terminal) {
+  if (!isPlatformRecord(agent)) {
+    return;
+  }
+  const terminal = listOf<TerminalEntry>(agent.terminals).find((t) => recordOf<TerminalEntry>(t).id === terminalId);
+  if (!isPlatformRecord(terminal)) {
     return;
   }
   terminal.status = status;
-  agent.aggregatedStatus = aggregateTerminalStatus(agent.terminals);
+  agent.aggregatedStatus = aggregateTerminalStatus(listOf<TerminalEntry>(agent.terminals));
 }
 
 /** The first agent having a terminal with the identifier, or none. */
 export function getQueueAgentByTerminal<T extends AgentWithTerminals>(agents: readonly T[] | null | undefined, terminalId: string | null | undefined): T | undefined {
-  return (agents ?? []).find((agent) => (agent?.terminals ?? []).some((t) => t?.id === terminalId));
+  return listOf<T>(agents).find((agent) => listOf<TerminalEntry>(recordOf<AgentWithTerminals>(agent).terminals).some((t) => recordOf<TerminalEntry>(t).id === terminalId));
 }
 
 /** Whether the agent is logged in: available or in a conversation. */
 export function isLoggedIn(agent: AgentWithTerminals | null | undefined): boolean {
-  return agent?.aggregatedStatus === AgentStatus.Available || agent?.aggregatedStatus === AgentStatus.Conversation;
+  const status = recordOf<AgentWithTerminals>(agent).aggregatedStatus;
+  return status === AgentStatus.Available || status === AgentStatus.Conversation;
 }
 
 /** The app's agent mode from the platform record. */
 export function createAgentModeModel(record: OrxUserAgentMode | null | undefined): AgentModeModel {
-  const r = record ?? {};
-  return { uid: r.uid, terminalId: r.terminalId, manual: r.manual, logonMode: r.logonMode };
+  const r = recordOf<OrxUserAgentMode>(record);
+  return { uid: r.uid, terminalId: textOf(r.terminalId), manual: r.manual, logonMode: textOf(r.logonMode) };
 }

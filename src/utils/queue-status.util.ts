@@ -1,4 +1,5 @@
 import { AgentStatus, StatusColor, TerminalState } from '../models/model-enums';
+import { isPlatformRecord, listOf, recordOf } from '../models/platform-values';
 
 /** What the staffing status reads of an answer-group agent. */
 export interface QueueStatusAgent {
@@ -21,14 +22,14 @@ export interface QueueStatusTarget {
 function isAvailable(agent: QueueStatusAgent): boolean {
   return (
     agent.aggregatedStatus === AgentStatus.Available &&
-    (agent.terminals ?? []).some((terminal) => terminal?.state !== TerminalState.Detached)
+    listOf<{ state?: unknown }>(agent.terminals).some((terminal) => recordOf(terminal).state !== TerminalState.Detached)
   );
 }
 
 /** Every available agent is busy: each has terminals and none of them is idle. */
 function isBusy(agent: QueueStatusAgent): boolean {
-  const terminals = agent.terminals ?? [];
-  return terminals.length > 0 && terminals.every((terminal) => terminal?.state !== TerminalState.Attached);
+  const terminals = listOf<{ state?: unknown }>(agent.terminals);
+  return terminals.length > 0 && terminals.every((terminal) => recordOf(terminal).state !== TerminalState.Attached);
 }
 
 /**
@@ -36,8 +37,9 @@ function isBusy(agent: QueueStatusAgent): boolean {
  * not staffed or no agents) derived from the group's agents; the given group is not changed.
  */
 export function updateQueueStatus<T extends QueueStatusTarget>(group: T, agents: readonly QueueStatusAgent[] | null | undefined): T {
-  const list = (agents ?? []).filter((agent) => !!agent);
-  const copy = Object.assign(Object.create(Object.getPrototypeOf(group)) as T, group);
+  const list = listOf<QueueStatusAgent>(agents).filter((agent) => isPlatformRecord(agent));
+  const source = (isPlatformRecord(group) ? group : {}) as T;
+  const copy = Object.assign(Object.create(Object.getPrototypeOf(source) as object | null) as T, source);
   const available = list.filter(isAvailable);
   copy.agentsTotal = list.length;
   copy.agentsAvailable = available.length;

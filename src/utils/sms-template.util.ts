@@ -5,7 +5,11 @@ function replaceAllLiteral(text: string, placeholder: string, value: string | nu
   if (placeholder === '') {
     return text;
   }
-  return text.split(placeholder).join(value ?? '');
+  return text.split(placeholder).join(typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
+}
+
+function textOrEmpty(value: unknown): string {
+  return typeof value === 'string' ? value : '';
 }
 
 /** Builds the SMS sent to an agent whom an administrator logs on or off an answer group. */
@@ -25,7 +29,7 @@ export class SmsTemplateUtil {
     queueNumber: string,
     operatorName: string,
   ): string {
-    let message = template ?? '';
+    let message = textOrEmpty(template);
     message = replaceAllLiteral(message, SmsTemplateUtil.placeholder(translate, SmsTemplateUtil.nameKey), agentName);
     message = replaceAllLiteral(
       message,
@@ -52,7 +56,7 @@ export class SmsTemplateUtil {
 
   /** The template names the answer group's number or name. */
   static hasQueueNumber(translate: TranslateService, template: string): boolean {
-    const text = template ?? '';
+    const text = textOrEmpty(template);
     return [SmsTemplateUtil.queueNumberKey, SmsTemplateUtil.queueNameKey]
       .map((key) => SmsTemplateUtil.placeholder(translate, key))
       .some((placeholder) => placeholder !== '' && text.includes(placeholder));

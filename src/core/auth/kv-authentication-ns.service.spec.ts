@@ -134,10 +134,31 @@ describe('KvAuthenticationNsService', () => {
       expect(sha256Hex('abc')).toBe('ba7816bf8f01cfea414140de5dae2223b00361a396177a9cb410ff61f20015ad');
     });
 
-    it.each(['{not json', 'null', '42'])('treats the stored text %s as no user', async (text) => {
-      const { service, logger } = await setUpAuthentication({ SelectedUser: text });
+    it.each([
+      '{not json',
+      'null',
+      '42',
+      '{"uid":1,"groupId":"G1","products":5}',
+      '{"uid":1,"groupId":"G1","products":"12"}',
+      '{"uid":"1","groupId":"G1","products":[1]}',
+      '{"uid":1,"groupId":{"a":1},"products":[1]}',
+      '{"uid":1,"groupId":"G1","userName":[],"products":[1]}',
+      '{"uid":1,"groupId":"G1","products":[1]',
+    ])('treats the stored text %s as no user, with one warning', async (text) => {
+      const { service, logger, store } = await setUpAuthentication({ SelectedUser: text });
+      const mirrorWarnings: string[] = [];
+      store.attachLogSink((message) => mirrorWarnings.push(message));
       expect(service.userData).toBeNull();
-      expect(logger.lines.some((l) => l.level === LogLevel.WARN)).toBe(true);
+      expect(service.products).toEqual([]);
+      expect(logger.lines.filter((l) => l.level === LogLevel.WARN).length + mirrorWarnings.length).toBe(1);
+    });
+
+    it('never takes a product list that is no list of numbers, however the entry arrives', async () => {
+      const { service } = await setUpAuthentication();
+      service.setUserInfo({ uid: 1, groupId: 'G1', products: 5 as unknown as number[] });
+      expect(service.products).toEqual([]);
+      service.setUserInfo({ uid: 1, groupId: 'G1', products: ['1', 2] as unknown as number[] });
+      expect(service.products).toEqual([2]);
     });
   });
 

@@ -37,7 +37,14 @@ export function sha256Hex(text: string): string {
 
 /** The codes of `own` followed by the codes of `extra` that `own` lacks, each code once. */
 export function unionProducts(own: readonly number[] | null | undefined, extra: readonly number[] | null | undefined): number[] {
-  return [...new Set([...(own ?? []), ...(extra ?? [])])];
+  const list = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
+  return [...new Set([...list(own), ...list(extra)])].filter((code): code is number => typeof code === 'number');
+}
+
+/** The product codes of an entry; anything that is no list of numbers counts as none. */
+function productsOf(entry: UserInfo | null | undefined): number[] {
+  const products: unknown = entry?.products;
+  return Array.isArray(products) ? products.filter((code): code is number => typeof code === 'number') : [];
 }
 
 function hasCompany(entry: UserInfo): boolean {
@@ -119,7 +126,7 @@ export class KvAuthenticationNsService {
     const current = entry ?? null;
     this.logger.info(`KvAuthenticationService::setUserInfo: ${JSON.stringify(current)}`);
     if (current && hasCompany(current)) {
-      this.userId = current.uid ?? null;
+      this.userId = typeof current.uid === 'number' ? current.uid : null;
       this.groupId = current.groupId as string;
       this.settings.setString(LocalSettingsKey.SelectedUser, JSON.stringify(current));
       this.settings.setString(LocalSettingsKey.GroupId, this.groupId);
@@ -130,7 +137,7 @@ export class KvAuthenticationNsService {
       this.settings.removeItem(LocalSettingsKey.GroupId);
       this.userInfoListSubject.next([]);
     }
-    this.products = [...(current?.products ?? [])];
+    this.products = productsOf(current);
     this.userInfoSubject.next(current);
   }
 
@@ -162,7 +169,7 @@ export class KvAuthenticationNsService {
       take(1),
       map((answer) => answer?.userInfoList ?? []),
       switchMap((list) =>
-        list.some((entry) => (entry.products ?? []).includes(UserProduct.VOK_ACTIVE_USER))
+        list.some((entry) => productsOf(entry).includes(UserProduct.VOK_ACTIVE_USER))
           ? this.completeEntries(list)
           : throwError(() => new Error(KvAuthenticationNsService.ERROR_NO_ACTIVE_USER_PRODUCT)),
       ),
@@ -215,7 +222,7 @@ export class KvAuthenticationNsService {
 
   private reportUser(entry: UserInfo | null): void {
     if (entry) {
-      const role = (entry.products ?? []).includes(UserProduct.VOK_COMPANY_ADMIN) ? 'Administrator' : 'User';
+      const role = productsOf(entry).includes(UserProduct.VOK_COMPANY_ADMIN) ? 'Administrator' : 'User';
       this.analytics.setUserProperties(
         new Map<string, string | null>([
           [UserProperty.CompanyId, entry.groupId ?? null],
@@ -223,7 +230,7 @@ export class KvAuthenticationNsService {
         ]),
       );
     }
-    this.analytics.setUserId(entry ? sha256Hex(entry.userName ?? '') : '');
+    this.analytics.setUserId(entry ? sha256Hex(typeof entry.userName === 'string' ? entry.userName : '') : '');
   }
 
   private restoreUser(): void {

@@ -282,7 +282,7 @@ describe('KvLoggerService log file', () => {
     expect(file()).toBe('[]');
   });
 
-  it('after logout the file is gone until the next suspend writes the records of the day again', async () => {
+  it('after logout the file is gone until the next suspend writes the records made since', async () => {
     const { lifecycle, logger, settings, file } = await setup({}, 'other');
     logger.info('before logout');
     lifecycle.emit('suspend');
@@ -291,7 +291,7 @@ describe('KvLoggerService log file', () => {
     expect(file()).toBe('');
     logger.info('after logout');
     lifecycle.emit('suspend');
-    expect(messages(JSON.parse(file()))).toContain('before logout');
+    expect(messages(JSON.parse(file()))).not.toContain('before logout');
     expect(messages(JSON.parse(file()))).toContain('after logout');
   });
 
@@ -302,5 +302,24 @@ describe('KvLoggerService log file', () => {
     expect(() => lifecycle.emit('suspend')).not.toThrow();
     await settings.flushed();
     expect(records().at(-1)?.message).toBe(`SettingsMirror::Failed to write cache file ${LOG_CACHE_KEY}`);
+  });
+});
+
+describe('KvLoggerService at logout', () => {
+  it('drops the previous user\'s records from memory, so a later write of the log file holds none of them', async () => {
+    const stored = [record(Date.now() - 1000, 'an earlier run of the user')];
+    const { logger, settings, lifecycle, records, file } = await setup({ files: { [LOG_CACHE_KEY]: JSON.stringify(stored) } });
+    logger.info('KvAuthenticationService::setUserInfo: {"userName":"anna@example.no"}');
+    logger.error('something of the user', { number: '+4791234567' });
+    settings.clear();
+    expect(records()).toEqual([]);
+    logger.info('the next user');
+    lifecycle.emit('suspend');
+    await settings.flushed();
+    const written = file();
+    expect(messages(JSON.parse(written))).toEqual(['the next user', 'ApplicationEvent::suspendEvent']);
+    for (const text of ['anna@example.no', '+4791234567', 'an earlier run', 'launchEvent']) {
+      expect(written).not.toContain(text);
+    }
   });
 });

@@ -45,6 +45,8 @@ export class KvLoggerService {
     this.log$ = this.logSubject.asObservable();
     this.warnAll(loaded.warnings);
     settings.attachLogSink((message, error) => this.warnAll([[message, error]]));
+    // At logout the previous user's records go from memory, so no later write of the log file holds them.
+    settings.onClear(() => this.dropRecords());
 
     const perf = (name: string) => this.infoType(LogType.PERF, `ApplicationEvent::${name}`);
     events.launchEvent$.subscribe(() => perf('launchEvent'));
@@ -137,9 +139,13 @@ export class KvLoggerService {
 
   /** Empties the in-memory list and writes the empty list to the log file. */
   clear(): void {
+    this.dropRecords();
+    this.settings.writeFileAsync(LOG_CACHE_KEY, '[]');
+  }
+
+  private dropRecords(): void {
     this.records = [];
     this.logSubject.next(this.records);
-    this.settings.writeFileAsync(LOG_CACHE_KEY, '[]');
   }
 
   /** The report lines of every record in memory, joined by line breaks. */

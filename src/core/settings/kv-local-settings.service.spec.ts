@@ -81,8 +81,9 @@ describe('KvLocalSettingsService file cache', () => {
     ['not json {', null, []],
     ['false', null, []],
     ['0', null, []],
-    ['[1,2]', [1, 2], [1, 2]],
-    ['{"a":1}', { a: 1 }, { a: 1 }],
+    // a value is read only as the shape it is used as
+    ['[1,2]', null, [1, 2]],
+    ['{"a":1}', { a: 1 }, []],
   ])('parses %j as object %j and as list %j', async (text, asObject, asList) => {
     const { service } = await setup({ files: { F: text } });
     expect(await firstValueFrom(service.readObjectFromFile('F'))).toEqual(asObject);

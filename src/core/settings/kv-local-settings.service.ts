@@ -4,6 +4,7 @@ import { DeviceInfoPort } from '../../platform/device/device-info.port';
 import { getContactAddress, getName } from '../../utils/contact-util';
 import { FILE_CACHE_FOLDER, KEPT_AT_LOGOUT, KEPT_AT_LOGOUT_ANDROID, LocalSettingsKey } from './local-settings-key';
 import { SettingsMirror } from './settings-mirror';
+import { isStoredRecord } from './stored-shape';
 
 /** An element of the Android caller-ID lists that the app's native part reads to name incoming callers. */
 export interface CallerIdCacheEntry {
@@ -141,14 +142,38 @@ export class KvLocalSettingsService {
     return defer(() => of(this.readFileSync(key, defaultValue)));
   }
 
-  /** The parsed JSON of the file, or null for empty text, text that is not JSON, or a value that counts as false. */
+  /** The parsed JSON record of the file, or null for empty text, text that is not JSON, or a value that is no record. */
   readObjectFromFile<T = unknown>(key: string): Observable<T | null> {
-    return defer(() => of(this.parseFile<T>(key) || null));
+    return defer(() => {
+      const parsed = this.parseFile<unknown>(key);
+      if (parsed === null || parsed === undefined) {
+        return of(null);
+      }
+      if (!isStoredRecord(parsed)) {
+        this.warnNotShaped(key, 'a record');
+        return of(null);
+      }
+      return of(parsed as T);
+    });
   }
 
-  /** The parsed JSON list of the file, or an empty list for empty text, text that is not JSON or a false value. */
+  /** The parsed JSON list of the file, or an empty list for empty text, text that is not JSON or a value that is no list. */
   readArrayOfObjectsFromFile<T = unknown>(key: string): Observable<T[]> {
-    return defer(() => of((this.parseFile<T[]>(key) || []) as T[]));
+    return defer(() => {
+      const parsed = this.parseFile<unknown>(key);
+      if (parsed === null || parsed === undefined) {
+        return of([] as T[]);
+      }
+      if (!Array.isArray(parsed)) {
+        this.warnNotShaped(key, 'a list');
+        return of([] as T[]);
+      }
+      return of(parsed as T[]);
+    });
+  }
+
+  private warnNotShaped(key: string, shape: string): void {
+    this.mirror.warn(`KvLocalSettingsService::Cache file ${key} holds no ${shape} and counts as empty`, undefined, `file:${key}`);
   }
 
   private parseFile<T>(key: string): T | null {
@@ -224,8 +249,25 @@ export class KvLocalSettingsService {
 
   // Logout
 
-  /** Empties the file cache, then removes every setting that is not kept across a change of user. */
+  private readonly clearListeners: Array<() => void> = [];
+
+  /** Calls `listener` at every logout reset (`clear`), before the stores are emptied. */
+  onClear(listener: () => void): void {
+    this.clearListeners.push(listener);
+  }
+
+  /**
+   * Empties the file cache, then removes every setting that is not kept across a change of user. Whatever holds
+   * data of the user in memory (see `onClear`) drops it first.
+   */
   clear(): void {
+    for (const listener of [...this.clearListeners]) {
+      try {
+        listener();
+      } catch {
+        // one failing listener must not keep the user's data in the stores
+      }
+    }
     void this.mirror.clearFiles();
     const kept = new Set<string>(KEPT_AT_LOGOUT);
     if (this.device.isAndroid()) {

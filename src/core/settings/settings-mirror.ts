@@ -1,6 +1,8 @@
 import { FileSystemPort } from '../../platform/file-system/file-system.port';
 import { KeyValueStorePort } from '../../platform/key-value-store/key-value-store.port';
 import { FILE_CACHE_FOLDER } from './local-settings-key';
+import { checkStoredText, StoredForm } from './stored-shape';
+import { fileForm, settingForm } from './stored-shapes';
 
 /** Receives the warnings of the mirror; the logger attaches itself once it exists. */
 export type MirrorLogSink = (message: string, error?: unknown) => void;
@@ -18,6 +20,8 @@ export class SettingsMirror {
   private sink: MirrorLogSink | null = null;
   private readonly pending: Array<[string, unknown]> = [];
   private readonly warned = new Set<string>();
+  /** Values that have been checked against their shape (or were written by the app) since they were loaded. */
+  private readonly checked = new Set<string>();
 
   private constructor(
     readonly kv: KeyValueStorePort,
@@ -85,6 +89,7 @@ export class SettingsMirror {
   // Settings
 
   getSetting(key: string): string | undefined {
+    this.vet(this.settings, 'setting', key, settingForm(key));
     return this.settings.get(key);
   }
 
@@ -94,6 +99,7 @@ export class SettingsMirror {
 
   setSetting(key: string, value: string): void {
     this.settings.set(key, value);
+    this.checked.add(`setting:${key}`);
     this.warned.delete(`setting:${key}`);
     this.enqueueSetting(() => this.kv.set(key, value), `SettingsMirror::Failed to write setting ${key}`);
   }
@@ -115,7 +121,31 @@ export class SettingsMirror {
   // Files
 
   getFile(name: string): string | undefined {
+    this.vet(this.files, 'file', name, fileForm(name));
     return this.files.get(name);
+  }
+
+  /**
+   * At the first read of a stored value that has a known shape: a value that does not fit it (wrong member types,
+   * too large, truncated text) leaves the mirror, so it counts as absent until the next write replaces it on disk.
+   * It is reported once, with the reason but never the value.
+   */
+  private vet(map: Map<string, string>, kind: 'setting' | 'file', key: string, form: StoredForm | undefined): void {
+    const mark = `${kind}:${key}`;
+    if (form === undefined || this.checked.has(mark)) {
+      return;
+    }
+    this.checked.add(mark);
+    const stored = map.get(key);
+    if (!stored) {
+      return;
+    }
+    const reason = checkStoredText(stored, form);
+    if (reason !== null) {
+      map.delete(key);
+      const what = kind === 'setting' ? 'setting' : 'cache file';
+      this.warn(`SettingsMirror::Stored ${what} ${key} does not fit its shape (${reason}) and counts as absent`, undefined, mark);
+    }
   }
 
   fileNames(): string[] {
@@ -125,6 +155,7 @@ export class SettingsMirror {
   /** Sets the file's text and writes it through; the promise tells whether the write reached the disk. */
   writeFile(name: string, text: string): Promise<boolean> {
     this.files.set(name, text);
+    this.checked.add(`file:${name}`);
     this.warned.delete(`file:${name}`);
     return this.enqueueFile(name, () => this.fs.writeText('documents', `${FILE_CACHE_FOLDER}/${name}`, text), `SettingsMirror::Failed to write cache file ${name}`);
   }

@@ -19,8 +19,7 @@ import { SettingsMirror } from '../settings/settings-mirror';
 export async function createBrowserPlatform(): Promise<StaticProvider[]> {
   const kv = new BrowserKeyValueStore();
   const fs = new BrowserFileSystem();
-  const device = new BrowserDeviceInfo();
-  const mirror = await SettingsMirror.load(kv, fs);
+  const [device, mirror] = await Promise.all([BrowserDeviceInfo.load(), SettingsMirror.load(kv, fs)]);
   return [
     { provide: KeyValueStorePort, useValue: kv },
     { provide: FileSystemPort, useValue: fs },

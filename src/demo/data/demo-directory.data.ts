@@ -85,7 +85,8 @@ export const DEMO_KORVEL_VN_DATA: Readonly<DemoVirtualNumberRecord> = {
 };
 
 export const DEMO_AUTOMATIC_ATTENDANTS_DATA: readonly DemoAutomaticAttendantRecord[] = [
-  { number: '+4721002000', name: 'Vera Velkommen', departmentId: 0, configured: true, componentId: 0 },
+  // The demo user's switchboard number (the demo answer group's number) leads to this menu.
+  { number: '+4721001200', name: 'Vera Velkommen', departmentId: 0, configured: true, componentId: 0 },
   { number: '+4721002001', name: 'Mons Meny', departmentId: 1, configured: false, componentId: 1 },
   { number: '+4721002002', name: 'Tale Tastevalg', departmentId: 2, configured: true, componentId: 2 },
   { number: '+4721002003', name: 'Kåre Kveld', departmentId: 3, configured: false, componentId: 3 },

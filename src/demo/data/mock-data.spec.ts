@@ -204,6 +204,8 @@ describe('MockData', () => {
       expect(count(aa, (a) => a.configured)).toBe(4);
       expect(aa.every((a) => a.departmentId >= 0 && a.departmentId <= 3 && !depIds.has(a.departmentId))).toBe(true);
       expect(aa.every((a) => /^\+47\d{8}$/.test(a.number))).toBe(true);
+      // One switchboard menu carries the demo user's switchboard number (the demo answer group's number).
+      expect(aa.map((a) => a.number)).toContain(MockData.korvelVN.number);
       const pbx = MockData.pbxRanges;
       expect(pbx.map((p) => p.pbxId)).toEqual(['0', '1', '2', '3', '4', '5', '6', '7', '8', '9']);
       expect(pbx.every((p) => [0, 1, 3, 4].includes(p.departmentId) && /^\+47\d{7}$/.test(p.displayNumber))).toBe(true);

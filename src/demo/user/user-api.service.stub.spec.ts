@@ -63,11 +63,13 @@ describe('UserAPIServiceStub', () => {
       expect(MockData.timelineEntries.map((e) => e.absenceId)).toEqual([1, 2]);
     });
 
-    it('keeps the dataset entry first after a create, and a remove of 1 drops both entries with that id', () => {
-      stub.createAbsence(G, U, newAbsence());
+    it('keeps the dataset entry first after a create, answers the created one as current, and a remove of 1 drops both entries with that id', () => {
+      const body = newAbsence();
+      stub.createAbsence(G, U, body);
       expect(MockData.timelineEntries.map((e) => e.absenceId)).toEqual([1, 1]);
-      expect(answerAtOnce(stub.getCurrentTimeLineEntry(G, U)).absenceTimelineEntry!.description).toBe('Møte');
-      expect(answerAtOnce(stub.getCurrentTimeLineEntry(G, U)).absenceTimelineEntry!.location).toBe('Møterom Fjorden');
+      expect(MockData.timelineEntries[0].location).toBe('Møterom Fjorden');
+      expect(answerAtOnce(stub.getCurrentTimeLineEntry(G, U)).absenceTimelineEntry).toMatchObject({ description: 'Møte', end: body.end });
+      expect(answerAtOnce(stub.getCurrentTimeLineEntry(G, U)).absenceTimelineEntry!.location).not.toBe('Møterom Fjorden');
       stub.removeAbsence(G, U, 1);
       expect(MockData.timelineEntries).toEqual([]);
       expect(answerAtOnce(stub.getCurrentTimeLineEntry(G, U)).absenceTimelineEntry).toBeUndefined();
@@ -130,7 +132,14 @@ describe('UserAPIServiceStub', () => {
     ] as const)('reads back %s after an update, as a copy of the body', (_name, kind) => {
       const cases = {
         forwarding: {
-          body: { noReplyTimer: 15, busyAction: { forwardingType: 0 } },
+          body: {
+            noReplyTimer: 15,
+            busyAction: { forwardingType: 0 },
+            noReplyAction: { forwardingType: 3 },
+            unconditionalAction: { forwardingType: 0 },
+            absenceDefaultAction: { forwardingType: 2 },
+            notReachableAction: { forwardingType: 1, phoneNumber: '+4790000009' },
+          },
           update: (b: object) => stub.updateCallForwardingSettings(G, U, b),
           read: () => answerAtOnce(stub.getCallForwardingSettings(G, U)).callForwardingSettings,
           answer: (stored: unknown) => ({ callForwardingSettings: stored }),
@@ -161,6 +170,19 @@ describe('UserAPIServiceStub', () => {
       expect(stored).toEqual(body);
       expect(stored).not.toBe(sent);
       expect(reply).toEqual(answer(stored, sent));
+    });
+
+    it('keeps the stored forwarding actions that an update leaves out', () => {
+      const before = answerAtOnce(stub.getCallForwardingSettings(G, U)).callForwardingSettings!;
+      const body = { unconditionalAction: { forwardingType: 3 }, noReplyAction: { forwardingType: 0 }, noReplyTimer: 0 };
+      const reply = answerAtOnce(stub.updateCallForwardingSettings(G, U, body)).callForwardingSettings!;
+      expect(reply).toEqual({
+        ...body,
+        busyAction: before.busyAction,
+        absenceDefaultAction: before.absenceDefaultAction,
+        notReachableAction: before.notReachableAction,
+      });
+      expect(answerAtOnce(stub.getCallForwardingSettings(G, U)).callForwardingSettings).toEqual(reply);
     });
 
     it('starts with the listed settings and keeps the drawn unconditional forwarding for the run', () => {

@@ -221,9 +221,13 @@ export class UserAPIServiceStub implements UserAPIServiceInterface {
     return atOnce({ timeline: { timeline: MockData.timelineEntries, absences: MockData.absences } } as TimelineAnswer);
   }
 
-  /** The first entry of the timeline list, whatever its user and times. */
+  /**
+   * The newest entry of the timeline list, whatever its user and times: the dataset's entry until an absence is
+   * created, then the one created last, as the platform answers the absence the user has just set.
+   */
   getCurrentTimeLineEntry(_groupId: string, _userId: number): Observable<TimelineEntryAnswer> {
-    return atOnce({ absenceTimelineEntry: MockData.timelineEntries[0] } as TimelineEntryAnswer);
+    const entries = MockData.timelineEntries;
+    return atOnce({ absenceTimelineEntry: entries[entries.length - 1] } as TimelineEntryAnswer);
   }
 
   getCurrentTimelineEntries(_groupId: string, _userIds?: number[] | null): Observable<TimelineEntriesAnswer> {
@@ -251,9 +255,15 @@ export class UserAPIServiceStub implements UserAPIServiceInterface {
     return atOnce({ callForwardingSettings: UserAPIServiceStub.CallForwardingSettings });
   }
 
+  /**
+   * Stores a copy of the body; the actions and the timer that the body leaves out keep their stored values (the
+   * forwarding screen sends only the unconditional and no-reply actions and the timer).
+   */
   updateCallForwardingSettings(_groupId: string, _userId: number, body: CallForwardingSettings): Observable<CallForwardingSettingsAnswer> {
     if (isRecord(body)) {
-      UserAPIServiceStub.CallForwardingSettings = deepCopy(body);
+      const sent = deepCopy(body) as Record<string, unknown>;
+      const kept = Object.fromEntries(Object.entries(UserAPIServiceStub.CallForwardingSettings).filter(([key]) => sent[key] === undefined));
+      UserAPIServiceStub.CallForwardingSettings = { ...kept, ...sent } as CallForwardingSettings;
     }
     return atOnce({ callForwardingSettings: UserAPIServiceStub.CallForwardingSettings });
   }

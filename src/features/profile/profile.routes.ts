@@ -10,10 +10,10 @@ import { ProfileComponent } from './profile.component';
 export const profileRoutes: Routes = [
   { path: '', pathMatch: 'full', component: ProfileComponent },
   placeholderRoute('my-answer-service', 'my_answer_service.title'),
-  placeholderRoute('display-number', 'display_number.title'),
+  { path: 'display-number', loadChildren: () => import('../settings/display-number-profile/display-number-profile.module').then((m) => m.DisplayNumberProfileModule) },
   placeholderRoute('black-list', 'black_list.title'),
   placeholderRoute('white-list', 'white_list.title'),
-  placeholderRoute('forwarding', 'forwarding_settings.title'),
+  { path: 'forwarding', loadChildren: () => import('../settings/forwarding/forwarding-settings.module').then((m) => m.ForwardingSettingsModule) },
   placeholderRoute('twin-sim', 'twin_sim.title'),
   placeholderRoute('outlook-synchronization', 'outlook_synchronization.title'),
   placeholderRoute('language', 'language.title'),

@@ -8,5 +8,8 @@ import { placeholderRoute } from '../placeholder/placeholder-route';
 export const callLogTabRoutes: Routes = [
   placeholderRoute('', 'logs_tab.title', { tabRoot: true, pathMatch: 'full' }),
   placeholderRoute('sms-message/:isCallLog', 'placeholder.sms'),
-  placeholderRoute('contact-details/:phoneNumber/:title', 'placeholder.contact_details'),
+  {
+    path: 'contact-details/:phoneNumber/:title',
+    loadChildren: () => import('../contact-details/contact-details.module').then((m) => m.ContactDetailsModule),
+  },
 ];

@@ -7,7 +7,7 @@ import { placeholderRoute } from '../placeholder/placeholder-route';
  */
 export const contactListTabRoutes: Routes = [
   { path: '', pathMatch: 'full', loadChildren: () => import('../contacts/contacts.module').then((m) => m.ContactsModule) },
-  placeholderRoute('contact-details/:phoneNumber', 'placeholder.contact_details'),
+  { path: 'contact-details/:phoneNumber', loadChildren: () => import('../contact-details/contact-details.module').then((m) => m.ContactDetailsModule) },
   placeholderRoute('sms-message/:isCallLog', 'placeholder.sms'),
-  placeholderRoute('dialer', 'dialer.header'),
+  { path: 'dialer', loadChildren: () => import('../dialer/dialer.module').then((m) => m.DialerModule) },
 ];

@@ -1,16 +1,15 @@
 import { Routes } from '@angular/router';
-import { placeholderRoute } from '../placeholder/placeholder-route';
 
 /**
  * The Home tab's outlet ("homeOutlet", route "home"). Each screen is its own lazy module under
- * src/features/<screen>/; a route whose screen is not there yet shows the placeholder page.
+ * src/features/<screen>/.
  */
 export const homeTabRoutes: Routes = [
-  placeholderRoute('', 'tabs.title.home', { tabRoot: true, pathMatch: 'full' }),
+  { path: '', pathMatch: 'full', loadChildren: () => import('../home/home.module').then((m) => m.HomeModule) },
   // Answer-group details, query parameter "vn": the group's number.
-  placeholderRoute('my-queue-detail', 'my_queues.title'),
-  placeholderRoute('register-absence', 'register_absence.title'),
-  placeholderRoute('absence-forwarding', 'absence_forwarding.header'),
-  placeholderRoute('forwarding-settings', 'forwarding_settings.title'),
-  placeholderRoute('display-number', 'display_number.title'),
+  { path: 'my-queue-detail', loadChildren: () => import('../my-queues-details/my-queues-details.module').then((m) => m.MyQueuesDetailsModule) },
+  { path: 'register-absence', loadChildren: () => import('../absence/register-absence.module').then((m) => m.RegisterAbsenceModule) },
+  { path: 'absence-forwarding', loadChildren: () => import('../absence/absence-forwarding.module').then((m) => m.AbsenceForwardingModule) },
+  { path: 'forwarding-settings', loadChildren: () => import('../settings/forwarding/forwarding-settings.module').then((m) => m.ForwardingSettingsModule) },
+  { path: 'display-number', loadChildren: () => import('../settings/display-number-profile/display-number-profile.module').then((m) => m.DisplayNumberProfileModule) },
 ];

@@ -1,5 +1,17 @@
 import { AppLifecycleEventName } from './app-lifecycle.port';
-import { BrowserAppLifecycle } from './browser-app-lifecycle';
+import { AppStatePlugin, BrowserAppLifecycle } from './browser-app-lifecycle';
+
+/** The app plugin as its web fallback behaves: a visibility change of the page is an app-state change. */
+class VisibilityAppPlugin implements AppStatePlugin {
+  readonly listeners: Array<(state: { isActive: boolean }) => void> = [];
+  constructor() {
+    document.addEventListener('visibilitychange', () => this.listeners.forEach((l) => l({ isActive: document.visibilityState !== 'hidden' })));
+  }
+  async addListener(_event: 'appStateChange', listener: (state: { isActive: boolean }) => void): Promise<unknown> {
+    this.listeners.push(listener);
+    return { remove: async () => undefined };
+  }
+}
 
 describe('BrowserAppLifecycle', () => {
   let visibility: DocumentVisibilityState;
@@ -16,7 +28,7 @@ describe('BrowserAppLifecycle', () => {
   });
 
   function start() {
-    const lifecycle = new BrowserAppLifecycle(window);
+    const lifecycle = new BrowserAppLifecycle(window, new VisibilityAppPlugin());
     const seen: AppLifecycleEventName[] = [];
     for (const name of ['displayed', 'suspend', 'resume', 'exit', 'lowMemory', 'cssChanged'] as const) {
       lifecycle.on(name, (e) => seen.push(e.eventName));
@@ -55,5 +67,16 @@ describe('BrowserAppLifecycle', () => {
     vi.runAllTimers();
     setVisibility('visible');
     expect(seen).toEqual(['resume', 'displayed']);
+  });
+
+  it('takes suspend and resume from the app plugin, as a phone reports them', () => {
+    const plugin = new VisibilityAppPlugin();
+    const lifecycle = new BrowserAppLifecycle(window, plugin);
+    const seen: string[] = [];
+    lifecycle.on('suspend', (e) => seen.push(e.eventName));
+    lifecycle.on('resume', (e) => seen.push(e.eventName));
+    plugin.listeners.forEach((l) => l({ isActive: false }));
+    plugin.listeners.forEach((l) => l({ isActive: true }));
+    expect(seen).toEqual(['suspend', 'resume']);
   });
 });

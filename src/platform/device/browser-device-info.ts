@@ -1,5 +1,23 @@
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { Device } from '@capacitor/device';
 import { DeviceFacts, DeviceInfoPort, PhoneOs } from './device-info.port';
 import { APP_BUILD_NUMBER, APP_VERSION_NAME } from './app-version';
+
+/** What the device facts read of the device and app plugins on a phone. */
+export interface NativeDeviceSources {
+  isNative(): boolean;
+  getInfo(): Promise<{ platform: string; model?: string; manufacturer?: string; osVersion?: string; androidSDKVersion?: number; iOSVersion?: number; isVirtual?: boolean }>;
+  getLanguageTag(): Promise<{ value: string }>;
+  getAppInfo(): Promise<{ version: string; build: string }>;
+}
+
+const CAPACITOR_SOURCES: NativeDeviceSources = {
+  isNative: () => Capacitor.isNativePlatform(),
+  getInfo: () => Device.getInfo(),
+  getLanguageTag: () => Device.getLanguageTag(),
+  getAppInfo: () => App.getInfo(),
+};
 
 const OS_SESSION_KEY = 'platform.os';
 
@@ -9,7 +27,43 @@ const OS_SESSION_KEY = 'platform.os';
  * branches can be tried; `sdk=N` sets the SDK level.
  */
 export class BrowserDeviceInfo extends DeviceInfoPort {
-  private readonly value: DeviceFacts;
+  private value: DeviceFacts;
+
+  /**
+   * The facts of this run: on a phone as the device and app plugins (`@capacitor/device`, `@capacitor/app`) report
+   * them, read once before the app starts; in a browser the browser's (see the class comment). A plugin that
+   * fails leaves the browser's value of what it would have told.
+   */
+  static async load(win: Window = window, sources: NativeDeviceSources = CAPACITOR_SOURCES): Promise<BrowserDeviceInfo> {
+    const info = new BrowserDeviceInfo(win);
+    if (!sources.isNative()) {
+      return info;
+    }
+    const [device, language, app] = await Promise.all([
+      sources.getInfo().catch(() => null),
+      sources.getLanguageTag().catch(() => null),
+      sources.getAppInfo().catch(() => null),
+    ]);
+    const facts = { ...info.value };
+    if (device && (device.platform === 'android' || device.platform === 'ios')) {
+      facts.os = device.platform;
+      const level = device.platform === 'android' ? device.androidSDKVersion : device.iOSVersion ? Math.floor(device.iOSVersion / 10_000) : undefined;
+      facts.sdkLevel = typeof level === 'number' && Number.isFinite(level) && level > 0 ? level : facts.sdkLevel;
+      facts.osVersion = device.osVersion || facts.osVersion;
+      facts.manufacturer = device.manufacturer || facts.manufacturer;
+      facts.model = device.model || facts.model;
+      facts.deviceType = 'phone';
+    }
+    if (language?.value) {
+      facts.language = language.value;
+    }
+    if (app?.version) {
+      facts.appVersionName = app.version;
+      facts.appBuildNumber = app.build || facts.appBuildNumber;
+    }
+    info.value = facts;
+    return info;
+  }
 
   constructor(win: Window = window) {
     super();

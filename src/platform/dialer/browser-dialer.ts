@@ -1,6 +1,6 @@
 import { DialerPort, telUrl } from './dialer.port';
 
-/** A browser dials by opening the number's "tel:" address, which the system hands to its phone app. */
+/** A browser dials by opening the number's "tel:" address, which the system hands to its phone app ("sms:" addresses go to its SMS app). */
 export class BrowserDialer extends DialerPort {
   constructor(private readonly doc: Document = document) {
     super();
@@ -15,7 +15,7 @@ export class BrowserDialer extends DialerPort {
   }
 
   canOpenUrl(url: string): boolean {
-    return /^tel:/i.test(url);
+    return /^(tel|sms):/i.test(url);
   }
 
   async openUrl(url: string): Promise<boolean> {

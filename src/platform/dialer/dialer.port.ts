@@ -16,3 +16,8 @@ export function telUrl(number: string): string {
   const dialString = String(number ?? '').replace(/[^0-9+*#,;]/g, '');
   return 'tel:' + dialString.replace(/#/g, '%23');
 }
+
+/** The "sms:" address of a number: only "+" and digits are kept, so no text can add a body or other parts. */
+export function smsUrl(number: string): string {
+  return 'sms:' + String(number ?? '').replace(/[^0-9+]/g, '');
+}

@@ -208,7 +208,10 @@ describe('BrowserOidcClient', () => {
     host.tasks.forEach((t) => t());
     const page = new URL(host.assigned[0]);
     expect(`${page.origin}${page.pathname}`).toBe(METADATA.end_session_endpoint);
-    expect(page.searchParams.get('id_token_hint')).toBe(id);
+    // The address stays in the browser history: it names the client, never the identity token.
+    expect(page.searchParams.has('id_token_hint')).toBe(false);
+    expect(host.assigned[0]).not.toContain(id);
+    expect(page.searchParams.get('client_id')).toBe('app-client');
     expect(page.searchParams.get('post_logout_redirect_uri')).toBe('http://app.test/?oidc=logout');
   });
 

@@ -94,7 +94,8 @@ class HostRedirectNavigator implements INavigator {
  *
  * The sign-in is kept in the host's user store (local storage) so that it survives a reload, as it survives a
  * restart on a phone. Ending the session drops it first; the page load of the provider's end-session page is
- * held back until the app has finished its own sign-out (`afterLocalSignOut`).
+ * held back until the app has finished its own sign-out (`afterLocalSignOut`). That page's address carries no
+ * identity-token hint (it would stay in the browser history); the client identifier names the client instead.
  */
 type OidcLibrary = typeof import('oidc-client-ts');
 
@@ -283,9 +284,10 @@ export class BrowserOidcClient extends OidcClient {
       // Builds the end-session address (it needs the provider's metadata, so it fails without network).
       const signout = await (this.protocol as OidcProtocolClient).createSignoutRequest({
         request_type: 'so:r',
+        // No identity-token hint: this address is loaded in the page, so it stays in the browser history. The
+        // client identifier tells the provider whose session ends (it may ask the user to confirm).
         client_id: request.clientId,
         post_logout_redirect_uri: this.logoutRedirectUri,
-        ...(request.idToken ? { id_token_hint: request.idToken } : {}),
       });
       this.pendingEndSession = signout.url;
     } catch (e) {

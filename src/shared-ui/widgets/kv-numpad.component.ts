@@ -145,6 +145,17 @@ export class KvNumPad implements OnDestroy {
     this.setNumber('');
   }
 
+  /**
+   * Appends text that the host has judged (a pasted number); only the pad's own characters are taken, so the text
+   * stays one the keys could have typed.
+   */
+  appendText(text: string): void {
+    const typed = String(text ?? '').replace(/[^0-9+*#]/g, '');
+    if (typed) {
+      this.setNumber(this.dialedNumber + typed);
+    }
+  }
+
   onCallTap(): void {
     this.callButtonPressed.emit();
   }

@@ -1,0 +1,562 @@
+import { ChangeDetectorRef, Component, OnDestroy, OnInit, ViewContainerRef } from '@angular/core';
+import { Router } from '@angular/router';
+import { TranslateService } from '@ngx-translate/core';
+import { combineLatest, debounceTime, EMPTY, catchError, takeUntil } from 'rxjs';
+import type { CallForwardingSettings, ForwardingAction, UserSettings } from '../../api/user/user-api.models';
+import { KvAnalytics } from '../../core/analytics/kv-analytics';
+import { KvLoggerService } from '../../core/logger/kv-logger.service';
+import { KvCurrentSelectionService } from '../../core/navigation/kv-current-selection.service';
+import { KvNavigationService } from '../../core/navigation/kv-navigation.service';
+import { KvNotificationNsService } from '../../core/notification/kv-notification-ns.service';
+import { KvLocalSettingsService } from '../../core/settings/kv-local-settings.service';
+import { LocalSettingsKey } from '../../core/settings/local-settings-key';
+import { AbsenceAction, INFORMATIVE_ABSENCE_ACTION } from '../../models/absence-action.model';
+import type { AutomaticAttendantModel } from '../../models/automatic-attendant.model';
+import type { ContactModel } from '../../models/contact.model';
+import { ForwardingType } from '../../models/model-enums';
+import { PhoneNumberFormatter } from '../../pipes/phone-number-formatter.pipe';
+import { DeviceInfoPort } from '../../platform/device/device-info.port';
+import { KvAbsenceNsService } from '../../services/kv-absence-ns.service';
+import { KvAutomaticAttendantService } from '../../services/kv-automatic-attendant.service';
+import { KvDirectoryService } from '../../services/kv-directory.service';
+import { KvLookupService } from '../../services/kv-lookup.service';
+import { KvUserNsService } from '../../services/kv-user-ns.service';
+import { BaseComponent } from '../../shared-ui/base.component';
+import { KvBottomSheetOptions, KvBottomSheetService } from '../../shared-ui/bottom-sheet/kv-bottom-sheet.service';
+import { KvViewUtil } from '../../shared-ui/kv-view.util';
+import { KvBottomSheetContactList } from '../../shared-ui/sheets/kv-bottom-sheet-contact-list.component';
+import { KvBottomSheetDialer } from '../../shared-ui/sheets/kv-bottom-sheet-dialer.component';
+import { KvBottomSheetInfo } from '../../shared-ui/sheets/kv-bottom-sheet-info.component';
+import { KvBottomSheetQueueList } from '../../shared-ui/sheets/kv-bottom-sheet-queue-list.component';
+import type { ContactListSheetContext, InfoSheetContext, QueueListSheetContext } from '../../shared-ui/sheets/sheet-contexts';
+import { getCompanyContacts, getName } from '../../utils/contact-util';
+import { KvPhoneNumberUtil } from '../../utils/kv-phone-number.util';
+import { pageShown } from '../../shared-ui/page-events';
+import { isInformativeAction } from './absence-screen-state';
+
+export const GREEN = '#3B8715';
+export const RED = '#BB0218';
+export const GREY = '#949494';
+
+/** A typed forwarding number the switchboard can call: a valid number, or a valid short number of the home country. */
+export function isUsableForwardingNumber(number: string): boolean {
+  return KvPhoneNumberUtil.isValidNumber(number) || KvPhoneNumberUtil.isValidShortNumber(number);
+}
+
+/**
+ * Chooses where calls go during the absence being registered: the existing forwarding or one of the forwarding
+ * actions of the user settings, with a number, a colleague or a switchboard menu where the action lets the user
+ * pick one. Every tap changes the absence service's selection at once; Choose makes it the saved choice.
+ */
+@Component({
+  selector: 'kv-absence-forwarding',
+  standalone: false,
+  host: { class: 'ion-page' },
+  template: `
+    <kv-navigation-action-bar [title]="'forwarding_settings.title' | translate"></kv-navigation-action-bar>
+    <ion-content [forceOverscroll]="true">
+      <div class="kv-header-row">
+        <h2 class="kv-header" id="kv-fwd-header">{{ 'forwarding_settings.header' | translate }}</h2>
+        @if (hasDefaultForwarding()) {
+          <button type="button" class="kv-info" data-test="forwarding-info" [attr.aria-label]="'absence_forwarding.bottom_sheet_info_title' | translate" (click)="showInfoBottomSheet()">
+            <kv-glyph glyph="\uE91A" [size]="22"></kv-glyph>
+          </button>
+        } @else {
+          <ion-toggle
+            class="kv-switch"
+            data-test="forwarding-switch"
+            aria-labelledby="kv-fwd-header"
+            [checked]="!!selectedAction && !isDefaultSelected()"
+            [disabled]="!loaded"
+            (ionChange)="onCheckedForwarding($event)"
+          ></ion-toggle>
+        }
+      </div>
+
+      @if (!loaded) {
+        <div class="kv-loading" data-test="forwarding-loading" aria-busy="true"><ion-spinner aria-hidden="true"></ion-spinner></div>
+      } @else {
+        @if (hasDefaultForwarding() && defaultAction) {
+          <div role="radiogroup" [attr.aria-label]="'forwarding_settings.header' | translate">
+            <button type="button" class="kv-row" data-test="default-action" role="radio" [attr.aria-checked]="isDefaultSelected()" (click)="selectAction(defaultAction)">
+              <span class="kv-row-text">{{ defaultAction.label | translate }}</span>
+              <kv-glyph [glyph]="isDefaultSelected() ? '\uE918' : '\uE915'" [size]="24" [style.color]="isDefaultSelected() ? GREEN : GREY"></kv-glyph>
+            </button>
+            @if (isDefaultSelected()) {
+              <div class="kv-details-box" data-test="default-details">{{ defaultForwardingDetails }}</div>
+            }
+          </div>
+        }
+
+        <div class="kv-options" data-test="options" [class.kv-disabled]="!optionsEnabled()" [attr.aria-disabled]="optionsEnabled() ? null : 'true'">
+          <h2 class="kv-header">{{ 'absence_forwarding.header' | translate }}</h2>
+          <div role="radiogroup" [attr.aria-label]="'absence_forwarding.header' | translate">
+            @for (action of availableActions; track action.id) {
+              <button
+                type="button"
+                class="kv-row"
+                data-test="action"
+                role="radio"
+                [attr.data-action]="action.id"
+                [attr.aria-checked]="isSelected(action)"
+                [disabled]="!optionsEnabled()"
+                (click)="selectAction(action)"
+              >
+                <span class="kv-row-text">{{ action.label | translate }}</span>
+                <kv-glyph [glyph]="radioGlyph(action)" [size]="24" [style.color]="radioColor(action)"></kv-glyph>
+              </button>
+              @if (isSelected(action) && selectedAction?.forwardingEditable) {
+                <button
+                  type="button"
+                  class="kv-row kv-detail"
+                  data-test="action-details"
+                  [disabled]="!optionsEnabled()"
+                  [style.color]="selectedAction?.forwardingNumber ? null : RED"
+                  (click)="showBottomSheet()"
+                >
+                  <span class="kv-row-text">{{ selectedActionDetails || ('forwarding_settings.to_none' | translate) }}</span>
+                  <kv-glyph glyph="\uE920" [size]="22"></kv-glyph>
+                </button>
+              }
+            }
+          </div>
+        </div>
+      }
+      <div class="kv-line"></div>
+      <div class="kv-save">
+        <ion-button expand="block" data-test="choose" [disabled]="!enabledSave || leaving" (click)="onSave()">{{ 'global.choose' | translate }}</ion-button>
+      </div>
+    </ion-content>
+  `,
+  styles: [
+    `
+      .kv-header-row {
+        display: flex; align-items: center; justify-content: space-between; gap: 8px; min-height: 56px;
+        padding: 4px 8px 4px 0; border-bottom: 1px solid var(--ion-color-step-150, #d9d9d9);
+      }
+      .kv-header { margin: 12px 16px 8px; font-size: 17px; font-weight: 700; }
+      .kv-header-row .kv-header { margin: 0 0 0 16px; }
+      .kv-switch { padding: 8px; }
+      .kv-info {
+        display: flex; align-items: center; justify-content: center; width: 44px; height: 44px; border: 0;
+        border-radius: 50%; background: transparent; color: var(--ion-color-primary); cursor: pointer;
+      }
+      .kv-loading { display: flex; justify-content: center; padding: 24px; }
+      .kv-row {
+        display: flex; align-items: center; gap: 8px; width: 100%; min-height: 52px; padding: 0 16px; border: 0;
+        background: transparent; font: inherit; font-size: 16px; color: inherit; text-align: start; cursor: pointer;
+      }
+      .kv-row:disabled { cursor: default; }
+      .kv-row-text { flex: 1; min-width: 0; overflow-wrap: anywhere; }
+      .kv-detail { min-height: 44px; padding-left: 32px; font-size: 14px; color: var(--ion-color-step-650, #555); }
+      .kv-details-box {
+        margin: 0 16px 8px; padding: 12px; border-radius: 10px; background: var(--ion-color-step-50, #f3f3f3);
+        font-size: 14px; overflow-wrap: anywhere;
+      }
+      .kv-options.kv-disabled { opacity: 0.45; }
+      .kv-line { height: 1px; margin: 8px 16px 0; background: var(--ion-color-step-150, #d9d9d9); }
+      .kv-save { padding: 24px 16px calc(24px + var(--ion-safe-area-bottom, 0px)); }
+      .kv-save ion-button { min-height: 48px; }
+      button:focus-visible { outline: 2px solid var(--ion-color-primary); outline-offset: -2px; }
+    `,
+  ],
+})
+export class AbsenceForwardingComponent extends BaseComponent implements OnInit, OnDestroy {
+  readonly GREEN = GREEN;
+  readonly RED = RED;
+  readonly GREY = GREY;
+
+  userSettings: UserSettings | undefined;
+  selectedAction: AbsenceAction | undefined;
+  defaultAction: AbsenceAction | undefined;
+  availableActions: AbsenceAction[] = [];
+  enabledSave = false;
+  defaultForwardingDetails = '';
+  selectedActionDetails = '';
+  selectedNumber: string | undefined;
+  selectedContact: ContactModel | undefined;
+  selectAutomaticAttendant: AutomaticAttendantModel | undefined;
+  contacts: ContactModel[] = [];
+  automaticAttendants: AutomaticAttendantModel[] = [];
+  showingBottomSheet = false;
+  initialized = false;
+  /** The combined stream has delivered once. */
+  loaded = false;
+  /** Choose was tapped: the screen is on its way back. */
+  leaving = false;
+
+  private contactMap: ReadonlyMap<number | string, ContactModel> = new Map();
+  private attendantMap: ReadonlyMap<string, AutomaticAttendantModel> = new Map();
+
+  constructor(
+    private readonly absence: KvAbsenceNsService,
+    private readonly userService: KvUserNsService,
+    private readonly directory: KvDirectoryService,
+    private readonly attendants: KvAutomaticAttendantService,
+    private readonly lookup: KvLookupService,
+    private readonly sheets: KvBottomSheetService,
+    private readonly settings: KvLocalSettingsService,
+    private readonly currentSelection: KvCurrentSelectionService,
+    private readonly navigation: KvNavigationService,
+    private readonly analytics: KvAnalytics,
+    private readonly logger: KvLoggerService,
+    private readonly notification: KvNotificationNsService,
+    private readonly translate: TranslateService,
+    private readonly phoneNumberFormatter: PhoneNumberFormatter,
+    private readonly device: DeviceInfoPort,
+    private readonly router: Router,
+    private readonly viewContainerRef: ViewContainerRef,
+    private readonly changeDetector: ChangeDetectorRef,
+  ) {
+    super();
+  }
+
+  ngOnInit(): void {
+    this.analytics.trackState(KvAnalytics.ABSENCE_FORWARDING);
+    if (this.device.isIOS()) {
+      this.initialize();
+    }
+    this.pageWillEnter();
+    if (!this.device.isIOS()) {
+      pageShown(this.router)
+        .pipe(takeUntil(this.destroyed))
+        .subscribe(() => {
+          if (!this.initialized) {
+            this.initialize();
+          }
+        });
+    }
+  }
+
+  /** The page is about to be shown. */
+  pageWillEnter(): void {
+    if (this.initialized) {
+      this.selectAction(this.absence.getSavedActionInstant());
+      KvViewUtil.markForCheck(this.changeDetector);
+    }
+  }
+
+  /** The page is about to be left: a selection that was not chosen is dropped. */
+  pageWillLeave(): void {
+    this.absence.resetSelectedAction();
+  }
+
+  override ngOnDestroy(): void {
+    this.pageWillLeave();
+    super.ngOnDestroy();
+  }
+
+  initialize(): void {
+    this.initialized = true;
+    combineLatest([
+      this.userService.userSettings$,
+      this.attendants.getAutomaticAttendants(true),
+      this.directory.getContacts(true),
+      this.absence.selectedAction$,
+      this.absence.canSaveAction$,
+    ])
+      .pipe(
+        debounceTime(100),
+        takeUntil(this.destroyed),
+        catchError((error: unknown) => {
+          this.logger.error('Failed getting user settings', error);
+          return EMPTY;
+        }),
+      )
+      .subscribe(([userSettings, attendants, contacts, selected, canSave]) => {
+        try {
+          this.update(userSettings, attendants, contacts, selected, canSave);
+        } catch (error) {
+          this.logger.error('Failed getting user settings', error);
+        }
+      });
+  }
+
+  private update(
+    userSettings: UserSettings | undefined,
+    attendants: ReadonlyMap<string, AutomaticAttendantModel>,
+    contacts: ReadonlyMap<number | string, ContactModel>,
+    selected: AbsenceAction,
+    canSave: boolean,
+  ): void {
+    this.userSettings = userSettings;
+    this.attendantMap = attendants ?? new Map();
+    this.automaticAttendants = [...this.attendantMap.values()];
+    this.contactMap = contacts ?? new Map();
+    this.contacts = getCompanyContacts(this.contactMap);
+    this.selectedAction = selected;
+    this.enabledSave = !!canSave;
+
+    const actions = this.absence.getAbsenceActions(userSettings);
+    this.defaultAction = actions.find((action) => action.id === INFORMATIVE_ABSENCE_ACTION.id);
+    this.availableActions = actions.filter((action) => action !== this.defaultAction).sort((a, b) => a.position - b.position);
+
+    if (selected?.forwardingNumber) {
+      this.rememberDestination(selected.id, selected.forwardingNumber);
+      this.selectedActionDetails = this.getDetailsString(selected.id, selected.forwardingNumber);
+    }
+    if (this.hasDefaultForwarding()) {
+      this.updateDefaultForwardingText();
+    }
+    this.loaded = true;
+    KvViewUtil.markForCheck(this.changeDetector);
+  }
+
+  private rememberDestination(type: string, number: string): void {
+    switch (type) {
+      case 'Number':
+        this.selectedNumber = number;
+        break;
+      case 'Colleague':
+        this.selectedContact = this.contactMap.get(number) ?? this.selectedContact;
+        break;
+      case 'Switchboard':
+        this.selectAutomaticAttendant = this.attendantMap.get(number) ?? this.selectAutomaticAttendant;
+        break;
+    }
+  }
+
+  getDetailsString(type: string, number: string): string {
+    switch (type) {
+      case 'Switchboard':
+        return `${getName(this.lookup.lookupNumber(number))} - ${KvPhoneNumberUtil.toDisplay(number)}`;
+      case 'Colleague':
+        return getName(this.lookup.lookupNumber(number));
+      default:
+        return KvPhoneNumberUtil.toDisplay(number);
+    }
+  }
+
+  hasDefaultForwarding(): boolean {
+    return this.settings.getBoolean(LocalSettingsKey.EnabledForwardingSettings, false);
+  }
+
+  /** The selection leaves the forwarding as it is (also a selection read from an absence without a type). */
+  isDefaultSelected(): boolean {
+    return isInformativeAction(this.selectedAction);
+  }
+
+  isSelected(action: AbsenceAction): boolean {
+    return !!this.selectedAction && !this.isDefaultSelected() && action.id === this.selectedAction.id;
+  }
+
+  optionsEnabled(): boolean {
+    return this.hasDefaultForwarding() || !this.isDefaultSelected();
+  }
+
+  private isComplete(action: AbsenceAction): boolean {
+    return !action.forwardingEditable || !!this.selectedAction?.forwardingNumber;
+  }
+
+  radioGlyph(action: AbsenceAction): string {
+    return this.isSelected(action) && this.isComplete(action) ? '\uE918' : '\uE915';
+  }
+
+  radioColor(action: AbsenceAction): string {
+    if (!this.isSelected(action)) {
+      return GREY;
+    }
+    return this.isComplete(action) ? GREEN : RED;
+  }
+
+  selectAction(action: AbsenceAction | undefined): void {
+    if (!action) {
+      return;
+    }
+    this.selectedActionDetails = '';
+    if (!action.forwardingEditable) {
+      this.absence.setSelectedAction(action);
+      return;
+    }
+    const number = this.rememberedNumber(action) || action.forwardingNumber || '';
+    const selection: AbsenceAction = { ...action, forwardingNumber: number };
+    this.absence.setSelectedAction(selection);
+    // The view reads the selection of the combined stream; until it delivers, the picker works on this one.
+    this.selectedAction = selection;
+    if (number) {
+      this.selectedActionDetails = this.getDetailsString(action.id, number);
+    } else {
+      this.showBottomSheet();
+    }
+  }
+
+  private rememberedNumber(action: AbsenceAction): string | undefined {
+    switch (action.id) {
+      case 'Number':
+        return this.selectedNumber;
+      case 'Colleague':
+        return this.selectedContact?.phoneNumber ?? undefined;
+      case 'Switchboard':
+        return this.selectAutomaticAttendant?.phoneNumber ?? undefined;
+      default:
+        return undefined;
+    }
+  }
+
+  onCheckedForwarding(event: unknown): void {
+    const checked = !!(event as { detail?: { checked?: boolean } } | null)?.detail?.checked;
+    if (checked === !this.isDefaultSelected()) {
+      return;
+    }
+    if (checked) {
+      const first = this.availableActions[0];
+      if (first) {
+        this.selectAction(first);
+      } else {
+        // Nothing to forward to: the switch goes back off.
+        KvViewUtil.markForCheck(this.changeDetector);
+        const target = (event as { target?: { checked?: boolean } } | null)?.target;
+        if (target) {
+          target.checked = false;
+        }
+      }
+    } else {
+      this.selectAction(this.defaultAction ?? INFORMATIVE_ABSENCE_ACTION);
+    }
+  }
+
+  showInfoBottomSheet(): void {
+    this.sheets
+      .show<unknown, InfoSheetContext>(KvBottomSheetInfo, {
+        ...this.sheetOptions(),
+        context: { title: 'absence_forwarding.bottom_sheet_info_title', message: 'absence_forwarding.bottom_sheet_info_message' },
+      })
+      .pipe(takeUntil(this.destroyed))
+      .subscribe();
+  }
+
+  private sheetOptions(): KvBottomSheetOptions {
+    return { viewContainerRef: this.viewContainerRef, transparent: true, animated: true, ignoreBottomSafeArea: true };
+  }
+
+  showBottomSheet(): void {
+    const selected = this.selectedAction;
+    if (this.showingBottomSheet || !selected) {
+      return;
+    }
+    switch (selected.id) {
+      case 'Number':
+        this.openPicker<string>(KvBottomSheetDialer, undefined, (number) => this.onNumberPicked(number));
+        break;
+      case 'Switchboard':
+        this.openPicker<AutomaticAttendantModel, QueueListSheetContext>(
+          KvBottomSheetQueueList,
+          { title: 'forwarding_settings.bottom_sheet_title', queues: this.automaticAttendants },
+          (attendant) => {
+            this.selectAutomaticAttendant = attendant;
+            const number = attendant?.phoneNumber || undefined;
+            this.replaceSelectionNumber(number);
+            this.selectedActionDetails = attendant
+              ? `${getName(attendant)} - ${KvPhoneNumberUtil.toDisplay(attendant.phoneNumber)}`
+              : this.translate.instant('forwarding_settings.to_none');
+          },
+        );
+        break;
+      case 'Colleague':
+        this.openPicker<ContactModel, ContactListSheetContext>(
+          KvBottomSheetContactList,
+          { title: 'forwarding_settings.bottom_sheet_title', contacts: this.contacts },
+          (contact) => {
+            this.selectedContact = contact;
+            this.replaceSelectionNumber(contact?.phoneNumber || undefined);
+            this.selectedActionDetails = contact ? getName(contact) : this.translate.instant('forwarding_settings.to_none');
+          },
+        );
+        break;
+    }
+  }
+
+  private onNumberPicked(number: string | undefined): void {
+    const typed = number ?? '';
+    if (typed !== '' && !isUsableForwardingNumber(typed)) {
+      // Refused before it can reach the platform; the former choice stays.
+      this.notification.showErrorMessageUsingKey('absence_forwarding.invalid_number', true);
+      return;
+    }
+    this.selectedNumber = typed || undefined;
+    this.replaceSelectionNumber(typed || undefined);
+    this.selectedActionDetails = typed ? KvPhoneNumberUtil.toDisplay(typed) : this.translate.instant('forwarding_settings.to_none');
+  }
+
+  private openPicker<R, C = unknown>(component: Parameters<KvBottomSheetService['show']>[0], context: C | undefined, onResult: (result: R | undefined) => void): void {
+    this.showingBottomSheet = true;
+    let answered = false;
+    this.sheets
+      .show<R, C>(component, { ...this.sheetOptions(), context } as KvBottomSheetOptions<C>)
+      .pipe(takeUntil(this.destroyed))
+      .subscribe({
+        next: (result) => {
+          answered = true;
+          this.showingBottomSheet = false;
+          onResult(result);
+          KvViewUtil.markForCheck(this.changeDetector);
+        },
+        complete: () => {
+          if (!answered) {
+            this.showingBottomSheet = false;
+            KvViewUtil.markForCheck(this.changeDetector);
+          }
+        },
+      });
+  }
+
+  private replaceSelectionNumber(number: string | undefined): void {
+    const selected = this.selectedAction;
+    if (!selected) {
+      return;
+    }
+    const selection: AbsenceAction = { ...selected, forwardingNumber: number as string };
+    this.selectedAction = selection;
+    this.absence.setSelectedAction(selection);
+  }
+
+  onSave(): void {
+    if (this.leaving || !this.enabledSave || !this.selectedAction) {
+      return;
+    }
+    // One Choose per visit: a second tap during the way back would go back a second step.
+    this.leaving = true;
+    this.analytics.trackAction(KvAnalytics.ABSENCE_FORWARDING_SAVE);
+    this.absence.setSavedAction(this.selectedAction);
+    this.navigation.back();
+  }
+
+  updateDefaultForwardingText(): void {
+    const enabled = this.settings.getBoolean(LocalSettingsKey.EnabledForwardingSettings, false);
+    const name = this.settings.getString(LocalSettingsKey.CurrentForwardingAction, 'unconditionalAction');
+    const forwarding = ((this.currentSelection.callForwardingSettings as CallForwardingSettings | null) ?? this.userService.getCallForwardingSettingsInstant() ?? undefined) as
+      | CallForwardingSettings
+      | undefined;
+    const action = (forwarding as Record<string, ForwardingAction | null | undefined> | undefined)?.[name];
+    let target = '';
+    let seconds = 0;
+    if (action) {
+      const settings = this.userSettings;
+      switch (action.forwardingType) {
+        case ForwardingType.Number:
+          target = this.phoneNumberFormatter.transform(action.phoneNumber);
+          break;
+        case ForwardingType.Voicemail:
+          target = this.translate.instant('forwarding_settings.to_voicemail');
+          break;
+        case ForwardingType.Secretary: {
+          const contact = this.directory.getContactByFullNumberInstant(settings?.secretaryNumber);
+          target = contact ? getName(contact) : this.phoneNumberFormatter.transform(settings?.secretaryNumber);
+          break;
+        }
+        case ForwardingType.Switchboard: {
+          const attendant = this.attendants.getAutomaticAttendant(settings?.switchboardNumber);
+          target = attendant ? getName(attendant) : this.phoneNumberFormatter.transform(settings?.switchboardNumber);
+          break;
+        }
+        case ForwardingType.PersonalAssistant:
+          target = this.translate.instant('forwarding_settings.to_my_service');
+          break;
+      }
+      seconds = name === 'noReplyAction' ? Number(forwarding?.noReplyTimer) || 0 : 0;
+    }
+    this.defaultForwardingDetails = enabled
+      ? this.translate.instant(seconds > 0 ? 'mini_profile.to_target_after' : 'mini_profile.to_target_direct', { target, seconds })
+      : this.translate.instant('global.off');
+  }
+}

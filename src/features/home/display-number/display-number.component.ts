@@ -1,0 +1,89 @@
+import { ChangeDetectorRef, Component, OnInit } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { catchError, combineLatest, EMPTY, of, takeUntil } from 'rxjs';
+import { KvAnalytics } from '../../../core/analytics/kv-analytics';
+import { KvLoggerService } from '../../../core/logger/kv-logger.service';
+import { KvNavigationService } from '../../../core/navigation/kv-navigation.service';
+import { KvDirectoryService } from '../../../services/kv-directory.service';
+import { KvUserNsService } from '../../../services/kv-user-ns.service';
+import { BaseComponent } from '../../../shared-ui/base.component';
+import { CurrentDisplayNumber, currentDisplayNumber } from './display-number-texts';
+
+/** The display-number box of the Home tab: the number called parties see, and the way to change it. */
+@Component({
+  selector: 'kv-display-number',
+  standalone: false,
+  template: `
+    <section class="display-number" data-test="display-number">
+      <div class="texts">
+        <h3 class="header">{{ 'display_number.title' | translate }}</h3>
+        @if (current) {
+          <p class="value" data-test="display-number-value">
+            <span class="label">{{ current.name | translate }}</span>
+            @if (current.number) {
+              <span class="number">{{ current.number | phoneNumberFormatter }}</span>
+            }
+          </p>
+        } @else {
+          <ion-skeleton-text [animated]="true" class="loading" aria-hidden="true"></ion-skeleton-text>
+        }
+      </div>
+      <ion-button fill="clear" size="small" class="change" data-test="display-number-change" (click)="change()">{{ 'global.change' | translate }}</ion-button>
+    </section>
+  `,
+  styles: [
+    `
+      :host { display: block; }
+      .display-number { display: flex; align-items: center; gap: 8px; margin: 12px 16px 0; padding: 12px 16px; border-radius: 12px;
+        border: 1px solid var(--ion-color-step-150, #d9d9d9); color: var(--ion-text-color, #1b1b1b); }
+      .texts { flex: 1; min-width: 0; }
+      .header { margin: 0 0 2px; font-size: 13px; font-weight: 600; color: var(--ion-color-step-650, #595959); }
+      .value { margin: 0; font-size: 15px; display: flex; flex-wrap: wrap; gap: 0 8px; overflow-wrap: anywhere; }
+      .label { font-weight: 700; }
+      .loading { width: 60%; height: 16px; }
+      .change { flex: none; min-height: 44px; margin: 0 -8px 0 0; --color: #0a4db0; font-weight: 600; }
+    `,
+  ],
+})
+export class DisplayNumberComponent extends BaseComponent implements OnInit {
+  current?: CurrentDisplayNumber;
+
+  constructor(
+    private readonly user: KvUserNsService,
+    private readonly directory: KvDirectoryService,
+    private readonly navigation: KvNavigationService,
+    private readonly analytics: KvAnalytics,
+    private readonly logger: KvLoggerService,
+    private readonly route: ActivatedRoute,
+    private readonly changes: ChangeDetectorRef,
+  ) {
+    super();
+  }
+
+  ngOnInit(): void {
+    this.user
+      .getAlternativeANumbers()
+      .pipe(
+        catchError((error: unknown) => {
+          this.logger.error('DisplayNumberComponent::failed getting alternativeANumbers', error);
+          return of([]);
+        }),
+        takeUntil(this.destroyed),
+      )
+      .subscribe();
+    combineLatest([this.user.userSettings$, this.directory.myContact$, this.user.alternativeANumbers$])
+      .pipe(
+        catchError(() => EMPTY),
+        takeUntil(this.destroyed),
+      )
+      .subscribe(([settings, contact, numbers]) => {
+        this.current = currentDisplayNumber(settings, contact?.phoneNumber, numbers);
+        this.changes.markForCheck();
+      });
+  }
+
+  change(): void {
+    this.analytics.trackAction(KvAnalytics.HOME_CHANGE_DISPLAY_NUMBER);
+    void this.navigation.navigate(['display-number'], { relativeTo: this.route });
+  }
+}

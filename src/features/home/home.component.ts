@@ -1,0 +1,137 @@
+import { Component, ErrorHandler, OnInit, ViewContainerRef } from '@angular/core';
+import { Router } from '@angular/router';
+import { catchError, EMPTY, finalize, Observable, switchMap, take, takeUntil } from 'rxjs';
+import { KvAuthenticationNsService } from '../../core/auth/kv-authentication-ns.service';
+import { KvPermissionsUtil } from '../../core/local-contacts/kv-permissions.util';
+import { KvCurrentSelectionService } from '../../core/navigation/kv-current-selection.service';
+import { KvLocalSettingsService } from '../../core/settings/kv-local-settings.service';
+import { LocalSettingsKey } from '../../core/settings/local-settings-key';
+import { TabId } from '../../models/model-enums';
+import { DeviceInfoPort } from '../../platform/device/device-info.port';
+import { KvDirectoryService } from '../../services/kv-directory.service';
+import { KvUserNsService } from '../../services/kv-user-ns.service';
+import { VnAgentsService } from '../../services/vn-agents.service';
+import { BaseComponent } from '../../shared-ui/base.component';
+import { KvBottomSheetService } from '../../shared-ui/bottom-sheet/kv-bottom-sheet.service';
+import { KvBottomSheetOnboarding } from '../../shared-ui/sheets/kv-bottom-sheet-onboarding.component';
+import { tabPageShown } from '../../shared-ui/page-events';
+
+export const READ_PHONE_STATE = 'android.permission.READ_PHONE_STATE';
+
+/** Something that ends a pull-to-refresh (Ionic's refresher). */
+export interface RefreshIndicator {
+  complete(): void;
+}
+
+/**
+ * The Home tab's first screen: the user's status and forwarding, the answer groups' seven-day overview and the
+ * user's answer groups. A pull refreshes the user's switchboard state; the introduction opens once per
+ * installation.
+ */
+@Component({
+  selector: 'kv-home',
+  standalone: false,
+  host: { class: 'ion-page' },
+  template: `
+    <ion-content kvHideActionBar [forceOverscroll]="true" class="home" data-test="home">
+      <ion-refresher slot="fixed" (ionRefresh)="onRefresh($any($event).target)">
+        <ion-refresher-content></ion-refresher-content>
+      </ion-refresher>
+      <h1 class="visually-hidden">{{ 'tabs.title.home' | translate }}</h1>
+      <kv-mini-profile></kv-mini-profile>
+      <kv-call-log-overview role="button" tabindex="0" (click)="navigateToLogs()" (keydown.enter)="navigateToLogs()"
+        (keydown.space)="$event.preventDefault(); navigateToLogs()"></kv-call-log-overview>
+      <kv-my-queues></kv-my-queues>
+    </ion-content>
+  `,
+  styles: [
+    `
+      .home { --padding-top: 8px; }
+      .home::part(scroll) { padding-top: calc(var(--ion-safe-area-top, 0px) + 8px); }
+      .visually-hidden { position: absolute; width: 1px; height: 1px; margin: -1px; padding: 0; overflow: hidden; clip: rect(0 0 0 0); white-space: nowrap; border: 0; }
+    `,
+  ],
+})
+export class HomeComponent extends BaseComponent implements OnInit {
+  private onboardingOpen = false;
+  private refreshing = false;
+
+  constructor(
+    private readonly agents: VnAgentsService,
+    private readonly user: KvUserNsService,
+    private readonly directory: KvDirectoryService,
+    private readonly authentication: KvAuthenticationNsService,
+    private readonly selection: KvCurrentSelectionService,
+    private readonly settings: KvLocalSettingsService,
+    private readonly sheets: KvBottomSheetService,
+    private readonly permissions: KvPermissionsUtil,
+    private readonly device: DeviceInfoPort,
+    private readonly router: Router,
+    private readonly viewContainerRef: ViewContainerRef,
+    private readonly errors: ErrorHandler,
+  ) {
+    super();
+  }
+
+  ngOnInit(): void {
+    if (!this.device.isIOS()) {
+      this.permissions
+        .requestPermissions(READ_PHONE_STATE)
+        .pipe(
+          catchError(() => EMPTY),
+          takeUntil(this.destroyed),
+        )
+        .subscribe();
+    }
+    tabPageShown(this.router, TabId.Home)
+      .pipe(takeUntil(this.destroyed))
+      .subscribe(() => this.onShown());
+  }
+
+  /** Shows the Log tab. */
+  navigateToLogs(): void {
+    this.selection.currentTabViewIndex.next(TabId.CallLog);
+  }
+
+  /**
+   * Refreshes, one after the other: the answer groups' agents, the user settings, the own contact, the display
+   * numbers and the call-forwarding settings. A step that delivers nothing ends the refresh; a failure of the
+   * last one goes to the app's error handler. The indicator stops in every case.
+   */
+  onRefresh(indicator?: RefreshIndicator | null): void {
+    if (this.refreshing) {
+      return;
+    }
+    this.refreshing = true;
+    const userId = this.authentication.userId;
+    const once = <T>(source: Observable<T>) => source.pipe(take(1));
+    once(this.agents.fetchAgentsAndStatusForMyVns())
+      .pipe(
+        switchMap(() => once(this.user.getUserSettings(userId))),
+        switchMap(() => once(this.directory.fetchContactsWithUid(new Set(userId === null || userId === undefined ? [] : [userId])))),
+        switchMap(() => once(this.user.fetchAlternativeANumbers())),
+        switchMap(() => once(this.user.getCallForwardingSettings(userId))),
+        finalize(() => {
+          this.refreshing = false;
+          indicator?.complete();
+        }),
+        takeUntil(this.destroyed),
+      )
+      .subscribe({ error: (error: unknown) => this.errors.handleError(error) });
+  }
+
+  private onShown(): void {
+    this.agents.fetchAgentsAndStatusForMyVns().pipe(takeUntil(this.destroyed)).subscribe();
+    if (this.onboardingOpen || !this.settings.getBoolean(LocalSettingsKey.FirstTimeOnboarding, true)) {
+      return;
+    }
+    this.onboardingOpen = true;
+    this.sheets
+      .show(KvBottomSheetOnboarding, { viewContainerRef: this.viewContainerRef, transparent: true, animated: true, ignoreBottomSafeArea: true })
+      .pipe(
+        finalize(() => (this.onboardingOpen = false)),
+        takeUntil(this.destroyed),
+      )
+      .subscribe(() => this.settings.setBoolean(LocalSettingsKey.FirstTimeOnboarding, false));
+  }
+}

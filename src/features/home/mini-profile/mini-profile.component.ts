@@ -1,0 +1,316 @@
+import { ChangeDetectorRef, Component, OnInit } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import { TranslateService } from '@ngx-translate/core';
+import { BehaviorSubject, catchError, combineLatest, debounceTime, EMPTY, filter, finalize, map, Observable, startWith, Subscription, switchMap, takeUntil } from 'rxjs';
+import type { AbsenceReason, CallForwardingSettings, UserSettings } from '../../../api/user/user-api.models';
+import { KvAnalytics } from '../../../core/analytics/kv-analytics';
+import { KvAuthenticationNsService } from '../../../core/auth/kv-authentication-ns.service';
+import { KvLoggerService } from '../../../core/logger/kv-logger.service';
+import { KvNavigationService } from '../../../core/navigation/kv-navigation.service';
+import { AbsenceAction } from '../../../models/absence-action.model';
+import { ContactModel } from '../../../models/contact.model';
+import { TabId } from '../../../models/model-enums';
+import { AbsenceEndTime } from '../../../pipes/absence-end-time.pipe';
+import { PhoneNumberFormatter } from '../../../pipes/phone-number-formatter.pipe';
+import { DeviceInfoPort } from '../../../platform/device/device-info.port';
+import { END_ABSENCE_REASON_ID, KvAbsenceNsService } from '../../../services/kv-absence-ns.service';
+import { KvAutomaticAttendantService } from '../../../services/kv-automatic-attendant.service';
+import { KvDirectoryService } from '../../../services/kv-directory.service';
+import { KvUserNsService } from '../../../services/kv-user-ns.service';
+import { BaseComponent } from '../../../shared-ui/base.component';
+import { getName } from '../../../utils/contact-util';
+import { tabPageShown } from '../../../shared-ui/page-events';
+import {
+  forwardingDetail,
+  ForwardingLookups,
+  ForwardingState,
+  INITIAL_FORWARDING_STATE,
+  nextForwardingState,
+  statusView,
+  Translate,
+} from './mini-profile-texts';
+
+/**
+ * The status box at the top of the Home tab: the user's name and, while the user's line has trigging, the
+ * display number, the status with the end of the absence, where incoming calls go, and the ways into the
+ * availability screens (register absence, call-forwarding settings, end absence).
+ */
+@Component({
+  selector: 'kv-mini-profile',
+  standalone: false,
+  template: `
+    @if (hasTrigging) {
+      <kv-display-number></kv-display-number>
+    }
+    <section class="mini-profile" [class.error]="hasTrigging && backgroundColor === 'error'" [class.info]="!hasTrigging || backgroundColor !== 'error'"
+      data-test="mini-profile">
+      <div class="top">
+        <div class="texts">
+          @if (userName$ | async; as name) {
+            <h2 class="name" data-test="mini-profile-name">{{ name }}</h2>
+          } @else {
+            <ion-skeleton-text [animated]="true" class="name-loading" aria-hidden="true"></ion-skeleton-text>
+          }
+          @if (hasTrigging) {
+            <p class="status" data-test="mini-profile-status">{{ 'mini_profile.status_prefix' | translate }}&nbsp;<strong>{{ statusText }}</strong></p>
+            @if (until) {
+              <p class="until" data-test="mini-profile-until">{{ until }}</p>
+            }
+          }
+        </div>
+        @if (hasTrigging) {
+          <button type="button" class="arrow" data-test="mini-profile-register" [attr.aria-label]="'register_absence.title' | translate" (click)="registerAbsence()">
+            <kv-glyph glyph="\uE920" [size]="24"></kv-glyph>
+          </button>
+        }
+      </div>
+      @if (hasTrigging) {
+        <div class="forwarding">
+          <div class="texts">
+            <h3 class="forwarding-header">{{ 'mini_profile.forwarding' | translate }}</h3>
+            <p class="forwarding-detail" data-test="mini-profile-forwarding">{{ forwardingDetailText }}</p>
+          </div>
+          @if (!hasAbsence) {
+            <ion-button fill="clear" size="small" class="change" data-test="mini-profile-change" (click)="tapForwardingSettings()">{{ 'global.change' | translate }}</ion-button>
+          }
+        </div>
+        @if (hasAbsence) {
+          <ion-button fill="outline" expand="block" class="end-absence" data-test="mini-profile-end-absence" [disabled]="endingAbsence" (click)="endAbsence()">
+            {{ 'mini_profile.end_absence' | translate }}
+          </ion-button>
+        }
+      }
+    </section>
+  `,
+  styles: [
+    `
+      :host { display: block; }
+      .mini-profile { margin: 8px 16px 12px; padding: 16px; border-radius: 12px; color: #1b1b1b; }
+      .mini-profile.info { background: #e4eefa; }
+      .mini-profile.error { background: #fbe4e4; }
+      .top, .forwarding { display: flex; align-items: flex-start; gap: 8px; }
+      .texts { flex: 1; min-width: 0; }
+      .name { margin: 0 0 6px; font-size: 22px; font-weight: 700; line-height: 1.25; overflow-wrap: anywhere; }
+      p { margin: 0; font-size: 15px; line-height: 1.4; overflow-wrap: anywhere; }
+      .until { margin-top: 2px; color: #3a3a3a; }
+      .name-loading { width: 55%; height: 22px; margin: 2px 0 10px; }
+      .arrow {
+        flex: none; width: 44px; height: 44px; margin: -4px -8px 0 0; border: 0; border-radius: 50%; background: transparent;
+        color: inherit; display: flex; align-items: center; justify-content: center; cursor: pointer;
+      }
+      .arrow:focus-visible { outline: 2px solid var(--ion-color-primary); }
+      .forwarding { margin-top: 14px; padding-top: 12px; border-top: 1px solid rgba(0, 0, 0, 0.12); align-items: center; }
+      .forwarding-header { margin: 0 0 2px; font-size: 15px; font-weight: 700; }
+      .change { flex: none; min-height: 44px; margin: 0 -8px 0 0; --color: #0a4db0; font-weight: 600; }
+      .end-absence { margin: 14px 0 0; min-height: 44px; --color: #0a4db0; --border-color: #0a4db0; }
+    `,
+  ],
+})
+export class MiniProfileComponent extends BaseComponent implements OnInit {
+  hasTrigging = false;
+  backgroundColor: 'error' | 'info' = 'info';
+  until = '';
+  hasAbsence = false;
+  statusText = '';
+  myContact?: ContactModel;
+  userSettings?: UserSettings;
+  selectedAbsenceAction?: AbsenceAction;
+  hasForwardingSettings = false;
+  noReplyForwardingTarget = '';
+  noReplyAfter = 0;
+  forwardingDetailText = '';
+  isEditingAbsence = false;
+  /** An end of the absence is under way; further taps send nothing. */
+  endingAbsence = false;
+
+  readonly userName$: Observable<string>;
+  readonly status$: Observable<string>;
+
+  private readonly trigging = new BehaviorSubject<boolean>(false);
+  private initialised?: Subscription;
+
+  constructor(
+    private readonly directory: KvDirectoryService,
+    private readonly absence: KvAbsenceNsService,
+    private readonly user: KvUserNsService,
+    private readonly attendants: KvAutomaticAttendantService,
+    private readonly authentication: KvAuthenticationNsService,
+    private readonly navigation: KvNavigationService,
+    private readonly analytics: KvAnalytics,
+    private readonly logger: KvLoggerService,
+    private readonly endTime: AbsenceEndTime,
+    private readonly phoneNumber: PhoneNumberFormatter,
+    private readonly translate: TranslateService,
+    private readonly device: DeviceInfoPort,
+    private readonly router: Router,
+    private readonly route: ActivatedRoute,
+    private readonly changes: ChangeDetectorRef,
+  ) {
+    super();
+    this.userName$ = this.directory.myContact$.pipe(map((contact) => getName(contact)));
+    // The status is worked out only while the status line is shown (with trigging).
+    this.status$ = this.trigging.pipe(
+      switchMap((has) => (has ? combineLatest([this.directory.myContact$, this.absence.absenceReasons$, this.languageChanges()]) : EMPTY)),
+      filter(([contact]) => !!contact),
+      map(([contact, reasons]) => this.getStatusText(contact, reasons)),
+    );
+  }
+
+  ngOnInit(): void {
+    this.status$.pipe(takeUntil(this.destroyed)).subscribe((text) => {
+      this.statusText = text;
+      this.changes.markForCheck();
+    });
+    const ios = this.device.isIOS();
+    if (ios) {
+      this.initialise();
+    }
+    tabPageShown(this.router, TabId.Home)
+      .pipe(takeUntil(this.destroyed))
+      .subscribe(({ back }) => {
+        if (back) {
+          this.isEditingAbsence = false;
+        } else if (!ios) {
+          this.initialise();
+        }
+      });
+  }
+
+  override ngOnDestroy(): void {
+    this.initialised?.unsubscribe();
+    super.ngOnDestroy();
+  }
+
+  /** The status text of the own contact; also sets the end line, the absence flag and the box's style. */
+  getStatusText(contact: ContactModel, reasons: ReadonlyMap<number, AbsenceReason>): string {
+    const view = statusView(contact, reasons, this.instant, (end) => this.endTime.transform(end as string, true));
+    this.until = view.until;
+    this.hasAbsence = view.hasAbsence;
+    this.backgroundColor = view.backgroundColor;
+    return view.statusText;
+  }
+
+  registerAbsence(): void {
+    this.isEditingAbsence = true;
+    void this.navigation.navigate(['register-absence'], { relativeTo: this.route });
+  }
+
+  tapForwardingSettings(): void {
+    void this.navigation.navigate(['forwarding-settings'], { relativeTo: this.route });
+  }
+
+  /**
+   * Ends the current absence with the informative forwarding. The saved forwarding choice is reset first, also
+   * when ending then fails; the box changes when the own contact has been fetched again.
+   */
+  endAbsence(): void {
+    if (this.endingAbsence) {
+      return;
+    }
+    const contact = this.myContact ?? this.directory.getMyContactInstant();
+    this.analytics.trackAction(KvAnalytics.MINI_PROFILE_END_ABSENCE);
+    this.absence.resetSavedAction();
+    if (!contact) {
+      return;
+    }
+    this.endingAbsence = true;
+    const reason: AbsenceReason = { id: END_ABSENCE_REASON_ID };
+    this.absence
+      .setAbsence(contact.id as number, contact.phoneNumber ?? '', contact.timelineEntry, reason, undefined as never, undefined)
+      .pipe(
+        catchError((error: unknown) => {
+          this.logger.error('MiniProfileComponent::endAbsence failed', error);
+          return EMPTY;
+        }),
+        finalize(() => {
+          this.endingAbsence = false;
+          this.changes.markForCheck();
+        }),
+        takeUntil(this.destroyed),
+      )
+      .subscribe();
+  }
+
+  /** Asks for the user's settings and follows trigging and the forwarding summary; a repeated start replaces the last. */
+  private initialise(): void {
+    this.initialised?.unsubscribe();
+    const subscriptions = new Subscription();
+    this.initialised = subscriptions;
+    const userId = this.authentication.userId;
+    subscriptions.add(this.user.getUserSettings(userId).pipe(catchError(() => EMPTY)).subscribe());
+    subscriptions.add(this.user.getCallForwardingSettings(userId).pipe(catchError(() => EMPTY)).subscribe());
+    subscriptions.add(this.forwardingSummary().subscribe());
+    subscriptions.add(
+      this.directory.myTrigging$.subscribe((has) => {
+        this.hasTrigging = has === true;
+        this.trigging.next(this.hasTrigging);
+        this.changes.markForCheck();
+      }),
+    );
+  }
+
+  private forwardingSummary(): Observable<unknown> {
+    return combineLatest([
+      this.directory.myContact$,
+      this.user.userSettings$,
+      this.user.callForwardingSettings$,
+      this.absence.selectedAction$,
+      this.directory.getContacts(true),
+      this.attendants.getAutomaticAttendants(true),
+      this.languageChanges(),
+    ]).pipe(
+      filter(([contact]) => !!contact),
+      debounceTime(100),
+      map(([contact, settings, forwarding, selected]) => this.applySummary(contact, settings, forwarding, selected)),
+      catchError((error: unknown) => {
+        this.logger.error('Failed to get contacts/service numbers from company directory.', error);
+        return EMPTY;
+      }),
+    );
+  }
+
+  private applySummary(contact: ContactModel, settings: UserSettings | undefined, forwarding: CallForwardingSettings | null, selected: AbsenceAction): void {
+    this.myContact = contact;
+    this.userSettings = settings;
+    this.selectedAbsenceAction = selected;
+    const action = contact.timelineEntry?.action as { callForwardingType?: string; callForwardingNumber?: string } | null | undefined;
+    if (!this.isEditingAbsence && action && (action.callForwardingType !== selected?.id || action.callForwardingNumber !== selected?.forwardingNumber)) {
+      const converted = KvAbsenceNsService.convertOrxUserAbsenceAction(action);
+      this.absence.setSelectedAction(converted);
+      this.selectedAbsenceAction = converted;
+    }
+    this.updateForwardingSettings(forwarding);
+    this.changes.markForCheck();
+  }
+
+  /** The forwarding line from the call-forwarding settings, or from the absence while it forwards. */
+  updateForwardingSettings(forwarding: CallForwardingSettings | null | undefined): void {
+    const lookups = this.lookups();
+    const previous: ForwardingState = {
+      ...INITIAL_FORWARDING_STATE,
+      hasForwardingSettings: this.hasForwardingSettings,
+      noReplyForwardingTarget: this.noReplyForwardingTarget,
+      noReplyAfter: this.noReplyAfter,
+    };
+    const state = nextForwardingState(previous, forwarding, this.userSettings, lookups);
+    this.hasForwardingSettings = state.hasForwardingSettings;
+    this.noReplyForwardingTarget = state.noReplyForwardingTarget;
+    this.noReplyAfter = state.noReplyAfter;
+    this.forwardingDetailText = forwardingDetail(this.myContact, this.selectedAbsenceAction, state, lookups);
+  }
+
+  private lookups(): ForwardingLookups {
+    return {
+      translate: this.instant,
+      formatNumber: (number) => this.phoneNumber.transform(number),
+      contactByNumber: (number) => this.directory.getContactByFullNumberInstant(number),
+      automaticAttendant: (number) => this.attendants.getAutomaticAttendant(number),
+    };
+  }
+
+  private readonly instant: Translate = (key, params) => this.translate.instant(key, params) as string;
+
+  private languageChanges(): Observable<unknown> {
+    return this.translate.onLangChange.pipe(startWith(undefined));
+  }
+}

@@ -1,0 +1,260 @@
+import { Component, OnInit, ViewContainerRef } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { BehaviorSubject, finalize, map, Observable, shareReplay, switchMap, take, takeUntil } from 'rxjs';
+import { KvAnalytics } from '../../core/analytics/kv-analytics';
+import { KvAuthenticationNsService } from '../../core/auth/kv-authentication-ns.service';
+import { KvNotificationNsService } from '../../core/notification/kv-notification-ns.service';
+import { KvLocalSettingsService } from '../../core/settings/kv-local-settings.service';
+import { LocalSettingsKey } from '../../core/settings/local-settings-key';
+import { ContactModel } from '../../models/contact.model';
+import { UserProduct } from '../../models/model-enums';
+import { MyQueueItem, QueueAgent } from '../../models/queue-agent.model';
+import { ServiceNumberModel } from '../../models/service-number.model';
+import { KvDirectoryService } from '../../services/kv-directory.service';
+import { KvQueueNsService } from '../../services/kv-queue-ns.service';
+import { KvVnNsService } from '../../services/kv-vn-ns.service';
+import { VnAgentsService } from '../../services/vn-agents.service';
+import { BaseComponent } from '../../shared-ui/base.component';
+import { KvBottomSheetService } from '../../shared-ui/bottom-sheet/kv-bottom-sheet.service';
+import { KvBottomSheetInfo } from '../../shared-ui/sheets/kv-bottom-sheet-info.component';
+import type { InfoSheetContext } from '../../shared-ui/sheets/sheet-contexts';
+import { getName } from '../../utils/contact-util';
+import { isLoggedIn } from '../../utils/queue-agent.util';
+
+/** One of the other agents as the list shows it. */
+export interface AgentRow {
+  agent: QueueAgent;
+  contact?: ContactModel;
+}
+
+/** Something that ends a pull-to-refresh (Ionic's refresher). */
+export interface RefreshIndicator {
+  complete(): void;
+}
+
+function agentKey(agent: QueueAgent): string {
+  return `${agent.userId ?? ''}|${agent.terminals?.[0]?.id ?? ''}`;
+}
+
+/**
+ * One answer group of the user: the user's own log-on switch, the other agents with their absence and log-on
+ * state, and for company administrators switches for the other agents, after a warning that they override the
+ * agents' own choice.
+ */
+@Component({
+  selector: 'kv-my-queues-details',
+  standalone: false,
+  host: { class: 'ion-page' },
+  template: `
+    <kv-navigation-action-bar [title]="answerGroupName$ | async" [flat]="false"></kv-navigation-action-bar>
+    <ion-content data-test="my-queue-detail">
+      <ion-refresher slot="fixed" (ionRefresh)="refresh($any($event).target)">
+        <ion-refresher-content></ion-refresher-content>
+      </ion-refresher>
+      @let busy = busy$ | async;
+      @let admin = isAdmin$ | async;
+      @let mine = myQueueAgent$ | async;
+      @if (mine) {
+        <div class="own" data-test="my-queue-own">
+          <div class="own-texts">
+            <strong class="own-name">{{ mine.name }}</strong>
+            <span class="own-action">{{ (checked(mine) ? 'my_queues.logout_queue' : 'my_queues.login_queue') | translate: { queueName: mine.queueName } }}</span>
+          </div>
+          <ion-toggle data-test="my-queue-own-toggle" [checked]="checked(mine)" [disabled]="busy" (ionChange)="onCheckedChange($event, mine)"
+            [attr.aria-label]="(checked(mine) ? 'my_queues.logout_queue' : 'my_queues.login_queue') | translate: { queueName: mine.queueName }"></ion-toggle>
+        </div>
+      }
+      <div class="agents-header">
+        <div class="agents-title">
+          <h2>{{ 'my_queues.agents' | translate }}</h2>
+          @if (admin && !(showWarning$ | async)) {
+            <button type="button" class="info" data-test="my-queue-info" [attr.aria-label]="adminWarningTitle | translate" (click)="onShowWarning()">
+              <kv-glyph glyph="\uE91A" [size]="22"></kv-glyph>
+            </button>
+          }
+        </div>
+        @if (queue$ | async; as queue) {
+          <span class="agents-count" data-test="my-queue-count">{{ 'my_queues.agents_logged_in' | translate: { agentsAvailable: queue.agentsAvailable, agentsTotal: queue.agentsTotal } }}</span>
+        }
+      </div>
+      @if (admin && (showWarning$ | async)) {
+        <kv-info-box infoType="warning" icon="\uE930" [contentText]="adminWarningMessage" [hasClose]="true" (onClose)="onHideWarning()" data-test="my-queue-warning"></kv-info-box>
+      }
+      @let rows = otherAgents$ | async;
+      @if (rows === null) {
+        <div class="loading"><ion-spinner name="crescent" [attr.aria-label]="'global.loading' | translate"></ion-spinner></div>
+      } @else {
+        <ul class="agents" data-test="my-queue-agents">
+          @for (row of rows; track row.agent.userId) {
+            <li class="agent" data-test="my-queue-agent">
+              <div class="agent-texts">
+                <span class="agent-name">{{ row.agent.name }}</span>
+                <span class="agent-absence">{{ row.contact | absenceInfo }}</span>
+              </div>
+              @if (admin) {
+                <ion-toggle data-test="my-queue-agent-toggle" [checked]="checked(row.agent)" [disabled]="busy" (ionChange)="onCheckedChange($event, row.agent)"
+                  [attr.aria-label]="row.agent.name"></ion-toggle>
+              } @else {
+                <span class="chip" [class.on]="checked(row.agent)" data-test="my-queue-agent-chip">{{ (checked(row.agent) ? 'my_queues.logged_in' : 'my_queues.logged_out') | translate }}</span>
+              }
+            </li>
+          }
+        </ul>
+      }
+      @if (busy) {
+        <div class="busy" data-test="my-queue-busy"><ion-spinner name="crescent"></ion-spinner></div>
+      }
+    </ion-content>
+  `,
+  styles: [
+    `
+      .own { display: flex; align-items: center; gap: 12px; margin: 16px; padding: 14px 16px; border-radius: 12px; background: #e4eefa; color: #1b1b1b; }
+      .own-texts { flex: 1; min-width: 0; display: flex; flex-direction: column; gap: 2px; }
+      .own-name { font-size: 16px; overflow-wrap: anywhere; }
+      .own-action { font-size: 14px; color: #3a3a3a; overflow-wrap: anywhere; }
+      ion-toggle { flex: none; min-height: 44px; }
+      .agents-header { display: flex; align-items: center; justify-content: space-between; gap: 8px; margin: 8px 16px 4px; flex-wrap: wrap; }
+      .agents-title { display: flex; align-items: center; gap: 2px; }
+      .agents-title h2 { margin: 0; font-size: 17px; font-weight: 700; }
+      .info { width: 44px; height: 44px; border: 0; border-radius: 50%; background: transparent; color: var(--ion-color-primary, #0054e9);
+        display: flex; align-items: center; justify-content: center; cursor: pointer; }
+      .agents-count { font-size: 14px; color: var(--ion-color-step-650, #595959); }
+      .loading { display: flex; justify-content: center; padding: 24px; }
+      .agents { list-style: none; margin: 0; padding: 0 16px 24px; }
+      .agent { display: flex; align-items: center; gap: 12px; min-height: 56px; padding: 8px 0; }
+      .agent:not(:last-child) { border-bottom: 1px solid var(--ion-color-step-150, #d9d9d9); }
+      .agent-texts { flex: 1; min-width: 0; display: flex; flex-direction: column; gap: 2px; }
+      .agent-name { font-size: 16px; overflow: hidden; text-overflow: ellipsis; white-space: nowrap; }
+      .agent-absence { font-size: 13px; color: var(--ion-color-step-650, #595959); overflow: hidden; text-overflow: ellipsis; white-space: nowrap; }
+      .chip { flex: none; padding: 4px 8px; border-radius: 6px; font-size: 11px; font-weight: 700; text-transform: uppercase; background: #e3e3e3; color: #3b3b3b; }
+      .chip.on { background: #d9f2cf; color: #1e5b0a; }
+      .busy { position: fixed; inset: 0; display: flex; align-items: center; justify-content: center; background: rgba(255, 255, 255, 0.5); z-index: 10; }
+    `,
+  ],
+})
+export class MyQueuesDetailsComponent extends BaseComponent implements OnInit {
+  readonly vn: string;
+  readonly queue$: Observable<MyQueueItem | undefined>;
+  readonly answerGroupName$: Observable<string>;
+  readonly allQueueAgents$: Observable<QueueAgent[]>;
+  readonly myQueueAgent$: Observable<QueueAgent | undefined>;
+  readonly otherAgents$: Observable<AgentRow[]>;
+  readonly isAdmin$: Observable<boolean>;
+  readonly busy$ = new BehaviorSubject<boolean>(false);
+  readonly showWarning$: BehaviorSubject<boolean>;
+  readonly adminWarningTitle = 'my_queue.admin_warning_title';
+  readonly adminWarningMessage = 'my_queue.admin_warning_message';
+
+  /** The state a switch shows while it differs from the agent's stored state (taken from the user's tap). */
+  private readonly switchStates = new Map<string, boolean>();
+
+  constructor(
+    route: ActivatedRoute,
+    private readonly agents: VnAgentsService,
+    private readonly queues: KvQueueNsService,
+    private readonly vnNs: KvVnNsService,
+    private readonly directory: KvDirectoryService,
+    private readonly authentication: KvAuthenticationNsService,
+    private readonly notifications: KvNotificationNsService,
+    private readonly settings: KvLocalSettingsService,
+    private readonly analytics: KvAnalytics,
+    private readonly sheets: KvBottomSheetService,
+    private readonly viewContainerRef: ViewContainerRef,
+  ) {
+    super();
+    this.vn = route.snapshot.queryParamMap.get('vn') ?? '';
+    this.showWarning$ = new BehaviorSubject<boolean>(this.settings.getBoolean(LocalSettingsKey.MyQueueAdminShowWarning, true));
+    this.queue$ = this.agents.myQueues$.pipe(map((items) => items.find((item) => item.phoneNumber === this.vn)));
+    this.answerGroupName$ = this.queue$.pipe(map((item) => item?.name ?? this.vnNs.getVnInstant(this.vn)?.firstName ?? ''));
+    this.allQueueAgents$ = this.agents.queueAgents$(this.vn).pipe(shareReplay({ bufferSize: 1, refCount: true }));
+    const userId = () => this.authentication.userId;
+    this.myQueueAgent$ = this.allQueueAgents$.pipe(map((all) => all.find((agent) => agent.userId === userId())));
+    this.otherAgents$ = this.allQueueAgents$.pipe(
+      switchMap((all) =>
+        this.directory.getContacts(false).pipe(
+          map((contacts) => all.filter((agent) => agent.userId !== userId()).map((agent): AgentRow => ({ agent, contact: contacts.get(agent.userId as number) }))),
+        ),
+      ),
+    );
+    this.isAdmin$ = this.authentication.userInfo$.pipe(switchMap(() => this.authentication.hasOneOf(UserProduct.VOK_COMPANY_ADMIN)));
+    // New agent records carry the state: the switches follow them again.
+    this.allQueueAgents$.pipe(takeUntil(this.destroyed)).subscribe(() => this.switchStates.clear());
+    this.agents.fetchAgentsAndStatusForVns([this.vn]).pipe(takeUntil(this.destroyed)).subscribe();
+  }
+
+  ngOnInit(): void {
+    this.analytics.trackState(KvAnalytics.MY_QUEUE_DETAIL);
+  }
+
+  /** Whether the agent's switch (or chip) shows logged in. */
+  checked(agent: QueueAgent): boolean {
+    return this.switchStates.get(agentKey(agent)) ?? isLoggedIn(agent);
+  }
+
+  /**
+   * Logs one agent (the user or, for an administrator, another agent) on or off the group on the agent's first
+   * terminal. A failure shows its toast, also offline, and sets the switch back. While one change runs, all
+   * switches are disabled and further changes send nothing.
+   */
+  onCheckedChange(event: { detail?: { checked?: boolean } } | null | undefined, agent: QueueAgent): void {
+    const logOn = event?.detail?.checked === true;
+    const former = isLoggedIn(agent);
+    if (logOn === former) {
+      return;
+    }
+    const key = agentKey(agent);
+    if (this.busy$.value) {
+      // Not sent: the switch shows the stored state again.
+      this.setBack(key, former);
+      return;
+    }
+    this.analytics.trackAction(KvAnalytics.MY_QUEUE_DETAIL_TOGGLE);
+    const terminalId = agent.terminals?.[0]?.id as string;
+    const group = this.vnNs.getVnInstant(agent.queueNumber) ?? ({ phoneNumber: agent.queueNumber } as ServiceNumberModel);
+    const me = this.directory.getMyContactInstant();
+    // The user's value goes into the model first, so that setting it back is a change the switch sees.
+    this.switchStates.set(key, logOn);
+    this.busy$.next(true);
+    this.queues
+      .updateLoginState(group, agent, terminalId, logOn, getName(me))
+      .pipe(
+        take(1),
+        finalize(() => this.busy$.next(false)),
+        takeUntil(this.destroyed),
+      )
+      .subscribe({
+        next: () => this.switchStates.delete(key),
+        error: () => {
+          this.notifications.showErrorMessageUsingKey(logOn ? 'my_queues.login_failed' : 'my_queues.logout_failed', true);
+          this.setBack(key, former);
+        },
+      });
+  }
+
+  refresh(indicator?: RefreshIndicator | null): void {
+    this.analytics.trackAction(KvAnalytics.MY_QUEUE_DETAIL_REFRESH);
+    this.agents
+      .fetchAgentsAndStatusForVns([this.vn])
+      .pipe(
+        finalize(() => indicator?.complete()),
+        takeUntil(this.destroyed),
+      )
+      .subscribe();
+  }
+
+  onHideWarning(): void {
+    this.showWarning$.next(false);
+    this.settings.setBoolean(LocalSettingsKey.MyQueueAdminShowWarning, false);
+  }
+
+  onShowWarning(): void {
+    const context: InfoSheetContext = { title: this.adminWarningTitle, message: this.adminWarningMessage, icon: null };
+    this.sheets.show(KvBottomSheetInfo, { viewContainerRef: this.viewContainerRef, context }).pipe(takeUntil(this.destroyed)).subscribe();
+  }
+
+  private setBack(key: string, former: boolean): void {
+    // After the switch has shown the tapped state, so that the change back reaches it.
+    this.switchStates.set(key, !former);
+    setTimeout(() => this.switchStates.set(key, former));
+  }
+}

@@ -1,0 +1,230 @@
+import { ChangeDetectorRef, Component, OnInit, ViewContainerRef } from '@angular/core';
+import { Router } from '@angular/router';
+import { combineLatest, debounceTime, merge, takeUntil } from 'rxjs';
+import type { OrxUserWorkingHours, UserSettings } from '../../../api/user/user-api.models';
+import { KvAnalytics } from '../../../core/analytics/kv-analytics';
+import { KvAuthenticationNsService } from '../../../core/auth/kv-authentication-ns.service';
+import { KvLoggerService } from '../../../core/logger/kv-logger.service';
+import { KvNavigationService } from '../../../core/navigation/kv-navigation.service';
+import { KvNotificationNsService } from '../../../core/notification/kv-notification-ns.service';
+import type { AlternativeANumberModel } from '../../../models/alternative-a-number.model';
+import type { WorkingHoursDay } from '../../../models/working-hours-day';
+import { DeviceInfoPort } from '../../../platform/device/device-info.port';
+import { KvUserNsService } from '../../../services/kv-user-ns.service';
+import { BaseComponent } from '../../../shared-ui/base.component';
+import { KvBottomSheetService } from '../../../shared-ui/bottom-sheet/kv-bottom-sheet.service';
+import { KvViewUtil } from '../../../shared-ui/kv-view.util';
+import { KvBottomSheetDisplayNumberList } from '../../../shared-ui/sheets/kv-bottom-sheet-display-number-list.component';
+import type { DisplayNumberEntry, DisplayNumberSheetContext } from '../../../shared-ui/sheets/sheet-contexts';
+import { onPageShown } from '../shared/page-shown';
+import { PARTLY_SAVED_KEY, SaveStep, SettingsSave } from '../shared/settings-save';
+import { rowsOfWeek, weekProblem } from '../working-hours/working-hours-week';
+import {
+  canSaveDisplayNumber,
+  DISPLAY_OPTIONS,
+  DisplayNumberProfile,
+  entryOf,
+  getCurrentOption,
+  MAIN_NUMBER_WORK_HOURS,
+  mainNumberCandidates,
+  PRIMARY_NUMBER,
+  settingsToSave,
+} from './display-number-state';
+
+/** How long the screen waits for its three stores to settle before it redraws. */
+export const DISPLAY_NUMBER_DEBOUNCE_MS = 100;
+
+/**
+ * The display-number profile: always the user's own number, the main number during working hours, or always the
+ * main number; the main number; and, for the working-hours profile, the working hours. Save stores the user
+ * settings and then the working hours, and goes back when both are stored. The choices are made on a copy of the
+ * stored settings, so a failed or abandoned save leaves the shared record as it was.
+ */
+@Component({
+  selector: 'kv-display-number-profile',
+  standalone: false,
+  host: { class: 'ion-page' },
+  templateUrl: './display-number-profile.component.html',
+  styleUrls: ['./display-number-profile.component.scss'],
+})
+export class DisplayNumberProfileComponent extends BaseComponent implements OnInit {
+  readonly displayOptions = DISPLAY_OPTIONS;
+  readonly MAIN_NUMBER_WORK_HOURS = MAIN_NUMBER_WORK_HOURS;
+  readonly PRIMARY_NUMBER = PRIMARY_NUMBER;
+  readonly chevron = '\uE920';
+  readonly check = '\uE916';
+
+  userSettings?: UserSettings;
+  currentOption: DisplayNumberProfile = PRIMARY_NUMBER;
+  selectedMainNumber?: DisplayNumberEntry;
+  alternativeANumbers: AlternativeANumberModel[] = [];
+  hasWorkingHours = false;
+  newWorkingHours: WorkingHoursDay[] | null = null;
+  /** Why the working hours cannot be saved (a translation key), shown above Save. */
+  problem: string | null = null;
+  readonly saving = new SettingsSave();
+
+  private following = false;
+
+  constructor(
+    private readonly userService: KvUserNsService,
+    private readonly authentication: KvAuthenticationNsService,
+    private readonly navigation: KvNavigationService,
+    private readonly analytics: KvAnalytics,
+    private readonly logger: KvLoggerService,
+    private readonly notifications: KvNotificationNsService,
+    private readonly sheets: KvBottomSheetService,
+    private readonly viewContainerRef: ViewContainerRef,
+    private readonly changeDetector: ChangeDetectorRef,
+    private readonly router: Router,
+    private readonly device: DeviceInfoPort,
+  ) {
+    super();
+    this.analytics.trackState(KvAnalytics.DISPLAY_NUMBER_PROFILE);
+  }
+
+  get isSaving(): boolean {
+    return this.saving.busy;
+  }
+
+  get ready(): boolean {
+    return !!this.userSettings;
+  }
+
+  ngOnInit(): void {
+    onPageShown(this.router, this.device.isIOS())
+      .pipe(takeUntil(this.destroyed))
+      .subscribe(() => this.initialize());
+  }
+
+  initialize(): void {
+    merge(this.userService.getWorkingHours(), this.userService.getAlternativeANumbers())
+      .pipe(takeUntil(this.destroyed))
+      .subscribe({ error: (error: unknown) => this.logger.error('Failed when initializing DisplayNumberProfileComponent', error) });
+    if (!this.userService.getUserSettingsInstant()) {
+      // The Home tab's summary loads the user settings; a screen reached before that loads them itself.
+      this.userService
+        .getUserSettings(this.authentication.userId)
+        .pipe(takeUntil(this.destroyed))
+        .subscribe({ error: (error: unknown) => this.logger.error('failed to get user settings', error) });
+    }
+    if (this.following) {
+      return;
+    }
+    this.following = true;
+    combineLatest([this.userService.userSettings$, this.userService.workingHours$, this.userService.alternativeANumbers$])
+      .pipe(debounceTime(DISPLAY_NUMBER_DEBOUNCE_MS), takeUntil(this.destroyed))
+      .subscribe({
+        next: ([settings, hours, numbers]) => this.apply(settings, hours, numbers),
+        error: (error: unknown) => this.logger.error('Failed getting user settings', error),
+      });
+  }
+
+  private apply(settings: UserSettings | undefined, hours: OrxUserWorkingHours[], numbers: AlternativeANumberModel[]): void {
+    if (!settings) {
+      return;
+    }
+    this.userSettings = settings;
+    this.hasWorkingHours = Array.isArray(hours) && hours.length > 0;
+    this.currentOption = getCurrentOption(settings);
+    this.alternativeANumbers = mainNumberCandidates(numbers);
+    const main = (numbers ?? []).find((entry) => entry.number === settings.alternativeANumber);
+    this.selectedMainNumber = main ? entryOf(main) : undefined;
+    this.newWorkingHours = null;
+    this.problem = null;
+    KvViewUtil.markForCheck(this.changeDetector);
+  }
+
+  setDisplayNumberSettings(profile: DisplayNumberProfile): void {
+    if (profile === this.currentOption) {
+      return;
+    }
+    this.analytics.trackAction(KvAnalytics.DISPLAY_NUMBER_PROFILE_CHANGE_TYPE);
+    this.currentOption = profile;
+    this.newWorkingHours = null;
+    this.problem = null;
+  }
+
+  showBottomSheet(): void {
+    this.analytics.trackAction(KvAnalytics.DISPLAY_NUMBER_PROFILE_SELECT_MAIN_NUMBER);
+    const context: DisplayNumberSheetContext = { title: 'display_number.select_main_number', numbers: this.alternativeANumbers.map(entryOf) };
+    this.sheets
+      .show<DisplayNumberEntry, DisplayNumberSheetContext>(KvBottomSheetDisplayNumberList, {
+        viewContainerRef: this.viewContainerRef,
+        context,
+        transparent: true,
+        animated: true,
+        ignoreBottomSafeArea: true,
+        skipCollapsedState: true,
+      })
+      .pipe(takeUntil(this.destroyed))
+      .subscribe({
+        next: (entry) => {
+          if (entry) {
+            this.selectedMainNumber = entry;
+          }
+        },
+        complete: () => KvViewUtil.markForCheck(this.changeDetector),
+      });
+  }
+
+  updateWorkingHours(week: WorkingHoursDay[] | null): void {
+    this.analytics.trackAction(KvAnalytics.DISPLAY_NUMBER_PROFILE_UPDATE_WORKING_HOURS);
+    this.newWorkingHours = week;
+    this.problem = null;
+  }
+
+  isEnabled(): boolean {
+    if (this.isSaving) {
+      return false;
+    }
+    return canSaveDisplayNumber(
+      {
+        profile: this.currentOption,
+        mainNumber: this.selectedMainNumber,
+        hasWorkingHours: this.hasWorkingHours,
+        hasNewWorkingHours: this.newWorkingHours !== null,
+      },
+      this.userSettings,
+    );
+  }
+
+  save(): void {
+    const stored = this.userSettings;
+    if (!stored || this.isSaving) {
+      return;
+    }
+    this.analytics.trackAction(KvAnalytics.DISPLAY_NUMBER_PROFILE_SAVE);
+    const profile = this.currentOption;
+    const week = profile === MAIN_NUMBER_WORK_HOURS ? this.newWorkingHours : null;
+    if (week) {
+      this.problem = weekProblem(week);
+      if (this.problem) {
+        KvViewUtil.markForCheck(this.changeDetector);
+        return;
+      }
+    }
+    const record = settingsToSave(stored, profile, this.selectedMainNumber);
+    const rows = week ? rowsOfWeek(week) : [];
+    const userId = this.authentication.userId;
+    const steps: SaveStep[] = [() => this.userService.updateUserSettings(userId, record)];
+    if (rows.length > 0) {
+      steps.push(() => this.userService.setWorkingHours(rows));
+    }
+    this.saving
+      .run(steps)
+      .pipe(takeUntil(this.destroyed))
+      .subscribe((outcome) => {
+        if (outcome.saved) {
+          this.navigation.back();
+        } else {
+          this.logger.error('Failed update user settings', outcome.error);
+          if (outcome.partial) {
+            // The profile and number are stored and shown; the working hours are not.
+            this.notifications.showErrorMessageUsingKey(PARTLY_SAVED_KEY);
+          }
+        }
+        KvViewUtil.markForCheck(this.changeDetector);
+      });
+  }
+}

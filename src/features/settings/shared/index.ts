@@ -1,0 +1,2 @@
+export { copyOf, PARTLY_SAVED_KEY, SettingsSave, setSwitchBack, type SaveOutcome, type SaveStep } from './settings-save';
+export { onPageShown } from './page-shown';

@@ -1,0 +1,144 @@
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component } from '@angular/core';
+import { KvBottomSheetParams } from '../../../shared-ui/bottom-sheet/kv-bottom-sheet.service';
+import { KvViewUtil } from '../../../shared-ui/kv-view.util';
+import { SharedModule } from '../../../shared-ui/shared.module';
+import { KvSheetFrameComponent } from '../../../shared-ui/sheets/kv-sheet-frame.component';
+import { WorkingHoursUtil } from '../../../utils/working-hours.util';
+import { END_BEFORE_START_KEY, hhmm, isValidPeriod, WorkingHoursSheetContext, WorkingHoursTab, WorkingHoursTimes } from './working-hours-week';
+
+const DEFAULT_START = [8, 0] as const;
+const DEFAULT_END = [16, 0] as const;
+
+function sameDay(value: Date | null | undefined, fallback: readonly [number, number]): Date {
+  return value instanceof Date
+    ? WorkingHoursUtil.referenceTime(value.getHours(), value.getMinutes())
+    : WorkingHoursUtil.referenceTime(fallback[0], fallback[1]);
+}
+
+/**
+ * Start and end of a working period on a 24-hour wheel, with a tab for each. Confirm answers both times when the
+ * end lies after the start; otherwise the sheet stays open and says why. Closed any other way it answers nothing.
+ */
+@Component({
+  selector: 'kv-bottom-sheet-working-hours',
+  imports: [SharedModule, KvSheetFrameComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <kv-sheet-frame>
+      <div class="kv-sheet-header">
+        <h2 class="kv-sheet-title" data-test="sheet-title">{{ title | translate }}</h2>
+        <button type="button" class="kv-sheet-link" data-test="working-hours-confirm" (click)="tapConfirm()">{{ 'global.confirm' | translate }}</button>
+      </div>
+      <div class="wh-tabs" role="tablist">
+        @for (tab of tabs; track tab.id) {
+          <button type="button" role="tab" class="wh-tab" [class.wh-tab-selected]="selected === tab.id" [attr.aria-selected]="selected === tab.id"
+            [attr.data-test]="'working-hours-tab-' + tab.id" (click)="updateTime(tab.id)">
+            <span class="wh-tab-label">{{ tab.label | translate }}</span>
+            <span class="wh-tab-time">{{ tab.id === 'startTime' ? hhmm(startTime) : hhmm(endTime) }}</span>
+          </button>
+        }
+      </div>
+      <div class="wh-picker" role="tabpanel">
+        <ion-datetime presentation="time" hourCycle="h23" [preferWheel]="true" [locale]="locale" data-test="working-hours-picker"
+          [value]="pickerValue" (ionChange)="onTimeChanged($event.detail.value)"></ion-datetime>
+      </div>
+      @if (problem) {
+        <p class="wh-problem" role="alert" data-test="working-hours-problem">{{ problem | translate }}</p>
+      }
+    </kv-sheet-frame>
+  `,
+  styles: [
+    `
+      .wh-tabs { display: flex; border-bottom: 1px solid var(--ion-color-step-150, #d9d9d9); }
+      .wh-tab {
+        flex: 1; display: flex; flex-direction: column; align-items: center; gap: 2px; min-height: 56px; padding: 6px 8px;
+        border: 0; border-bottom: 3px solid transparent; background: transparent; color: inherit; font: inherit; cursor: pointer;
+      }
+      .wh-tab-selected { border-bottom-color: var(--ion-color-primary); color: var(--ion-color-primary); font-weight: 700; }
+      .wh-tab-label { font-size: 14px; }
+      .wh-tab-time { font-size: 18px; }
+      .wh-picker { display: flex; justify-content: center; padding: 8px 0; }
+      .wh-problem { margin: 0 16px 16px; color: #bb0218; font-size: 15px; text-align: center; }
+    `,
+  ],
+})
+export class KvBottomSheetWorkingHours {
+  readonly title: string;
+  readonly tabs: ReadonlyArray<{ id: WorkingHoursTab; label: string }> = [
+    { id: 'startTime', label: 'date.start_time' },
+    { id: 'endTime', label: 'date.end_time' },
+  ];
+  readonly hhmm = hhmm;
+  /** The wheel shows a 24-hour clock on every platform. */
+  readonly locale = 'nb-NO';
+  startTime: Date;
+  endTime: Date;
+  selected: WorkingHoursTab;
+  pickerValue = '';
+  problem: string | null = null;
+
+  constructor(
+    private readonly params: KvBottomSheetParams<WorkingHoursSheetContext, WorkingHoursTimes>,
+    private readonly changeDetector: ChangeDetectorRef,
+  ) {
+    const context = params.context ?? ({ title: '', selected: 'startTime' } as WorkingHoursSheetContext);
+    this.title = context.title ?? '';
+    this.startTime = sameDay(context.startTime, DEFAULT_START);
+    this.endTime = sameDay(context.endTime, DEFAULT_END);
+    this.selected = context.selected === 'endTime' ? 'endTime' : 'startTime';
+    this.pickerValue = this.valueOf(this.selected);
+  }
+
+  private valueOf(tab: WorkingHoursTab): string {
+    // A plain local date-time of the reference day; only its time is shown.
+    return `2000-01-01T${hhmm(tab === 'startTime' ? this.startTime : this.endTime)}:00`;
+  }
+
+  updateTime(tab: WorkingHoursTab): void {
+    this.selected = tab;
+    this.pickerValue = this.valueOf(tab);
+    KvViewUtil.markForCheck(this.changeDetector);
+  }
+
+  /** The wheel's new time ("…THH:mm…" or a date) becomes the time of the open tab. */
+  onTimeChanged(value: string | string[] | Date | null | undefined): void {
+    const text = Array.isArray(value) ? value[0] : value;
+    let hour: number;
+    let minute: number;
+    if (text instanceof Date) {
+      hour = text.getHours();
+      minute = text.getMinutes();
+    } else {
+      const match = /(?:T|^)(\d{1,2}):(\d{2})/.exec(String(text ?? ''));
+      if (!match) {
+        return;
+      }
+      hour = Number(match[1]);
+      minute = Number(match[2]);
+    }
+    if (hour > 23 || minute > 59) {
+      return;
+    }
+    const chosen = WorkingHoursUtil.referenceTime(hour, minute);
+    if (this.selected === 'startTime') {
+      this.startTime = chosen;
+    } else {
+      this.endTime = chosen;
+    }
+    this.problem = null;
+    KvViewUtil.markForCheck(this.changeDetector);
+  }
+
+  tapConfirm(): void {
+    if (!isValidPeriod(this.startTime, this.endTime)) {
+      this.problem = END_BEFORE_START_KEY;
+      KvViewUtil.markForCheck(this.changeDetector);
+      return;
+    }
+    this.params.closeCallback({ startTime: this.startTime, endTime: this.endTime });
+  }
+
+  tapClose(): void {
+    this.params.closeCallback();
+  }
+}
