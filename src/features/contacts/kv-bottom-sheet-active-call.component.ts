@@ -24,7 +24,7 @@ import type { ActiveCallSheetContext } from './sheet-contexts';
   template: `
     <kv-sheet-frame>
       <div class="kv-sheet-header">
-        <button type="button" class="kv-sheet-icon-button active-call-close" data-test="sheet-close" [attr.aria-label]="'global.close' | translate" (click)="onClose()">
+        <button type="button" class="kv-sheet-icon-button active-call-close" data-test="call-sheet-close" [attr.aria-label]="'global.close' | translate" (click)="onClose()">
           <kv-glyph glyph="\uE917" [size]="24"></kv-glyph>
         </button>
       </div>

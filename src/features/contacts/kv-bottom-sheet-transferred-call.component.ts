@@ -12,7 +12,7 @@ import type { TransferredCallSheetContext } from './sheet-contexts';
   template: `
     <kv-sheet-frame>
       <div class="kv-sheet-header">
-        <button type="button" class="kv-sheet-icon-button transferred-close" data-test="sheet-close" [attr.aria-label]="'global.close' | translate" (click)="onClose()">
+        <button type="button" class="kv-sheet-icon-button transferred-close" data-test="call-sheet-close" [attr.aria-label]="'global.close' | translate" (click)="onClose()">
           <kv-glyph glyph="\uE91F" [size]="24"></kv-glyph>
         </button>
       </div>
