@@ -80,9 +80,6 @@ export const supplementEn: Readonly<Record<string, string>> = {
   'working_hours.a11y.day_off': '{{day}}: day off',
   'global.loading': 'Loading',
   'login.logo': 'Ostrelo logo',
-  'placeholder.coming': 'This screen is coming in a later version of the app.',
-  'placeholder.contact_details': 'Contact',
-  'placeholder.sms': 'SMS',
   // SMS composer and Log tab.
   'a11y.sms_recipient': 'Recipient: name or number',
   'a11y.sms_message': 'Message',
@@ -172,9 +169,6 @@ export const supplementNb: Readonly<Record<string, string>> = {
   'working_hours.a11y.day_off': '{{day}}: fridag',
   'global.loading': 'Laster',
   'login.logo': 'Ostrelo-logo',
-  'placeholder.coming': 'Denne skjermen kommer i en senere versjon av appen.',
-  'placeholder.contact_details': 'Kontakt',
-  'placeholder.sms': 'SMS',
   // SMS composer and Log tab.
   'a11y.sms_recipient': 'Mottaker: navn eller nummer',
   'a11y.sms_message': 'Melding',

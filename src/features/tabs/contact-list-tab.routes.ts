@@ -1,10 +1,9 @@
 import { Routes } from '@angular/router';
-import { placeholderRoute } from '../placeholder/placeholder-route';
 import { smsMessageRoute } from '../sms/sms-message.routes';
 
 /**
  * The Telephone tab's outlet ("searchOutlet", route "contact-list"). Each screen is its own lazy module under
- * src/features/<screen>/; a route whose screen is not there yet shows the placeholder page.
+ * src/features/<screen>/.
  */
 export const contactListTabRoutes: Routes = [
   { path: '', pathMatch: 'full', loadChildren: () => import('../contacts/contacts.module').then((m) => m.ContactsModule) },
