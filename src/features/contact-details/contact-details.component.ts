@@ -82,6 +82,8 @@ const GLYPH = { call: '\uE914', sms: '\uE90E', mobile: '\uE911', info: '\uE91A',
     <ion-content [forceOverscroll]="true">
       @if (isCallLog && entry) {
         <h3 class="cd-header" data-test="call-log-day">{{ callDay }}</h3>
+        <kv-call-log-entry class="cd-box cd-call" data-test="call-log-entry" [callEntry]="entry" [contactModel]="contact"
+          [usedInDetail]="true"></kv-call-log-entry>
       }
 
       <h3 class="cd-header">{{ 'contact_detail.info_header' | translate }}</h3>
@@ -168,6 +170,8 @@ const GLYPH = { call: '\uE914', sms: '\uE90E', mobile: '\uE911', info: '\uE91A',
         background: var(--ion-item-background, var(--ion-background-color, #fff)); overflow: hidden;
       }
       .cd-last { margin-bottom: 32px; }
+      /* The call this screen was opened from, shown for reference only: it takes no taps. */
+      .cd-call { display: block; pointer-events: none; }
       .cd-details { display: grid; }
       .cd-detail { display: flex; justify-content: space-between; align-items: baseline; gap: 12px; padding: 12px 14px; min-height: 20px; }
       .cd-detail-title { flex: none; color: var(--ion-color-step-650, #595959); font-size: 14px; }
