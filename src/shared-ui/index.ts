@@ -35,3 +35,4 @@ export { KvInfoBoxComponent } from './widgets/kv-info-box.component';
 export { KvNavigationActionBarComponent } from './widgets/kv-navigation-action-bar.component';
 export { KvNumPad } from './widgets/kv-numpad.component';
 export { KvSearchBarComponent } from './widgets/kv-search-bar.component';
+export { pageShown, tabOutletDepth, tabPageShown, type PageEventRouter, type TabPageShown } from './page-events';

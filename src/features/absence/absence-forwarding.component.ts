@@ -31,7 +31,8 @@ import { KvBottomSheetQueueList } from '../../shared-ui/sheets/kv-bottom-sheet-q
 import type { ContactListSheetContext, InfoSheetContext, QueueListSheetContext } from '../../shared-ui/sheets/sheet-contexts';
 import { getCompanyContacts, getName } from '../../utils/contact-util';
 import { KvPhoneNumberUtil } from '../../utils/kv-phone-number.util';
-import { isInformativeAction, pageShown } from './absence-screen-state';
+import { pageShown } from '../../shared-ui/page-events';
+import { isInformativeAction } from './absence-screen-state';
 
 export const GREEN = '#3B8715';
 export const RED = '#BB0218';

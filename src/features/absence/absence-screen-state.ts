@@ -1,7 +1,5 @@
 import { Injectable } from '@angular/core';
-import { NavigationEnd, Router } from '@angular/router';
 import type { Dayjs } from 'dayjs';
-import { filter, map, Observable, of, take } from 'rxjs';
 import { AbsenceAction, INFORMATIVE_ABSENCE_ACTION } from '../../models/absence-action.model';
 import type { AbsenceReason } from '../../services/kv-absence-ns.service';
 
@@ -45,19 +43,4 @@ export class RegisterAbsenceDraft {
   get pending(): boolean {
     return this.draft !== undefined;
   }
-}
-
-/**
- * One value when the page that is being created has been shown: at the end of the navigation that is creating
- * it, or at once when no navigation is under way.
- */
-export function pageShown(router: Router): Observable<void> {
-  if (!router.currentNavigation()) {
-    return of(undefined);
-  }
-  return router.events.pipe(
-    filter((event) => event instanceof NavigationEnd),
-    take(1),
-    map(() => undefined),
-  );
 }

@@ -39,7 +39,7 @@ import {
   screenRoute,
   ShownContact,
 } from './contact-details-rules';
-import { pageShown } from './page-shown';
+import { pageShown } from '../../shared-ui/page-events';
 
 const GLYPH = { call: '\uE914', sms: '\uE90E', mobile: '\uE911', info: '\uE91A', company: '\uE91D', star: '\uE929' };
 

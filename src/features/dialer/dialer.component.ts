@@ -18,7 +18,7 @@ import { KvNumPad } from '../../shared-ui/widgets/kv-numpad.component';
 import { getName } from '../../utils/contact-util';
 import { KvPhoneNumberUtil } from '../../utils/kv-phone-number.util';
 import { displayNumberChoices, offeredAlternativeANumbers } from '../contact-details/contact-details-rules';
-import { pageShown } from '../contact-details/page-shown';
+import { pageShown } from '../../shared-ui/page-events';
 import { cleanPastedNumber, defaultDisplayNumber, dialCharacters, dialedNumberToDisplay, keepPickedDisplayNumber, shouldFormat } from './dialer-rules';
 
 /**

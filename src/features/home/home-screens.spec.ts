@@ -22,7 +22,7 @@ import { QueueAPIServiceStub } from '../../demo/user/queue-api.service.stub';
 import { UserAPIServiceStub } from '../../demo/user/user-api.service.stub';
 import { INFORMATIVE_ABSENCE_ACTION } from '../../models/absence-action.model';
 import { ContactModel } from '../../models/contact.model';
-import { UserProduct } from '../../models/model-enums';
+import { TabId, UserProduct } from '../../models/model-enums';
 import { MyQueueItem } from '../../models/queue-agent.model';
 import { AbsenceEndTime } from '../../pipes/absence-end-time.pipe';
 import { PhoneNumberFormatter } from '../../pipes/phone-number-formatter.pipe';
@@ -42,7 +42,7 @@ import { isLoggedIn } from '../../utils/queue-agent.util';
 import { MyQueuesDetailsComponent } from '../my-queues-details/my-queues-details.component';
 import { CallLogOverviewComponent } from './call-log-overview/call-log-overview.component';
 import { HomeComponent } from './home.component';
-import { homeOutletDepth, homePageShown, PageEventRouter } from './home-page-events';
+import { PageEventRouter, tabOutletDepth, tabPageShown } from '../../shared-ui/page-events';
 import { MiniProfileComponent } from './mini-profile/mini-profile.component';
 import { MyQueuesComponent } from './my-queues/my-queues.component';
 
@@ -327,13 +327,13 @@ describe('Home page events', () => {
     ['/tabs/(homeOutlet:home/my-queue-detail//callLogOutlet:call-log)?vn=%2B4721', 2],
     ['/login', null],
   ])('depth of %s', (url, depth) => {
-    expect(homeOutletDepth(new DefaultUrlSerializer().parse(url))).toBe(depth);
+    expect(tabOutletDepth(new DefaultUrlSerializer().parse(url), TabId.Home)).toBe(depth);
   });
 
   it('reports the first display, then each return from a pushed screen, not other navigations', () => {
     const router = fakeRouter();
     const seen: boolean[] = [];
-    const sub = homePageShown(router).subscribe((e) => seen.push(e.back));
+    const sub = tabPageShown(router, TabId.Home).subscribe((e) => seen.push(e.back));
     expect(seen).toEqual([false]);
     router.go('/tabs/(homeOutlet:home/register-absence//searchOutlet:contact-list)');
     router.go('/tabs/(homeOutlet:home/register-absence/x//searchOutlet:contact-list)');

@@ -14,7 +14,7 @@ import { VnAgentsService } from '../../services/vn-agents.service';
 import { BaseComponent } from '../../shared-ui/base.component';
 import { KvBottomSheetService } from '../../shared-ui/bottom-sheet/kv-bottom-sheet.service';
 import { KvBottomSheetOnboarding } from '../../shared-ui/sheets/kv-bottom-sheet-onboarding.component';
-import { homePageShown } from './home-page-events';
+import { tabPageShown } from '../../shared-ui/page-events';
 
 export const READ_PHONE_STATE = 'android.permission.READ_PHONE_STATE';
 
@@ -83,7 +83,7 @@ export class HomeComponent extends BaseComponent implements OnInit {
         )
         .subscribe();
     }
-    homePageShown(this.router)
+    tabPageShown(this.router, TabId.Home)
       .pipe(takeUntil(this.destroyed))
       .subscribe(() => this.onShown());
   }

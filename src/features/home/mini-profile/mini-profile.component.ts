@@ -9,6 +9,7 @@ import { KvLoggerService } from '../../../core/logger/kv-logger.service';
 import { KvNavigationService } from '../../../core/navigation/kv-navigation.service';
 import { AbsenceAction } from '../../../models/absence-action.model';
 import { ContactModel } from '../../../models/contact.model';
+import { TabId } from '../../../models/model-enums';
 import { AbsenceEndTime } from '../../../pipes/absence-end-time.pipe';
 import { PhoneNumberFormatter } from '../../../pipes/phone-number-formatter.pipe';
 import { DeviceInfoPort } from '../../../platform/device/device-info.port';
@@ -18,7 +19,7 @@ import { KvDirectoryService } from '../../../services/kv-directory.service';
 import { KvUserNsService } from '../../../services/kv-user-ns.service';
 import { BaseComponent } from '../../../shared-ui/base.component';
 import { getName } from '../../../utils/contact-util';
-import { homePageShown } from '../home-page-events';
+import { tabPageShown } from '../../../shared-ui/page-events';
 import {
   forwardingDetail,
   ForwardingLookups,
@@ -164,7 +165,7 @@ export class MiniProfileComponent extends BaseComponent implements OnInit {
     if (ios) {
       this.initialise();
     }
-    homePageShown(this.router)
+    tabPageShown(this.router, TabId.Home)
       .pipe(takeUntil(this.destroyed))
       .subscribe(({ back }) => {
         if (back) {
