@@ -11,6 +11,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { runLighthouse } from './bench/web/lighthouse.mjs';
 import { scriptSizes } from './bench/web/script-sizes.mjs';
 import { coldStarts } from './bench/web/start-up.mjs';
+import { rankingThroughWorker } from './bench/web/ranking-worker.mjs';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const bin = (name) => join(root, 'node_modules', '.bin', name);
@@ -118,6 +119,8 @@ try {
   } finally {
     webServer.kill();
   }
+  const ranking = await rankingThroughWorker(browser, origin, demoDir);
+  if (ranking) add(`recipient search over 10,000 contacts through the contact-search worker, keystroke to ranked answer (Chromium, p95 of ${ranking.count})`, Number(ranking.p95.toFixed(1)), 'ms', '< 30');
   await browser.close();
 
   const lh = await runLighthouse({

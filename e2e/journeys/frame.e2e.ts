@@ -11,9 +11,8 @@ test.describe('app frame', () => {
       await expect(page.getByRole('tab', { name })).toBeVisible();
     }
     // Every tab's first screen exists from the start, also while hidden.
-    for (const tab of ['contacts', 'logs'] as const) {
-      await expect(tabContent(page, tab).locator('kv-placeholder-page')).toHaveCount(1);
-    }
+    await expect(tabContent(page, 'contacts').locator('kv-placeholder-page')).toHaveCount(1);
+    await expect(tabContent(page, 'logs').locator('kv-call-log')).toHaveCount(1);
     await expect(tabContent(page, 'home').locator('kv-home')).toHaveCount(1);
     await expect(tabContent(page, 'profile').locator('kv-profile')).toHaveCount(1);
     await expect(shownTab(page)).toHaveAttribute('tab', 'home');
@@ -41,7 +40,7 @@ test.describe('app frame', () => {
     await selectTab(page, 'profile');
     await expect(profile.getByRole('heading', { name: 'Select language' })).toBeVisible();
 
-    await profile.locator('kv-placeholder-page [data-test="nav-back"]').click();
+    await profile.locator('kv-language [data-test="nav-back"]').click();
     await expect(profile.getByRole('heading', { name: 'My profile' })).toBeVisible();
     await expect(page).toHaveURL(/moreOutlet:profile\)$/);
     await expect(shownTab(page)).toHaveAttribute('tab', 'profile');
@@ -60,7 +59,7 @@ test.describe('app frame', () => {
     await expect(shownTab(page)).toHaveAttribute('tab', 'profile');
     const profile = tabContent(page, 'profile');
     await expect(profile.getByRole('heading', { name: 'Select language' })).toBeVisible();
-    await profile.locator('kv-placeholder-page [data-test="nav-back"]').click();
+    await profile.locator('kv-language [data-test="nav-back"]').click();
     await expect(profile.getByRole('heading', { name: 'My profile' })).toBeVisible();
   });
 

@@ -71,6 +71,8 @@ import { BrowserDialer } from './dialer/browser-dialer';
 import { DialerPort } from './dialer/dialer.port';
 import { FakeDialer } from './dialer/fake-dialer';
 import { DialogPort, IonicDialogs } from './dialogs/dialog.port';
+import { BatteryOptimizationPort } from './battery/battery-optimization.port';
+import { FakeBatteryOptimization } from './battery/fake-battery-optimization';
 import { FakeDialogs } from './dialogs/fake-dialogs';
 
 /** What the browser implementations take from the app's configuration. */
@@ -139,6 +141,7 @@ export function fakeServiceProviders(): Provider[] {
     { provide: PhoneStatePort, useClass: FakePhoneState, deps: [] },
     { provide: DialerPort, useClass: FakeDialer, deps: [] },
     { provide: DialogPort, useClass: FakeDialogs, deps: [] },
+    { provide: BatteryOptimizationPort, useClass: FakeBatteryOptimization, deps: [] },
   ];
 }
 

@@ -79,6 +79,15 @@ export const supplementEn: Readonly<Record<string, string>> = {
   'placeholder.coming': 'This screen is coming in a later version of the app.',
   'placeholder.contact_details': 'Contact',
   'placeholder.sms': 'SMS',
+  // SMS composer and Log tab.
+  'a11y.sms_recipient': 'Recipient: name or number',
+  'a11y.sms_message': 'Message',
+  'a11y.send_sms': 'Send message',
+  'a11y.remove_recipient': 'Remove recipient {{name}}',
+  'a11y.contact_details': 'Contact details for {{name}}',
+  'logs_tab.empty': 'No calls yet',
+  'number_list.already_listed': 'This number is already in the list',
+  'twin_sim.none': 'You have no twin SIM.',
 };
 
 export const supplementNb: Readonly<Record<string, string>> = {
@@ -158,4 +167,13 @@ export const supplementNb: Readonly<Record<string, string>> = {
   'placeholder.coming': 'Denne skjermen kommer i en senere versjon av appen.',
   'placeholder.contact_details': 'Kontakt',
   'placeholder.sms': 'SMS',
+  // SMS composer and Log tab.
+  'a11y.sms_recipient': 'Mottaker: navn eller nummer',
+  'a11y.sms_message': 'Melding',
+  'a11y.send_sms': 'Send melding',
+  'a11y.remove_recipient': 'Fjern mottaker {{name}}',
+  'a11y.contact_details': 'Kontaktdetaljer for {{name}}',
+  'logs_tab.empty': 'Ingen samtaler ennå',
+  'number_list.already_listed': 'Dette nummeret står allerede i listen',
+  'twin_sim.none': 'Du har ingen tvilling-SIM.',
 };

@@ -1,5 +1,4 @@
 import { Routes } from '@angular/router';
-import { placeholderRoute } from '../placeholder/placeholder-route';
 import { ProfileComponent } from './profile.component';
 
 /**
@@ -9,13 +8,19 @@ import { ProfileComponent } from './profile.component';
  */
 export const profileRoutes: Routes = [
   { path: '', pathMatch: 'full', component: ProfileComponent },
-  placeholderRoute('my-answer-service', 'my_answer_service.title'),
+  { path: 'my-answer-service', loadChildren: () => import('../settings/answer-service/my-answer-service.module').then((m) => m.MyAnswerServiceModule) },
   { path: 'display-number', loadChildren: () => import('../settings/display-number-profile/display-number-profile.module').then((m) => m.DisplayNumberProfileModule) },
-  placeholderRoute('black-list', 'black_list.title'),
-  placeholderRoute('white-list', 'white_list.title'),
+  { path: 'black-list', loadChildren: () => import('../settings/blocked/black-list.module').then((m) => m.BlackListModule) },
+  { path: 'white-list', loadChildren: () => import('../settings/prioritised/white-list.module').then((m) => m.WhiteListModule) },
   { path: 'forwarding', loadChildren: () => import('../settings/forwarding/forwarding-settings.module').then((m) => m.ForwardingSettingsModule) },
-  placeholderRoute('twin-sim', 'twin_sim.title'),
-  placeholderRoute('outlook-synchronization', 'outlook_synchronization.title'),
-  placeholderRoute('language', 'language.title'),
-  placeholderRoute('number-lookup-settings', 'number_lookup_settings.title'),
+  { path: 'twin-sim', loadChildren: () => import('../settings/twin-sim/twin-sim.module').then((m) => m.TwinSIMModule) },
+  {
+    path: 'outlook-synchronization',
+    loadChildren: () => import('../settings/calendar/outlook-synchronization.module').then((m) => m.OutlookSynchronizationModule),
+  },
+  { path: 'language', loadChildren: () => import('../settings/language/language.module').then((m) => m.LanguageModule) },
+  {
+    path: 'number-lookup-settings',
+    loadChildren: () => import('../settings/number-lookup/number-lookup-settings.module').then((m) => m.NumberLookupSettingsModule),
+  },
 ];

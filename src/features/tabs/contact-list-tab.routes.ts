@@ -1,5 +1,6 @@
 import { Routes } from '@angular/router';
 import { placeholderRoute } from '../placeholder/placeholder-route';
+import { smsMessageRoute } from '../sms/sms-message.routes';
 
 /**
  * The Telephone tab's outlet ("searchOutlet", route "contact-list"). Each screen is its own lazy module under
@@ -8,6 +9,6 @@ import { placeholderRoute } from '../placeholder/placeholder-route';
 export const contactListTabRoutes: Routes = [
   placeholderRoute('', 'contacts_tab.title', { tabRoot: true, pathMatch: 'full' }),
   { path: 'contact-details/:phoneNumber', loadChildren: () => import('../contact-details/contact-details.module').then((m) => m.ContactDetailsModule) },
-  placeholderRoute('sms-message/:isCallLog', 'placeholder.sms'),
+  smsMessageRoute(),
   { path: 'dialer', loadChildren: () => import('../dialer/dialer.module').then((m) => m.DialerModule) },
 ];

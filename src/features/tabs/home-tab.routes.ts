@@ -1,9 +1,8 @@
 import { Routes } from '@angular/router';
-import { placeholderRoute } from '../placeholder/placeholder-route';
 
 /**
  * The Home tab's outlet ("homeOutlet", route "home"). Each screen is its own lazy module under
- * src/features/<screen>/; a route whose screen is not there yet shows the placeholder page.
+ * src/features/<screen>/.
  */
 export const homeTabRoutes: Routes = [
   { path: '', pathMatch: 'full', loadChildren: () => import('../home/home.module').then((m) => m.HomeModule) },

@@ -1,0 +1,435 @@
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnInit, ViewContainerRef } from '@angular/core';
+import {
+  catchError,
+  combineLatest,
+  debounceTime,
+  defaultIfEmpty,
+  defer,
+  EMPTY,
+  finalize,
+  map,
+  Observable,
+  of,
+  Subject,
+  Subscription,
+  switchMap,
+  take,
+  takeUntil,
+  tap,
+  timer,
+} from 'rxjs';
+import { KvAnalytics } from '../../core/analytics/kv-analytics';
+import { KvAuthenticationNsService } from '../../core/auth/kv-authentication-ns.service';
+import { KvConnectivityService } from '../../core/connectivity/kv-connectivity.service';
+import { KvApplicationEventService } from '../../core/events/kv-application-event.service';
+import { KvLoggerService } from '../../core/logger/kv-logger.service';
+import { LogType } from '../../core/logger/log-record';
+import { KvAppUsageService } from '../../core/usage/kv-app-usage.service';
+import type { CallLogEntryModel } from '../../models/call-log-entry.model';
+import { AlternativeANumberType, CallLogSegment } from '../../models/model-enums';
+import { KvActiveCallService } from '../../services/kv-active-call.service';
+import { KvCallLogService } from '../../services/kv-call-log.service';
+import { KvDirectoryService } from '../../services/kv-directory.service';
+import { KvLookupService, LookupContact } from '../../services/kv-lookup.service';
+import { KvUserNsService } from '../../services/kv-user-ns.service';
+import { KvVNLogService } from '../../services/kv-vn-log.service';
+import { BaseComponent } from '../../shared-ui/base.component';
+import { KvBottomSheetService } from '../../shared-ui/bottom-sheet/kv-bottom-sheet.service';
+import { dismissSoftKeyboard, KvViewUtil } from '../../shared-ui/kv-view.util';
+import { KvBottomSheetDisplayNumberList } from '../../shared-ui/sheets/kv-bottom-sheet-display-number-list.component';
+import type { DisplayNumberEntry, DisplayNumberSheetContext } from '../../shared-ui/sheets/sheet-contexts';
+import type { FilterSegment } from '../../shared-ui/widgets/kv-filter-buttons.component';
+import { getDisplayName } from '../../utils/contact-util';
+import { KvPhoneNumberUtil } from '../../utils/kv-phone-number.util';
+import {
+  CallLogListItem,
+  CallLogSource,
+  filterCallLogRows,
+  isSectionHeader,
+  MIN_SEARCH_LENGTH,
+  sectionCallLogRows,
+} from './call-log-display';
+
+/** What a pull-to-refresh or a further-page event carries: the control whose indicator stops. */
+export interface CompletableEvent {
+  target?: { complete?: () => unknown } | EventTarget | null;
+}
+
+export const TIMER_PERIOD_MS = 120_000;
+export const CALL_LOG_DELAY_MS = 1_000;
+const PAN_QUIET_MS = 50;
+
+function complete(event: CompletableEvent | null | undefined): void {
+  const target = event?.target as { complete?: () => unknown } | null | undefined;
+  if (typeof target?.complete === 'function') {
+    void target.complete();
+  }
+}
+
+/**
+ * The Log tab: the answer-group log (the only one without trigging) or the user's own log, by day, filtered by a
+ * search text, with further pages at the end, a pull-to-refresh, and a poll every 120 s while the app is in the
+ * foreground. A row calls its party back through the switchboard with a chosen display number, or opens the
+ * party's contact details.
+ */
+@Component({
+  selector: 'kv-call-log',
+  standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { class: 'ion-page' },
+  providers: [KvCallLogService],
+  template: `
+    <ion-header class="ion-no-border">
+      <ion-toolbar>
+        <ion-title role="heading" aria-level="1">{{ 'logs_tab.title' | translate }}</ion-title>
+      </ion-toolbar>
+      <kv-search-bar data-test="log-search" (textChanged)="onTextChanged($event)"></kv-search-bar>
+      @if (hasTrigging) {
+        <kv-filter-buttons data-test="log-segments" [segments]="segments" [currentIndex]="currentSegmentedBarIndex" (selected)="onButtonIndexChange($event)"></kv-filter-buttons>
+      }
+    </ion-header>
+    <ion-content [scrollEvents]="true" (ionScroll)="onPan()" data-test="log-content">
+      <ion-refresher slot="fixed" (ionRefresh)="refreshCallLog($event)">
+        <ion-refresher-content></ion-refresher-content>
+      </ion-refresher>
+      <div class="log-list" role="list" data-test="log-list">
+        @for (item of displayedCallLogEntries; track trackItem($index, item); let i = $index) {
+          @if (isHeader(item)) {
+            <h2 class="section" role="listitem" data-test="log-section">{{ item.name | translate }}</h2>
+          } @else {
+            <kv-call-log-entry
+              role="listitem"
+              [callEntry]="item"
+              [contactModel]="getContactModel(item)"
+              [hasBorder]="hasContactBottomBorder(i)"
+              (clickToCall)="callFromCompany($event)"
+            ></kv-call-log-entry>
+          }
+        }
+      </div>
+      @if (currentSource.initializing && displayedCallLogEntries.length === 0) {
+        <kv-activity-indicator class="busy" data-test="log-busy" [busy]="true"></kv-activity-indicator>
+      } @else if (displayedCallLogEntries.length === 0 && currentSource.fullEndUserCallLogs) {
+        <div class="empty" data-test="log-empty">
+          @if (searchValue.length >= minSearch) {
+            <p>{{ 'search.no_results_title' | translate }}</p>
+          } @else {
+            <p>{{ 'logs_tab.empty' | translate }}</p>
+          }
+        </div>
+      }
+      @if (currentSource.initializing && displayedCallLogEntries.length > 0) {
+        <kv-activity-indicator class="busy-over" [busy]="true"></kv-activity-indicator>
+      }
+      <ion-infinite-scroll [disabled]="currentSource.endReached || displayedCallLogEntries.length === 0" (ionInfinite)="loadMoreItems($event)">
+        <ion-infinite-scroll-content></ion-infinite-scroll-content>
+      </ion-infinite-scroll>
+    </ion-content>
+  `,
+  styles: [
+    `
+      .section { margin: 0; padding: 16px 16px 6px; font-size: 15px; font-weight: 700; color: var(--ion-text-color, #000); }
+      .busy { display: block; padding: 48px 0; }
+      .busy-over { position: absolute; top: 12px; left: 0; right: 0; pointer-events: none; }
+      .empty { padding: 48px 24px; text-align: center; color: var(--ion-color-step-650, #595959); }
+    `,
+  ],
+})
+export class CallLogComponent extends BaseComponent implements OnInit {
+  readonly segments: FilterSegment[] = [
+    { id: CallLogSegment.Queue, label: 'logs_tab.switchboard' },
+    { id: CallLogSegment.Direct, label: 'logs_tab.direct' },
+  ];
+  readonly minSearch = MIN_SEARCH_LENGTH;
+  currentSegmentedBarIndex: number = CallLogSegment.Queue;
+  hasTrigging = false;
+  searchValue = '';
+  readonly vnCallLog: CallLogSource;
+  readonly callLog: CallLogSource;
+  currentSource: CallLogSource;
+  /** The list view's items; replaced in place. */
+  readonly displayedCallLogEntries: CallLogListItem[] = [];
+  displayNumbers: DisplayNumberEntry[] = [];
+  isRefreshingEndUserCallLog = false;
+  callLogReceived = false;
+
+  private poll?: Subscription;
+  private readonly pans = new Subject<void>();
+
+  constructor(
+    vnLog: KvVNLogService,
+    ownLog: KvCallLogService,
+    private readonly lookup: KvLookupService,
+    private readonly directory: KvDirectoryService,
+    private readonly userNs: KvUserNsService,
+    private readonly activeCall: KvActiveCallService,
+    private readonly authentication: KvAuthenticationNsService,
+    private readonly appUsage: KvAppUsageService,
+    private readonly appEvents: KvApplicationEventService,
+    private readonly connectivity: KvConnectivityService,
+    private readonly analytics: KvAnalytics,
+    private readonly logger: KvLoggerService,
+    private readonly bottomSheet: KvBottomSheetService,
+    private readonly viewContainerRef: ViewContainerRef,
+    private readonly changeDetector: ChangeDetectorRef,
+  ) {
+    super();
+    this.vnCallLog = new CallLogSource('vnCallLog', vnLog);
+    this.callLog = new CallLogSource('callLog', ownLog);
+    this.currentSource = this.vnCallLog;
+    this.pans.pipe(debounceTime(PAN_QUIET_MS), takeUntil(this.destroyed)).subscribe(() => dismissSoftKeyboard());
+  }
+
+  ngOnInit(): void {
+    this.analytics.trackState(KvAnalytics.CALL_LOG);
+    this.restartTimer(undefined, 0);
+    this.appEvents.resumeEvent$.pipe(takeUntil(this.destroyed)).subscribe(() => {
+      if (this.authentication.isLoggedIn()) {
+        this.restartTimer(undefined, CALL_LOG_DELAY_MS);
+      }
+    });
+    this.followSource(this.vnCallLog);
+    this.followSource(this.callLog);
+    this.currentSource = this.vnCallLog;
+    this.lookup.lookup$.pipe(takeUntil(this.destroyed)).subscribe(() => this.markForCheck());
+    this.followDisplayNumbers();
+    this.directory.myTrigging$.pipe(takeUntil(this.destroyed)).subscribe((trigging) => {
+      this.hasTrigging = trigging === true;
+      this.markForCheck();
+    });
+  }
+
+  override ngOnDestroy(): void {
+    this.poll?.unsubscribe();
+    super.ngOnDestroy();
+  }
+
+  // Template helpers
+
+  isHeader(item: CallLogListItem): item is Exclude<CallLogListItem, CallLogEntryModel> {
+    return isSectionHeader(item);
+  }
+
+  trackItem(index: number, item: CallLogListItem): unknown {
+    return isSectionHeader(item) ? `h:${item.name}` : item;
+  }
+
+  getContactModel(row: CallLogEntryModel): LookupContact {
+    return this.lookup.lookupCallLogEntry(row);
+  }
+
+  /** A row draws a separator when the next item is a row too. */
+  hasContactBottomBorder(index: number): boolean {
+    const next = this.displayedCallLogEntries[index + 1];
+    return !!next && !isSectionHeader(next);
+  }
+
+  onPan(): void {
+    this.pans.next();
+  }
+
+  // Poll
+
+  /** Ends the running poll and starts a new one: first tick after `delay`, then every 120 s. */
+  restartTimer(event?: CompletableEvent, delay = 0): void {
+    this.poll?.unsubscribe();
+    let pull = event;
+    this.poll = timer(delay, TIMER_PERIOD_MS)
+      .pipe(
+        switchMap(() => {
+          const first = pull;
+          pull = undefined;
+          return this.refreshEndUserCallLog(first);
+        }),
+        switchMap(() => this.ownContactStep()),
+        switchMap(() => absorb(defer(() => this.directory.fetchChangedContacts()))),
+        // The only step whose failure ends the poll.
+        switchMap(() => defer(() => this.authentication.refreshCurrentUserInfo()).pipe(take(1), defaultIfEmpty(undefined))),
+        switchMap(() => {
+          const userId = this.authentication.userId;
+          return typeof userId === 'number' ? absorb(defer(() => this.appUsage.updateApplicationUsage(userId))) : of(undefined);
+        }),
+        takeUntil(this.appEvents.suspendEvent$),
+        takeUntil(this.destroyed),
+      )
+      .subscribe({ error: () => undefined });
+  }
+
+  /** Pull-to-refresh: restarts the poll at once with the event; offline only the indicator stops. */
+  refreshCallLog(event: CompletableEvent): void {
+    if (this.connectivity.hasConnection()) {
+      this.restartTimer(event, 0);
+    } else {
+      complete(event);
+    }
+  }
+
+  /** Loads the first page of the shown log; while a refresh runs it only stops the event's indicator. */
+  refreshEndUserCallLog(event?: CompletableEvent): Observable<void> {
+    if (this.isRefreshingEndUserCallLog) {
+      complete(event);
+      return of(undefined);
+    }
+    this.analytics.trackAction(KvAnalytics.CALL_LOG_MANUAL_UPDATE);
+    this.isRefreshingEndUserCallLog = true;
+    const source = this.currentSource;
+    return defer(() => source.loadCallLogs(false)).pipe(
+      take(1),
+      tap(() => {
+        source.loaded = true;
+        source.endReached = false;
+      }),
+      catchError(() => of(undefined)),
+      defaultIfEmpty(undefined),
+      map((): void => undefined),
+      finalize(() => {
+        complete(event);
+        this.isRefreshingEndUserCallLog = false;
+        this.markForCheck();
+      }),
+    );
+  }
+
+  private ownContactStep(): Observable<unknown> {
+    const userId = this.authentication.userId;
+    const step = typeof userId === 'number' ? absorb(defer(() => this.directory.fetchContactsWithUid(new Set([userId]), false))) : of(undefined);
+    return step.pipe(tap(() => this.markForCheck()));
+  }
+
+  // Sources and display
+
+  private followSource(source: CallLogSource): void {
+    source.callLogs$.pipe(takeUntil(this.destroyed)).subscribe((rows) => {
+      source.fullEndUserCallLogs = rows;
+      if (source === this.currentSource) {
+        this.displayCallLogEntries();
+      }
+    });
+    combineLatest([source.initializing$, source.loadingMore$])
+      .pipe(takeUntil(this.destroyed))
+      .subscribe(([initializing, loadingMore]) => {
+        source.initializing = initializing;
+        source.loadingMore = loadingMore;
+        this.markForCheck();
+      });
+  }
+
+  displayCallLogEntries(): void {
+    const rows = this.currentSource.fullEndUserCallLogs;
+    if (!rows) {
+      this.displayedCallLogEntries.length = 0;
+      this.markForCheck();
+      return;
+    }
+    if (this.searchValue.length >= MIN_SEARCH_LENGTH) {
+      this.analytics.trackAction(KvAnalytics.CALL_LOG_TEXT_CHANGED);
+    }
+    const shown = filterCallLogRows(rows, this.searchValue, (row) => getDisplayName(this.getContactModel(row), row.peerNumber));
+    const items = sectionCallLogRows(shown);
+    this.displayedCallLogEntries.splice(0, this.displayedCallLogEntries.length, ...items);
+    this.markForCheck();
+    this.logger.info(`CallLogComponent::displayed ${shown.length} entries`);
+    if (!this.callLogReceived) {
+      this.callLogReceived = true;
+      this.logger.infoType(LogType.PERF, 'AppStart->CallLog');
+    }
+  }
+
+  onTextChanged(text: string): void {
+    this.searchValue = (typeof text === 'string' ? text : '').toLowerCase();
+    this.displayCallLogEntries();
+  }
+
+  onButtonIndexChange(id: number): void {
+    this.currentSegmentedBarIndex = id;
+    if (id === CallLogSegment.Direct) {
+      this.currentSource = this.callLog;
+      this.analytics.trackAction(KvAnalytics.CALL_LOG_DIRECT);
+    } else {
+      this.currentSource = this.vnCallLog;
+      this.analytics.trackAction(KvAnalytics.CALL_LOG_QUEUE);
+    }
+    const source = this.currentSource;
+    if (source.loaded) {
+      source.fullEndUserCallLogs = source.getCallLogs() ?? source.fullEndUserCallLogs;
+    }
+    this.displayCallLogEntries();
+    if (!source.loaded) {
+      this.refreshEndUserCallLog().pipe(takeUntil(this.destroyed)).subscribe();
+    }
+  }
+
+  /** The end of the list: the next page of the shown log, unless one is loading already. */
+  loadMoreItems(event?: CompletableEvent): void {
+    const source = this.currentSource;
+    if (source.loadingMore) {
+      complete(event);
+      return;
+    }
+    const before = source.getCallLogs()?.length ?? 0;
+    defer(() => source.loadCallLogs(true))
+      .pipe(
+        take(1),
+        catchError(() => of(undefined)),
+        defaultIfEmpty(undefined),
+        finalize(() => {
+          // A page that added nothing is the end of the log; the next refresh starts it anew.
+          if ((source.getCallLogs()?.length ?? 0) <= before) {
+            source.endReached = true;
+          }
+          complete(event);
+          this.markForCheck();
+        }),
+        takeUntil(this.destroyed),
+      )
+      .subscribe();
+  }
+
+  // Calling back
+
+  callFromCompany(number: string): void {
+    this.bottomSheet
+      .show<DisplayNumberEntry, DisplayNumberSheetContext>(KvBottomSheetDisplayNumberList, {
+        viewContainerRef: this.viewContainerRef,
+        context: { title: 'display_number.select_display_number', numbers: this.displayNumbers },
+        transparent: true,
+        animated: true,
+        ignoreBottomSafeArea: true,
+        skipCollapsedState: true,
+      })
+      .pipe(
+        switchMap((entry) => (entry ? this.activeCall.clickToCall(String(KvPhoneNumberUtil.toE164(number)), entry.phoneNumber) : EMPTY)),
+        takeUntil(this.destroyed),
+      )
+      .subscribe({ error: (error: unknown) => this.logger.error('Failed to request clickToCall', error) });
+  }
+
+  private followDisplayNumbers(): void {
+    combineLatest([this.userNs.alternativeANumbers$, this.directory.myContact$])
+      .pipe(takeUntil(this.destroyed))
+      .subscribe({
+        next: ([numbers, myContact]) => {
+          this.displayNumbers = [
+            { name: 'display_number.my_private_number', phoneNumber: myContact?.phoneNumber ?? '' },
+            ...(numbers ?? [])
+              .filter((n) => n?.type !== AlternativeANumberType.PRIMARY)
+              .map((n) => ({ name: n.name ?? '', phoneNumber: n.number ?? '' })),
+          ];
+        },
+        error: (error: unknown) => this.logger.error('Failed getting alternativeANumbers', error),
+      });
+  }
+
+  private markForCheck(): void {
+    KvViewUtil.markForCheck(this.changeDetector);
+  }
+}
+
+/** A step whose failure is absorbed: it yields once (its first value, or none) and never fails. */
+function absorb<T>(source: Observable<T>): Observable<T | undefined> {
+  return source.pipe(
+    take(1),
+    catchError(() => of(undefined)),
+    defaultIfEmpty(undefined),
+  );
+}

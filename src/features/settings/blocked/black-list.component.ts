@@ -1,0 +1,200 @@
+import { ChangeDetectorRef, Component, OnInit, ViewContainerRef } from '@angular/core';
+import { debounceTime, filter, finalize, map, Observable, switchMap, take, takeUntil } from 'rxjs';
+import { OrxUserListTypeEnum } from '../../../api/model/orx-user-api.enums';
+import type { UserList, UserListEntry, UserSettings } from '../../../api/user/user-api.models';
+import { KvAnalytics } from '../../../core/analytics/kv-analytics';
+import { KvAuthenticationNsService } from '../../../core/auth/kv-authentication-ns.service';
+import { KvLoggerService } from '../../../core/logger/kv-logger.service';
+import { KvNotificationNsService } from '../../../core/notification/kv-notification-ns.service';
+import { KvUserNsService } from '../../../services/kv-user-ns.service';
+import { BaseComponent } from '../../../shared-ui/base.component';
+import { KvBottomSheetService } from '../../../shared-ui/bottom-sheet/kv-bottom-sheet.service';
+import { KvViewUtil } from '../../../shared-ui/kv-view.util';
+import { buildRows, convertItem, LIST_DEBOUNCE_MS, NumberListRow, templateSelector } from '../number-list/number-list-rows';
+import { toSavedNumber } from '../number-list/number-entry';
+import { SettingsSave, setSwitchBack } from '../shared';
+import { BackListSheetContext, KvBottomSheetBackList } from './kv-bottom-sheet-back-list.component';
+
+/** The entries of `current` without the one the user tapped (found by identity, else by its name and number). */
+function withoutEntry(current: readonly UserListEntry[], tapped: UserListEntry): UserListEntry[] {
+  let index = current.indexOf(tapped);
+  if (index < 0) {
+    index = current.findIndex((entry) => entry.value === tapped.value && (entry.name ?? '') === (tapped.name ?? ''));
+  }
+  return index < 0 ? [...current] : current.filter((_, i) => i !== index);
+}
+
+/**
+ * The blocked numbers: the switch that rejects calls from hidden numbers and the list of blocked numbers (calls
+ * from them go to voicemail). Numbers are added in a sheet and removed per row; the whole list is written at
+ * every change.
+ */
+@Component({
+  selector: 'kv-black-list',
+  standalone: false,
+  host: { class: 'ion-page' },
+  template: `
+    <kv-navigation-action-bar [title]="'black_list.title' | translate"></kv-navigation-action-bar>
+    <ion-content>
+      <section class="kv-settings-section">
+        <h2 class="kv-settings-heading">{{ 'black_list.block_hidden_numbers' | translate }}</h2>
+        <p class="kv-settings-text">{{ 'black_list.block_hidden_numbers_description' | translate }}</p>
+      </section>
+      <ion-list class="kv-settings-list">
+        <ion-item lines="none">
+          <ion-toggle data-test="reject-hidden" [checked]="rejectUnknownNumberEnabled" (ionChange)="onTapActivate({ value: $event.detail.checked })">
+            {{ 'black_list.block_hidden_numbers_activate' | translate }}
+          </ion-toggle>
+        </ion-item>
+      </ion-list>
+      <section class="kv-settings-section">
+        <h2 class="kv-settings-heading">{{ 'black_list.your_black_list' | translate }}</h2>
+        <p class="kv-settings-text">{{ 'black_list.your_black_list_description' | translate }}</p>
+      </section>
+      <kv-number-list prefix="black_list" glyph="\uE930" [rows]="displayedItems" [busy]="isSaving" [loading]="loading"
+        (add)="tap()" (remove)="remove($event)"></kv-number-list>
+    </ion-content>
+  `,
+  styleUrls: ['../number-list/settings-screen.css'],
+})
+export class BlackListComponent extends BaseComponent implements OnInit {
+  entries: UserListEntry[] = [];
+  displayedItems: NumberListRow[] = [];
+  /** The switch: calls from hidden numbers are rejected. */
+  rejectUnknownNumberEnabled = false;
+  /** No list has been shown yet and the platform has not answered. */
+  loading = true;
+  readonly convertItem = convertItem;
+  readonly templateSelector = templateSelector;
+  private readonly saving = new SettingsSave();
+  private sheetOpen = false;
+
+  constructor(
+    private readonly user: KvUserNsService,
+    private readonly analytics: KvAnalytics,
+    private readonly authentication: KvAuthenticationNsService,
+    private readonly notifications: KvNotificationNsService,
+    private readonly logger: KvLoggerService,
+    private readonly sheets: KvBottomSheetService,
+    private readonly viewContainerRef: ViewContainerRef,
+    private readonly changeDetector: ChangeDetectorRef,
+  ) {
+    super();
+  }
+
+  /** Busy from the tap on "Block numbers" until the sheet answered nothing or the write ended, and during a remove. */
+  get isSaving(): boolean {
+    return this.sheetOpen || this.saving.busy;
+  }
+
+  /** The user settings' flag as published (off before any settings are loaded). */
+  get rejectUnknownNumberEnabled$(): Observable<boolean> {
+    return this.user.userSettings$.pipe(map((settings) => !!settings?.rejectUnknownNumberEnabled));
+  }
+
+  ngOnInit(): void {
+    this.analytics.trackState(KvAnalytics.BLACK_LIST);
+    this.user
+      .fetchBlackList()
+      .pipe(finalize(() => this.loaded()))
+      .subscribe({ error: (error: unknown) => this.logger.error('BlackListComponent::fetch black list', error) });
+    this.user.blackList$.pipe(debounceTime(LIST_DEBOUNCE_MS), takeUntil(this.destroyed)).subscribe((entries) => {
+      this.entries = Array.isArray(entries) ? entries : [];
+      this.displayedItems = buildRows(this.entries);
+      if (this.entries.length) {
+        this.loading = false;
+      }
+      this.redraw();
+    });
+    this.rejectUnknownNumberEnabled$.pipe(takeUntil(this.destroyed)).subscribe((on) => {
+      this.rejectUnknownNumberEnabled = on;
+      this.redraw();
+    });
+  }
+
+  tap(): void {
+    if (this.isSaving) {
+      return;
+    }
+    this.analytics.trackAction(KvAnalytics.BLACK_LIST_ADD);
+    this.sheetOpen = true;
+    const context: BackListSheetContext = { listed: this.user.getBlackListInstant().map((entry) => entry.value) };
+    this.sheets
+      .show<UserListEntry, BackListSheetContext>(KvBottomSheetBackList, {
+        viewContainerRef: this.viewContainerRef,
+        context,
+        transparent: true,
+        animated: true,
+        ignoreBottomSafeArea: true,
+        skipCollapsedState: true,
+      })
+      .subscribe((result) => {
+        this.sheetOpen = false;
+        const current = this.user.getBlackListInstant();
+        // A number that is listed by now is not written a second time.
+        if (result && !current.some((entry) => toSavedNumber(entry.value) === result.value)) {
+          this.write([...current, result], 'BlackListComponent::add blacklist');
+        }
+        this.redraw();
+      });
+  }
+
+  remove(index: number): void {
+    const tapped = this.entries[index];
+    if (this.isSaving || !tapped) {
+      return;
+    }
+    this.analytics.trackAction(KvAnalytics.BLACK_LIST_REMOVE);
+    // From the store's current list, so a write that landed since the last redraw is not undone.
+    this.write(withoutEntry(this.user.getBlackListInstant(), tapped), 'BlackListComponent::remove black list', 'black_list.remove_message');
+  }
+
+  onTapActivate(event: { value: boolean }): void {
+    const wanted = !!event?.value;
+    if (wanted === this.rejectUnknownNumberEnabled) {
+      return;
+    }
+    this.analytics.trackAction(KvAnalytics.BLACK_LIST_ENABLE);
+    this.rejectUnknownNumberEnabled = wanted;
+    const userId = this.authentication.userId;
+    this.user.userSettings$
+      .pipe(
+        filter((settings): settings is UserSettings => !!settings),
+        take(1),
+        switchMap((settings) => this.user.updateUserSettings(userId, { ...settings, rejectUnknownNumberEnabled: wanted })),
+      )
+      .subscribe({
+        error: () => {
+          this.notifications.showErrorMessageUsingKey('black_list.block_hidden_numbers_activate_error');
+          this.user.getUserSettings(userId).subscribe({
+            next: (stored) => setSwitchBack(this.changeDetector, (on) => (this.rejectUnknownNumberEnabled = on), wanted, !!stored?.rejectUnknownNumberEnabled),
+            error: () => undefined,
+          });
+        },
+      });
+  }
+
+  private write(entries: UserListEntry[], failure: string, successKey?: string): void {
+    const list: UserList = { listType: OrxUserListTypeEnum.BLACKLISTINCOMING, entries };
+    this.saving.run([() => this.user.setBlackList(list)]).subscribe((outcome) => {
+      if (outcome.saved) {
+        if (successKey) {
+          this.notifications.showMessage(successKey);
+        }
+      } else {
+        this.logger.error(failure, outcome.error);
+      }
+      this.redraw();
+    });
+    this.redraw();
+  }
+
+  private loaded(): void {
+    this.loading = false;
+    this.redraw();
+  }
+
+  private redraw(): void {
+    KvViewUtil.markForCheck(this.changeDetector);
+  }
+}

@@ -1,0 +1,66 @@
+import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { SharedModule } from '../../../shared-ui/shared.module';
+import { NumberEntryForm, numberOnBlur, numberOnFocus } from './number-entry';
+
+let nextId = 0;
+
+/**
+ * The name and number fields of the add sheets. While the number is not accepted its label and frame are red
+ * and the error line shows under it. On focus the number is reduced to its digits (a leading "+" stays); on blur
+ * it takes its display form from 8 characters on. Every change makes the form report its validity.
+ */
+@Component({
+  selector: 'kv-number-entry-fields',
+  imports: [SharedModule, ReactiveFormsModule],
+  changeDetection: ChangeDetectionStrategy.Default,
+  template: `
+    <form class="kv-entry" [formGroup]="form" (ngSubmit)="$event?.preventDefault?.()">
+      <label class="kv-entry-label" [attr.for]="id + '-name'">{{ prefix + '.bottom_sheet_name' | translate }}</label>
+      <input class="kv-entry-input" [id]="id + '-name'" type="text" autocomplete="off" formControlName="name" data-test="entry-name" />
+      <label class="kv-entry-label" [class.kv-entry-invalid]="invalid" [attr.for]="id + '-number'">{{ prefix + '.bottom_sheet_phone_number' | translate }}</label>
+      <input class="kv-entry-input" [class.kv-entry-invalid]="invalid" [id]="id + '-number'" type="tel" inputmode="tel" autocomplete="off"
+        formControlName="number" data-test="entry-number" [attr.aria-invalid]="invalid" [attr.aria-describedby]="invalid ? id + '-error' : null"
+        (focus)="onFocus()" (blur)="onBlur()" />
+      @if (invalid && errorKey) {
+        <p class="kv-entry-error" [id]="id + '-error'" role="alert" data-test="entry-error">
+          <kv-glyph glyph="\uE91A" [size]="18"></kv-glyph><span>{{ errorKey | translate }}</span>
+        </p>
+      }
+    </form>
+  `,
+  styles: [
+    `
+      .kv-entry { display: flex; flex-direction: column; padding: 8px 16px 16px; }
+      .kv-entry-label { margin: 12px 0 6px; font-size: 14px; font-weight: 600; }
+      .kv-entry-label.kv-entry-invalid { color: #d0021b; }
+      .kv-entry-input {
+        min-height: 44px; padding: 0 12px; border: 1px solid #999999; border-radius: 6px; font: inherit; font-size: 16px;
+        background: var(--ion-background-color, #fff); color: var(--ion-text-color, #000); box-sizing: border-box; width: 100%;
+      }
+      .kv-entry-input.kv-entry-invalid { border: 2px solid #d0021b; }
+      .kv-entry-input:focus { outline: 2px solid var(--ion-color-primary, #1f5f99); outline-offset: 1px; }
+      .kv-entry-error { display: flex; align-items: center; gap: 6px; margin: 8px 0 0; color: #d0021b; font-size: 14px; }
+    `,
+  ],
+})
+export class KvNumberEntryFieldsComponent {
+  @Input({ required: true }) form!: NumberEntryForm;
+  /** Text family of the sheet: "black_list" or "white_list". */
+  @Input() prefix = 'black_list';
+  /** Draw the number as not accepted. */
+  @Input() invalid = false;
+  /** The message of the error line. */
+  @Input() errorKey: string | null = null;
+  readonly id = `kv-entry-${++nextId}`;
+
+  onFocus(): void {
+    const control = this.form.controls.number;
+    control.setValue(numberOnFocus(control.value));
+  }
+
+  onBlur(): void {
+    const control = this.form.controls.number;
+    control.setValue(numberOnBlur(control.value));
+  }
+}

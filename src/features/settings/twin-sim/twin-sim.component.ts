@@ -1,0 +1,138 @@
+import { ChangeDetectorRef, Component, OnInit } from '@angular/core';
+import { combineLatest, finalize, forkJoin, takeUntil } from 'rxjs';
+import { KvAnalytics } from '../../../core/analytics/kv-analytics';
+import type { CallSequenceModel } from '../../../models/call-sequence.model';
+import { KvDirectoryService } from '../../../services/kv-directory.service';
+import { KvUserNsService, MyPhoneNumber } from '../../../services/kv-user-ns.service';
+import { BaseComponent } from '../../../shared-ui/base.component';
+import { KvViewUtil } from '../../../shared-ui/kv-view.util';
+import { SettingsSave } from '../shared';
+
+/** One of the user's own numbers with whether it rings (it stands in the call sequence). */
+export type TwinSIMModel = MyPhoneNumber & { enabled: boolean };
+
+/** Whether the sequence holds the number. */
+export function isNumberEnabled(sequence: CallSequenceModel | null | undefined, number: string | null | undefined): boolean {
+  return Array.isArray(sequence?.terminalSequence) && sequence.terminalSequence.some((terminal) => terminal.number === number);
+}
+
+/**
+ * The call sequence to write: the enabled twins in list order, after the main SIM when it is in the sequence, with
+ * priorities from 0; the loaded call algorithm stays.
+ */
+export function buildCallSequence(loaded: CallSequenceModel | undefined, mainSIM: TwinSIMModel | undefined, twins: readonly TwinSIMModel[]): CallSequenceModel {
+  const ringing = [...(mainSIM?.enabled ? [mainSIM] : []), ...twins.filter((twin) => twin.enabled)];
+  const model: CallSequenceModel = { terminalSequence: ringing.map((sim, priority) => ({ priority, number: sim.number ?? undefined })) };
+  if (loaded?.callAlgorithm !== undefined) {
+    model.callAlgorithm = loaded.callAlgorithm;
+  }
+  return model;
+}
+
+/**
+ * The twin SIMs: the user's own numbers other than the main SIM, each with a switch that puts it into the call
+ * sequence (it rings together with the main SIM) or takes it out. Every change is written at once.
+ */
+@Component({
+  selector: 'kv-twin-sim',
+  standalone: false,
+  host: { class: 'ion-page' },
+  template: `
+    <kv-navigation-action-bar [title]="'twin_sim.title' | translate"></kv-navigation-action-bar>
+    <ion-content>
+      <section class="kv-settings-section">
+        <p class="kv-settings-text">{{ 'twin_sim.description' | translate }}</p>
+        <p class="kv-main-sim" data-test="main-sim">{{ 'twin_sim.your_main_sim' | translate: { main: (mainSIM?.number | phoneNumberFormatter) } }}</p>
+        <h2 class="kv-settings-heading">{{ 'twin_sim.your_twin_sim' | translate }}</h2>
+      </section>
+      @if (twinSIMModels.length) {
+        <ion-list class="kv-settings-list" data-test="twin-list">
+          @for (model of twinSIMModels; track model.number) {
+            <ion-item [lines]="$last ? 'none' : undefined">
+              <ion-toggle data-test="twin-switch" [checked]="model.enabled" [disabled]="isSaving" (ionChange)="updateTwinSIM(model, { value: $event.detail.checked })">
+                {{ model.number | phoneNumberFormatter }}
+              </ion-toggle>
+            </ion-item>
+          }
+        </ion-list>
+      } @else if (loading) {
+        <div class="kv-loading"><ion-spinner [attr.aria-label]="'global.loading' | translate"></ion-spinner></div>
+      } @else {
+        <p class="kv-settings-text kv-none" data-test="twin-none">{{ 'twin_sim.none' | translate }}</p>
+      }
+    </ion-content>
+  `,
+  styleUrls: ['../number-list/settings-screen.css'],
+  styles: [
+    `
+      .kv-main-sim { margin: 8px 0 16px; font-size: 15px; }
+      .kv-loading { display: flex; justify-content: center; padding: 32px 0; }
+      .kv-none { padding: 0 16px; }
+    `,
+  ],
+})
+export class TwinSIMComponent extends BaseComponent implements OnInit {
+  twinSIMModels: TwinSIMModel[] = [];
+  mainSIM?: TwinSIMModel;
+  callSequenceSettings?: CallSequenceModel;
+  loading = true;
+  private readonly saving = new SettingsSave();
+
+  constructor(
+    private readonly user: KvUserNsService,
+    private readonly directory: KvDirectoryService,
+    private readonly analytics: KvAnalytics,
+    private readonly changeDetector: ChangeDetectorRef,
+  ) {
+    super();
+  }
+
+  get isSaving(): boolean {
+    return this.saving.busy;
+  }
+
+  ngOnInit(): void {
+    this.analytics.trackState(KvAnalytics.CALL_SETTINGS_TWIN_SETTINGS);
+    forkJoin([this.user.fetchMyPhoneNumbers(), this.user.fetchCallSequenceSettings()])
+      .pipe(finalize(() => ((this.loading = false), this.redraw())))
+      .subscribe({ error: () => undefined });
+    combineLatest([this.user.myPhoneNumbers$, this.user.callSequence$, this.directory.myContact$])
+      .pipe(takeUntil(this.destroyed))
+      .subscribe({
+        next: ([numbers, sequence, own]) => {
+          this.callSequenceSettings = sequence;
+          const models = (Array.isArray(numbers) ? numbers : []).map((n) => ({ ...n, enabled: isNumberEnabled(sequence, n.number) }));
+          const mainIndex = models.findIndex((model) => !!own?.phoneNumber && model.number === own.phoneNumber);
+          if (mainIndex >= 0) {
+            this.mainSIM = models.splice(mainIndex, 1)[0];
+          }
+          this.twinSIMModels = models;
+          if (models.length) {
+            this.loading = false;
+          }
+          this.redraw();
+        },
+        error: () => undefined,
+      });
+  }
+
+  isNumberEnabled(number: string | null | undefined): boolean {
+    return isNumberEnabled(this.callSequenceSettings, number);
+  }
+
+  updateTwinSIM(model: TwinSIMModel, event: { value: boolean }): void {
+    const wanted = !!event?.value;
+    if (this.isSaving || wanted === model.enabled) {
+      return;
+    }
+    this.analytics.trackAction(KvAnalytics.CALL_SETTINGS_UPDATE_TWIN_SETTINGS);
+    model.enabled = wanted;
+    const sequence = buildCallSequence(this.callSequenceSettings, this.mainSIM, this.twinSIMModels);
+    this.saving.run([() => this.user.updateCallSequenceSettings(sequence)]).subscribe(() => this.redraw());
+    this.redraw();
+  }
+
+  private redraw(): void {
+    KvViewUtil.markForCheck(this.changeDetector);
+  }
+}
