@@ -28,7 +28,6 @@ export { KvBottomSheetDisplayNumberList } from './sheets/kv-bottom-sheet-display
 export { KvBottomSheetInfo } from './sheets/kv-bottom-sheet-info.component';
 export { KvBottomSheetOnboarding, onboardingSteps, type OnboardingStep } from './sheets/kv-bottom-sheet-onboarding.component';
 export { KvBottomSheetQueueList } from './sheets/kv-bottom-sheet-queue-list.component';
-export { KvSheetHeaderComponent } from './sheets/kv-sheet-header.component';
 export { ContactListContactEntryComponent } from './widgets/contact-list-contact-entry.component';
 export { ContactListContactNameComponent } from './widgets/contact-list-contact-name.component';
 export { KvFilterButtonsComponent, type FilterSegment } from './widgets/kv-filter-buttons.component';

@@ -10,7 +10,6 @@ import { KvViewUtil } from '../kv-view.util';
 import type { ContactListSheetContext } from './sheet-contexts';
 import { SharedModule } from '../shared.module';
 import { KvSheetFrameComponent } from './kv-sheet-frame.component';
-import { KvSheetHeaderComponent } from './kv-sheet-header.component';
 
 /** Quiet time before a search text is applied. */
 export const CONTACT_SEARCH_DEBOUNCE_MS = 100;
@@ -40,11 +39,14 @@ export function filterSheetContacts(contacts: readonly ContactModel[], text: str
 /** Picks a company contact: a searchable list, employees first. Answers the tapped contact, or nothing. */
 @Component({
   selector: 'kv-bottom-sheet-contact-list',
-  imports: [SharedModule, KvSheetFrameComponent, KvSheetHeaderComponent],
+  imports: [SharedModule, KvSheetFrameComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <kv-sheet-frame [heightFraction]="heightFraction">
-      <kv-sheet-header [title]="title" (closed)="onClose()"></kv-sheet-header>
+      <div class="kv-sheet-header">
+        <h2 class="kv-sheet-title" data-test="sheet-title">{{ title | translate }}</h2>
+        <button type="button" class="kv-sheet-link" data-test="sheet-close" (click)="onClose()">{{ 'global.close' | translate }}</button>
+      </div>
       <kv-search-bar hint="forwarding_settings.search_hint" (textChanged)="onSearch($event)" (clearTapped)="onSearch('')"></kv-search-bar>
       <div #list class="kv-sheet-list" role="list" data-test="contact-list" (scroll)="onScroll(list)">
         <div [style.height.px]="shown.length * rowHeight" class="kv-virtual-track">

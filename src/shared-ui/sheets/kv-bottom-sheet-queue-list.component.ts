@@ -3,16 +3,18 @@ import { KvBottomSheetParams } from '../bottom-sheet/kv-bottom-sheet.service';
 import type { NumberedEntry, QueueListSheetContext } from './sheet-contexts';
 import { SharedModule } from '../shared.module';
 import { KvSheetFrameComponent } from './kv-sheet-frame.component';
-import { KvSheetHeaderComponent } from './kv-sheet-header.component';
 
 /** Picks a switchboard menu (or another numbered entry); answers the context's own entry, or nothing. */
 @Component({
   selector: 'kv-bottom-sheet-queue-list',
-  imports: [SharedModule, KvSheetFrameComponent, KvSheetHeaderComponent],
+  imports: [SharedModule, KvSheetFrameComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <kv-sheet-frame [heightFraction]="heightFraction">
-      <kv-sheet-header [title]="title" (closed)="onClose()"></kv-sheet-header>
+      <div class="kv-sheet-header">
+        <h2 class="kv-sheet-title" data-test="sheet-title">{{ title | translate }}</h2>
+        <button type="button" class="kv-sheet-link" data-test="sheet-close" (click)="onClose()">{{ 'global.close' | translate }}</button>
+      </div>
       <div class="kv-sheet-list" role="list">
         @for (entry of queues; track $index) {
           <button type="button" class="kv-sheet-row" role="listitem" data-test="queue-row" (click)="onSelect($index)">
