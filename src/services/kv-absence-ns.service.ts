@@ -84,6 +84,17 @@ function toDate(value: AbsenceTime | null | undefined): Date | null {
   return dayjs.isDayjs(value) ? value.toDate() : new Date(value.getTime());
 }
 
+/** A copy of an absence or occurrence with a new reason, times and action. */
+function withReasonAndTimes<T extends OrxUserAbsence | OrxUserAbsenceOccurrence>(
+  base: T,
+  reasonId: number,
+  start: AbsenceTime,
+  end: AbsenceTime | null | undefined,
+  action: AbsenceAction,
+): T {
+  return { ...base, absenceReasonId: reasonId, start: toDate(start), end: toDate(end), action: toOrxUserAbsenceAction(action) };
+}
+
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -381,10 +392,7 @@ export class KvAbsenceNsService {
       switchMap(() =>
         reason.id === END_ABSENCE_REASON_ID
           ? of(null)
-          : this.userApi.createAbsence(groupId, userId, body).pipe(
-              tap(() => this.publishDoNotDisturb(deviceIdentifier, true)),
-              map((answer) => answer?.absence ?? null),
-            ),
+          : this.createAndPublish(groupId, userId, body, deviceIdentifier),
       ),
     );
   }
@@ -404,10 +412,7 @@ export class KvAbsenceNsService {
     return lazyRequest(() => {
       const recurrence = this.createAbsenceRecurrence(start, recurrenceType, until, weekDays);
       const body = this.createAbsenceEntry(userId, start, end, action, reason, recurrence);
-      return this.userApi.createAbsence(this.authentication.groupId as string, userId, body).pipe(
-        tap(() => this.publishDoNotDisturb(deviceIdentifier, true)),
-        map((answer) => answer?.absence ?? null),
-      );
+      return this.createAndPublish(this.authentication.groupId as string, userId, body, deviceIdentifier);
     });
   }
 
@@ -426,11 +431,7 @@ export class KvAbsenceNsService {
   ): Observable<unknown> {
     return lazyRequest(() => {
       const body: OrxUserAbsence = {
-        ...absence,
-        absenceReasonId: reasonId,
-        start: toDate(start),
-        end: toDate(end),
-        action: toOrxUserAbsenceAction(action),
+        ...withReasonAndTimes(absence, reasonId, start, end, action),
         lastChanged: new Date(),
         absenceRecurrence: this.createAbsenceRecurrence(start, recurrenceType, until, weekDays) ?? null,
       };
@@ -451,13 +452,7 @@ export class KvAbsenceNsService {
     action: AbsenceAction,
   ): Observable<unknown> {
     return lazyRequest(() => {
-      const body: OrxUserAbsenceOccurrence = {
-        ...occurrence,
-        absenceReasonId: reasonId,
-        start: toDate(start),
-        end: toDate(end),
-        action: toOrxUserAbsenceAction(action),
-      };
+      const body: OrxUserAbsenceOccurrence = withReasonAndTimes(occurrence, reasonId, start, end, action);
       return this.userApi
         .updateAbsenceOccurrence(this.authentication.groupId as string, userId, occurrence?.start as string, body)
         .pipe(tap(() => this.publishDoNotDisturb(deviceIdentifier, true)));
@@ -482,6 +477,14 @@ export class KvAbsenceNsService {
           typeof occurrenceStart === 'string' ? occurrenceStart : (toDate(occurrenceStart) as Date),
         )
         .pipe(tap(() => this.publishDoNotDisturb(deviceIdentifier, false))),
+    );
+  }
+
+  /** Creates an absence and, once created, tells the device's do-not-disturb listeners; yields the new absence. */
+  private createAndPublish(groupId: string, userId: number, body: OrxUserAbsence, deviceIdentifier: string): Observable<OrxUserAbsence | null> {
+    return this.userApi.createAbsence(groupId, userId, body).pipe(
+      tap(() => this.publishDoNotDisturb(deviceIdentifier, true)),
+      map((answer) => answer?.absence ?? null),
     );
   }
 

@@ -49,7 +49,7 @@ import {
 import { RecordCallDialogComponent } from '../shared-ui/record-call-dialog.component';
 import { KvPhoneNumberUtil } from '../utils/kv-phone-number.util';
 import { KvDirectoryService } from './kv-directory.service';
-import { lazyRequest, onLoggedOut } from './service-util';
+import { lazyRequest, logAndEnd, logAndReturn, onLoggedOut } from './service-util';
 
 /** The permission to place calls, as the permission interface names it. */
 export const PERMISSION_CALL_PHONE = 'callPhone';
@@ -327,10 +327,7 @@ export class KvActiveCallService implements OnDestroy {
         map((answer) => (Array.isArray(answer) ? answer : []).filter(isRecord).map((call) => KvActiveCallService.convertCall(call))),
         filter(() => this.authentication.groupId === groupId && this.authentication.userId === userId),
         tap((calls) => this.callsSubject.next(calls)),
-        catchError((e: unknown) => {
-          this.logger.error('KvActiveCallService::fetchCalls failed: ', e);
-          return EMPTY;
-        }),
+        logAndEnd(this.logger, 'KvActiveCallService::fetchCalls failed: '),
       );
     });
   }
@@ -399,10 +396,7 @@ export class KvActiveCallService implements OnDestroy {
     return this.geolocation.isDeviceInHomeCountry().pipe(
       take(1),
       map((home) => !home),
-      catchError((e: unknown) => {
-        this.logger.error('KvActiveCallService::Fail to check if device is in home country: ', e);
-        return of(false);
-      }),
+      logAndReturn(this.logger, 'KvActiveCallService::Fail to check if device is in home country: ', () => false),
     );
   }
 
@@ -434,10 +428,7 @@ export class KvActiveCallService implements OnDestroy {
 
   private dial(number: string): Observable<boolean> {
     return defer(() => from(this.dialer.dial(number))).pipe(
-      catchError((e: unknown) => {
-        this.logger.error('KvActiveCallService::dial failed: ', e);
-        return of(false);
-      }),
+      logAndReturn(this.logger, 'KvActiveCallService::dial failed: ', () => false),
     );
   }
 
@@ -591,10 +582,7 @@ export class KvActiveCallService implements OnDestroy {
       const groupId = this.authentication.groupId as string;
       const userId = this.authentication.userId as number;
       return lazyRequest(() => send(groupId, userId, reference(call))).pipe(
-        catchError((e: unknown) => {
-          this.logger.error(errorLine, e);
-          return EMPTY;
-        }),
+        logAndEnd(this.logger, errorLine),
         switchMap(() => this.refreshAfterAction()),
         finalize(() => this.end(key)),
       );
@@ -684,10 +672,7 @@ export class KvActiveCallService implements OnDestroy {
       return lazyRequest(() =>
         this.callApi.completeConsultationCall(groupId, userId, { firstCall: reference(calls[0]), secondCall: reference(calls[1]) }),
       ).pipe(
-        catchError((e: unknown) => {
-          this.logger.error('KvActiveCallService::completeConsultationCall failed: ', e);
-          return EMPTY;
-        }),
+        logAndEnd(this.logger, 'KvActiveCallService::completeConsultationCall failed: '),
         switchMap(() => this.refreshAfterAction()),
         finalize(() => this.end('completeConsultation')),
       );

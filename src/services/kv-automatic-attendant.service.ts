@@ -1,12 +1,12 @@
 import { Injectable, OnDestroy } from '@angular/core';
-import { BehaviorSubject, catchError, debounceTime, defer, filter, map, Observable, of, Subscription, switchMap, take } from 'rxjs';
+import { BehaviorSubject, catchError, debounceTime, filter, map, Observable, of, Subscription, switchMap, take } from 'rxjs';
 import { DirectoryResourceAPIService, DirectoryResourceAPIServiceInterface } from '../api/directory/directory-resource-api.service';
 import { KvAuthenticationNsService } from '../core/auth/kv-authentication-ns.service';
 import { KvLoggerService } from '../core/logger/kv-logger.service';
 import { KvLocalSettingsService } from '../core/settings/kv-local-settings.service';
 import { AutomaticAttendantModel } from '../models/automatic-attendant.model';
 import { getName } from '../utils/contact-util';
-import { onLoggedOut } from './service-util';
+import { lazyRequest, logAndReturn, onLoggedOut, parseCachedList } from './service-util';
 
 /** Name of the cache file of the automatic attendants. */
 export const AUTOMATIC_ATTENDANTS_KEY = 'AUTOMATIC_ATTENDANTS_KEY';
@@ -77,7 +77,7 @@ export class KvAutomaticAttendantService implements OnDestroy {
 
   /** Asks the platform for the attendants; yields the new list, or an empty list (store unchanged) on failure. */
   fetchAutomaticAttendants(): Observable<AutomaticAttendantModel[]> {
-    return defer(() => this.directoryApi.getAutomaticAttendants(this.authentication.groupId as string)).pipe(
+    return lazyRequest(() => this.directoryApi.getAutomaticAttendants(this.authentication.groupId as string)).pipe(
       map((answer) => {
         if (!Array.isArray(answer?.automaticAttendants)) {
           return [];
@@ -95,22 +95,8 @@ export class KvAutomaticAttendantService implements OnDestroy {
   /** Replaces the store with the cached attendants (also when there are none) and yields them. */
   private loadFromCache(): Observable<AutomaticAttendantModel[]> {
     return this.settings.readFileAsync(AUTOMATIC_ATTENDANTS_KEY, null).pipe(
-      map((text) => {
-        let list: AutomaticAttendantModel[] = [];
-        if (text) {
-          try {
-            const parsed: unknown = JSON.parse(text);
-            list = Array.isArray(parsed) ? (parsed.filter((r) => r && typeof r === 'object') as AutomaticAttendantModel[]) : [];
-          } catch {
-            list = [];
-          }
-        }
-        return list;
-      }),
-      catchError((error: unknown) => {
-        this.logger.error('Failed to read AAs from cache', error);
-        return of([] as AutomaticAttendantModel[]);
-      }),
+      map((text) => parseCachedList<AutomaticAttendantModel>(text) ?? []),
+      logAndReturn(this.logger, 'Failed to read AAs from cache', () => [] as AutomaticAttendantModel[]),
       map((list) => {
         this.store.next(byNumber(list));
         return list;

@@ -6,7 +6,6 @@ import {
   defaultIfEmpty,
   defer,
   distinctUntilChanged,
-  EMPTY,
   map,
   Observable,
   of,
@@ -27,11 +26,11 @@ import { KvLocalSettingsService } from '../core/settings/kv-local-settings.servi
 import { CallLogEntryModel } from '../models/call-log-entry.model';
 import { EndUserCallLogEntry } from '../models/call-log-records';
 import { toPlatformDate } from '../models/platform-time';
-import { mergeConsecutiveRows } from './call-log-rows';
+import { appendUnheld, flagEntryOf, flagLogIds, mergeConsecutiveRows, updateManualStatusInRows } from './call-log-rows';
 import { KvDirectoryService } from './kv-directory.service';
 import { KvUserNsService } from './kv-user-ns.service';
 import { KvVNFlagLogService } from './kv-vn-flag-log.service';
-import { ReplayStore } from './service-util';
+import { parseCachedList, ReplayStore } from './service-util';
 
 /** Name of the cache file of the first rows of the own call log. */
 export const CALL_LOG_CACHE_KEY = 'CALL_LOG_CACHE_KEY';
@@ -131,23 +130,7 @@ export class KvCallLogService implements OnDestroy {
 
   /** Sets the manual status of an answer-group call; yields true once when the platform accepted it. */
   updateVNCallLogsManualStatus(vnCallLogId: number, status: string): Observable<boolean> {
-    return this.flagLog.updateManualStatus(vnCallLogId, status).pipe(
-      switchMap((accepted) => {
-        if (!accepted) {
-          return EMPTY;
-        }
-        const list = this.rows.value ?? [];
-        const index = list.findIndex((row) => row.vnCallLogId === vnCallLogId && row.flagStatus);
-        if (index >= 0) {
-          const row = list[index];
-          row.flagStatus!.manualStatus = status;
-          const next = [...list];
-          next[index] = Object.assign(new CallLogEntryModel(), row);
-          this.rows.next(next);
-        }
-        return of(true);
-      }),
-    );
+    return updateManualStatusInRows(this.flagLog, this.rows, vnCallLogId, status, (row) => row.vnCallLogId === vnCallLogId);
   }
 
   /** Deletes the user's entries of a number: the one that started at `callStart` when given, else all of them. */
@@ -216,13 +199,12 @@ export class KvCallLogService implements OnDestroy {
       this.endLoad();
       return of(undefined);
     }
-    const ids = new Set(page.map((e) => e.vnCallLogId).filter((id): id is number => typeof id === 'number' && id > 0));
+    const ids = flagLogIds(page.map((e) => e.vnCallLogId));
     return this.flagLog.fetchEntries(ids).pipe(
       defaultIfEmpty(undefined),
       switchMap(() => {
         if (more) {
-          const held = new Set(this.entries.map(entryKey));
-          this.entries = [...this.entries, ...page.filter((e) => !held.has(entryKey(e)))];
+          this.entries = appendUnheld(this.entries, page, entryKey);
         } else {
           this.entries = page;
         }
@@ -258,8 +240,7 @@ export class KvCallLogService implements OnDestroy {
   }
 
   private toRow(entry: EndUserCallLogEntry): CallLogEntryModel {
-    const id = entry.vnCallLogId;
-    return CallLogEntryModel.convertEndUserCallLogEntry(entry, typeof id === 'number' && id > 0 ? this.flagLog.getFlagEntry(id) : undefined);
+    return CallLogEntryModel.convertEndUserCallLogEntry(entry, flagEntryOf(this.flagLog, entry.vnCallLogId));
   }
 
   private writeCache(): void {
@@ -269,14 +250,10 @@ export class KvCallLogService implements OnDestroy {
   }
 
   private restoreCache(text: string | null): void {
-    let rows: CallLogEntryModel[] = [];
-    if (text) {
-      try {
-        const parsed: unknown = JSON.parse(text);
-        rows = Array.isArray(parsed) ? (parsed.filter((r) => r && typeof r === 'object') as CallLogEntryModel[]) : [];
-      } catch {
-        return;
-      }
+    // Text that is no JSON leaves the rows to the first load.
+    const rows = parseCachedList<CallLogEntryModel>(text);
+    if (rows === undefined) {
+      return;
     }
     if (!this.rows.hasValue) {
       this.rows.next(rows);

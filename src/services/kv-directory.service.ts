@@ -44,7 +44,7 @@ import { memberStateStatuses, memberStateStatusFor } from '../models/status-tabl
 import { EndTimeFormatter } from '../pipes/end-time-formatter.pipe';
 import { getCompanyContacts, getContactBackendModel, getDepartmentPath, isEndUser, updateContact } from '../utils/contact-util';
 import { KvAbsenceNsService } from './kv-absence-ns.service';
-import { lazyRequest, onLoggedOut } from './service-util';
+import { lazyRequest, logAndEnd, logAndReturn, onLoggedOut, parseCachedList } from './service-util';
 
 /**
  * The company directory as one map: each company contact under its numeric contact identifier and again under
@@ -187,10 +187,7 @@ export class KvDirectoryService implements OnDestroy {
       switchMap((info) =>
         lazyRequest(() => this.enterpriseApi.getEnterprise(info.groupId as string)).pipe(
           map((answer) => convertOrxEnterprise(answer?.enterprise as OrxEnterprise)),
-          catchError((error: unknown) => {
-            this.logger.error('KvDirectoryService::Failed to fetch enterprise', error);
-            return EMPTY;
-          }),
+          logAndEnd(this.logger, 'KvDirectoryService::Failed to fetch enterprise'),
         ),
       ),
     );
@@ -291,10 +288,7 @@ export class KvDirectoryService implements OnDestroy {
         }
         return this.afterUserInfo(() => this.fetchContacts(false));
       }),
-      catchError((error: unknown) => {
-        this.logger.error('KvDirectoryService::getContactsFromCache failed', error);
-        return EMPTY;
-      }),
+      logAndEnd(this.logger, 'KvDirectoryService::getContactsFromCache failed'),
     );
   }
 
@@ -321,10 +315,7 @@ export class KvDirectoryService implements OnDestroy {
           }),
         );
       }),
-      catchError((error: unknown) => {
-        this.logger.error('KvDirectoryService::getDepartmentsFromCache failed', error);
-        return EMPTY;
-      }),
+      logAndEnd(this.logger, 'KvDirectoryService::getDepartmentsFromCache failed'),
     );
   }
 
@@ -336,23 +327,12 @@ export class KvDirectoryService implements OnDestroy {
         this.externalFavouriteStore.next(this.favouriteMap(list));
         return list.length > 0 ? EMPTY : this.afterUserInfo(() => this.fetchExternalFavourites());
       }),
-      catchError((error: unknown) => {
-        this.logger.error('KvDirectoryService::getExternalFavoritesFromCache failed', error);
-        return EMPTY;
-      }),
+      logAndEnd(this.logger, 'KvDirectoryService::getExternalFavoritesFromCache failed'),
     );
   }
 
   private parseArray(text: string | null | undefined): unknown[] {
-    if (!text) {
-      return [];
-    }
-    try {
-      const parsed: unknown = JSON.parse(text);
-      return Array.isArray(parsed) ? parsed : [];
-    } catch {
-      return [];
-    }
+    return parseCachedList<unknown>(text, () => true) ?? [];
   }
 
   /** The records of a cached JSON list; anything that is no list, and entries that are no records, count as none. */
@@ -624,10 +604,7 @@ export class KvDirectoryService implements OnDestroy {
         }
         return answer;
       }),
-      catchError((error: unknown) => {
-        this.logger.error('Failed to fetch changed contacts', error);
-        return of(undefined);
-      }),
+      logAndReturn(this.logger, 'Failed to fetch changed contacts', () => undefined),
       defaultIfEmpty(undefined),
       take(1),
       tap({ finalize: () => (this.fetchContactsInProgress = false) }),

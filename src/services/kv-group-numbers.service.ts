@@ -24,7 +24,7 @@ import { KvLocalSettingsService } from '../core/settings/kv-local-settings.servi
 import { CallLogEntryModel } from '../models/call-log-entry.model';
 import { GroupNumber, toGroupNumberMember } from '../models/group-number.model';
 import { KvDirectoryService } from './kv-directory.service';
-import { lazyRequest, onLoggedOut } from './service-util';
+import { lazyRequest, logAndEnd, onLoggedOut } from './service-util';
 
 /** Cache file of the group-number list. */
 export const GROUP_NUMBERS_KEY = 'GROUP_NUMBERS_KEY';
@@ -183,10 +183,7 @@ export class KvGroupNumbersService {
     ).pipe(
       switchMap((results) => (results.every((ok) => ok) ? of(this.groupNumbersStore.value.map((group) => (ids.has(group.groupNumberId) ? { ...group, available: logIn } : group))) : EMPTY)),
       tap((next) => this.groupNumbersStore.next(next)),
-      catchError((error: unknown) => {
-        this.logger.error('Failed to toggle all group numbers', error);
-        return EMPTY;
-      }),
+      logAndEnd(this.logger, 'Failed to toggle all group numbers'),
     );
   }
 
@@ -224,10 +221,7 @@ export class KvGroupNumbersService {
     ).pipe(
       take(1),
       defaultIfEmpty(null),
-      catchError((error: unknown) => {
-        this.logger.error('Failed to set login state', error);
-        return EMPTY;
-      }),
+      logAndEnd(this.logger, 'Failed to set login state'),
     );
   }
 

@@ -11,7 +11,7 @@ import { KvLoggerService } from '../core/logger/kv-logger.service';
 import { KvNotificationNsService } from '../core/notification/kv-notification-ns.service';
 import { Picture, PictureStorePort } from '../platform/picture/picture-store.port';
 import { KvImageMemoryCache } from './kv-image-cache';
-import { lazyRequest, onLoggedOut } from './service-util';
+import { lazyRequest, logAndReturn, onLoggedOut } from './service-util';
 
 /** The app's image resource shown while a picture is missing. */
 export const PLACEHOLDER_IMAGE = 'avatar_pellaroblack';
@@ -182,10 +182,7 @@ export class KvImageService {
           ),
         );
       }),
-      catchError((error: unknown) => {
-        this.logger.error(`KvImageService::getImageFromBackend: ${key} -> getImageUrls failed`, error);
-        return of(placeholder);
-      }),
+      logAndReturn(this.logger, `KvImageService::getImageFromBackend: ${key} -> getImageUrls failed`, () => placeholder),
     );
   }
 

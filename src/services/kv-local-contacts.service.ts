@@ -1,7 +1,6 @@
 import { Injectable, OnDestroy } from '@angular/core';
 import {
   BehaviorSubject,
-  catchError,
   defer,
   from,
   last,
@@ -23,6 +22,7 @@ import { KvLocalSettingsService } from '../core/settings/kv-local-settings.servi
 import { PhoneContactModel } from '../models/phone-contact.model';
 import { FileSystemPort } from '../platform/file-system/file-system.port';
 import { KvPhoneNumberUtil } from '../utils/kv-phone-number.util';
+import { logAndReturn, parseCachedList } from './service-util';
 
 /** Name of the cache file of the device contacts. */
 export const PHONE_CONTACTS_CACHE_KEY = 'PHONE_CONTACTS_CACHE_KEY';
@@ -98,10 +98,7 @@ export class KvLocalContactsService implements OnDestroy {
         }),
         last(undefined, undefined),
         map(() => result?.contactMap ?? {}),
-        catchError((error: unknown) => {
-          this.logger.error('KvLocalContactsService::Failed to load phone contacts', error);
-          return of({});
-        }),
+        logAndReturn(this.logger, 'KvLocalContactsService::Failed to load phone contacts', () => {}),
         map((contactMap) => {
           const contacts = new Map<string, PhoneContactModel>();
           for (const [number, contact] of Object.entries(contactMap ?? {})) {
@@ -153,15 +150,7 @@ export class KvLocalContactsService implements OnDestroy {
       this.logger.info('KvLocalContactsService::loadContactsFromCache()');
       return this.settings.readFileAsync(PHONE_CONTACTS_CACHE_KEY, null).pipe(
         map((text) => {
-          let list: PhoneContactModel[] = [];
-          if (text) {
-            try {
-              const parsed: unknown = JSON.parse(text);
-              list = Array.isArray(parsed) ? (parsed.filter(isRecord) as unknown as PhoneContactModel[]) : [];
-            } catch {
-              list = [];
-            }
-          }
+          const list = parseCachedList<PhoneContactModel>(text, isRecord) ?? [];
           this.logger.info(`KvLocalContactsService::${list.length} phone contacts loaded from cache in ${Date.now() - started}`);
           const contacts = new Map<string, PhoneContactModel>();
           for (const contact of list) {
@@ -172,10 +161,7 @@ export class KvLocalContactsService implements OnDestroy {
           this.store.next(contacts);
           return list;
         }),
-        catchError((error: unknown) => {
-          this.logger.error('KvLocalContactsService::Failed to load phone contacts from cache ', error);
-          return of([] as PhoneContactModel[]);
-        }),
+        logAndReturn(this.logger, 'KvLocalContactsService::Failed to load phone contacts from cache ', () => [] as PhoneContactModel[]),
       );
     });
   }

@@ -8,7 +8,7 @@ import { KvLocalSettingsService } from '../core/settings/kv-local-settings.servi
 import { ContactModel } from '../models/contact.model';
 import { ContactType } from '../models/model-enums';
 import { OrxContact } from '../models/platform-records';
-import { logAndEnd, onLoggedOut } from './service-util';
+import { lazyRequest, logAndEnd, onLoggedOut, parseCachedList } from './service-util';
 
 /** Name of the cache file of the personal contacts. */
 export const PERSONAL_CONTACTS_KEY = 'PERSONAL_CONTACTS_KEY';
@@ -126,7 +126,7 @@ export class KvPersonalContactsService implements OnDestroy {
 
   /** Deletes the contact on the platform, then from the store. Failures reach the caller. */
   deletePersonalContact(contact: ContactModel): Observable<unknown> {
-    return defer(() => this.directoryApi.deletePersonalContact(this.authentication.groupId as string, this.ownerId(), contact.id as number)).pipe(
+    return lazyRequest(() => this.directoryApi.deletePersonalContact(this.authentication.groupId as string, this.ownerId(), contact.id as number)).pipe(
       tap(() => {
         const contacts = this.personalContactsStore.value;
         contacts.delete(contact.phoneNumber as string);
@@ -177,15 +177,7 @@ export class KvPersonalContactsService implements OnDestroy {
   private loadFromCache(): Observable<void> {
     return this.settings.readFileAsync(PERSONAL_CONTACTS_KEY, null).pipe(
       switchMap((text) => {
-        let list: ContactModel[] = [];
-        if (text) {
-          try {
-            const parsed: unknown = JSON.parse(text);
-            list = Array.isArray(parsed) ? (parsed.filter((r) => r && typeof r === 'object') as ContactModel[]) : [];
-          } catch {
-            list = [];
-          }
-        }
+        const list = parseCachedList<ContactModel>(text) ?? [];
         const contacts: PersonalContactMap = new Map();
         for (const contact of list) {
           if (typeof contact.phoneNumber === 'string') {

@@ -1,11 +1,11 @@
 import { Inject, Injectable, OnDestroy } from '@angular/core';
-import { BehaviorSubject, catchError, defaultIfEmpty, defer, map, Observable, of, Subscription } from 'rxjs';
+import { BehaviorSubject, defaultIfEmpty, defer, map, Observable, of, Subscription } from 'rxjs';
 import { OrxQueueLogFlagLogEntry } from '../api/queue-log/queue-log-resource-api.models';
 import { QueueLogResourceAPIService, QueueLogResourceAPIServiceInterface } from '../api/queue-log/queue-log-resource-api.service';
 import { KvAuthenticationNsService } from '../core/auth/kv-authentication-ns.service';
 import { ENVIRONMENT, Environment } from '../core/environment/environment';
 import { KvLoggerService } from '../core/logger/kv-logger.service';
-import { onLoggedOut } from './service-util';
+import { lazyRequest, logAndReturn, onLoggedOut } from './service-util';
 
 /** The flag records by call-log id. */
 export type FlagLogMap = Map<number, OrxQueueLogFlagLogEntry>;
@@ -61,10 +61,7 @@ export class KvVNFlagLogService implements OnDestroy {
           }
           this.store.next(flags);
         }),
-        catchError((error: unknown) => {
-          this.logger.error('KvVNFlagLogService::fetchEntries', error);
-          return of(undefined);
-        }),
+        logAndReturn(this.logger, 'KvVNFlagLogService::fetchEntries', () => undefined),
       );
     });
   }
@@ -74,7 +71,7 @@ export class KvVNFlagLogService implements OnDestroy {
    * new status. Yields true when the platform accepted it, false when it failed.
    */
   updateManualStatus(id: number, status: string): Observable<boolean> {
-    return defer(() => this.queueLogApi.updateVNCallLogsManualStatus(this.authentication.groupId as string, id, status)).pipe(
+    return lazyRequest(() => this.queueLogApi.updateVNCallLogsManualStatus(this.authentication.groupId as string, id, status)).pipe(
       defaultIfEmpty(null),
       map(() => {
         const record = this.store.value.get(id);
@@ -84,10 +81,7 @@ export class KvVNFlagLogService implements OnDestroy {
         }
         return true;
       }),
-      catchError((error: unknown) => {
-        this.logger.error('KvVNFlagLogService::updateManualStatus', error);
-        return of(false);
-      }),
+      logAndReturn(this.logger, 'KvVNFlagLogService::updateManualStatus', () => false),
     );
   }
 

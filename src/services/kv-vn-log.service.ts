@@ -31,10 +31,10 @@ import { CallLogOverview, EMPTY_CALL_LOG_OVERVIEW } from '../models/call-log-ove
 import { OrxQueueLogVNCallLogEntry } from '../models/call-log-records';
 import { toPlatformDate } from '../models/platform-time';
 import { getName } from '../utils/contact-util';
-import { mergeConsecutiveRows } from './call-log-rows';
+import { appendUnheld, flagEntryOf, flagLogIds, mergeConsecutiveRows, updateManualStatusInRows } from './call-log-rows';
 import { KvVNFlagLogService } from './kv-vn-flag-log.service';
 import { KvVnNsService } from './kv-vn-ns.service';
-import { onLoggedOut, ReplayStore } from './service-util';
+import { lazyRequest, logAndReturn, onLoggedOut, ReplayStore } from './service-util';
 import { VnAgentsService } from './vn-agents.service';
 
 /** Calls per page of the answer-group log. */
@@ -210,7 +210,7 @@ export class KvVNLogService implements OnDestroy {
 
   /** The latest unanswered call from `number` to the user's answer groups in the last 30 days, or none. */
   fetchUnansweredLogEntry(_unused: unknown, number: string): Observable<CallLogEntryModel | undefined> {
-    return defer(() =>
+    return lazyRequest(() =>
       this.queueLogApi.getVNCallLog(
         this.authentication.groupId as string,
         this.vnsParameter(this.myVns ?? []),
@@ -232,32 +232,13 @@ export class KvVNLogService implements OnDestroy {
         }
         return CallLogEntryModel.convertOrxQueueLogVNCallLogEntry(first, this.groupName(first.vn), undefined);
       }),
-      catchError((error: unknown) => {
-        this.logger.error('KvVNLogService::catchError::Failed to fetch unanswered call logs:', error);
-        return of(undefined);
-      }),
+      logAndReturn(this.logger, 'KvVNLogService::catchError::Failed to fetch unanswered call logs:', () => undefined),
     );
   }
 
   /** Sets a call's manual status; yields true once when the platform accepted it. */
   updateVNCallLogsManualStatus(id: number, status: string): Observable<boolean> {
-    return this.flagLog.updateManualStatus(id, status).pipe(
-      switchMap((accepted) => {
-        if (!accepted) {
-          return EMPTY;
-        }
-        const list = this.rows.value ?? [];
-        const index = list.findIndex((row) => row.id === id && row.flagStatus);
-        if (index >= 0) {
-          const row = list[index];
-          row.flagStatus!.manualStatus = status;
-          const next = [...list];
-          next[index] = Object.assign(new CallLogEntryModel(), row);
-          this.rows.next(next);
-        }
-        return of(true);
-      }),
-    );
+    return updateManualStatusInRows(this.flagLog, this.rows, id, status, (row) => row.id === id);
   }
 
   /** Back to the state of a fresh instance, with an empty row list. */
@@ -298,7 +279,7 @@ export class KvVNLogService implements OnDestroy {
 
   private processPage(more: boolean, answer: OrxQueueLogVNCallLogResult | null | undefined): Observable<void> {
     const page = (answer?.callLogEntries ?? []).filter((e): e is OrxQueueLogVNCallLogEntry => !!e && typeof e === 'object');
-    const ids = new Set(page.map((e) => e.id).filter((id): id is number => typeof id === 'number' && id > 0));
+    const ids = flagLogIds(page.map((e) => e.id));
     return this.flagLog.fetchEntries(ids).pipe(
       defaultIfEmpty(undefined),
       map(() => {
@@ -310,8 +291,7 @@ export class KvVNLogService implements OnDestroy {
           return;
         }
         if (more) {
-          const held = new Set(this.entries.map(entryKey));
-          this.entries = [...this.entries, ...page.filter((e) => !held.has(entryKey(e)))];
+          this.entries = appendUnheld(this.entries, page, entryKey);
         } else {
           this.entries = page;
         }
@@ -327,11 +307,9 @@ export class KvVNLogService implements OnDestroy {
   }
 
   private toRows(): CallLogEntryModel[] {
-    const rows = this.entries.map((entry) => {
-      const id = entry.id;
-      const flag = typeof id === 'number' && id > 0 ? this.flagLog.getFlagEntry(id) : undefined;
-      return CallLogEntryModel.convertOrxQueueLogVNCallLogEntry(entry, this.groupName(entry.vn), flag);
-    });
+    const rows = this.entries.map((entry) =>
+      CallLogEntryModel.convertOrxQueueLogVNCallLogEntry(entry, this.groupName(entry.vn), flagEntryOf(this.flagLog, entry.id)),
+    );
     return this.environment.mergeConsecutiveCalls ? mergeConsecutiveRows(rows) : rows;
   }
 

@@ -13,7 +13,7 @@ import type { QueueAgent } from '../models/queue-agent.model';
 import { ServiceNumberModel } from '../models/service-number.model';
 import { updateQueueStatus } from '../utils/queue-status.util';
 import { KvDirectoryService } from './kv-directory.service';
-import { lazyRequest, onLoggedOut } from './service-util';
+import { lazyRequest, onLoggedOut, parseCachedList } from './service-util';
 
 /** The company's answer groups by number. */
 export type ServiceNumberMap = Map<string, ServiceNumberModel>;
@@ -156,21 +156,8 @@ export class KvVnNsService implements OnDestroy {
       this.logger.error('Failed to read vns from cache', e);
       return [];
     }
-    if (!text) {
-      return [];
-    }
-    let parsed: unknown;
-    try {
-      parsed = JSON.parse(text);
-    } catch {
-      return [];
-    }
-    if (!Array.isArray(parsed)) {
-      return [];
-    }
-    return parsed
-      .filter((record): record is Record<string, unknown> => isRecord(record) && typeof record['phoneNumber'] === 'string')
-      .map((record) => Object.assign(new ServiceNumberModel(), record));
+    const records = parseCachedList<Record<string, unknown>>(text, (record) => isRecord(record) && typeof record['phoneNumber'] === 'string') ?? [];
+    return records.map((record) => Object.assign(new ServiceNumberModel(), record));
   }
 
   private publish(groups: ServiceNumberMap): void {

@@ -1,12 +1,12 @@
 import { Inject, Injectable } from '@angular/core';
-import { catchError, EMPTY, filter, map, mergeMap, Observable, of, switchMap, tap } from 'rxjs';
+import { filter, map, mergeMap, Observable, of, switchMap, tap } from 'rxjs';
 import { VoiceMailSummaryAnswer } from '../api/user/user-api.models';
 import { UserAPIService } from '../api/user/user-api.service';
 import { KvAuthenticationNsService } from '../core/auth/kv-authentication-ns.service';
 import { ENVIRONMENT, Environment } from '../core/environment/environment';
 import { KvLoggerService } from '../core/logger/kv-logger.service';
 import { UserProduct } from '../models/model-enums';
-import { lazyRequest, onLoggedOut, ReplayStore } from './service-util';
+import { lazyRequest, logAndEnd, onLoggedOut, ReplayStore } from './service-util';
 
 /**
  * The summary of the user's voicemail messages, for users with the voicemail product and only in builds with the
@@ -58,10 +58,7 @@ export class KvVoicemailService {
         const userId = this.authentication.userId as number;
         return lazyRequest(() => this.userApi.getVoiceMailMessageSummary(groupId, userId)).pipe(
           tap((answer) => this.summary.next(answer ?? undefined)),
-          catchError((error: unknown) => {
-            this.logger.error('KvVoicemailService::failed to fetch voicemail summary', error);
-            return EMPTY;
-          }),
+          logAndEnd(this.logger, 'KvVoicemailService::failed to fetch voicemail summary'),
         );
       }),
     );

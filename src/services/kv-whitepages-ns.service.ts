@@ -4,6 +4,7 @@ import { NumberLookupAnswer } from '../api/services/services-api.models';
 import { NumberLookupResourceAPIService, NumberLookupResourceAPIServiceInterface } from '../api/services/number-lookup-resource-api.service';
 import { KvAuthenticationNsService } from '../core/auth/kv-authentication-ns.service';
 import { KvOfflineNsService } from '../core/offline/kv-offline-ns.service';
+import { lazyRequest } from './service-util';
 
 /** One hit of the public number directory. */
 export type PublicDirectoryEntry = NonNullable<NumberLookupAnswer['entries']>[number];
@@ -32,7 +33,7 @@ export class KvWhitepagesNsService {
       if (remembered) {
         return of(remembered);
       }
-      const request = defer(() => this.numberLookupApi.lookupByQuery(this.authentication.groupId as string, query));
+      const request = lazyRequest(() => this.numberLookupApi.lookupByQuery(this.authentication.groupId as string, query));
       return this.offline.offline<NumberLookupAnswer>(`number.lookup.resource.service/${query}`, request).pipe(
         map((answer) => {
           if (!Array.isArray(answer?.entries)) {

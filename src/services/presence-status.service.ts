@@ -8,7 +8,7 @@ import { KvLoggerService } from '../core/logger/kv-logger.service';
 import { UserProduct } from '../models/model-enums';
 import { toPlatformDate } from '../models/platform-time';
 import { LAST_SEEN_STATES, PresenceStatus, SHOWN_ACTIVITIES } from '../models/presence-status.model';
-import { lazyRequest } from './service-util';
+import { lazyRequest, logAndReturn } from './service-util';
 
 const MINUTE_MS = 60_000;
 
@@ -66,10 +66,7 @@ export class PresenceStatusService {
             }
             this.presenceStore.next(next);
           }),
-          catchError((error: unknown) => {
-            this.logger.error('PresenceStatusService::failed to fetch presence', error);
-            return of(undefined);
-          }),
+          logAndReturn(this.logger, 'PresenceStatusService::failed to fetch presence', () => undefined),
         );
       }),
     );

@@ -21,6 +21,7 @@ import {
  *   and the error, and the stream ends without a value or with a neutral value.
  * - `ReplayStore`: a store that replays its last value to new subscribers, has nothing before the first one and
  *   delivers every publication, also of the same object after an in-place change (no identity filter).
+ * - `parseCachedList(text, keep)`: the entries of a cache file that holds a JSON list.
  * - `onLoggedOut(loggedIn$, reset)`: runs `reset` on a change from logged in to logged out only, never on the
  *   logged-out value a service sees when it is created before the stored user has been confirmed.
  */
@@ -88,4 +89,26 @@ export function onLoggedOut(loggedIn$: Observable<boolean>, reset: () => void): 
       filter(([before, now]) => before === true && now === false),
     )
     .subscribe(() => reset());
+}
+
+/** Whether a cached entry is an object (a record or a list). */
+function isObjectEntry(value: unknown): boolean {
+  return !!value && typeof value === 'object';
+}
+
+/**
+ * The entries of a cached JSON list that `keep` accepts (by default every object): an empty list for no text and
+ * for a value that is no list, undefined for text that is no JSON.
+ */
+export function parseCachedList<T>(text: string | null | undefined, keep: (entry: unknown) => boolean = isObjectEntry): T[] | undefined {
+  if (!text) {
+    return [];
+  }
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  return Array.isArray(parsed) ? (parsed.filter(keep) as T[]) : [];
 }

@@ -29,7 +29,7 @@ import { KvPhoneNumberUtil } from '../utils/kv-phone-number.util';
 import { aggregateTerminalStatus, getQueueAgentByTerminal, isLoggedIn, setTerminalStatus } from '../utils/queue-agent.util';
 import { TerminalStatusUtil } from '../utils/terminal-status.util';
 import { KvVnNsService, ServiceNumberMap } from './kv-vn-ns.service';
-import { lazyRequest, onLoggedOut } from './service-util';
+import { lazyRequest, logAndReturn, onLoggedOut } from './service-util';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -211,10 +211,7 @@ export class VnAgentsService implements OnDestroy {
           }
           return undefined;
         }),
-        catchError((e: unknown) => {
-          this.logger.error('VnAgentsService::getAgentStatusExtended failed', e);
-          return of(undefined);
-        }),
+        logAndReturn(this.logger, 'VnAgentsService::getAgentStatusExtended failed', () => undefined),
       );
     });
   }

@@ -1,3 +1,4 @@
+import { deepCopy } from '../demo-copy';
 import { DemoClock } from '../demo-sources';
 import { DEMO_CONTACTS_DATA } from './demo-contacts.data';
 import {
@@ -46,11 +47,6 @@ import {
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
 
-/** A deep copy of plain data (no dates inside). */
-function copyOf<T>(value: T): T {
-  return JSON.parse(JSON.stringify(value)) as T;
-}
-
 /** The stored part of the dataset: the lists that every reader shares for the whole run. */
 interface DemoDataState {
   loadTime: Date;
@@ -97,7 +93,7 @@ export function retimeCallLog(records: DemoCallLogRecord[], loadTime: Date): Dem
 }
 
 function buildState(loadTime: Date): DemoDataState {
-  const contacts = copyOf(DEMO_CONTACTS_DATA) as DemoContactRecord[];
+  const contacts = deepCopy(DEMO_CONTACTS_DATA) as DemoContactRecord[];
   const user = contacts[0];
   const thirdQueue = DEMO_VIRTUAL_NUMBERS_DATA[2];
   const callLog = buildDemoCallLog(thirdQueue, `${user.firstName} ${user.lastName}`);
@@ -105,7 +101,7 @@ function buildState(loadTime: Date): DemoDataState {
   return {
     loadTime,
     contacts,
-    departments: copyOf(DEMO_DEPARTMENTS_DATA) as DemoDepartmentRecord[],
+    departments: deepCopy(DEMO_DEPARTMENTS_DATA) as DemoDepartmentRecord[],
     endUserCallLog: retimeCallLog(callLog, loadTime),
     timelineEntriesData: [
       {
@@ -220,7 +216,7 @@ export class MockData {
   }
 
   static get absenceReasons(): DemoAbsenceReasonRecord[] {
-    return copyOf(DEMO_ABSENCE_REASONS_DATA) as DemoAbsenceReasonRecord[];
+    return deepCopy(DEMO_ABSENCE_REASONS_DATA) as DemoAbsenceReasonRecord[];
   }
 
   static get queues(): string[] {
@@ -228,31 +224,31 @@ export class MockData {
   }
 
   static get virtualNumbers(): DemoVirtualNumberRecord[] {
-    return copyOf(DEMO_VIRTUAL_NUMBERS_DATA) as DemoVirtualNumberRecord[];
+    return deepCopy(DEMO_VIRTUAL_NUMBERS_DATA) as DemoVirtualNumberRecord[];
   }
 
   static get automaticAttendants(): DemoAutomaticAttendantRecord[] {
-    return copyOf(DEMO_AUTOMATIC_ATTENDANTS_DATA) as DemoAutomaticAttendantRecord[];
+    return deepCopy(DEMO_AUTOMATIC_ATTENDANTS_DATA) as DemoAutomaticAttendantRecord[];
   }
 
   static get pbxRanges(): DemoPbxRangeRecord[] {
-    return copyOf(DEMO_PBX_RANGES_DATA) as DemoPbxRangeRecord[];
+    return deepCopy(DEMO_PBX_RANGES_DATA) as DemoPbxRangeRecord[];
   }
 
   static get customFields(): DemoCustomFieldRecord[] {
-    return copyOf(DEMO_CUSTOM_FIELDS_DATA) as DemoCustomFieldRecord[];
+    return deepCopy(DEMO_CUSTOM_FIELDS_DATA) as DemoCustomFieldRecord[];
   }
 
   static get imageUrls(): DemoImageUrlRecord[] {
-    return copyOf(DEMO_IMAGE_URLS_DATA) as DemoImageUrlRecord[];
+    return deepCopy(DEMO_IMAGE_URLS_DATA) as DemoImageUrlRecord[];
   }
 
   static get personalContacts(): DemoPersonalContactRecord[] {
-    return copyOf(DEMO_PERSONAL_CONTACTS_DATA) as DemoPersonalContactRecord[];
+    return deepCopy(DEMO_PERSONAL_CONTACTS_DATA) as DemoPersonalContactRecord[];
   }
 
   static get callers(): DemoCallerRecord[] {
-    return copyOf(DEMO_CALLERS_DATA) as DemoCallerRecord[];
+    return deepCopy(DEMO_CALLERS_DATA) as DemoCallerRecord[];
   }
 
   static getFavorites(): DemoContactFavoriteRecord[] {

@@ -4,11 +4,11 @@ import type { ContactModel } from '../../models/contact.model';
 import { ContactType } from '../../models/model-enums';
 import { baseCollator } from '../../utils/collation.util';
 import { getName, matchContact } from '../../utils/contact-util';
-import { BaseComponent } from '../base.component';
 import { KvBottomSheetParams } from '../bottom-sheet/kv-bottom-sheet.service';
 import { KvViewUtil } from '../kv-view.util';
 import type { ContactListSheetContext } from './sheet-contexts';
 import { SharedModule } from '../shared.module';
+import { KvPickListSheet, KvPickListSheetHeaderComponent, sheetList } from './kv-pick-list-sheet';
 import { KvSheetFrameComponent } from './kv-sheet-frame.component';
 
 /** Quiet time before a search text is applied. */
@@ -39,14 +39,11 @@ export function filterSheetContacts(contacts: readonly ContactModel[], text: str
 /** Picks a company contact: a searchable list, employees first. Answers the tapped contact, or nothing. */
 @Component({
   selector: 'kv-bottom-sheet-contact-list',
-  imports: [SharedModule, KvSheetFrameComponent],
+  imports: [SharedModule, KvSheetFrameComponent, KvPickListSheetHeaderComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <kv-sheet-frame [heightFraction]="heightFraction">
-      <div class="kv-sheet-header">
-        <h2 class="kv-sheet-title" data-test="sheet-title">{{ title | translate }}</h2>
-        <button type="button" class="kv-sheet-link" data-test="sheet-close" (click)="onClose()">{{ 'global.close' | translate }}</button>
-      </div>
+      <div class="kv-sheet-header" kv-pick-list-sheet-header [title]="title" (closed)="onClose()"></div>
       <kv-search-bar hint="forwarding_settings.search_hint" (textChanged)="onSearch($event)" (clearTapped)="onSearch('')"></kv-search-bar>
       <div #list class="kv-sheet-list" role="list" data-test="contact-list" (scroll)="onScroll(list)">
         <div [style.height.px]="shown.length * rowHeight" class="kv-virtual-track">
@@ -67,11 +64,10 @@ export function filterSheetContacts(contacts: readonly ContactModel[], text: str
     `,
   ],
 })
-export class KvBottomSheetContactList extends BaseComponent implements OnInit, AfterViewInit {
+export class KvBottomSheetContactList extends KvPickListSheet<ContactListSheetContext, ContactModel> implements OnInit, AfterViewInit {
   static readonly sheetHeightFraction = 0.75;
   readonly heightFraction = KvBottomSheetContactList.sheetHeightFraction;
 
-  readonly title: string;
   shown: ContactModel[] = [];
   filled = false;
   /** The rows drawn: only those on screen (and a few around them) of a long list. */
@@ -84,12 +80,11 @@ export class KvBottomSheetContactList extends BaseComponent implements OnInit, A
   private readonly search = new Subject<string>();
 
   constructor(
-    private readonly params: KvBottomSheetParams<ContactListSheetContext, ContactModel>,
+    params: KvBottomSheetParams<ContactListSheetContext, ContactModel>,
     private readonly changeDetector: ChangeDetectorRef,
   ) {
-    super();
-    this.title = params.context?.title ?? '';
-    this.contacts = Array.isArray(params.context?.contacts) ? params.context.contacts : [];
+    super(params);
+    this.contacts = sheetList(params.context?.contacts);
     this.contacts.sort(compareSheetContacts);
   }
 
@@ -124,10 +119,6 @@ export class KvBottomSheetContactList extends BaseComponent implements OnInit, A
 
   onSelect(contact: ContactModel): void {
     this.params.closeCallback(contact);
-  }
-
-  onClose(): void {
-    this.params.closeCallback();
   }
 
   private updateWindow(scrollTop: number): void {
