@@ -78,13 +78,29 @@ test.describe('Log tab', () => {
 
   test("a row's info glyph opens the party's contact details in the Log tab", async ({ page }) => {
     const log = await openLog(page);
-    await log.rows.first().getByRole('button', { name: /Contact details for/ }).click();
+    const first = log.rows.first();
+    const time = (await first.locator('[data-test="row-time"]').textContent())?.trim();
+    const detail = (await first.locator('[data-test="row-detail"]').textContent())?.trim();
+    await first.getByRole('button', { name: /Contact details for/ }).click();
     await expect(page).toHaveURL(/callLogOutlet:call-log\/contact-details\/[^/]+\/contact_detail.call_log_title/);
     await expect(log.tab.locator('kv-call-log')).toBeHidden();
     const details = log.tab.locator('kv-contact-details');
     await expect(details).toBeVisible();
-    // Opened from the log: the screen knows the call it came from.
+    // Opened from the log: the screen knows the call it came from, and shows it in the compact row under its day.
     await expect(details.locator('[data-test="call-log-day"]')).toBeVisible();
+    const row = details.locator('[data-test="call-log-entry"]');
+    await expect(row).toBeVisible();
+    await expect(row.locator('[data-test="row-name"]')).toHaveText(/^(Incoming|Outgoing) call$/);
+    await expect(row.locator('[data-test="row-time"]')).toHaveText(time ?? '');
+    await expect(row.locator('[data-test="row-detail"]')).toHaveText(detail ?? '');
+    // The compact row offers neither a call back nor its info glyph, and a tap on it does nothing.
+    await expect(row.getByRole('button')).toHaveCount(0);
+    const url = page.url();
+    const box = await row.boundingBox();
+    await page.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2);
+    await page.waitForTimeout(300);
+    expect(page.url()).toBe(url);
+    await expect(page.locator('ion-modal')).toHaveCount(0);
     await details.locator('[data-test="nav-back"]').first().click();
     await expect(log.screen).toBeVisible();
   });

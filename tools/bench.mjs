@@ -12,6 +12,7 @@ import { runLighthouse } from './bench/web/lighthouse.mjs';
 import { scriptSizes } from './bench/web/script-sizes.mjs';
 import { coldStarts } from './bench/web/start-up.mjs';
 import { rankingThroughWorker } from './bench/web/ranking-worker.mjs';
+import { run as runCompanyList } from './bench/web/company-list.mjs';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const bin = (name) => join(root, 'node_modules', '.bin', name);
@@ -121,6 +122,8 @@ try {
   }
   const ranking = await rankingThroughWorker(browser, origin, demoDir);
   if (ranking) add(`recipient search over 10,000 contacts through the contact-search worker, keystroke to ranked answer (Chromium, p95 of ${ranking.count})`, Number(ranking.p95.toFixed(1)), 'ms', '< 30');
+  // The Telephone tab's company list with 10,000 contacts (tools/bench/web/company-list.mjs).
+  for (const row of await runCompanyList(browser, origin)) add(row.name, row.value, row.unit, row.target);
   await browser.close();
 
   const lh = await runLighthouse({

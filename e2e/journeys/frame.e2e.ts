@@ -11,7 +11,7 @@ test.describe('app frame', () => {
       await expect(page.getByRole('tab', { name })).toBeVisible();
     }
     // Every tab's first screen exists from the start, also while hidden.
-    await expect(tabContent(page, 'contacts').locator('kv-placeholder-page')).toHaveCount(1);
+    await expect(tabContent(page, 'contacts').locator('kv-contact-tabs')).toHaveCount(1);
     await expect(tabContent(page, 'logs').locator('kv-call-log')).toHaveCount(1);
     await expect(tabContent(page, 'home').locator('kv-home')).toHaveCount(1);
     await expect(tabContent(page, 'profile').locator('kv-profile')).toHaveCount(1);
@@ -56,7 +56,9 @@ test.describe('app frame', () => {
     await expect(page).toHaveURL(/moreOutlet:profile\/language/);
     await page.reload();
     await expect(page.locator('kv-tabs ion-tab-bar')).toBeVisible({ timeout: 20_000 });
-    await expect(shownTab(page)).toHaveAttribute('tab', 'profile');
+    // The reload is a new run: its demo call comes again, with its sheet on the Telephone tab.
+    await hangUpDemoCall(page, 5_000);
+    await selectTab(page, 'profile');
     const profile = tabContent(page, 'profile');
     await expect(profile.getByRole('heading', { name: 'Select language' })).toBeVisible();
     await profile.locator('kv-language [data-test="nav-back"]').click();

@@ -17,6 +17,7 @@ import { KvActiveCallService } from '../../services/kv-active-call.service';
 import { KvDirectoryService } from '../../services/kv-directory.service';
 import { KvLookupService } from '../../services/kv-lookup.service';
 import { KvUserNsService } from '../../services/kv-user-ns.service';
+import { KvVnNsService } from '../../services/kv-vn-ns.service';
 import { KvBottomSheetService } from '../../shared-ui/bottom-sheet/kv-bottom-sheet.service';
 import { KvBottomSheetDisplayNumberList } from '../../shared-ui/sheets/kv-bottom-sheet-display-number-list.component';
 import { SharedModule } from '../../shared-ui/shared.module';
@@ -34,6 +35,8 @@ function person(type: ContactType, fields: Partial<ContactModel> = {}): ContactM
 interface Setup {
   contact: ContactModel | ServiceNumberModel;
   title?: string;
+  /** The call-log entry in the selection when opened from the Log tab (an answered call of today unless given). */
+  entry?: CallLogEntryModel | null;
   os?: 'android' | 'ios';
   trigging?: boolean;
   whiteList?: { name?: string; value: string }[];
@@ -66,7 +69,11 @@ async function open(setup: Setup) {
   const selection = {
     currentContact: isCallLog ? null : setup.contact,
     currentCallLogContact: isCallLog ? setup.contact : null,
-    currentCallLog: isCallLog ? Object.assign(new CallLogEntryModel(), { callStart: new Date().toISOString() }) : null,
+    currentCallLog: isCallLog
+      ? setup.entry !== undefined
+        ? setup.entry
+        : Object.assign(new CallLogEntryModel(), { callStart: new Date().toISOString(), isAnswered: true, duration: 65 })
+      : null,
   };
   const params = convertToParamMap({ phoneNumber: setup.contact.phoneNumber ?? '', ...(setup.title ? { title: setup.title } : {}) });
   const screen = { routeConfig: { path: 'contact-details/:phoneNumber' }, snapshot: { paramMap: params, parent: null }, parent: { routeConfig: { path: '' } } };
@@ -86,6 +93,7 @@ async function open(setup: Setup) {
       { provide: KvLoggerService, useValue: logger },
       { provide: KvCurrentSelectionService, useValue: selection },
       { provide: DialerPort, useValue: dialer },
+      { provide: KvVnNsService, useValue: { getVn: () => NEVER } },
     ],
   });
   const translate = TestBed.inject(TranslateService);
@@ -116,6 +124,7 @@ describe('ContactDetailsComponent: what it shows', () => {
       expect(q(action), action).not.toBeNull();
     }
     expect(q('call-log-day')).toBeNull();
+    expect(q('call-log-entry')).toBeNull();
     expect(userNs.fetchWhiteList).toHaveBeenCalledTimes(1);
     expect(userNs.fetchAlternativeANumbers).toHaveBeenCalledTimes(1);
     expect(analytics.trackState).toHaveBeenCalledWith('ContactDetails');
@@ -138,6 +147,29 @@ describe('ContactDetailsComponent: what it shows', () => {
     expect(q('call-log-day')?.textContent?.trim()).toBe('Today');
     expect(q('quick-call')).toBeNull();
     expect(q('quick-sms')).toBeNull();
+  });
+
+  it('from the Log tab: the compact row of the call under the day header, which takes no taps', async () => {
+    const { q, el, analytics } = await open({ contact: person(ContactType.Contact), title: 'contact_detail.call_log_title' });
+    const row = q('call-log-entry');
+    expect(row).not.toBeNull();
+    // Directly under the day header, before the details.
+    expect(q('call-log-day')?.nextElementSibling).toBe(row);
+    expect(row?.querySelector('[data-test="call-log-row"]')?.classList).toContain('compact');
+    expect(row?.querySelector('[data-test="row-name"]')?.textContent?.trim()).toBe('Incoming call');
+    expect(row?.querySelector('[data-test="row-detail"]')?.textContent?.trim()).toBe('The conversation lasted 1:05');
+    expect(getComputedStyle(row as HTMLElement).pointerEvents).toBe('none');
+    // Neither a call back nor a way to the details it is already on.
+    expect(el.querySelector('[data-test="call-back"], [data-test="row-info"]')).toBeNull();
+    expect(analytics.trackAction).not.toHaveBeenCalled();
+  });
+
+  it('from the Log tab without an entry in the selection: no day header and no row', async () => {
+    const { q } = await open({ contact: person(ContactType.Contact), title: 'contact_detail.call_log_title', entry: null });
+    expect(q('nav-title')?.textContent?.trim()).toBe('Call log');
+    expect(q('call-log-day')).toBeNull();
+    expect(q('call-log-entry')).toBeNull();
+    expect(q('contact-details-rows')).not.toBeNull();
   });
 
   it('hides the prioritised-number box without trigging on the own line', async () => {

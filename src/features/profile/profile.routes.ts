@@ -3,8 +3,7 @@ import { ProfileComponent } from './profile.component';
 
 /**
  * The Profile tab's outlet ("moreOutlet", route "profile"): the profile screen and the call-handling settings it
- * opens. Each settings screen is its own lazy module under src/features/<screen>/; a route whose screen is not
- * there yet shows the placeholder page.
+ * opens. Each settings screen is its own lazy module under src/features/<screen>/.
  */
 export const profileRoutes: Routes = [
   { path: '', pathMatch: 'full', component: ProfileComponent },

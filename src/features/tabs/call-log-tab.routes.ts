@@ -3,7 +3,7 @@ import { smsMessageRoute } from '../sms/sms-message.routes';
 
 /**
  * The Log tab's outlet ("callLogOutlet", route "call-log"). Each screen is its own lazy module under
- * src/features/<screen>/; a route whose screen is not there yet shows the placeholder page.
+ * src/features/<screen>/.
  */
 export const callLogTabRoutes: Routes = [
   { path: '', pathMatch: 'full', loadChildren: () => import('../call-log/call-log.module').then((m) => m.CallLogModule) },

@@ -1,0 +1,120 @@
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, EventEmitter, Input, Output } from '@angular/core';
+import { BehaviorSubject, combineLatest, distinctUntilChanged, filter, map, Observable, shareReplay } from 'rxjs';
+import { KvActiveCallService, type ActiveCall } from '../../services/kv-active-call.service';
+import { KvLookupService } from '../../services/kv-lookup.service';
+import { SharedModule } from '../../shared-ui/shared.module';
+import { getName } from '../../utils/contact-util';
+import { KvPhoneNumberUtil } from '../../utils/kv-phone-number.util';
+import { callDuration } from './call-duration';
+
+/**
+ * One call: the party's name and number as the number lookup knows them, the running duration once the call is
+ * answered, a transfer button and the hang-up button. A hang-up is sent once per tap; `endCall` follows when
+ * call control reports it through.
+ */
+@Component({
+  selector: 'kv-active-call-card',
+  imports: [SharedModule],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <div class="call-card" data-test="active-call-card">
+      <div class="call-party">
+        <span class="call-name" data-test="call-name">{{ contactName$ | async }}</span>
+        <span class="call-number" data-test="call-number">{{ contactNumber$ | async | phoneNumberFormatter }}</span>
+        @if (duration$ | async; as duration) {
+          <span class="call-duration" data-test="call-duration">{{ duration }}</span>
+        }
+      </div>
+      <div class="call-actions">
+        @if (showTransferButton) {
+          <button type="button" class="call-transfer" data-test="call-transfer" (click)="transferCall.emit()">
+            <kv-glyph glyph="\uE92F" [size]="22"></kv-glyph>
+            <span>{{ 'call.transfer_call' | translate }}</span>
+          </button>
+        }
+        <button type="button" class="call-hang-up" data-test="call-hang-up" [attr.aria-label]="'a11y.hang_up' | translate" [disabled]="hangingUp" (click)="disconnectCall()">
+          <kv-glyph glyph="\uE914" [size]="26"></kv-glyph>
+        </button>
+      </div>
+    </div>
+  `,
+  styles: [
+    `
+      :host { display: block; }
+      .call-card { display: flex; align-items: center; gap: 12px; padding: 12px 16px; }
+      .call-party { flex: 1; min-width: 0; display: flex; flex-direction: column; gap: 2px; }
+      .call-name { font-size: 18px; font-weight: 700; overflow: hidden; text-overflow: ellipsis; white-space: nowrap; }
+      .call-number, .call-duration { font-size: 15px; color: var(--ion-color-step-650, #595959); overflow: hidden; text-overflow: ellipsis; white-space: nowrap; }
+      .call-duration { font-variant-numeric: tabular-nums; }
+      .call-actions { flex: none; display: flex; align-items: center; gap: 12px; }
+      .call-transfer {
+        display: flex; align-items: center; gap: 6px; min-height: 44px; padding: 0 14px; border: 1px solid var(--ion-color-primary, #1f5f99);
+        border-radius: 22px; background: transparent; color: var(--ion-color-primary, #1f5f99); font: inherit; font-size: 15px; font-weight: 600; cursor: pointer;
+      }
+      .call-hang-up {
+        width: 52px; height: 52px; border: 0; border-radius: 50%; background: #c62828; color: #fff; display: flex;
+        align-items: center; justify-content: center; cursor: pointer; padding: 0;
+      }
+      .call-hang-up kv-glyph { transform: rotate(135deg); }
+      .call-hang-up[disabled] { opacity: 0.6; }
+      button:focus-visible { outline: 2px solid var(--ion-color-primary, #1f5f99); outline-offset: 2px; }
+    `,
+  ],
+})
+export class ActiveCallCardComponent {
+  @Input() showTransferButton = true;
+  @Output() readonly endCall = new EventEmitter<void>();
+  @Output() readonly transferCall = new EventEmitter<void>();
+
+  readonly call$ = new BehaviorSubject<ActiveCall | undefined>(undefined);
+  readonly contactName$: Observable<string>;
+  readonly contactNumber$: Observable<string>;
+  readonly duration$: Observable<string>;
+  hangingUp = false;
+
+  constructor(
+    private readonly activeCalls: KvActiveCallService,
+    private readonly changeDetector: ChangeDetectorRef,
+    lookup: KvLookupService,
+  ) {
+    const calls = this.call$.pipe(distinctUntilChanged());
+    const contact$ = combineLatest([calls.pipe(filter((c): c is ActiveCall => !!c)), lookup.lookup$]).pipe(
+      map(([call]) => lookup.lookupNumber(call.otherPartyNumber)),
+      shareReplay({ bufferSize: 1, refCount: true }),
+    );
+    this.contactName$ = contact$.pipe(map((contact) => getName(contact) || (KvPhoneNumberUtil.unknownStringText ?? '')));
+    this.contactNumber$ = contact$.pipe(map((contact) => contact?.phoneNumber ?? ''));
+    this.duration$ = callDuration(calls);
+  }
+
+  @Input({ required: true }) set call(call: ActiveCall | null | undefined) {
+    if (call && call !== this.call$.value) {
+      this.call$.next(call);
+    }
+  }
+
+  /** Hangs up the current call; a second tap while it is on its way sends nothing. */
+  disconnectCall(): void {
+    const call = this.call$.value;
+    if (!call || this.hangingUp) {
+      return;
+    }
+    this.hangingUp = true;
+    let ended = false;
+    this.activeCalls.disconnectCall(call).subscribe({
+      next: () => {
+        if (!ended) {
+          ended = true;
+          this.endCall.emit();
+        }
+      },
+      complete: () => this.hangUpEnded(),
+      error: () => this.hangUpEnded(),
+    });
+  }
+
+  private hangUpEnded(): void {
+    this.hangingUp = false;
+    this.changeDetector.markForCheck();
+  }
+}

@@ -1,0 +1,247 @@
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, EventEmitter, NgZone, OnInit, Output, ViewChild } from '@angular/core';
+import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import { ActivatedRoute } from '@angular/router';
+import { BehaviorSubject, combineLatest, debounceTime, forkJoin, of, Subject, switchMap, takeUntil, catchError, defaultIfEmpty, finalize, pairwise, startWith, take, type Observable } from 'rxjs';
+import { KvConnectivityService } from '../../core/connectivity/kv-connectivity.service';
+import { KvNavigationService } from '../../core/navigation/kv-navigation.service';
+import { KvCurrentSelectionService } from '../../core/navigation/kv-current-selection.service';
+import type { ContactModel } from '../../models/contact.model';
+import { ContactsSegmentId } from '../../models/model-enums';
+import type { ServiceNumberModel } from '../../models/service-number.model';
+import { KvActiveCallService } from '../../services/kv-active-call.service';
+import { KvDirectoryService } from '../../services/kv-directory.service';
+import { KvVnNsService } from '../../services/kv-vn-ns.service';
+import { dismissSoftKeyboard } from '../../shared-ui/kv-view.util';
+import { isEndUser, sortContacts } from '../../utils/contact-util';
+import {
+  companyRowKind,
+  ContactListHeader,
+  groupContactsByCategory,
+  isHeader,
+  keepsList,
+  searchContacts,
+  splitDirectory,
+  type ListItem,
+  type RowKind,
+} from './contact-list-rules';
+import { OutsideZoneScheduler } from './outside-zone-scheduler';
+import { VirtualContactList } from './virtual-contact-list';
+
+const FOLLOW_MS = 100;
+const PAN_SETTLE_MS = 250;
+const ROWS_SETTLE_MS = 750;
+const LAST_ROWS = 20;
+
+/**
+ * The Company segment: the own card, the employees, the external contacts and the answer groups, each under its
+ * category (in letter sections above 20 entries), filtered by the tab's search text. Only the rows on screen are
+ * rendered. Once scrolling has settled, the presence of the employees among the rows shown last is fetched again.
+ */
+@Component({
+  selector: 'kv-company-contact-list, [kv-company-contact-list]',
+  standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <ion-content [scrollY]="false" class="list-content">
+      <ion-refresher slot="fixed" (ionRefresh)="refresh($event)">
+        <ion-refresher-content></ion-refresher-content>
+      </ion-refresher>
+      <cdk-virtual-scroll-viewport
+        class="ion-content-scroll-host list-viewport"
+        data-test="company-list"
+        [kvRowHeights]="heights"
+        [extraBottom]="bannerSpace"
+        (touchmove)="onPan()"
+        (wheel)="onPan()"
+      >
+        <div *cdkVirtualFor="let item of contactListSource; let i = index; trackBy: trackRow" class="list-row" [class]="'list-row row-' + kinds[i]">
+          @switch (kinds[i]) {
+            @case ('header') {
+              <div class="row-letter" role="heading" aria-level="3">{{ $any(item).name }}</div>
+            }
+            @case ('name') {
+              <kv-contact-list-contact-name [contact]="$any(item)" [hasBorder]="borders[i]" (selected)="navigateToDetail($any($event))"></kv-contact-list-contact-name>
+            }
+            @case ('contact') {
+              <kv-contact-list-contact-entry [contact]="$any(item)" [hasBorder]="borders[i]" (selected)="navigateToDetail($any($event))"></kv-contact-list-contact-entry>
+            }
+            @default {
+              <div class="category-title" role="heading" aria-level="2">{{ $any(item).name | translate }}</div>
+            }
+          }
+        </div>
+      </cdk-virtual-scroll-viewport>
+      @if (contactListSource.length === 0) {
+        <div class="list-state" data-test="company-list-state">
+          @if (searchValue.length > 2) {
+            <h2 class="list-state-title">{{ 'search.no_results_title' | translate }}</h2>
+            <p class="list-state-text">{{ 'search.no_results_description' | translate: { search: searchValue } }}</p>
+          } @else {
+            <kv-activity-indicator [busy]="true"></kv-activity-indicator>
+          }
+        </div>
+      }
+    </ion-content>
+    <div kv-active-call-transfer-card class="list-banner"></div>
+  `,
+  styleUrl: './contact-lists.css',
+})
+export class CompanyContactListComponent extends VirtualContactList implements OnInit {
+  static readonly GROUP_LIMIT = 20;
+
+  @Output() readonly transfer = new EventEmitter<ContactModel>();
+  @ViewChild(CdkVirtualScrollViewport) private viewport?: CdkVirtualScrollViewport;
+
+  myContact: ContactModel | undefined;
+  endUsers: ContactModel[] = [];
+  externals: ContactModel[] = [];
+  serviceNumbers: ServiceNumberModel[] = [];
+  endUserCategoryList: ListItem[] = [];
+  externalCategoryList: ListItem[] = [];
+  serviceNumbersCategoryList: ListItem[] = [];
+  searchValue = '';
+
+  readonly panning$ = new Subject<void>();
+  readonly itemLoaded = new BehaviorSubject<number>(0);
+  last20indexes: number[] = [];
+
+  constructor(
+    selection: KvCurrentSelectionService,
+    activeCalls: KvActiveCallService,
+    navigation: KvNavigationService,
+    route: ActivatedRoute,
+    changeDetector: ChangeDetectorRef,
+    private readonly zone: NgZone,
+    private readonly directory: KvDirectoryService,
+    private readonly answerGroups: KvVnNsService,
+    private readonly connectivity: KvConnectivityService,
+  ) {
+    super(selection, activeCalls, navigation, route, changeDetector);
+  }
+
+  ngOnInit(): void {
+    combineLatest([this.directory.getContacts(true), this.directory.myContact$])
+      .pipe(debounceTime(FOLLOW_MS), takeUntil(this.destroyed))
+      .subscribe(([contacts, own]) => {
+        const split = splitDirectory(contacts, own);
+        this.myContact = split.myContact;
+        this.endUsers = split.endUsers;
+        this.externals = split.externals;
+        this.endUserCategoryList = groupContactsByCategory(this.endUsers, 'contact_list.employees');
+        this.externalCategoryList = groupContactsByCategory(this.externals, 'contact_list.external');
+        this.updateContactList();
+      });
+    this.answerGroups
+      .getServiceNumberModels(true)
+      .pipe(debounceTime(FOLLOW_MS), takeUntil(this.destroyed))
+      .subscribe((groups) => {
+        this.serviceNumbers = [...(groups?.values() ?? [])].filter((g) => !!g).sort(sortContacts);
+        this.serviceNumbersCategoryList = groupContactsByCategory(this.serviceNumbers, 'contact_list.answer_groups');
+        this.updateContactList();
+      });
+    // Every keystroke reaches all three lists: only the one that rebuilds runs change detection.
+    combineLatest([this.selection.currentSearchValue, this.selection.currentSegmentedBarIndex])
+      .pipe(debounceTime(FOLLOW_MS, new OutsideZoneScheduler(this.zone)), takeUntil(this.destroyed))
+      .subscribe(([text, segment]) => {
+        this.searchValue = typeof text === 'string' ? text : '';
+        if (segment === ContactsSegmentId.CompanyContacts && !keepsList(this.searchValue)) {
+          this.zone.run(() => this.updateContactList());
+        }
+      });
+    this.followPresence();
+    this.directory.fetchContacts(false).pipe(takeUntil(this.destroyed)).subscribe();
+  }
+
+  override ngAfterViewInit(): void {
+    super.ngAfterViewInit();
+    // Each row the viewport renders anew counts as prepared for display, in index order.
+    this.viewport?.renderedRangeStream.pipe(startWith({ start: 0, end: 0 }), pairwise(), takeUntil(this.destroyed)).subscribe(([before, now]) => {
+      for (let i = now.start; i < now.end; i++) {
+        if (i < before.start || i >= before.end) {
+          this.itemLoading(i);
+        }
+      }
+    });
+  }
+
+  protected rowKind(item: unknown): RowKind {
+    return companyRowKind(item);
+  }
+
+  protected emitTransfer(contact: ContactModel): void {
+    this.transfer.emit(contact);
+  }
+
+  /** Rebuilds the shown items from the categories and the search text (1 or 2 characters change nothing). */
+  updateContactList(): void {
+    if (keepsList(this.searchValue)) {
+      return;
+    }
+    const items: ListItem[] = [];
+    if (this.searchValue.length > 2) {
+      const candidates: object[] = [...(this.myContact ? [this.myContact] : []), ...this.endUsers, ...this.externals, ...this.serviceNumbers];
+      items.push(...(searchContacts(candidates, this.searchValue) as ListItem[]));
+    } else {
+      if (this.myContact) {
+        items.push(new ContactListHeader('category', 'contact_list.my_card'), this.myContact as ListItem);
+      }
+      items.push(...this.endUserCategoryList, ...this.externalCategoryList, ...this.serviceNumbersCategoryList);
+    }
+    this.setItems(items);
+  }
+
+  /** Pull to refresh: the directory and the answer groups again; the indicator stops when both have ended. */
+  refresh(event: Event): void {
+    const done = () => void (event.target as HTMLIonRefresherElement | null)?.complete?.();
+    const quiet = <T>(source: Observable<T>) => source.pipe(catchError(() => of(undefined)), defaultIfEmpty(undefined));
+    forkJoin([quiet(this.directory.fetchContacts(false)), quiet(this.answerGroups.fetchServiceNumberData())])
+      .pipe(finalize(done), takeUntil(this.destroyed))
+      .subscribe();
+  }
+
+  itemLoading(index: number): void {
+    this.itemLoaded.next(index);
+    this.last20indexes.unshift(index);
+    if (this.last20indexes.length > LAST_ROWS) {
+      this.last20indexes.length = LAST_ROWS;
+    }
+  }
+
+  onPan(): void {
+    this.panning$.next();
+  }
+
+  /** The presence of the employees among the rows prepared last, while online. */
+  updateStatus(): void {
+    if (!this.connectivity.hasConnection()) {
+      return;
+    }
+    try {
+      const ids = new Set<number>();
+      for (const index of this.last20indexes) {
+        const item = this.contactListSource[index] as ContactModel | undefined;
+        if (item && !isHeader(item) && isEndUser(item) && typeof item.id === 'number') {
+          ids.add(item.id);
+        }
+      }
+      if (ids.size > 0) {
+        this.directory.fetchContactsWithUid(ids).pipe(takeUntil(this.destroyed)).subscribe();
+      }
+    } catch {
+      // A row that cannot be read sends nothing.
+    }
+  }
+
+  private followPresence(): void {
+    this.panning$
+      .pipe(
+        debounceTime(PAN_SETTLE_MS),
+        switchMap(() => {
+          dismissSoftKeyboard();
+          return this.itemLoaded.pipe(debounceTime(ROWS_SETTLE_MS), take(1));
+        }),
+        takeUntil(this.destroyed),
+      )
+      .subscribe(() => this.updateStatus());
+  }
+}

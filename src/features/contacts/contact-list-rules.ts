@@ -1,0 +1,150 @@
+import type { ContactModel } from '../../models/contact.model';
+import { ContactSectionHeader } from '../../models/contact-section-header.model';
+import type { OrxUserCall } from '../../api/user/call-api.models';
+import { isTransferableCallList } from '../../services/kv-active-call.service';
+import { localeLower } from '../../utils/collation.util';
+import { getCompanyContacts, groupContacts, isEndUser, isExternalContact, isServiceNumber, sortContacts } from '../../utils/contact-util';
+
+/** A category with more entries than this is divided into initial-letter sections. */
+export const GROUP_LIMIT = 20;
+
+/** The fields a search text is matched against. */
+export const SEARCH_FIELDS: readonly string[] = ['firstName', 'lastName', 'phoneNumber'];
+
+/** Room kept below the last row while the transfer banner shows a call. */
+export const BANNER_SPACE = 150;
+
+/** A header row: a translated category or an untranslated initial-letter section. */
+export class ContactListHeader {
+  constructor(
+    readonly templateKey: 'category' | 'category-with-sub-groups' | 'header',
+    readonly name: string,
+  ) {}
+}
+
+export type ListItem = ContactListHeader | ContactSectionHeader | (object & { templateKey?: undefined });
+
+export type RowKind = 'category' | 'category-with-sub-groups' | 'header' | 'name' | 'contact' | 'phone';
+
+export function isHeader(item: unknown): item is ContactListHeader | ContactSectionHeader {
+  return item instanceof ContactListHeader || item instanceof ContactSectionHeader;
+}
+
+/**
+ * The header and rows of one category: nothing for an empty list; else a category header (one announcing letter
+ * sections when `subGroupHeader` is set and the list is longer than the limit), followed by letter sections above
+ * the limit or the list itself.
+ */
+export function groupContactsByCategory<T extends object>(list: T[], key: string, subGroupHeader = true): ListItem[] {
+  if (list.length === 0) {
+    return [];
+  }
+  const grouped = list.length > GROUP_LIMIT;
+  const header = new ContactListHeader(grouped && subGroupHeader ? 'category-with-sub-groups' : 'category', key);
+  return [header, ...(grouped ? (groupContacts(list as never[]) as ListItem[]) : (list as ListItem[]))];
+}
+
+/** Whether a search text leaves the list as it is (1 or 2 characters). */
+export function keepsList(searchValue: string): boolean {
+  return searchValue.length > 0 && searchValue.length <= 2;
+}
+
+interface LoweredFields {
+  raw: unknown[];
+  lower: string[];
+}
+
+/** The search fields of each contact in lower case, worked out once per contact and again when a field changes. */
+const lowered = new WeakMap<object, LoweredFields>();
+
+function loweredFields(contact: object): string[] {
+  const record = contact as Record<string, unknown>;
+  let entry = lowered.get(contact);
+  if (!entry || entry.raw.some((value, i) => value !== record[SEARCH_FIELDS[i]])) {
+    const raw = SEARCH_FIELDS.map((field) => record[field]);
+    entry = { raw, lower: raw.map(localeLower) };
+    lowered.set(contact, entry);
+  }
+  return entry.lower;
+}
+
+/**
+ * The contacts among the candidates that every term of the search text finds, in order: the rule of
+ * `matchContact` over the search fields, with each contact's fields lower-cased once rather than at every keystroke.
+ */
+export function searchContacts<T extends object>(candidates: readonly T[], searchValue: string): T[] {
+  const terms = String(searchValue ?? '')
+    .split(' ')
+    .filter((term) => term !== '')
+    .map(localeLower);
+  return candidates.filter((contact) => {
+    const fields = loweredFields(contact ?? {});
+    return terms.every((term) => fields.some((field) => field.includes(term)));
+  });
+}
+
+/** The company directory split into the own card, employees and external contacts, each list sorted. */
+export function splitDirectory(
+  directory: ReadonlyMap<number | string, ContactModel> | null | undefined,
+  own: ContactModel | null | undefined,
+): { myContact: ContactModel | undefined; endUsers: ContactModel[]; externals: ContactModel[] } {
+  let myContact: ContactModel | undefined;
+  const endUsers: ContactModel[] = [];
+  const externals: ContactModel[] = [];
+  for (const contact of getCompanyContacts(directory as ReadonlyMap<number | string, ContactModel>)) {
+    if (!contact) {
+      continue;
+    }
+    if (own && contact.phoneNumber === own.phoneNumber) {
+      myContact = own;
+    } else if (isEndUser(contact)) {
+      endUsers.push(contact);
+    } else if (isExternalContact(contact)) {
+      externals.push(contact);
+    }
+  }
+  endUsers.sort(sortContacts);
+  externals.sort(sortContacts);
+  return { myContact, endUsers, externals };
+}
+
+/** The row kind of an item in the company list: name-only rows for answer groups and company-less externals. */
+export function companyRowKind(item: unknown): RowKind {
+  if (isHeader(item)) {
+    return item.templateKey;
+  }
+  const contact = item as { type?: unknown; company?: unknown };
+  if (isServiceNumber(contact)) {
+    return 'name';
+  }
+  if (isExternalContact(contact) && (contact.company === undefined || contact.company === null || contact.company === '')) {
+    return 'name';
+  }
+  return 'contact';
+}
+
+/** The row kind of an item in the device and public lists. */
+export function phoneRowKind(item: unknown): RowKind {
+  return isHeader(item) ? item.templateKey : 'phone';
+}
+
+/** A separator below a row when the next item exists and is not a header. */
+export function hasContactBottomBorder(items: readonly unknown[], index: number): boolean {
+  return index + 1 < items.length && !isHeader(items[index + 1]);
+}
+
+/** The call a single-step transfer would move: the only call, answered and incoming; else none. */
+export function transferableCallOf<T extends OrxUserCall>(calls: readonly T[] | null | undefined): T | undefined {
+  return Array.isArray(calls) && isTransferableCallList(calls) ? calls[0] : undefined;
+}
+
+/**
+ * The running time of a call as minutes and seconds ("05:07", "75:03", "100:00"); minutes are not wrapped into
+ * hours. An answer time ahead of the clock counts as just answered.
+ */
+export function durationText(answerTime: Date | number, now: number): string {
+  const elapsed = Math.max(0, now - new Date(answerTime).getTime());
+  const minutes = Math.floor(elapsed / 60_000);
+  const seconds = Math.floor(elapsed / 1000) % 60;
+  return `${minutes < 10 ? '0' : ''}${minutes}:${seconds < 10 ? '0' : ''}${seconds}`;
+}

@@ -1,0 +1,454 @@
+import { NO_ERRORS_SCHEMA } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute } from '@angular/router';
+import { BehaviorSubject, EMPTY, NEVER, of, Subject } from 'rxjs';
+import { KvAnalytics } from '../../core/analytics/kv-analytics';
+import { provideAppTranslation } from '../../core/i18n/translation.providers';
+import { KvConnectivityService } from '../../core/connectivity/kv-connectivity.service';
+import { KvNavigationService } from '../../core/navigation/kv-navigation.service';
+import { KvCurrentSelectionService } from '../../core/navigation/kv-current-selection.service';
+import { KvLocalSettingsService } from '../../core/settings/kv-local-settings.service';
+import { ContactModel } from '../../models/contact.model';
+import { ContactSectionHeader } from '../../models/contact-section-header.model';
+import { ContactsSegmentId, ContactType } from '../../models/model-enums';
+import { PhoneContactModel } from '../../models/phone-contact.model';
+import { ServiceNumberModel } from '../../models/service-number.model';
+import { KvActiveCallService, type ActiveCall } from '../../services/kv-active-call.service';
+import { KvDirectoryService } from '../../services/kv-directory.service';
+import { KvLocalContactsService } from '../../services/kv-local-contacts.service';
+import { KvLookupService } from '../../services/kv-lookup.service';
+import { KvVnNsService } from '../../services/kv-vn-ns.service';
+import { KvWhitepagesNsService } from '../../services/kv-whitepages-ns.service';
+import { KvBottomSheetService } from '../../shared-ui/bottom-sheet/kv-bottom-sheet.service';
+import { matchContact } from '../../utils/contact-util';
+import { KvPhoneNumberUtil } from '../../utils/kv-phone-number.util';
+import { setupCoreTest } from '../../testing/core-testing';
+import { ActiveCallCardComponent } from './active-call-card.component';
+import { CompanyContactListComponent } from './company-contact-list.component';
+import {
+  companyRowKind,
+  ContactListHeader,
+  durationText,
+  groupContactsByCategory,
+  hasContactBottomBorder,
+  SEARCH_FIELDS,
+  searchContacts,
+  splitDirectory,
+  transferableCallOf,
+} from './contact-list-rules';
+import { callerText, ContactTabsComponent } from './contact-tabs.component';
+import { KvBottomSheetTransferredCall } from './kv-bottom-sheet-transferred-call.component';
+import { PhoneContactListComponent } from './phone-contact-list.component';
+import { WhitePagesComponent } from './white-pages.component';
+
+function person(id: number, firstName: string | undefined, lastName: string | undefined, phoneNumber: string | undefined, type = ContactType.EndUser, company?: string): ContactModel {
+  return Object.assign(new ContactModel(), { id, firstName, lastName, phoneNumber, type, company });
+}
+
+function group(firstName: string, phoneNumber: string): ServiceNumberModel {
+  return Object.assign(new ServiceNumberModel(), { firstName, phoneNumber, type: ContactType.ServiceNumber });
+}
+
+const names = (items: readonly unknown[]) =>
+  items.map((i) => (i instanceof ContactListHeader || i instanceof ContactSectionHeader ? `[${i.templateKey}:${i.name}]` : `${(i as ContactModel).firstName ?? ''} ${(i as ContactModel).lastName ?? ''}`.trim()));
+
+const many = (n: number) => Array.from({ length: n }, (_, i) => person(i + 1, 'P', `${String.fromCharCode(65 + (i % 26))}name${i}`, `+4790000${String(i).padStart(3, '0')}`));
+
+describe('list rules', () => {
+  it.each([
+    [0, true, []],
+    [20, true, ['[category:k]']],
+    [21, true, ['[category-with-sub-groups:k]', '[header:A]']],
+    [21, false, ['[category:k]', '[header:A]']],
+  ])('a category of %i entries (sub-group header %s) starts with %j', (count, sub, start) => {
+    const items = groupContactsByCategory(many(count), 'k', sub);
+    expect(names(items).slice(0, start.length)).toEqual(start);
+    const rows = items.filter((i) => !(i instanceof ContactListHeader || i instanceof ContactSectionHeader));
+    expect(rows).toHaveLength(count);
+    if (count === 20) {
+      expect(items).toHaveLength(21);
+    }
+  });
+
+  const people = [
+    person(1, 'Kari', 'Nordmann', '+4791111111'),
+    person(2, 'Ola', 'Hansen', '+4792222222'),
+    person(3, 'Åse', 'Berg', '+4793333333', ContactType.Contact, 'Fjord AS'),
+    person(4, undefined, undefined, undefined),
+  ];
+  const fixture: object[] = [...people, group('Kundeservice', '+4722000000')];
+
+  it.each([
+    ['kari', ['Kari Nordmann']],
+    ['KARI nord', ['Kari Nordmann']],
+    ['nordmann ola', []],
+    ['+4792', ['Ola Hansen']],
+    ['åse', ['Åse Berg']],
+    ['kunde', ['Kundeservice']],
+    ['<b>kari</b>', []],
+    ['../..', []],
+    ['x'.repeat(5000), []],
+    ['   ', ['Kari Nordmann', 'Ola Hansen', 'Åse Berg', '', 'Kundeservice']],
+  ])('the search text %j finds %j', (text, found) => {
+    expect(names(searchContacts(fixture, text))).toEqual(found);
+    expect(searchContacts(fixture, text)).toEqual(fixture.filter((c) => matchContact(c, SEARCH_FIELDS, text)));
+  });
+
+  it('searches a contact again after a field changed', () => {
+    const contact = person(9, 'Kari', 'Lie', '+4790000000');
+    expect(searchContacts([contact], 'kari')).toHaveLength(1);
+    contact.firstName = 'Mona';
+    expect(searchContacts([contact], 'kari')).toHaveLength(0);
+  });
+
+  it.each([
+    [new ContactListHeader('category', 'x'), 'category'],
+    [new ContactSectionHeader('A'), 'header'],
+    [group('Kø', '+4722'), 'name'],
+    [person(1, 'A', 'B', '+47', ContactType.Contact), 'name'],
+    [person(1, 'A', 'B', '+47', ContactType.Contact, 'Firma'), 'contact'],
+    [person(1, 'A', 'B', '+47'), 'contact'],
+  ])('row kind of %o is %s', (item, kind) => {
+    expect(companyRowKind(item)).toBe(kind);
+  });
+
+  it('draws no separator under the last row of a section', () => {
+    const items = [new ContactListHeader('category', 'k'), people[0], people[1], new ContactSectionHeader('B'), people[2]];
+    expect(items.map((_, i) => hasContactBottomBorder(items, i))).toEqual([true, true, false, true, false]);
+  });
+
+  it('takes the own card out of the directory once and skips the entries under numbers', () => {
+    const own = person(1, 'Kari', 'Nordmann', '+4791111111');
+    const map = new Map<number | string, ContactModel>([
+      [2, people[1]],
+      ['+4792222222', people[1]],
+      [1, person(1, 'Kari', 'Nordmann', '+4791111111')],
+      [3, people[2]],
+      [5, person(5, 'Auto', 'Menu', '+4723', ContactType.AutomaticAttendant)],
+    ]);
+    const split = splitDirectory(map, own);
+    expect(split.myContact).toBe(own);
+    expect(names(split.endUsers)).toEqual(['Ola Hansen']);
+    expect(names(split.externals)).toEqual(['Åse Berg']);
+  });
+
+  it.each([
+    [5_000, '00:05'],
+    [61 * 60_000 + 5_000, '61:05'],
+    [75 * 60_000 + 3_000, '75:03'],
+    [100 * 60_000, '100:00'],
+    [-3_000, '00:00'],
+  ])('a call answered %i ms ago shows %s', (ago, text) => {
+    expect(durationText(1_000_000 - ago, 1_000_000)).toBe(text);
+  });
+
+  const call = (callState: string, direction: string) => ({ callState, direction }) as ActiveCall;
+  it.each([
+    [[call('ACTIVE', 'INCOMING')], true],
+    [[call('ACTIVE', 'OUTGOING')], false],
+    [[call('ALERTING', 'INCOMING')], false],
+    [[call('ACTIVE', 'INCOMING'), call('HELD', 'INCOMING')], false],
+    [[], false],
+  ])('calls %j give a transferable call: %s', (calls, transferable) => {
+    expect(transferableCallOf(calls) !== undefined).toBe(transferable);
+  });
+});
+
+/** Stand-ins of the services the Telephone tab reads. */
+function serviceFakes() {
+  const contacts = new BehaviorSubject(new Map<number | string, ContactModel>());
+  const myContact = new Subject<ContactModel>();
+  const groups = new BehaviorSubject(new Map<string, ServiceNumberModel>());
+  const calls = new BehaviorSubject<ActiveCall[]>([]);
+  const transferable = new Subject<boolean>();
+  const activeCalls = {
+    calls$: calls,
+    transferableCall$: transferable,
+    hasTransferableCall: false,
+    transferActiveCall: vi.fn(() => of<ActiveCall[] | undefined>([])),
+    disconnectCall: vi.fn(() => of<ActiveCall[] | undefined>([])),
+  };
+  const directory = {
+    getContacts: () => contacts,
+    myContact$: myContact,
+    fetchContacts: vi.fn(() => of(undefined)),
+    fetchContactsWithUid: vi.fn(() => of([])),
+  };
+  const navigation = { navigate: vi.fn(() => Promise.resolve(true)) };
+  const sheets = { show: vi.fn(() => EMPTY) };
+  const lookup = { lookup$: of(new Map()), lookupNumber: vi.fn((n: string) => ContactModel.create(n)) };
+  const phoneContacts = new BehaviorSubject(new Map<string, PhoneContactModel>());
+  return {
+    contacts,
+    myContact,
+    groups,
+    calls,
+    transferable,
+    activeCalls,
+    directory,
+    navigation,
+    sheets,
+    lookup,
+    phoneContacts,
+    providers: [
+      { provide: KvActiveCallService, useValue: activeCalls },
+      { provide: KvDirectoryService, useValue: directory },
+      { provide: KvVnNsService, useValue: { getServiceNumberModels: () => groups, fetchServiceNumberData: () => of(undefined) } },
+      { provide: KvNavigationService, useValue: navigation },
+      { provide: KvBottomSheetService, useValue: sheets },
+      { provide: KvLookupService, useValue: lookup },
+      { provide: KvLocalContactsService, useValue: { init: vi.fn(), phoneContacts$: phoneContacts, fetchPhoneContacts: () => of(new Map()) } },
+      { provide: KvWhitepagesNsService, useValue: { search: vi.fn(() => of([])) } },
+      { provide: KvConnectivityService, useValue: { hasConnection: () => true } },
+      { provide: KvAnalytics, useValue: { trackAction: vi.fn(), trackState: vi.fn() } },
+      { provide: ActivatedRoute, useValue: {} },
+    ],
+  };
+}
+
+async function setup(realTranslate = false) {
+  vi.useFakeTimers();
+  const fakes = serviceFakes();
+  await setupCoreTest({ providers: [...fakes.providers, ...(realTranslate ? provideAppTranslation() : [])], realTranslate });
+  TestBed.overrideComponent(CompanyContactListComponent, { set: { template: '', styleUrl: undefined, styles: [] } });
+  TestBed.overrideComponent(PhoneContactListComponent, { set: { template: '', styleUrl: undefined, styles: [] } });
+  TestBed.overrideComponent(WhitePagesComponent, { set: { template: '', styleUrl: undefined, styles: [] } });
+  TestBed.configureTestingModule({ declarations: [CompanyContactListComponent, PhoneContactListComponent, WhitePagesComponent], schemas: [NO_ERRORS_SCHEMA] });
+  return fakes;
+}
+
+afterEach(() => vi.useRealTimers());
+
+describe('CompanyContactListComponent', () => {
+  async function makeList() {
+    const fakes = await setup();
+    const fixture = TestBed.createComponent(CompanyContactListComponent);
+    fixture.detectChanges();
+    const selection = TestBed.inject(KvCurrentSelectionService);
+    selection.currentSegmentedBarIndex.next(ContactsSegmentId.CompanyContacts);
+    const own = person(1, 'Kari', 'Nordmann', '+4791111111');
+    fakes.contacts.next(
+      new Map<number | string, ContactModel>([
+        [1, person(1, 'Kari', 'Nordmann', '+4791111111')],
+        [2, person(2, 'Ola', 'Karlsen', '+4792222222')],
+        [3, person(3, 'Åse', 'Berg', '+4793333333', ContactType.Contact, 'Fjord AS')],
+      ]),
+    );
+    fakes.myContact.next(own);
+    fakes.groups.next(new Map([['+4722000000', group('Kundeservice', '+4722000000')]]));
+    vi.advanceTimersByTime(150);
+    const search = (text: string) => {
+      selection.currentSearchValue.next(text);
+      vi.advanceTimersByTime(150);
+    };
+    return { fakes, list: fixture.componentInstance, selection, search, own };
+  }
+
+  it('groups the own card, employees, externals and answer groups; a search shows a flat list', async () => {
+    const { list, search, fakes } = await makeList();
+    const full = ['[category:contact_list.my_card]', 'Kari Nordmann', '[category:contact_list.employees]', 'Ola Karlsen', '[category:contact_list.external]', 'Åse Berg', '[category:contact_list.answer_groups]', 'Kundeservice'];
+    expect(names(list.contactListSource)).toEqual(full);
+    expect(fakes.directory.fetchContacts).toHaveBeenCalledWith(false);
+
+    search('kar');
+    expect(names(list.contactListSource)).toEqual(['Kari Nordmann', 'Ola Karlsen']);
+    // One or two characters leave the list as it is, also when the directory changes meanwhile.
+    search('ka');
+    fakes.contacts.next(new Map(fakes.contacts.value));
+    vi.advanceTimersByTime(150);
+    expect(names(list.contactListSource)).toEqual(['Kari Nordmann', 'Ola Karlsen']);
+    search('<script>zz');
+    expect(list.contactListSource).toEqual([]);
+    search('');
+    expect(names(list.contactListSource)).toEqual(full);
+  });
+
+  it('applies a text typed in another segment only when the company segment comes back', async () => {
+    const { list, selection, search } = await makeList();
+    selection.currentSegmentedBarIndex.next(ContactsSegmentId.WhitePages);
+    search('berg');
+    expect(list.contactListSource).toHaveLength(8);
+    selection.currentSegmentedBarIndex.next(ContactsSegmentId.CompanyContacts);
+    vi.advanceTimersByTime(150);
+    expect(names(list.contactListSource)).toEqual(['Åse Berg']);
+  });
+
+  it('hands a tapped contact to the transfer while a call can be transferred, else opens its details', async () => {
+    const { list, fakes, selection } = await makeList();
+    const transferred: ContactModel[] = [];
+    list.transfer.subscribe((c) => transferred.push(c));
+    const contact = list.contactListSource[3] as ContactModel;
+
+    fakes.activeCalls.hasTransferableCall = true;
+    list.navigateToDetail(contact);
+    expect(transferred).toEqual([contact]);
+    expect(fakes.navigation.navigate).not.toHaveBeenCalled();
+
+    fakes.activeCalls.hasTransferableCall = false;
+    list.navigateToDetail(contact);
+    expect(transferred).toHaveLength(1);
+    expect(selection.currentContact).toBe(contact);
+    expect(fakes.navigation.navigate).toHaveBeenCalledWith(['contact-details', '+4792222222'], expect.objectContaining({ relativeTo: expect.anything() }));
+  });
+
+  it('refreshes the presence of the employees shown last once scrolling has settled, and only online', async () => {
+    const { list, fakes } = await makeList();
+    for (let i = 0; i < list.contactListSource.length; i++) {
+      list.itemLoading(i);
+    }
+    list.onPan();
+    list.onPan();
+    vi.advanceTimersByTime(250 + 750);
+    expect(fakes.directory.fetchContactsWithUid).toHaveBeenCalledTimes(1);
+    expect([...(fakes.directory.fetchContactsWithUid.mock.calls[0] as unknown as [Set<number>])[0]].sort()).toEqual([1, 2]);
+    vi.advanceTimersByTime(5000);
+    expect(fakes.directory.fetchContactsWithUid).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('PhoneContactListComponent', () => {
+  it('sorts address-book entries, also without names or numbers, and searches them under a results header', async () => {
+    const fakes = await setup();
+    const fixture = TestBed.createComponent(PhoneContactListComponent);
+    fixture.detectChanges();
+    const selection = TestBed.inject(KvCurrentSelectionService);
+    selection.currentSegmentedBarIndex.next(ContactsSegmentId.PhoneContacts);
+    fakes.phoneContacts.next(
+      new Map([
+        ['+4791111111', new PhoneContactModel(null, 'Kari', 'Nordmann', '+4791111111')],
+        ['x', new PhoneContactModel(null, undefined, undefined, undefined)],
+        ['+4792222222', new PhoneContactModel(null, 'Ola', undefined, '+4792222222')],
+      ]),
+    );
+    vi.advanceTimersByTime(150);
+    const list = fixture.componentInstance;
+    expect(names(list.contactListSource)).toEqual(['[category:contact_list.contacts]', '', 'Kari Nordmann', 'Ola']);
+    selection.currentSearchValue.next('zzz');
+    vi.advanceTimersByTime(150);
+    expect(names(list.contactListSource)).toEqual(['[category:search.results]']);
+  });
+});
+
+describe('WhitePagesComponent', () => {
+  it('goes from welcome to hits or no hits, keeps the hits for a short text and returns to welcome', async () => {
+    const fakes = await setup();
+    const whitePages = TestBed.inject(KvWhitepagesNsService) as unknown as { search: ReturnType<typeof vi.fn> };
+    whitePages.search.mockImplementation((q: string) => of(q === 'pizza' ? [{ firstName: 'Pizza', lastName: 'Bua', phoneNumber: { phoneNumber: '22 33 44 55' } }] : []));
+    const fixture = TestBed.createComponent(WhitePagesComponent);
+    fixture.detectChanges();
+    const list = fixture.componentInstance;
+    const selection = TestBed.inject(KvCurrentSelectionService);
+    const type = (text: string) => {
+      selection.currentSearchValue.next(text);
+      vi.advanceTimersByTime(150);
+    };
+    expect(list.currentCategory.value).toBe('welcome');
+    selection.currentSegmentedBarIndex.next(ContactsSegmentId.WhitePages);
+    type('pizza');
+    expect(list.currentCategory.value).toBe('result');
+    expect(names(list.contactListSource)).toEqual(['[category:search.results]', 'Pizza Bua']);
+    expect((list.contactListSource[1] as ContactModel).phoneNumber).toBe('+4722334455');
+    type('pi');
+    expect(list.currentCategory.value).toBe('result');
+    type('../..');
+    expect(list.currentCategory.value).toBe('noResult');
+    expect(list.searchValue).toBe('../..');
+    type('');
+    expect(list.currentCategory.value).toBe('welcome');
+    expect(fakes.activeCalls.transferActiveCall).not.toHaveBeenCalled();
+  });
+});
+
+describe('ContactTabsComponent', () => {
+  async function makeTabs() {
+    const fakes = await setup();
+    TestBed.overrideComponent(ContactTabsComponent, { set: { template: '', styles: [] } });
+    TestBed.configureTestingModule({ declarations: [ContactTabsComponent] });
+    const fixture = TestBed.createComponent(ContactTabsComponent);
+    fixture.detectChanges();
+    return { fakes, tabs: fixture.componentInstance, settings: TestBed.inject(KvLocalSettingsService) };
+  }
+
+  const answered = { callId: 'c1', callState: 'ACTIVE', direction: 'INCOMING', otherPartyNumber: '+4799999999' } as ActiveCall;
+
+  it('opens the transferred-call sheet only when the transfer yields the refreshed call list', async () => {
+    const { fakes, tabs } = await makeTabs();
+    fakes.calls.next([answered]);
+    const target = person(2, 'Ola', 'Karlsen', '+4792222222');
+
+    tabs.transferActiveCall(target);
+    expect(fakes.activeCalls.transferActiveCall).toHaveBeenCalledWith('+4792222222');
+    expect(fakes.sheets.show).toHaveBeenCalledWith(KvBottomSheetTransferredCall, expect.objectContaining({ context: { caller: '+47 999 99 999', transferTarget: 'Ola Karlsen' } }));
+
+    for (const answer of [of(undefined), EMPTY, NEVER]) {
+      fakes.sheets.show.mockClear();
+      fakes.activeCalls.transferActiveCall.mockReturnValueOnce(answer as never);
+      tabs.transferActiveCall(target);
+      expect(fakes.sheets.show).not.toHaveBeenCalled();
+    }
+    expect(fakes.activeCalls.transferActiveCall).toHaveBeenCalledTimes(4);
+  });
+
+  it('opens no active-call sheet after the caller overlay\'s transfer button, and clears the mark', async () => {
+    const { fakes, settings } = await makeTabs();
+    settings.setBoolean('transferButtonPressed', true);
+    fakes.transferable.next(true);
+    expect(fakes.sheets.show).not.toHaveBeenCalled();
+    expect(settings.getBoolean('transferButtonPressed', true)).toBe(false);
+    fakes.transferable.next(false);
+    fakes.transferable.next(true);
+    expect(fakes.sheets.show).toHaveBeenCalledTimes(1);
+  });
+
+  it('publishes the trimmed search text and reports texts of more than two characters', async () => {
+    const { tabs } = await makeTabs();
+    const analytics = TestBed.inject(KvAnalytics) as unknown as { trackAction: ReturnType<typeof vi.fn> };
+    const selection = TestBed.inject(KvCurrentSelectionService);
+    tabs.onTextChanged(' ab ');
+    expect(analytics.trackAction).not.toHaveBeenCalledWith(KvAnalytics.SEARCH_TEXT_CHANGED);
+    tabs.onTextChanged('  abc  ');
+    expect(selection.currentSearchValue.value).toBe('abc');
+    expect(analytics.trackAction).toHaveBeenCalledWith(KvAnalytics.SEARCH_TEXT_CHANGED);
+  });
+
+  it.each([
+    ['a known name', 'Kari Nordmann', '+4791111111', 'Kari Nordmann'],
+    ['an unknown number', undefined, '+4799999999', '+47 999 99 999'],
+    ['a restricted number', undefined, 'anonymous', KvPhoneNumberUtil.restrictedNumberText],
+  ])('names %s as the caller', (_case, name, number, text) => {
+    const lookup = { lookupNumber: (n: string) => (name ? person(1, name.split(' ')[0], name.split(' ')[1], n) : ContactModel.create(n)) };
+    expect(callerText(lookup as never, number)).toBe(text);
+  });
+});
+
+describe('ActiveCallCardComponent', () => {
+  it('shows the running duration of an answered call, none while it rings, and hangs up once per tap', async () => {
+    const fakes = await setup(true);
+    vi.setSystemTime(new Date('2026-03-02T09:00:05Z'));
+    const fixture = TestBed.createComponent(ActiveCallCardComponent);
+    const ringing = { callId: 'c1', callState: 'ALERTING', otherPartyNumber: '+4791111111' } as ActiveCall;
+    fixture.componentRef.setInput('call', ringing);
+    fixture.detectChanges();
+    const text = () => (fixture.nativeElement as HTMLElement).querySelector('[data-test="call-duration"]')?.textContent?.trim();
+    expect(text()).toBeUndefined();
+    fixture.componentRef.setInput('call', { ...ringing, callState: 'ACTIVE', answerTime: new Date('2026-03-02T09:00:00Z') });
+    fixture.detectChanges();
+    expect(text()).toBe('00:05');
+    vi.advanceTimersByTime(61_000);
+    fixture.detectChanges();
+    expect(text()).toBe('01:06');
+
+    const pending = new Subject<ActiveCall[] | undefined>();
+    fakes.activeCalls.disconnectCall.mockReturnValue(pending as never);
+    let ended = 0;
+    fixture.componentInstance.endCall.subscribe(() => ended++);
+    fixture.componentInstance.disconnectCall();
+    fixture.componentInstance.disconnectCall();
+    expect(fakes.activeCalls.disconnectCall).toHaveBeenCalledTimes(1);
+    pending.next([]);
+    pending.complete();
+    expect(ended).toBe(1);
+    fixture.destroy();
+  });
+});
+

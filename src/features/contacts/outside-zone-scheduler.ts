@@ -1,0 +1,18 @@
+import { NgZone } from '@angular/core';
+import { asyncScheduler, SchedulerAction, SchedulerLike, Subscription } from 'rxjs';
+
+/**
+ * Schedules timers outside Angular's zone, so a timer that ends up doing nothing (a list whose segment is not
+ * shown) costs no change detection of the whole app; work that changes the view re-enters the zone itself.
+ */
+export class OutsideZoneScheduler implements SchedulerLike {
+  constructor(private readonly zone: NgZone) {}
+
+  now(): number {
+    return asyncScheduler.now();
+  }
+
+  schedule<T>(work: (this: SchedulerAction<T>, state?: T) => void, delay?: number, state?: T): Subscription {
+    return this.zone.runOutsideAngular(() => asyncScheduler.schedule(work, delay, state));
+  }
+}

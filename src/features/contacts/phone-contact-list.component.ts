@@ -1,0 +1,123 @@
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, EventEmitter, NgZone, OnInit, Output } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { combineLatest, debounceTime, finalize, takeUntil } from 'rxjs';
+import { KvNavigationService } from '../../core/navigation/kv-navigation.service';
+import { KvCurrentSelectionService } from '../../core/navigation/kv-current-selection.service';
+import type { ContactModel } from '../../models/contact.model';
+import { ContactsSegmentId } from '../../models/model-enums';
+import type { PhoneContactModel } from '../../models/phone-contact.model';
+import { KvActiveCallService } from '../../services/kv-active-call.service';
+import { KvLocalContactsService } from '../../services/kv-local-contacts.service';
+import { sortContacts } from '../../utils/contact-util';
+import { ContactListHeader, groupContactsByCategory, keepsList, phoneRowKind, searchContacts, type ListItem, type RowKind } from './contact-list-rules';
+import { OutsideZoneScheduler } from './outside-zone-scheduler';
+import { VirtualContactList } from './virtual-contact-list';
+
+const FOLLOW_MS = 100;
+
+/**
+ * The Own contacts segment: the phone's address book (Android), sorted, in letter sections above 20 entries,
+ * filtered by the tab's search text. Entries without names or numbers are shown as they are.
+ */
+@Component({
+  selector: 'kv-phone-contact-list, [kv-phone-contact-list]',
+  standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <ion-content [scrollY]="false" class="list-content">
+      <ion-refresher slot="fixed" (ionRefresh)="refresh($event)">
+        <ion-refresher-content></ion-refresher-content>
+      </ion-refresher>
+      <cdk-virtual-scroll-viewport class="ion-content-scroll-host list-viewport" data-test="phone-list" [kvRowHeights]="heights" [extraBottom]="bannerSpace">
+        <div *cdkVirtualFor="let item of contactListSource; let i = index; trackBy: trackRow" [class]="'list-row row-' + kinds[i]">
+          @switch (kinds[i]) {
+            @case ('header') {
+              <div class="row-letter" role="heading" aria-level="3">{{ $any(item).name }}</div>
+            }
+            @case ('phone') {
+              <kv-contact-list-contact-name [contact]="$any(item)" [hasBorder]="borders[i]" (selected)="navigateToDetail($any($event))"></kv-contact-list-contact-name>
+            }
+            @default {
+              <div class="category-title" role="heading" aria-level="2">{{ $any(item).name | translate }}</div>
+            }
+          }
+        </div>
+      </cdk-virtual-scroll-viewport>
+      @if (contactListSource.length === 0) {
+        <div class="list-state" data-test="phone-list-empty">
+          <p class="list-state-text">{{ 'phone_contacts.empty' | translate }}</p>
+        </div>
+      }
+    </ion-content>
+    <div kv-active-call-transfer-card class="list-banner"></div>
+  `,
+  styleUrl: './contact-lists.css',
+})
+export class PhoneContactListComponent extends VirtualContactList implements OnInit {
+  static readonly GROUP_LIMIT = 20;
+
+  @Output() readonly transfer = new EventEmitter<ContactModel>();
+
+  phoneContacts: PhoneContactModel[] = [];
+  phoneCategoryList: ListItem[] = [];
+  searchValue = '';
+
+  constructor(
+    selection: KvCurrentSelectionService,
+    activeCalls: KvActiveCallService,
+    navigation: KvNavigationService,
+    route: ActivatedRoute,
+    changeDetector: ChangeDetectorRef,
+    private readonly zone: NgZone,
+    private readonly localContacts: KvLocalContactsService,
+  ) {
+    super(selection, activeCalls, navigation, route, changeDetector);
+  }
+
+  ngOnInit(): void {
+    this.localContacts.phoneContacts$.pipe(debounceTime(FOLLOW_MS), takeUntil(this.destroyed)).subscribe((contacts) => {
+      this.phoneContacts = [...(contacts?.values() ?? [])].filter((c) => !!c && typeof c === 'object').sort(sortContacts);
+      this.phoneCategoryList = groupContactsByCategory(this.phoneContacts, 'contact_list.contacts', false);
+      this.updateContactList();
+    });
+    combineLatest([this.selection.currentSearchValue, this.selection.currentSegmentedBarIndex])
+      .pipe(debounceTime(FOLLOW_MS, new OutsideZoneScheduler(this.zone)), takeUntil(this.destroyed))
+      .subscribe(([text, segment]) => {
+        this.searchValue = typeof text === 'string' ? text : '';
+        if (segment === ContactsSegmentId.PhoneContacts && !keepsList(this.searchValue)) {
+          this.zone.run(() => this.updateContactList());
+        }
+      });
+  }
+
+  protected rowKind(item: unknown): RowKind {
+    return phoneRowKind(item);
+  }
+
+  protected emitTransfer(contact: ContactModel): void {
+    this.transfer.emit(contact);
+  }
+
+  updateContactList(): void {
+    if (keepsList(this.searchValue)) {
+      return;
+    }
+    if (this.searchValue.length > 2) {
+      this.phoneCategoryList = [new ContactListHeader('category', 'search.results'), ...(searchContacts(this.phoneContacts, this.searchValue) as ListItem[])];
+    } else {
+      this.phoneCategoryList = groupContactsByCategory(this.phoneContacts, 'contact_list.contacts', false);
+    }
+    this.setItems(this.phoneCategoryList);
+  }
+
+  /** Pull to refresh: reads the address book now. */
+  refresh(event: Event): void {
+    this.localContacts
+      .fetchPhoneContacts()
+      .pipe(
+        finalize(() => void (event.target as HTMLIonRefresherElement | null)?.complete?.()),
+        takeUntil(this.destroyed),
+      )
+      .subscribe();
+  }
+}

@@ -1,0 +1,146 @@
+import { VIRTUAL_SCROLL_STRATEGY } from '@angular/cdk/scrolling';
+import { AfterViewInit, ChangeDetectorRef, Directive, forwardRef, Input, ViewChild } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { takeUntil } from 'rxjs';
+import { KvNavigationService } from '../../core/navigation/kv-navigation.service';
+import { KvCurrentSelectionService } from '../../core/navigation/kv-current-selection.service';
+import type { ContactModel } from '../../models/contact.model';
+import { TabId } from '../../models/model-enums';
+import { KvActiveCallService } from '../../services/kv-active-call.service';
+import { BaseComponent } from '../../shared-ui/base.component';
+import { ActiveCallTransferCardComponent } from './active-call-transfer-card.component';
+import { BANNER_SPACE, hasContactBottomBorder, type ListItem, type RowKind } from './contact-list-rules';
+import { RowHeightScrollStrategy } from './row-height-scroll-strategy';
+
+/** The height of each row kind in the virtual lists (the rows are styled to exactly these). */
+export const ROW_HEIGHTS: Readonly<Record<RowKind, number>> = Object.freeze({
+  category: 44,
+  'category-with-sub-groups': 44,
+  header: 32,
+  contact: 64,
+  name: 52,
+  phone: 52,
+});
+
+/** Gives a virtual-scroll viewport the row-height strategy; the host passes the row heights in. */
+@Directive({
+  selector: 'cdk-virtual-scroll-viewport[kvRowHeights]',
+  standalone: false,
+  providers: [{ provide: VIRTUAL_SCROLL_STRATEGY, useFactory: (d: RowHeightsDirective) => d.strategy, deps: [forwardRef(() => RowHeightsDirective)] }],
+})
+export class RowHeightsDirective {
+  readonly strategy = new RowHeightScrollStrategy();
+  private heights: ArrayLike<number> = [];
+  private extra = 0;
+
+  @Input() set kvRowHeights(heights: ArrayLike<number> | null | undefined) {
+    this.heights = heights ?? [];
+    this.strategy.setHeights(this.heights, this.extra);
+  }
+
+  @Input() set extraBottom(px: number | null | undefined) {
+    this.extra = px ?? 0;
+    this.strategy.setHeights(this.heights, this.extra);
+  }
+}
+
+/**
+ * What the three Telephone-tab lists share: the rows with their kinds, separators and heights, the transfer
+ * banner's room below the last row, re-measuring when the hidden list or tab shows again, and a tap that either
+ * transfers the call in progress or opens the contact's details.
+ */
+@Directive()
+export abstract class VirtualContactList extends BaseComponent implements AfterViewInit {
+  @ViewChild(RowHeightsDirective) protected rowHeights?: RowHeightsDirective;
+  @ViewChild(ActiveCallTransferCardComponent) protected banner?: ActiveCallTransferCardComponent;
+
+  /** Whether this list is the one shown (the tab stacks all three). */
+  @Input() set shown(shown: boolean) {
+    this.isShown = shown;
+    if (shown) {
+      this.remeasureSoon();
+    }
+  }
+  protected isShown = false;
+
+  contactListSource: ListItem[] = [];
+  kinds: RowKind[] = [];
+  borders: boolean[] = [];
+  heights: Float64Array = new Float64Array(0);
+  bannerSpace = 0;
+
+  protected abstract rowKind(item: unknown): RowKind;
+  protected abstract emitTransfer(contact: ContactModel): void;
+
+  constructor(
+    protected readonly selection: KvCurrentSelectionService,
+    protected readonly activeCalls: KvActiveCallService,
+    protected readonly navigation: KvNavigationService,
+    protected readonly route: ActivatedRoute,
+    protected readonly changeDetector: ChangeDetectorRef,
+  ) {
+    super();
+  }
+
+  ngAfterViewInit(): void {
+    this.banner?.transferableCall$.pipe(takeUntil(this.destroyed)).subscribe((call) => {
+      this.bannerSpace = call ? BANNER_SPACE : 0;
+      this.changeDetector.markForCheck();
+    });
+    // A list measures 0 px while its tab is hidden: measure again whenever the Telephone tab comes forward.
+    this.selection.currentTabViewIndex.pipe(takeUntil(this.destroyed)).subscribe((tab) => {
+      if (tab === TabId.Search && this.isShown) {
+        this.remeasureSoon();
+      }
+    });
+  }
+
+  /** Shows the items: their row kinds, separators and heights are worked out once here. */
+  protected setItems(items: ListItem[]): void {
+    const kinds: RowKind[] = new Array(items.length);
+    const borders: boolean[] = new Array(items.length);
+    const heights = new Float64Array(items.length);
+    for (let i = 0; i < items.length; i++) {
+      const kind = this.rowKind(items[i]);
+      kinds[i] = kind;
+      borders[i] = this.border(items, i);
+      heights[i] = ROW_HEIGHTS[kind];
+    }
+    this.kinds = kinds;
+    this.borders = borders;
+    this.heights = heights;
+    this.contactListSource = items;
+    this.changeDetector.markForCheck();
+  }
+
+  protected border(items: readonly ListItem[], index: number): boolean {
+    return hasContactBottomBorder(items, index);
+  }
+
+  trackRow(index: number, item: ListItem): unknown {
+    return item ?? index;
+  }
+
+  /** A tap on a row: the transfer target while a call can be transferred, else the contact's details. */
+  navigateToDetail(contact: ContactModel | null | undefined): void {
+    if (!contact) {
+      return;
+    }
+    if (this.activeCalls.hasTransferableCall) {
+      this.emitTransfer(contact);
+      return;
+    }
+    this.selection.currentContact = contact;
+    void this.navigation.navigate(['contact-details', contact.phoneNumber ?? ''], { relativeTo: this.route });
+  }
+
+  private remeasureSoon(): void {
+    // After the view has shown the list (the display change lands with this turn's rendering).
+    const remeasure = () => this.rowHeights?.strategy.remeasure();
+    if (typeof requestAnimationFrame === 'function') {
+      requestAnimationFrame(remeasure);
+    } else {
+      setTimeout(remeasure, 0);
+    }
+  }
+}
