@@ -100,6 +100,8 @@ test.describe('Home tab introduction', () => {
 
   test('opens once on the first display of Home and never again after it was closed', async ({ page }) => {
     await openTabs(page);
+    // The demo call's sheet comes up over the introduction: the call ends first.
+    await hangUpDemoCall(page);
     const close = page.locator('[data-test="sheet-close"]');
     await expect(close).toBeVisible({ timeout: 20_000 });
     await close.click();

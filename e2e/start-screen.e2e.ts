@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { prepareContext } from './harness';
+import { hangUpDemoCall, prepareContext } from './harness';
 
 test.describe('start screen', () => {
   test.use({ locale: 'nb-NO' });
@@ -35,6 +35,8 @@ test.describe('start screen', () => {
       const tabBar = page.locator('kv-tabs ion-tab-bar');
       await expect(tabBar).toBeVisible({ timeout: 20_000 });
       await expect(page.locator('#start-screen')).toHaveCount(0);
+      // The demo call's sheet, which comes up after sign-in, goes first.
+      await hangUpDemoCall(page);
       // Nothing of the start screen is left in front of the page: the tab page takes the taps.
       await tabBar.locator('[data-test="tab-profile"]').click({ trial: true });
       expect(await page.evaluate(() => (window as unknown as { layoutShift: number }).layoutShift)).toBeLessThan(0.02);
