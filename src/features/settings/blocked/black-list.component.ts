@@ -55,7 +55,7 @@ function withoutEntry(current: readonly UserListEntry[], tapped: UserListEntry):
         (add)="tap()" (remove)="remove($event)"></kv-number-list>
     </ion-content>
   `,
-  styleUrls: ['../number-list/settings-screen.css'],
+  styleUrls: ['../shared/settings-screen.css'],
 })
 export class BlackListComponent extends BaseComponent implements OnInit {
   entries: UserListEntry[] = [];

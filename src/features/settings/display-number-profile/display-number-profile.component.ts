@@ -45,7 +45,7 @@ export const DISPLAY_NUMBER_DEBOUNCE_MS = 100;
   standalone: false,
   host: { class: 'ion-page' },
   templateUrl: './display-number-profile.component.html',
-  styleUrls: ['./display-number-profile.component.scss'],
+  styleUrls: ['../shared/settings-screen.css', './display-number-profile.component.scss'],
 })
 export class DisplayNumberProfileComponent extends BaseComponent implements OnInit {
   readonly displayOptions = DISPLAY_OPTIONS;

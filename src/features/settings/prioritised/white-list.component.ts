@@ -35,7 +35,7 @@ import { KvBottomSheetWhiteList, WhiteListSheetContext } from './kv-bottom-sheet
         (add)="add()" (remove)="remove($event)"></kv-number-list>
     </ion-content>
   `,
-  styleUrls: ['../number-list/settings-screen.css'],
+  styleUrls: ['../shared/settings-screen.css'],
 })
 export class WhiteListComponent extends BaseComponent implements OnInit {
   displayedItems: NumberListRow[] = [];
