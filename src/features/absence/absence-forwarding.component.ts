@@ -65,7 +65,7 @@ export function isUsableForwardingNumber(number: string): boolean {
           <ion-toggle
             class="kv-switch"
             data-test="forwarding-switch"
-            aria-labelledby="kv-fwd-header"
+            [attr.aria-label]="'forwarding_settings.header' | translate"
             [checked]="!!selectedAction && !isDefaultSelected()"
             [disabled]="!loaded"
             (ionChange)="onCheckedForwarding($event)"
@@ -136,7 +136,7 @@ export function isUsableForwardingNumber(number: string): boolean {
       }
       .kv-header { margin: 12px 16px 8px; font-size: 17px; font-weight: 700; }
       .kv-header-row .kv-header { margin: 0 0 0 16px; }
-      .kv-switch { padding: 8px; }
+      .kv-switch { padding: 0 8px; height: 44px; }
       .kv-info {
         display: flex; align-items: center; justify-content: center; width: 44px; height: 44px; border: 0;
         border-radius: 50%; background: transparent; color: var(--ion-color-primary); cursor: pointer;

@@ -106,7 +106,7 @@ const GLYPH = { call: '\uE914', sms: '\uE90E', mobile: '\uE911', info: '\uE91A',
             (click)="onShowPrioritizedNumberInfo()">
             <kv-glyph [glyph]="glyph.info" [size]="22"></kv-glyph>
           </button>
-          <ion-toggle data-test="prioritized-toggle" aria-labelledby="cd-prioritized-label" [checked]="isPrioritizedNumber"
+          <ion-toggle data-test="prioritized-toggle" [attr.aria-label]="'contact_detail.prioritized_number' | translate" [checked]="isPrioritizedNumber"
             (ionChange)="togglePrioritizedNumber($event.detail.checked)"></ion-toggle>
         </div>
       }
@@ -179,6 +179,7 @@ const GLYPH = { call: '\uE914', sms: '\uE90E', mobile: '\uE911', info: '\uE91A',
       .cd-divider { height: 1px; background: var(--ion-color-step-150, #d9d9d9); margin: 0 14px; }
       .cd-prioritized { display: flex; align-items: center; gap: 4px; margin-top: 16px; padding: 4px 8px 4px 14px; min-height: 48px; }
       .cd-prioritized-text { flex: 1; font-size: 15px; }
+      .cd-prioritized ion-toggle { flex: none; height: 44px; padding: 0 4px; }
       .cd-info {
         width: 44px; height: 44px; border: 0; background: transparent; color: var(--ion-color-primary, #1f5f99);
         display: flex; align-items: center; justify-content: center; padding: 0; cursor: pointer; border-radius: 50%;

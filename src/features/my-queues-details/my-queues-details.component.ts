@@ -112,7 +112,7 @@ function agentKey(agent: QueueAgent): string {
       .own-texts { flex: 1; min-width: 0; display: flex; flex-direction: column; gap: 2px; }
       .own-name { font-size: 16px; overflow-wrap: anywhere; }
       .own-action { font-size: 14px; color: #3a3a3a; overflow-wrap: anywhere; }
-      ion-toggle { flex: none; min-height: 44px; }
+      ion-toggle { flex: none; height: 44px; padding: 0 4px; }
       .agents-header { display: flex; align-items: center; justify-content: space-between; gap: 8px; margin: 8px 16px 4px; flex-wrap: wrap; }
       .agents-title { display: flex; align-items: center; gap: 2px; }
       .agents-title h2 { margin: 0; font-size: 17px; font-weight: 700; }
