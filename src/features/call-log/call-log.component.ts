@@ -79,7 +79,7 @@ function complete(event: CompletableEvent | null | undefined): void {
   host: { class: 'ion-page' },
   providers: [KvCallLogService],
   template: `
-    <ion-header class="ion-no-border">
+    <ion-header>
       <ion-toolbar>
         <ion-title role="heading" aria-level="1">{{ 'logs_tab.title' | translate }}</ion-title>
       </ion-toolbar>

@@ -132,6 +132,7 @@ const MESSAGE_HEIGHT_GROWN = 140;
           rows="1"
           [style.height.px]="messageHeight"
           [value]="message"
+          [placeholder]="'a11y.sms_message' | translate"
           [attr.aria-label]="'a11y.sms_message' | translate"
           (input)="onMessageChanged($event)"
         ></textarea>
@@ -157,6 +158,7 @@ const MESSAGE_HEIGHT_GROWN = 140;
         display: flex; flex-wrap: wrap; align-items: center; gap: 8px; min-height: 56px; padding: 6px 16px;
         border-bottom: 1px solid #e3e3e3;
       }
+      .recipient-line:focus-within { border-bottom: 2px solid var(--ion-color-primary, #1f5f99); padding-bottom: 5px; }
       .to { flex: none; font-size: 16px; color: var(--ion-color-step-650, #595959); }
       .chip {
         display: inline-flex; align-items: center; gap: 6px; max-width: 100%; min-height: 44px; padding: 0 12px;
@@ -182,6 +184,7 @@ const MESSAGE_HEIGHT_GROWN = 140;
         flex: 1; min-width: 0; box-sizing: border-box; padding: 10px 12px; border: 1px solid #c4c4c4; border-radius: 20px;
         font: inherit; font-size: 16px; line-height: 20px; resize: none; background: transparent; color: var(--ion-text-color, #000);
       }
+      .message::placeholder { color: var(--ion-color-step-600, #666); }
       .message:focus { outline: 2px solid var(--ion-color-primary, #1f5f99); outline-offset: -1px; }
       .send {
         flex: none; width: 48px; height: 48px; border: 0; border-radius: 50%; background: transparent; color: #8a8a8a;

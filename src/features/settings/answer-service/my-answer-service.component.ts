@@ -106,13 +106,13 @@ export function userSettingsToSave(
         </ion-item>
       </ion-list>
       <hr class="kv-separator" />
-      <div class="kv-save">
+      <div class="kv-settings-save kv-save">
         <ion-button expand="block" data-test="save" [disabled]="!enabledSave() || busy" (click)="onSave()">{{ 'global.save' | translate }}</ion-button>
         <kv-activity-indicator [busy]="busy"></kv-activity-indicator>
       </div>
     </ion-content>
   `,
-  styleUrls: ['../number-list/settings-screen.css'],
+  styleUrls: ['../shared/settings-screen.css'],
   styles: [
     `
       .kv-warning { color: #bb0218; }
@@ -120,8 +120,7 @@ export function userSettingsToSave(
       .kv-always-on { color: var(--ion-color-step-650, #595959); font-size: 15px; }
       :host-context(.ios) .kv-toggle-warning::part(track) { outline: 2px solid #bb0218; outline-offset: 1px; }
       .kv-separator { border: 0; border-top: 1px solid var(--ion-color-step-150, #d9d9d9); margin: 8px 16px 16px; }
-      .kv-save { padding: 0 16px 24px; }
-      .kv-save ion-button { min-height: 48px; }
+      .kv-save { padding-top: 0; }
     `,
   ],
 })

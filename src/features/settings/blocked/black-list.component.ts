@@ -14,6 +14,7 @@ import { buildRows, convertItem, LIST_DEBOUNCE_MS, NumberListRow, templateSelect
 import { toSavedNumber } from '../number-list/number-entry';
 import { SettingsSave, setSwitchBack } from '../shared';
 import { BackListSheetContext, KvBottomSheetBackList } from './kv-bottom-sheet-back-list.component';
+import { SETTINGS_SHEET_OPTIONS } from '../shared/sheet-options';
 
 /** The entries of `current` without the one the user tapped (found by identity, else by its name and number). */
 function withoutEntry(current: readonly UserListEntry[], tapped: UserListEntry): UserListEntry[] {
@@ -55,7 +56,7 @@ function withoutEntry(current: readonly UserListEntry[], tapped: UserListEntry):
         (add)="tap()" (remove)="remove($event)"></kv-number-list>
     </ion-content>
   `,
-  styleUrls: ['../number-list/settings-screen.css'],
+  styleUrls: ['../shared/settings-screen.css'],
 })
 export class BlackListComponent extends BaseComponent implements OnInit {
   entries: UserListEntry[] = [];
@@ -121,12 +122,9 @@ export class BlackListComponent extends BaseComponent implements OnInit {
     const context: BackListSheetContext = { listed: this.user.getBlackListInstant().map((entry) => entry.value) };
     this.sheets
       .show<UserListEntry, BackListSheetContext>(KvBottomSheetBackList, {
+        ...SETTINGS_SHEET_OPTIONS,
         viewContainerRef: this.viewContainerRef,
         context,
-        transparent: true,
-        animated: true,
-        ignoreBottomSafeArea: true,
-        skipCollapsedState: true,
       })
       .subscribe((result) => {
         this.sheetOpen = false;

@@ -29,7 +29,7 @@ import { SettingsSave } from '../shared';
       }
     </ion-content>
   `,
-  styleUrls: ['../number-list/settings-screen.css'],
+  styleUrls: ['../shared/settings-screen.css'],
   styles: [`.kv-separator { border: 0; border-top: 1px solid var(--ion-color-step-150, #d9d9d9); margin: 8px 16px; }`],
 })
 export class OutlookSynchronizationComponent extends BaseComponent implements OnInit {

@@ -30,6 +30,7 @@ import {
   PRIMARY_NUMBER,
   settingsToSave,
 } from './display-number-state';
+import { SETTINGS_SHEET_OPTIONS } from '../shared/sheet-options';
 
 /** How long the screen waits for its three stores to settle before it redraws. */
 export const DISPLAY_NUMBER_DEBOUNCE_MS = 100;
@@ -45,7 +46,7 @@ export const DISPLAY_NUMBER_DEBOUNCE_MS = 100;
   standalone: false,
   host: { class: 'ion-page' },
   templateUrl: './display-number-profile.component.html',
-  styleUrls: ['./display-number-profile.component.scss'],
+  styleUrls: ['../shared/settings-screen.css', './display-number-profile.component.scss'],
 })
 export class DisplayNumberProfileComponent extends BaseComponent implements OnInit {
   readonly displayOptions = DISPLAY_OPTIONS;
@@ -150,12 +151,9 @@ export class DisplayNumberProfileComponent extends BaseComponent implements OnIn
     const context: DisplayNumberSheetContext = { title: 'display_number.select_main_number', numbers: this.alternativeANumbers.map(entryOf) };
     this.sheets
       .show<DisplayNumberEntry, DisplayNumberSheetContext>(KvBottomSheetDisplayNumberList, {
+        ...SETTINGS_SHEET_OPTIONS,
         viewContainerRef: this.viewContainerRef,
         context,
-        transparent: true,
-        animated: true,
-        ignoreBottomSafeArea: true,
-        skipCollapsedState: true,
       })
       .pipe(takeUntil(this.destroyed))
       .subscribe({

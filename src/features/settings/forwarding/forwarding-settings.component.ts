@@ -68,7 +68,7 @@ const EMPTY_MARK = '\uE915';
   standalone: false,
   host: { class: 'ion-page' },
   templateUrl: './forwarding-settings.component.html',
-  styleUrls: ['./forwarding-settings.component.scss'],
+  styleUrls: ['../shared/settings-screen.css', './forwarding-settings.component.scss'],
 })
 export class ForwardingSettingsComponent extends BaseComponent implements OnInit {
   readonly ForwardingType = ForwardingType;

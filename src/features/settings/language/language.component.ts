@@ -47,7 +47,7 @@ export const LANGUAGE_ROWS: ReadonlyArray<{ code: 'nb' | 'en'; label: string }> 
       </ion-list>
     </ion-content>
   `,
-  styleUrls: ['../number-list/settings-screen.css'],
+  styleUrls: ['../shared/settings-screen.css'],
   styles: [
     `
       .kv-language-title { font-size: 22px; }

@@ -85,7 +85,7 @@ const SDK_M = 23;
       </ion-list>
     </ion-content>
   `,
-  styleUrls: ['../number-list/settings-screen.css'],
+  styleUrls: ['../shared/settings-screen.css'],
   styles: [`.kv-check { color: var(--ion-color-success-shade, #2a7a12); }`],
 })
 export class NumberLookupSettingsComponent extends BaseComponent implements OnInit {

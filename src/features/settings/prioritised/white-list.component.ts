@@ -15,6 +15,7 @@ import { KvViewUtil } from '../../../shared-ui/kv-view.util';
 import { buildRows, convertItem, LIST_DEBOUNCE_MS, NumberListRow, templateSelector } from '../number-list/number-list-rows';
 import { SettingsSave, type SaveStep } from '../shared';
 import { KvBottomSheetWhiteList, WhiteListSheetContext } from './kv-bottom-sheet-white-list.component';
+import { SETTINGS_SHEET_OPTIONS } from '../shared/sheet-options';
 
 /**
  * The prioritised numbers: calls from them get through while the user's calls are forwarded. Entries are chosen
@@ -35,7 +36,7 @@ import { KvBottomSheetWhiteList, WhiteListSheetContext } from './kv-bottom-sheet
         (add)="add()" (remove)="remove($event)"></kv-number-list>
     </ion-content>
   `,
-  styleUrls: ['../number-list/settings-screen.css'],
+  styleUrls: ['../shared/settings-screen.css'],
 })
 export class WhiteListComponent extends BaseComponent implements OnInit {
   displayedItems: NumberListRow[] = [];
@@ -107,12 +108,9 @@ export class WhiteListComponent extends BaseComponent implements OnInit {
     };
     this.sheets
       .show<UserListEntry, WhiteListSheetContext>(KvBottomSheetWhiteList, {
+        ...SETTINGS_SHEET_OPTIONS,
         viewContainerRef: this.viewContainerRef,
         context,
-        transparent: true,
-        animated: true,
-        ignoreBottomSafeArea: true,
-        skipCollapsedState: true,
       })
       .subscribe((result) => {
         this.sheetOpen = false;

@@ -62,7 +62,7 @@ export function buildCallSequence(loaded: CallSequenceModel | undefined, mainSIM
       }
     </ion-content>
   `,
-  styleUrls: ['../number-list/settings-screen.css'],
+  styleUrls: ['../shared/settings-screen.css'],
   styles: [
     `
       .kv-main-sim { margin: 8px 0 16px; font-size: 15px; }
