@@ -28,13 +28,30 @@ test.describe('reachability heartbeat', () => {
     await page.clock.runFor(3 * HEARTBEAT_MS);
     await expect.poll(() => pings.length).toBeGreaterThanOrEqual(3);
 
-    // Every further period brings exactly one ping, also while the endpoint fails and after it answers again.
-    let count = pings.length;
+    // Every further period brings exactly one ping, also while the endpoint fails and after it answers again. The
+    // page's time moves in half-second steps until the next ping has arrived, so a ping that is still on its way
+    // when a step ends is waited for instead of being counted in the next period.
+    const untilNextPing = async (): Promise<number> => {
+      const before = pings.length;
+      let ran = 0;
+      while (pings.length === before && ran < HEARTBEAT_MS + 2_000) {
+        await page.clock.runFor(500);
+        ran += 500;
+        await expect.poll(() => pings.length, { timeout: 200 }).toBeGreaterThan(before).catch(() => undefined);
+      }
+      expect(pings.length).toBe(before + 1);
+      return ran;
+    };
+    const gaps: number[] = [];
     for (const fails of [true, false, false]) {
       failing = fails;
-      await page.clock.runFor(HEARTBEAT_MS);
-      count += 1;
-      await expect.poll(() => pings.length).toBe(count);
+      gaps.push(await untilNextPing());
+    }
+    // The first gap starts at an arbitrary point of a period; the later ones span a whole period.
+    expect(gaps[0]).toBeLessThanOrEqual(HEARTBEAT_MS + 1_000);
+    for (const gap of gaps.slice(1)) {
+      expect(gap).toBeGreaterThanOrEqual(HEARTBEAT_MS - 1_000);
+      expect(gap).toBeLessThanOrEqual(HEARTBEAT_MS + 1_000);
     }
 
     for (const ping of pings) {
