@@ -1,5 +1,5 @@
 import { ChangeDetectorRef, Component, OnInit, ViewContainerRef } from '@angular/core';
-import { debounceTime, filter, finalize, map, Observable, switchMap, take, takeUntil } from 'rxjs';
+import { filter, map, Observable, switchMap, take, takeUntil } from 'rxjs';
 import { OrxUserListTypeEnum } from '../../../api/model/orx-user-api.enums';
 import type { UserList, UserListEntry, UserSettings } from '../../../api/user/user-api.models';
 import { KvAnalytics } from '../../../core/analytics/kv-analytics';
@@ -7,14 +7,11 @@ import { KvAuthenticationNsService } from '../../../core/auth/kv-authentication-
 import { KvLoggerService } from '../../../core/logger/kv-logger.service';
 import { KvNotificationNsService } from '../../../core/notification/kv-notification-ns.service';
 import { KvUserNsService } from '../../../services/kv-user-ns.service';
-import { BaseComponent } from '../../../shared-ui/base.component';
 import { KvBottomSheetService } from '../../../shared-ui/bottom-sheet/kv-bottom-sheet.service';
-import { KvViewUtil } from '../../../shared-ui/kv-view.util';
-import { buildRows, convertItem, LIST_DEBOUNCE_MS, NumberListRow, templateSelector } from '../number-list/number-list-rows';
+import { NumberListScreen } from '../number-list/number-list-screen';
 import { toSavedNumber } from '../number-list/number-entry';
-import { SettingsSave, setSwitchBack } from '../shared';
+import { setSwitchBack } from '../shared';
 import { BackListSheetContext, KvBottomSheetBackList } from './kv-bottom-sheet-back-list.component';
-import { SETTINGS_SHEET_OPTIONS } from '../shared/sheet-options';
 
 /** The entries of `current` without the one the user tapped (found by identity, else by its name and number). */
 function withoutEntry(current: readonly UserListEntry[], tapped: UserListEntry): UserListEntry[] {
@@ -58,34 +55,22 @@ function withoutEntry(current: readonly UserListEntry[], tapped: UserListEntry):
   `,
   styleUrls: ['../shared/settings-screen.css'],
 })
-export class BlackListComponent extends BaseComponent implements OnInit {
+export class BlackListComponent extends NumberListScreen implements OnInit {
   entries: UserListEntry[] = [];
-  displayedItems: NumberListRow[] = [];
   /** The switch: calls from hidden numbers are rejected. */
   rejectUnknownNumberEnabled = false;
-  /** No list has been shown yet and the platform has not answered. */
-  loading = true;
-  readonly convertItem = convertItem;
-  readonly templateSelector = templateSelector;
-  private readonly saving = new SettingsSave();
-  private sheetOpen = false;
 
   constructor(
     private readonly user: KvUserNsService,
     private readonly analytics: KvAnalytics,
     private readonly authentication: KvAuthenticationNsService,
     private readonly notifications: KvNotificationNsService,
-    private readonly logger: KvLoggerService,
-    private readonly sheets: KvBottomSheetService,
-    private readonly viewContainerRef: ViewContainerRef,
-    private readonly changeDetector: ChangeDetectorRef,
+    logger: KvLoggerService,
+    sheets: KvBottomSheetService,
+    viewContainerRef: ViewContainerRef,
+    changeDetector: ChangeDetectorRef,
   ) {
-    super();
-  }
-
-  /** Busy from the tap on "Block numbers" until the sheet answered nothing or the write ended, and during a remove. */
-  get isSaving(): boolean {
-    return this.sheetOpen || this.saving.busy;
+    super(logger, sheets, viewContainerRef, changeDetector);
   }
 
   /** The user settings' flag as published (off before any settings are loaded). */
@@ -95,18 +80,7 @@ export class BlackListComponent extends BaseComponent implements OnInit {
 
   ngOnInit(): void {
     this.analytics.trackState(KvAnalytics.BLACK_LIST);
-    this.user
-      .fetchBlackList()
-      .pipe(finalize(() => this.loaded()))
-      .subscribe({ error: (error: unknown) => this.logger.error('BlackListComponent::fetch black list', error) });
-    this.user.blackList$.pipe(debounceTime(LIST_DEBOUNCE_MS), takeUntil(this.destroyed)).subscribe((entries) => {
-      this.entries = Array.isArray(entries) ? entries : [];
-      this.displayedItems = buildRows(this.entries);
-      if (this.entries.length) {
-        this.loading = false;
-      }
-      this.redraw();
-    });
+    this.showList(this.user.fetchBlackList(), this.user.blackList$, 'BlackListComponent::fetch black list', (entries) => (this.entries = entries));
     this.rejectUnknownNumberEnabled$.pipe(takeUntil(this.destroyed)).subscribe((on) => {
       this.rejectUnknownNumberEnabled = on;
       this.redraw();
@@ -118,23 +92,14 @@ export class BlackListComponent extends BaseComponent implements OnInit {
       return;
     }
     this.analytics.trackAction(KvAnalytics.BLACK_LIST_ADD);
-    this.sheetOpen = true;
     const context: BackListSheetContext = { listed: this.user.getBlackListInstant().map((entry) => entry.value) };
-    this.sheets
-      .show<UserListEntry, BackListSheetContext>(KvBottomSheetBackList, {
-        ...SETTINGS_SHEET_OPTIONS,
-        viewContainerRef: this.viewContainerRef,
-        context,
-      })
-      .subscribe((result) => {
-        this.sheetOpen = false;
-        const current = this.user.getBlackListInstant();
-        // A number that is listed by now is not written a second time.
-        if (result && !current.some((entry) => toSavedNumber(entry.value) === result.value)) {
-          this.write([...current, result], 'BlackListComponent::add blacklist');
-        }
-        this.redraw();
-      });
+    this.openSheet(KvBottomSheetBackList, context, (result) => {
+      const current = this.user.getBlackListInstant();
+      // A number that is listed by now is not written a second time.
+      if (result && !current.some((entry) => toSavedNumber(entry.value) === result.value)) {
+        this.writeList([...current, result], 'BlackListComponent::add blacklist');
+      }
+    });
   }
 
   remove(index: number): void {
@@ -144,7 +109,7 @@ export class BlackListComponent extends BaseComponent implements OnInit {
     }
     this.analytics.trackAction(KvAnalytics.BLACK_LIST_REMOVE);
     // From the store's current list, so a write that landed since the last redraw is not undone.
-    this.write(withoutEntry(this.user.getBlackListInstant(), tapped), 'BlackListComponent::remove black list', 'black_list.remove_message');
+    this.writeList(withoutEntry(this.user.getBlackListInstant(), tapped), 'BlackListComponent::remove black list', 'black_list.remove_message');
   }
 
   onTapActivate(event: { value: boolean }): void {
@@ -172,27 +137,8 @@ export class BlackListComponent extends BaseComponent implements OnInit {
       });
   }
 
-  private write(entries: UserListEntry[], failure: string, successKey?: string): void {
+  private writeList(entries: UserListEntry[], failure: string, successKey?: string): void {
     const list: UserList = { listType: OrxUserListTypeEnum.BLACKLISTINCOMING, entries };
-    this.saving.run([() => this.user.setBlackList(list)]).subscribe((outcome) => {
-      if (outcome.saved) {
-        if (successKey) {
-          this.notifications.showMessage(successKey);
-        }
-      } else {
-        this.logger.error(failure, outcome.error);
-      }
-      this.redraw();
-    });
-    this.redraw();
-  }
-
-  private loaded(): void {
-    this.loading = false;
-    this.redraw();
-  }
-
-  private redraw(): void {
-    KvViewUtil.markForCheck(this.changeDetector);
+    this.write(() => this.user.setBlackList(list), failure, successKey ? () => this.notifications.showMessage(successKey) : undefined);
   }
 }

@@ -1,6 +1,5 @@
 import { ChangeDetectorRef, Component, OnInit, ViewContainerRef } from '@angular/core';
-import { debounceTime, finalize, takeUntil } from 'rxjs';
-import type { UserListEntry } from '../../../api/user/user-api.models';
+import { debounceTime, takeUntil } from 'rxjs';
 import { KvAnalytics } from '../../../core/analytics/kv-analytics';
 import { KvLoggerService } from '../../../core/logger/kv-logger.service';
 import type { ContactModel } from '../../../models/contact.model';
@@ -9,13 +8,10 @@ import { KvDirectoryService } from '../../../services/kv-directory.service';
 import { KvLocalContactsService } from '../../../services/kv-local-contacts.service';
 import { KvUserNsService } from '../../../services/kv-user-ns.service';
 import { getCompanyContacts, sortContacts } from '../../../utils/contact-util';
-import { BaseComponent } from '../../../shared-ui/base.component';
 import { KvBottomSheetService } from '../../../shared-ui/bottom-sheet/kv-bottom-sheet.service';
-import { KvViewUtil } from '../../../shared-ui/kv-view.util';
-import { buildRows, convertItem, LIST_DEBOUNCE_MS, NumberListRow, templateSelector } from '../number-list/number-list-rows';
-import { SettingsSave, type SaveStep } from '../shared';
+import { LIST_DEBOUNCE_MS } from '../number-list/number-list-rows';
+import { NumberListScreen } from '../number-list/number-list-screen';
 import { KvBottomSheetWhiteList, WhiteListSheetContext } from './kv-bottom-sheet-white-list.component';
-import { SETTINGS_SHEET_OPTIONS } from '../shared/sheet-options';
 
 /**
  * The prioritised numbers: calls from them get through while the user's calls are forwarded. Entries are chosen
@@ -38,47 +34,27 @@ import { SETTINGS_SHEET_OPTIONS } from '../shared/sheet-options';
   `,
   styleUrls: ['../shared/settings-screen.css'],
 })
-export class WhiteListComponent extends BaseComponent implements OnInit {
-  displayedItems: NumberListRow[] = [];
+export class WhiteListComponent extends NumberListScreen implements OnInit {
   endUsers: ContactModel[] = [];
   externals: ContactModel[] = [];
   phoneContacts: ContactModel[] = [];
-  loading = true;
-  readonly convertItem = convertItem;
-  readonly templateSelector = templateSelector;
-  private readonly saving = new SettingsSave();
-  private sheetOpen = false;
 
   constructor(
     private readonly user: KvUserNsService,
     private readonly directory: KvDirectoryService,
     private readonly localContacts: KvLocalContactsService,
     private readonly analytics: KvAnalytics,
-    private readonly logger: KvLoggerService,
-    private readonly sheets: KvBottomSheetService,
-    private readonly viewContainerRef: ViewContainerRef,
-    private readonly changeDetector: ChangeDetectorRef,
+    logger: KvLoggerService,
+    sheets: KvBottomSheetService,
+    viewContainerRef: ViewContainerRef,
+    changeDetector: ChangeDetectorRef,
   ) {
-    super();
-  }
-
-  get isSaving(): boolean {
-    return this.sheetOpen || this.saving.busy;
+    super(logger, sheets, viewContainerRef, changeDetector);
   }
 
   ngOnInit(): void {
     this.analytics.trackState(KvAnalytics.WHITE_LIST);
-    this.user
-      .fetchWhiteList()
-      .pipe(finalize(() => ((this.loading = false), this.redraw())))
-      .subscribe({ error: (error: unknown) => this.logger.error('WhiteListComponent::fetch white list', error) });
-    this.user.whiteList$.pipe(debounceTime(LIST_DEBOUNCE_MS), takeUntil(this.destroyed)).subscribe((entries) => {
-      this.displayedItems = buildRows(entries);
-      if (this.displayedItems.length) {
-        this.loading = false;
-      }
-      this.redraw();
-    });
+    this.showList(this.user.fetchWhiteList(), this.user.whiteList$, 'WhiteListComponent::fetch white list');
     this.directory
       .getContacts(true)
       .pipe(debounceTime(LIST_DEBOUNCE_MS), takeUntil(this.destroyed))
@@ -99,26 +75,17 @@ export class WhiteListComponent extends BaseComponent implements OnInit {
       return;
     }
     this.analytics.trackAction(KvAnalytics.WHITE_LIST_ADD);
-    this.sheetOpen = true;
     const context: WhiteListSheetContext = {
       endUsers: this.endUsers,
       externals: this.externals,
       phoneContacts: this.phoneContacts,
       listed: this.user.getWhiteListInstant().map((entry) => entry.value),
     };
-    this.sheets
-      .show<UserListEntry, WhiteListSheetContext>(KvBottomSheetWhiteList, {
-        ...SETTINGS_SHEET_OPTIONS,
-        viewContainerRef: this.viewContainerRef,
-        context,
-      })
-      .subscribe((result) => {
-        this.sheetOpen = false;
-        if (result?.value) {
-          this.write(() => this.user.addWhiteList(result.name, result.value as string), 'WhiteListComponent::add white list');
-        }
-        this.redraw();
-      });
+    this.openSheet(KvBottomSheetWhiteList, context, (result) => {
+      if (result?.value) {
+        this.write(() => this.user.addWhiteList(result.name, result.value as string), 'WhiteListComponent::add white list');
+      }
+    });
   }
 
   remove(index: number): void {
@@ -128,19 +95,5 @@ export class WhiteListComponent extends BaseComponent implements OnInit {
     }
     this.analytics.trackAction(KvAnalytics.WHITE_LIST_REMOVE);
     this.write(() => this.user.removeWhiteList(row.value ?? ''), 'WhiteListComponent::remove white list');
-  }
-
-  private write(step: SaveStep, failure: string): void {
-    this.saving.run([step]).subscribe((outcome) => {
-      if (!outcome.saved) {
-        this.logger.error(failure, outcome.error);
-      }
-      this.redraw();
-    });
-    this.redraw();
-  }
-
-  private redraw(): void {
-    KvViewUtil.markForCheck(this.changeDetector);
   }
 }
