@@ -1,4 +1,5 @@
 import { BrowserContext, expect, Locator, Page, test as base } from '@playwright/test';
+import { seedMathRandom } from '../tools/seeded-random.mjs';
 
 /**
  * The browser journey harness. Every journey runs on the demo build in a fresh browser context (Playwright's
@@ -28,17 +29,7 @@ export const SETTINGS_PREFIX = 'CapacitorStorage.';
  */
 export async function prepareContext(context: BrowserContext, options: { onboarded?: boolean; randomSeed?: number } = {}): Promise<void> {
   const { onboarded = true, randomSeed = DEFAULT_SEED } = options;
-  await context.addInitScript((seed: number) => {
-    // mulberry32: small, fast and fully determined by the seed.
-    let state = seed >>> 0;
-    Math.random = () => {
-      state = (state + 0x6d2b79f5) >>> 0;
-      let t = state;
-      t = Math.imul(t ^ (t >>> 15), t | 1);
-      t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-    };
-  }, randomSeed);
+  await context.addInitScript(seedMathRandom, randomSeed);
   if (onboarded) {
     await context.addInitScript((key: string) => {
       if (localStorage.getItem(key) === null) {

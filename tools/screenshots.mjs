@@ -1,11 +1,12 @@
 // Phone-size screenshots (390 x 844) of the main screens, taken from the demo build in Debian's Chromium.
 //   npm run screenshots -- [--only home,black-list] [--os ios] [--out docs/screenshots] [--dir dist/demo/browser]
 // Build the demo first (npm run build:demo). Run on demand; the README shows what it writes to docs/screenshots/.
-import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import { findChromium } from './chromium.mjs';
+import { seedMathRandom } from './seeded-random.mjs';
 import { startAppServer } from './server/app-server.mjs';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
@@ -42,23 +43,6 @@ const SCREENS = [
   { name: 'language', tab: 'profile', entry: 'profile-language' },
 ];
 
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) {
-    return process.env.CHROMIUM_PATH;
-  }
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) {
-        return found;
-      }
-    } catch {
-      // not on PATH
-    }
-  }
-  throw new Error('No Chromium found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH');
-}
-
 /** Ends the demo's active call where its card shows it, so the screens show no call card. */
 async function hangUpDemoCall(page) {
   const hangUp = page
@@ -77,16 +61,7 @@ async function hangUpDemoCall(page) {
 async function shoot(browser, origin, screen) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, locale: 'en-GB' });
   await context.addInitScript((key) => localStorage.getItem(key) === null && localStorage.setItem(key, 'false'), `${SETTINGS_PREFIX}FirstTimeOnboarding`);
-  await context.addInitScript(() => {
-    let state = 20260302;
-    Math.random = () => {
-      state = (state + 0x6d2b79f5) >>> 0;
-      let t = state;
-      t = Math.imul(t ^ (t >>> 15), t | 1);
-      t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-    };
-  });
+  await context.addInitScript(seedMathRandom, 20260302);
   const page = await context.newPage();
   await page.clock.install({ time: START_TIME });
   await page.goto(`${origin}/${os === 'ios' ? '?os=ios' : ''}`);

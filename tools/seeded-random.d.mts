@@ -1,0 +1,1 @@
+export declare function seedMathRandom(seed: number): void;
