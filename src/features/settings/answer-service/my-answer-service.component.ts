@@ -19,7 +19,7 @@ import { KvViewUtil } from '../../../shared-ui/kv-view.util';
 import { KvBottomSheetContactList } from '../../../shared-ui/sheets/kv-bottom-sheet-contact-list.component';
 import { KvBottomSheetQueueList } from '../../../shared-ui/sheets/kv-bottom-sheet-queue-list.component';
 import type { ContactListSheetContext, QueueListSheetContext } from '../../../shared-ui/sheets/sheet-contexts';
-import { copyOf, onPageShown, SettingsSave, setSwitchBack } from '../shared';
+import { copyOf, onPageShown, SettingsSave, settingsSheetOptions, setSwitchBack } from '../shared';
 
 /**
  * The user settings a save writes: the stored record with the chosen colleague and service number. A number
@@ -349,7 +349,7 @@ export class MyAnswerServiceComponent extends BaseComponent implements OnInit {
   }
 
   private sheetOptions<C>(context: C): KvBottomSheetOptions<C> {
-    return { viewContainerRef: this.viewContainerRef, context, transparent: true, animated: true, ignoreBottomSafeArea: true, skipCollapsedState: true };
+    return settingsSheetOptions(this.viewContainerRef, context);
   }
 
   private redraw(): void {

@@ -30,7 +30,7 @@ import {
   PRIMARY_NUMBER,
   settingsToSave,
 } from './display-number-state';
-import { SETTINGS_SHEET_OPTIONS } from '../shared/sheet-options';
+import { settingsSheetOptions } from '../shared/sheet-options';
 
 /** How long the screen waits for its three stores to settle before it redraws. */
 export const DISPLAY_NUMBER_DEBOUNCE_MS = 100;
@@ -150,11 +150,7 @@ export class DisplayNumberProfileComponent extends BaseComponent implements OnIn
     this.analytics.trackAction(KvAnalytics.DISPLAY_NUMBER_PROFILE_SELECT_MAIN_NUMBER);
     const context: DisplayNumberSheetContext = { title: 'display_number.select_main_number', numbers: this.alternativeANumbers.map(entryOf) };
     this.sheets
-      .show<DisplayNumberEntry, DisplayNumberSheetContext>(KvBottomSheetDisplayNumberList, {
-        ...SETTINGS_SHEET_OPTIONS,
-        viewContainerRef: this.viewContainerRef,
-        context,
-      })
+      .show<DisplayNumberEntry, DisplayNumberSheetContext>(KvBottomSheetDisplayNumberList, settingsSheetOptions(this.viewContainerRef, context))
       .pipe(takeUntil(this.destroyed))
       .subscribe({
         next: (entry) => {

@@ -27,6 +27,7 @@ import type { ContactListSheetContext, QueueListSheetContext } from '../../../sh
 import { getCompanyContacts, getName } from '../../../utils/contact-util';
 import { KvPhoneNumberUtil } from '../../../utils/kv-phone-number.util';
 import { onPageShown } from '../shared/page-shown';
+import { settingsSheetOptions } from '../shared/sheet-options';
 import { PARTLY_SAVED_KEY, SettingsSave } from '../shared/settings-save';
 import {
   actionForDelay,
@@ -301,7 +302,7 @@ export class ForwardingSettingsComponent extends BaseComponent implements OnInit
   }
 
   private sheetOptions<C>(context?: C): KvBottomSheetOptions<C> {
-    return { viewContainerRef: this.viewContainerRef, context, transparent: true, animated: true, ignoreBottomSafeArea: true, skipCollapsedState: true };
+    return settingsSheetOptions(this.viewContainerRef, context);
   }
 
   showBottomSheet(): void {

@@ -5,7 +5,7 @@ import { KvLoggerService } from '../../../core/logger/kv-logger.service';
 import { BaseComponent } from '../../../shared-ui/base.component';
 import { KvBottomSheetService } from '../../../shared-ui/bottom-sheet/kv-bottom-sheet.service';
 import { KvViewUtil } from '../../../shared-ui/kv-view.util';
-import { SETTINGS_SHEET_OPTIONS, SettingsSave, type SaveStep } from '../shared';
+import { SettingsSave, settingsSheetOptions, type SaveStep } from '../shared';
 import { buildRows, convertItem, LIST_DEBOUNCE_MS, NumberListRow, templateSelector } from './number-list-rows';
 
 /**
@@ -63,7 +63,7 @@ export abstract class NumberListScreen extends BaseComponent {
   protected openSheet<C>(component: Type<unknown>, context: C, done: (result: UserListEntry | undefined) => void): void {
     this.sheetOpen = true;
     this.sheets
-      .show<UserListEntry, C>(component, { ...SETTINGS_SHEET_OPTIONS, viewContainerRef: this.viewContainerRef, context })
+      .show<UserListEntry, C>(component, settingsSheetOptions(this.viewContainerRef, context))
       .subscribe((result) => {
         this.sheetOpen = false;
         done(result);

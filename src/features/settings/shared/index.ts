@@ -1,3 +1,3 @@
 export { copyOf, PARTLY_SAVED_KEY, SettingsSave, setSwitchBack, type SaveOutcome, type SaveStep } from './settings-save';
 export { onPageShown } from './page-shown';
-export { SETTINGS_SHEET_OPTIONS } from './sheet-options';
+export { SETTINGS_SHEET_OPTIONS, settingsSheetOptions } from './sheet-options';

@@ -10,7 +10,7 @@ import { KvViewUtil } from '../../../shared-ui/kv-view.util';
 import { WorkingHoursUtil } from '../../../utils/working-hours.util';
 import { KvBottomSheetWorkingHours } from './kv-bottom-sheet-working-hours.component';
 import { hhmm, WorkingHoursSheetContext, WorkingHoursTab, WorkingHoursTimes } from './working-hours-week';
-import { SETTINGS_SHEET_OPTIONS } from '../shared/sheet-options';
+import { settingsSheetOptions } from '../shared/sheet-options';
 
 /** How long the editor waits for the store to settle before it shows a list. */
 export const WORKING_HOURS_DEBOUNCE_MS = 100;
@@ -157,11 +157,7 @@ export class WorkingHoursComponent extends BaseComponent implements OnInit {
 
   private openSheet(context: WorkingHoursSheetContext, take: (times: WorkingHoursTimes) => void): void {
     this.sheets
-      .show<WorkingHoursTimes, WorkingHoursSheetContext>(KvBottomSheetWorkingHours, {
-        ...SETTINGS_SHEET_OPTIONS,
-        viewContainerRef: this.viewContainerRef,
-        context,
-      })
+      .show<WorkingHoursTimes, WorkingHoursSheetContext>(KvBottomSheetWorkingHours, settingsSheetOptions(this.viewContainerRef, context))
       .pipe(takeUntil(this.destroyed))
       .subscribe({
         next: (times) => {
