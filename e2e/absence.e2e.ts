@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { expect, hangUpDemoCall, openTabs, selectTab, tabContent, test } from './harness';
+import { endDemoAbsence, expect, hangUpDemoCall, openTabs, selectTab, tabContent, test } from './harness';
 
 /**
  * Registering and editing an absence on the demo company, in Oslo time, from the status box on Home and back to it.
@@ -22,11 +22,12 @@ function forwardingScreen(page: Page): Locator {
   return home(page).locator('kv-absence-forwarding');
 }
 
-/** Opens the app on Home and waits for the user's status box. */
+/** Opens the app on Home, ends the demo user's current absence and waits for the user's status box. */
 async function openHome(page: Page): Promise<void> {
   await openTabs(page);
   await hangUpDemoCall(page);
   await selectTab(page, 'home');
+  await endDemoAbsence(page);
   await expect(miniProfile(page).locator('[data-test="mini-profile-register"]')).toBeVisible({ timeout: 20_000 });
 }
 

@@ -1,18 +1,16 @@
 import { Request } from '@playwright/test';
-import { expect, openTabs, test } from './harness';
+import { expect, openTabs, tabContent, test } from './harness';
+
+/** The heartbeat's period. */
+const HEARTBEAT_MS = 10_000;
 
 test.describe('reachability heartbeat', () => {
   test('pings the same-origin endpoint every 10 s without platform headers, also while it fails', async ({ page }) => {
-    test.setTimeout(60_000);
-    const pings: Array<{ at: number; headers: Record<string, string> }> = [];
+    const pings: Array<{ headers: Record<string, string> }> = [];
     let failing = false;
     await page.route('**/__connectivity', async (route) => {
-      pings.push({ at: Date.now(), headers: route.request().headers() });
-      if (failing) {
-        await route.fulfill({ status: 503, body: '' });
-      } else {
-        await route.fulfill({ status: 204, body: '' });
-      }
+      pings.push({ headers: route.request().headers() });
+      await route.fulfill({ status: failing ? 503 : 204, body: '' });
     });
     const platformRequests: Request[] = [];
     page.on('request', (r) => {
@@ -21,18 +19,24 @@ test.describe('reachability heartbeat', () => {
       }
     });
     await openTabs(page);
+    // Start-up: the directory, answer-group and Log-tab fetches each ping once before they read.
+    await expect(tabContent(page, 'home').locator('[data-test="my-queue-row"]').first()).toBeAttached({ timeout: 20_000 });
 
-    await expect.poll(() => pings.length, { timeout: 15_000 }).toBeGreaterThanOrEqual(1);
-    failing = true;
-    await expect.poll(() => pings.length, { timeout: 15_000 }).toBeGreaterThanOrEqual(2);
-    failing = false;
-    await expect.poll(() => pings.length, { timeout: 15_000 }).toBeGreaterThanOrEqual(3);
+    // From here the page's time moves only when told to. The first stretch lets whatever start-up left pending run;
+    // after it, nothing but the heartbeat pings within the next windows (the Log tab polls again only after 120 s).
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
+    await page.clock.runFor(3 * HEARTBEAT_MS);
+    await expect.poll(() => pings.length).toBeGreaterThanOrEqual(3);
 
-    const gaps = pings.slice(1).map((p, i) => p.at - pings[i].at);
-    for (const gap of gaps) {
-      expect(gap).toBeGreaterThan(8_000);
-      expect(gap).toBeLessThan(12_000);
+    // Every further period brings exactly one ping, also while the endpoint fails and after it answers again.
+    let count = pings.length;
+    for (const fails of [true, false, false]) {
+      failing = fails;
+      await page.clock.runFor(HEARTBEAT_MS);
+      count += 1;
+      await expect.poll(() => pings.length).toBe(count);
     }
+
     for (const ping of pings) {
       expect(ping.headers['authorization']).toBeUndefined();
       expect(ping.headers['x-request-id']).toBeUndefined();

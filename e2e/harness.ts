@@ -127,6 +127,20 @@ export async function hangUpDemoCall(page: Page, waitMs = 1_500): Promise<void> 
   await expect(card).toBeHidden({ timeout: 10_000 });
 }
 
+/**
+ * Ends the demo user's current absence ("Lunsj") from the status box on Home, where the own contact, fetched at
+ * start, shows it; waits until the box says the user is available. Journeys that register an absence of their own
+ * call this first. Home must be the tab shown.
+ */
+export async function endDemoAbsence(page: Page): Promise<void> {
+  const box = tabContent(page, 'home').locator('kv-mini-profile');
+  const end = box.getByRole('button', { name: 'End absence' });
+  await expect(end).toBeVisible({ timeout: 20_000 });
+  await end.click();
+  await expect(end).toBeHidden({ timeout: 10_000 });
+  await expect(box.locator('[data-test="mini-profile-status"]')).toHaveText('You have status\u00a0Available');
+}
+
 /** The app's settings in web storage, by key without the prefix. */
 export async function storedSettings(page: Page): Promise<Record<string, string>> {
   return page.evaluate((prefix) => {

@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { expect, hangUpDemoCall, openTabs, selectTab, tabContent, test } from './harness';
+import { endDemoAbsence, expect, hangUpDemoCall, openTabs, selectTab, tabContent, test } from './harness';
 
 /** Pulls the screen down from the top of `from` far enough to start a refresh, as a finger would. */
 async function pullToRefresh(page: Page, from: Locator): Promise<void> {
@@ -56,9 +56,7 @@ test.describe('Home tab', () => {
     await expect(end).toBeVisible({ timeout: 10_000 });
     await expect(home.locator('[data-test="mini-profile-status"]')).toContainText('Lunsj');
     await expect(home.locator('[data-test="mini-profile-until"]')).toContainText('Until');
-    await end.click();
-    await expect(end).toBeHidden({ timeout: 10_000 });
-    await expect(home.locator('[data-test="mini-profile-status"]')).toHaveText('You have status\u00a0Available');
+    await endDemoAbsence(page);
     await expect(home.locator('[data-test="mini-profile-until"]')).toHaveCount(0);
     await expect(home.locator('[data-test="mini-profile-change"]')).toBeVisible();
   });
@@ -102,6 +100,8 @@ test.describe('Home tab introduction', () => {
 
   test('opens once on the first display of Home and never again after it was closed', async ({ page }) => {
     await openTabs(page);
+    // The demo call's sheet comes up over the introduction: the call ends first.
+    await hangUpDemoCall(page);
     const close = page.locator('[data-test="sheet-close"]');
     await expect(close).toBeVisible({ timeout: 20_000 });
     await close.click();

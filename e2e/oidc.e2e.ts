@@ -1,4 +1,5 @@
 import { APIRequestContext, expect, Page, test } from '@playwright/test';
+import { prepareContext } from './harness';
 import { OIDC_APP_PORT, OIDC_PROVIDER_PORT } from './oidc/ports';
 
 const APP = `http://localhost:${OIDC_APP_PORT}`;
@@ -91,8 +92,10 @@ async function storedFilesText(page: Page): Promise<string> {
 }
 
 test.describe('sign-in at an OpenID provider', () => {
-  test('code flow with PKCE, a refreshed access token for a later request, end of session at logout', async ({ page, request }) => {
+  test('code flow with PKCE, a refreshed access token for a later request, end of session at logout', async ({ context, page, request }) => {
     test.setTimeout(120_000);
+    // The introduction, which opens on the first display of Home, would cover the tab bar: it has been seen.
+    await prepareContext(context);
     const before = await harnessLog(request);
 
     const appErrors: string[] = [];
@@ -159,10 +162,11 @@ test.describe('sign-in at an OpenID provider', () => {
     const firstToken = log.apiCalls[0].token;
 
     // A later request after the access token has run (nearly) out: a reload enters the tab page again, its guard's
-    // request asks for fresh tokens, and the app redeems the refresh token first.
+    // request asks for fresh tokens, and the app redeems the refresh token first. The screens' start-up requests
+    // go on meanwhile with the first token while it has time left; once inside the margin it is never sent again.
     const waitMs = ((signedIn as StoredUser).expires_at - EXPIRY_MARGIN_SECONDS + 1) * 1000 - Date.now();
     await page.waitForTimeout(Math.max(0, waitMs));
-    const callsBefore = log.apiCalls.length;
+    const callsBefore = since(before, await harnessLog(request)).apiCalls.length;
     await page.reload();
     await expect(page).toHaveURL(new RegExp(`^${APP}/tabs/`), { timeout: 20_000 });
     // The tab bar shows once the guard has confirmed the user with the refreshed token.

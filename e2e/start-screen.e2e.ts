@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { hangUpDemoCall, prepareContext } from './harness';
 
 test.describe('start screen', () => {
   test.use({ locale: 'nb-NO' });
@@ -18,7 +19,9 @@ test.describe('start screen', () => {
   });
 
   for (const [name, query] of [['as Android', ''], ['as iOS', '?os=ios']] as const) {
-    test(`gives way to the tab page ${name} without a layout shift`, async ({ page }) => {
+    test(`gives way to the tab page ${name} without a layout shift`, async ({ context, page }) => {
+      // The introduction would cover the tab bar: it has been seen.
+      await prepareContext(context);
       await page.addInitScript(() => {
         const w = window as unknown as { layoutShift: number };
         w.layoutShift = 0;
@@ -32,6 +35,8 @@ test.describe('start screen', () => {
       const tabBar = page.locator('kv-tabs ion-tab-bar');
       await expect(tabBar).toBeVisible({ timeout: 20_000 });
       await expect(page.locator('#start-screen')).toHaveCount(0);
+      // The demo call's sheet, which comes up after sign-in, goes first.
+      await hangUpDemoCall(page);
       // Nothing of the start screen is left in front of the page: the tab page takes the taps.
       await tabBar.locator('[data-test="tab-profile"]').click({ trial: true });
       expect(await page.evaluate(() => (window as unknown as { layoutShift: number }).layoutShift)).toBeLessThan(0.02);

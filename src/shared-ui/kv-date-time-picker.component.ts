@@ -1,10 +1,10 @@
 import { Component, Input } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { IonicModule, ModalController } from '@ionic/angular';
 
 /** The picker sheet of `KvDateTimePickerDialogUtil`: one date or time wheel with Done and Cancel. */
 @Component({
   selector: 'kv-date-time-picker',
-  standalone: false,
+  imports: [IonicModule],
   template: `
     <ion-content>
       <ion-datetime

@@ -8,7 +8,6 @@ import { DeviceInfoPort } from '../platform/device/device-info.port';
 import { ViewPort } from '../platform/view/view.port';
 import { HideActionBarDirective } from './hide-action-bar.directive';
 import { KvActivityIndicatorComponent } from './kv-activity-indicator.component';
-import { KvDateTimePickerComponent } from './kv-date-time-picker.component';
 import { KvErrorHandler } from './kv-error-handler';
 import { RecordCallDialogComponent } from './record-call-dialog.component';
 import { TouchPressStateDirective } from './touch-press-state.directive';
@@ -20,14 +19,12 @@ import { ContactListContactNameComponent } from './widgets/contact-list-contact-
 import { KvFilterButtonsComponent } from './widgets/kv-filter-buttons.component';
 import { KvInfoBoxComponent } from './widgets/kv-info-box.component';
 import { KvNavigationActionBarComponent } from './widgets/kv-navigation-action-bar.component';
-import { KvNumPad } from './widgets/kv-numpad.component';
 import { KvSearchBarComponent } from './widgets/kv-search-bar.component';
 
 const DECLARATIONS = [
   RecordCallDialogComponent,
   WrappedEmptyOutletComponent,
   KvActivityIndicatorComponent,
-  KvDateTimePickerComponent,
   HideActionBarDirective,
   TouchPressStateDirective,
   // Widgets.
@@ -38,7 +35,6 @@ const DECLARATIONS = [
   KvSearchBarComponent,
   ContactListContactEntryComponent,
   ContactListContactNameComponent,
-  KvNumPad,
 ];
 
 /**
@@ -47,7 +43,8 @@ const DECLARATIONS = [
  * blocks. Screen modules' injectors resolve the error hook to `KvErrorHandler`, which hands every error on to the
  * root's handler; the root module's own `ErrorHandler` provider takes precedence there. The bottom sheets are
  * stand-alone components (they import this module) that screens open through `KvBottomSheetService`, so each is
- * bundled with the screens that open it rather than with the start-up code.
+ * bundled with the screens that open it rather than with the start-up code. For the same reason the number pad
+ * and the date and time picker are stand-alone and imported where they are shown.
  */
 @NgModule({
   declarations: DECLARATIONS,

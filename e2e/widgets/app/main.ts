@@ -11,6 +11,7 @@ import { BrowserDeviceInfo } from '../../../src/platform/device/browser-device-i
 import { createBrowserPlatform } from '../../../src/core/start-up/platform.providers';
 import { uiPlatformProviders } from '../../../src/platform/platform.providers';
 import { SharedModule } from '../../../src/shared-ui/shared.module';
+import { KvNumPad } from '../../../src/shared-ui/widgets/kv-numpad.component';
 import { loadPhoneNumberMetadata } from '../../../src/utils/kv-phone-number.util';
 import { LeavingScreenComponent, WidgetTestPageComponent } from './widget-test-page.component';
 
@@ -18,7 +19,7 @@ const os = new BrowserDeviceInfo().os();
 
 @NgModule({
   declarations: [WidgetTestPageComponent, LeavingScreenComponent],
-  imports: [BrowserModule, IonicModule.forRoot({ mode: os === 'ios' ? 'ios' : 'md' }), RouterModule.forRoot([]), SharedModule],
+  imports: [BrowserModule, IonicModule.forRoot({ mode: os === 'ios' ? 'ios' : 'md' }), RouterModule.forRoot([]), SharedModule, KvNumPad],
   providers: [provideZoneChangeDetection(), ...provideAppTranslation(), ...uiPlatformProviders(), { provide: ENVIRONMENT, useValue: environment }],
   bootstrap: [WidgetTestPageComponent],
 })

@@ -5,7 +5,7 @@ import { GroupNumbersAPIServiceInterface } from '../../api/group-numbers/group-n
 import { atOnce, nothing } from '../demo-answer';
 import { deepCopy } from '../demo-copy';
 import { DemoClock } from '../demo-sources';
-import { DEMO_USER_NUMBER } from '../data/demo-user.data';
+import { DEMO_USER_NUMBER } from '../data/demo-user-number';
 
 /** The group numbers, their details and their call log. */
 export interface GroupNumbersDemoState {

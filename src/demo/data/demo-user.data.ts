@@ -1,4 +1,5 @@
 import { DemoAbsenceReasonRecord, DemoCallLogRecord } from './demo-records';
+import { DEMO_USER_NUMBER } from './demo-user-number';
 
 export const DEMO_ABSENCE_REASONS_DATA: readonly DemoAbsenceReasonRecord[] = [
   { id: 5, description: 'Borte', allowUnlimited: true, defaultDuration: 930, defaultDurationRelative: false },
@@ -24,8 +25,7 @@ export const DEMO_ABSENCE_ROWS: ReadonlyArray<
   [5, [2028, 0, 3, 8, 0], [2028, 0, 31, 16, 0], [2027, 11, 15, 11, 11], 2, 10, 'Magna aliqua enim', 'Bodø'],
 ];
 
-/** The demo user's own number, also the id of the user's terminal. */
-export const DEMO_USER_NUMBER = '+4791234567';
+export { DEMO_USER_NUMBER };
 
 /** When the demo user called back the calls that the third answer group distributed. */
 export const DEMO_LATER_CONTACT_TIME: readonly [number, number, number, number, number] = [2023, 0, 12, 9, 41];

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { KvPhoneNumberUtil } from '../../utils/kv-phone-number.util';
 import { KvBottomSheetParams } from '../bottom-sheet/kv-bottom-sheet.service';
 import { SharedModule } from '../shared.module';
+import { KvNumPad } from '../widgets/kv-numpad.component';
 import { KvSheetFrameComponent } from './kv-sheet-frame.component';
 
 /** Whether a typed number is shown formatted and answered in E.164: 8 characters or more, no "*" or "#". */
@@ -17,7 +18,7 @@ export function dialerSheetResult(number: string): string {
 /** Types a number on the number pad. Confirm answers it (in E.164 when it qualifies, else as typed, also empty). */
 @Component({
   selector: 'kv-bottom-sheet-dialer',
-  imports: [SharedModule, KvSheetFrameComponent],
+  imports: [SharedModule, KvSheetFrameComponent, KvNumPad],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <kv-sheet-frame>

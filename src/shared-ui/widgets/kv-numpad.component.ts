@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, EventEmitter, Input, OnDestroy, Output } from '@angular/core';
 import { KvViewUtil } from '../kv-view.util';
+import { SharedModule } from '../shared.module';
 
 /** One character key of the pad. */
 export interface NumPadButton {
@@ -40,7 +41,7 @@ type LongPressKey = '0' | 'backspace';
  */
 @Component({
   selector: 'kv-numpad',
-  standalone: false,
+  imports: [SharedModule],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="kv-numpad" role="group">

@@ -1,27 +1,27 @@
 import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
-import { ReactiveFormsModule } from '@angular/forms';
 import { SharedModule } from '../../../shared-ui/shared.module';
-import { NumberEntryForm, numberOnBlur, numberOnFocus } from './number-entry';
+import { EntryField, NumberEntryForm, numberOnBlur, numberOnFocus } from './number-entry';
 
 let nextId = 0;
 
 /**
  * The name and number fields of the add sheets. While the number is not accepted its label and frame are red
  * and the error line shows under it. On focus the number is reduced to its digits (a leading "+" stays); on blur
- * it takes its display form from 8 characters on. Every change makes the form report its validity.
+ * it takes its display form from 8 characters on. Every change makes the form report its status.
  */
 @Component({
   selector: 'kv-number-entry-fields',
-  imports: [SharedModule, ReactiveFormsModule],
+  imports: [SharedModule],
   changeDetection: ChangeDetectionStrategy.Default,
   template: `
-    <form class="kv-entry" [formGroup]="form" (ngSubmit)="$event?.preventDefault?.()">
+    <form class="kv-entry" novalidate (submit)="$event.preventDefault()">
       <label class="kv-entry-label" [attr.for]="id + '-name'">{{ prefix + '.bottom_sheet_name' | translate }}</label>
-      <input class="kv-entry-input" [id]="id + '-name'" type="text" autocomplete="off" formControlName="name" data-test="entry-name" />
+      <input class="kv-entry-input" [id]="id + '-name'" type="text" autocomplete="off" data-test="entry-name"
+        [value]="form.controls.name.value" (input)="onInput(form.controls.name, $event)" />
       <label class="kv-entry-label" [class.kv-entry-invalid]="invalid" [attr.for]="id + '-number'">{{ prefix + '.bottom_sheet_phone_number' | translate }}</label>
       <input class="kv-entry-input" [class.kv-entry-invalid]="invalid" [id]="id + '-number'" type="tel" inputmode="tel" autocomplete="off"
-        formControlName="number" data-test="entry-number" [attr.aria-invalid]="invalid" [attr.aria-describedby]="invalid ? id + '-error' : null"
-        (focus)="onFocus()" (blur)="onBlur()" />
+        data-test="entry-number" [value]="form.controls.number.value" (input)="onInput(form.controls.number, $event)" [attr.aria-invalid]="invalid" [attr.aria-describedby]="invalid ? id + '-error' : null"
+        (focus)="onFocus($event)" (blur)="onBlur($event)" />
       @if (invalid && errorKey) {
         <p class="kv-entry-error" [id]="id + '-error'" role="alert" data-test="entry-error">
           <kv-glyph glyph="\uE91A" [size]="18"></kv-glyph><span>{{ errorKey | translate }}</span>
@@ -54,13 +54,26 @@ export class KvNumberEntryFieldsComponent {
   @Input() errorKey: string | null = null;
   readonly id = `kv-entry-${++nextId}`;
 
-  onFocus(): void {
-    const control = this.form.controls.number;
-    control.setValue(numberOnFocus(control.value));
+  /** Takes what the user typed into the field. */
+  onInput(field: EntryField, event: Event): void {
+    field.setValue((event.target as HTMLInputElement).value);
   }
 
-  onBlur(): void {
+  onFocus(event: Event): void {
+    this.rewrite(event, numberOnFocus);
+  }
+
+  onBlur(event: Event): void {
+    this.rewrite(event, numberOnBlur);
+  }
+
+  /** Gives the number its new form, in the model and at once in the field. */
+  private rewrite(event: Event, reshape: (text: string) => string): void {
     const control = this.form.controls.number;
-    control.setValue(numberOnBlur(control.value));
+    control.setValue(reshape(control.value));
+    const input = event.target as HTMLInputElement | null;
+    if (input && input.value !== control.value) {
+      input.value = control.value;
+    }
   }
 }

@@ -34,6 +34,20 @@ describe('number entry form', () => {
     expect(form.valid).toBe(true);
   });
 
+  it('reports its status on every change of a field, the name included, and once for a change of both', () => {
+    const form = createNumberEntryForm();
+    const statuses: string[] = [];
+    form.statusChanges.subscribe((status) => statuses.push(status));
+    form.controls.number.setValue('91234567');
+    form.controls.name.setValue('Tore');
+    form.controls.number.setValue('9123');
+    form.setValue({ name: '', number: '912 34 567' });
+    expect(statuses).toEqual(['VALID', 'VALID', 'INVALID', 'VALID']);
+    expect(form.controls.number.errors).toBeNull();
+    form.controls.number.setValue(null);
+    expect(form.controls.number.errors).toEqual({ required: true });
+  });
+
   it.each([
     ['912 34 567', '91234567'],
     ['+46 70 123 45 67', '+46701234567'],

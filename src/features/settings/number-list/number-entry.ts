@@ -1,4 +1,4 @@
-import { AbstractControl, FormControl, FormGroup, ValidationErrors, ValidatorFn, Validators } from '@angular/forms';
+import { Observable, Subject } from 'rxjs';
 import type { UserListEntry } from '../../../api/user/user-api.models';
 import { KvPhoneNumberUtil } from '../../../utils/kv-phone-number.util';
 
@@ -7,27 +7,122 @@ export const NUMBER_PATTERN = '^[0-9 +]*$';
 /** The shortest number text accepted, blanks and "+" counted. */
 export const MIN_NUMBER_LENGTH = 8;
 
-/** The form of a typed list entry: a free name and the number. */
-export type NumberEntryForm = FormGroup<{ name: FormControl<string>; number: FormControl<string> }>;
+/** The rule failures of a field, by rule name; null while it is valid. */
+export type EntryErrors = Record<string, true>;
+/** One rule of a field: the failure it finds, or null. */
+export type EntryRule = (text: string) => EntryErrors | null;
+
+/** One text field of the entry form: its value and the failures of its rules. */
+export class EntryField {
+  private current = '';
+  private failures: EntryErrors | null = null;
+
+  constructor(
+    private readonly rules: readonly EntryRule[],
+    private readonly changed: () => void,
+  ) {
+    this.failures = this.check();
+  }
+
+  get value(): string {
+    return this.current;
+  }
+
+  get errors(): EntryErrors | null {
+    return this.failures;
+  }
+
+  get valid(): boolean {
+    return this.failures === null;
+  }
+
+  /** Takes a new text (null counts as empty), checks it and makes the form report its status. */
+  setValue(value: string | null | undefined): void {
+    this.assign(value);
+    this.changed();
+  }
+
+  /** Takes a new text without the form reporting (for a change of several fields at once). */
+  assign(value: string | null | undefined): void {
+    this.current = typeof value === 'string' ? value : '';
+    this.failures = this.check();
+  }
+
+  private check(): EntryErrors | null {
+    let found: EntryErrors | null = null;
+    for (const rule of this.rules) {
+      const failure = rule(this.current);
+      if (failure) {
+        found = { ...(found ?? {}), ...failure };
+      }
+    }
+    return found;
+  }
+}
+
+/** The values of a typed list entry. */
+export interface NumberEntryValue {
+  name: string;
+  number: string;
+}
+
+/**
+ * The form of a typed list entry: a free name and the number. Every change of a field emits the form's status
+ * on `statusChanges` ("VALID" or "INVALID"), whether or not it changed.
+ */
+export class NumberEntryForm {
+  private readonly status = new Subject<'VALID' | 'INVALID'>();
+  readonly statusChanges: Observable<'VALID' | 'INVALID'> = this.status.asObservable();
+  readonly controls: { readonly name: EntryField; readonly number: EntryField };
+
+  constructor(numberRules: readonly EntryRule[]) {
+    const changed = () => this.status.next(this.valid ? 'VALID' : 'INVALID');
+    this.controls = { name: new EntryField([], changed), number: new EntryField(numberRules, changed) };
+  }
+
+  get valid(): boolean {
+    return this.controls.name.valid && this.controls.number.valid;
+  }
+
+  /** Sets both fields, then reports the status once. */
+  setValue(value: NumberEntryValue): void {
+    this.controls.name.assign(value.name);
+    this.controls.number.assign(value.number);
+    this.status.next(this.valid ? 'VALID' : 'INVALID');
+  }
+
+  getRawValue(): NumberEntryValue {
+    return { name: this.controls.name.value, number: this.controls.number.value };
+  }
+}
 
 /** The number text as it is saved: E.164. */
 export function toSavedNumber(text: string | null | undefined): string {
   return String(KvPhoneNumberUtil.toE164(text ?? '') ?? '');
 }
 
+const NUMBER_TEXT = new RegExp(NUMBER_PATTERN);
+
+/** A number is required. */
+const required: EntryRule = (text) => (text.length === 0 ? { required: true } : null);
+
+/** Only digits, blanks and "+" (an empty text passes; `required` refuses it). */
+const pattern: EntryRule = (text) => (text.length === 0 || NUMBER_TEXT.test(text) ? null : { pattern: true });
+
+/** At least 8 characters (an empty text passes; `required` refuses it). */
+const minLength: EntryRule = (text) => (text.length === 0 || text.length >= MIN_NUMBER_LENGTH ? null : { minlength: true });
+
 /** Refuses a text that the phone-number library does not take for a valid number (the pattern rules come first). */
-function validNumber(control: AbstractControl): ValidationErrors | null {
-  const text = typeof control.value === 'string' ? control.value : '';
-  if (text.length < MIN_NUMBER_LENGTH || !new RegExp(NUMBER_PATTERN).test(text)) {
+const validNumber: EntryRule = (text) => {
+  if (text.length < MIN_NUMBER_LENGTH || !NUMBER_TEXT.test(text)) {
     return null;
   }
   return KvPhoneNumberUtil.isValidNumber(toSavedNumber(text)) ? null : { phoneNumber: true };
-}
+};
 
 /** Refuses a number that the list already holds (compared in E.164). */
-function notListed(listed: () => readonly (string | null | undefined)[]): ValidatorFn {
-  return (control: AbstractControl): ValidationErrors | null => {
-    const text = typeof control.value === 'string' ? control.value : '';
+function notListed(listed: () => readonly (string | null | undefined)[]): EntryRule {
+  return (text) => {
     if (!text) {
       return null;
     }
@@ -42,14 +137,11 @@ function notListed(listed: () => readonly (string | null | undefined)[]): Valida
  * refused as well.
  */
 export function createNumberEntryForm(listed?: () => readonly (string | null | undefined)[]): NumberEntryForm {
-  const rules: ValidatorFn[] = [Validators.required, Validators.pattern(NUMBER_PATTERN), Validators.minLength(MIN_NUMBER_LENGTH), validNumber];
+  const rules: EntryRule[] = [required, pattern, minLength, validNumber];
   if (listed) {
     rules.push(notListed(listed));
   }
-  return new FormGroup({
-    name: new FormControl('', { nonNullable: true }),
-    number: new FormControl('', { nonNullable: true, validators: rules }),
-  });
+  return new NumberEntryForm(rules);
 }
 
 /**
