@@ -19,7 +19,7 @@ import {
   groupContactsByCategory,
   isHeader,
   keepsList,
-  searchContacts,
+  ContactSearchIndex,
   splitDirectory,
   type ListItem,
   type RowKind,
@@ -100,6 +100,8 @@ export class CompanyContactListComponent extends VirtualContactList implements O
   externalCategoryList: ListItem[] = [];
   serviceNumbersCategoryList: ListItem[] = [];
   searchValue = '';
+  /** The own card, employees, externals and answer groups to search, set up again when any of them changes. */
+  private searchIndex?: ContactSearchIndex<object>;
 
   readonly panning$ = new Subject<void>();
   readonly itemLoaded = new BehaviorSubject<number>(0);
@@ -129,6 +131,7 @@ export class CompanyContactListComponent extends VirtualContactList implements O
         this.externals = split.externals;
         this.endUserCategoryList = groupContactsByCategory(this.endUsers, 'contact_list.employees');
         this.externalCategoryList = groupContactsByCategory(this.externals, 'contact_list.external');
+        this.searchIndex = undefined;
         this.updateContactList();
       });
     this.answerGroups
@@ -137,6 +140,7 @@ export class CompanyContactListComponent extends VirtualContactList implements O
       .subscribe((groups) => {
         this.serviceNumbers = [...(groups?.values() ?? [])].filter((g) => !!g).sort(sortContacts);
         this.serviceNumbersCategoryList = groupContactsByCategory(this.serviceNumbers, 'contact_list.answer_groups');
+        this.searchIndex = undefined;
         this.updateContactList();
       });
     // Every keystroke reaches all three lists: only the one that rebuilds runs change detection.
@@ -179,8 +183,13 @@ export class CompanyContactListComponent extends VirtualContactList implements O
     }
     const items: ListItem[] = [];
     if (this.searchValue.length > 2) {
-      const candidates: object[] = [...(this.myContact ? [this.myContact] : []), ...this.endUsers, ...this.externals, ...this.serviceNumbers];
-      items.push(...(searchContacts(candidates, this.searchValue) as ListItem[]));
+      const index = (this.searchIndex ??= new ContactSearchIndex<object>([
+        ...(this.myContact ? [this.myContact] : []),
+        ...this.endUsers,
+        ...this.externals,
+        ...this.serviceNumbers,
+      ]));
+      items.push(...(index.search(this.searchValue) as ListItem[]));
     } else {
       if (this.myContact) {
         items.push(new ContactListHeader('category', 'contact_list.my_card'), this.myContact as ListItem);

@@ -68,19 +68,91 @@ function loweredFields(contact: object): string[] {
   return entry.lower;
 }
 
+/** The lower-case terms of a search text (split at spaces). */
+function searchTerms(searchValue: string): string[] {
+  return String(searchValue ?? '')
+    .split(' ')
+    .filter((term) => term !== '')
+    .map(localeLower);
+}
+
 /**
  * The contacts among the candidates that every term of the search text finds, in order: the rule of
  * `matchContact` over the search fields, with each contact's fields lower-cased once rather than at every keystroke.
  */
 export function searchContacts<T extends object>(candidates: readonly T[], searchValue: string): T[] {
-  const terms = String(searchValue ?? '')
-    .split(' ')
-    .filter((term) => term !== '')
-    .map(localeLower);
+  const terms = searchTerms(searchValue);
   return candidates.filter((contact) => {
     const fields = loweredFields(contact ?? {});
     return terms.every((term) => fields.some((field) => field.includes(term)));
   });
+}
+
+/**
+ * `searchContacts` over one fixed list of candidates, for a list searched at every keystroke: the lower-cased
+ * fields sit in one flat array (a contact looked at is read again when one of its fields has changed), and a text
+ * that only narrows the previous one (each of its earlier terms is inside one of its new terms) is looked up among
+ * the previous matches alone. The owner sets up a new index when its list of candidates changes.
+ */
+export class ContactSearchIndex<T extends object> {
+  // Three entries per contact: first name, last name, phone number (the search fields).
+  private readonly raw: unknown[];
+  private readonly lower: string[];
+  private lastTerms: string[] | undefined;
+  private lastMatches: number[] = [];
+
+  constructor(readonly candidates: readonly T[]) {
+    const width = SEARCH_FIELDS.length;
+    this.raw = new Array(candidates.length * width);
+    this.lower = new Array(candidates.length * width);
+    for (let i = 0; i < candidates.length; i++) {
+      this.read(i);
+    }
+  }
+
+  search(searchValue: string): T[] {
+    const terms = searchTerms(searchValue);
+    const previous = this.lastTerms;
+    const narrows = previous !== undefined && previous.every((old) => terms.some((term) => term.includes(old)));
+    const matches: number[] = [];
+    if (narrows) {
+      for (const i of this.lastMatches) {
+        if (this.matches(i, terms)) matches.push(i);
+      }
+    } else {
+      for (let i = 0; i < this.candidates.length; i++) {
+        if (this.matches(i, terms)) matches.push(i);
+      }
+    }
+    this.lastTerms = terms;
+    this.lastMatches = matches;
+    return matches.map((i) => this.candidates[i]);
+  }
+
+  private matches(index: number, terms: readonly string[]): boolean {
+    const at = index * 3;
+    const contact = (this.candidates[index] ?? {}) as { firstName?: unknown; lastName?: unknown; phoneNumber?: unknown };
+    if (this.raw[at] !== contact.firstName || this.raw[at + 1] !== contact.lastName || this.raw[at + 2] !== contact.phoneNumber) {
+      this.read(index);
+    }
+    const lower = this.lower;
+    for (const term of terms) {
+      if (!lower[at].includes(term) && !lower[at + 1].includes(term) && !lower[at + 2].includes(term)) {
+        return false;
+      }
+    }
+    return true;
+  }
+
+  private read(index: number): void {
+    const width = SEARCH_FIELDS.length;
+    const record = (this.candidates[index] ?? {}) as Record<string, unknown>;
+    const lower = loweredFields(record);
+    for (let k = 0; k < width; k++) {
+      this.raw[index * width + k] = record[SEARCH_FIELDS[k]];
+      this.lower[index * width + k] = lower[k];
+    }
+  }
 }
 
 /** The company directory split into the own card, employees and external contacts, each list sorted. */

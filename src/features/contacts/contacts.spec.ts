@@ -33,6 +33,7 @@ import {
   hasContactBottomBorder,
   SEARCH_FIELDS,
   searchContacts,
+  ContactSearchIndex,
   splitDirectory,
   transferableCallOf,
 } from './contact-list-rules';
@@ -92,6 +93,24 @@ describe('list rules', () => {
   ])('the search text %j finds %j', (text, found) => {
     expect(names(searchContacts(fixture, text))).toEqual(found);
     expect(searchContacts(fixture, text)).toEqual(fixture.filter((c) => matchContact(c, SEARCH_FIELDS, text)));
+  });
+
+  it('an index finds what a plain search finds, while the text grows, shrinks and jumps', () => {
+    const index = new ContactSearchIndex(fixture);
+    for (const text of ['a', 'an', 'ans', 'ansen', 'ans', 'ola h', 'ola ha', 'o', '+4792', 'kari', 'kari x', 'kari', '   ', 'åse', 'kunde']) {
+      expect(index.search(text)).toEqual(searchContacts(fixture, text));
+    }
+  });
+
+  it('an index reads a contact again after a field changed', () => {
+    const kari = person(9, 'Kari', 'Lie', '+4790000000');
+    const mona = person(10, 'Mona', 'Lie', '+4790000001');
+    const index = new ContactSearchIndex([kari, mona]);
+    expect(index.search('kar')).toEqual([kari]);
+    kari.firstName = 'Ola';
+    expect(index.search('kari')).toEqual([]);
+    mona.firstName = 'Karianne';
+    expect(index.search('anne')).toEqual([mona]);
   });
 
   it('searches a contact again after a field changed', () => {

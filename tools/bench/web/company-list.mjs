@@ -113,7 +113,8 @@ function installProbes() {
 
 const DEBOUNCE_MS = 100;
 
-export async function run(browser, origin) {
+/** `options.tracePath`: writes Chromium's performance trace of the keystrokes there (for looking into a figure). */
+export async function run(browser, origin, options = {}) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'nb-NO' });
   await context.addInitScript(holdReachability, HOLD_FLAG);
   await context.addInitScript(() => {
@@ -147,6 +148,7 @@ export async function run(browser, origin) {
     const words = ['ber', 'han', 'kar', 'ols', 'str', 'nil', 'tve', 'ann', 'lun', 'dah', 'moe', 'vik', 'eid', 'fje', 'gra', 'ive', 'joh', 'uls', 'wol', 'aas', 'hau', 'ida', 'jon', 'per', 'sir', 'tor', 'unn', 'vid', 'wen', 'yng', 'cam', 'dag', 'eli', 'fro', 'gur', 'mon', 'lar', 'lie', 'ped', 'sen', 'gen', 'und'];
     const samples = [];
     const inputs = [];
+    if (options.tracePath) await browser.startTracing(page, { path: options.tracePath, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink.user_timing', 'disabled-by-default-v8.cpu_profiler'] });
     for (const word of words) {
       for (let n = 1; n <= word.length && samples.length < KEYSTROKES; n++) {
         const change = n >= 3 ? page.evaluate((sel) => window.__listBench.nextListChange(`${sel} .cdk-virtual-scroll-content-wrapper`), viewport) : null;
@@ -166,6 +168,8 @@ export async function run(browser, origin) {
       await page.waitForTimeout(250);
       if (samples.length >= KEYSTROKES) break;
     }
+
+    if (options.tracePath) await browser.stopTracing();
 
     // Scrolling the whole list from top to bottom, a little more than a screen per frame.
     await page.waitForTimeout(300);
