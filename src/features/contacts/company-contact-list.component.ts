@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, EventEmitter, NgZone, OnInit, Output, ViewChild } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, NgZone, OnInit, ViewChild } from '@angular/core';
 import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { ActivatedRoute } from '@angular/router';
 import { BehaviorSubject, combineLatest, debounceTime, forkJoin, of, Subject, switchMap, takeUntil, catchError, defaultIfEmpty, finalize, pairwise, startWith, take, type Observable } from 'rxjs';
@@ -24,10 +24,7 @@ import {
   type ListItem,
   type RowKind,
 } from './contact-list-rules';
-import { OutsideZoneScheduler } from './outside-zone-scheduler';
-import { VirtualContactList } from './virtual-contact-list';
-
-const FOLLOW_MS = 100;
+import { FOLLOW_MS, VirtualContactList } from './virtual-contact-list';
 const PAN_SETTLE_MS = 250;
 const ROWS_SETTLE_MS = 750;
 const LAST_ROWS = 20;
@@ -89,7 +86,6 @@ const LAST_ROWS = 20;
 export class CompanyContactListComponent extends VirtualContactList implements OnInit {
   static readonly GROUP_LIMIT = 20;
 
-  @Output() readonly transfer = new EventEmitter<ContactModel>();
   @ViewChild(CdkVirtualScrollViewport) private viewport?: CdkVirtualScrollViewport;
 
   myContact: ContactModel | undefined;
@@ -99,7 +95,6 @@ export class CompanyContactListComponent extends VirtualContactList implements O
   endUserCategoryList: ListItem[] = [];
   externalCategoryList: ListItem[] = [];
   serviceNumbersCategoryList: ListItem[] = [];
-  searchValue = '';
   /** The own card, employees, externals and answer groups to search, set up again when any of them changes. */
   private searchIndex?: ContactSearchIndex<object>;
 
@@ -143,15 +138,7 @@ export class CompanyContactListComponent extends VirtualContactList implements O
         this.searchIndex = undefined;
         this.updateContactList();
       });
-    // Every keystroke reaches all three lists: only the one that rebuilds runs change detection.
-    combineLatest([this.selection.currentSearchValue, this.selection.currentSegmentedBarIndex])
-      .pipe(debounceTime(FOLLOW_MS, new OutsideZoneScheduler(this.zone)), takeUntil(this.destroyed))
-      .subscribe(([text, segment]) => {
-        this.searchValue = typeof text === 'string' ? text : '';
-        if (segment === ContactsSegmentId.CompanyContacts && !keepsList(this.searchValue)) {
-          this.zone.run(() => this.updateContactList());
-        }
-      });
+    this.rebuildOnSearch(this.zone, ContactsSegmentId.CompanyContacts, () => this.updateContactList());
     this.followPresence();
     this.directory.fetchContacts(false).pipe(takeUntil(this.destroyed)).subscribe();
   }
@@ -170,10 +157,6 @@ export class CompanyContactListComponent extends VirtualContactList implements O
 
   protected rowKind(item: unknown): RowKind {
     return companyRowKind(item);
-  }
-
-  protected emitTransfer(contact: ContactModel): void {
-    this.transfer.emit(contact);
   }
 
   /** Rebuilds the shown items from the categories and the search text (1 or 2 characters change nothing). */
@@ -201,10 +184,9 @@ export class CompanyContactListComponent extends VirtualContactList implements O
 
   /** Pull to refresh: the directory and the answer groups again; the indicator stops when both have ended. */
   refresh(event: Event): void {
-    const done = () => void (event.target as HTMLIonRefresherElement | null)?.complete?.();
     const quiet = <T>(source: Observable<T>) => source.pipe(catchError(() => of(undefined)), defaultIfEmpty(undefined));
     forkJoin([quiet(this.directory.fetchContacts(false)), quiet(this.answerGroups.fetchServiceNumberData())])
-      .pipe(finalize(done), takeUntil(this.destroyed))
+      .pipe(finalize(this.refreshDone(event)), takeUntil(this.destroyed))
       .subscribe();
   }
 

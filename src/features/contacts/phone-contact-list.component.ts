@@ -1,19 +1,15 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, EventEmitter, NgZone, OnInit, Output } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, NgZone, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { combineLatest, debounceTime, finalize, takeUntil } from 'rxjs';
+import { debounceTime, finalize, takeUntil } from 'rxjs';
 import { KvNavigationService } from '../../core/navigation/kv-navigation.service';
 import { KvCurrentSelectionService } from '../../core/navigation/kv-current-selection.service';
-import type { ContactModel } from '../../models/contact.model';
 import { ContactsSegmentId } from '../../models/model-enums';
 import type { PhoneContactModel } from '../../models/phone-contact.model';
 import { KvActiveCallService } from '../../services/kv-active-call.service';
 import { KvLocalContactsService } from '../../services/kv-local-contacts.service';
 import { sortContacts } from '../../utils/contact-util';
 import { ContactListHeader, groupContactsByCategory, keepsList, phoneRowKind, searchContacts, type ListItem, type RowKind } from './contact-list-rules';
-import { OutsideZoneScheduler } from './outside-zone-scheduler';
-import { VirtualContactList } from './virtual-contact-list';
-
-const FOLLOW_MS = 100;
+import { FOLLOW_MS, VirtualContactList } from './virtual-contact-list';
 
 /**
  * The Own contacts segment: the phone's address book (Android), sorted, in letter sections above 20 entries,
@@ -56,11 +52,8 @@ const FOLLOW_MS = 100;
 export class PhoneContactListComponent extends VirtualContactList implements OnInit {
   static readonly GROUP_LIMIT = 20;
 
-  @Output() readonly transfer = new EventEmitter<ContactModel>();
-
   phoneContacts: PhoneContactModel[] = [];
   phoneCategoryList: ListItem[] = [];
-  searchValue = '';
 
   constructor(
     selection: KvCurrentSelectionService,
@@ -80,22 +73,11 @@ export class PhoneContactListComponent extends VirtualContactList implements OnI
       this.phoneCategoryList = groupContactsByCategory(this.phoneContacts, 'contact_list.contacts', false);
       this.updateContactList();
     });
-    combineLatest([this.selection.currentSearchValue, this.selection.currentSegmentedBarIndex])
-      .pipe(debounceTime(FOLLOW_MS, new OutsideZoneScheduler(this.zone)), takeUntil(this.destroyed))
-      .subscribe(([text, segment]) => {
-        this.searchValue = typeof text === 'string' ? text : '';
-        if (segment === ContactsSegmentId.PhoneContacts && !keepsList(this.searchValue)) {
-          this.zone.run(() => this.updateContactList());
-        }
-      });
+    this.rebuildOnSearch(this.zone, ContactsSegmentId.PhoneContacts, () => this.updateContactList());
   }
 
   protected rowKind(item: unknown): RowKind {
     return phoneRowKind(item);
-  }
-
-  protected emitTransfer(contact: ContactModel): void {
-    this.transfer.emit(contact);
   }
 
   updateContactList(): void {
@@ -115,7 +97,7 @@ export class PhoneContactListComponent extends VirtualContactList implements OnI
     this.localContacts
       .fetchPhoneContacts()
       .pipe(
-        finalize(() => void (event.target as HTMLIonRefresherElement | null)?.complete?.()),
+        finalize(this.refreshDone(event)),
         takeUntil(this.destroyed),
       )
       .subscribe();

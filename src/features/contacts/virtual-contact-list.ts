@@ -1,16 +1,20 @@
 import { VIRTUAL_SCROLL_STRATEGY } from '@angular/cdk/scrolling';
-import { AfterViewInit, ChangeDetectorRef, Directive, forwardRef, Input, ViewChild } from '@angular/core';
+import { AfterViewInit, ChangeDetectorRef, Directive, EventEmitter, forwardRef, Input, NgZone, Output, ViewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { takeUntil } from 'rxjs';
+import { combineLatest, debounceTime, takeUntil, type Observable } from 'rxjs';
 import { KvNavigationService } from '../../core/navigation/kv-navigation.service';
 import { KvCurrentSelectionService } from '../../core/navigation/kv-current-selection.service';
 import type { ContactModel } from '../../models/contact.model';
-import { TabId } from '../../models/model-enums';
+import { TabId, type ContactsSegmentId } from '../../models/model-enums';
 import { KvActiveCallService } from '../../services/kv-active-call.service';
 import { BaseComponent } from '../../shared-ui/base.component';
 import { ActiveCallTransferCardComponent } from './active-call-transfer-card.component';
-import { BANNER_SPACE, hasContactBottomBorder, type ListItem, type RowKind } from './contact-list-rules';
+import { BANNER_SPACE, hasContactBottomBorder, keepsList, type ListItem, type RowKind } from './contact-list-rules';
+import { OutsideZoneScheduler } from './outside-zone-scheduler';
 import { RowHeightScrollStrategy } from './row-height-scroll-strategy';
+
+/** How long the lists let the tab's search text and their sources settle before they follow them. */
+export const FOLLOW_MS = 100;
 
 /** The height of each row kind in the virtual lists (the rows are styled to exactly these). */
 export const ROW_HEIGHTS: Readonly<Record<RowKind, number>> = Object.freeze({
@@ -54,6 +58,9 @@ export abstract class VirtualContactList extends BaseComponent implements AfterV
   @ViewChild(RowHeightsDirective) protected rowHeights?: RowHeightsDirective;
   @ViewChild(ActiveCallTransferCardComponent) protected banner?: ActiveCallTransferCardComponent;
 
+  /** A tapped contact to transfer the call in progress to. */
+  @Output() readonly transfer = new EventEmitter<ContactModel>();
+
   /** Whether this list is the one shown (the tab stacks all three). */
   @Input() set shown(shown: boolean) {
     this.isShown = shown;
@@ -68,9 +75,10 @@ export abstract class VirtualContactList extends BaseComponent implements AfterV
   borders: boolean[] = [];
   heights: Float64Array = new Float64Array(0);
   bannerSpace = 0;
+  /** The tab's search text as this list last followed it. */
+  searchValue = '';
 
   protected abstract rowKind(item: unknown): RowKind;
-  protected abstract emitTransfer(contact: ContactModel): void;
 
   constructor(
     protected readonly selection: KvCurrentSelectionService,
@@ -93,6 +101,26 @@ export abstract class VirtualContactList extends BaseComponent implements AfterV
         this.remeasureSoon();
       }
     });
+  }
+
+  /**
+   * The tab's search text and segment once they have settled. The wait runs outside the zone: every keystroke
+   * reaches all three lists, and only the list that acts on it re-enters the zone.
+   */
+  protected settledSearch(zone: NgZone): Observable<[string, ContactsSegmentId]> {
+    return combineLatest([this.selection.currentSearchValue, this.selection.currentSegmentedBarIndex]).pipe(debounceTime(FOLLOW_MS, new OutsideZoneScheduler(zone)));
+  }
+
+  /** Follows the search text and rebuilds (in the zone) while this list's segment is shown; 1 or 2 characters change nothing. */
+  protected rebuildOnSearch(zone: NgZone, segment: ContactsSegmentId, rebuild: () => void): void {
+    this.settledSearch(zone)
+      .pipe(takeUntil(this.destroyed))
+      .subscribe(([text, shownSegment]) => {
+        this.searchValue = typeof text === 'string' ? text : '';
+        if (shownSegment === segment && !keepsList(this.searchValue)) {
+          zone.run(rebuild);
+        }
+      });
   }
 
   /** Shows the items: their row kinds, separators and heights are worked out once here. */
@@ -127,11 +155,16 @@ export abstract class VirtualContactList extends BaseComponent implements AfterV
       return;
     }
     if (this.activeCalls.hasTransferableCall) {
-      this.emitTransfer(contact);
+      this.transfer.emit(contact);
       return;
     }
     this.selection.currentContact = contact;
     void this.navigation.navigate(['contact-details', contact.phoneNumber ?? ''], { relativeTo: this.route });
+  }
+
+  /** Stops the pull-to-refresh indicator that started a refresh. */
+  protected refreshDone(event: Event): () => void {
+    return () => void (event.target as HTMLIonRefresherElement | null)?.complete?.();
   }
 
   private remeasureSoon(): void {

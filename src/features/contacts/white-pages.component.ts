@@ -1,6 +1,6 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, EventEmitter, NgZone, OnInit, Output } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, NgZone, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { BehaviorSubject, catchError, combineLatest, debounceTime, EMPTY, filter, finalize, Observable, switchMap, takeUntil, tap } from 'rxjs';
+import { BehaviorSubject, catchError, EMPTY, filter, finalize, Observable, switchMap, takeUntil, tap } from 'rxjs';
 import { KvLoggerService } from '../../core/logger/kv-logger.service';
 import { KvNavigationService } from '../../core/navigation/kv-navigation.service';
 import { KvCurrentSelectionService } from '../../core/navigation/kv-current-selection.service';
@@ -9,10 +9,7 @@ import { ContactsSegmentId } from '../../models/model-enums';
 import { KvActiveCallService } from '../../services/kv-active-call.service';
 import { KvWhitepagesNsService, type PublicDirectoryEntry } from '../../services/kv-whitepages-ns.service';
 import { ContactListHeader, phoneRowKind, type ListItem, type RowKind } from './contact-list-rules';
-import { OutsideZoneScheduler } from './outside-zone-scheduler';
 import { VirtualContactList } from './virtual-contact-list';
-
-const FOLLOW_MS = 100;
 
 export type WhitePagesState = 'welcome' | 'result' | 'noResult';
 
@@ -64,10 +61,7 @@ export type WhitePagesState = 'welcome' | 'result' | 'noResult';
   styleUrl: './contact-lists.css',
 })
 export class WhitePagesComponent extends VirtualContactList implements OnInit {
-  @Output() readonly transfer = new EventEmitter<ContactModel>();
-
   readonly currentCategory = new BehaviorSubject<WhitePagesState>('welcome');
-  searchValue = '';
 
   constructor(
     selection: KvCurrentSelectionService,
@@ -83,9 +77,8 @@ export class WhitePagesComponent extends VirtualContactList implements OnInit {
   }
 
   ngOnInit(): void {
-    combineLatest([this.selection.currentSearchValue, this.selection.currentSegmentedBarIndex])
+    this.settledSearch(this.zone)
       .pipe(
-        debounceTime(FOLLOW_MS, new OutsideZoneScheduler(this.zone)),
         filter(([text, segment]) => segment === ContactsSegmentId.WhitePages && (text === '' || String(text ?? '').length > 2)),
         switchMap(([text]) => this.zone.run(() => this.apply(String(text ?? '')))),
         takeUntil(this.destroyed),
@@ -106,10 +99,6 @@ export class WhitePagesComponent extends VirtualContactList implements OnInit {
 
   protected rowKind(item: unknown): RowKind {
     return phoneRowKind(item);
-  }
-
-  protected emitTransfer(contact: ContactModel): void {
-    this.transfer.emit(contact);
   }
 
   /** Searches for the current text (more than two characters) and shows the hits; a failure changes nothing. */
@@ -139,7 +128,7 @@ export class WhitePagesComponent extends VirtualContactList implements OnInit {
   refresh(event: Event): void {
     this.searchWhitePages()
       .pipe(
-        finalize(() => void (event.target as HTMLIonRefresherElement | null)?.complete?.()),
+        finalize(this.refreshDone(event)),
         takeUntil(this.destroyed),
       )
       .subscribe();
