@@ -108,12 +108,12 @@ export class CompanyContactListComponent extends VirtualContactList implements O
     navigation: KvNavigationService,
     route: ActivatedRoute,
     changeDetector: ChangeDetectorRef,
-    private readonly zone: NgZone,
+    zone: NgZone,
     private readonly directory: KvDirectoryService,
     private readonly answerGroups: KvVnNsService,
     private readonly connectivity: KvConnectivityService,
   ) {
-    super(selection, activeCalls, navigation, route, changeDetector);
+    super(selection, activeCalls, navigation, route, changeDetector, zone);
   }
 
   ngOnInit(): void {
@@ -138,7 +138,7 @@ export class CompanyContactListComponent extends VirtualContactList implements O
         this.searchIndex = undefined;
         this.updateContactList();
       });
-    this.rebuildOnSearch(this.zone, ContactsSegmentId.CompanyContacts, () => this.updateContactList());
+    this.rebuildOnSearch(ContactsSegmentId.CompanyContacts, () => this.updateContactList());
     this.followPresence();
     this.directory.fetchContacts(false).pipe(takeUntil(this.destroyed)).subscribe();
   }

@@ -61,10 +61,10 @@ export class PhoneContactListComponent extends VirtualContactList implements OnI
     navigation: KvNavigationService,
     route: ActivatedRoute,
     changeDetector: ChangeDetectorRef,
-    private readonly zone: NgZone,
+    zone: NgZone,
     private readonly localContacts: KvLocalContactsService,
   ) {
-    super(selection, activeCalls, navigation, route, changeDetector);
+    super(selection, activeCalls, navigation, route, changeDetector, zone);
   }
 
   ngOnInit(): void {
@@ -73,7 +73,7 @@ export class PhoneContactListComponent extends VirtualContactList implements OnI
       this.phoneCategoryList = groupContactsByCategory(this.phoneContacts, 'contact_list.contacts', false);
       this.updateContactList();
     });
-    this.rebuildOnSearch(this.zone, ContactsSegmentId.PhoneContacts, () => this.updateContactList());
+    this.rebuildOnSearch(ContactsSegmentId.PhoneContacts, () => this.updateContactList());
   }
 
   protected rowKind(item: unknown): RowKind {

@@ -86,6 +86,7 @@ export abstract class VirtualContactList extends BaseComponent implements AfterV
     protected readonly navigation: KvNavigationService,
     protected readonly route: ActivatedRoute,
     protected readonly changeDetector: ChangeDetectorRef,
+    protected readonly zone: NgZone,
   ) {
     super();
   }
@@ -107,18 +108,18 @@ export abstract class VirtualContactList extends BaseComponent implements AfterV
    * The tab's search text and segment once they have settled. The wait runs outside the zone: every keystroke
    * reaches all three lists, and only the list that acts on it re-enters the zone.
    */
-  protected settledSearch(zone: NgZone): Observable<[string, ContactsSegmentId]> {
-    return combineLatest([this.selection.currentSearchValue, this.selection.currentSegmentedBarIndex]).pipe(debounceTime(FOLLOW_MS, new OutsideZoneScheduler(zone)));
+  protected settledSearch(): Observable<[string, ContactsSegmentId]> {
+    return combineLatest([this.selection.currentSearchValue, this.selection.currentSegmentedBarIndex]).pipe(debounceTime(FOLLOW_MS, new OutsideZoneScheduler(this.zone)));
   }
 
   /** Follows the search text and rebuilds (in the zone) while this list's segment is shown; 1 or 2 characters change nothing. */
-  protected rebuildOnSearch(zone: NgZone, segment: ContactsSegmentId, rebuild: () => void): void {
-    this.settledSearch(zone)
+  protected rebuildOnSearch(segment: ContactsSegmentId, rebuild: () => void): void {
+    this.settledSearch()
       .pipe(takeUntil(this.destroyed))
       .subscribe(([text, shownSegment]) => {
         this.searchValue = typeof text === 'string' ? text : '';
         if (shownSegment === segment && !keepsList(this.searchValue)) {
-          zone.run(rebuild);
+          this.zone.run(rebuild);
         }
       });
   }

@@ -69,15 +69,15 @@ export class WhitePagesComponent extends VirtualContactList implements OnInit {
     navigation: KvNavigationService,
     route: ActivatedRoute,
     changeDetector: ChangeDetectorRef,
-    private readonly zone: NgZone,
+    zone: NgZone,
     private readonly whitePages: KvWhitepagesNsService,
     private readonly logger: KvLoggerService,
   ) {
-    super(selection, activeCalls, navigation, route, changeDetector);
+    super(selection, activeCalls, navigation, route, changeDetector, zone);
   }
 
   ngOnInit(): void {
-    this.settledSearch(this.zone)
+    this.settledSearch()
       .pipe(
         filter(([text, segment]) => segment === ContactsSegmentId.WhitePages && (text === '' || String(text ?? '').length > 2)),
         switchMap(([text]) => this.zone.run(() => this.apply(String(text ?? '')))),
