@@ -4,14 +4,7 @@ import { Component, Input } from '@angular/core';
 @Component({
   selector: 'kv-activity-indicator',
   standalone: false,
-  template: `
-    <div class="kv-activity-indicator" [style.display]="busy ? 'flex' : 'none'">
-      <ion-spinner [paused]="!busy"></ion-spinner>
-      @if (text) {
-        <ion-label class="kv-activity-indicator-text">{{ text }}</ion-label>
-      }
-    </div>
-  `,
+  templateUrl: './kv-activity-indicator.component.html',
   styles: [`.kv-activity-indicator { flex-direction: column; align-items: center; justify-content: center; gap: 8px; }`],
 })
 export class KvActivityIndicatorComponent {

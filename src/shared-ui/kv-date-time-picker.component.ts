@@ -5,25 +5,7 @@ import { IonicModule, ModalController } from '@ionic/angular';
 @Component({
   selector: 'kv-date-time-picker',
   imports: [IonicModule],
-  template: `
-    <ion-content>
-      <ion-datetime
-        [presentation]="presentation"
-        [value]="value"
-        [min]="min"
-        [max]="max"
-        [showDefaultButtons]="true"
-        [doneText]="doneText"
-        [cancelText]="cancelText"
-        (ionChange)="done($event.detail.value)"
-        (ionCancel)="cancel()"
-      >
-        @if (title) {
-          <span slot="title">{{ title }}</span>
-        }
-      </ion-datetime>
-    </ion-content>
-  `,
+  templateUrl: './kv-date-time-picker.component.html',
 })
 export class KvDateTimePickerComponent {
   @Input() presentation: 'date' | 'time' = 'date';

@@ -9,20 +9,7 @@ import { ModalController } from '@ionic/angular';
 @Component({
   selector: 'kv-record-call-dialog',
   standalone: false,
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-title>{{ 'record_call_dialog.title' | translate }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">
-      <ion-textarea data-test="message" [readonly]="true" [autoGrow]="true" [value]="'record_call_dialog.message' | translate"></ion-textarea>
-      <div class="actions">
-        <ion-button data-test="ring" fill="outline" (click)="ring()">{{ 'record_call_dialog.action_ring' | translate }}</ion-button>
-        <ion-button data-test="record" (click)="record()">{{ 'record_call_dialog.action_record' | translate }}</ion-button>
-      </div>
-    </ion-content>
-  `,
+  templateUrl: './record-call-dialog.component.html',
   styles: [`.actions { display: flex; gap: 12px; margin-top: 16px; } .actions ion-button { flex: 1; }`],
 })
 export class RecordCallDialogComponent {

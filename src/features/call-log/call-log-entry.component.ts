@@ -88,32 +88,7 @@ export function callLogDetail(entry: CallLogEntryModel, params: CallLogDetailPar
   selector: 'kv-call-log-entry, [kv-call-log-entry]',
   imports: [SharedModule, PipesModule],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <div class="row" [class.compact]="usedInDetail" [class.border]="hasBorder" data-test="call-log-row">
-      @if (usedInDetail) {
-        <div class="main">
-          <ng-container *ngTemplateOutlet="body"></ng-container>
-        </div>
-      } @else {
-        <button type="button" class="main" touchPressState="backgroundColor" data-test="call-back" (click)="callFromCompany()">
-          <ng-container *ngTemplateOutlet="body"></ng-container>
-        </button>
-        <button type="button" class="info" data-test="row-info" [attr.aria-label]="'a11y.contact_details' | translate: { name: displayName }" (click)="onTap()">
-          <kv-glyph [glyph]="tapIcon" [size]="24"></kv-glyph>
-        </button>
-      }
-    </div>
-    <ng-template #body>
-      <span class="direction" [class.answered]="callEntry?.isAnswered" [class.unanswered]="!callEntry?.isAnswered" aria-hidden="true">
-        <kv-glyph [glyph]="icon" [size]="usedInDetail ? 16 : 18"></kv-glyph>
-      </span>
-      <span class="lines">
-        <span class="name" [class.missed]="!callEntry?.isAnswered" data-test="row-name">{{ displayName }}</span>
-        <span class="detail" data-test="row-detail">{{ detailText | translate: params }}</span>
-      </span>
-      <span class="time" data-test="row-time">{{ callEntry?.callStart | callLogDateTime: ('date.time_prefix' | translate) }}</span>
-    </ng-template>
-  `,
+  templateUrl: './call-log-entry.component.html',
   styles: [
     `
       :host { display: block; }

@@ -78,54 +78,7 @@ function complete(event: CompletableEvent | null | undefined): void {
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page' },
   providers: [KvCallLogService],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-title role="heading" aria-level="1">{{ 'logs_tab.title' | translate }}</ion-title>
-      </ion-toolbar>
-      <kv-search-bar data-test="log-search" (textChanged)="onTextChanged($event)"></kv-search-bar>
-      @if (hasTrigging) {
-        <kv-filter-buttons data-test="log-segments" [segments]="segments" [currentIndex]="currentSegmentedBarIndex" (selected)="onButtonIndexChange($event)"></kv-filter-buttons>
-      }
-    </ion-header>
-    <ion-content [scrollEvents]="true" (ionScroll)="onPan()" data-test="log-content">
-      <ion-refresher slot="fixed" (ionRefresh)="refreshCallLog($event)">
-        <ion-refresher-content></ion-refresher-content>
-      </ion-refresher>
-      <div class="log-list" role="list" data-test="log-list">
-        @for (item of displayedCallLogEntries; track trackItem($index, item); let i = $index) {
-          @if (isHeader(item)) {
-            <h2 class="section" role="listitem" data-test="log-section">{{ item.name | translate }}</h2>
-          } @else {
-            <kv-call-log-entry
-              role="listitem"
-              [callEntry]="item"
-              [contactModel]="getContactModel(item)"
-              [hasBorder]="hasContactBottomBorder(i)"
-              (clickToCall)="callFromCompany($event)"
-            ></kv-call-log-entry>
-          }
-        }
-      </div>
-      @if (currentSource.initializing && displayedCallLogEntries.length === 0) {
-        <kv-activity-indicator class="busy" data-test="log-busy" [busy]="true"></kv-activity-indicator>
-      } @else if (displayedCallLogEntries.length === 0 && currentSource.fullEndUserCallLogs) {
-        <div class="empty" data-test="log-empty">
-          @if (searchValue.length >= minSearch) {
-            <p>{{ 'search.no_results_title' | translate }}</p>
-          } @else {
-            <p>{{ 'logs_tab.empty' | translate }}</p>
-          }
-        </div>
-      }
-      @if (currentSource.initializing && displayedCallLogEntries.length > 0) {
-        <kv-activity-indicator class="busy-over" [busy]="true"></kv-activity-indicator>
-      }
-      <ion-infinite-scroll [disabled]="currentSource.endReached || displayedCallLogEntries.length === 0" (ionInfinite)="loadMoreItems($event)">
-        <ion-infinite-scroll-content></ion-infinite-scroll-content>
-      </ion-infinite-scroll>
-    </ion-content>
-  `,
+  templateUrl: './call-log.component.html',
   styles: [
     `
       .section { margin: 0; padding: 16px 16px 6px; font-size: 15px; font-weight: 700; color: var(--ion-text-color, #000); }

@@ -16,28 +16,7 @@ import { callDuration } from './call-duration';
   selector: 'kv-active-call-card',
   imports: [SharedModule],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <div class="call-card" data-test="active-call-card">
-      <div class="call-party">
-        <span class="call-name" data-test="call-name">{{ contactName$ | async }}</span>
-        <span class="call-number" data-test="call-number">{{ contactNumber$ | async | phoneNumberFormatter }}</span>
-        @if (duration$ | async; as duration) {
-          <span class="call-duration" data-test="call-duration">{{ duration }}</span>
-        }
-      </div>
-      <div class="call-actions">
-        @if (showTransferButton) {
-          <button type="button" class="call-transfer" data-test="call-transfer" (click)="transferCall.emit()">
-            <kv-glyph glyph="\uE92F" [size]="22"></kv-glyph>
-            <span>{{ 'call.transfer_call' | translate }}</span>
-          </button>
-        }
-        <button type="button" class="call-hang-up" data-test="call-hang-up" [attr.aria-label]="'a11y.hang_up' | translate" [disabled]="hangingUp" (click)="disconnectCall()">
-          <kv-glyph glyph="\uE914" [size]="26"></kv-glyph>
-        </button>
-      </div>
-    </div>
-  `,
+  templateUrl: './active-call-card.component.html',
   styles: [
     `
       :host { display: block; }

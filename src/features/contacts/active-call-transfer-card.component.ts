@@ -16,22 +16,7 @@ import type { ActiveCallSheetContext } from './sheet-contexts';
   selector: 'kv-active-call-transfer-card, [kv-active-call-transfer-card]',
   imports: [SharedModule],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    @if (transferableCall$ | async) {
-      <div class="banner" data-test="transfer-banner">
-        <div class="banner-texts">
-          @if (duration$ | async; as duration) {
-            <span class="banner-duration" data-test="banner-duration">{{ duration }}</span>
-          }
-          <span class="banner-title">{{ 'call.transfer_call' | translate }}</span>
-          <span class="banner-text">{{ 'call.transfer_text' | translate }}</span>
-        </div>
-        <button type="button" class="banner-open" data-test="banner-open" [attr.aria-label]="'a11y.show_call' | translate" (click)="showActiveCallBottomSheet(true)">
-          <kv-glyph glyph="\uE92D" [size]="24"></kv-glyph>
-        </button>
-      </div>
-    }
-  `,
+  templateUrl: './active-call-transfer-card.component.html',
   styles: [
     `
       :host { display: block; pointer-events: none; }

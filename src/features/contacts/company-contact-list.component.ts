@@ -38,49 +38,7 @@ const LAST_ROWS = 20;
   selector: 'kv-company-contact-list, [kv-company-contact-list]',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <ion-content [scrollY]="false" class="list-content">
-      <ion-refresher slot="fixed" (ionRefresh)="refresh($event)">
-        <ion-refresher-content></ion-refresher-content>
-      </ion-refresher>
-      <cdk-virtual-scroll-viewport
-        class="ion-content-scroll-host list-viewport"
-        data-test="company-list"
-        [kvRowHeights]="heights"
-        [extraBottom]="bannerSpace"
-        (touchmove)="onPan()"
-        (wheel)="onPan()"
-      >
-        <div *cdkVirtualFor="let item of contactListSource; let i = index; trackBy: trackRow" class="list-row" [class]="'list-row row-' + kinds[i]">
-          @switch (kinds[i]) {
-            @case ('header') {
-              <div class="row-letter" role="heading" aria-level="3">{{ $any(item).name }}</div>
-            }
-            @case ('name') {
-              <kv-contact-list-contact-name [contact]="$any(item)" [hasBorder]="borders[i]" (selected)="navigateToDetail($any($event))"></kv-contact-list-contact-name>
-            }
-            @case ('contact') {
-              <kv-contact-list-contact-entry [contact]="$any(item)" [hasBorder]="borders[i]" (selected)="navigateToDetail($any($event))"></kv-contact-list-contact-entry>
-            }
-            @default {
-              <div class="category-title" role="heading" aria-level="2">{{ $any(item).name | translate }}</div>
-            }
-          }
-        </div>
-      </cdk-virtual-scroll-viewport>
-      @if (contactListSource.length === 0) {
-        <div class="list-state" data-test="company-list-state">
-          @if (searchValue.length > 2) {
-            <h2 class="list-state-title">{{ 'search.no_results_title' | translate }}</h2>
-            <p class="list-state-text">{{ 'search.no_results_description' | translate: { search: searchValue } }}</p>
-          } @else {
-            <kv-activity-indicator [busy]="true"></kv-activity-indicator>
-          }
-        </div>
-      }
-    </ion-content>
-    <div kv-active-call-transfer-card class="list-banner"></div>
-  `,
+  templateUrl: './company-contact-list.component.html',
   styleUrl: './contact-lists.css',
 })
 export class CompanyContactListComponent extends VirtualContactList implements OnInit {

@@ -40,30 +40,7 @@ export function callerText(lookup: Pick<KvLookupService, 'lookupNumber'>, number
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page' },
-  template: `
-    <ion-header class="tabs-header" kvHideActionBar>
-      <ion-toolbar>
-        <ion-title role="heading" aria-level="1">{{ 'contacts_tab.title' | translate }}</ion-title>
-        <ion-buttons slot="end">
-          <ion-button data-test="open-sms" [attr.aria-label]="'a11y.new_sms' | translate" (click)="sendSmsFromCompany()">
-            <kv-glyph slot="icon-only" glyph="\uE90E" [size]="24"></kv-glyph>
-          </ion-button>
-          <ion-button data-test="open-dialer" [attr.aria-label]="'dialer.header' | translate" (click)="openDialer()">
-            <kv-glyph slot="icon-only" glyph="\uE914" [size]="24"></kv-glyph>
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
-    <div class="tabs-controls">
-      <kv-search-bar (textChanged)="onTextChanged($event)"></kv-search-bar>
-      <kv-filter-buttons [segments]="segments" [currentIndex]="selectedTab.value" (selected)="selectTab($event)"></kv-filter-buttons>
-    </div>
-    <div class="tabs-lists">
-      <div kv-company-contact-list [hidden]="(selectedTab | async) !== ids.CompanyContacts" [shown]="(selectedTab | async) === ids.CompanyContacts" (transfer)="transferActiveCall($event)"></div>
-      <div kv-phone-contact-list [hidden]="(selectedTab | async) !== ids.PhoneContacts" [shown]="(selectedTab | async) === ids.PhoneContacts" (transfer)="transferActiveCall($event)"></div>
-      <div kv-white-pages [hidden]="(selectedTab | async) !== ids.WhitePages" [shown]="(selectedTab | async) === ids.WhitePages" (transfer)="transferActiveCall($event)"></div>
-    </div>
-  `,
+  templateUrl: './contact-tabs.component.html',
   styles: [
     `
       :host { display: flex; flex-direction: column; }

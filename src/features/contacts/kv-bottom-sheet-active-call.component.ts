@@ -21,22 +21,7 @@ import type { ActiveCallSheetContext } from './sheet-contexts';
   selector: 'kv-bottom-sheet-active-call',
   imports: [SharedModule, KvSheetFrameComponent, ActiveCallCardComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <kv-sheet-frame>
-      <div class="kv-sheet-header">
-        <button type="button" class="kv-sheet-icon-button active-call-close" data-test="call-sheet-close" [attr.aria-label]="'global.close' | translate" (click)="onClose()">
-          <kv-glyph glyph="\uE917" [size]="24"></kv-glyph>
-        </button>
-      </div>
-      @if (showTransferInfo) {
-        <p class="active-call-hint" data-test="transfer-info">{{ 'call.transfer_info' | translate }}</p>
-      }
-      @if (call$ | async; as call) {
-        <kv-active-call-card [call]="call" [showTransferButton]="!showTransferInfo" (endCall)="onClose()" (transferCall)="onClose()"></kv-active-call-card>
-      }
-      <div class="active-call-bottom"></div>
-    </kv-sheet-frame>
-  `,
+  templateUrl: './kv-bottom-sheet-active-call.component.html',
   styles: [
     `
       .active-call-close { margin-left: auto; }

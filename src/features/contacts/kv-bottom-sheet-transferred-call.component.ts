@@ -9,23 +9,7 @@ import type { TransferredCallSheetContext } from './sheet-contexts';
   selector: 'kv-bottom-sheet-transferred-call',
   imports: [SharedModule, KvSheetFrameComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <kv-sheet-frame>
-      <div class="kv-sheet-header">
-        <button type="button" class="kv-sheet-icon-button transferred-close" data-test="call-sheet-close" [attr.aria-label]="'global.close' | translate" (click)="onClose()">
-          <kv-glyph glyph="\uE91F" [size]="24"></kv-glyph>
-        </button>
-      </div>
-      <div class="transferred-body" data-test="transferred-call">
-        <span class="transferred-label">{{ 'call.call_with' | translate }}</span>
-        <span class="transferred-party" data-test="transferred-caller">{{ caller }}</span>
-        <kv-glyph class="transferred-glyph" glyph="\uE92E" [size]="28"></kv-glyph>
-        <span class="transferred-label">{{ 'call.transferred_to' | translate }}</span>
-        <span class="transferred-party" data-test="transferred-target">{{ transferTarget }}</span>
-        <p class="transferred-return">{{ 'call.transfer_return' | translate }}</p>
-      </div>
-    </kv-sheet-frame>
-  `,
+  templateUrl: './kv-bottom-sheet-transferred-call.component.html',
   styles: [
     `
       .transferred-close { margin-left: auto; }

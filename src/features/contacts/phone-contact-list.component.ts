@@ -19,34 +19,7 @@ import { FOLLOW_MS, VirtualContactList } from './virtual-contact-list';
   selector: 'kv-phone-contact-list, [kv-phone-contact-list]',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <ion-content [scrollY]="false" class="list-content">
-      <ion-refresher slot="fixed" (ionRefresh)="refresh($event)">
-        <ion-refresher-content></ion-refresher-content>
-      </ion-refresher>
-      <cdk-virtual-scroll-viewport class="ion-content-scroll-host list-viewport" data-test="phone-list" [kvRowHeights]="heights" [extraBottom]="bannerSpace">
-        <div *cdkVirtualFor="let item of contactListSource; let i = index; trackBy: trackRow" [class]="'list-row row-' + kinds[i]">
-          @switch (kinds[i]) {
-            @case ('header') {
-              <div class="row-letter" role="heading" aria-level="3">{{ $any(item).name }}</div>
-            }
-            @case ('phone') {
-              <kv-contact-list-contact-name [contact]="$any(item)" [hasBorder]="borders[i]" (selected)="navigateToDetail($any($event))"></kv-contact-list-contact-name>
-            }
-            @default {
-              <div class="category-title" role="heading" aria-level="2">{{ $any(item).name | translate }}</div>
-            }
-          }
-        </div>
-      </cdk-virtual-scroll-viewport>
-      @if (contactListSource.length === 0) {
-        <div class="list-state" data-test="phone-list-empty">
-          <p class="list-state-text">{{ 'phone_contacts.empty' | translate }}</p>
-        </div>
-      }
-    </ion-content>
-    <div kv-active-call-transfer-card class="list-banner"></div>
-  `,
+  templateUrl: './phone-contact-list.component.html',
   styleUrl: './contact-lists.css',
 })
 export class PhoneContactListComponent extends VirtualContactList implements OnInit {

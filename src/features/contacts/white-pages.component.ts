@@ -22,42 +22,7 @@ export type WhitePagesState = 'welcome' | 'result' | 'noResult';
   selector: 'kv-white-pages, [kv-white-pages]',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <ion-content class="list-content">
-      <ion-refresher slot="fixed" [disabled]="(currentCategory | async) !== 'result'" (ionRefresh)="refresh($event)">
-        <ion-refresher-content></ion-refresher-content>
-      </ion-refresher>
-      @switch (currentCategory | async) {
-        @case ('welcome') {
-          <div class="list-state" data-test="white-pages-welcome">
-            <kv-glyph class="list-state-glyph" glyph="\uE931" [size]="56"></kv-glyph>
-            <h2 class="list-state-title">{{ 'white_pages.search_title' | translate }}</h2>
-            <p class="list-state-text">{{ 'white_pages.search_description' | translate }}</p>
-          </div>
-        }
-        @case ('noResult') {
-          <div class="list-state" data-test="white-pages-no-result">
-            <h2 class="list-state-title">{{ 'search.no_results_title' | translate }}</h2>
-            <p class="list-state-text">{{ 'search.no_results_description' | translate: { search: searchValue } }}</p>
-          </div>
-        }
-        @default {
-          <div class="plain-list" data-test="white-pages-results" [style.padding-bottom.px]="bannerSpace">
-            @for (item of contactListSource; track $index; let i = $index) {
-              @if (kinds[i] === 'category') {
-                <div class="list-row row-category"><div class="category-title" role="heading" aria-level="2">{{ $any(item).name | translate }}</div></div>
-              } @else {
-                <div class="list-row row-phone">
-                  <kv-contact-list-contact-name [contact]="$any(item)" [hasBorder]="true" (selected)="navigateToDetail($any($event))"></kv-contact-list-contact-name>
-                </div>
-              }
-            }
-          </div>
-        }
-      }
-    </ion-content>
-    <div kv-active-call-transfer-card class="list-banner"></div>
-  `,
+  templateUrl: './white-pages.component.html',
   styleUrl: './contact-lists.css',
 })
 export class WhitePagesComponent extends VirtualContactList implements OnInit {

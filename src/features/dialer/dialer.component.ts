@@ -28,23 +28,7 @@ import { cleanPastedNumber, defaultDisplayNumber, dialCharacters, dialedNumberTo
 @Component({
   selector: 'kv-dialer',
   standalone: false,
-  template: `
-    <kv-navigation-action-bar [title]="'dialer.header' | translate"></kv-navigation-action-bar>
-    <ion-content [scrollY]="true">
-      <div class="dl-body">
-        <button type="button" class="dl-display-number" data-test="display-number" (click)="showBottomSheet()">
-          <span class="dl-display-text">
-            {{ 'display_number.title' | translate }}:
-            <span class="dl-display-value" data-test="display-number-value">{{ displayNumber ? (displayNumber.phoneNumber | phoneNumberFormatter) : '\u2026' }}</span>
-          </span>
-          <kv-glyph glyph="\uE917" [size]="18"></kv-glyph>
-        </button>
-        <div class="dl-number" data-test="dialed-number" role="status" aria-live="polite">{{ dialedNumberToDisplay || '\u00A0' }}</div>
-        <div class="dl-name" data-test="dialed-name">{{ getUserName() || '\u00A0' }}</div>
-        <kv-numpad [showCallButton]="true" (numberChanged)="numberChanged($event)" (callButtonPressed)="callButtonPressed()"></kv-numpad>
-      </div>
-    </ion-content>
-  `,
+  templateUrl: './dialer.component.html',
   styles: [
     `
       .dl-body { display: flex; flex-direction: column; align-items: stretch; padding: 4px 16px 24px; }

@@ -32,18 +32,7 @@ export interface RefreshIndicator {
   selector: 'kv-home',
   standalone: false,
   host: { class: 'ion-page' },
-  template: `
-    <ion-content kvHideActionBar [forceOverscroll]="true" class="home" data-test="home">
-      <ion-refresher slot="fixed" (ionRefresh)="onRefresh($any($event).target)">
-        <ion-refresher-content></ion-refresher-content>
-      </ion-refresher>
-      <h1 class="visually-hidden">{{ 'tabs.title.home' | translate }}</h1>
-      <kv-mini-profile></kv-mini-profile>
-      <kv-call-log-overview role="button" tabindex="0" (click)="navigateToLogs()" (keydown.enter)="navigateToLogs()"
-        (keydown.space)="$event.preventDefault(); navigateToLogs()"></kv-call-log-overview>
-      <kv-my-queues></kv-my-queues>
-    </ion-content>
-  `,
+  templateUrl: './home.component.html',
   styles: [
     `
       .home { --padding-top: 8px; }

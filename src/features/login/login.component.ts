@@ -15,16 +15,7 @@ import { KvViewUtil } from '../../shared-ui/kv-view.util';
 @Component({
   selector: 'kv-login',
   standalone: false,
-  template: `
-    <ion-content class="ion-padding">
-      <div class="login">
-        <img class="logo" src="assets/images/icon.svg" [alt]="'login.logo' | translate" width="96" height="96" />
-        <div class="avatar" aria-hidden="true"><kv-glyph glyph="\uE92A" [size]="48"></kv-glyph></div>
-        <h1 class="tag-line">{{ 'login.tag_line' | translate }}</h1>
-        <ion-button class="login-button" expand="block" data-test="login" [disabled]="working" (click)="onLogin()">{{ 'login.log_in' | translate }}</ion-button>
-      </div>
-    </ion-content>
-  `,
+  templateUrl: './login.component.html',
   styles: [
     `
       .login {

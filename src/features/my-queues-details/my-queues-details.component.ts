@@ -45,67 +45,7 @@ function agentKey(agent: QueueAgent): string {
   selector: 'kv-my-queues-details',
   standalone: false,
   host: { class: 'ion-page' },
-  template: `
-    <kv-navigation-action-bar [title]="answerGroupName$ | async" [flat]="false"></kv-navigation-action-bar>
-    <ion-content data-test="my-queue-detail">
-      <ion-refresher slot="fixed" (ionRefresh)="refresh($any($event).target)">
-        <ion-refresher-content></ion-refresher-content>
-      </ion-refresher>
-      @let busy = busy$ | async;
-      @let admin = isAdmin$ | async;
-      @let mine = myQueueAgent$ | async;
-      @if (mine) {
-        <div class="own" data-test="my-queue-own">
-          <div class="own-texts">
-            <strong class="own-name">{{ mine.name }}</strong>
-            <span class="own-action">{{ (checked(mine) ? 'my_queues.logout_queue' : 'my_queues.login_queue') | translate: { queueName: mine.queueName } }}</span>
-          </div>
-          <ion-toggle data-test="my-queue-own-toggle" [checked]="checked(mine)" [disabled]="busy" (ionChange)="onCheckedChange($event, mine)"
-            [attr.aria-label]="(checked(mine) ? 'my_queues.logout_queue' : 'my_queues.login_queue') | translate: { queueName: mine.queueName }"></ion-toggle>
-        </div>
-      }
-      <div class="agents-header">
-        <div class="agents-title">
-          <h2>{{ 'my_queues.agents' | translate }}</h2>
-          @if (admin && !(showWarning$ | async)) {
-            <button type="button" class="info" data-test="my-queue-info" [attr.aria-label]="adminWarningTitle | translate" (click)="onShowWarning()">
-              <kv-glyph glyph="\uE91A" [size]="22"></kv-glyph>
-            </button>
-          }
-        </div>
-        @if (queue$ | async; as queue) {
-          <span class="agents-count" data-test="my-queue-count">{{ 'my_queues.agents_logged_in' | translate: { agentsAvailable: queue.agentsAvailable, agentsTotal: queue.agentsTotal } }}</span>
-        }
-      </div>
-      @if (admin && (showWarning$ | async)) {
-        <kv-info-box infoType="warning" icon="\uE930" [contentText]="adminWarningMessage" [hasClose]="true" (onClose)="onHideWarning()" data-test="my-queue-warning"></kv-info-box>
-      }
-      @let rows = otherAgents$ | async;
-      @if (rows === null) {
-        <div class="loading"><ion-spinner name="crescent" [attr.aria-label]="'global.loading' | translate"></ion-spinner></div>
-      } @else {
-        <ul class="agents" data-test="my-queue-agents">
-          @for (row of rows; track row.agent.userId) {
-            <li class="agent" data-test="my-queue-agent">
-              <div class="agent-texts">
-                <span class="agent-name">{{ row.agent.name }}</span>
-                <span class="agent-absence">{{ row.contact | absenceInfo }}</span>
-              </div>
-              @if (admin) {
-                <ion-toggle data-test="my-queue-agent-toggle" [checked]="checked(row.agent)" [disabled]="busy" (ionChange)="onCheckedChange($event, row.agent)"
-                  [attr.aria-label]="row.agent.name"></ion-toggle>
-              } @else {
-                <span class="chip" [class.on]="checked(row.agent)" data-test="my-queue-agent-chip">{{ (checked(row.agent) ? 'my_queues.logged_in' : 'my_queues.logged_out') | translate }}</span>
-              }
-            </li>
-          }
-        </ul>
-      }
-      @if (busy) {
-        <div class="busy" data-test="my-queue-busy"><ion-spinner name="crescent"></ion-spinner></div>
-      }
-    </ion-content>
-  `,
+  templateUrl: './my-queues-details.component.html',
   styles: [
     `
       .own { display: flex; align-items: center; gap: 12px; margin: 16px; padding: 14px 16px; border-radius: 12px; background: #e4eefa; color: #1b1b1b; }

@@ -14,19 +14,7 @@ export function companyLine(companyName: string | null | undefined, department: 
 @Component({
   selector: 'kv-profile-card',
   standalone: false,
-  template: `
-    @if (present$ | async) {
-    <div class="card" data-test="profile-card">
-      <div class="avatar" aria-hidden="true">{{ initials$ | async }}</div>
-      <div class="texts">
-        <h2 class="name" data-test="profile-name">{{ name$ | async }}</h2>
-        <p class="line">{{ company$ | async }}</p>
-        <p class="line">{{ email$ | async }}</p>
-        <p class="line">{{ phoneNumber$ | async }}</p>
-      </div>
-    </div>
-    }
-  `,
+  templateUrl: './profile-card.component.html',
   styles: [
     `
       .card { display: flex; align-items: center; gap: 16px; padding: 16px; }

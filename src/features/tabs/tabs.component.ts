@@ -28,30 +28,7 @@ function outletPath(snapshot: ActivatedRouteSnapshot): string[] {
 @Component({
   selector: 'kv-tabs',
   standalone: false,
-  template: `
-    <ion-tabs>
-      <ion-tab tab="home">
-        <router-outlet name="homeOutlet"></router-outlet>
-      </ion-tab>
-      <ion-tab tab="contacts">
-        <router-outlet name="searchOutlet"></router-outlet>
-      </ion-tab>
-      <ion-tab tab="logs">
-        <router-outlet name="callLogOutlet"></router-outlet>
-      </ion-tab>
-      <ion-tab tab="profile">
-        <router-outlet name="moreOutlet"></router-outlet>
-      </ion-tab>
-      <ion-tab-bar slot="bottom">
-        @for (item of tabItems; track item.id) {
-          <ion-tab-button [tab]="item.key" [attr.data-test]="'tab-' + item.key" (click)="selectTab(item.id)">
-            <kv-glyph class="tab-glyph" [glyph]="tabItemIcon$[item.id] | async" [size]="24"></kv-glyph>
-            <ion-label [class.current]="(isHidden$[item.id] | async) === false">{{ item.label | translate }}</ion-label>
-          </ion-tab-button>
-        }
-      </ion-tab-bar>
-    </ion-tabs>
-  `,
+  templateUrl: './tabs.component.html',
   styles: [
     `
       ion-tab-bar {

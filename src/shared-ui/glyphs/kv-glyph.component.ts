@@ -13,13 +13,7 @@ let loadedSvgs: Readonly<Record<string, string>> | undefined;
   selector: 'kv-glyph',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    @if (icon) {
-      <ion-icon [icon]="svg" aria-hidden="true" [style.font-size.px]="size" [style.color]="icon.color ?? null"></ion-icon>
-    } @else if (text) {
-      <span class="kv-glyph-text" aria-hidden="true" [style.font-size.px]="size">{{ text }}</span>
-    }
-  `,
+  templateUrl: './kv-glyph.component.html',
   styles: [`:host { display: inline-flex; align-items: center; justify-content: center; line-height: 1; } ion-icon { display: block; }`],
 })
 export class KvGlyphComponent {

@@ -39,49 +39,7 @@ export function pickerLocale(language: string | null | undefined): string | unde
   selector: 'kv-bottom-sheet-absence-durations',
   imports: [SharedModule, KvSheetFrameComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <kv-sheet-frame>
-      <div class="kv-sheet-header">
-        <h2 class="kv-sheet-title" data-test="sheet-title">{{ title | translate }}</h2>
-        @if (isDateTimePickerVisible) {
-          <button type="button" class="kv-sheet-link kv-confirm" data-test="sheet-confirm" (click)="tapConfirm()">{{ 'global.confirm' | translate }}</button>
-        } @else {
-          <button type="button" class="kv-sheet-link" data-test="sheet-close" (click)="tapClose()">{{ 'global.close' | translate }}</button>
-        }
-      </div>
-      <div class="kv-sheet-list kv-durations-body">
-        @for (option of options; track $index) {
-          <button type="button" class="kv-sheet-row" data-test="duration-option" (click)="tapOption($index)">{{ option | translate }}</button>
-        }
-        @if (isDateTimePickerVisible) {
-          @if (isIOS) {
-            <ion-datetime
-              class="kv-duration-picker"
-              data-test="ios-picker"
-              presentation="date-time"
-              [preferWheel]="true"
-              [locale]="locale"
-              [min]="minValue"
-              [value]="currentValue"
-              (ionChange)="onDateChanged($event)"
-            ></ion-datetime>
-          } @else {
-            <div class="kv-until-row">
-              <span>{{ 'global.until' | translate }}</span>
-              <button type="button" class="kv-until-part" data-test="android-date" [class.text-primary]="showAndroidDatePicker" [attr.aria-pressed]="showAndroidDatePicker" (click)="showDatePicker()">{{ dateText }}</button>
-              <button type="button" class="kv-until-part" data-test="android-time" [class.text-primary]="showAndroidTimePicker" [attr.aria-pressed]="showAndroidTimePicker" (click)="showTimePicker()">{{ timeText }}</button>
-            </div>
-            @if (showAndroidDatePicker) {
-              <ion-datetime class="kv-duration-picker" data-test="android-date-picker" presentation="date" [min]="minValue" [value]="currentValue" (ionChange)="onDateChanged($event)"></ion-datetime>
-            }
-            @if (showAndroidTimePicker) {
-              <ion-datetime class="kv-duration-picker" data-test="android-time-picker" presentation="time" [value]="currentValue" (ionChange)="onTimeChanged($event)"></ion-datetime>
-            }
-          }
-        }
-      </div>
-    </kv-sheet-frame>
-  `,
+  templateUrl: './kv-bottom-sheet-absence-durations.component.html',
   styles: [
     `
       .kv-durations-body { max-height: calc(92vh - 60px); padding-bottom: 16px; }

@@ -41,22 +41,7 @@ export function filterSheetContacts(contacts: readonly ContactModel[], text: str
   selector: 'kv-bottom-sheet-contact-list',
   imports: [SharedModule, KvSheetFrameComponent, KvPickListSheetHeaderComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <kv-sheet-frame [heightFraction]="heightFraction">
-      <div class="kv-sheet-header" kv-pick-list-sheet-header [title]="title" (closed)="onClose()"></div>
-      <kv-search-bar hint="forwarding_settings.search_hint" (textChanged)="onSearch($event)" (clearTapped)="onSearch('')"></kv-search-bar>
-      <div #list class="kv-sheet-list" role="list" data-test="contact-list" (scroll)="onScroll(list)">
-        <div [style.height.px]="shown.length * rowHeight" class="kv-virtual-track">
-          @for (contact of window; track contact) {
-            <div role="listitem" kv-contact-list-contact-entry class="kv-virtual-row" [style.top.px]="(windowStart + $index) * rowHeight" [contact]="contact" [hasBorder]="true" (selected)="onSelect(contact)"></div>
-          }
-        </div>
-      </div>
-      @if (filled && shown.length === 0) {
-        <p class="kv-sheet-empty" data-test="contact-list-empty">{{ 'search.no_results_title' | translate }}</p>
-      }
-    </kv-sheet-frame>
-  `,
+  templateUrl: './kv-bottom-sheet-contact-list.component.html',
   styles: [
     `
       .kv-virtual-track { position: relative; }

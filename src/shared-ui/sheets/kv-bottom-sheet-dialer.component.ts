@@ -20,15 +20,7 @@ export function dialerSheetResult(number: string): string {
   selector: 'kv-bottom-sheet-dialer',
   imports: [SharedModule, KvSheetFrameComponent, KvNumPad],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <kv-sheet-frame>
-      <div class="kv-sheet-header">
-        <button type="button" class="kv-sheet-link" data-test="sheet-confirm" (click)="onConfirm()">{{ 'global.confirm' | translate }}</button>
-      </div>
-      <output class="kv-dialer-number" data-test="dialer-number" aria-live="polite">{{ shownNumber || '\u00A0' }}</output>
-      <kv-numpad class="kv-dialer-pad" (numberChanged)="onNumberChanged($event)"></kv-numpad>
-    </kv-sheet-frame>
-  `,
+  templateUrl: './kv-bottom-sheet-dialer.component.html',
   styles: [
     `
       .kv-dialer-number {

@@ -10,19 +10,7 @@ import { KvSheetFrameComponent } from './kv-sheet-frame.component';
   selector: 'kv-bottom-sheet-display-number-list',
   imports: [SharedModule, KvSheetFrameComponent, KvPickListSheetHeaderComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <kv-sheet-frame [heightFraction]="heightFraction">
-      <div class="kv-sheet-header" kv-pick-list-sheet-header [title]="title" (closed)="onClose()"></div>
-      <div class="kv-sheet-list" role="list">
-        @for (entry of numbers; track $index) {
-          <button type="button" class="kv-sheet-row" role="listitem" data-test="display-number-row" (click)="onSelect($index)">
-            <span class="kv-sheet-row-name">{{ entry?.name ? (entry.name | translate) : '' }}</span>
-            <span class="kv-sheet-row-number">{{ entry?.phoneNumber | phoneNumberFormatter }}</span>
-          </button>
-        }
-      </div>
-    </kv-sheet-frame>
-  `,
+  templateUrl: './kv-bottom-sheet-display-number-list.component.html',
 })
 export class KvBottomSheetDisplayNumberList extends KvPickListSheet<DisplayNumberSheetContext, DisplayNumberEntry> {
   static readonly sheetHeightFraction = 0.5;

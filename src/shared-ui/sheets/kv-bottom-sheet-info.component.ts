@@ -9,22 +9,7 @@ import { KvSheetFrameComponent } from './kv-sheet-frame.component';
   selector: 'kv-bottom-sheet-info',
   imports: [SharedModule, KvSheetFrameComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <kv-sheet-frame>
-      <div class="kv-sheet-header">
-        <button type="button" class="kv-sheet-icon-button kv-info-sheet-close" data-test="sheet-close" [attr.aria-label]="'global.close' | translate" (click)="onClose()">
-          <kv-glyph glyph="\uE91F" [size]="24"></kv-glyph>
-        </button>
-      </div>
-      <div class="kv-info-sheet-body">
-        @if (icon) {
-          <kv-glyph class="kv-info-sheet-icon" data-test="info-icon" [glyph]="icon" [size]="48"></kv-glyph>
-        }
-        <h2 class="kv-sheet-title" data-test="sheet-title">{{ title | translate }}</h2>
-        <p class="kv-info-sheet-message" data-test="info-message">{{ message | translate }}</p>
-      </div>
-    </kv-sheet-frame>
-  `,
+  templateUrl: './kv-bottom-sheet-info.component.html',
   styles: [
     `
       .kv-info-sheet-close { margin-left: auto; }

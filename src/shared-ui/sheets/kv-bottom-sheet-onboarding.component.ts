@@ -24,42 +24,7 @@ export const onboardingSteps: readonly OnboardingStep[] = Object.freeze([
   selector: 'kv-bottom-sheet-onboarding',
   imports: [SharedModule, KvSheetFrameComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <kv-sheet-frame [heightFraction]="heightFraction">
-      <div class="kv-sheet-header">
-        <button type="button" class="kv-sheet-icon-button kv-onb-close" data-test="sheet-close" [attr.aria-label]="'global.close' | translate" (click)="onTapClose()">
-          <kv-glyph glyph="\uE91F" [size]="24"></kv-glyph>
-        </button>
-      </div>
-      <div class="kv-onb-steps">
-        @for (step of steps; track step.image; let i = $index) {
-          <section class="kv-onb-step" [hidden]="i !== currentStep" [attr.data-test]="'onboarding-step-' + (i + 1)" [attr.aria-hidden]="i !== currentStep">
-            <img class="kv-onb-image" [src]="'assets/images/' + step.image" alt="" />
-            <h2 class="kv-onb-title">{{ step.title | translate }}</h2>
-            <p class="kv-onb-text">{{ step.text | translate }}</p>
-          </section>
-        }
-      </div>
-      <div class="kv-onb-footer">
-        <ion-button expand="block" class="kv-onb-next" data-test="onboarding-next" (click)="onTapNextOrClose()">
-          {{ (currentStep === lastStep ? 'onboarding.get_started' : 'onboarding.next') | translate }}
-        </ion-button>
-        <div class="kv-onb-marks">
-          <button type="button" class="kv-sheet-icon-button" data-test="onboarding-prev" [class.kv-onb-faded]="currentStep === 0" [attr.aria-label]="'a11y.previous' | translate" (click)="changeCurrentStep(-1)">
-            <kv-glyph glyph="\uE919" [size]="22"></kv-glyph>
-          </button>
-          <div class="kv-onb-dots" role="img" [attr.aria-label]="'a11y.step_of' | translate: { step: currentStep + 1, count: steps.length }">
-            @for (step of steps; track step.image; let i = $index) {
-              <span class="kv-onb-dot" [class.kv-onb-dot-current]="i === currentStep"></span>
-            }
-          </div>
-          <button type="button" class="kv-sheet-icon-button" data-test="onboarding-forward" [class.kv-onb-faded]="currentStep === lastStep" [attr.aria-label]="'a11y.next' | translate" (click)="changeCurrentStep(1)">
-            <kv-glyph glyph="\uE920" [size]="22"></kv-glyph>
-          </button>
-        </div>
-      </div>
-    </kv-sheet-frame>
-  `,
+  templateUrl: './kv-bottom-sheet-onboarding.component.html',
   styles: [
     `
       .kv-onb-close { margin-left: auto; }

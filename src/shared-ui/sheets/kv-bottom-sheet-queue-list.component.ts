@@ -10,19 +10,7 @@ import { KvSheetFrameComponent } from './kv-sheet-frame.component';
   selector: 'kv-bottom-sheet-queue-list',
   imports: [SharedModule, KvSheetFrameComponent, KvPickListSheetHeaderComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <kv-sheet-frame [heightFraction]="heightFraction">
-      <div class="kv-sheet-header" kv-pick-list-sheet-header [title]="title" (closed)="onClose()"></div>
-      <div class="kv-sheet-list" role="list">
-        @for (entry of queues; track $index) {
-          <button type="button" class="kv-sheet-row" role="listitem" data-test="queue-row" (click)="onSelect($index)">
-            <span class="kv-sheet-row-name">{{ entry?.firstName ?? '' }}</span>
-            <span class="kv-sheet-row-number">{{ entry?.phoneNumber | phoneNumberFormatter }}</span>
-          </button>
-        }
-      </div>
-    </kv-sheet-frame>
-  `,
+  templateUrl: './kv-bottom-sheet-queue-list.component.html',
 })
 export class KvBottomSheetQueueList extends KvPickListSheet<QueueListSheetContext<NumberedEntry>, NumberedEntry> {
   static readonly sheetHeightFraction = 0.5;

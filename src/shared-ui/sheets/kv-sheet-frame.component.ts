@@ -9,12 +9,7 @@ import { ChangeDetectionStrategy, Component, Input, ViewEncapsulation } from '@a
   selector: 'kv-sheet-frame',
   changeDetection: ChangeDetectionStrategy.OnPush,
   encapsulation: ViewEncapsulation.None,
-  template: `
-    <div class="kv-sheet" [style.height.px]="height" [class.kv-sheet-fixed]="height !== undefined">
-      <div class="kv-sheet-handle" aria-hidden="true"></div>
-      <ng-content></ng-content>
-    </div>
-  `,
+  templateUrl: './kv-sheet-frame.component.html',
   styles: [
     `
       ion-modal.kv-bottom-sheet { --height: auto; --border-radius: 16px; }

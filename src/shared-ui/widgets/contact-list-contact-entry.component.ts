@@ -15,17 +15,7 @@ type RowContact = AbstractContactModel & { absenceReasonId?: number | null; time
   selector: 'kv-contact-list-contact-entry, [kv-contact-list-contact-entry]',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <button type="button" class="kv-contact-row" [class.kv-row-border]="hasBorder" touchPressState="backgroundColor" data-test="contact-row" (click)="onTap()">
-      @if (statusIcon) {
-        <kv-glyph class="kv-contact-status" [glyph]="statusIcon" [size]="22"></kv-glyph>
-      }
-      <span class="kv-contact-lines">
-        <span class="kv-contact-name">{{ contact?.firstName ?? '' }} <b>{{ contact?.lastName ?? '' }}</b></span>
-        <span class="kv-contact-sub">{{ subText }}</span>
-      </span>
-    </button>
-  `,
+  templateUrl: './contact-list-contact-entry.component.html',
   styles: [
     `
       :host { display: block; }

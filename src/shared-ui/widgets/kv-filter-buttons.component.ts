@@ -31,29 +31,7 @@ export function filterButtonClassesFor(segments: readonly FilterSegment[], curre
   selector: 'kv-filter-buttons, [kv-filter-buttons]',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    @if (segments.length > 1) {
-      <div class="filter-bar" [class.filter-bar-two]="segments.length === 2" [class.filter-bar-scroll]="segments.length > 2" role="tablist">
-        <div class="filter-track">
-          @for (segment of segments; track segment.id) {
-            <button
-              type="button"
-              role="tab"
-              [class]="filterButtonClasses[segment.id]"
-              [attr.aria-selected]="segment.id === markedId"
-              [attr.data-test]="'segment-' + segment.id"
-              (click)="selectTab(segment.id)"
-              (pointerdown)="onTouch('down', segment.id)"
-              (pointerup)="onTouch('up', segment.id)"
-              (pointercancel)="onTouch('cancel', segment.id)"
-            >
-              {{ segment.label | translate }}
-            </button>
-          }
-        </div>
-      </div>
-    }
-  `,
+  templateUrl: './kv-filter-buttons.component.html',
   styles: [
     `
       :host { display: block; }

@@ -8,15 +8,7 @@ import { ChangeDetectionStrategy, Component, EventEmitter, HostBinding, Input, O
   selector: 'kv-info-box, [kv-info-box]',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <span class="kv-info-icon" aria-hidden="true"><kv-glyph [glyph]="icon" [size]="18"></kv-glyph></span>
-    <span class="kv-info-text" data-test="info-text">{{ contentText ? (contentText | translate) : '' }}</span>
-    @if (hasClose) {
-      <button type="button" class="kv-info-close" data-test="info-close" [attr.aria-label]="'global.close' | translate" (click)="onClose.emit()">
-        <kv-glyph glyph="\uE91F" [size]="20"></kv-glyph>
-      </button>
-    }
-  `,
+  templateUrl: './kv-info-box.component.html',
   styles: [
     `
       :host {

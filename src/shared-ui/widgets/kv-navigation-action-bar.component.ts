@@ -10,20 +10,7 @@ import { KvNavigationService } from '../../core/navigation/kv-navigation.service
   selector: 'kv-navigation-action-bar',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <ion-header [class.ion-no-border]="flat" [translucent]="false">
-      <ion-toolbar class="kv-nav-bar">
-        <div class="kv-nav-row">
-          <button type="button" class="kv-nav-back" data-test="nav-back" [attr.aria-label]="'a11y.back' | translate" (click)="onBackTap()">
-            <kv-glyph glyph="\uE919" [size]="26"></kv-glyph>
-          </button>
-          @if (title) {
-            <h1 class="kv-nav-title" data-test="nav-title">{{ title }}</h1>
-          }
-        </div>
-      </ion-toolbar>
-    </ion-header>
-  `,
+  templateUrl: './kv-navigation-action-bar.component.html',
   styles: [
     `
       .kv-nav-row { display: grid; grid-template-columns: 1fr 3fr 1fr; align-items: center; min-height: 56px; }

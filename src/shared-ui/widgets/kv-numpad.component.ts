@@ -43,50 +43,7 @@ type LongPressKey = '0' | 'backspace';
   selector: 'kv-numpad',
   imports: [SharedModule],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <div class="kv-numpad" role="group">
-      @for (button of buttons; track button.character) {
-        <button
-          type="button"
-          class="kv-key"
-          [style.grid-row]="button.row + 1"
-          [style.grid-column]="button.column + 1"
-          [attr.data-test]="'key-' + button.character"
-          [attr.aria-label]="button.character === '0' ? '0 +' : button.character"
-          (click)="onKeyClick(button.character)"
-          (pointerdown)="button.character === '0' ? startPress('0', $event) : null"
-          (pointerup)="endPress()"
-          (pointerleave)="endPress()"
-          (pointercancel)="endPress()"
-          (contextmenu)="$event.preventDefault()"
-        >
-          <span class="kv-key-char" [style.font-size.px]="button.characterSize">{{ button.character }}</span>
-          @if (button.letters !== undefined) {
-            <span class="kv-key-letters" [style.font-size.px]="button.lettersSize">{{ button.letters || '\u00A0' }}</span>
-          }
-        </button>
-      }
-      @if (showCallButton) {
-        <button type="button" class="kv-key kv-call" data-test="key-call" [attr.aria-label]="'a11y.call' | translate" (click)="onCallTap()">
-          <kv-glyph glyph="\uE914" [size]="30"></kv-glyph>
-        </button>
-      }
-      <button
-        type="button"
-        class="kv-key kv-backspace"
-        data-test="key-backspace"
-        [attr.aria-label]="'a11y.backspace' | translate"
-        (click)="onBackspaceClick()"
-        (pointerdown)="startPress('backspace', $event)"
-        (pointerup)="endPress()"
-        (pointerleave)="endPress()"
-        (pointercancel)="endPress()"
-        (contextmenu)="$event.preventDefault()"
-      >
-        <kv-glyph glyph="\uE924" [size]="30"></kv-glyph>
-      </button>
-    </div>
-  `,
+  templateUrl: './kv-numpad.component.html',
   styles: [
     `
       :host { display: block; }

@@ -14,39 +14,7 @@ import { dismissSoftKeyboard, KvViewUtil } from '../kv-view.util';
   selector: 'kv-search-bar, [kv-search-bar]',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <div class="kv-search" [class.kv-search-focused]="focused">
-      <kv-glyph class="kv-search-glyph" glyph="\uE906" [size]="20"></kv-glyph>
-      <input
-        #field
-        class="kv-search-field"
-        data-test="search-field"
-        type="text"
-        inputmode="search"
-        enterkeyhint="search"
-        autocomplete="off"
-        autocorrect="off"
-        spellcheck="false"
-        [value]="searchValue"
-        [placeholder]="hint | translate"
-        [attr.aria-label]="hint | translate"
-        (input)="onTextChange(field.value)"
-        (focus)="onFocus(true)"
-        (blur)="onFocus(false)"
-      />
-      <button
-        type="button"
-        class="kv-search-clear"
-        data-test="search-clear"
-        [hidden]="!showClearIcon"
-        [attr.aria-label]="'a11y.clear_search' | translate"
-        (pointerdown)="keepFocus($event)"
-        (click)="onClear()"
-      >
-        <kv-glyph glyph="\uE90D" [size]="20"></kv-glyph>
-      </button>
-    </div>
-  `,
+  templateUrl: './kv-search-bar.component.html',
   styles: [
     `
       :host { display: block; padding: 8px 16px; }

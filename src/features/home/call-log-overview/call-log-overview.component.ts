@@ -32,31 +32,7 @@ export function shownOverview(overview: Partial<CallLogOverview> | null | undefi
   selector: 'kv-call-log-overview, [kv-call-log-overview]',
   standalone: false,
   providers: [KvVNLogService],
-  template: `
-    <div class="overview" data-test="call-log-overview">
-      @if (overview; as o) {
-        <div class="top">
-          <div class="texts">
-            <h2 class="title">{{ 'call_log.overview.title' | translate }}</h2>
-            <p class="subtitle">{{ 'call_log.overview.subtitle' | translate }}</p>
-            <ul class="legend">
-              <li><span class="dot answered" aria-hidden="true"></span><strong data-test="overview-answered">{{ o.answered }}</strong> {{ 'call_log.overview.answered' | translate }}</li>
-              <li><span class="dot unanswered" aria-hidden="true"></span><strong data-test="overview-unanswered">{{ o.unanswered }}</strong> {{ 'call_log.overview.unanswered' | translate }}</li>
-              <li><span class="dot hung-up" aria-hidden="true"></span><strong data-test="overview-a-hung-up">{{ o.aHungUp }}</strong> {{ 'call_log.overview.a_hung_up' | translate }}</li>
-            </ul>
-          </div>
-          <kv-pie-chart class="chart" [slices]="slices" [size]="120" [holeRadius]="30" [sliceSpace]="5" [selectionShift]="5" [animationMs]="450"
-            [label]="'call_log.overview.title' | translate"></kv-pie-chart>
-        </div>
-        <div class="bottom">
-          <span>{{ 'call_log.overview.total' | translate }}<strong data-test="overview-total">{{ o.totalCalls }}</strong></span>
-          <span>{{ 'call_log.overview.period' | translate }}<strong>{{ 'call_log.overview.period_value' | translate: { days: days } }}</strong></span>
-        </div>
-      } @else {
-        <div class="loading" data-test="overview-loading"><ion-spinner name="crescent" [attr.aria-label]="'global.loading' | translate"></ion-spinner></div>
-      }
-    </div>
-  `,
+  templateUrl: './call-log-overview.component.html',
   styles: [
     `
       :host { display: block; margin: 0 16px 12px; cursor: pointer; border-radius: 12px; }

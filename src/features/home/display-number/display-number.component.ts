@@ -13,24 +13,7 @@ import { CurrentDisplayNumber, currentDisplayNumber } from './display-number-tex
 @Component({
   selector: 'kv-display-number',
   standalone: false,
-  template: `
-    <section class="display-number" data-test="display-number">
-      <div class="texts">
-        <h3 class="header">{{ 'display_number.title' | translate }}</h3>
-        @if (current) {
-          <p class="value" data-test="display-number-value">
-            <span class="label">{{ current.name | translate }}</span>
-            @if (current.number) {
-              <span class="number">{{ current.number | phoneNumberFormatter }}</span>
-            }
-          </p>
-        } @else {
-          <ion-skeleton-text [animated]="true" class="loading" aria-hidden="true"></ion-skeleton-text>
-        }
-      </div>
-      <ion-button fill="clear" size="small" class="change" data-test="display-number-change" (click)="change()">{{ 'global.change' | translate }}</ion-button>
-    </section>
-  `,
+  templateUrl: './display-number.component.html',
   styles: [
     `
       :host { display: block; }

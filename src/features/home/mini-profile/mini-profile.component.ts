@@ -38,50 +38,7 @@ import {
 @Component({
   selector: 'kv-mini-profile',
   standalone: false,
-  template: `
-    @if (hasTrigging) {
-      <kv-display-number></kv-display-number>
-    }
-    <section class="mini-profile" [class.error]="hasTrigging && backgroundColor === 'error'" [class.info]="!hasTrigging || backgroundColor !== 'error'"
-      data-test="mini-profile">
-      <div class="top">
-        <div class="texts">
-          @if (userName$ | async; as name) {
-            <h2 class="name" data-test="mini-profile-name">{{ name }}</h2>
-          } @else {
-            <ion-skeleton-text [animated]="true" class="name-loading" aria-hidden="true"></ion-skeleton-text>
-          }
-          @if (hasTrigging) {
-            <p class="status" data-test="mini-profile-status">{{ 'mini_profile.status_prefix' | translate }}&nbsp;<strong>{{ statusText }}</strong></p>
-            @if (until) {
-              <p class="until" data-test="mini-profile-until">{{ until }}</p>
-            }
-          }
-        </div>
-        @if (hasTrigging) {
-          <button type="button" class="arrow" data-test="mini-profile-register" [attr.aria-label]="'register_absence.title' | translate" (click)="registerAbsence()">
-            <kv-glyph glyph="\uE920" [size]="24"></kv-glyph>
-          </button>
-        }
-      </div>
-      @if (hasTrigging) {
-        <div class="forwarding">
-          <div class="texts">
-            <h3 class="forwarding-header">{{ 'mini_profile.forwarding' | translate }}</h3>
-            <p class="forwarding-detail" data-test="mini-profile-forwarding">{{ forwardingDetailText }}</p>
-          </div>
-          @if (!hasAbsence) {
-            <ion-button fill="clear" size="small" class="change" data-test="mini-profile-change" (click)="tapForwardingSettings()">{{ 'global.change' | translate }}</ion-button>
-          }
-        </div>
-        @if (hasAbsence) {
-          <ion-button fill="outline" expand="block" class="end-absence" data-test="mini-profile-end-absence" [disabled]="endingAbsence" (click)="endAbsence()">
-            {{ 'mini_profile.end_absence' | translate }}
-          </ion-button>
-        }
-      }
-    </section>
-  `,
+  templateUrl: './mini-profile.component.html',
   styles: [
     `
       :host { display: block; }

@@ -15,45 +15,7 @@ import { BaseComponent } from '../../../shared-ui/base.component';
 @Component({
   selector: 'kv-my-queues',
   standalone: false,
-  template: `
-    <section class="my-queues" data-test="my-queues" aria-labelledby="my-queues-title">
-      @let queues = myQueues$ | async;
-      <header class="header">
-        <h2 id="my-queues-title" class="title">{{ 'my_queues.title' | translate }}</h2>
-        @if (queues) {
-          <p class="subtitle" data-test="my-queues-subtitle">{{ 'my_queues.sub_title' | translate: { numAnswerGroups: queues.length } }}</p>
-        }
-      </header>
-      @if (!queues) {
-        <div class="loading"><ion-spinner name="crescent" [attr.aria-label]="'global.loading' | translate"></ion-spinner></div>
-      } @else {
-        <ul class="rows">
-          @for (item of queues; track item.phoneNumber) {
-            <li>
-              <button type="button" class="row" data-test="my-queue-row" (click)="onTapQueue(item)">
-                <span class="row-texts">
-                  <span class="row-name">{{ item.name }}</span>
-                  <span class="row-agents">{{ 'my_queues.agents_logged_in' | translate: { agentsAvailable: item.agentsAvailable, agentsTotal: item.agentsTotal } }}</span>
-                </span>
-                <span class="chip" [class.on]="item.loggedIn" data-test="my-queue-chip">{{ (item.loggedIn ? 'my_queues.logged_in' : 'my_queues.logged_out') | translate }}</span>
-                <kv-glyph class="chevron" glyph="\uE920" [size]="20" aria-hidden="true"></kv-glyph>
-              </button>
-            </li>
-          }
-        </ul>
-        @if (queues.length > 0) {
-          @let enabled = isEnabled$ | async;
-          <div class="buttons">
-            <ion-button fill="outline" data-test="my-queues-logout-all" [disabled]="!enabled" (click)="onTapLogoutAll()">{{ 'my_queues.logout_all' | translate }}</ion-button>
-            <ion-button data-test="my-queues-login-all" [disabled]="!enabled" (click)="onTapLoginAll()">{{ 'my_queues.login_all' | translate }}</ion-button>
-            @if (!enabled) {
-              <div class="busy" data-test="my-queues-busy"><ion-spinner name="crescent"></ion-spinner></div>
-            }
-          </div>
-        }
-      }
-    </section>
-  `,
+  templateUrl: './my-queues.component.html',
   styles: [
     `
       :host { display: block; }

@@ -10,25 +10,7 @@ import { DrawnSlice, layoutSlices, PieSlice, ringPath } from './pie-chart-geomet
   selector: 'kv-pie-chart',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <svg
-      [attr.width]="size"
-      [attr.height]="size"
-      [attr.viewBox]="'0 0 ' + size + ' ' + size"
-      role="group"
-      [attr.aria-label]="label || null"
-      data-test="pie-chart"
-    >
-      <path class="empty-ring" [attr.d]="emptyRing" fill-rule="evenodd" aria-hidden="true" [attr.opacity]="hasData ? 0 : 1"></path>
-      @for (slice of drawn; track $index) {
-        <g role="img" [attr.aria-label]="slice.label + ': ' + slice.value + ' (' + slice.percent + ' %)'" data-test="pie-slice">
-          @if (slice.path) {
-            <path [attr.d]="slice.path" [attr.fill]="slice.colour" fill-rule="evenodd"></path>
-          }
-        </g>
-      }
-    </svg>
-  `,
+  templateUrl: './kv-pie-chart.component.html',
   styles: [
     `
       :host { display: inline-block; line-height: 0; }

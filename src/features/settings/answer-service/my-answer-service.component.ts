@@ -49,69 +49,7 @@ export function userSettingsToSave(
   selector: 'kv-my-answer-service',
   standalone: false,
   host: { class: 'ion-page' },
-  template: `
-    <kv-navigation-action-bar [title]="'my_answer_service.title' | translate"></kv-navigation-action-bar>
-    <ion-content>
-      <section class="kv-settings-section">
-        <p class="kv-settings-text">{{ 'my_answer_service.description' | translate }}</p>
-      </section>
-      <ion-list class="kv-settings-list">
-        <ion-item>
-          <ion-toggle data-test="connect-anyway" [checked]="breakTroughChoiceEnabled" [disabled]="busy"
-            (ionChange)="breakTroughChoiceEnabled = $event.detail.checked">
-            {{ 'my_answer_service.connect_anyway' | translate }}
-          </ion-toggle>
-        </ion-item>
-        <ion-item [lines]="secretaryChoiceEnabled || showColleagueWarning ? 'none' : undefined">
-          <ion-toggle #colleagueSwitch data-test="connect-colleague" [checked]="secretaryChoiceEnabled"
-            [color]="showColleagueWarning ? 'danger' : undefined" [class.kv-toggle-warning]="showColleagueWarning"
-            [attr.aria-invalid]="showColleagueWarning" (ionChange)="selectColleague({ value: $event.detail.checked })">
-            {{ 'my_answer_service.connect_to_colleague' | translate }}
-          </ion-toggle>
-        </ion-item>
-        @if (secretaryChoiceEnabled || showColleagueWarning) {
-          <ion-item button [detail]="false" data-test="colleague-row" (click)="showContactsBottomSheet()">
-            @if (!secretaryChoiceEnabled && showColleagueWarning) {
-              <ion-label class="kv-warning">{{ 'my_answer_service.select_colleague_warning' | translate }}</ion-label>
-            } @else {
-              <ion-label class="kv-detail">{{ selectedContact | nameFormat }}</ion-label>
-            }
-            <kv-glyph slot="end" glyph="\uE920" [size]="20"></kv-glyph>
-          </ion-item>
-        }
-        <ion-item [lines]="showQueueRow ? 'none' : undefined">
-          <ion-toggle #queueSwitch data-test="connect-service-number" [checked]="switchboardChoiceEnabled"
-            [color]="showQueueWarning ? 'danger' : undefined" [class.kv-toggle-warning]="showQueueWarning"
-            [attr.aria-invalid]="showQueueWarning" (ionChange)="selectQueue({ value: $event.detail.checked })">
-            {{ 'my_answer_service.connect_to_service_number' | translate }}
-          </ion-toggle>
-        </ion-item>
-        @if (showQueueRow) {
-          <ion-item button [detail]="false" data-test="service-number-row" (click)="showQueuesBottomSheet()">
-            @if (!switchboardChoiceEnabled && showQueueWarning) {
-              <ion-label class="kv-warning">{{ 'my_answer_service.select_service_number_warning' | translate }}</ion-label>
-            } @else {
-              <ion-label class="kv-detail">{{ selectAutomaticAttendant | nameFormat }}</ion-label>
-            }
-            <kv-glyph slot="end" glyph="\uE920" [size]="20"></kv-glyph>
-          </ion-item>
-        }
-        <ion-item>
-          <ion-label>{{ 'my_answer_service.connect_to_voice_mail' | translate }}</ion-label>
-          <ion-note slot="end" class="kv-always-on">{{ 'my_answer_service.always_on' | translate }}</ion-note>
-        </ion-item>
-        <ion-item lines="none">
-          <ion-label>{{ 'my_answer_service.call_me_back' | translate }}</ion-label>
-          <ion-note slot="end" class="kv-always-on">{{ 'my_answer_service.always_on' | translate }}</ion-note>
-        </ion-item>
-      </ion-list>
-      <hr class="kv-separator" />
-      <div class="kv-settings-save kv-save">
-        <ion-button expand="block" data-test="save" [disabled]="!enabledSave() || busy" (click)="onSave()">{{ 'global.save' | translate }}</ion-button>
-        <kv-activity-indicator [busy]="busy"></kv-activity-indicator>
-      </div>
-    </ion-content>
-  `,
+  templateUrl: './my-answer-service.component.html',
   styleUrls: ['../shared/settings-screen.css'],
   styles: [
     `

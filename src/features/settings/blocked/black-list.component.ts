@@ -31,28 +31,7 @@ function withoutEntry(current: readonly UserListEntry[], tapped: UserListEntry):
   selector: 'kv-black-list',
   standalone: false,
   host: { class: 'ion-page' },
-  template: `
-    <kv-navigation-action-bar [title]="'black_list.title' | translate"></kv-navigation-action-bar>
-    <ion-content>
-      <section class="kv-settings-section">
-        <h2 class="kv-settings-heading">{{ 'black_list.block_hidden_numbers' | translate }}</h2>
-        <p class="kv-settings-text">{{ 'black_list.block_hidden_numbers_description' | translate }}</p>
-      </section>
-      <ion-list class="kv-settings-list">
-        <ion-item lines="none">
-          <ion-toggle data-test="reject-hidden" [checked]="rejectUnknownNumberEnabled" (ionChange)="onTapActivate({ value: $event.detail.checked })">
-            {{ 'black_list.block_hidden_numbers_activate' | translate }}
-          </ion-toggle>
-        </ion-item>
-      </ion-list>
-      <section class="kv-settings-section">
-        <h2 class="kv-settings-heading">{{ 'black_list.your_black_list' | translate }}</h2>
-        <p class="kv-settings-text">{{ 'black_list.your_black_list_description' | translate }}</p>
-      </section>
-      <kv-number-list prefix="black_list" glyph="\uE930" [rows]="displayedItems" [busy]="isSaving" [loading]="loading"
-        (add)="tap()" (remove)="remove($event)"></kv-number-list>
-    </ion-content>
-  `,
+  templateUrl: './black-list.component.html',
   styleUrls: ['../shared/settings-screen.css'],
 })
 export class BlackListComponent extends NumberListScreen implements OnInit {

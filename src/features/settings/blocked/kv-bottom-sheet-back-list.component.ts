@@ -24,21 +24,7 @@ export interface BackListSheetContext {
   selector: 'kv-bottom-sheet-back-list',
   imports: [SharedModule, KvSheetFrameComponent, KvNumberEntryFieldsComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <kv-sheet-frame>
-      <div class="kv-sheet-header">
-        <h2 class="kv-sheet-title" data-test="sheet-title">{{ 'black_list.bottom_sheet_title' | translate }}</h2>
-        @if (initial) {
-          <button type="button" class="kv-sheet-link" data-test="sheet-close" (click)="onClose()">{{ 'global.close' | translate }}</button>
-        } @else {
-          <button type="button" class="kv-sheet-link kv-entry-save" data-test="sheet-save" [class.kv-entry-save-off]="!isPhoneNumberValid"
-            [disabled]="!isPhoneNumberValid" (click)="onSave()">{{ 'global.save' | translate }}</button>
-        }
-      </div>
-      <kv-number-entry-fields [form]="form" prefix="black_list" [invalid]="!isPhoneNumberValid" [errorKey]="errorKey"></kv-number-entry-fields>
-      <div class="kv-keyboard-space" [style.height.px]="keyboardHeight"></div>
-    </kv-sheet-frame>
-  `,
+  templateUrl: './kv-bottom-sheet-back-list.component.html',
   styles: [
     `
       .kv-entry-save { color: #3b8715; }

@@ -11,24 +11,7 @@ import { SettingsSave } from '../shared';
   selector: 'kv-outlook-synchronization',
   standalone: false,
   host: { class: 'ion-page' },
-  template: `
-    <kv-navigation-action-bar [title]="'outlook_synchronization.title' | translate"></kv-navigation-action-bar>
-    <ion-content>
-      @if (hasSyncCalendar$ | async) {
-        <ion-list class="kv-settings-list">
-          <ion-item lines="none">
-            <ion-toggle data-test="outlook-switch" [checked]="enabledSynchronization" (ionChange)="activateSynchronization({ value: $event.detail.checked })">
-              {{ 'outlook_synchronization.activate_synchronization' | translate }}
-            </ion-toggle>
-          </ion-item>
-        </ion-list>
-        <section class="kv-settings-section">
-          <p class="kv-settings-text">{{ 'outlook_synchronization.description' | translate }}</p>
-        </section>
-        <hr class="kv-separator" />
-      }
-    </ion-content>
-  `,
+  templateUrl: './outlook-synchronization.component.html',
   styleUrls: ['../shared/settings-screen.css'],
   styles: [`.kv-separator { border: 0; border-top: 1px solid var(--ion-color-step-150, #d9d9d9); margin: 8px 16px; }`],
 })

@@ -8,44 +8,7 @@ import { KvSheetFrameComponent } from '../../../shared-ui/sheets/kv-sheet-frame.
   selector: 'kv-bottom-sheet-forwarding-delay',
   imports: [SharedModule, KvSheetFrameComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <kv-sheet-frame>
-      <div class="kv-sheet-header delay-header">
-        <span class="delay-side">
-          @if (!showPicker) {
-            <button type="button" class="kv-sheet-link delay-left" data-test="delay-close" (click)="onTapClose()">{{ 'global.close' | translate }}</button>
-          }
-        </span>
-        <h2 class="kv-sheet-title delay-title">{{ 'forwarding_settings.delay_title' | translate }}</h2>
-        <span class="delay-side">
-          @if (showPicker) {
-            <button type="button" class="kv-sheet-link" data-test="delay-confirm" (click)="onTapConfirm()">{{ 'global.confirm' | translate }}</button>
-          }
-        </span>
-      </div>
-      <div class="kv-sheet-list" role="list">
-        <button type="button" class="kv-sheet-row" role="listitem" data-test="delay-direct" (click)="onTapDirect()">
-          {{ 'forwarding_settings.delay_direct' | translate }}
-        </button>
-        <button type="button" class="kv-sheet-row" role="listitem" data-test="delay-after" [attr.aria-expanded]="showPicker" (click)="onTapForwardingAfter()">
-          {{ 'forwarding_settings.forwarding_after' | translate }}
-        </button>
-        @if (showPicker) {
-          <div class="delay-picker">
-            <ion-picker>
-              <ion-picker-column [value]="index" (ionChange)="selectDelay($event)" data-test="delay-picker"
-                [attr.aria-label]="'forwarding_settings.forwarding_after' | translate">
-                @for (value of delays; track value; let i = $index) {
-                  <ion-picker-column-option [value]="i">{{ value }}</ion-picker-column-option>
-                }
-              </ion-picker-column>
-            </ion-picker>
-            <span class="delay-unit">{{ 'forwarding_settings.seconds' | translate }}</span>
-          </div>
-        }
-      </div>
-    </kv-sheet-frame>
-  `,
+  templateUrl: './kv-bottom-sheet-forwarding-delay.component.html',
   styles: [
     `
       .delay-header { display: grid; grid-template-columns: 1fr auto 1fr; }

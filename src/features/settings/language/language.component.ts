@@ -26,27 +26,7 @@ export const LANGUAGE_ROWS: ReadonlyArray<{ code: 'nb' | 'en'; label: string }> 
   selector: 'kv-language',
   standalone: false,
   host: { class: 'ion-page' },
-  template: `
-    <kv-navigation-action-bar></kv-navigation-action-bar>
-    <ion-content>
-      <section class="kv-settings-section">
-        <h1 class="kv-settings-heading kv-language-title">{{ 'language.title' | translate }}</h1>
-      </section>
-      <ion-list class="kv-settings-list kv-language-box" role="radiogroup" [attr.aria-label]="'language.title' | translate">
-        @for (row of rows; track row.code) {
-          <ion-item [lines]="$last ? 'none' : 'full'">
-            <button type="button" class="kv-language-row" role="radio" [attr.aria-checked]="row.code === selectedLanguage"
-              [attr.data-test]="'language-' + row.code" (click)="updateLanguage(row.code)">
-              <span class="kv-language-label">{{ row.label | translate }}</span>
-              @if (row.code === selectedLanguage) {
-                <kv-glyph class="kv-check" glyph="\uE916" [size]="22"></kv-glyph>
-              }
-            </button>
-          </ion-item>
-        }
-      </ion-list>
-    </ion-content>
-  `,
+  templateUrl: './language.component.html',
   styleUrls: ['../shared/settings-screen.css'],
   styles: [
     `

@@ -13,22 +13,7 @@ let nextId = 0;
   selector: 'kv-number-entry-fields',
   imports: [SharedModule],
   changeDetection: ChangeDetectionStrategy.Default,
-  template: `
-    <form class="kv-entry" novalidate (submit)="$event.preventDefault()">
-      <label class="kv-entry-label" [attr.for]="id + '-name'">{{ prefix + '.bottom_sheet_name' | translate }}</label>
-      <input class="kv-entry-input" [id]="id + '-name'" type="text" autocomplete="off" data-test="entry-name"
-        [value]="form.controls.name.value" (input)="onInput(form.controls.name, $event)" />
-      <label class="kv-entry-label" [class.kv-entry-invalid]="invalid" [attr.for]="id + '-number'">{{ prefix + '.bottom_sheet_phone_number' | translate }}</label>
-      <input class="kv-entry-input" [class.kv-entry-invalid]="invalid" [id]="id + '-number'" type="tel" inputmode="tel" autocomplete="off"
-        data-test="entry-number" [value]="form.controls.number.value" (input)="onInput(form.controls.number, $event)" [attr.aria-invalid]="invalid" [attr.aria-describedby]="invalid ? id + '-error' : null"
-        (focus)="onFocus($event)" (blur)="onBlur($event)" />
-      @if (invalid && errorKey) {
-        <p class="kv-entry-error" [id]="id + '-error'" role="alert" data-test="entry-error">
-          <kv-glyph glyph="\uE91A" [size]="18"></kv-glyph><span>{{ errorKey | translate }}</span>
-        </p>
-      }
-    </form>
-  `,
+  templateUrl: './kv-number-entry-fields.component.html',
   styles: [
     `
       .kv-entry { display: flex; flex-direction: column; padding: 8px 16px 16px; }

@@ -11,48 +11,7 @@ import type { NumberListRow } from './number-list-rows';
   selector: 'kv-number-list',
   imports: [SharedModule],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    @if (loading && !rows.length) {
-      <div class="kv-number-list-loading" data-test="number-list-loading">
-        <ion-spinner [attr.aria-label]="'global.loading' | translate"></ion-spinner>
-      </div>
-    } @else if (rows.length) {
-      <ion-list class="kv-number-list" data-test="number-list">
-        @for (row of rows; track $index) {
-          @if (row.templateKey === 'button') {
-            <ion-item lines="none" class="kv-number-add-row">
-              <button type="button" class="kv-number-link" data-test="number-list-add" [disabled]="busy" (click)="add.emit()">
-                {{ prefix + '.button_label' | translate }}
-              </button>
-            </ion-item>
-          } @else {
-            <ion-item class="kv-number-row" data-test="number-list-row">
-              <ion-label>
-                @if (row.templateKey === 'nameAndPhoneNumber') {
-                  <h3 class="kv-number-name" data-test="number-list-name">{{ row.name }}</h3>
-                }
-                <p class="kv-number-value" data-test="number-list-number">{{ row.value | phoneNumberFormatter: true }}</p>
-              </ion-label>
-              <button type="button" slot="end" class="kv-number-link" data-test="number-list-remove" [disabled]="busy"
-                [attr.aria-label]="(prefix + '.remove' | translate) + ': ' + (row.name || (row.value | phoneNumberFormatter: true))"
-                (click)="remove.emit($index)">
-                {{ prefix + '.remove' | translate }}
-              </button>
-            </ion-item>
-          }
-        }
-      </ion-list>
-    } @else {
-      <div class="kv-number-empty" data-test="number-list-empty">
-        <div class="kv-number-badge" aria-hidden="true"><kv-glyph [glyph]="glyph" [size]="32"></kv-glyph></div>
-        <h3 class="kv-number-empty-header">{{ prefix + '.empty_header' | translate }}</h3>
-        <p class="kv-number-empty-text">{{ prefix + '.empty_description' | translate }}</p>
-      </div>
-      <ion-button expand="block" class="kv-number-empty-button" data-test="number-list-add" [disabled]="busy" (click)="add.emit()">
-        {{ prefix + '.button_label' | translate }}
-      </ion-button>
-    }
-  `,
+  templateUrl: './kv-number-list.component.html',
   styles: [
     `
       :host { display: block; }

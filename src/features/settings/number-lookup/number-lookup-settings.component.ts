@@ -42,49 +42,7 @@ const SDK_M = 23;
   selector: 'kv-number-lookup-settings',
   standalone: false,
   host: { class: 'ion-page' },
-  template: `
-    <kv-navigation-action-bar [title]="'number_lookup_settings.title' | translate"></kv-navigation-action-bar>
-    <ion-content>
-      <ion-list class="kv-settings-list">
-        <ion-item lines="none">
-          <ion-toggle #lookupSwitch data-test="number-lookup-switch" [checked]="numberLookupActive" (ionChange)="setNumberLookupActive({ value: $event.detail.checked })">
-            {{ 'number_lookup_settings.activate_number_lookup' | translate }}
-          </ion-toggle>
-        </ion-item>
-      </ion-list>
-      <section class="kv-settings-section">
-        <h2 class="kv-settings-heading">{{ 'number_lookup_settings.select_position' | translate }}</h2>
-      </section>
-      <ion-list class="kv-settings-list">
-        <ion-radio-group [value]="currentScreenPosition">
-          @for (position of positions; track position.value) {
-            <ion-item [lines]="$last ? 'none' : undefined">
-              <ion-radio [value]="position.value" [attr.data-test]="'position-' + $index" (click)="tapPosition(position.value)">
-                {{ position.label | translate }}
-              </ion-radio>
-            </ion-item>
-          }
-        </ion-radio-group>
-      </ion-list>
-      <section class="kv-settings-section">
-        <h2 class="kv-settings-heading">{{ 'number_lookup_settings.battery_optimization' | translate }}</h2>
-        <p class="kv-settings-text">{{ 'number_lookup_settings.battery_optimization_description' | translate }}</p>
-      </section>
-      <ion-list class="kv-settings-list">
-        @if (!optimizeNumberLookupActive) {
-          <ion-item button lines="none" [detail]="false" data-test="battery-row" (click)="checkOptimizeNumberLookupActive()">
-            <ion-label>{{ 'number_lookup_settings.deactivate_battery_optimization' | translate }}</ion-label>
-            <kv-glyph slot="end" glyph="\uE920" [size]="20"></kv-glyph>
-          </ion-item>
-        } @else {
-          <ion-item lines="none" data-test="battery-done">
-            <ion-label>{{ 'number_lookup_settings.battery_optimization_deactivated' | translate }}</ion-label>
-            <kv-glyph slot="end" class="kv-check" glyph="\uE916" [size]="22"></kv-glyph>
-          </ion-item>
-        }
-      </ion-list>
-    </ion-content>
-  `,
+  templateUrl: './number-lookup-settings.component.html',
   styleUrls: ['../shared/settings-screen.css'],
   styles: [`.kv-check { color: var(--ion-color-success-shade, #2a7a12); }`],
 })

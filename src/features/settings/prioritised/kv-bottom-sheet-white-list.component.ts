@@ -44,36 +44,7 @@ export function contactTemplate(contact: ContactModel): 'phone' | 'contact' {
   selector: 'kv-bottom-sheet-white-list',
   imports: [SharedModule, KvSheetFrameComponent, KvNumberEntryFieldsComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <kv-sheet-frame [heightFraction]="keyboardShown ? 1 : 0.75">
-      <div class="kv-sheet-header">
-        <h2 class="kv-sheet-title" data-test="sheet-title">{{ 'white_list.bottom_sheet_title' | translate }}</h2>
-        @if (showSave) {
-          <button type="button" class="kv-sheet-link kv-entry-save" data-test="sheet-save" [class.kv-entry-save-off]="!isPhoneNumberValid"
-            [disabled]="!isPhoneNumberValid" (click)="onSave()">{{ 'global.save' | translate }}</button>
-        } @else {
-          <button type="button" class="kv-sheet-link" data-test="sheet-close" (click)="onClose()">{{ 'global.close' | translate }}</button>
-        }
-      </div>
-      <kv-filter-buttons [segments]="segments" [currentIndex]="selectedTab" (selected)="selectTab($event)"></kv-filter-buttons>
-      @if (selectedTab === segmentIds.Customized) {
-        <kv-number-entry-fields [form]="form" prefix="white_list" [invalid]="!isPhoneNumberValid" [errorKey]="errorKey"></kv-number-entry-fields>
-      } @else {
-        <kv-search-bar hint="forwarding_settings.search_hint" [searchValue]="searchValue" (textChanged)="onTextChanged($event)" (clearTapped)="onClearText()"></kv-search-bar>
-        <div class="kv-sheet-list" role="list" data-test="white-list-contacts">
-          @for (contact of displayedContacts; track $index) {
-            @if (templateSelector(contact) === 'phone') {
-              <div role="listitem" kv-contact-list-contact-name [contact]="contact" [hasBorder]="true" (selected)="onContactSelected(contact)"></div>
-            } @else {
-              <div role="listitem" kv-contact-list-contact-entry [contact]="contact" [hasBorder]="true" (selected)="onContactSelected(contact)"></div>
-            }
-          } @empty {
-            <p class="kv-sheet-empty" data-test="white-list-contacts-empty">{{ 'search.no_results_title' | translate }}</p>
-          }
-        </div>
-      }
-    </kv-sheet-frame>
-  `,
+  templateUrl: './kv-bottom-sheet-white-list.component.html',
   styles: [
     `
       .kv-entry-save { color: #3b8715; }

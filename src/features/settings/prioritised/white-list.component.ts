@@ -21,17 +21,7 @@ import { KvBottomSheetWhiteList, WhiteListSheetContext } from './kv-bottom-sheet
   selector: 'kv-white-list',
   standalone: false,
   host: { class: 'ion-page' },
-  template: `
-    <kv-navigation-action-bar [title]="'white_list.title' | translate"></kv-navigation-action-bar>
-    <ion-content>
-      <section class="kv-settings-section">
-        <p class="kv-settings-text">{{ 'white_list.description' | translate }}</p>
-        <h2 class="kv-settings-heading">{{ 'white_list.your_white_list' | translate }}</h2>
-      </section>
-      <kv-number-list prefix="white_list" glyph="\uE929" [rows]="displayedItems" [busy]="isSaving" [loading]="loading"
-        (add)="add()" (remove)="remove($event)"></kv-number-list>
-    </ion-content>
-  `,
+  templateUrl: './white-list.component.html',
   styleUrls: ['../shared/settings-screen.css'],
 })
 export class WhiteListComponent extends NumberListScreen implements OnInit {

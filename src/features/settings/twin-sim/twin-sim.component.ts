@@ -37,31 +37,7 @@ export function buildCallSequence(loaded: CallSequenceModel | undefined, mainSIM
   selector: 'kv-twin-sim',
   standalone: false,
   host: { class: 'ion-page' },
-  template: `
-    <kv-navigation-action-bar [title]="'twin_sim.title' | translate"></kv-navigation-action-bar>
-    <ion-content>
-      <section class="kv-settings-section">
-        <p class="kv-settings-text">{{ 'twin_sim.description' | translate }}</p>
-        <p class="kv-main-sim" data-test="main-sim">{{ 'twin_sim.your_main_sim' | translate: { main: (mainSIM?.number | phoneNumberFormatter) } }}</p>
-        <h2 class="kv-settings-heading">{{ 'twin_sim.your_twin_sim' | translate }}</h2>
-      </section>
-      @if (twinSIMModels.length) {
-        <ion-list class="kv-settings-list" data-test="twin-list">
-          @for (model of twinSIMModels; track model.number) {
-            <ion-item [lines]="$last ? 'none' : undefined">
-              <ion-toggle data-test="twin-switch" [checked]="model.enabled" [disabled]="isSaving" (ionChange)="updateTwinSIM(model, { value: $event.detail.checked })">
-                {{ model.number | phoneNumberFormatter }}
-              </ion-toggle>
-            </ion-item>
-          }
-        </ion-list>
-      } @else if (loading) {
-        <div class="kv-loading"><ion-spinner [attr.aria-label]="'global.loading' | translate"></ion-spinner></div>
-      } @else {
-        <p class="kv-settings-text kv-none" data-test="twin-none">{{ 'twin_sim.none' | translate }}</p>
-      }
-    </ion-content>
-  `,
+  templateUrl: './twin-sim.component.html',
   styleUrls: ['../shared/settings-screen.css'],
   styles: [
     `

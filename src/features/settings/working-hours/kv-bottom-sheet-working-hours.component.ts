@@ -23,30 +23,7 @@ function sameDay(value: Date | null | undefined, fallback: readonly [number, num
   selector: 'kv-bottom-sheet-working-hours',
   imports: [SharedModule, KvSheetFrameComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <kv-sheet-frame>
-      <div class="kv-sheet-header">
-        <h2 class="kv-sheet-title" data-test="sheet-title">{{ title | translate }}</h2>
-        <button type="button" class="kv-sheet-link" data-test="working-hours-confirm" (click)="tapConfirm()">{{ 'global.confirm' | translate }}</button>
-      </div>
-      <div class="wh-tabs" role="tablist">
-        @for (tab of tabs; track tab.id) {
-          <button type="button" role="tab" class="wh-tab" [class.wh-tab-selected]="selected === tab.id" [attr.aria-selected]="selected === tab.id"
-            [attr.data-test]="'working-hours-tab-' + tab.id" (click)="updateTime(tab.id)">
-            <span class="wh-tab-label">{{ tab.label | translate }}</span>
-            <span class="wh-tab-time">{{ tab.id === 'startTime' ? hhmm(startTime) : hhmm(endTime) }}</span>
-          </button>
-        }
-      </div>
-      <div class="wh-picker" role="tabpanel">
-        <ion-datetime presentation="time" hourCycle="h23" [preferWheel]="true" [locale]="locale" data-test="working-hours-picker"
-          [value]="pickerValue" (ionChange)="onTimeChanged($event.detail.value)"></ion-datetime>
-      </div>
-      @if (problem) {
-        <p class="wh-problem" role="alert" data-test="working-hours-problem">{{ problem | translate }}</p>
-      }
-    </kv-sheet-frame>
-  `,
+  templateUrl: './kv-bottom-sheet-working-hours.component.html',
   styles: [
     `
       .wh-tabs { display: flex; border-bottom: 1px solid var(--ion-color-step-150, #d9d9d9); }
