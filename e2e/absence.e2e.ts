@@ -54,7 +54,9 @@ async function save(page: Page): Promise<void> {
 }
 
 test.describe('absence', () => {
-  test('a new absence with a reason, an hour and forwarding to voicemail shows on Home with its end and forwarding', async ({ page }) => {
+  test('a new absence with a reason, an hour and forwarding to voicemail shows on Home with its end and forwarding', async ({
+    page,
+  }) => {
     await openHome(page);
     await expect(miniProfile(page).locator('[data-test="mini-profile-status"]')).toContainText('Available');
     await openRegister(page);
@@ -101,7 +103,9 @@ test.describe('absence', () => {
     await expect(screen.locator('[data-test="forwarding-state"]')).toHaveText('On');
   });
 
-  test('the current absence edited to the end of the day shows the new end on Home and preselects it when reopened', async ({ page }) => {
+  test('the current absence edited to the end of the day shows the new end on Home and preselects it when reopened', async ({
+    page,
+  }) => {
     await openHome(page);
     await openRegister(page);
     const screen = registerScreen(page);

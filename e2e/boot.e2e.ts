@@ -1,7 +1,10 @@
 import { expect, openTabs, tabLabels, test } from './harness';
 
 test.describe('demo build', () => {
-  for (const [name, os] of [['as Android', 'android'], ['as iOS', 'ios']] as const) {
+  for (const [name, os] of [
+    ['as Android', 'android'],
+    ['as iOS', 'ios'],
+  ] as const) {
     test(`boots ${name} without console errors and signs the demo user in`, async ({ page }) => {
       const errors: string[] = [];
       page.on('console', (msg) => {

@@ -20,7 +20,9 @@ test.describe('reachability heartbeat', () => {
     });
     await openTabs(page);
     // Start-up: the directory, answer-group and Log-tab fetches each ping once before they read.
-    await expect(tabContent(page, 'home').locator('[data-test="my-queue-row"]').first()).toBeAttached({ timeout: 20_000 });
+    await expect(tabContent(page, 'home').locator('[data-test="my-queue-row"]').first()).toBeAttached({
+      timeout: 20_000,
+    });
 
     // From here the page's time moves only when told to. The first stretch lets whatever start-up left pending run;
     // after it, nothing but the heartbeat pings within the next windows (the Log tab polls again only after 120 s).
@@ -37,7 +39,10 @@ test.describe('reachability heartbeat', () => {
       while (pings.length === before && ran < HEARTBEAT_MS + 2_000) {
         await page.clock.runFor(500);
         ran += 500;
-        await expect.poll(() => pings.length, { timeout: 200 }).toBeGreaterThan(before).catch(() => undefined);
+        await expect
+          .poll(() => pings.length, { timeout: 200 })
+          .toBeGreaterThan(before)
+          .catch(() => undefined);
       }
       expect(pings.length).toBe(before + 1);
       return ran;

@@ -5,7 +5,8 @@ import { expect, hangUpDemoCall, openTabs, selectTab, shownTab, tabContent, test
 const telephone = (page: Page) => tabContent(page, 'contacts').locator('kv-contact-tabs');
 /** The active-call sheet (over the page, outside the tab). */
 const callSheet = (page: Page) => page.locator('ion-modal kv-bottom-sheet-active-call');
-const companyRows = (page: Page) => telephone(page).locator('[data-test="company-list"] :is([data-test="contact-row"], [data-test="contact-name-row"])');
+const companyRows = (page: Page) =>
+  telephone(page).locator('[data-test="company-list"] :is([data-test="contact-row"], [data-test="contact-name-row"])');
 
 async function search(page: Page, text: string): Promise<void> {
   await telephone(page).getByRole('textbox', { name: 'Search' }).pressSequentially(text, { delay: 30 });
@@ -33,7 +34,9 @@ test.describe('Telephone tab', () => {
     await expect(banner).toBeHidden();
   });
 
-  test('three letters of a colleague narrow the company list; clearing brings the categories back', async ({ page }) => {
+  test('three letters of a colleague narrow the company list; clearing brings the categories back', async ({
+    page,
+  }) => {
     await openTabs(page);
     await hangUpDemoCall(page, 15_000);
     await selectTab(page, 'contacts');
@@ -57,7 +60,9 @@ test.describe('Telephone tab', () => {
     await expect(categories.first()).toHaveText('My card');
   });
 
-  test('a tapped colleague takes the demo call after the confirm dialog; the transferred-call sheet names both', async ({ page }) => {
+  test('a tapped colleague takes the demo call after the confirm dialog; the transferred-call sheet names both', async ({
+    page,
+  }) => {
     await openTabs(page);
     await expect(callSheet(page).locator('[data-test="call-name"]')).toHaveText(/\S/, { timeout: 15_000 });
     const caller = (await callSheet(page).locator('[data-test="call-name"]').innerText()).trim();

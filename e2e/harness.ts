@@ -27,7 +27,10 @@ export const SETTINGS_PREFIX = 'CapacitorStorage.';
  * introduction, the introduction marked as seen. For journeys that open further contexts of their own (their
  * locale then goes to `browser.newContext`).
  */
-export async function prepareContext(context: BrowserContext, options: { onboarded?: boolean; randomSeed?: number } = {}): Promise<void> {
+export async function prepareContext(
+  context: BrowserContext,
+  options: { onboarded?: boolean; randomSeed?: number } = {},
+): Promise<void> {
   const { onboarded = true, randomSeed = DEFAULT_SEED } = options;
   await context.addInitScript(seedMathRandom, randomSeed);
   if (onboarded) {

@@ -30,14 +30,20 @@ function queueRow(home: Locator, name: string): Locator {
 }
 
 test.describe('Home tab', () => {
-  test('shows the demo user, the seven-day overview with its chart, and the answer groups with their staffing', async ({ page }) => {
+  test('shows the demo user, the seven-day overview with its chart, and the answer groups with their staffing', async ({
+    page,
+  }) => {
     const home = await openHome(page);
     await expect(home.locator('[data-test="mini-profile-name"]')).toHaveText('Kristin Demobruker');
     await expect(home.locator('[data-test="mini-profile-status"]')).toContainText('You have status');
     await expect(home.locator('[data-test="display-number-value"]')).toBeVisible();
     const total = home.locator('[data-test="overview-total"]');
     await expect(total).toHaveText(/^\d+$/);
-    const counts = await Promise.all(['overview-answered', 'overview-unanswered', 'overview-a-hung-up'].map((t) => home.locator(`[data-test="${t}"]`).innerText()));
+    const counts = await Promise.all(
+      ['overview-answered', 'overview-unanswered', 'overview-a-hung-up'].map((t) =>
+        home.locator(`[data-test="${t}"]`).innerText(),
+      ),
+    );
     expect(counts.map(Number).reduce((a, b) => a + b, 0)).toBe(Number(await total.innerText()));
     // The chart's slices are read out with their fixed labels.
     await expect(home.getByRole('img', { name: /^Besvarte: \d+/ })).toHaveCount(1);
@@ -106,7 +112,9 @@ test.describe('Home tab introduction', () => {
     await expect(close).toBeVisible({ timeout: 20_000 });
     await close.click();
     await expect(close).toBeHidden();
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.FirstTimeOnboarding'))).toBe('false');
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.FirstTimeOnboarding')))
+      .toBe('false');
     await page.reload();
     await expect(page.locator('kv-tabs ion-tab-bar')).toBeVisible({ timeout: 20_000 });
     await page.waitForTimeout(1500);

@@ -6,7 +6,11 @@ async function storedSetting(page: import('@playwright/test').Page, key: string)
   return page.evaluate((k) => localStorage.getItem(k), `${SETTINGS_PREFIX}${key}`);
 }
 
-async function startWith(browser: Browser, locale: string, storageState?: Awaited<ReturnType<BrowserContext['storageState']>>) {
+async function startWith(
+  browser: Browser,
+  locale: string,
+  storageState?: Awaited<ReturnType<BrowserContext['storageState']>>,
+) {
   const context = await browser.newContext({ locale, storageState });
   await prepareContext(context);
   const page = await context.newPage();

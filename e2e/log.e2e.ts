@@ -33,7 +33,9 @@ async function scrollToEnd(page: Page, screen: Locator, rows: Locator): Promise<
       el.scrollTop = el.scrollHeight;
     });
     await page.waitForTimeout(400);
-    const ended = await screen.locator('ion-infinite-scroll').evaluate((e) => (e as HTMLIonInfiniteScrollElement).disabled);
+    const ended = await screen
+      .locator('ion-infinite-scroll')
+      .evaluate((e) => (e as HTMLIonInfiniteScrollElement).disabled);
     if (ended && counts.length > 1 && counts[counts.length - 1] === (await rows.count())) {
       break;
     }
@@ -70,7 +72,9 @@ test.describe('Log tab', () => {
     await field.fill(name.slice(0, 2));
     await expect(log.rows).toHaveCount(all);
     await field.fill(name.slice(0, 5).toUpperCase());
-    await expect(log.rows.first().locator('[data-test="row-name"]')).toContainText(name.slice(0, 5), { ignoreCase: true });
+    await expect(log.rows.first().locator('[data-test="row-name"]')).toContainText(name.slice(0, 5), {
+      ignoreCase: true,
+    });
     expect(await log.rows.count()).toBeLessThan(all);
     await log.screen.getByRole('button', { name: 'Clear search' }).click();
     await expect(log.rows).toHaveCount(all);

@@ -92,7 +92,11 @@ async function storedFilesText(page: Page): Promise<string> {
 }
 
 test.describe('sign-in at an OpenID provider', () => {
-  test('code flow with PKCE, a refreshed access token for a later request, end of session at logout', async ({ context, page, request }) => {
+  test('code flow with PKCE, a refreshed access token for a later request, end of session at logout', async ({
+    context,
+    page,
+    request,
+  }) => {
     test.setTimeout(120_000);
     // The introduction, which opens on the first display of Home, would cover the tab bar: it has been seen.
     await prepareContext(context);
@@ -103,7 +107,11 @@ test.describe('sign-in at an OpenID provider', () => {
     page.on('console', (message) => {
       consoleTexts.push(message.text());
       // A browser never lets a page set the User-Agent header: it drops the interceptor's one and says so.
-      if (message.type() === 'error' && message.location().url.startsWith(APP) && !/unsafe header "User-Agent"/.test(message.text())) {
+      if (
+        message.type() === 'error' &&
+        message.location().url.startsWith(APP) &&
+        !/unsafe header "User-Agent"/.test(message.text())
+      ) {
         appErrors.push(message.text());
       }
     });
@@ -182,14 +190,19 @@ test.describe('sign-in at an OpenID provider', () => {
     expect(refreshed.access_token).not.toBe((signedIn as StoredUser).access_token);
 
     // No token in the app's settings, nor in what the app wrote to the console.
-    const secrets = [signedIn, refreshed].flatMap((u) => [u?.access_token, u?.refresh_token, u?.id_token]).filter((s): s is string => !!s);
+    const secrets = [signedIn, refreshed]
+      .flatMap((u) => [u?.access_token, u?.refresh_token, u?.id_token])
+      .filter((s): s is string => !!s);
     for (const [key, value] of await settingsEntries(page)) {
       for (const secret of secrets) {
         expect(value.includes(secret), `token in ${key}`).toBe(false);
       }
     }
     for (const secret of secrets) {
-      expect(consoleTexts.some((text) => text.includes(secret)), 'token in the console').toBe(false);
+      expect(
+        consoleTexts.some((text) => text.includes(secret)),
+        'token in the console',
+      ).toBe(false);
     }
 
     // Logout: the local sign-in goes, the provider's end-session page asks for confirmation, the app shows login.

@@ -19,7 +19,14 @@ export default defineConfig({
     browserName: 'chromium',
     launchOptions: {
       executablePath: findChromium(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
     },
     viewport: { width: 390, height: 844 },
     trace: 'off',
@@ -32,21 +39,23 @@ export default defineConfig({
       reuseExistingServer: !process.env['CI'],
       timeout: 30_000,
     },
-    ...(withOidc ? [
-      {
-        command: `node tools/serve.mjs --dir dist/oidc-e2e/browser --port ${OIDC_APP_PORT}`,
-        cwd: '..',
-        url: `http://localhost:${OIDC_APP_PORT}/__connectivity`,
-        reuseExistingServer: !process.env['CI'],
-        timeout: 30_000,
-      },
-      {
-        command: `node e2e/oidc/provider.mjs --port ${OIDC_PROVIDER_PORT} --app-origin http://localhost:${OIDC_APP_PORT}`,
-        cwd: '..',
-        url: `http://localhost:${OIDC_PROVIDER_PORT}/.well-known/openid-configuration`,
-        reuseExistingServer: !process.env['CI'],
-        timeout: 30_000,
-      },
-    ] : []),
+    ...(withOidc
+      ? [
+          {
+            command: `node tools/serve.mjs --dir dist/oidc-e2e/browser --port ${OIDC_APP_PORT}`,
+            cwd: '..',
+            url: `http://localhost:${OIDC_APP_PORT}/__connectivity`,
+            reuseExistingServer: !process.env['CI'],
+            timeout: 30_000,
+          },
+          {
+            command: `node e2e/oidc/provider.mjs --port ${OIDC_PROVIDER_PORT} --app-origin http://localhost:${OIDC_APP_PORT}`,
+            cwd: '..',
+            url: `http://localhost:${OIDC_PROVIDER_PORT}/.well-known/openid-configuration`,
+            reuseExistingServer: !process.env['CI'],
+            timeout: 30_000,
+          },
+        ]
+      : []),
   ],
 });

@@ -1,7 +1,9 @@
 import { expect, hangUpDemoCall, loginButton, logout, openTabs, storedSettings, test } from './harness';
 
 test.describe('demo sign-in and sign-out', () => {
-  test('a cold start signs the demo user in through the guard; logout returns to login and sign-in works again', async ({ page }) => {
+  test('a cold start signs the demo user in through the guard; logout returns to login and sign-in works again', async ({
+    page,
+  }) => {
     await openTabs(page);
     await hangUpDemoCall(page);
     await expect(page).toHaveURL(/\/tabs\//);

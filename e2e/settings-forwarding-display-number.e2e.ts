@@ -13,7 +13,9 @@ async function openDisplayNumber(page: Page) {
 }
 
 test.describe('display-number profile and working hours', () => {
-  test('main number during working hours, Monday to Friday 08:00-16:00: saved, shown again, and on the Home box', async ({ page }) => {
+  test('main number during working hours, Monday to Friday 08:00-16:00: saved, shown again, and on the Home box', async ({
+    page,
+  }) => {
     await openTabs(page);
     await hangUpDemoCall(page);
     await selectTab(page, 'profile');
@@ -49,14 +51,20 @@ test.describe('display-number profile and working hours', () => {
     await expect(tabContent(page, 'profile').getByRole('heading', { name: 'My profile' })).toBeVisible();
 
     screen = await openDisplayNumber(page);
-    await expect(screen.getByRole('radio', { name: 'Show main number during working hours' })).toHaveAttribute('aria-checked', 'true');
+    await expect(screen.getByRole('radio', { name: 'Show main number during working hours' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
     await expect(screen.locator('[data-test="display-number-main"]')).toHaveText(main);
     const reopened = screen.locator('kv-working-hours');
     await expect(reopened.locator('[data-test="working-hours-period"]')).toHaveText(/08:00\s*–\s*16:00/);
     for (const day of WEEKDAYS) {
       await expect(reopened.getByRole('button', { name: day, exact: true })).toHaveAttribute('aria-pressed', 'true');
     }
-    await expect(reopened.getByRole('button', { name: 'Saturday', exact: true })).toHaveAttribute('aria-pressed', 'false');
+    await expect(reopened.getByRole('button', { name: 'Saturday', exact: true })).toHaveAttribute(
+      'aria-pressed',
+      'false',
+    );
     await expect(screen.locator('[data-test="display-number-save"]')).toHaveAttribute('aria-disabled', 'true');
 
     // The Home tab's summary box follows, and its Change link opens the same screen inside the Home tab.
@@ -68,7 +76,10 @@ test.describe('display-number profile and working hours', () => {
     await expect(box).toContainText(mainNumber);
     await home.locator('kv-display-number [data-test="display-number-change"]').click();
     const fromHome = home.locator('kv-display-number-profile');
-    await expect(fromHome.getByRole('radio', { name: 'Show main number during working hours' })).toHaveAttribute('aria-checked', 'true');
+    await expect(fromHome.getByRole('radio', { name: 'Show main number during working hours' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
     await expect(page).toHaveURL(/homeOutlet:home\/display-number/);
   });
 

@@ -40,7 +40,10 @@ test.describe('call forwarding settings', () => {
     await expect(screen.getByRole('radio', { name: 'Voicemail' })).toHaveAttribute('aria-checked', 'true');
     await screen.locator('[data-test="forwarding-save"]').click();
     await leave(page, screen);
-    expect(await storedSettings(page)).toMatchObject({ EnabledForwardingSettings: 'true', CurrentForwardingAction: 'noReplyAction' });
+    expect(await storedSettings(page)).toMatchObject({
+      EnabledForwardingSettings: 'true',
+      CurrentForwardingAction: 'noReplyAction',
+    });
 
     screen = await openForwarding(page);
     await expect(screen.locator('[data-test="forwarding-delay-text"]')).toHaveText('After 10 sec.');
@@ -49,7 +52,9 @@ test.describe('call forwarding settings', () => {
     await expect(screen.locator('[data-test="forwarding-save"]')).toHaveAttribute('aria-disabled', 'true');
   });
 
-  test('the switchboard menu of the demo switchboard number starts chosen; saved direct, it is shown after a return', async ({ page }) => {
+  test('the switchboard menu of the demo switchboard number starts chosen; saved direct, it is shown after a return', async ({
+    page,
+  }) => {
     let screen = await openForwarding(page);
     await screen.getByRole('radio', { name: 'Switchboard' }).click();
     // The demo user's switchboard number belongs to a menu, so no picker is needed.
@@ -67,6 +72,9 @@ test.describe('call forwarding settings', () => {
     await screen.getByRole('switch', { name: 'Forwarding' }).click();
     await expect(page.locator('ion-toast')).toContainText(/ok/i);
     await expect(screen.getByRole('radio', { name: 'Switchboard' })).toHaveAttribute('aria-checked', 'false');
-    expect(await storedSettings(page)).toMatchObject({ EnabledForwardingSettings: 'false', CurrentForwardingAction: '' });
+    expect(await storedSettings(page)).toMatchObject({
+      EnabledForwardingSettings: 'false',
+      CurrentForwardingAction: '',
+    });
   });
 });

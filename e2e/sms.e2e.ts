@@ -1,7 +1,8 @@
 import { expect, hangUpDemoCall, openTabs, selectTab, tabContent, test } from './harness';
 
 /** The Telephone tab with the composer pushed (as its SMS button opens it: no recipient). */
-const COMPOSER = '/tabs/(homeOutlet:home//searchOutlet:contact-list/sms-message/false//callLogOutlet:call-log//moreOutlet:profile)';
+const COMPOSER =
+  '/tabs/(homeOutlet:home//searchOutlet:contact-list/sms-message/false//callLogOutlet:call-log//moreOutlet:profile)';
 
 test.describe('SMS composer', () => {
   test('sends an SMS to a colleague found by three letters', async ({ page }) => {

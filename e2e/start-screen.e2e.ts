@@ -18,7 +18,10 @@ test.describe('start screen', () => {
     expect(fcp).not.toBeNull();
   });
 
-  for (const [name, query] of [['as Android', ''], ['as iOS', '?os=ios']] as const) {
+  for (const [name, query] of [
+    ['as Android', ''],
+    ['as iOS', '?os=ios'],
+  ] as const) {
     test(`gives way to the tab page ${name} without a layout shift`, async ({ context, page }) => {
       // The introduction would cover the tab bar: it has been seen.
       await prepareContext(context);

@@ -22,7 +22,19 @@ const add = (name, value, unit, target = '') => rows.push({ name, value, unit, t
 
 /** Bundles a TypeScript entry with esbuild (for Node unless `platform` says otherwise); exits on failure. */
 function bundle(entry, outfile, platform = 'node') {
-  const r = spawnSync(bin('esbuild'), [entry, '--bundle', `--platform=${platform}`, '--format=esm', `--outfile=${outfile}`, '--log-level=warning', '--tsconfig=tsconfig.app.json'], { cwd: root, stdio: 'inherit' });
+  const r = spawnSync(
+    bin('esbuild'),
+    [
+      entry,
+      '--bundle',
+      `--platform=${platform}`,
+      '--format=esm',
+      `--outfile=${outfile}`,
+      '--log-level=warning',
+      '--tsconfig=tsconfig.app.json',
+    ],
+    { cwd: root, stdio: 'inherit' },
+  );
   if (r.status !== 0) process.exit(r.status ?? 1);
   return outfile;
 }
@@ -48,7 +60,9 @@ add('total JavaScript (production, gzip)', kb(prodSizes.total.gzip), 'KB');
 const benchDir = join(root, 'tools/bench');
 const outDir = join(root, 'dist/bench');
 mkdirSync(outDir, { recursive: true });
-for (const file of readdirSync(benchDir).filter((f) => f.endsWith('.bench.ts')).sort()) {
+for (const file of readdirSync(benchDir)
+  .filter((f) => f.endsWith('.bench.ts'))
+  .sort()) {
   const outfile = join(outDir, file.replace(/\.ts$/, '.mjs'));
   bundle(join(benchDir, file), outfile);
   const mod = await import(pathToFileURL(outfile).href + `?t=${statSync(outfile).mtimeMs}`);
@@ -67,12 +81,20 @@ add('demo build total script (brotli, as served)', kb(demoSizes.total.brotli), '
 add('demo build total script (gzip)', kb(demoSizes.total.gzip), 'KB');
 
 const { chromium } = await import('playwright-core');
-const { findChromium } = await import(pathToFileURL(bundle(join(root, 'e2e/chromium.ts'), join(outDir, 'chromium.mjs'))).href);
+const { findChromium } = await import(
+  pathToFileURL(bundle(join(root, 'e2e/chromium.ts'), join(outDir, 'chromium.mjs'))).href
+);
 const chromePath = findChromium();
 const port = 4400 + Math.floor(Math.random() * 500);
 const origin = `http://localhost:${port}`;
-const server = spawn(process.execPath, [join(root, 'tools/serve.mjs'), '--port', String(port)], { cwd: root, stdio: 'ignore' });
-const med = (v) => { const s = [...v].sort((a, b) => a - b); return s[Math.floor(s.length / 2)]; };
+const server = spawn(process.execPath, [join(root, 'tools/serve.mjs'), '--port', String(port)], {
+  cwd: root,
+  stdio: 'ignore',
+});
+const med = (v) => {
+  const s = [...v].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)];
+};
 const tabSelector = process.env.BENCH_TAB_PAGE ?? 'kv-tabs [data-test]';
 const loginSelector = process.env.BENCH_LOGIN ?? 'kv-login [data-test]';
 try {
@@ -85,22 +107,49 @@ try {
     }
     await new Promise((r) => setTimeout(r, 100));
   }
-  const browser = await chromium.launch({ executablePath: chromePath, args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });
+  const browser = await chromium.launch({
+    executablePath: chromePath,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
   const LOADS = 7;
   for (const rate of [1, 4]) {
     const cpu = rate === 1 ? 'CPU 1x' : `CPU ${rate}x slower`;
     const r = await coldStarts(browser, { url: `${origin}/`, selector: tabSelector, rate, loads: LOADS });
-    add(`demo build first contentful paint (Chromium, ${cpu}, median of ${LOADS})`, Math.round(r.fcp), 'ms', rate === 1 ? '< 300' : '< 500');
-    add(`demo build time to the tab page (Chromium, ${cpu}, median of ${LOADS})`, Math.round(r.firstScreen), 'ms', 'demo user info takes 1000');
+    add(
+      `demo build first contentful paint (Chromium, ${cpu}, median of ${LOADS})`,
+      Math.round(r.fcp),
+      'ms',
+      rate === 1 ? '< 300' : '< 500',
+    );
+    add(
+      `demo build time to the tab page (Chromium, ${cpu}, median of ${LOADS})`,
+      Math.round(r.firstScreen),
+      'ms',
+      'demo user info takes 1000',
+    );
     if (rate === 1) add('demo build script requests until the tab page settles', r.scriptRequests, 'requests');
   }
   // Settings mirror on the browser stores: seed once, then load in fresh pages of the same profile.
   const webDir = join(root, 'dist/bench-web');
   mkdirSync(webDir, { recursive: true });
   bundle(join(root, 'tools/bench/web/mirror-web.ts'), join(webDir, 'mirror.js'), 'browser');
-  writeFileSync(join(webDir, 'index.html'), '<!doctype html><html><body><script type="module" src="/mirror.js"></script></body></html>');
+  writeFileSync(
+    join(webDir, 'index.html'),
+    '<!doctype html><html><body><script type="module" src="/mirror.js"></script></body></html>',
+  );
   const webPort = port + 1;
-  const webServer = spawn(process.execPath, [join(root, 'tools/serve.mjs'), '--port', String(webPort), '--dir', 'dist/bench-web'], { cwd: root, stdio: 'ignore' });
+  const webServer = spawn(
+    process.execPath,
+    [join(root, 'tools/serve.mjs'), '--port', String(webPort), '--dir', 'dist/bench-web'],
+    { cwd: root, stdio: 'ignore' },
+  );
   try {
     await new Promise((res) => setTimeout(res, 500));
     const context = await browser.newContext();
@@ -115,13 +164,24 @@ try {
     const seeded = await result(`http://localhost:${webPort}/?seed`);
     const loads = [];
     for (let i = 0; i < 5; i++) loads.push((await result(`http://localhost:${webPort}/?load=${i}`)).ms);
-    add(`settings mirror load: 50 keys + ${(seeded.bytes / 1024 / 1024).toFixed(1)} MB directory cache (Chromium web stores, median of 5)`, Number(med(loads).toFixed(1)), 'ms', '< 50');
+    add(
+      `settings mirror load: 50 keys + ${(seeded.bytes / 1024 / 1024).toFixed(1)} MB directory cache (Chromium web stores, median of 5)`,
+      Number(med(loads).toFixed(1)),
+      'ms',
+      '< 50',
+    );
     await context.close();
   } finally {
     webServer.kill();
   }
   const ranking = await rankingThroughWorker(browser, origin, demoDir);
-  if (ranking) add(`recipient search over 10,000 contacts through the contact-search worker, keystroke to ranked answer (Chromium, p95 of ${ranking.count})`, Number(ranking.p95.toFixed(1)), 'ms', '< 30');
+  if (ranking)
+    add(
+      `recipient search over 10,000 contacts through the contact-search worker, keystroke to ranked answer (Chromium, p95 of ${ranking.count})`,
+      Number(ranking.p95.toFixed(1)),
+      'ms',
+      '< 30',
+    );
   // The Telephone tab's company list with 10,000 contacts (tools/bench/web/company-list.mjs).
   for (const row of await runCompanyList(browser, origin)) add(row.name, row.value, row.unit, row.target);
   await browser.close();
@@ -141,7 +201,12 @@ try {
   add('Lighthouse total blocking time (simulated phone)', Math.round(lh.tbt), 'ms', '< 100');
   add('Lighthouse cumulative layout shift', Number(lh.cls.toFixed(3)), '', '< 0.02');
   for (const [name, screen] of Object.entries(lh.screens)) {
-    add(`Lighthouse 12 accessibility of the ${name}${screen.failing.length ? ` (failing: ${screen.failing.join(', ')})` : ''}`, screen.accessibility, 'score', '>= 95 (aim 100)');
+    add(
+      `Lighthouse 12 accessibility of the ${name}${screen.failing.length ? ` (failing: ${screen.failing.join(', ')})` : ''}`,
+      screen.accessibility,
+      'score',
+      '>= 95 (aim 100)',
+    );
   }
 } finally {
   server.kill();
@@ -161,5 +226,7 @@ console.log(`${'-'.repeat(width)}-|-${'-'.repeat(10)}-|-${'-'.repeat(8)}-|------
 for (const r of rows) {
   const ok = meets(r.value, r.target ?? '');
   const mark = ok === null ? '' : ok ? ' (met)' : ' (MISSED)';
-  console.log(`${r.name.padEnd(width)} | ${String(r.value).padStart(10)} | ${r.unit.padEnd(8)} | ${r.target ?? ''}${mark}`);
+  console.log(
+    `${r.name.padEnd(width)} | ${String(r.value).padStart(10)} | ${r.unit.padEnd(8)} | ${r.target ?? ''}${mark}`,
+  );
 }

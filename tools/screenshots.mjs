@@ -59,8 +59,15 @@ async function hangUpDemoCall(page) {
 }
 
 async function shoot(browser, origin, screen) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, locale: 'en-GB' });
-  await context.addInitScript((key) => localStorage.getItem(key) === null && localStorage.setItem(key, 'false'), `${SETTINGS_PREFIX}FirstTimeOnboarding`);
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    locale: 'en-GB',
+  });
+  await context.addInitScript(
+    (key) => localStorage.getItem(key) === null && localStorage.setItem(key, 'false'),
+    `${SETTINGS_PREFIX}FirstTimeOnboarding`,
+  );
   await context.addInitScript(seedMathRandom, 20260302);
   const page = await context.newPage();
   await page.clock.install({ time: START_TIME });

@@ -20,7 +20,10 @@ const fail = (lines) => {
 const portText = option('--port', process.env.PORT ?? '4200');
 const port = Number(portText);
 if (!Number.isInteger(port) || port < 0 || port > 65535) {
-  fail([`"${portText}" is not a port number.`, 'Choose one with --port N (for example "npm start -- --port 4210") or PORT=N.']);
+  fail([
+    `"${portText}" is not a port number.`,
+    'Choose one with --port N (for example "npm start -- --port 4210") or PORT=N.',
+  ]);
 }
 const host = option('--host', process.env.HOST ?? '127.0.0.1');
 const dir = resolve(root, option('--dir', 'dist/demo/browser'));
@@ -45,11 +48,20 @@ try {
   console.log(`Demo company app on http://localhost:${typeof address === 'object' && address ? address.port : port}/`);
 } catch (err) {
   if (err?.code === 'EADDRINUSE') {
-    fail([`Port ${port} on ${host} is already in use (another server is running there).`, 'Stop that server, or choose another port: "npm start -- --port 4210" or PORT=4210 npm start.']);
+    fail([
+      `Port ${port} on ${host} is already in use (another server is running there).`,
+      'Stop that server, or choose another port: "npm start -- --port 4210" or PORT=4210 npm start.',
+    ]);
   } else if (err?.code === 'EACCES') {
-    fail([`Port ${port} on ${host} may not be used by this user.`, 'Choose a port above 1023: "npm start -- --port 4210" or PORT=4210 npm start.']);
+    fail([
+      `Port ${port} on ${host} may not be used by this user.`,
+      'Choose a port above 1023: "npm start -- --port 4210" or PORT=4210 npm start.',
+    ]);
   } else if (err?.code === 'EADDRNOTAVAIL' || err?.code === 'ENOTFOUND') {
-    fail([`The address ${host} is not one of this machine's.`, 'Choose another with --host (for example --host 127.0.0.1) or HOST=….']);
+    fail([
+      `The address ${host} is not one of this machine's.`,
+      'Choose another with --host (for example --host 127.0.0.1) or HOST=….',
+    ]);
   } else {
     fail([`The server could not start: ${err?.message ?? err}`]);
   }

@@ -20,7 +20,9 @@ test.describe('contact details and dialler', () => {
     const details = tabContent(page, 'contacts').locator('kv-contact-details');
     await expect(details.getByRole('heading', { name: COLLEAGUE.name })).toBeVisible();
     await expect(details.locator('[data-test="detail-row"]').first()).toContainText(COLLEAGUE.shown);
-    await expect(details.locator('[data-test="detail-row"]').nth(1)).toContainText('vegard.skarsten1@korvel-demo.example');
+    await expect(details.locator('[data-test="detail-row"]').nth(1)).toContainText(
+      'vegard.skarsten1@korvel-demo.example',
+    );
     for (const name of ['Call from company', 'Send SMS from company']) {
       await expect(details.getByRole('button', { name }).first()).toBeEnabled();
     }
@@ -63,7 +65,9 @@ test.describe('contact details and dialler', () => {
     await expect(again.locator('[data-test="prioritized-toggle"]')).toHaveClass(/toggle-checked/);
   });
 
-  test("dialling a colleague's number shows it laid out with their name, and the call goes out as typed", async ({ page }) => {
+  test("dialling a colleague's number shows it laid out with their name, and the call goes out as typed", async ({
+    page,
+  }) => {
     await openTabs(page, { path: tabsAddress('dialer') });
     await hangUpDemoCall(page);
     await selectTab(page, 'contacts');

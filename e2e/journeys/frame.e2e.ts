@@ -1,11 +1,27 @@
-import { expect, hangUpDemoCall, tabLabels, loginButton, logout, openApp, openTabs, selectTab, shownTab, storedSettings, tabButton, tabContent, test } from '../harness';
+import {
+  expect,
+  hangUpDemoCall,
+  tabLabels,
+  loginButton,
+  logout,
+  openApp,
+  openTabs,
+  selectTab,
+  shownTab,
+  storedSettings,
+  tabButton,
+  tabContent,
+  test,
+} from '../harness';
 
 test.describe('app frame', () => {
   test('a first start signs the demo user in and lands on the Home tab with all four tabs alive', async ({ page }) => {
     await openTabs(page);
     await hangUpDemoCall(page);
     await selectTab(page, 'home');
-    await expect(page).toHaveURL(/\/tabs\/\(homeOutlet:home\/\/searchOutlet:contact-list\/\/callLogOutlet:call-log\/\/moreOutlet:profile\)$/);
+    await expect(page).toHaveURL(
+      /\/tabs\/\(homeOutlet:home\/\/searchOutlet:contact-list\/\/callLogOutlet:call-log\/\/moreOutlet:profile\)$/,
+    );
     await expect(tabLabels(page)).toHaveText(['Home', 'Telephone', 'Log', 'Profile']);
     for (const name of ['Home', 'Telephone', 'Log', 'Profile']) {
       await expect(page.getByRole('tab', { name })).toBeVisible();
@@ -18,7 +34,9 @@ test.describe('app frame', () => {
     await expect(shownTab(page)).toHaveAttribute('tab', 'home');
   });
 
-  test('the active demo call brings the Telephone tab forward at start; a tap on Home takes the user there', async ({ page }) => {
+  test('the active demo call brings the Telephone tab forward at start; a tap on Home takes the user there', async ({
+    page,
+  }) => {
     await openTabs(page);
     await expect(shownTab(page)).toHaveAttribute('tab', 'contacts');
     await hangUpDemoCall(page);
@@ -26,7 +44,9 @@ test.describe('app frame', () => {
     await expect(tabContent(page, 'home').getByRole('heading', { name: 'Home' })).toBeVisible();
   });
 
-  test('each tab keeps its own history: a screen pushed in Profile survives a visit to Home, back stays in Profile', async ({ page }) => {
+  test('each tab keeps its own history: a screen pushed in Profile survives a visit to Home, back stays in Profile', async ({
+    page,
+  }) => {
     await openTabs(page);
     await hangUpDemoCall(page);
     await selectTab(page, 'profile');
@@ -48,7 +68,9 @@ test.describe('app frame', () => {
     await expect(page).toHaveURL(/homeOutlet:home\/\/searchOutlet:contact-list\/\/callLogOutlet:call-log/);
   });
 
-  test('a reload on a pushed screen lands on that tab and screen after the guard, and back still works', async ({ page }) => {
+  test('a reload on a pushed screen lands on that tab and screen after the guard, and back still works', async ({
+    page,
+  }) => {
     await openTabs(page);
     await hangUpDemoCall(page);
     await selectTab(page, 'profile');
@@ -65,13 +87,24 @@ test.describe('app frame', () => {
     await expect(profile.getByRole('heading', { name: 'My profile' })).toBeVisible();
   });
 
-  test('the Profile tab shows the demo user and the call-handling entries, and opens the introduction on request', async ({ page }) => {
+  test('the Profile tab shows the demo user and the call-handling entries, and opens the introduction on request', async ({
+    page,
+  }) => {
     await openTabs(page);
     await hangUpDemoCall(page);
     await selectTab(page, 'profile');
     const profile = tabContent(page, 'profile');
     await expect(profile.locator('[data-test="profile-name"]')).toHaveText('Kristin Demobruker');
-    for (const entry of ['forwarding', 'display-number', 'answer-service', 'white-list', 'black-list', 'twin-sim', 'number-lookup', 'language']) {
+    for (const entry of [
+      'forwarding',
+      'display-number',
+      'answer-service',
+      'white-list',
+      'black-list',
+      'twin-sim',
+      'number-lookup',
+      'language',
+    ]) {
       await expect(profile.locator(`[data-test="profile-${entry}"]`)).toBeVisible();
     }
     await expect(profile.locator('[data-test="version"]')).toHaveText(/^\S+-\S+$/);

@@ -61,7 +61,9 @@ test.describe('call-handling settings on the demo company', () => {
 
     await back(page);
     await openFromProfile(page, 'black-list');
-    await expect(page.locator('kv-black-list [data-test="number-list-row"]').filter({ hasText: 'Selger Sara' })).toContainText('+47 987 65 432');
+    await expect(
+      page.locator('kv-black-list [data-test="number-list-row"]').filter({ hasText: 'Selger Sara' }),
+    ).toContainText('+47 987 65 432');
     await expect(page.locator('kv-black-list [data-test="number-list-row"]')).toHaveCount(5);
   });
 
@@ -86,10 +88,14 @@ test.describe('call-handling settings on the demo company', () => {
     await expect(tabContent(page, 'home').getByRole('heading', { name: 'Home' })).toBeAttached();
   });
 
-  test('calendar synchronisation switches on and stays on when the screen is opened again, then off', async ({ page }) => {
+  test('calendar synchronisation switches on and stays on when the screen is opened again, then off', async ({
+    page,
+  }) => {
     await openFromProfile(page, 'outlook');
     const toggle = page.locator('kv-outlook-synchronization ion-toggle');
-    await expect(page.locator('kv-outlook-synchronization').getByText('Synchronize appointments from Outlook')).toBeVisible();
+    await expect(
+      page.locator('kv-outlook-synchronization').getByText('Synchronize appointments from Outlook'),
+    ).toBeVisible();
     await expect(toggle).not.toHaveClass(/toggle-checked/);
     await toggle.click();
     await expect(toggle).toHaveClass(/toggle-checked/);

@@ -84,7 +84,12 @@ const provider = new Provider(issuer, {
         if (indicator !== apiResource) {
           throw new Provider.errors.InvalidTarget();
         }
-        return { scope: 'crmapi serviceapi', audience: apiResource, accessTokenTTL: ACCESS_TOKEN_TTL_SECONDS, accessTokenFormat: 'opaque' };
+        return {
+          scope: 'crmapi serviceapi',
+          audience: apiResource,
+          accessTokenTTL: ACCESS_TOKEN_TTL_SECONDS,
+          accessTokenFormat: 'opaque',
+        };
       },
     },
     rpInitiatedLogout: {
@@ -103,7 +108,9 @@ const provider = new Provider(issuer, {
 provider.on('grant.success', (ctx) => log.grants.push(ctx.oidc.params?.grant_type ?? 'unknown'));
 provider.on('end_session.success', () => (log.endSessions += 1));
 for (const event of ['grant.error', 'server_error', 'authorization.error', 'end_session.error']) {
-  provider.on(event, (_ctx, error) => log.errors.push(`${event}: ${error?.error ?? ''} ${error?.error_description ?? error?.message ?? ''}`.trim()));
+  provider.on(event, (_ctx, error) =>
+    log.errors.push(`${event}: ${error?.error ?? ''} ${error?.error_description ?? error?.message ?? ''}`.trim()),
+  );
 }
 
 const oidc = provider.callback();

@@ -32,7 +32,11 @@ export const test = base.extend<{ widgets: WidgetPage }>({
       if (!file.startsWith(DIR + sep) || !existsSync(file) || extname(file) === '') {
         file = join(DIR, 'index.html');
       }
-      await route.fulfill({ status: 200, body: readFileSync(file), contentType: TYPES[extname(file)] ?? 'application/octet-stream' });
+      await route.fulfill({
+        status: 200,
+        body: readFileSync(file),
+        contentType: TYPES[extname(file)] ?? 'application/octet-stream',
+      });
     });
     await use(new WidgetPage(page, errors));
     expect(errors, 'errors on the widget test page').toEqual([]);

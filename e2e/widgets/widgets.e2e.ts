@@ -1,7 +1,10 @@
 import { expect, test } from './widget-page';
 
 test.describe('shared widgets', () => {
-  test('number pad: taps append, a long press on 0 appends "+", a long press on backspace empties', async ({ widgets, page }) => {
+  test('number pad: taps append, a long press on 0 appends "+", a long press on backspace empties', async ({
+    widgets,
+    page,
+  }) => {
     await widgets.open('?only=numpad');
     for (const key of ['4', '7', '9']) {
       await page.locator(`[data-test="key-${key}"]`).click();
@@ -23,13 +26,29 @@ test.describe('shared widgets', () => {
     await page.locator('[data-test="key-backspace"]').click();
     await page.locator('[data-test="key-call"]').click();
     // One report per change: the long presses count once and swallow the tap that ends them.
-    await widgets.expectLog(['number:4', 'number:47', 'number:479', 'number:479+', 'number:479+0', 'number:479+', 'number:', 'number:', 'call']);
+    await widgets.expectLog([
+      'number:4',
+      'number:47',
+      'number:479',
+      'number:479+',
+      'number:479+0',
+      'number:479+',
+      'number:',
+      'number:',
+      'call',
+    ]);
     await expect(page.getByRole('button', { name: 'Delete' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Call' })).toBeVisible();
   });
 
-  for (const [os, query, keepsFocus] of [['Android', '', true], ['iOS', '&os=ios', false]] as const) {
-    test(`search bar on ${os}: clear reports clearTapped before the empty text, and the field ${keepsFocus ? 'keeps' : 'loses'} the focus`, async ({ widgets, page }) => {
+  for (const [os, query, keepsFocus] of [
+    ['Android', '', true],
+    ['iOS', '&os=ios', false],
+  ] as const) {
+    test(`search bar on ${os}: clear reports clearTapped before the empty text, and the field ${keepsFocus ? 'keeps' : 'loses'} the focus`, async ({
+      widgets,
+      page,
+    }) => {
       await widgets.open(`?only=search${query}`);
       const field = page.locator('[data-test="search"] input');
       const clear = page.getByRole('button', { name: 'Clear search' });
@@ -44,7 +63,17 @@ test.describe('shared widgets', () => {
       await clear.click();
       await expect(field).toHaveValue('');
       await expect(clear).toBeHidden();
-      await widgets.expectLog(['text:a', 'text:ab', 'text:a', 'text:', 'text:a', 'text:ab', 'text:abc', 'clear', 'text:']);
+      await widgets.expectLog([
+        'text:a',
+        'text:ab',
+        'text:a',
+        'text:',
+        'text:a',
+        'text:ab',
+        'text:abc',
+        'clear',
+        'text:',
+      ]);
       if (keepsFocus) {
         await expect(field).toBeFocused();
       } else {
@@ -64,12 +93,18 @@ test.describe('shared widgets', () => {
     await page.locator('[data-test="segments-three"]').getByRole('tab', { name: 'Own contacts' }).click();
     await widgets.expectLog(['selected:2', 'selected3:1']);
     await expect(two.getByRole('tab', { name: 'Switchboard' })).toHaveAttribute('aria-selected', 'true');
-    const [a, b] = await Promise.all([two.getByRole('tab').nth(0).boundingBox(), two.getByRole('tab').nth(1).boundingBox()]);
+    const [a, b] = await Promise.all([
+      two.getByRole('tab').nth(0).boundingBox(),
+      two.getByRole('tab').nth(1).boundingBox(),
+    ]);
     expect(Math.abs((a?.width ?? 0) - (b?.width ?? 0))).toBeLessThan(1);
     await expect(page.locator('[data-test="segments-one"] button')).toHaveCount(0);
   });
 
-  test('navigation bar: back is named, fires backTapped, and a bar without title shows only the back glyph', async ({ widgets, page }) => {
+  test('navigation bar: back is named, fires backTapped, and a bar without title shows only the back glyph', async ({
+    widgets,
+    page,
+  }) => {
     await widgets.open('?only=nav');
     const untitled = page.locator('[data-test="nav-untitled"]');
     await expect(untitled.locator('[data-test="nav-title"]')).toHaveCount(0);
@@ -83,7 +118,10 @@ test.describe('shared widgets', () => {
     await widgets.open();
     expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
     await expect(page.locator('[data-test="info-hostile"] img')).toHaveCount(0);
-    const widths = await page.evaluate(() => [document.documentElement.scrollWidth, ...Array.from(document.querySelectorAll('section')).map((s) => s.scrollWidth)]);
+    const widths = await page.evaluate(() => [
+      document.documentElement.scrollWidth,
+      ...Array.from(document.querySelectorAll('section')).map((s) => s.scrollWidth),
+    ]);
     for (const width of widths) {
       expect(width).toBeLessThanOrEqual(390);
     }
@@ -147,7 +185,10 @@ test.describe('bottom sheets', () => {
     await widgets.expectLog(['dialer: "+4790000001"', 'dialer: ""']);
   });
 
-  test('contact picker: employees first, search from three characters, a tap answers the contact', async ({ widgets, page }) => {
+  test('contact picker: employees first, search from three characters, a tap answers the contact', async ({
+    widgets,
+    page,
+  }) => {
     await widgets.open('?only=sheets');
     const sheet = page.locator('ion-modal.kv-bottom-sheet');
     await page.locator('[data-test="open-contacts"]').click();
@@ -173,7 +214,10 @@ test.describe('bottom sheets', () => {
     await widgets.expectLog(['contacts: {"firstName":"Kari","phoneNumber":"+4790000001"}']);
   });
 
-  test('info sheet: a second open of the same sheet opens nothing; the close glyph answers none', async ({ widgets, page }) => {
+  test('info sheet: a second open of the same sheet opens nothing; the close glyph answers none', async ({
+    widgets,
+    page,
+  }) => {
     await widgets.open('?only=sheets');
     await page.locator('[data-test="open-info-twice"]').click();
     await expect(page.locator('ion-modal.kv-bottom-sheet')).toHaveCount(1);
@@ -191,7 +235,10 @@ test.describe('bottom sheets', () => {
     await widgets.expectLog(['left: none']);
   });
 
-  test('onboarding: the arrows stop at the ends, the button advances and closes on the last step', async ({ widgets, page }) => {
+  test('onboarding: the arrows stop at the ends, the button advances and closes on the last step', async ({
+    widgets,
+    page,
+  }) => {
     await widgets.open('?only=sheets');
     await page.locator('[data-test="open-onboarding"]').click();
     const sheet = page.locator('ion-modal.kv-bottom-sheet');
@@ -209,7 +256,10 @@ test.describe('bottom sheets', () => {
     await widgets.expectLog(['onboarding: none']);
   });
 
-  test('durations: a fixed option answers its index; the custom option shows the picker and Confirm answers a time', async ({ widgets, page }) => {
+  test('durations: a fixed option answers its index; the custom option shows the picker and Confirm answers a time', async ({
+    widgets,
+    page,
+  }) => {
     await widgets.open('?only=sheets');
     const sheet = page.locator('ion-modal.kv-bottom-sheet');
     await page.locator('[data-test="open-durations"]').click();

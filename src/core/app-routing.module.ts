@@ -7,7 +7,11 @@ import { KvRouteReuseStrategy } from './navigation/kv-route-reuse.strategy';
 /** The root routes: every further screen is a child route of the two lazy modules. */
 export const appRoutes: Routes = [
   { path: '', redirectTo: 'tabs', pathMatch: 'full' },
-  { path: 'tabs', loadChildren: () => import('../features/tabs/tabs.module').then((m) => m.TabsModule), canActivate: [KvAuthGuard] },
+  {
+    path: 'tabs',
+    loadChildren: () => import('../features/tabs/tabs.module').then((m) => m.TabsModule),
+    canActivate: [KvAuthGuard],
+  },
   { path: 'login', loadChildren: () => import('../features/login/login.module').then((m) => m.LoginModule) },
 ];
 

@@ -61,7 +61,9 @@ export class AppComponent implements OnInit, OnDestroy {
     this.translationTexts = KvPhoneNumberUtil.followTranslations(this.translate);
     // The page's language follows the chosen one, so screen readers speak the texts in it.
     this.document.documentElement.lang = this.translate.getCurrentLang() ?? 'nb';
-    this.pageLanguage = this.translate.onLangChange.subscribe((change) => (this.document.documentElement.lang = change.lang));
+    this.pageLanguage = this.translate.onLangChange.subscribe(
+      (change) => (this.document.documentElement.lang = change.lang),
+    );
   }
 
   ngOnDestroy(): void {

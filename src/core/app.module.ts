@@ -18,10 +18,20 @@ import { ApisAndMocksModule } from './rest/apis-and-mocks.module';
 
 @NgModule({
   declarations: [AppComponent],
-  imports: [BrowserModule, IonicModule.forRoot(), ApisAndMocksModule.forRoot(apiUrlConfig), SharedModule, AppRoutingModule],
+  imports: [
+    BrowserModule,
+    IonicModule.forRoot(),
+    ApisAndMocksModule.forRoot(apiUrlConfig),
+    SharedModule,
+    AppRoutingModule,
+  ],
   providers: [
     // Ionic's style follows the phone OS the app runs as (in a browser: Android unless switched to iOS).
-    { provide: ConfigToken, useFactory: (device: DeviceInfoPort) => ({ mode: device.isIOS() ? 'ios' : 'md' }), deps: [DeviceInfoPort] },
+    {
+      provide: ConfigToken,
+      useFactory: (device: DeviceInfoPort) => ({ mode: device.isIOS() ? 'ios' : 'md' }),
+      deps: [DeviceInfoPort],
+    },
     ...provideAppErrorHandler(),
     { provide: ENVIRONMENT, useValue: environment },
     { provide: HTTP_INTERCEPTORS, useClass: SorvaneInterceptor, multi: true },

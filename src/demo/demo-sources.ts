@@ -42,7 +42,6 @@ export const DemoRandom = {
   },
 };
 
-
 /** A synchronous text store, the keeping place of the demo persistent store. */
 export interface DemoTextStorage {
   getItem(key: string): string | null;

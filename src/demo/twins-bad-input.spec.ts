@@ -29,23 +29,29 @@ describe('demo twins given what the platform would refuse', () => {
     UserAPIServiceStub.resetState();
   });
 
-  it.each(REST_CLIENT_WIRING.map((w) => [w.twinName, w] as const))('%s answers every operation without arguments and never crashes', (name, wiring) => {
-    const twin = (wiring.twin ? wiring.twin() : DEMO_TWINS[wiring.twinName]()) as Record<string, (...args: unknown[]) => Observable<unknown>>;
-    const operations = operationsOf(twin);
-    expect(operations.length).toBeGreaterThan(0);
-    for (const operation of operations) {
-      if (FAILS_AT_CALL.has(`${name}.${operation}`)) {
-        expect(() => twin[operation]()).toThrow();
-        continue;
+  it.each(REST_CLIENT_WIRING.map((w) => [w.twinName, w] as const))(
+    '%s answers every operation without arguments and never crashes',
+    (name, wiring) => {
+      const twin = (wiring.twin ? wiring.twin() : DEMO_TWINS[wiring.twinName]()) as Record<
+        string,
+        (...args: unknown[]) => Observable<unknown>
+      >;
+      const operations = operationsOf(twin);
+      expect(operations.length).toBeGreaterThan(0);
+      for (const operation of operations) {
+        if (FAILS_AT_CALL.has(`${name}.${operation}`)) {
+          expect(() => twin[operation]()).toThrow();
+          continue;
+        }
+        let stream: Observable<unknown> | undefined;
+        expect(() => (stream = twin[operation]()), `${name}.${operation}`).not.toThrow();
+        if (!(stream instanceof Observable)) {
+          continue; // a private helper of the twin, not an operation
+        }
+        // A refusal arrives as a failure record or an answer, never as an exception.
+        expect(() => stream!.subscribe({ error: () => undefined })).not.toThrow();
+        vi.advanceTimersByTime(2000);
       }
-      let stream: Observable<unknown> | undefined;
-      expect(() => (stream = twin[operation]()), `${name}.${operation}`).not.toThrow();
-      if (!(stream instanceof Observable)) {
-        continue; // a private helper of the twin, not an operation
-      }
-      // A refusal arrives as a failure record or an answer, never as an exception.
-      expect(() => stream!.subscribe({ error: () => undefined })).not.toThrow();
-      vi.advanceTimersByTime(2000);
-    }
-  });
+    },
+  );
 });

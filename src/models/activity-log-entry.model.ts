@@ -15,7 +15,9 @@ import { isPlatformRecord, numberOf, recordOf, textOf } from './platform-values'
 
 /** A platform time member as a date: a text, epoch milliseconds or a date; anything else none. */
 function dateOf(value: unknown): Date | undefined {
-  return typeof value === 'string' || typeof value === 'number' || value instanceof Date ? toPlatformDate(value) : undefined;
+  return typeof value === 'string' || typeof value === 'number' || value instanceof Date
+    ? toPlatformDate(value)
+    : undefined;
 }
 
 function callText(row: CallLogEntryModel): string {

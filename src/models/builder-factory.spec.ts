@@ -20,7 +20,10 @@ describe('BuilderFactory', () => {
   });
 
   it('stores undeclared fields and "@type"; without a kind it builds an open record', () => {
-    const model = BuilderFactory.createBuilder(ContactModel).set('extra', 42).setAtType('User').build() as ContactModel & Record<string, unknown>;
+    const model = BuilderFactory.createBuilder(ContactModel)
+      .set('extra', 42)
+      .setAtType('User')
+      .build() as ContactModel & Record<string, unknown>;
     expect(model['extra']).toBe(42);
     expect(model['@type']).toBe('User');
     const record = BuilderFactory.createBuilder().anything(1).other('x').build();

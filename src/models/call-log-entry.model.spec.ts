@@ -11,11 +11,25 @@ import { CallDirection, CallLogEntryType } from './model-enums';
 const START = '2025-03-04T10:15:00.000Z';
 
 function vnCall(fields: Partial<OrxQueueLogVNCallLogEntry> = {}): OrxQueueLogVNCallLogEntry {
-  return { id: 7, vn: '+4722000001', callStart: START, callType: 'Incoming', totalStatus: 'IncomingAnswered', peerNumber: '4791234567', ...fields };
+  return {
+    id: 7,
+    vn: '+4722000001',
+    callStart: START,
+    callType: 'Incoming',
+    totalStatus: 'IncomingAnswered',
+    peerNumber: '4791234567',
+    ...fields,
+  };
 }
 
 function ownCall(fields: Partial<EndUserCallLogEntry> = {}): EndUserCallLogEntry {
-  return { callDateTime: START, direction: 'INCOMING', callResult: 'ANSWERED', otherPartyPublicNumber: '+4791234567', ...fields };
+  return {
+    callDateTime: START,
+    direction: 'INCOMING',
+    callResult: 'ANSWERED',
+    otherPartyPublicNumber: '+4791234567',
+    ...fields,
+  };
 }
 
 describe('CallLogEntryModel answer-group rows', () => {
@@ -107,7 +121,9 @@ describe('CallLogEntryModel own-call rows', () => {
     ['only blanks', '   ', '   '],
     ['no number', undefined, undefined],
   ])('writes the peer number from %s', (_case, number, expected) => {
-    expect(CallLogEntryModel.convertEndUserCallLogEntry(ownCall({ otherPartyPublicNumber: number })).peerNumber).toBe(expected);
+    expect(CallLogEntryModel.convertEndUserCallLogEntry(ownCall({ otherPartyPublicNumber: number })).peerNumber).toBe(
+      expected,
+    );
   });
 
   it.each([
@@ -190,7 +206,12 @@ describe('CallLogEntryModel distribution and group-number rows', () => {
   });
 
   it('turns a group-number call into an incoming answer-group row', () => {
-    const record: OrxGroupNumberCallLog = { callStart: START, callGroupNumber: '+4722000003', callGroupName: 'Support', callingNumber: '+4791234567' };
+    const record: OrxGroupNumberCallLog = {
+      callStart: START,
+      callGroupNumber: '+4722000003',
+      callGroupName: 'Support',
+      callingNumber: '+4791234567',
+    };
     expect(CallLogEntryModel.convertOrxGroupNumberCallLog(record)).toMatchObject({
       type: CallLogEntryType.VN_CALL,
       callType: 'Incoming',
@@ -223,24 +244,49 @@ describe('CallLogEntryModel converters on arbitrary records', () => {
     fc.string(),
   );
   const text = fc.option(fc.string(), { nil: undefined });
-  const extra = fc.dictionary(fc.string({ minLength: 1 }).map((k) => `x_${k}`), fc.jsonValue(), { maxKeys: 3 });
+  const extra = fc.dictionary(
+    fc.string({ minLength: 1 }).map((k) => `x_${k}`),
+    fc.jsonValue(),
+    { maxKeys: 3 },
+  );
   const record = <T>(fields: Record<string, fc.Arbitrary<unknown>>) =>
     fc.tuple(fc.record(fields, { requiredKeys: [] }), extra).map(([known, more]) => ({ ...more, ...known }) as T);
 
   const vnRecord = record<OrxQueueLogVNCallLogEntry>({
-    id: fc.integer(), vn: text, callStart: time, callType: fc.constantFrom('Incoming', 'Outgoing', 'Other'),
-    totalStatus: text, peerNumber: text, peerFirstName: text, answeredByNumber: text, peerZipName: text,
+    id: fc.integer(),
+    vn: text,
+    callStart: time,
+    callType: fc.constantFrom('Incoming', 'Outgoing', 'Other'),
+    totalStatus: text,
+    peerNumber: text,
+    peerFirstName: text,
+    answeredByNumber: text,
+    peerZipName: text,
   });
   const ownRecord = record<EndUserCallLogEntry>({
-    callDateTime: time, direction: fc.constantFrom('INCOMING', 'OUTGOING', 'X'), callResult: text, otherPartyName: text,
-    otherPartyPublicNumber: text, ownTerminalNumber: text, distributingVNNumber: text, vnCallLogId: fc.integer(),
-    laterContactDateTime: time, duration: fc.integer(),
+    callDateTime: time,
+    direction: fc.constantFrom('INCOMING', 'OUTGOING', 'X'),
+    callResult: text,
+    otherPartyName: text,
+    otherPartyPublicNumber: text,
+    ownTerminalNumber: text,
+    distributingVNNumber: text,
+    vnCallLogId: fc.integer(),
+    laterContactDateTime: time,
+    duration: fc.integer(),
   });
   const distributionRecord = record<OrxQueueLogDistributionLogEntry>({
-    id: fc.integer(), distributionStart: time, networkCause: text, callType: text, agentFirstName: text,
+    id: fc.integer(),
+    distributionStart: time,
+    networkCause: text,
+    callType: text,
+    agentFirstName: text,
   });
   const groupRecord = record<OrxGroupNumberCallLog>({
-    callStart: time, callAnswered: fc.boolean(), callingNumber: text, callGroupName: text,
+    callStart: time,
+    callAnswered: fc.boolean(),
+    callingNumber: text,
+    callGroupName: text,
   });
 
   it('never fail, keep the received record and set the defaults', () => {

@@ -14,7 +14,9 @@ import { booleanOf, isPlatformRecord, numberOf, recordOf, textOf } from './platf
 
 /** A platform time member: a text, epoch milliseconds or a date; anything else none. */
 function timeOf(value: unknown): string | undefined {
-  return typeof value === 'string' || typeof value === 'number' || value instanceof Date ? toIsoUtcText(value) : undefined;
+  return typeof value === 'string' || typeof value === 'number' || value instanceof Date
+    ? toIsoUtcText(value)
+    : undefined;
 }
 
 /** The platform writes missing name parts as the word "null"; only that whole word goes ("Knullen" stays). */
@@ -203,7 +205,8 @@ export class CallLogEntryModel {
     // A hidden (secret or restricted) number keeps its text exactly as received.
     const publicNumber = textOf(record.otherPartyPublicNumber);
     const trimmed = publicNumber === undefined ? '' : publicNumber.trim();
-    row.peerNumber = KvPhoneNumberUtil.isHiddenNumber(trimmed) || trimmed.startsWith('+') ? publicNumber : `+${trimmed}`;
+    row.peerNumber =
+      KvPhoneNumberUtil.isHiddenNumber(trimmed) || trimmed.startsWith('+') ? publicNumber : `+${trimmed}`;
 
     const direction = recordOf(record).direction;
     row.callType = direction === OrxUserDirectionEnum.INCOMING ? CallDirection.INCOMING : CallDirection.OUTGOING;

@@ -6,4 +6,9 @@ export interface CallLogOverview {
   totalCalls: number;
 }
 
-export const EMPTY_CALL_LOG_OVERVIEW: Readonly<CallLogOverview> = Object.freeze({ answered: 0, unanswered: 0, aHungUp: 0, totalCalls: 0 });
+export const EMPTY_CALL_LOG_OVERVIEW: Readonly<CallLogOverview> = Object.freeze({
+  answered: 0,
+  unanswered: 0,
+  aHungUp: 0,
+  totalCalls: 0,
+});

@@ -21,7 +21,13 @@ describe('ContactModel', () => {
     expect(model.shortNumber).toBeNull();
     expect(model.statusColor).toBe(StatusColor.STATUS_UNKNOWN);
     expect('id' in model).toBe(false);
-    Object.assign(model, { id: 7, firstName: 'Ola', lastName: 'N', phoneNumber: '+4791234567', type: ContactType.EndUser });
+    Object.assign(model, {
+      id: 7,
+      firstName: 'Ola',
+      lastName: 'N',
+      phoneNumber: '+4791234567',
+      type: ContactType.EndUser,
+    });
     expect(String(model)).toBe('id=7, firstName=Ola, lastName=N, phoneNumber=+4791234567, type=contacts.empl');
   });
 
@@ -29,7 +35,11 @@ describe('ContactModel', () => {
     it.each([
       ['Attached, Ringing', terminals(TerminalState.Attached, TerminalState.Ringing), TerminalState.Ringing],
       ['OnCall, Attached', terminals(TerminalState.OnCall, TerminalState.Attached), TerminalState.OnCall],
-      ['Attached, OnCall, Detached', terminals(TerminalState.Attached, TerminalState.OnCall, TerminalState.Detached), TerminalState.OnCall],
+      [
+        'Attached, OnCall, Detached',
+        terminals(TerminalState.Attached, TerminalState.OnCall, TerminalState.Detached),
+        TerminalState.OnCall,
+      ],
       ['all Detached', terminals(TerminalState.Detached, TerminalState.Detached), TerminalState.Detached],
       ['no terminals', [], TerminalState.Detached],
       ['an unknown state last replaces the running state', terminals(TerminalState.OnCall, 9), 9],
@@ -56,12 +66,15 @@ describe('ContactModel', () => {
       expect(record).toEqual({ id: 5, type: 0, firstName: 'Kari', absenceReasonId: 3 });
     });
 
-    it.each([1, 2, undefined])('type %j converts to an external contact without member state or absence reason', (type) => {
-      const model = ContactModel.convertOrxContact({ id: 1, type, absenceReasonId: 3, terminalList: [{ state: 3 }] });
-      expect(model.type).toBe(ContactType.Contact);
-      expect('memberState' in model).toBe(false);
-      expect('absenceReasonId' in model).toBe(false);
-    });
+    it.each([1, 2, undefined])(
+      'type %j converts to an external contact without member state or absence reason',
+      (type) => {
+        const model = ContactModel.convertOrxContact({ id: 1, type, absenceReasonId: 3, terminalList: [{ state: 3 }] });
+        expect(model.type).toBe(ContactType.Contact);
+        expect('memberState' in model).toBe(false);
+        expect('absenceReasonId' in model).toBe(false);
+      },
+    );
 
     it('maps the record fields onto the model', () => {
       const model = ContactModel.convertOrxContact({
@@ -102,8 +115,24 @@ describe('ContactModel', () => {
         memberState: TerminalState.OnCall,
       });
       expect(model.terminalList).toEqual([
-        { uid: 9, id: '+4791234567', type: 11, state: 3, secret: false, status: AgentStatus.LoggedOff, hasTrigging: true },
-        { uid: 9, id: '+4722222222', type: 8, state: 0, secret: true, status: AgentStatus.LoggedOff, hasTrigging: false },
+        {
+          uid: 9,
+          id: '+4791234567',
+          type: 11,
+          state: 3,
+          secret: false,
+          status: AgentStatus.LoggedOff,
+          hasTrigging: true,
+        },
+        {
+          uid: 9,
+          id: '+4722222222',
+          type: 8,
+          state: 0,
+          secret: true,
+          status: AgentStatus.LoggedOff,
+          hasTrigging: false,
+        },
       ]);
     });
 
@@ -114,7 +143,10 @@ describe('ContactModel', () => {
     });
 
     it('never fails on random records with missing or extra fields, and keeps the record', () => {
-      const validTime = fc.option(fc.date({ min: new Date(0), max: new Date(4e12), noInvalidDate: true }).map((d) => d.toISOString()), { nil: undefined });
+      const validTime = fc.option(
+        fc.date({ min: new Date(0), max: new Date(4e12), noInvalidDate: true }).map((d) => d.toISOString()),
+        { nil: undefined },
+      );
       const record = fc.record(
         {
           id: fc.option(fc.integer(), { nil: undefined }),
@@ -122,7 +154,16 @@ describe('ContactModel', () => {
           firstName: fc.option(fc.string(), { nil: undefined }),
           phoneNumber: fc.option(fc.string(), { nil: undefined }),
           freeTextDuration: fc.oneof(validTime, fc.anything()),
-          terminalList: fc.option(fc.array(fc.oneof(fc.constant(null), fc.dictionary(fc.string(), fc.anything()), fc.record({ state: fc.anything(), inboundTrigging: fc.anything() }))), { nil: undefined }),
+          terminalList: fc.option(
+            fc.array(
+              fc.oneof(
+                fc.constant(null),
+                fc.dictionary(fc.string(), fc.anything()),
+                fc.record({ state: fc.anything(), inboundTrigging: fc.anything() }),
+              ),
+            ),
+            { nil: undefined },
+          ),
           junk: fc.anything(),
         },
         { requiredKeys: [] },
@@ -146,7 +187,12 @@ describe('ContactModel', () => {
     it('personal callers convert in the same millisecond get the same id', () => {
       vi.useFakeTimers({ now: 1_700_000_000_000 });
       try {
-        const a = ContactModel.convertOrxUserPersonalCaller({ firstName: 'A', streetAddress: 'Vei 2', streetZipCode: '5003', streetZipPlace: 'Bergen' });
+        const a = ContactModel.convertOrxUserPersonalCaller({
+          firstName: 'A',
+          streetAddress: 'Vei 2',
+          streetZipCode: '5003',
+          streetZipPlace: 'Bergen',
+        });
         const b = ContactModel.convertOrxUserPersonalCaller({ firstName: 'B' });
         expect(a.id).toBe(1_700_000_000_000);
         expect(b.id).toBe(a.id);
@@ -160,14 +206,40 @@ describe('ContactModel', () => {
       ['a hit without number gives an empty number', undefined, ''],
       ['a number written with 00 gives E.164', { phoneNumber: '0047 912 34 567' }, '+4791234567'],
     ])('convertNumberLookupEntry: %s', (_case, phoneNumber, expected) => {
-      const model = ContactModel.convertNumberLookupEntry({ firstName: 'P', postalCode: '0150', postalName: 'Oslo', phoneNumber });
-      expect(model).toMatchObject({ type: ContactType.Contact, id: -1000, status: '', phoneNumber: expected, zipCode: '0150', zipPlace: 'Oslo' });
+      const model = ContactModel.convertNumberLookupEntry({
+        firstName: 'P',
+        postalCode: '0150',
+        postalName: 'Oslo',
+        phoneNumber,
+      });
+      expect(model).toMatchObject({
+        type: ContactType.Contact,
+        id: -1000,
+        status: '',
+        phoneNumber: expected,
+        zipCode: '0150',
+        zipPlace: 'Oslo',
+      });
     });
 
     it.each([
-      ['a restricted number takes the restricted text as first name and keeps the last name', 'hidden', 'Ola', 'Nordmann', 'Hidden number', 'Nordmann'],
+      [
+        'a restricted number takes the restricted text as first name and keeps the last name',
+        'hidden',
+        'Ola',
+        'Nordmann',
+        'Hidden number',
+        'Nordmann',
+      ],
       ['a secret number takes the secret text', ':crypt:xx', 'Ola', undefined, 'Secret number', undefined],
-      ['an ordinary number without names takes the unknown-name text', '+4791234567', undefined, undefined, 'Unknown', undefined],
+      [
+        'an ordinary number without names takes the unknown-name text',
+        '+4791234567',
+        undefined,
+        undefined,
+        'Unknown',
+        undefined,
+      ],
       ['an ordinary number keeps its names', '+4791234567', 'Ola', '', 'Ola', ''],
     ])('create: %s', (_case, number, first, last, expectedFirst, expectedLast) => {
       const model = ContactModel.create(number, first, last);
@@ -178,19 +250,49 @@ describe('ContactModel', () => {
     });
 
     it('a call-log peer becomes a caller without kept record, named by the hidden-number rule', () => {
-      const model = ContactModel.convertCallLogEntryModel({ peerFirstName: 'X', peerLastName: 'Y', peerNumber: 'anonymous', zipPlace: 'Oslo' });
-      expect(model).toMatchObject({ type: ContactType.Caller, firstName: 'Hidden number', lastName: 'Y', phoneNumber: 'anonymous', zipPlace: 'Oslo' });
+      const model = ContactModel.convertCallLogEntryModel({
+        peerFirstName: 'X',
+        peerLastName: 'Y',
+        peerNumber: 'anonymous',
+        zipPlace: 'Oslo',
+      });
+      expect(model).toMatchObject({
+        type: ContactType.Caller,
+        firstName: 'Hidden number',
+        lastName: 'Y',
+        phoneNumber: 'anonymous',
+        zipPlace: 'Oslo',
+      });
       expect(model.backendModel).toBeUndefined();
     });
 
     it('favourites, bare numbers and unsaved numbers', () => {
-      expect(ContactModel.convertExternalFavourite({ firstName: 'F', phoneNumber: '+4791234567' })).toMatchObject({ type: ContactType.Contact, favourite: true, status: '', address: '', company: '' });
-      expect(ContactModel.convertPhoneNumber('+4791234567')).toMatchObject({ type: ContactType.Contact, phoneNumber: '+4791234567', status: '' });
-      expect(ContactModel.createUnsaved('+4791234567')).toMatchObject({ type: ContactType.Unsaved, firstName: '', lastName: '' });
+      expect(ContactModel.convertExternalFavourite({ firstName: 'F', phoneNumber: '+4791234567' })).toMatchObject({
+        type: ContactType.Contact,
+        favourite: true,
+        status: '',
+        address: '',
+        company: '',
+      });
+      expect(ContactModel.convertPhoneNumber('+4791234567')).toMatchObject({
+        type: ContactType.Contact,
+        phoneNumber: '+4791234567',
+        status: '',
+      });
+      expect(ContactModel.createUnsaved('+4791234567')).toMatchObject({
+        type: ContactType.Unsaved,
+        firstName: '',
+        lastName: '',
+      });
     });
 
     it('converters never fail on random records', () => {
-      const anyRecord = fc.oneof(fc.constant(undefined), fc.constant(null), fc.dictionary(fc.string(), fc.anything()), fc.anything());
+      const anyRecord = fc.oneof(
+        fc.constant(undefined),
+        fc.constant(null),
+        fc.dictionary(fc.string(), fc.anything()),
+        fc.anything(),
+      );
       fc.assert(
         fc.property(anyRecord, (r) => {
           const x = r as never;
@@ -207,8 +309,19 @@ describe('ContactModel', () => {
 describe('PhoneContactModel', () => {
   it('is an address-book entry with the location as address, or nulls without one', () => {
     const item = { id: 'n1' };
-    const withPlace = new PhoneContactModel(item, 'A', 'B', '+4791234567', { street: 'Gate 1', postalCode: '0150', city: 'Oslo' });
-    expect(withPlace).toMatchObject({ type: ContactType.PhoneContact, isPhoneContact: true, id: -100, address: 'Gate 1', zipCode: '0150', zipPlace: 'Oslo' });
+    const withPlace = new PhoneContactModel(item, 'A', 'B', '+4791234567', {
+      street: 'Gate 1',
+      postalCode: '0150',
+      city: 'Oslo',
+    });
+    expect(withPlace).toMatchObject({
+      type: ContactType.PhoneContact,
+      isPhoneContact: true,
+      id: -100,
+      address: 'Gate 1',
+      zipCode: '0150',
+      zipPlace: 'Oslo',
+    });
     expect(withPlace.backendModel).toBe(item);
     const without = new PhoneContactModel(item, 'A', 'B', '+4791234567');
     expect([without.address, without.zipCode, without.zipPlace]).toEqual([null, null, null]);
@@ -234,17 +347,35 @@ describe('PhoneContactModel', () => {
   });
 
   it('copy keeps the item, names, number and address but not the numbers list or photo', () => {
-    const original = new PhoneContactModel({ id: 1 }, 'A', 'B', '+4791234567', { street: 'S', postalCode: 'P', city: 'C' });
+    const original = new PhoneContactModel({ id: 1 }, 'A', 'B', '+4791234567', {
+      street: 'S',
+      postalCode: 'P',
+      city: 'C',
+    });
     original.phoneNumberList = [{ label: 'mobile', value: '+4791234567' }];
     original.image = '/tmp/1.jpeg';
     const copy = PhoneContactModel.copy(original);
     expect(copy).not.toBe(original);
-    expect(copy).toMatchObject({ firstName: 'A', lastName: 'B', phoneNumber: '+4791234567', address: 'S', zipCode: 'P', zipPlace: 'C', phoneNumberList: [] });
+    expect(copy).toMatchObject({
+      firstName: 'A',
+      lastName: 'B',
+      phoneNumber: '+4791234567',
+      address: 'S',
+      zipCode: 'P',
+      zipPlace: 'C',
+      phoneNumberList: [],
+    });
     expect(copy.image).toBeUndefined();
   });
 
   it.each([
-    ['the first listed number that is a favourite', ['+4711111111', '+4722222222'], '+4799999999', { '+4722222222': 1 }, '+4722222222'],
+    [
+      'the first listed number that is a favourite',
+      ['+4711111111', '+4722222222'],
+      '+4799999999',
+      { '+4722222222': 1 },
+      '+4722222222',
+    ],
     ['the main number when no listed number is a favourite', ['+4711111111'], '+4799999999', {}, '+4799999999'],
     ['the empty text when the main number is hidden', [], 'hidden', {}, ''],
   ])('getFavourite gives %s', (_case, listed, main, map, expected) => {

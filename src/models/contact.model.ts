@@ -185,7 +185,10 @@ export class ContactModel extends AbstractContactModel {
   static convertOrxContact(record: OrxContact): ContactModel {
     const r = recordOf<OrxContact>(record);
     // The kept record has a terminal list; one without gets a copy with an empty list (the input stays as it was).
-    const kept: unknown = isPlatformRecord(record) && (record.terminalList === undefined || record.terminalList === null) ? { ...record, terminalList: [] } : record;
+    const kept: unknown =
+      isPlatformRecord(record) && (record.terminalList === undefined || record.terminalList === null)
+        ? { ...record, terminalList: [] }
+        : record;
     const terminals = listOf<OrxContactTerminal>(r.terminalList).map((t) => convertTerminal(t));
     const type = ContactModel.getContactType(numberOf(r.type));
     const text = (value: unknown) => textOf(value);
@@ -213,7 +216,9 @@ export class ContactModel extends AbstractContactModel {
       .zipPlace(text(r.streetZipPlace))
       .status(text(r.freeTextStatus))
       .freeTextStatus(text(r.freeTextStatus))
-      .freeTextDuration(r.freeTextDuration === undefined || r.freeTextDuration === null ? null : timeText(r.freeTextDuration))
+      .freeTextDuration(
+        r.freeTextDuration === undefined || r.freeTextDuration === null ? null : timeText(r.freeTextDuration),
+      )
       .shortNumber(text(r.privateNumber))
       .imageId(numberOf(r.contactImageId))
       .custValue0(text(r.custValue0))
@@ -228,7 +233,9 @@ export class ContactModel extends AbstractContactModel {
       .custValue9(text(r.custValue9))
       .terminalList(terminals);
     if (type === ContactType.EndUser) {
-      builder.memberState(ContactModel.getAggregatedMemberState(terminals)).absenceReasonId(r.absenceReasonId === null ? null : numberOf(r.absenceReasonId));
+      builder
+        .memberState(ContactModel.getAggregatedMemberState(terminals))
+        .absenceReasonId(r.absenceReasonId === null ? null : numberOf(r.absenceReasonId));
     }
     return builder.build();
   }
@@ -293,7 +300,15 @@ export class ContactModel extends AbstractContactModel {
   }
 
   /** An ad-hoc contact for a number; without names its first name is the unknown-name text. */
-  static create(number: string | undefined, firstName?: string, lastName?: string, address = '', zipCode = '', zipPlace = '', company = ''): ContactModel {
+  static create(
+    number: string | undefined,
+    firstName?: string,
+    lastName?: string,
+    address = '',
+    zipCode = '',
+    zipPlace = '',
+    company = '',
+  ): ContactModel {
     const model = BuilderFactory.createBuilder(ContactModel)
       .type(ContactType.Contact)
       .status('')

@@ -25,7 +25,10 @@ describe('DepartmentsModel', () => {
   });
 
   it('accented names sort after their plain forms instead of counting as equal', () => {
-    const model = new DepartmentsModel([{ id: 1, name: 'Résepsjon' }, { id: 2, name: 'resepsjon' }]);
+    const model = new DepartmentsModel([
+      { id: 1, name: 'Résepsjon' },
+      { id: 2, name: 'resepsjon' },
+    ]);
     expect(model.departmentsNested.map((d) => d.id)).toEqual([2, 1]);
   });
 
@@ -40,14 +43,23 @@ describe('DepartmentsModel', () => {
   });
 
   it('equal names keep their input order; a missing name counts as empty; a later duplicate id wins the map', () => {
-    const model = new DepartmentsModel([{ id: 1, name: 'b' }, { id: 2, name: 'B' }, { id: 3 }, { id: 4, name: 'b' }, { id: 1, name: 'again' }]);
+    const model = new DepartmentsModel([
+      { id: 1, name: 'b' },
+      { id: 2, name: 'B' },
+      { id: 3 },
+      { id: 4, name: 'b' },
+      { id: 1, name: 'again' },
+    ]);
     expect(model.departmentsNested.map((d) => d.name ?? '')).toEqual(['', 'again', 'b', 'B', 'b']);
     expect(model.departmentsNested.slice(2).map((d) => d.id)).toEqual([1, 2, 4]);
     expect(model.departmentsMap.get(1)?.name).toBe('again');
   });
 
   it('rebuilds from its own cached list', () => {
-    const first = new DepartmentsModel([{ id: 1, name: 'A' }, { id: 2, parentId: 1, name: 'B' }]);
+    const first = new DepartmentsModel([
+      { id: 1, name: 'A' },
+      { id: 2, parentId: 1, name: 'B' },
+    ]);
     const cached = JSON.parse(JSON.stringify(first.departments)) as OrxDirDepartment[];
     const again = new DepartmentsModel(cached);
     expect(names(again.departmentsMap.get(1)!.subDepartments)).toEqual(['B']);
@@ -55,7 +67,14 @@ describe('DepartmentsModel', () => {
 
   it.each([
     ['a department that is its own parent', [{ id: 1, parentId: 1, name: 'Self' }]],
-    ['two departments that are each other’s parent', [{ id: 1, parentId: 2, name: 'A' }, { id: 2, parentId: 1, name: 'B' }, { id: 3, parentId: 1, name: 'C' }]],
+    [
+      'two departments that are each other’s parent',
+      [
+        { id: 1, parentId: 2, name: 'A' },
+        { id: 2, parentId: 1, name: 'B' },
+        { id: 3, parentId: 1, name: 'C' },
+      ],
+    ],
   ])('%s gives no cycle in the tree', (_case, records) => {
     const model = new DepartmentsModel(records);
     expect(() => JSON.stringify(model.departments)).not.toThrow();
@@ -70,14 +89,27 @@ describe('DepartmentsModel', () => {
   });
 
   it('gives no loop when departments that share an identifier link to each other', () => {
-    const model = new DepartmentsModel([{ id: 0, parentId: 3 }, { id: 3, parentId: 0 }, { id: 3 }, { id: 0 }] as OrxDirDepartment[]);
+    const model = new DepartmentsModel([
+      { id: 0, parentId: 3 },
+      { id: 3, parentId: 0 },
+      { id: 3 },
+      { id: 0 },
+    ] as OrxDirDepartment[]);
     expect(() => JSON.stringify(model.departments)).not.toThrow();
   });
 
   it('never fails on random department lists', () => {
     const record = fc.oneof(
       fc.constant(null),
-      fc.record({ id: fc.integer({ min: 0, max: 6 }), parentId: fc.option(fc.integer({ min: 0, max: 6 })), name: fc.option(fc.string(), { nil: undefined }), extra: fc.anything() }, { requiredKeys: [] }),
+      fc.record(
+        {
+          id: fc.integer({ min: 0, max: 6 }),
+          parentId: fc.option(fc.integer({ min: 0, max: 6 })),
+          name: fc.option(fc.string(), { nil: undefined }),
+          extra: fc.anything(),
+        },
+        { requiredKeys: [] },
+      ),
     );
     fc.assert(
       fc.property(fc.array(record, { maxLength: 12 }), (records) => {
@@ -99,14 +131,35 @@ describe('answer groups, attendants and enterprise', () => {
   ])('a virtual number %j converts with isMessageQueue %s', (number, queue) => {
     const record = { number, name: 'Support', unitId: 3, autoworkTimer: 10, mediaType: 1 };
     const model = ServiceNumberModel.convertVirtualNumber(record);
-    expect(model).toMatchObject({ type: ContactType.ServiceNumber, id: -1, firstName: 'Support', departmentId: 3, autoworkTimer: 10, status: '', isMessageQueue: queue });
+    expect(model).toMatchObject({
+      type: ContactType.ServiceNumber,
+      id: -1,
+      firstName: 'Support',
+      departmentId: 3,
+      autoworkTimer: 10,
+      status: '',
+      isMessageQueue: queue,
+    });
     expect(model.backendModel).toBe(record);
     expect([model.agentsTotal, model.agentsAvailable]).toEqual([0, 0]);
   });
 
   it('an automatic attendant takes its component id as id and type', () => {
-    const model = AutomaticAttendantModel.convertAutomaticAttendant({ componentId: 12, departmentId: 2, name: 'Menu', number: '+4722222222' });
-    expect(model).toMatchObject({ type: ContactType.AutomaticAttendant, id: 12, automaticAttendantType: 12, departmentId: 2, firstName: 'Menu', lastName: '', phoneNumber: '+4722222222' });
+    const model = AutomaticAttendantModel.convertAutomaticAttendant({
+      componentId: 12,
+      departmentId: 2,
+      name: 'Menu',
+      number: '+4722222222',
+    });
+    expect(model).toMatchObject({
+      type: ContactType.AutomaticAttendant,
+      id: 12,
+      automaticAttendantType: 12,
+      departmentId: 2,
+      firstName: 'Menu',
+      lastName: '',
+      phoneNumber: '+4722222222',
+    });
   });
 
   it('the enterprise copy is equal and separate', () => {

@@ -30,7 +30,9 @@ export class DepartmentsModel {
   readonly departmentsNested: DepartmentModel[];
 
   constructor(records: readonly (OrxDirDepartment | null | undefined)[] | null | undefined = []) {
-    this.departments = (Array.isArray(records) ? records : []).map((r) => DepartmentModel.convertOrxDirDepartment(r as OrxDirDepartment));
+    this.departments = (Array.isArray(records) ? records : []).map((r) =>
+      DepartmentModel.convertOrxDirDepartment(r as OrxDirDepartment),
+    );
     const byParent = new Map<unknown, DepartmentModel[]>();
     for (const department of this.departments) {
       if (department.parentId !== null && department.parentId !== undefined) {
@@ -49,7 +51,9 @@ export class DepartmentsModel {
       department.subDepartments = this.sorted(children.filter((child) => !this.isAncestorOrSelf(child, department)));
     }
     this.breakRemainingLoops();
-    this.departmentsNested = this.sorted(this.departments.filter((d) => d.parentId === null || d.parentId === undefined || d.parentId === 0));
+    this.departmentsNested = this.sorted(
+      this.departments.filter((d) => d.parentId === null || d.parentId === undefined || d.parentId === 0),
+    );
   }
 
   /** Whether `candidate` is `department` or one of its ancestors; the walk stops at a loop. */
@@ -61,7 +65,10 @@ export class DepartmentsModel {
         return true;
       }
       seen.add(current);
-      current = current.parentId === null || current.parentId === undefined ? undefined : this.departmentsMap.get(current.parentId);
+      current =
+        current.parentId === null || current.parentId === undefined
+          ? undefined
+          : this.departmentsMap.get(current.parentId);
     }
     return false;
   }

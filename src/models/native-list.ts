@@ -19,5 +19,9 @@ export function jsArrayFromJava<T>(list: NativeList<T> | null | undefined): T[] 
 }
 
 function isNativeList<T>(list: unknown): list is { size(): number; get(index: number): T } {
-  return !!list && typeof (list as { size?: unknown }).size === 'function' && typeof (list as { get?: unknown }).get === 'function';
+  return (
+    !!list &&
+    typeof (list as { size?: unknown }).size === 'function' &&
+    typeof (list as { get?: unknown }).get === 'function'
+  );
 }

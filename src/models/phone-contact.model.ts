@@ -29,7 +29,13 @@ export interface DeviceContactItemLike {
 export class PhoneContactModel extends ContactModel {
   private emailAddressCache?: DeviceContactEmail[];
 
-  constructor(item: DeviceContactItemLike | null | undefined, firstName?: string, lastName?: string, phoneNumber?: string, location?: DeviceContactLocation | null) {
+  constructor(
+    item: DeviceContactItemLike | null | undefined,
+    firstName?: string,
+    lastName?: string,
+    phoneNumber?: string,
+    location?: DeviceContactLocation | null,
+  ) {
     super();
     this.type = ContactType.PhoneContact;
     this.isPhoneContact = true;
@@ -61,18 +67,27 @@ export class PhoneContactModel extends ContactModel {
 
   /** A new address-book contact from the same native item, names, number and address (no numbers list, no photo). */
   static copy(contact: PhoneContactModel): PhoneContactModel {
-    return new PhoneContactModel(contact.backendModel as DeviceContactItemLike, contact.firstName, contact.lastName, contact.phoneNumber, {
-      street: contact.address ?? undefined,
-      postalCode: contact.zipCode ?? undefined,
-      city: contact.zipPlace ?? undefined,
-    });
+    return new PhoneContactModel(
+      contact.backendModel as DeviceContactItemLike,
+      contact.firstName,
+      contact.lastName,
+      contact.phoneNumber,
+      {
+        street: contact.address ?? undefined,
+        postalCode: contact.zipCode ?? undefined,
+        city: contact.zipPlace ?? undefined,
+      },
+    );
   }
 
   /**
    * The number under which an address-book contact is a favourite: the first of its numbers that is a key of the
    * map and not hidden, else its main number unless that is hidden; the empty text for other contacts.
    */
-  static getFavourite(contact: ContactModel | null | undefined, favourites: ReadonlyMap<string, unknown> | Readonly<Record<string, unknown>>): string {
+  static getFavourite(
+    contact: ContactModel | null | undefined,
+    favourites: ReadonlyMap<string, unknown> | Readonly<Record<string, unknown>>,
+  ): string {
     if (!contact || !contact.isPhoneContact) {
       return '';
     }

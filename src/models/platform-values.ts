@@ -5,8 +5,11 @@
  */
 
 /** The record, or an empty record for anything that is no record (a text, number, list, null...). */
-export function recordOf<T extends object = Record<string, unknown>>(value: unknown): Partial<T> & Record<string, unknown> {
-  return (typeof value === 'object' && value !== null && !Array.isArray(value) ? value : {}) as Partial<T> & Record<string, unknown>;
+export function recordOf<T extends object = Record<string, unknown>>(
+  value: unknown,
+): Partial<T> & Record<string, unknown> {
+  return (typeof value === 'object' && value !== null && !Array.isArray(value) ? value : {}) as Partial<T> &
+    Record<string, unknown>;
 }
 
 /** Whether the value is a record (a plain object or class instance, no list). */

@@ -39,7 +39,12 @@ export const memberStateStatuses: Readonly<Record<number, MemberStateStatus>> = 
 
 /** The entry of `memberStateStatuses` for a member state; entry 0 when the state is missing or unknown. */
 export function memberStateStatusFor(memberState: number | null | undefined): MemberStateStatus {
-  const entry = typeof memberState !== 'number' ? undefined : Object.prototype.hasOwnProperty.call(memberStateStatuses, memberState) ? memberStateStatuses[memberState] : undefined;
+  const entry =
+    typeof memberState !== 'number'
+      ? undefined
+      : Object.prototype.hasOwnProperty.call(memberStateStatuses, memberState)
+        ? memberStateStatuses[memberState]
+        : undefined;
   return entry ?? memberStateStatuses[0];
 }
 

@@ -10,6 +10,8 @@ export class CallLogIconColorPipe implements PipeTransform {
     if (entry?.outgoing) {
       return '#9B9B9B';
     }
-    return CallLogEntryModel.getManualStatus(entry?.flagStatus) === OrxQueueLogManualStatusEnum.HANDLED ? '#24a831' : '#c70505';
+    return CallLogEntryModel.getManualStatus(entry?.flagStatus) === OrxQueueLogManualStatusEnum.HANDLED
+      ? '#24a831'
+      : '#c70505';
   }
 }

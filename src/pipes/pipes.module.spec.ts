@@ -17,11 +17,29 @@ describe('PipesModule', () => {
   it('registers 23 pure pipes under their template names', () => {
     expect(ALL_PIPES.map((pipe) => pipeMeta(pipe).name).sort()).toEqual(
       [
-        'phoneNumberFormatter', 'nameFormat', 'absenceInfo', 'absenceEndTime', 'callLogDateTime', 'relativeWeekDay',
-        'endTimeFormatter', 'callLogIcon', 'callLogIconColor', 'flagLogicText', 'displayNumberFormatter', 'durationFormat',
-        'timeLocalization', 'localeMoment', 'localeTimeAndDateFormat', 'localeShortDateFormat',
-        'localeShortDateHourMinuteFormat', 'localeMediumDateFormat', 'localeShortTimeFormat', 'callDuration',
-        'relativeTime', 'relativeDateTime', 'dayAndDate',
+        'phoneNumberFormatter',
+        'nameFormat',
+        'absenceInfo',
+        'absenceEndTime',
+        'callLogDateTime',
+        'relativeWeekDay',
+        'endTimeFormatter',
+        'callLogIcon',
+        'callLogIconColor',
+        'flagLogicText',
+        'displayNumberFormatter',
+        'durationFormat',
+        'timeLocalization',
+        'localeMoment',
+        'localeTimeAndDateFormat',
+        'localeShortDateFormat',
+        'localeShortDateHourMinuteFormat',
+        'localeMediumDateFormat',
+        'localeShortTimeFormat',
+        'callDuration',
+        'relativeTime',
+        'relativeDateTime',
+        'dayAndDate',
       ].sort(),
     );
     expect(ALL_PIPES.every((pipe) => pipeMeta(pipe).pure)).toBe(true);
@@ -30,7 +48,10 @@ describe('PipesModule', () => {
   @Component({
     selector: 'kv-shared-pipes-host',
     standalone: false,
-    template: `<span>{{ number | phoneNumberFormatter }}</span><span>{{ end | absenceEndTime }}</span><span>{{ end | endTimeFormatter }}</span><span>{{ contact | absenceInfo }}</span>`,
+    template: `<span>{{ number | phoneNumberFormatter }}</span
+      ><span>{{ end | absenceEndTime }}</span
+      ><span>{{ end | endTimeFormatter }}</span
+      ><span>{{ contact | absenceInfo }}</span>`,
   })
   class SharedPipesHostComponent {
     number = '+4791234567';
@@ -44,7 +65,9 @@ describe('PipesModule', () => {
   @Component({
     selector: 'kv-pipes-host',
     standalone: false,
-    template: `<span>{{ contact | nameFormat }}</span><span>{{ yesterday | relativeWeekDay }}</span><span>{{ yesterday | callLogDateTime: 'kl.' }}</span>`,
+    template: `<span>{{ contact | nameFormat }}</span
+      ><span>{{ yesterday | relativeWeekDay }}</span
+      ><span>{{ yesterday | callLogDateTime: 'kl.' }}</span>`,
   })
   class PipesHostComponent {
     contact = { firstName: 'Kari', lastName: 'Nordmann' };

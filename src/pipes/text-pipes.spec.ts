@@ -68,7 +68,11 @@ describe('PhoneNumberFormatter, NameFormat and DisplayNumberFormatter', () => {
     ['no display number', undefined, ''],
     ['a display number without number', { name: 'Salg' }, ''],
     ['a hidden display number', { number: '+4722000001', type: AlternativeANumberType.HIDDEN }, 'Hidden number'],
-    ['a named display number', { number: '+4722000001', name: 'Sentralbord', type: AlternativeANumberType.VN }, 'Sentralbord (22 00 00 01)'],
+    [
+      'a named display number',
+      { number: '+4722000001', name: 'Sentralbord', type: AlternativeANumberType.VN },
+      'Sentralbord (22 00 00 01)',
+    ],
     ['an unnamed display number', { number: '+4722000001', type: AlternativeANumberType.ASSIGNED }, '22 00 00 01'],
   ])('displayNumberFormatter of %s', async (_case, value, expected) => {
     await setUp('en');
@@ -77,7 +81,8 @@ describe('PhoneNumberFormatter, NameFormat and DisplayNumberFormatter', () => {
 });
 
 describe('AbsenceInfo', () => {
-  const inMeeting = (end?: Date) => contact({ status: 'eu_states.available', timelineEntry: { description: 'Møte', end } });
+  const inMeeting = (end?: Date) =>
+    contact({ status: 'eu_states.available', timelineEntry: { description: 'Møte', end } });
 
   it.each([
     ['nb', 'an absence ending today', inMeeting(daysAgo(0, 15, 30)), undefined, 'Møte til kl. 15:30'],
@@ -85,7 +90,13 @@ describe('AbsenceInfo', () => {
     ['nb', 'an absence ending tomorrow', inMeeting(daysAgo(-1, 10, 0)), undefined, 'Møte til 19. juni kl. 10:00'],
     ['nb', 'another until key', inMeeting(daysAgo(0, 15, 30)), 'date.today', 'Møte i dag kl. 15:30'],
     ['nb', 'an open-ended absence', inMeeting(), undefined, 'Møte'],
-    ['nb', 'an absence without description', contact({ timelineEntry: { end: daysAgo(0, 15, 30) } }), undefined, ' til kl. 15:30'],
+    [
+      'nb',
+      'an absence without description',
+      contact({ timelineEntry: { end: daysAgo(0, 15, 30) } }),
+      undefined,
+      ' til kl. 15:30',
+    ],
     ['nb', 'no absence', contact({ status: 'eu_states.available' }), undefined, 'Tilgjengelig'],
     ['en', 'no absence', contact({ status: 'eu_states.available' }), undefined, 'Available'],
     ['nb', 'no absence and no status', contact({}), undefined, ''],
@@ -100,7 +111,12 @@ describe('Call-log pipes', () => {
   it.each([
     ['an outgoing call', row({ outgoing: true, flagStatus: { manualStatus: 'HANDLED' } }), '\uE914 ', '#9B9B9B'],
     ['an unhandled call', row({ flagStatus: { autoStatus: 'UNHANDLED' } }), '\uE921 ', '#c70505'],
-    ['a call with attempts', row({ flagStatus: { manualStatus: 'UNHANDLED_WITH_ATTEMPTS', autoStatus: 'HANDLED' } }), '\uE920 ', '#c70505'],
+    [
+      'a call with attempts',
+      row({ flagStatus: { manualStatus: 'UNHANDLED_WITH_ATTEMPTS', autoStatus: 'HANDLED' } }),
+      '\uE920 ',
+      '#c70505',
+    ],
     ['a handled call', row({ flagStatus: { manualStatus: 'HANDLED' } }), '\uE90B ', '#24a831'],
     ['a call to follow up', row({ flagStatus: { manualStatus: 'FOLLOW_UP' } }), '', '#c70505'],
     ['an incoming call without flag', row({}), '', '#c70505'],

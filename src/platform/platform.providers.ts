@@ -150,5 +150,10 @@ export function fakeServiceProviders(): Provider[] {
  * platform-level providers cannot see root services.
  */
 export function uiPlatformProviders(): Provider[] {
-  return [IonicToast, { provide: ToastPort, useExisting: IonicToast }, IonicDialogs, { provide: DialogPort, useExisting: IonicDialogs }];
+  return [
+    IonicToast,
+    { provide: ToastPort, useExisting: IonicToast },
+    IonicDialogs,
+    { provide: DialogPort, useExisting: IonicDialogs },
+  ];
 }

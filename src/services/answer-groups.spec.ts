@@ -17,7 +17,16 @@ import { ContactModel } from '../models/contact.model';
 import { DepartmentsModel } from '../models/department.model';
 import { AgentStatus, StatusColor } from '../models/model-enums';
 import { MyQueueItem, QueueAgent } from '../models/queue-agent.model';
-import { advance, receive, RecordingClient, restoreClock, setupTelephonyTest, TelephonyTestContext, TEST_USER, useFixedClock } from '../testing/telephony-testing';
+import {
+  advance,
+  receive,
+  RecordingClient,
+  restoreClock,
+  setupTelephonyTest,
+  TelephonyTestContext,
+  TEST_USER,
+  useFixedClock,
+} from '../testing/telephony-testing';
 import { KvPhoneNumberUtil } from '../utils/kv-phone-number.util';
 import { KvDirectoryService } from './kv-directory.service';
 import { KvQueueNsService } from './kv-queue-ns.service';
@@ -39,12 +48,30 @@ function agentStatusAnswer(): OrxManagementQueueAgents[] {
       queueName: 'Sales',
       agents: [
         { userId: 8, firstName: 'Per', lastName: 'Aas', rank: 2, terminals: [terminal('+4790000008', 'LOGGED_OFF')] },
-        { userId: ME, firstName: 'Kari', lastName: 'Nordmann', rank: 1, terminals: [terminal('+4791234567', 'AVAILABLE'), terminal('+4722000042', 'LOGGED_OFF', 10)] },
+        {
+          userId: ME,
+          firstName: 'Kari',
+          lastName: 'Nordmann',
+          rank: 1,
+          terminals: [terminal('+4791234567', 'AVAILABLE'), terminal('+4722000042', 'LOGGED_OFF', 10)],
+        },
         { userId: 7, firstName: 'Eva', lastName: 'Berg', rank: 1, terminals: [terminal(':crypt:x1', 'PAUSE', 1)] },
       ],
     },
-    { queueNumber: CHAT, queueName: 'Chat', agents: [{ userId: ME, firstName: 'Kari', lastName: 'Nordmann', terminals: [terminal('+4791234567', 'AVAILABLE')] }] },
-    { queueNumber: SUPPORT, queueName: 'Support', agents: [{ userId: ME, firstName: 'Kari', lastName: 'Nordmann', terminals: [terminal('+4791234567', 'WHATEVER')] }] },
+    {
+      queueNumber: CHAT,
+      queueName: 'Chat',
+      agents: [
+        { userId: ME, firstName: 'Kari', lastName: 'Nordmann', terminals: [terminal('+4791234567', 'AVAILABLE')] },
+      ],
+    },
+    {
+      queueNumber: SUPPORT,
+      queueName: 'Support',
+      agents: [
+        { userId: ME, firstName: 'Kari', lastName: 'Nordmann', terminals: [terminal('+4791234567', 'WHATEVER')] },
+      ],
+    },
   ];
 }
 
@@ -71,7 +98,13 @@ interface Setup {
 }
 
 async function setup(
-  options: { files?: Record<string, string>; environment?: Partial<Environment>; demo?: boolean; offline?: boolean; settings?: Record<string, string> } = {},
+  options: {
+    files?: Record<string, string>;
+    environment?: Partial<Environment>;
+    demo?: boolean;
+    offline?: boolean;
+    settings?: Record<string, string>;
+  } = {},
 ): Promise<Setup> {
   const contacts = new Map<number, ContactModel>();
   const departments = new DepartmentsModel([{ id: 5, parentId: null, name: 'Salg' }]);
@@ -102,7 +135,9 @@ async function setup(
     t.client(DirectoryResourceAPIService).answer('getVirtualNumbers', virtualNumbers);
     management
       .answer('getAgentStatusExtended', agentStatusAnswer)
-      .answer('getQueueConfiguration', (_r: unknown, args: unknown[]) => ({ queueConfiguration: { queueLength: args[1] === SALES ? 5 : 0 } }))
+      .answer('getQueueConfiguration', (_r: unknown, args: unknown[]) => ({
+        queueConfiguration: { queueLength: args[1] === SALES ? 5 : 0 },
+      }))
       .answer('getCallsInQueue', { queuedCalls: [{ callId: 'q1' }, { callId: 'q2' }] });
     t.client(QueueAPIService).answer('logOnAgent', {}).answer('logOffAgent', {});
   }
@@ -150,9 +185,14 @@ describe('answer groups', () => {
         ['Sales', 'Salg', false],
         ['Chat', 'Salg', true],
       ]);
-      expect(JSON.parse(s.t.fakes.mirror.getFile(KvVnNsService.VNS_KEY)!).map((g: { phoneNumber: string }) => g.phoneNumber)).toEqual([SUPPORT, SALES, CHAT]);
+      expect(
+        JSON.parse(s.t.fakes.mirror.getFile(KvVnNsService.VNS_KEY)!).map((g: { phoneNumber: string }) => g.phoneNumber),
+      ).toEqual([SUPPORT, SALES, CHAT]);
       expect(s.t.fakes.mirror.getSetting('offline.' + KvVnNsService.OFFLINE_KEY)).toBe(JSON.stringify(virtualNumbers));
-      expect(JSON.parse(s.t.fakes.mirror.getSetting(LocalSettingsKey.CacheServiceNumbers)!)[0]).toEqual({ name: 'Support', phoneNumber: SUPPORT });
+      expect(JSON.parse(s.t.fakes.mirror.getSetting(LocalSettingsKey.CacheServiceNumbers)!)[0]).toEqual({
+        name: 'Support',
+        phoneNumber: SUPPORT,
+      });
       expect(vn.getVnInstant(SALES)?.firstName).toBe('Sales');
     });
 
@@ -166,7 +206,10 @@ describe('answer groups', () => {
       expect(s.directoryApi.requests).toEqual([]);
     });
 
-    it.each([['not JSON', '{nope'], ['not a list', '{"a":1}']])('a cache that is %s counts as empty: the platform is asked', async (_name, text) => {
+    it.each([
+      ['not JSON', '{nope'],
+      ['not a list', '{"a":1}'],
+    ])('a cache that is %s counts as empty: the platform is asked', async (_name, text) => {
       const s = await setup({ files: { [KvVnNsService.VNS_KEY]: text } });
       s.vn();
       s.t.login();
@@ -194,7 +237,14 @@ describe('answer groups', () => {
     });
 
     it('offline: the stored answer is used, and without one the list is empty', async () => {
-      const s = await setup({ offline: true, settings: { ['offline.' + KvVnNsService.OFFLINE_KEY]: JSON.stringify({ virtualNumbers: [{ number: SALES, name: 'Sales' }] }) } });
+      const s = await setup({
+        offline: true,
+        settings: {
+          ['offline.' + KvVnNsService.OFFLINE_KEY]: JSON.stringify({
+            virtualNumbers: [{ number: SALES, name: 'Sales' }],
+          }),
+        },
+      });
       s.t.login();
       const got = receive(s.vn().fetchServiceNumberData());
       expect([...(got.values[0] as Map<string, unknown>).keys()]).toEqual([SALES]);
@@ -250,22 +300,32 @@ describe('answer groups', () => {
       expect(got).toMatchObject({ values: [undefined], done: true });
       const [request] = s.management.requestsOf('getAgentStatusExtended');
       expect([request.headers['userId'], request.query['queueNumbers']]).toEqual(['42', undefined]);
-      expect(s.management.requestsOf('getQueueConfiguration').map((r) => r.path).sort()).toEqual([
-        '/queuemanagement/v1/%2B4721001100/configuration',
-        '/queuemanagement/v1/%2B4721001300/configuration',
-      ]);
+      expect(
+        s.management
+          .requestsOf('getQueueConfiguration')
+          .map((r) => r.path)
+          .sort(),
+      ).toEqual(['/queuemanagement/v1/%2B4721001100/configuration', '/queuemanagement/v1/%2B4721001300/configuration']);
       expect(s.management.requestsOf('getCallsInQueue').length).toBe(2);
 
       const sales = s.agents().queueAgentsInstant(SALES);
-      expect(sales.map((a) => [a.lastName, a.name, a.skillLevel, a.aggregatedStatus, a.queueLength, a.queuedCalls])).toEqual([
+      expect(
+        sales.map((a) => [a.lastName, a.name, a.skillLevel, a.aggregatedStatus, a.queueLength, a.queuedCalls]),
+      ).toEqual([
         ['Aas', 'Per Aas', 2, AgentStatus.LoggedOff, 5, 2],
         ['Berg', 'Eva Berg', 1, AgentStatus.Pause, 5, 2],
         ['Nordmann', 'Kari Nordmann', 1, AgentStatus.Available, 5, 2],
       ]);
-      expect(sales[1].terminals).toEqual([{ uid: 7, id: ':crypt:x1', type: 1, state: 0, secret: true, status: AgentStatus.Pause }]);
+      expect(sales[1].terminals).toEqual([
+        { uid: 7, id: ':crypt:x1', type: 1, state: 0, secret: true, status: AgentStatus.Pause },
+      ]);
       expect(s.agents().queueAgentsInstant(CHAT)[0]).toMatchObject({ queueLength: undefined, queuedCalls: undefined });
       expect(s.agents().queueAgentsInstant(SUPPORT)[0].aggregatedStatus).toBe(AgentStatus.LoggedOff);
-      expect(JSON.parse(s.t.fakes.mirror.getFile(VnAgentsService.AGENTS_MAP_KEY)!).map(([n]: [string]) => n)).toEqual([SALES, CHAT, SUPPORT]);
+      expect(JSON.parse(s.t.fakes.mirror.getFile(VnAgentsService.AGENTS_MAP_KEY)!).map(([n]: [string]) => n)).toEqual([
+        SALES,
+        CHAT,
+        SUPPORT,
+      ]);
     });
 
     it('derives my queues, the answer groups staffing and the counts from one map', async () => {
@@ -283,7 +343,12 @@ describe('answer groups', () => {
       ]);
       expect([vns.at(-1), sms.at(-1), counts.at(-1), isAgent]).toEqual([[SALES, SUPPORT], [CHAT], 1, [false, true]]);
       const sales = s.vn().getVnInstant(SALES)!;
-      expect([sales.agentsTotal, sales.agentsAvailable, sales.status, sales.statusColor]).toEqual([3, 1, 'service_number.staffed', StatusColor.STATUS_GREEN]);
+      expect([sales.agentsTotal, sales.agentsAvailable, sales.status, sales.statusColor]).toEqual([
+        3,
+        1,
+        'service_number.staffed',
+        StatusColor.STATUS_GREEN,
+      ]);
       expect(receive(agents.isUserMemberOf$(SALES)).values).toEqual([true]);
       expect(receive(agents.isUserMemberOf$(CHAT)).values).toEqual([false]);
     });
@@ -301,7 +366,10 @@ describe('answer groups', () => {
       const empty = collect(s.agents().queueAgents$('+4799999999'));
       receive(s.agents().fetchAgentsAndStatusForVns([SALES, '+4799999999']));
       const [request] = s.management.requestsOf('getAgentStatusExtended');
-      expect([request.headers['userId'], request.query['queueNumbers']]).toEqual([undefined, ['4721001100', '4799999999']]);
+      expect([request.headers['userId'], request.query['queueNumbers']]).toEqual([
+        undefined,
+        ['4721001100', '4799999999'],
+      ]);
       expect(empty).toEqual([[]]);
     });
 
@@ -311,7 +379,12 @@ describe('answer groups', () => {
       const support = [...s.agents().queueAgentsInstant(SUPPORT)];
       s.management.answer('getAgentStatusExtended', () => agentStatusAnswer().filter((q) => q.queueNumber !== SALES));
       receive(s.agents().fetchAgentsAndStatusForMyVns());
-      expect(s.agents().queueAgentsInstant(SALES).map((a) => a.userId)).toEqual([8, 7]);
+      expect(
+        s
+          .agents()
+          .queueAgentsInstant(SALES)
+          .map((a) => a.userId),
+      ).toEqual([8, 7]);
       expect(s.agents().queueAgentsInstant(SUPPORT)).not.toBe(support);
       expect(summary(receive(s.agents().myQueues$).values[0] as MyQueueItem[])).toEqual([['Support', false, 0, 1]]);
     });
@@ -331,7 +404,23 @@ describe('answer groups', () => {
     });
 
     it.each<[string, string, number]>([
-      ['a list of pairs', JSON.stringify([[SALES, [{ userId: ME, lastName: 'Nordmann', terminals: [{ id: '+4791234567', status: 'AVAILABLE' }], aggregatedStatus: 'AVAILABLE' }]]]), 1],
+      [
+        'a list of pairs',
+        JSON.stringify([
+          [
+            SALES,
+            [
+              {
+                userId: ME,
+                lastName: 'Nordmann',
+                terminals: [{ id: '+4791234567', status: 'AVAILABLE' }],
+                aggregatedStatus: 'AVAILABLE',
+              },
+            ],
+          ],
+        ]),
+        1,
+      ],
       ['not JSON', '[[', 0],
       ['not pairs', JSON.stringify([[SALES, 'x'], 3]), 0],
     ])('a cached map that is %s: the streams answer at once', async (_name, text, size) => {
@@ -385,7 +474,9 @@ describe('answer groups', () => {
       expect(lists[1]).not.toBe(lists[0]);
       expect(lists[1][2].aggregatedStatus).toBe(AgentStatus.LoggedOff);
       s.agents().setAgentStateForTerminal('+4700000000', AgentStatus.Available, SALES);
-      expect(s.t.logger.messages()).toContain('VnAgentsService::Could not find agent state for terminal +4700000000, queue ' + SALES);
+      expect(s.t.logger.messages()).toContain(
+        'VnAgentsService::Could not find agent state for terminal +4700000000, queue ' + SALES,
+      );
     });
   });
 
@@ -399,17 +490,30 @@ describe('answer groups', () => {
       return s;
     }
     const group = (s: Setup) => s.vn().getVnInstant(SALES)!;
-    const agentOf = (s: Setup, userId: number) => s.agents().queueAgentsInstant(SALES).find((a) => a.userId === userId)!;
+    const agentOf = (s: Setup, userId: number) =>
+      s
+        .agents()
+        .queueAgentsInstant(SALES)
+        .find((a) => a.userId === userId)!;
 
     it('logs a terminal off once per tap, with its "+" and the origin, then sets the status locally', async () => {
       const s = await withAgents();
       const answer = new Subject<unknown>();
       s.queueApi.answer('logOffAgent', answer);
-      const first = receive(s.queue().updateLoginState(group(s), agentOf(s, ME), '+4791234567', false, 'Kari Nordmann'));
-      const second = receive(s.queue().updateLoginState(group(s), agentOf(s, ME), '+4791234567', false, 'Kari Nordmann'));
+      const first = receive(
+        s.queue().updateLoginState(group(s), agentOf(s, ME), '+4791234567', false, 'Kari Nordmann'),
+      );
+      const second = receive(
+        s.queue().updateLoginState(group(s), agentOf(s, ME), '+4791234567', false, 'Kari Nordmann'),
+      );
       expect(second).toMatchObject({ values: [], done: true });
       expect(s.queueApi.requestsOf('logOffAgent')).toMatchObject([
-        { method: 'PUT', path: '/queues/v1/%2B4721001100/logoff/%2B4791234567', query: { origin: ['BAS EXT'] }, headers: { groupId: 'g-1' } },
+        {
+          method: 'PUT',
+          path: '/queues/v1/%2B4721001100/logoff/%2B4791234567',
+          query: { origin: ['BAS EXT'] },
+          headers: { groupId: 'g-1' },
+        },
       ]);
       expect(agentOf(s, ME).aggregatedStatus).toBe(AgentStatus.Available);
       answer.next({});
@@ -433,7 +537,11 @@ describe('answer groups', () => {
     });
 
     describe('with agent SMS on', () => {
-      const environment = { enableAgentStateUpdateSms: true, agentLoginOnStatusSmsNotificationTemplate: 'on', agentLoginOffStatusSmsNotificationTemplate: 'off' };
+      const environment = {
+        enableAgentStateUpdateSms: true,
+        agentLoginOnStatusSmsNotificationTemplate: 'on',
+        agentLoginOffStatusSmsNotificationTemplate: 'off',
+      };
 
       it.each<[string, string | undefined, number, string[]]>([
         ['the agent terminal is the directory mobile', '+4790000008', 1, ['T(queue.send_sms)']],
@@ -450,7 +558,9 @@ describe('answer groups', () => {
         receive(s.queue().updateLoginState(group(s), agentOf(s, 8), '+4790000008', true, 'Kari Nordmann'));
         await advance(1000);
         expect(s.messaging.requestsOf('sendSMS').map((r) => r.body)).toEqual(
-          sent ? [{ sender: '+4791234567', billingNumber: '+4791234567', message: 'on', recipients: ['+4790000008'] }] : [],
+          sent
+            ? [{ sender: '+4791234567', billingNumber: '+4791234567', message: 'on', recipients: ['+4790000008'] }]
+            : [],
         );
         expect(s.t.toasts.messages()).toEqual(toasts);
       });
@@ -464,11 +574,30 @@ describe('answer groups', () => {
     });
 
     it('agent mode: read from its cache at creation, fetched for migrated users, emptied at logout', async () => {
-      const s = await setup({ files: { [KvQueueNsService.AGENT_MODE_KEY]: JSON.stringify({ uid: 42, terminalId: '+4791234567', logonMode: 'LOG_ON_WITH_TERMINAL', extra: 1 }) } });
+      const s = await setup({
+        files: {
+          [KvQueueNsService.AGENT_MODE_KEY]: JSON.stringify({
+            uid: 42,
+            terminalId: '+4791234567',
+            logonMode: 'LOG_ON_WITH_TERMINAL',
+            extra: 1,
+          }),
+        },
+      });
       const queue = s.queue();
-      expect(queue.agentModeStore.value).toEqual({ uid: 42, terminalId: '+4791234567', manual: undefined, logonMode: 'LOG_ON_WITH_TERMINAL' });
+      expect(queue.agentModeStore.value).toEqual({
+        uid: 42,
+        terminalId: '+4791234567',
+        manual: undefined,
+        logonMode: 'LOG_ON_WITH_TERMINAL',
+      });
       s.t.login();
-      s.queueApi.answer('getAgentMode', { uid: 42, terminalId: '+4722000042', manual: true, logonMode: 'LOG_ON_WITH_PROFILE' });
+      s.queueApi.answer('getAgentMode', {
+        uid: 42,
+        terminalId: '+4722000042',
+        manual: true,
+        logonMode: 'LOG_ON_WITH_PROFILE',
+      });
       expect(receive(queue.fetchAgentMode()).values[0]).toMatchObject({ terminalId: '+4722000042' });
       expect(JSON.parse(s.t.fakes.mirror.getFile(KvQueueNsService.AGENT_MODE_KEY)!).terminalId).toBe('+4722000042');
       s.queueApi.fail('getAgentMode', 404);
@@ -507,10 +636,14 @@ describe('answer groups', () => {
       expect(s.vn().getVnInstant(loggedIn.phoneNumber)?.status).not.toBe('');
 
       const terminalId = loggedIn.queueAgentModel.terminals[0].id as string;
-      receive(s.queue().updateLoginState(loggedIn.serviceNumberModel, loggedIn.queueAgentModel, terminalId, false, 'Demo'));
+      receive(
+        s.queue().updateLoginState(loggedIn.serviceNumberModel, loggedIn.queueAgentModel, terminalId, false, 'Demo'),
+      );
       await advance(250);
       receive(agents.fetchAgentsAndStatusForMyVns());
-      const after = (receive(agents.myQueues$).values[0] as MyQueueItem[]).find((i) => i.phoneNumber === loggedIn.phoneNumber)!;
+      const after = (receive(agents.myQueues$).values[0] as MyQueueItem[]).find(
+        (i) => i.phoneNumber === loggedIn.phoneNumber,
+      )!;
       expect(after.queueAgentModel.terminals[0].status).toBe(AgentStatus.LoggedOff);
     });
   });

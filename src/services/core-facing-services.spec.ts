@@ -20,7 +20,10 @@ async function setup(files: Record<string, string> = {}) {
   await setupCoreTest({
     seed: { files },
     providers: [
-      { provide: KvAuthenticationNsService, useValue: { loggedIn$: loggedIn.asObservable(), getUserInfo: () => NEVER } },
+      {
+        provide: KvAuthenticationNsService,
+        useValue: { loggedIn$: loggedIn.asObservable(), getUserInfo: () => NEVER },
+      },
       { provide: UserAPIService, useValue: userApi },
       { provide: DirectoryResourceAPIService, useValue: {} },
     ],
@@ -33,7 +36,9 @@ describe('services the core relies on', () => {
     const { userApi } = await setup();
     const registration = { created: new Date(0), token: 't', uid: 1, deviceInfo: {} };
     const answers: unknown[] = [];
-    TestBed.inject(KvUserNsService).addFirebaseToken('g-1', registration).subscribe((a) => answers.push(a));
+    TestBed.inject(KvUserNsService)
+      .addFirebaseToken('g-1', registration)
+      .subscribe((a) => answers.push(a));
     expect(userApi.addFireBaseToken).toHaveBeenCalledWith('g-1', registration);
     expect(answers).toEqual([{ ok: true }]);
   });
@@ -44,13 +49,20 @@ describe('services the core relies on', () => {
     const followed: DirectoryContactMap[] = [];
     directory.getContacts(true).subscribe((m) => followed.push(m));
     const once: DirectoryContactMap[] = [];
-    directory.getContacts(false).subscribe({ next: (m) => once.push(m), complete: () => once.push(new Map([['done', contact(0, '')]])) });
+    directory
+      .getContacts(false)
+      .subscribe({ next: (m) => once.push(m), complete: () => once.push(new Map([['done', contact(0, '')]])) });
     expect(followed.map((m) => m.size)).toEqual([0]);
     expect(once.map((m) => m.size)).toEqual([0, 1]);
 
     loggedIn.next(true);
     const kari = contact(7, '+4791234567');
-    directory.contactsStore.next(new Map<number | string, ContactModel>([[7, kari], ['+4791234567', kari]]));
+    directory.contactsStore.next(
+      new Map<number | string, ContactModel>([
+        [7, kari],
+        ['+4791234567', kari],
+      ]),
+    );
     expect(directory.getContactByFullNumberInstant('+4791234567')).toBe(kari);
     expect(directory.getContactByFullNumberInstant('+4700000000')).toBeUndefined();
     expect(directory.getContactByFullNumberInstant(undefined)).toBeUndefined();
@@ -76,15 +88,25 @@ describe('services the core relies on', () => {
     ['a cache that is a list', { [KvSmartCacheNsService.KEY]: '[1]' }, { to: undefined, personalCallers: [] }],
     [
       'a cached entry',
-      { [KvSmartCacheNsService.KEY]: JSON.stringify({ to: 5, personalCallers: [{ phoneNumber: '+4791234567', firstName: 'Ola' }, 3] }) },
+      {
+        [KvSmartCacheNsService.KEY]: JSON.stringify({
+          to: 5,
+          personalCallers: [{ phoneNumber: '+4791234567', firstName: 'Ola' }, 3],
+        }),
+      },
       { to: 5, personalCallers: [{ phoneNumber: '+4791234567', firstName: 'Ola' }] },
     ],
-  ])('KvSmartCacheNsService with %s publishes the entry at once and none after logout', async (_name, files, expected) => {
-    const { loggedIn } = await setup(files);
-    const seen: Array<PersonalCallerEntry | null> = [];
-    TestBed.inject(KvSmartCacheNsService).getPersonalCallerEntry().subscribe((e) => seen.push(e));
-    loggedIn.next(true);
-    loggedIn.next(false);
-    expect(seen).toEqual([expected, null]);
-  });
+  ])(
+    'KvSmartCacheNsService with %s publishes the entry at once and none after logout',
+    async (_name, files, expected) => {
+      const { loggedIn } = await setup(files);
+      const seen: Array<PersonalCallerEntry | null> = [];
+      TestBed.inject(KvSmartCacheNsService)
+        .getPersonalCallerEntry()
+        .subscribe((e) => seen.push(e));
+      loggedIn.next(true);
+      loggedIn.next(false);
+      expect(seen).toEqual([expected, null]);
+    },
+  );
 });

@@ -9,7 +9,15 @@ import { RecurrenceType, WeekDay } from '../models/model-enums';
 import { TranslateStub } from '../testing/core-testing';
 import { MockData, reloadMockData } from '../demo/data/mock-data';
 import { UserAPIServiceStub } from '../demo/user/user-api.service.stub';
-import { advance, receive, restoreClock, setupTelephonyTest, TelephonyTestOptions, useDemoSources, useFixedClock } from '../testing/telephony-testing';
+import {
+  advance,
+  receive,
+  restoreClock,
+  setupTelephonyTest,
+  TelephonyTestOptions,
+  useDemoSources,
+  useFixedClock,
+} from '../testing/telephony-testing';
 import { KvUserNsService } from './kv-user-ns.service';
 import { KvAbsenceNsService } from './kv-absence-ns.service';
 
@@ -19,7 +27,10 @@ async function setup(options: TelephonyTestOptions = {}) {
   const handled: unknown[] = [];
   const t = await setupTelephonyTest({
     ...options,
-    providers: [{ provide: ErrorHandler, useValue: { handleError: (e: unknown) => handled.push(e) } }, ...(options.providers ?? [])],
+    providers: [
+      { provide: ErrorHandler, useValue: { handleError: (e: unknown) => handled.push(e) } },
+      ...(options.providers ?? []),
+    ],
   });
   const user = t.client(UserAPIService);
   const events: DoNotDisturbEvent[] = [];
@@ -79,7 +90,9 @@ describe('KvAbsenceNsService time rules (local time)', () => {
     ['absolute across the change to summer time', '2026-03-28T22:00', 930, false, '2026-03-29 09:30:00'],
     ['relative across the change to winter time', '2026-10-24T22:00', 930, true, '2026-10-25 06:30:00'],
   ])('getEndDateFromDuration %s', (_name, start, duration, relative, expected) => {
-    expect(fmt(KvAbsenceNsService.getEndDateFromDuration(dayjs(start), duration as number, relative as boolean))).toBe(expected);
+    expect(fmt(KvAbsenceNsService.getEndDateFromDuration(dayjs(start), duration as number, relative as boolean))).toBe(
+      expected,
+    );
   });
 
   it.each([
@@ -87,7 +100,13 @@ describe('KvAbsenceNsService time rules (local time)', () => {
     ['7 minutes at 10:07 rounds up', '2026-03-10T10:07:00', 7, undefined, '2026-03-10 10:15:00'],
     ['an open reason', '2026-03-10T10:07:00', undefined, { id: 3, allowUnlimited: true }, undefined],
     ['a reason without duration at 10:58 carries', '2026-03-10T10:58:30', undefined, { id: 2 }, '2026-03-10 11:00:00'],
-    ['a text that is no number falls back to the reason', '2026-03-10T10:00:00', 'abc', { id: 1, defaultDuration: 45, defaultDurationRelative: true }, '2026-03-10 10:45:00'],
+    [
+      'a text that is no number falls back to the reason',
+      '2026-03-10T10:00:00',
+      'abc',
+      { id: 1, defaultDuration: 45, defaultDurationRelative: true },
+      '2026-03-10 10:45:00',
+    ],
     ['no minutes and no reason', '2026-03-10T10:01:00', undefined, undefined, '2026-03-10 10:05:00'],
   ])('getQuickAbsenceEndTime: %s', (_name, now, minutes, reason, expected) => {
     useFixedClock(now as string);
@@ -101,9 +120,26 @@ describe('KvAbsenceNsService bodies', () => {
   it('builds the absence body with its fields in order and leaves the recurrence out without one', async () => {
     useFixedClock('2026-03-10T10:07:00');
     const { service } = await setup({ files: reasonsFile });
-    const action = { ...INFORMATIVE_ABSENCE_ACTION, id: 'Number' as const, forwardingNumber: '+4790000001', readReason: true };
+    const action = {
+      ...INFORMATIVE_ABSENCE_ACTION,
+      id: 'Number' as const,
+      forwardingNumber: '+4790000001',
+      readReason: true,
+    };
     const body = service().createAbsenceEntry(42, dayjs('2026-03-10T10:05'), null, action, { id: 1 });
-    expect(Object.keys(body)).toEqual(['absenceReasonId', 'action', 'description', 'end', 'id', 'location', 'priority', 'lastChanged', 'userId', 'source', 'start']);
+    expect(Object.keys(body)).toEqual([
+      'absenceReasonId',
+      'action',
+      'description',
+      'end',
+      'id',
+      'location',
+      'priority',
+      'lastChanged',
+      'userId',
+      'source',
+      'start',
+    ]);
     expect(JSON.parse(JSON.stringify(body))).toEqual({
       absenceReasonId: 1,
       action: { callForwardingNumber: '+4790000001', callForwardingType: 'Number', readReason: true },
@@ -118,7 +154,9 @@ describe('KvAbsenceNsService bodies', () => {
       start: '2026-03-10T09:05:00.000Z',
     });
     const recurrence = service().createAbsenceRecurrence(new Date(0), RecurrenceType.Monthly, null, []);
-    expect(service().createAbsenceEntry(42, new Date(0), new Date(1), action, { id: 1 }, recurrence).absenceRecurrence).toBe(recurrence);
+    expect(
+      service().createAbsenceEntry(42, new Date(0), new Date(1), action, { id: 1 }, recurrence).absenceRecurrence,
+    ).toBe(recurrence);
 
     const occurrence = service().createAbsenceOccurrenceEntry(7, dayjs('2026-03-10T12:00'), action, { id: 1 });
     expect(occurrence).toMatchObject({ absenceId: 7, absenceReasonId: 1, description: '', location: '', priority: 1 });
@@ -148,7 +186,11 @@ describe('KvAbsenceNsService bodies', () => {
 
   it('maps frequencies back (a weekday recurrence reads as weekly) and lists the six choices', async () => {
     const { service } = await setup({ files: reasonsFile });
-    expect(['DAILY', 'WEEKLY', 'MONTHLY', 'YEARLY', 'HOURLY', null].map((f) => service().getRecurringTypeFromFrequency(f)?.id)).toEqual([
+    expect(
+      ['DAILY', 'WEEKLY', 'MONTHLY', 'YEARLY', 'HOURLY', null].map(
+        (f) => service().getRecurringTypeFromFrequency(f)?.id,
+      ),
+    ).toEqual([
       RecurrenceType.Daily,
       RecurrenceType.Weekly,
       RecurrenceType.Monthly,
@@ -156,7 +198,11 @@ describe('KvAbsenceNsService bodies', () => {
       RecurrenceType.None,
       RecurrenceType.None,
     ]);
-    expect(service().getRecurringTypes().map((c) => c.label)).toEqual([
+    expect(
+      service()
+        .getRecurringTypes()
+        .map((c) => c.label),
+    ).toEqual([
       'profile.set_absence.recurring_none',
       'profile.set_absence.recurring_daily',
       'profile.set_absence.recurring_weekdays',
@@ -178,9 +224,14 @@ describe('KvAbsenceNsService reasons', () => {
     const { t, service, user } = await setup();
     user.answer('getAbsenceReasons', { absenceReasons: REASONS });
     const maps: number[] = [];
-    service().getAbsenceReasons().subscribe((m) => maps.push(m.size));
+    service()
+      .getAbsenceReasons()
+      .subscribe((m) => maps.push(m.size));
     expect(t.auth().isLoggedIn()).toBe(false);
-    expect(user.requestsOf('getAbsenceReasons')[0]).toMatchObject({ headers: { groupId: 'g-1' }, query: { language: ['0'] } });
+    expect(user.requestsOf('getAbsenceReasons')[0]).toMatchObject({
+      headers: { groupId: 'g-1' },
+      query: { language: ['0'] },
+    });
     expect(maps).toEqual([2]);
     expect(JSON.parse(t.fakes.mirror.getFile(KvAbsenceNsService.ABSENCE_REASONS_KEY) ?? '')).toEqual(REASONS);
   });
@@ -219,7 +270,9 @@ describe('KvAbsenceNsService current entries', () => {
 
   it('keeps one entry per user, removes it when the answer has none, and never throws on bad dates', async () => {
     const { service, user } = await setup({ files: reasonsFile });
-    let answer: unknown = { absenceTimelineEntry: { userId: 7, absenceId: 1, start: '2026-03-10T09:00:00Z', end: 'not a time' } };
+    let answer: unknown = {
+      absenceTimelineEntry: { userId: 7, absenceId: 1, start: '2026-03-10T09:00:00Z', end: 'not a time' },
+    };
     user.answer('getCurrentTimeLineEntry', () => answer);
     receive(service().fetchCurrentTimelineEntryForUser(7));
     const second = receive(service().fetchCurrentTimelineEntryForUser(7));
@@ -235,7 +288,9 @@ describe('KvAbsenceNsService current entries', () => {
   it('gives up after 5 s: null by default, the error without swallowing; the list stays as it was', async () => {
     useFixedClock('2026-03-10T10:00:00');
     const { service, user } = await setup({ files: reasonsFile });
-    user.answer('getCurrentTimelineEntries', { absenceTimelineEntries: [{ userId: 1, start: '2026-03-10T09:00:00Z' }] });
+    user.answer('getCurrentTimelineEntries', {
+      absenceTimelineEntries: [{ userId: 1, start: '2026-03-10T09:00:00Z' }],
+    });
     receive(service().fetchAbsenceStatuses('g-1', [1, 2]));
     expect(user.requests[0].query['userIds']).toEqual(['1', '2']);
     user.answer('getCurrentTimeLineEntry', NEVER);
@@ -268,17 +323,26 @@ describe('KvAbsenceNsService current entries', () => {
         absences: [{ id: 5, start: '2026-03-10T09:00:00Z', absenceRecurrence: { until: '2026-04-10T09:00:00Z' } }],
       },
     });
-    const got = receive(service().fetchTimeLineForUser(42, new Date('2026-03-01T00:00:00Z'), dayjs('2026-04-01T00:00:00Z')));
-    expect(user.requests[0].query).toEqual({ timeFrom: ['2026-03-01T00:00:00.000Z'], timeTo: ['2026-04-01T00:00:00.000Z'] });
+    const got = receive(
+      service().fetchTimeLineForUser(42, new Date('2026-03-01T00:00:00Z'), dayjs('2026-04-01T00:00:00Z')),
+    );
+    expect(user.requests[0].query).toEqual({
+      timeFrom: ['2026-03-01T00:00:00.000Z'],
+      timeTo: ['2026-04-01T00:00:00.000Z'],
+    });
     expect(got.values[0]).toMatchObject({
       timeline: [{ start: new Date('2026-03-10T09:00:00Z'), available: undefined }],
       absences: [{ id: 5, absenceRecurrence: { until: new Date('2026-04-10T09:00:00Z') } }],
       absenceOccurrences: [],
     });
     user.answer('getAbsenceTimeLine', { timeline: { absences: [] } });
-    expect(receive(service().fetchTimeLineForUser(42, new Date(0), new Date(1))).values).toEqual([{ absences: [], timeline: [], absenceOccurrences: [] }]);
+    expect(receive(service().fetchTimeLineForUser(42, new Date(0), new Date(1))).values).toEqual([
+      { absences: [], timeline: [], absenceOccurrences: [] },
+    ]);
     user.fail('getAbsenceTimeLine', 500);
-    expect(receive(service().fetchTimeLineForUser(42, new Date(0), new Date(1))).values).toEqual([{ absences: [], timeline: [], absenceOccurrences: [] }]);
+    expect(receive(service().fetchTimeLineForUser(42, new Date(0), new Date(1))).values).toEqual([
+      { absences: [], timeline: [], absenceOccurrences: [] },
+    ]);
   });
 });
 
@@ -286,7 +350,12 @@ describe('KvAbsenceNsService.setAbsence', () => {
   const meeting = { id: 1, description: 'Meeting' };
   const end = { id: -1 };
   const single = { userId: 42, absenceId: 9, absenceType: 'SINGLE' };
-  const occurrence = { userId: 42, absenceId: 4, absenceType: 'OCCURRENCE', occurrenceStart: '2026-03-10T07:00:00.000Z' };
+  const occurrence = {
+    userId: 42,
+    absenceId: 4,
+    absenceType: 'OCCURRENCE',
+    occurrenceStart: '2026-03-10T07:00:00.000Z',
+  };
   const start = new Date('2026-03-10T09:00:00Z');
   const until = new Date('2026-03-10T11:00:00Z');
 
@@ -300,7 +369,13 @@ describe('KvAbsenceNsService.setAbsence', () => {
       ['DELETE', '/users/v1/42/absences/9'],
       ['POST', '/users/v1/42/absences'],
     ]);
-    expect(user.requests[1].body).toMatchObject({ absenceReasonId: 1, action: { callForwardingType: 'Indicative' }, start, end: until, source: 'QUON' });
+    expect(user.requests[1].body).toMatchObject({
+      absenceReasonId: 1,
+      action: { callForwardingType: 'Indicative' },
+      start,
+      end: until,
+      source: 'QUON',
+    });
     expect(events).toEqual([
       { deviceIdentifier: '+4791234567', doNotDisturbOn: false },
       { deviceIdentifier: '+4791234567', doNotDisturbOn: true },
@@ -314,7 +389,10 @@ describe('KvAbsenceNsService.setAbsence', () => {
     service().setSavedAction(saved);
     receive(service().setAbsence(42, '+47', null, meeting, start, null));
     expect(user.ops()).toEqual(['createAbsence']);
-    expect(user.requests[0].body).toMatchObject({ end: null, action: { callForwardingType: 'Vms', callForwardingNumber: '+4790010010' } });
+    expect(user.requests[0].body).toMatchObject({
+      end: null,
+      action: { callForwardingType: 'Vms', callForwardingNumber: '+4790010010' },
+    });
     expect(events.map((e) => e.doNotDisturbOn)).toEqual([true]);
 
     const ended = receive(service().setAbsence(42, '+47', { absenceType: 'SINGLE' }, end, start, null));
@@ -345,10 +423,23 @@ describe('KvAbsenceNsService.setAbsence', () => {
     useFixedClock('2026-03-10T10:07:00');
     const { service, user, events } = await setup({ files: reasonsFile });
     receive(service().setAbsence(42, '+47', occurrence, end, start, null));
-    expect(user.requests[0]).toMatchObject({ method: 'DELETE', path: '/users/v1/42/absences/4/occurrence', query: { occurrenceStart: ['2026-03-10T07:00:00.000Z'] } });
+    expect(user.requests[0]).toMatchObject({
+      method: 'DELETE',
+      path: '/users/v1/42/absences/4/occurrence',
+      query: { occurrenceStart: ['2026-03-10T07:00:00.000Z'] },
+    });
     receive(service().setAbsence(42, '+47', occurrence, meeting, start, until));
-    expect(user.requests[1]).toMatchObject({ method: 'PUT', path: '/users/v1/42/absences/occurrence', query: { originalStart: ['2026-03-10T07:00:00.000Z'] } });
-    expect(user.requests[1].body).toMatchObject({ absenceId: 4, absenceReasonId: 1, end: until, start: new Date('2026-03-10T09:07:00.000Z') });
+    expect(user.requests[1]).toMatchObject({
+      method: 'PUT',
+      path: '/users/v1/42/absences/occurrence',
+      query: { originalStart: ['2026-03-10T07:00:00.000Z'] },
+    });
+    expect(user.requests[1].body).toMatchObject({
+      absenceId: 4,
+      absenceReasonId: 1,
+      end: until,
+      start: new Date('2026-03-10T09:07:00.000Z'),
+    });
     expect(events.map((e) => e.doNotDisturbOn)).toEqual([false, true]);
     restoreClock();
   });
@@ -367,9 +458,36 @@ describe('KvAbsenceNsService.setAbsence', () => {
     const action = INFORMATIVE_ABSENCE_ACTION;
     receive(service().addAbsence(42, '+47', meeting, start, until, RecurrenceType.Weekdays, until, [], action));
     expect(user.requests[0].body).toMatchObject({ absenceRecurrence: { frequency: 'WEEKLY' } });
-    receive(service().editAbsence(42, '+47', { id: 5, description: 'kept' }, 3, start, until, RecurrenceType.None, null, [], action));
-    expect(user.requests[1]).toMatchObject({ method: 'PUT', path: '/users/v1/42/absences/5', body: { description: 'kept', absenceReasonId: 3, absenceRecurrence: null } });
-    receive(service().editAbsenceOccurrence(42, '+47', { absenceId: 5, start: '2026-03-10T07:00:00.000Z' }, 3, start, until, action));
+    receive(
+      service().editAbsence(
+        42,
+        '+47',
+        { id: 5, description: 'kept' },
+        3,
+        start,
+        until,
+        RecurrenceType.None,
+        null,
+        [],
+        action,
+      ),
+    );
+    expect(user.requests[1]).toMatchObject({
+      method: 'PUT',
+      path: '/users/v1/42/absences/5',
+      body: { description: 'kept', absenceReasonId: 3, absenceRecurrence: null },
+    });
+    receive(
+      service().editAbsenceOccurrence(
+        42,
+        '+47',
+        { absenceId: 5, start: '2026-03-10T07:00:00.000Z' },
+        3,
+        start,
+        until,
+        action,
+      ),
+    );
     expect(user.requests[2].query).toEqual({ originalStart: ['2026-03-10T07:00:00.000Z'] });
     user.fail('removeAbsence', 500);
     receive(service().removeAbsence(42, '+47', 5));
@@ -405,11 +523,23 @@ describe('KvAbsenceNsService forwarding actions', () => {
         ['Number', '+4790010011', true],
       ],
     ],
-    ['nothing offered but the other number', { hasMobileAnswerService: false }, {}, [['Indicative', '', false], ['Number', '', true]]],
+    [
+      'nothing offered but the other number',
+      { hasMobileAnswerService: false },
+      {},
+      [
+        ['Indicative', '', false],
+        ['Number', '', true],
+      ],
+    ],
     [
       'voicemail without number, editable personal assistant and alert-me-first',
       { hasMobileAnswerService: true, hasPersonalAssistant: true, voicemailNumber: '', lastForwardingNumber: '+4711' },
-      { hasEditableAbsenceForwardingAnnouncedNumber: true, hasAbsenceForwardingTypeAlertMeFirst: true, hasAbsenceForwardingTypeNumber: false },
+      {
+        hasEditableAbsenceForwardingAnnouncedNumber: true,
+        hasAbsenceForwardingTypeAlertMeFirst: true,
+        hasAbsenceForwardingTypeNumber: false,
+      },
       [
         ['Indicative', '', false],
         ['Vms', '', false],
@@ -428,7 +558,9 @@ describe('KvAbsenceNsService forwarding actions', () => {
     const { service } = await setup({ files: reasonsFile });
     const seen: boolean[] = [];
     service().canSaveAction$.subscribe((v) => seen.push(v));
-    const colleague = service().getAbsenceActions(full).find((a) => a.id === 'Colleague')!;
+    const colleague = service()
+      .getAbsenceActions(full)
+      .find((a) => a.id === 'Colleague')!;
     service().setSelectedAction(colleague);
     service().setSavedAction(colleague);
     service().setSelectedAction({ ...colleague });
@@ -440,13 +572,31 @@ describe('KvAbsenceNsService forwarding actions', () => {
     service().resetSelectedAction();
     expect(service().selectedActionStore.value).toBe(colleague);
     service().resetSavedAction();
-    expect([service().getSavedActionInstant(), service().selectedActionStore.value]).toEqual([INFORMATIVE_ABSENCE_ACTION, INFORMATIVE_ABSENCE_ACTION]);
+    expect([service().getSavedActionInstant(), service().selectedActionStore.value]).toEqual([
+      INFORMATIVE_ABSENCE_ACTION,
+      INFORMATIVE_ABSENCE_ACTION,
+    ]);
   });
 
   it('converts the platform action', () => {
     expect(
-      KvAbsenceNsService.convertOrxUserAbsenceAction({ callForwardingType: 'Colleague', callForwardingNumber: '+47', readReason: true, readTime: false, logoutAgent: true }),
-    ).toEqual({ id: 'Colleague', label: '', forwardingNumber: '+47', forwardingEditable: false, position: 0, readReason: true, readTime: false, logoutAgent: true });
+      KvAbsenceNsService.convertOrxUserAbsenceAction({
+        callForwardingType: 'Colleague',
+        callForwardingNumber: '+47',
+        readReason: true,
+        readTime: false,
+        logoutAgent: true,
+      }),
+    ).toEqual({
+      id: 'Colleague',
+      label: '',
+      forwardingNumber: '+47',
+      forwardingEditable: false,
+      position: 0,
+      readReason: true,
+      readTime: false,
+      logoutAgent: true,
+    });
   });
 });
 
@@ -462,8 +612,15 @@ describe('the demo company through the absence and user settings services', () =
     reloadMockData();
     UserAPIServiceStub.resetState();
     const demoUser = { uid: MockData.userId, groupId: MockData.groupId, userName: 'demo', products: [1000] };
-    const { t, service, events } = await setup({ storedUser: demoUser, twins: { [UserAPIService.name]: new UserAPIServiceStub() } });
-    expect([...service().getAbsenceReasonsInstant().values()].map((r) => r.description)).toEqual(['Borte', 'Lunsj', 'Møte']);
+    const { t, service, events } = await setup({
+      storedUser: demoUser,
+      twins: { [UserAPIService.name]: new UserAPIServiceStub() },
+    });
+    expect([...service().getAbsenceReasonsInstant().values()].map((r) => r.description)).toEqual([
+      'Borte',
+      'Lunsj',
+      'Møte',
+    ]);
 
     const current = receive(service().fetchCurrentTimelineEntryForUser(MockData.userId)).values[0]!;
     expect(current).toMatchObject({ description: 'Møte', absenceId: 1 });
@@ -472,12 +629,26 @@ describe('the demo company through the absence and user settings services', () =
     const lunch = service().getAbsenceReasonsInstant().get(2)!;
     const end = KvAbsenceNsService.getQuickAbsenceEndTime(undefined, lunch)!;
     expect(end.format('HH:mm')).toBe('10:50');
-    receive(service().setAbsence(MockData.userId, '+4791234567', current, lunch, KvAbsenceNsService.getStartTime().toDate(), end.toDate()));
+    receive(
+      service().setAbsence(
+        MockData.userId,
+        '+4791234567',
+        current,
+        lunch,
+        KvAbsenceNsService.getStartTime().toDate(),
+        end.toDate(),
+      ),
+    );
     expect(events.map((e) => e.doNotDisturbOn)).toEqual([false, true]);
     const replaced = receive(service().fetchCurrentTimelineEntryForUser(MockData.userId)).values[0]!;
     expect(replaced).toMatchObject({ description: 'Lunsj', absenceReasonId: 2, end: end.toDate() });
 
     const settings = receive(t.get(KvUserNsService).fetchUserSettings()).values[0];
-    expect(service().getAbsenceActions(settings).map((a) => a.id).sort()).toEqual(['Announced', 'Colleague', 'Indicative', 'Number', 'Switchboard', 'Vms']);
+    expect(
+      service()
+        .getAbsenceActions(settings)
+        .map((a) => a.id)
+        .sort(),
+    ).toEqual(['Announced', 'Colleague', 'Indicative', 'Number', 'Switchboard', 'Vms']);
   });
 });

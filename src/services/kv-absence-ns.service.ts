@@ -34,7 +34,12 @@ import { KvAuthenticationNsService } from '../core/auth/kv-authentication-ns.ser
 import { ENVIRONMENT, Environment } from '../core/environment/environment';
 import { PushEventNsService } from '../core/push/push-event-ns.service';
 import { KvLocalSettingsService } from '../core/settings/kv-local-settings.service';
-import { AbsenceAction, INFORMATIVE_ABSENCE_ACTION, RecurringTypeChoice, toOrxUserAbsenceAction } from '../models/absence-action.model';
+import {
+  AbsenceAction,
+  INFORMATIVE_ABSENCE_ACTION,
+  RecurringTypeChoice,
+  toOrxUserAbsenceAction,
+} from '../models/absence-action.model';
 import { RecurrenceType, WeekDay } from '../models/model-enums';
 import { AbsenceTimelineEntry } from '../models/platform-records';
 import { toPlatformDate } from '../models/platform-time';
@@ -67,7 +72,7 @@ const RECURRING_TYPES: readonly RecurringTypeChoice[] = Object.freeze([
   { id: RecurrenceType.Yearly, label: 'profile.set_absence.recurring_yearly' },
 ]);
 
-const ALL_WEEK_DAYS: OrxWire<typeof OrxUserByWeekDayEnum[keyof typeof OrxUserByWeekDayEnum]>[] = [
+const ALL_WEEK_DAYS: OrxWire<(typeof OrxUserByWeekDayEnum)[keyof typeof OrxUserByWeekDayEnum]>[] = [
   OrxUserByWeekDayEnum.MONDAY,
   OrxUserByWeekDayEnum.TUESDAY,
   OrxUserByWeekDayEnum.WEDNESDAY,
@@ -92,7 +97,13 @@ function withReasonAndTimes<T extends OrxUserAbsence | OrxUserAbsenceOccurrence>
   end: AbsenceTime | null | undefined,
   action: AbsenceAction,
 ): T {
-  return { ...base, absenceReasonId: reasonId, start: toDate(start), end: toDate(end), action: toOrxUserAbsenceAction(action) };
+  return {
+    ...base,
+    absenceReasonId: reasonId,
+    start: toDate(start),
+    end: toDate(end),
+    action: toOrxUserAbsenceAction(action),
+  };
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -168,20 +179,22 @@ export class KvAbsenceNsService {
    * A failure of that fetch goes to the app's error handler and leaves the store as it was.
    */
   initAbsenceReasonsFromCache(): void {
-    this.settings.readArrayOfObjectsFromFile<AbsenceReason>(KvAbsenceNsService.ABSENCE_REASONS_KEY).subscribe((cached) => {
-      const reasons = recordsOf<AbsenceReason>(cached);
-      if (reasons.length > 0) {
-        this.publishReasons(reasons);
-        return;
-      }
-      this.authentication
-        .getUserInfo()
-        .pipe(
-          take(1),
-          switchMap(() => this.fetchAbsenceReasons()),
-        )
-        .subscribe({ error: (error: unknown) => this.errorHandler.handleError(error) });
-    });
+    this.settings
+      .readArrayOfObjectsFromFile<AbsenceReason>(KvAbsenceNsService.ABSENCE_REASONS_KEY)
+      .subscribe((cached) => {
+        const reasons = recordsOf<AbsenceReason>(cached);
+        if (reasons.length > 0) {
+          this.publishReasons(reasons);
+          return;
+        }
+        this.authentication
+          .getUserInfo()
+          .pipe(
+            take(1),
+            switchMap(() => this.fetchAbsenceReasons()),
+          )
+          .subscribe({ error: (error: unknown) => this.errorHandler.handleError(error) });
+      });
   }
 
   /** The reasons map as soon as it holds a reason, then ends. */
@@ -384,15 +397,15 @@ export class KvAbsenceNsService {
     const absenceId = current?.absenceId ?? 0;
     const removal: Observable<unknown> =
       absenceId > 0
-        ? this.userApi.removeAbsence(groupId, userId, absenceId).pipe(tap(() => this.publishDoNotDisturb(deviceIdentifier, false)))
+        ? this.userApi
+            .removeAbsence(groupId, userId, absenceId)
+            .pipe(tap(() => this.publishDoNotDisturb(deviceIdentifier, false)))
         : of(null);
     return removal.pipe(
       takeLast(1),
       defaultIfEmpty(null),
       switchMap(() =>
-        reason.id === END_ABSENCE_REASON_ID
-          ? of(null)
-          : this.createAndPublish(groupId, userId, body, deviceIdentifier),
+        reason.id === END_ABSENCE_REASON_ID ? of(null) : this.createAndPublish(groupId, userId, body, deviceIdentifier),
       ),
     );
   }
@@ -467,7 +480,12 @@ export class KvAbsenceNsService {
     );
   }
 
-  removeAbsenceOccurrence(userId: number, deviceIdentifier: string, absenceId: number, occurrenceStart: AbsenceTime | string): Observable<unknown> {
+  removeAbsenceOccurrence(
+    userId: number,
+    deviceIdentifier: string,
+    absenceId: number,
+    occurrenceStart: AbsenceTime | string,
+  ): Observable<unknown> {
     return lazyRequest(() =>
       this.userApi
         .removeAbsenceOccurrence(
@@ -481,7 +499,12 @@ export class KvAbsenceNsService {
   }
 
   /** Creates an absence and, once created, tells the device's do-not-disturb listeners; yields the new absence. */
-  private createAndPublish(groupId: string, userId: number, body: OrxUserAbsence, deviceIdentifier: string): Observable<OrxUserAbsence | null> {
+  private createAndPublish(
+    groupId: string,
+    userId: number,
+    body: OrxUserAbsence,
+    deviceIdentifier: string,
+  ): Observable<OrxUserAbsence | null> {
     return this.userApi.createAbsence(groupId, userId, body).pipe(
       tap(() => this.publishDoNotDisturb(deviceIdentifier, true)),
       map((answer) => answer?.absence ?? null),
@@ -548,7 +571,10 @@ export class KvAbsenceNsService {
     until: AbsenceTime | null | undefined,
     weekDays: WeekDay[] | null | undefined,
   ): OrxUserAbsenceRecurrence | undefined {
-    const make = (frequency: OrxUserAbsenceRecurrence['frequency'], byWeekDay: OrxUserAbsenceRecurrence['byWeekDay']) => ({
+    const make = (
+      frequency: OrxUserAbsenceRecurrence['frequency'],
+      byWeekDay: OrxUserAbsenceRecurrence['byWeekDay'],
+    ) => ({
       start: toDate(start),
       until: toDate(until),
       frequency,
@@ -558,7 +584,10 @@ export class KvAbsenceNsService {
       case RecurrenceType.Daily:
         return make(OrxUserFrequencyEnum.DAILY, [...ALL_WEEK_DAYS]);
       case RecurrenceType.Weekly:
-        return make(OrxUserFrequencyEnum.WEEKLY, (weekDays ?? []).map((day) => this.byWeekDayEnumFromNumber(day)));
+        return make(
+          OrxUserFrequencyEnum.WEEKLY,
+          (weekDays ?? []).map((day) => this.byWeekDayEnumFromNumber(day)),
+        );
       case RecurrenceType.Weekdays:
         return make(OrxUserFrequencyEnum.WEEKLY, ALL_WEEK_DAYS.slice(0, 5));
       case RecurrenceType.Monthly:
@@ -585,12 +614,16 @@ export class KvAbsenceNsService {
       [OrxUserFrequencyEnum.MONTHLY]: RecurrenceType.Monthly,
       [OrxUserFrequencyEnum.YEARLY]: RecurrenceType.Yearly,
     };
-    const id = Object.prototype.hasOwnProperty.call(byFrequency, frequency ?? '') ? byFrequency[frequency as string] : RecurrenceType.None;
+    const id = Object.prototype.hasOwnProperty.call(byFrequency, frequency ?? '')
+      ? byFrequency[frequency as string]
+      : RecurrenceType.None;
     return this.getRecurringTypeFromId(id);
   }
 
   /** Monday (1) to Saturday (6) by name; any other value is Sunday. */
-  byWeekDayEnumFromNumber(day: WeekDay | number): OrxWire<typeof OrxUserByWeekDayEnum[keyof typeof OrxUserByWeekDayEnum]> {
+  byWeekDayEnumFromNumber(
+    day: WeekDay | number,
+  ): OrxWire<(typeof OrxUserByWeekDayEnum)[keyof typeof OrxUserByWeekDayEnum]> {
     return Number.isInteger(day) && day >= 1 && day <= 6 ? ALL_WEEK_DAYS[day - 1] : OrxUserByWeekDayEnum.SUNDAY;
   }
 
@@ -684,7 +717,13 @@ export class KvAbsenceNsService {
         position: 4,
       });
       if (env.hasAbsenceForwardingTypeAlertMeFirst) {
-        actions.push({ id: 'AlertMeFirst', label: 'absence_type.alert_me_first', forwardingNumber: lastNumber, forwardingEditable: true, position: 6 });
+        actions.push({
+          id: 'AlertMeFirst',
+          label: 'absence_type.alert_me_first',
+          forwardingNumber: lastNumber,
+          forwardingEditable: true,
+          position: 6,
+        });
       }
     }
     if (settings.secretaryNumber) {
@@ -706,7 +745,13 @@ export class KvAbsenceNsService {
       });
     }
     if (env.hasAbsenceForwardingTypeNumber) {
-      actions.push({ id: 'Number', label: 'absence_type.rerouted', forwardingNumber: lastNumber, forwardingEditable: true, position: 5 });
+      actions.push({
+        id: 'Number',
+        label: 'absence_type.rerouted',
+        forwardingNumber: lastNumber,
+        forwardingEditable: true,
+        position: 5,
+      });
     }
     return actions;
   }
@@ -752,6 +797,10 @@ export class KvAbsenceNsService {
     if (selected?.id !== saved?.id) {
       return true;
     }
-    return !!saved?.forwardingEditable && !!selected?.forwardingNumber && selected.forwardingNumber !== saved.forwardingNumber;
+    return (
+      !!saved?.forwardingEditable &&
+      !!selected?.forwardingNumber &&
+      selected.forwardingNumber !== saved.forwardingNumber
+    );
   }
 }

@@ -26,20 +26,46 @@ import { PermissionsPort } from '../platform/permissions/permissions.port';
 import { FakePhoneState } from '../platform/phone-state/fake-phone-state';
 import { PhoneStatePort } from '../platform/phone-state/phone-state.port';
 import { RecordCallDialogComponent } from '../shared-ui/record-call-dialog.component';
-import { advance, receive, RecordingClient, restoreClock, setupTelephonyTest, TelephonyTestContext, TEST_USER, useFixedClock } from '../testing/telephony-testing';
+import {
+  advance,
+  receive,
+  RecordingClient,
+  restoreClock,
+  setupTelephonyTest,
+  TelephonyTestContext,
+  TEST_USER,
+  useFixedClock,
+} from '../testing/telephony-testing';
 import { KvPhoneNumberUtil } from '../utils/kv-phone-number.util';
-import { ActiveCall, HAS_TRANSFERABLE_CALL_KEY, KvActiveCallService, PERMISSION_CALL_PHONE } from './kv-active-call.service';
+import {
+  ActiveCall,
+  HAS_TRANSFERABLE_CALL_KEY,
+  KvActiveCallService,
+  PERMISSION_CALL_PHONE,
+} from './kv-active-call.service';
 import { KvDirectoryService } from './kv-directory.service';
 
 const OWN_DEVICE = '+4791234567';
 const DEMO_USER = { ...TEST_USER, uid: MockData.userId, groupId: MockData.groupId };
 
 function ownContact(): ContactModel {
-  return Object.assign(new ContactModel(), { id: TEST_USER.uid, phoneNumber: OWN_DEVICE, firstName: 'Kari', lastName: 'Nordmann' });
+  return Object.assign(new ContactModel(), {
+    id: TEST_USER.uid,
+    phoneNumber: OWN_DEVICE,
+    firstName: 'Kari',
+    lastName: 'Nordmann',
+  });
 }
 
 function incoming(state: string, extra: Partial<OrxUserCall> = {}): OrxUserCall {
-  return { callId: 'c1', terminalId: OWN_DEVICE, direction: 'INCOMING', callState: state, otherPartyNumber: '+4790000001', ...extra };
+  return {
+    callId: 'c1',
+    terminalId: OWN_DEVICE,
+    direction: 'INCOMING',
+    callState: state,
+    otherPartyNumber: '+4790000001',
+    ...extra,
+  };
 }
 
 interface Setup {
@@ -56,7 +82,13 @@ interface Setup {
 }
 
 async function setup(
-  options: { os?: 'android' | 'ios'; environment?: Partial<Environment>; demo?: boolean; phoneStatePermission?: boolean; settings?: Record<string, string> } = {},
+  options: {
+    os?: 'android' | 'ios';
+    environment?: Partial<Environment>;
+    demo?: boolean;
+    phoneStatePermission?: boolean;
+    settings?: Record<string, string>;
+  } = {},
 ): Promise<Setup> {
   const contacts = new Map<number, ContactModel>([[TEST_USER.uid as number, ownContact()]]);
   const directory = { getContactById: (id: number) => of(contacts.get(id)) };
@@ -66,7 +98,11 @@ async function setup(
     settings: options.settings,
     clients: [CallAPIService, DirectoryResourceAPIService],
     twins: options.demo
-      ? { [CallAPIService.name]: new CallAPIServiceStub(), [DirectoryResourceAPIService.name]: new DirectoryAPIServiceStub(), [UserAPIService.name]: new UserAPIServiceStub() }
+      ? {
+          [CallAPIService.name]: new CallAPIServiceStub(),
+          [DirectoryResourceAPIService.name]: new DirectoryAPIServiceStub(),
+          [UserAPIService.name]: new UserAPIServiceStub(),
+        }
       : undefined,
     storedUser: options.demo ? DEMO_USER : undefined,
     // On the demo company the real directory knows the user's own device.
@@ -144,7 +180,11 @@ describe('KvActiveCallService', () => {
       expect(call.startTime).toEqual(new Date('2026-03-10T09:07:00Z'));
       expect([call.answerTime, call.heldTime]).toEqual([undefined, undefined]);
       expect((got.values[0] as ActiveCall[]).length).toBe(1);
-      expect(s.calls.requestsOf('getCalls').at(-1)).toMatchObject({ method: 'GET', path: '/calls/v1/users/42', headers: { groupId: 'g-1' } });
+      expect(s.calls.requestsOf('getCalls').at(-1)).toMatchObject({
+        method: 'GET',
+        path: '/calls/v1/users/42',
+        headers: { groupId: 'g-1' },
+      });
     });
 
     it('keeps the list when the platform fails, without a toast', async () => {
@@ -173,7 +213,11 @@ describe('KvActiveCallService', () => {
       expect(s.calls.requestsOf('getCalls').length).toBe(1);
       await advance(1);
       expect(s.calls.requestsOf('getCalls').length).toBe(3);
-      expect(s.t.logger.lines.filter((l) => l.message === 'KvActiveCallService::PhoneStateListener::callback: hasTransferableCall: ').map((l) => l.params)).toEqual([
+      expect(
+        s.t.logger.lines
+          .filter((l) => l.message === 'KvActiveCallService::PhoneStateListener::callback: hasTransferableCall: ')
+          .map((l) => l.params),
+      ).toEqual([
         [true, false],
         [true, false],
       ]);
@@ -193,11 +237,16 @@ describe('KvActiveCallService', () => {
     });
 
     it('Android without a telecom manager: the off-hook state counts as in a call', async () => {
-      const s = await setup({ environment: { hasCallControlApi: false }, settings: { [HAS_TRANSFERABLE_CALL_KEY]: 'true' } });
+      const s = await setup({
+        environment: { hasCallControlApi: false },
+        settings: { [HAS_TRANSFERABLE_CALL_KEY]: 'true' },
+      });
       s.phone.hasTelecom = false;
       s.t.login();
       await advance(0);
-      expect(s.t.logger.messages()).toContain('KvActiveCallService::registerPhoneStateListener: unable to get TelecomManager');
+      expect(s.t.logger.messages()).toContain(
+        'KvActiveCallService::registerPhoneStateListener: unable to get TelecomManager',
+      );
       s.phone.androidState('offhook');
       expect(s.service.hasTransferableCall).toBe(true);
       s.phone.androidState('idle');
@@ -208,23 +257,32 @@ describe('KvActiveCallService', () => {
       [true, true, true],
       [true, false, false],
       [false, true, false],
-    ])('without the call-control interface (in call %s, native flag %s) the phone decides: transferable %s', async (inCall, flag, transferable) => {
-      const s = await setup({ environment: { hasCallControlApi: false }, settings: { [HAS_TRANSFERABLE_CALL_KEY]: String(flag) } });
-      s.phone.inCall = inCall;
-      s.t.login();
-      await advance(0);
-      expect(s.service.hasTransferableCall).toBe(transferable); // the initial check
-      expect(s.calls.requests).toEqual([]);
-      s.phone.androidState(inCall ? 'offhook' : 'idle', inCall);
-      expect(s.service.hasTransferableCall).toBe(transferable);
-    });
+    ])(
+      'without the call-control interface (in call %s, native flag %s) the phone decides: transferable %s',
+      async (inCall, flag, transferable) => {
+        const s = await setup({
+          environment: { hasCallControlApi: false },
+          settings: { [HAS_TRANSFERABLE_CALL_KEY]: String(flag) },
+        });
+        s.phone.inCall = inCall;
+        s.t.login();
+        await advance(0);
+        expect(s.service.hasTransferableCall).toBe(transferable); // the initial check
+        expect(s.calls.requests).toEqual([]);
+        s.phone.androidState(inCall ? 'offhook' : 'idle', inCall);
+        expect(s.service.hasTransferableCall).toBe(transferable);
+      },
+    );
 
     it('iOS: a connected incoming call from the observer refreshes the list; the initial check uses the observed calls', async () => {
       const s = await setup({ os: 'ios' });
       s.phone.iosCalls = [{ hasConnected: true, hasEnded: false, isOutgoing: false }];
       s.t.login();
       expect(s.phone.observersCreated).toBe(1);
-      expect(s.t.logger.lines.find((l) => l.message === 'KvActiveCallService::isInCall: ')?.params).toEqual([true, true]);
+      expect(s.t.logger.lines.find((l) => l.message === 'KvActiveCallService::isInCall: ')?.params).toEqual([
+        true,
+        true,
+      ]);
       s.phone.iosCallChanged({ hasConnected: true, hasEnded: true, isOutgoing: false });
       await advance(250);
       expect(s.calls.requestsOf('getCalls').length).toBe(2);
@@ -296,10 +354,23 @@ describe('KvActiveCallService', () => {
       expect(s.dialogs.confirms).toEqual([]);
       const got = receive(stream);
       await advance(0);
-      expect(s.dialogs.confirms).toEqual([{ message: 'T(call.transfer_request)', cancelButtonText: 'T(global.cancel)', okButtonText: 'T(global.transfer)' }]);
+      expect(s.dialogs.confirms).toEqual([
+        {
+          message: 'T(call.transfer_request)',
+          cancelButtonText: 'T(global.cancel)',
+          okButtonText: 'T(global.transfer)',
+        },
+      ]);
       const [request] = s.calls.requestsOf('singleStepTransfer');
-      expect(request).toMatchObject({ method: 'POST', path: '/calls/v1/singleStepTransfer/%2B4790000002', query: { deviceId: [OWN_DEVICE] }, headers: { groupId: 'g-1' } });
-      expect(JSON.parse(s.t.fakes.mirror.getSetting(LocalSettingsKey.RecentlyTransferredTo) ?? '[]')).toEqual(['+4790000002']);
+      expect(request).toMatchObject({
+        method: 'POST',
+        path: '/calls/v1/singleStepTransfer/%2B4790000002',
+        query: { deviceId: [OWN_DEVICE] },
+        headers: { groupId: 'g-1' },
+      });
+      expect(JSON.parse(s.t.fakes.mirror.getSetting(LocalSettingsKey.RecentlyTransferredTo) ?? '[]')).toEqual([
+        '+4790000002',
+      ]);
       expect(s.calls.requestsOf('getCalls').length).toBe(1);
       await advance(250);
       expect(s.calls.requestsOf('getCalls').length).toBe(2);
@@ -396,7 +467,12 @@ describe('KvActiveCallService', () => {
       const s = await loggedIn();
       s.t.enableErrorToasts();
       s.calls.fail(op as never, 500);
-      const got = receive((s.service[method] as (c: OrxUserCall) => ReturnType<KvActiveCallService['hold']>).call(s.service, incoming('ACTIVE')));
+      const got = receive(
+        (s.service[method] as (c: OrxUserCall) => ReturnType<KvActiveCallService['hold']>).call(
+          s.service,
+          incoming('ACTIVE'),
+        ),
+      );
       await advance(1500);
       expect(got).toMatchObject({ values: [], done: true, failed: false });
       expect(s.calls.requestsOf(op as never).length).toBe(1);
@@ -534,9 +610,14 @@ describe('KvActiveCallService', () => {
       s.service.call('+4722334455', 'view');
       await advance(0);
       if (os === 'android') {
-        expect(s.dialogs.modals).toEqual([{ component: RecordCallDialogComponent, options: { fullscreen: false, viewHandle: 'view' } }]);
+        expect(s.dialogs.modals).toEqual([
+          { component: RecordCallDialogComponent, options: { fullscreen: false, viewHandle: 'view' } },
+        ]);
       } else {
-        expect(s.dialogs.actions[0].actions).toEqual(['T(record_call_dialog.action_record)', 'T(record_call_dialog.action_ring)']);
+        expect(s.dialogs.actions[0].actions).toEqual([
+          'T(record_call_dialog.action_record)',
+          'T(record_call_dialog.action_ring)',
+        ]);
       }
       expect(s.dialer.dialled).toEqual(outcome === 'dial' ? ['+4722334455'] : []);
       expect(s.calls.requestsOf('clickToCall').length).toBe(outcome === 'record' ? 1 : 0);
@@ -574,14 +655,16 @@ describe('KvActiveCallService', () => {
       expect(lists[0][0].startTime).toEqual(new Date('2026-03-10T10:07:42'));
       receive(s.service.transferActiveCall('+4790000002'));
       await advance(250);
-      expect(s.t.client(CallAPIService).requestsOf('singleStepTransfer')[0].query).toEqual({ deviceId: [MockData.korvelTestUser.phoneNumber] });
+      expect(s.t.client(CallAPIService).requestsOf('singleStepTransfer')[0].query).toEqual({
+        deviceId: [MockData.korvelTestUser.phoneNumber],
+      });
       expect(lists.at(-1)).toEqual([]);
       expect(s.service.hasTransferableCall).toBe(false);
     });
 
     it('the demo call can be hung up', async () => {
       const s = await loggedIn({ demo: true });
-      const [call] = (receive(s.service.calls$).values[0] as ActiveCall[]);
+      const [call] = receive(s.service.calls$).values[0] as ActiveCall[];
       const got = receive(s.service.disconnectCall(call));
       await advance(250);
       expect(got.values).toEqual([[]]);

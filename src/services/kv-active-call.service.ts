@@ -98,9 +98,15 @@ export class KvActiveCallService implements OnDestroy {
   /** The user's calls: the current list at once, then every new list. */
   readonly calls$: Observable<ActiveCall[]> = this.callsSubject.asObservable();
   /** Whether the call in progress can be transferred; 100 ms after the last change, changes only. */
-  readonly transferableCall$: Observable<boolean> = this.transferableSubject.pipe(debounceTime(FLAG_DEBOUNCE_MS), distinctUntilChanged());
+  readonly transferableCall$: Observable<boolean> = this.transferableSubject.pipe(
+    debounceTime(FLAG_DEBOUNCE_MS),
+    distinctUntilChanged(),
+  );
   /** Whether the user is in a call; 100 ms after the last change, changes only. */
-  readonly activeCall$: Observable<boolean> = this.activeCallSubject.pipe(debounceTime(FLAG_DEBOUNCE_MS), distinctUntilChanged());
+  readonly activeCall$: Observable<boolean> = this.activeCallSubject.pipe(
+    debounceTime(FLAG_DEBOUNCE_MS),
+    distinctUntilChanged(),
+  );
 
   /** The phone-state listener is registered for the current foreground period. */
   hasInitialized = false;
@@ -162,7 +168,14 @@ export class KvActiveCallService implements OnDestroy {
     this.subscriptions.add(this.events.suspendEvent$.subscribe(() => this.suspend()));
     this.subscriptions.add(
       this.events.resumeEvent$
-        .pipe(switchMap(() => this.authentication.loggedIn$.pipe(filter((loggedIn) => loggedIn), take(1))))
+        .pipe(
+          switchMap(() =>
+            this.authentication.loggedIn$.pipe(
+              filter((loggedIn) => loggedIn),
+              take(1),
+            ),
+          ),
+        )
         .subscribe(() => {
           if (!this.hasInitialized) {
             this.init();
@@ -271,7 +284,11 @@ export class KvActiveCallService implements OnDestroy {
     this.logger.info('KvActiveCallService::PhoneStateListener::callback: hasTransferableCall: ', inCall, transferable);
     if (this.environment.hasCallControlApi) {
       // Every change refreshes on its own; a burst of changes gives one refresh per change.
-      this.timers.add(timer(KvActiveCallService.FETCH_CALL_DELAY).pipe(switchMap(() => this.fetchCalls())).subscribe());
+      this.timers.add(
+        timer(KvActiveCallService.FETCH_CALL_DELAY)
+          .pipe(switchMap(() => this.fetchCalls()))
+          .subscribe(),
+      );
       return;
     }
     this.activeCallSubject.next(inCall);
@@ -324,7 +341,9 @@ export class KvActiveCallService implements OnDestroy {
         return EMPTY;
       }
       return lazyRequest(() => this.callApi.getCalls(groupId, userId)).pipe(
-        map((answer) => (Array.isArray(answer) ? answer : []).filter(isRecord).map((call) => KvActiveCallService.convertCall(call))),
+        map((answer) =>
+          (Array.isArray(answer) ? answer : []).filter(isRecord).map((call) => KvActiveCallService.convertCall(call)),
+        ),
         filter(() => this.authentication.groupId === groupId && this.authentication.userId === userId),
         tap((calls) => this.callsSubject.next(calls)),
         logAndEnd(this.logger, 'KvActiveCallService::fetchCalls failed: '),
@@ -406,7 +425,11 @@ export class KvActiveCallService implements OnDestroy {
       const record = this.text('record_call_dialog.action_record');
       const ring = this.text('record_call_dialog.action_ring');
       return from(
-        this.dialogs.action({ message: this.text('record_call_dialog.message'), cancelButtonText: this.text('global.cancel'), actions: [record, ring] }),
+        this.dialogs.action({
+          message: this.text('record_call_dialog.message'),
+          cancelButtonText: this.text('global.cancel'),
+          actions: [record, ring],
+        }),
       ).pipe(
         switchMap((choice) => {
           if (choice === ring) {
@@ -525,37 +548,59 @@ export class KvActiveCallService implements OnDestroy {
   }
 
   hold(call: OrxUserCall): Observable<ActiveCall[] | undefined> {
-    return this.callAction('hold', KvAnalytics.CALL_HOLD, 'KvActiveCallService::hold failed: ', call, (g, u, body) => this.callApi.holdCall(g, u, body));
+    return this.callAction('hold', KvAnalytics.CALL_HOLD, 'KvActiveCallService::hold failed: ', call, (g, u, body) =>
+      this.callApi.holdCall(g, u, body),
+    );
   }
 
   retrieve(call: OrxUserCall): Observable<ActiveCall[] | undefined> {
-    return this.callAction('retrieve', KvAnalytics.CALL_RETRIEVE, 'KvActiveCallService::retrieve failed: ', call, (g, u, body) =>
-      this.callApi.retrieveCall(g, u, body),
+    return this.callAction(
+      'retrieve',
+      KvAnalytics.CALL_RETRIEVE,
+      'KvActiveCallService::retrieve failed: ',
+      call,
+      (g, u, body) => this.callApi.retrieveCall(g, u, body),
     );
   }
 
   recordCall(call: OrxUserCall): Observable<ActiveCall[] | undefined> {
-    return this.callAction('record', KvAnalytics.RECORD_CALL, 'KvActiveCallService::recordCall failed: ', call, (g, u, body) =>
-      this.callApi.recordCall(g, u, body),
+    return this.callAction(
+      'record',
+      KvAnalytics.RECORD_CALL,
+      'KvActiveCallService::recordCall failed: ',
+      call,
+      (g, u, body) => this.callApi.recordCall(g, u, body),
     );
   }
 
   pauseRecording(call: OrxUserCall): Observable<ActiveCall[] | undefined> {
-    return this.callAction('pauseRecording', KvAnalytics.PAUSE_RECORDING, 'KvActiveCallService::pauseRecording failed: ', call, (g, u, body) =>
-      this.callApi.pauseRecording(g, u, body),
+    return this.callAction(
+      'pauseRecording',
+      KvAnalytics.PAUSE_RECORDING,
+      'KvActiveCallService::pauseRecording failed: ',
+      call,
+      (g, u, body) => this.callApi.pauseRecording(g, u, body),
     );
   }
 
   resumeRecording(call: OrxUserCall): Observable<ActiveCall[] | undefined> {
-    return this.callAction('resumeRecording', KvAnalytics.RESUME_RECORDING, 'KvActiveCallService::resumeRecording failed: ', call, (g, u, body) =>
-      this.callApi.resumeRecording(g, u, body),
+    return this.callAction(
+      'resumeRecording',
+      KvAnalytics.RESUME_RECORDING,
+      'KvActiveCallService::resumeRecording failed: ',
+      call,
+      (g, u, body) => this.callApi.resumeRecording(g, u, body),
     );
   }
 
   /** Hangs up the call. */
   disconnectCall(call: OrxUserCall): Observable<ActiveCall[] | undefined> {
-    return this.callAction('disconnect', KvAnalytics.CALL_DISCONNECT, 'KvActiveCallService::disconnectCall failed: ', call, (g, u, body) =>
-      this.callApi.disconnectCall(g, u, body),
+    return this.callAction(
+      'disconnect',
+      KvAnalytics.CALL_DISCONNECT,
+      'KvActiveCallService::disconnectCall failed: ',
+      call,
+      (g, u, body) => this.callApi.disconnectCall(g, u, body),
     );
   }
 
@@ -631,7 +676,11 @@ export class KvActiveCallService implements OnDestroy {
         const groupId = this.authentication.groupId as string;
         const userId = this.authentication.userId as number;
         return lazyRequest(() =>
-          this.callApi.consultationCall(groupId, userId, { existingCall: reference(calls[0]), consultedDevice: number, overrideForwarding }),
+          this.callApi.consultationCall(groupId, userId, {
+            existingCall: reference(calls[0]),
+            consultedDevice: number,
+            overrideForwarding,
+          }),
         );
       });
     } else {
@@ -642,7 +691,9 @@ export class KvActiveCallService implements OnDestroy {
           if (!granted) {
             return of(false);
           }
-          return from(this.dialer.dial(number)).pipe(tap((result) => this.logger.info('KvActiveCallService::consulting ' + number, result)));
+          return from(this.dialer.dial(number)).pipe(
+            tap((result) => this.logger.info('KvActiveCallService::consulting ' + number, result)),
+          );
         }),
       );
     }
@@ -670,7 +721,10 @@ export class KvActiveCallService implements OnDestroy {
       const groupId = this.authentication.groupId as string;
       const userId = this.authentication.userId as number;
       return lazyRequest(() =>
-        this.callApi.completeConsultationCall(groupId, userId, { firstCall: reference(calls[0]), secondCall: reference(calls[1]) }),
+        this.callApi.completeConsultationCall(groupId, userId, {
+          firstCall: reference(calls[0]),
+          secondCall: reference(calls[1]),
+        }),
       ).pipe(
         logAndEnd(this.logger, 'KvActiveCallService::completeConsultationCall failed: '),
         switchMap(() => this.refreshAfterAction()),
@@ -684,7 +738,9 @@ export class KvActiveCallService implements OnDestroy {
     if (this.device.isIOS()) {
       const url = 'tel://' + encodeURIComponent(PICKUP_CODE);
       if (this.dialer.canOpenUrl(url)) {
-        void this.dialer.openUrl(url).catch((e: unknown) => this.logger.error('KvActiveCallService::pickupCall failed: ', e));
+        void this.dialer
+          .openUrl(url)
+          .catch((e: unknown) => this.logger.error('KvActiveCallService::pickupCall failed: ', e));
       }
       return;
     }

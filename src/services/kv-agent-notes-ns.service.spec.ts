@@ -16,7 +16,12 @@ async function setup(options: { offline?: boolean; settings?: Record<string, str
     offline: options.offline,
     settings: options.settings,
     twins: options.twin ? { [CallerNotesResourceAPIService.name]: new CallerNotesResourceAPIServiceStub() } : undefined,
-    providers: [{ provide: KvDirectoryService, useValue: { myContact$: new BehaviorSubject(me), getContactByIdInstant: () => undefined } }],
+    providers: [
+      {
+        provide: KvDirectoryService,
+        useValue: { myContact$: new BehaviorSubject(me), getContactByIdInstant: () => undefined },
+      },
+    ],
   });
   return { t, api: t.client(CallerNotesResourceAPIService), service: t.get(KvAgentNotesNsService) };
 }
@@ -35,14 +40,29 @@ describe('KvAgentNotesNsService', () => {
       query: { userId: ['42'], filter: ['otherPartyNumber::+4791234567'] },
     });
     expect(entries).toHaveLength(1);
-    expect(entries[0]).toMatchObject({ type: ActivityLogEntryType.PERSONAL_NOTE, id: 5, text: 'ring back', time: new Date('2026-03-01T08:00:00Z') });
+    expect(entries[0]).toMatchObject({
+      type: ActivityLogEntryType.PERSONAL_NOTE,
+      id: 5,
+      text: 'ring back',
+      time: new Date('2026-03-01T08:00:00Z'),
+    });
     expect(entries[0].contactA).toBe(me);
-    expect(t.get(KvLocalSettingsService).getItem('offline.caller.notes.resource.service.searchCallerNotes/+4791234567')).toContain('ring back');
+    expect(
+      t.get(KvLocalSettingsService).getItem('offline.caller.notes.resource.service.searchCallerNotes/+4791234567'),
+    ).toContain('ring back');
   });
 
   it.each<[string, Record<string, string>, number]>([
-    ['a stored copy', { 'offline.caller.notes.resource.service.searchCallerNotes/+4791234567': '{"notes":[{"id":1,"content":"x"}]}' }, 1],
-    ['a copy of another number only', { 'offline.caller.notes.resource.service.searchCallerNotes/+4700000000': '{"notes":[{"id":1}]}' }, 0],
+    [
+      'a stored copy',
+      { 'offline.caller.notes.resource.service.searchCallerNotes/+4791234567': '{"notes":[{"id":1,"content":"x"}]}' },
+      1,
+    ],
+    [
+      'a copy of another number only',
+      { 'offline.caller.notes.resource.service.searchCallerNotes/+4700000000': '{"notes":[{"id":1}]}' },
+      0,
+    ],
     ['no copy', {}, 0],
   ])('offline with %s answers from it without a request', async (_name, settings, count) => {
     const { api, service } = await setup({ offline: true, settings });

@@ -1,6 +1,20 @@
 import { Injectable, OnDestroy } from '@angular/core';
-import { BehaviorSubject, catchError, debounceTime, filter, map, Observable, of, Subscription, switchMap, take } from 'rxjs';
-import { DirectoryResourceAPIService, DirectoryResourceAPIServiceInterface } from '../api/directory/directory-resource-api.service';
+import {
+  BehaviorSubject,
+  catchError,
+  debounceTime,
+  filter,
+  map,
+  Observable,
+  of,
+  Subscription,
+  switchMap,
+  take,
+} from 'rxjs';
+import {
+  DirectoryResourceAPIService,
+  DirectoryResourceAPIServiceInterface,
+} from '../api/directory/directory-resource-api.service';
 import { KvAuthenticationNsService } from '../core/auth/kv-authentication-ns.service';
 import { KvLoggerService } from '../core/logger/kv-logger.service';
 import { KvLocalSettingsService } from '../core/settings/kv-local-settings.service';
@@ -82,7 +96,9 @@ export class KvAutomaticAttendantService implements OnDestroy {
         if (!Array.isArray(answer?.automaticAttendants)) {
           return [];
         }
-        const list = answer.automaticAttendants.filter((r) => !!r).map((r) => AutomaticAttendantModel.convertAutomaticAttendant(r));
+        const list = answer.automaticAttendants
+          .filter((r) => !!r)
+          .map((r) => AutomaticAttendantModel.convertAutomaticAttendant(r));
         this.store.next(byNumber(list));
         this.settings.cacheAutomaticAttendants(list.map((a) => ({ name: getName(a), phoneNumber: a.phoneNumber })));
         this.settings.writeFileAsync(AUTOMATIC_ATTENDANTS_KEY, JSON.stringify(list));

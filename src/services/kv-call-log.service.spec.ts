@@ -5,7 +5,16 @@ import { UserAPIService } from '../api/user/user-api.service';
 import { EndUserCallLogEntry } from '../models/call-log-records';
 import { UserAPIServiceStub } from '../demo/user/user-api.service.stub';
 import { MockData } from '../demo/data/mock-data';
-import { advance, local, receive, restoreClock, setupTelephonyTest, TEST_USER, useDemoSources, useFixedClock } from '../testing/telephony-testing';
+import {
+  advance,
+  local,
+  receive,
+  restoreClock,
+  setupTelephonyTest,
+  TEST_USER,
+  useDemoSources,
+  useFixedClock,
+} from '../testing/telephony-testing';
 import { CALL_LOG_CACHE_KEY, KvCallLogService } from './kv-call-log.service';
 import { KvLocalSettingsService } from '../core/settings/kv-local-settings.service';
 import { KvDirectoryService } from './kv-directory.service';
@@ -14,7 +23,11 @@ import { KvVNFlagLogService } from './kv-vn-flag-log.service';
 const NOW = '2026-03-10T10:07:42';
 
 /** `count` calls from `first` on, one minute apart, newest first. */
-function page(count: number, first = 0, number = (i: number) => `+47910${String(i).padStart(5, '0')}`): EndUserCallLogEntry[] {
+function page(
+  count: number,
+  first = 0,
+  number = (i: number) => `+47910${String(i).padStart(5, '0')}`,
+): EndUserCallLogEntry[] {
   return Array.from({ length: count }, (_, k) => {
     const i = first + k;
     return {
@@ -26,8 +39,13 @@ function page(count: number, first = 0, number = (i: number) => `+47910${String(
   });
 }
 
-async function setup(options: { files?: Record<string, string>; environment?: object; twin?: boolean; archivingDays?: number } = {}) {
-  const colleagues = new Map([['+4790000042', 42], ['+4790000007', 7]]);
+async function setup(
+  options: { files?: Record<string, string>; environment?: object; twin?: boolean; archivingDays?: number } = {},
+) {
+  const colleagues = new Map([
+    ['+4790000042', 42],
+    ['+4790000007', 7],
+  ]);
   const directory = {
     isInternalContact: (n: string) => colleagues.has(n),
     getContactByFullNumberInstant: (n: string) => (colleagues.has(n) ? { id: colleagues.get(n) } : undefined),
@@ -58,7 +76,9 @@ describe('KvCallLogService', () => {
 
   it('pages inside the archiving window: the first page up to the end of today, further pages up to the newest held call', async () => {
     const { api, service, t } = await setup();
-    api.answer('getCallLogsExtendedForVn', (_r: unknown, args: unknown[]) => ({ callLogEntries: args[5] === 0 ? page(50) : args[5] === 50 ? page(20, 50) : [] }));
+    api.answer('getCallLogsExtendedForVn', (_r: unknown, args: unknown[]) => ({
+      callLogEntries: args[5] === 0 ? page(50) : args[5] === 50 ? page(20, 50) : [],
+    }));
     const flags: boolean[] = [];
     service.loadingMore$.subscribe((f) => flags.push(f));
 
@@ -117,7 +137,9 @@ describe('KvCallLogService', () => {
 
   it('does not repeat held calls when a further page overlaps them', async () => {
     const { api, service } = await setup();
-    api.answer('getCallLogsExtendedForVn', (_r: unknown, args: unknown[]) => ({ callLogEntries: args[5] === 0 ? page(3) : page(3, 2) }));
+    api.answer('getCallLogsExtendedForVn', (_r: unknown, args: unknown[]) => ({
+      callLogEntries: args[5] === 0 ? page(3) : page(3, 2),
+    }));
     receive(service.loadCallLogs(false));
     receive(service.loadCallLogs(true));
     const shown = numbers(service);
@@ -127,12 +149,16 @@ describe('KvCallLogService', () => {
 
   it('caches the newest 50 rows after three pages and shows them at the next start', async () => {
     const { api, service, t } = await setup();
-    api.answer('getCallLogsExtendedForVn', (_r: unknown, args: unknown[]) => ({ callLogEntries: page(50, Number(args[5])) }));
+    api.answer('getCallLogsExtendedForVn', (_r: unknown, args: unknown[]) => ({
+      callLogEntries: page(50, Number(args[5])),
+    }));
     receive(service.loadCallLogs(false));
     receive(service.loadCallLogs(true));
     receive(service.loadCallLogs(true));
     expect(service.callLogs).toHaveLength(150);
-    const cached = JSON.parse(t.get(KvLocalSettingsService).readFileSync(CALL_LOG_CACHE_KEY, 'null')) as { peerNumber: string }[];
+    const cached = JSON.parse(t.get(KvLocalSettingsService).readFileSync(CALL_LOG_CACHE_KEY, 'null')) as {
+      peerNumber: string;
+    }[];
     expect(cached.map((r) => r.peerNumber)).toEqual(numbers(service).slice(0, 50));
   });
 
@@ -153,7 +179,9 @@ describe('KvCallLogService', () => {
   it('merges neighbouring calls of the same kind when asked to', async () => {
     const { api, service } = await setup({ environment: { mergeConsecutiveCalls: true } });
     const from = (n: string) => ({ ...page(1)[0], otherPartyPublicNumber: n, callResult: 'NOT_ANSWERED' });
-    api.answer('getCallLogsExtendedForVn', { callLogEntries: [from('+4791111111'), from('+4791111111'), from('+4792222222'), from('+4791111111')] });
+    api.answer('getCallLogsExtendedForVn', {
+      callLogEntries: [from('+4791111111'), from('+4791111111'), from('+4792222222'), from('+4791111111')],
+    });
     receive(service.loadCallLogs(false));
     expect(service.callLogs!.map((r) => [r.peerNumber, r.consecutiveCalls])).toEqual([
       ['+4791111111', 2],
@@ -172,7 +200,9 @@ describe('KvCallLogService', () => {
   });
 
   it('ends a load after a failed request with the error logged and the rows kept', async () => {
-    const { api, service, t } = await setup({ files: { [CALL_LOG_CACHE_KEY]: JSON.stringify([{ peerNumber: '+4791234567' }]) } });
+    const { api, service, t } = await setup({
+      files: { [CALL_LOG_CACHE_KEY]: JSON.stringify([{ peerNumber: '+4791234567' }]) },
+    });
     api.fail('getCallLogsExtendedForVn', 500);
     expect(receive(service.loadCallLogs(false)).values).toEqual([undefined]);
     expect(service.callLogs).toHaveLength(1);
@@ -217,7 +247,9 @@ describe('KvCallLogService', () => {
   it('with the newer flag logic asks for the flags of answer-group calls and shares each flag record between rows and store', async () => {
     const { t, api, service } = await setup({ environment: { hasNewFlagLogic: true } });
     const queueLog = t.client(QueueLogResourceAPIService);
-    queueLog.answer('getFlagLogByCallLogIds', { flagLogEntries: [{ vnCallLogId: 11, status: 'UNHANDLED', manualStatus: null }] });
+    queueLog.answer('getFlagLogByCallLogIds', {
+      flagLogEntries: [{ vnCallLogId: 11, status: 'UNHANDLED', manualStatus: null }],
+    });
     const entries = page(3).map((e, i) => ({ ...e, vnCallLogId: [11, 0, -1][i] }));
     api.answer('getUserCallLog', { callLogEntries: entries });
     receive(service.loadCallLogs(false));

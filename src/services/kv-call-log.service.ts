@@ -39,7 +39,12 @@ export const CALL_LOG_PAGE_SIZE = 50;
 
 /** What tells two own-log entries apart when a page overlaps the entries already held. */
 function entryKey(entry: EndUserCallLogEntry): string {
-  return [toPlatformDate(entry?.callDateTime)?.getTime() ?? '', entry?.otherPartyPublicNumber ?? '', entry?.direction ?? '', entry?.vnCallLogId ?? ''].join('|');
+  return [
+    toPlatformDate(entry?.callDateTime)?.getTime() ?? '',
+    entry?.otherPartyPublicNumber ?? '',
+    entry?.direction ?? '',
+    entry?.vnCallLogId ?? '',
+  ].join('|');
 }
 
 /**
@@ -76,7 +81,9 @@ export class KvCallLogService implements OnDestroy {
     @Inject(ENVIRONMENT) private readonly environment: Environment,
   ) {
     this.userApi = userApi;
-    this.subscriptions.add(this.settings.readFileAsync(CALL_LOG_CACHE_KEY, null).subscribe((text) => this.restoreCache(text)));
+    this.subscriptions.add(
+      this.settings.readFileAsync(CALL_LOG_CACHE_KEY, null).subscribe((text) => this.restoreCache(text)),
+    );
   }
 
   /** The current rows, or undefined before the cache was read or a load ended. */
@@ -130,25 +137,39 @@ export class KvCallLogService implements OnDestroy {
 
   /** Sets the manual status of an answer-group call; yields true once when the platform accepted it. */
   updateVNCallLogsManualStatus(vnCallLogId: number, status: string): Observable<boolean> {
-    return updateManualStatusInRows(this.flagLog, this.rows, vnCallLogId, status, (row) => row.vnCallLogId === vnCallLogId);
+    return updateManualStatusInRows(
+      this.flagLog,
+      this.rows,
+      vnCallLogId,
+      status,
+      (row) => row.vnCallLogId === vnCallLogId,
+    );
   }
 
   /** Deletes the user's entries of a number: the one that started at `callStart` when given, else all of them. */
   deleteCallLogEntries(number: string, callStart?: string | Date | number | null): void {
     const userId = this.authentication.userId as number;
     const groupId = this.authentication.groupId as string;
-    const start = callStart === null || callStart === undefined || callStart === '' ? undefined : toPlatformDate(callStart)?.getTime();
+    const start =
+      callStart === null || callStart === undefined || callStart === ''
+        ? undefined
+        : toPlatformDate(callStart)?.getTime();
     defer(() => this.userNs.deleteEndUserCallLog(userId, groupId, number, callStart))
       .pipe(takeUntil(this.destroyed))
       .subscribe({
         next: () => {
           this.entries = this.entries.filter(
-            (e) => e.otherPartyPublicNumber !== number || (start !== undefined && toPlatformDate(e.callDateTime)?.getTime() !== start),
+            (e) =>
+              e.otherPartyPublicNumber !== number ||
+              (start !== undefined && toPlatformDate(e.callDateTime)?.getTime() !== start),
           );
           this.publishRows();
         },
         error: (error: unknown) => {
-          this.logger.error(`Failed deleting end user call log for number: ${number}, callStart: ${String(callStart ?? '')}`, error);
+          this.logger.error(
+            `Failed deleting end user call log for number: ${number}, callStart: ${String(callStart ?? '')}`,
+            error,
+          );
           this.notifications.showErrorMessageUsingKey('call_log.error.delete_end_user_call_log');
         },
       });
@@ -171,7 +192,9 @@ export class KvCallLogService implements OnDestroy {
         const newest = more ? toPlatformDate(this.entries[0]?.callDateTime) : undefined;
         const to = newest ?? dayjs().endOf('day').toDate();
         const offset = more ? this.entries.length : 0;
-        this.logger.info(`KvCallLogService::fetchCallLogs, from=${from.toISOString()}, to=${to.toISOString()}, offset=${offset}`);
+        this.logger.info(
+          `KvCallLogService::fetchCallLogs, from=${from.toISOString()}, to=${to.toISOString()}, offset=${offset}`,
+        );
         let request: Observable<CallLogAnswer>;
         try {
           request = this.requestPage(userId, from, to, offset);

@@ -16,7 +16,12 @@ describe('KvConferenceNsService', () => {
     const call = service.createConference(meeting);
     expect(api.requests).toEqual([]);
     receive(call);
-    expect(api.requests[0]).toMatchObject({ method: 'POST', path: '/meetings/v1/meeting', headers: { groupId: 'g-1' }, body: meeting });
+    expect(api.requests[0]).toMatchObject({
+      method: 'POST',
+      path: '/meetings/v1/meeting',
+      headers: { groupId: 'g-1' },
+      body: meeting,
+    });
     api.fail('createMeeting', 500);
     expect(receive(service.createConference(meeting)).failed).toBe(true);
   });

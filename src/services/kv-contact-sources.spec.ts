@@ -4,7 +4,14 @@ import { UserAPIService } from '../api/user/user-api.service';
 import { KvLocalSettingsService } from '../core/settings/kv-local-settings.service';
 import { ContactModel } from '../models/contact.model';
 import { ContactType } from '../models/model-enums';
-import { advance, receive, restoreClock, setupTelephonyTest, TelephonyTestOptions, useFixedClock } from '../testing/telephony-testing';
+import {
+  advance,
+  receive,
+  restoreClock,
+  setupTelephonyTest,
+  TelephonyTestOptions,
+  useFixedClock,
+} from '../testing/telephony-testing';
 import { AUTOMATIC_ATTENDANTS_KEY, KvAutomaticAttendantService } from './kv-automatic-attendant.service';
 import { KvPersonalContactsService, PERSONAL_CONTACTS_KEY } from './kv-personal-contacts.service';
 import { KvSmartCacheNsService } from './kv-smart-cache-ns.service';
@@ -13,7 +20,10 @@ import { KvWhitepagesNsService } from './kv-whitepages-ns.service';
 const MENU = { componentId: 9, name: 'Hovedmeny', number: '+4721000009' };
 
 async function setup(options: TelephonyTestOptions = {}) {
-  const t = await setupTelephonyTest({ clients: [DirectoryResourceAPIService, NumberLookupResourceAPIService], ...options });
+  const t = await setupTelephonyTest({
+    clients: [DirectoryResourceAPIService, NumberLookupResourceAPIService],
+    ...options,
+  });
   return { t, directory: t.client(DirectoryResourceAPIService), settings: t.get(KvLocalSettingsService) };
 }
 
@@ -23,7 +33,9 @@ describe('contact sources', () => {
 
   describe('KvAutomaticAttendantService', () => {
     it('on a cold start with a cached list shows it without asking the platform; after a logout the next login asks', async () => {
-      const { t, directory, settings } = await setup({ files: { [AUTOMATIC_ATTENDANTS_KEY]: JSON.stringify([{ phoneNumber: '+4721000001', firstName: 'Gammel' }]) } });
+      const { t, directory, settings } = await setup({
+        files: { [AUTOMATIC_ATTENDANTS_KEY]: JSON.stringify([{ phoneNumber: '+4721000001', firstName: 'Gammel' }]) },
+      });
       directory.answer('getAutomaticAttendants', { automaticAttendants: [MENU] });
       const service = t.get(KvAutomaticAttendantService);
       t.login();
@@ -37,7 +49,11 @@ describe('contact sources', () => {
       t.login();
       await advance(100);
       expect(directory.ops()).toEqual(['getAutomaticAttendants']);
-      expect(service.getAutomaticAttendant(MENU.number)).toMatchObject({ firstName: 'Hovedmeny', type: ContactType.AutomaticAttendant, id: 9 });
+      expect(service.getAutomaticAttendant(MENU.number)).toMatchObject({
+        firstName: 'Hovedmeny',
+        type: ContactType.AutomaticAttendant,
+        id: 9,
+      });
       expect(JSON.parse(settings.readFileSync(AUTOMATIC_ATTENDANTS_KEY, '[]'))).toHaveLength(1);
     });
 
@@ -57,18 +73,29 @@ describe('contact sources', () => {
   });
 
   describe('KvPersonalContactsService', () => {
-    const kari = (fields: Partial<ContactModel> = {}) => Object.assign(new ContactModel(), { id: 5, firstName: 'Kari', phoneNumber: '+4791000001', ...fields });
+    const kari = (fields: Partial<ContactModel> = {}) =>
+      Object.assign(new ContactModel(), { id: 5, firstName: 'Kari', phoneNumber: '+4791000001', ...fields });
 
     it('moves a contact whose number was changed from the old number to the new one', async () => {
       const { t, directory } = await setup();
       const service = t.get(KvPersonalContactsService);
-      directory.answer('createPersonalContact', (_r: unknown, args: unknown[]) => ({ contact: { ...(args[2] as object), id: 5 } }));
+      directory.answer('createPersonalContact', (_r: unknown, args: unknown[]) => ({
+        contact: { ...(args[2] as object), id: 5 },
+      }));
       directory.answer('updatePersonalContact', (_r: unknown, args: unknown[]) => ({ contact: args[3] }));
       receive(service.addOrUpdatePersonalContact(kari({ id: undefined })));
-      expect(directory.requestsOf('createPersonalContact')[0]).toMatchObject({ method: 'POST', path: '/directory/v1/personal/42/contacts' });
+      expect(directory.requestsOf('createPersonalContact')[0]).toMatchObject({
+        method: 'POST',
+        path: '/directory/v1/personal/42/contacts',
+      });
       receive(service.addOrUpdatePersonalContact(kari({ phoneNumber: '+4791000002' })));
       expect([...service.personalContactsStore.value.keys()]).toEqual(['+4791000002']);
-      expect(directory.requestsOf('updatePersonalContact')[0].body).toMatchObject({ type: 2, id: 5, phoneNumber: '+4791000002', '@type': 'Contact' });
+      expect(directory.requestsOf('updatePersonalContact')[0].body).toMatchObject({
+        type: 2,
+        id: 5,
+        phoneNumber: '+4791000002',
+        '@type': 'Contact',
+      });
     });
 
     it('deleting the last contact empties the store but leaves the cache file', async () => {
@@ -92,7 +119,9 @@ describe('contact sources', () => {
 
     it('loads at login with the flag: from the cache, else from the platform', async () => {
       const { t, directory } = await setup({ environment: { hasPersonalContacts: true } });
-      directory.answer('getPersonalContacts', { contacts: [{ id: 1, phoneNumber: '+4791000001', firstName: 'Ola', type: 1 }] });
+      directory.answer('getPersonalContacts', {
+        contacts: [{ id: 1, phoneNumber: '+4791000001', firstName: 'Ola', type: 1 }],
+      });
       const service = t.get(KvPersonalContactsService);
       t.login();
       expect(directory.ops()).toEqual(['getPersonalContacts']);
@@ -120,7 +149,9 @@ describe('contact sources', () => {
     it('answers a second search from memory, also offline; an answer without entries is not remembered', async () => {
       const { t } = await setup();
       const lookup = t.client(NumberLookupResourceAPIService);
-      lookup.answer('lookupByQuery', (_r: unknown, args: unknown[]) => (args[1] === 'pizza' ? { entries: [{ firstName: 'Pizza' }] } : {}));
+      lookup.answer('lookupByQuery', (_r: unknown, args: unknown[]) =>
+        args[1] === 'pizza' ? { entries: [{ firstName: 'Pizza' }] } : {},
+      );
       const service = t.get(KvWhitepagesNsService);
       expect(receive(service.search('pizza')).values).toEqual([[{ firstName: 'Pizza' }]]);
       t.connectivity.setOnline(false);
@@ -129,7 +160,10 @@ describe('contact sources', () => {
       receive(service.search('ingen'));
       receive(service.search('ingen'));
       expect(lookup.ops()).toEqual(['lookupByQuery', 'lookupByQuery', 'lookupByQuery']);
-      expect(lookup.requests[0]).toMatchObject({ path: '/numberlookup/v1/query/pizza', headers: expect.objectContaining({ groupId: 'g-1' }) });
+      expect(lookup.requests[0]).toMatchObject({
+        path: '/numberlookup/v1/query/pizza',
+        headers: expect.objectContaining({ groupId: 'g-1' }),
+      });
     });
 
     it('passes a failed search on to the caller', async () => {

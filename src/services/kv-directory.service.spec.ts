@@ -11,9 +11,21 @@ import { LocalSettingsKey } from '../core/settings/local-settings-key';
 import { ContactModel } from '../models/contact.model';
 import { LogLevel } from '../core/logger/log-record';
 import type { AbsenceTimelineEntry, OrxContact } from '../models/platform-records';
-import { advance, receive, restoreClock, setupTelephonyTest, TelephonyTestOptions, useFixedClock } from '../testing/telephony-testing';
+import {
+  advance,
+  receive,
+  restoreClock,
+  setupTelephonyTest,
+  TelephonyTestOptions,
+  useFixedClock,
+} from '../testing/telephony-testing';
 import { KvAbsenceNsService } from './kv-absence-ns.service';
-import { DirectoryAbsenceSource, DirectoryContactMap, KvDirectoryService, REASONS_WAIT_MS } from './kv-directory.service';
+import {
+  DirectoryAbsenceSource,
+  DirectoryContactMap,
+  KvDirectoryService,
+  REASONS_WAIT_MS,
+} from './kv-directory.service';
 
 const K = KvDirectoryService;
 
@@ -57,7 +69,12 @@ function record(id: number, extra: Partial<OrxContact> = {}): OrxContact {
 /** Keys come back as "T(key)"; dates are formatted in "nb". */
 const translate = { instant: (key: string) => `T(${key})`, getCurrentLang: () => 'nb' };
 
-const DEPARTMENTS = { departments: [{ id: 1, parentId: null, name: 'Sales' }, { id: 2, parentId: 1, name: 'North' }] };
+const DEPARTMENTS = {
+  departments: [
+    { id: 1, parentId: null, name: 'Sales' },
+    { id: 2, parentId: 1, name: 'North' },
+  ],
+};
 
 async function setup(options: TelephonyTestOptions = {}) {
   const absence = new FakeAbsence();
@@ -65,7 +82,11 @@ async function setup(options: TelephonyTestOptions = {}) {
     device: { os: 'android' },
     ...options,
     clients: [DirectoryResourceAPIService, EnterpriseResourceAPIService],
-    providers: [{ provide: KvAbsenceNsService, useValue: absence }, { provide: TranslateService, useValue: translate }, ...(options.providers ?? [])],
+    providers: [
+      { provide: KvAbsenceNsService, useValue: absence },
+      { provide: TranslateService, useValue: translate },
+      ...(options.providers ?? []),
+    ],
   });
   const dir = t.client(DirectoryResourceAPIService);
   dir.answer('getDepartments', DEPARTMENTS).answer('getExternalFavorites', { externalFavorites: [] });
@@ -107,7 +128,11 @@ describe('KvDirectoryService', () => {
       expect(got).toMatchObject({ values: [undefined], done: true });
       const requests = dir.requestsOf('getContacts');
       expect(requests.map((r) => r.query['offset'])).toEqual(offsets.map((o) => [String(o)]));
-      expect(requests.every((r) => r.query['maxResults'][0] === '10000' && r.headers['userId'] === '42' && r.headers['groupId'] === 'g-1')).toBe(true);
+      expect(
+        requests.every(
+          (r) => r.query['maxResults'][0] === '10000' && r.headers['userId'] === '42' && r.headers['groupId'] === 'g-1',
+        ),
+      ).toBe(true);
       const all = answers.flat();
       expect(published.length).toBe(2);
       const map = published[1];
@@ -124,7 +149,13 @@ describe('KvDirectoryService', () => {
 
     it('files each contact under its terminals, id, fixed and mobile number, with department and status', async () => {
       const { t, dir, service, file } = await setup();
-      dir.answer('getContacts', pages([record(42, { terminalList: [{ id: 't42', state: 2, inboundTrigging: true }] }), record(7, { departmentId: 99, type: 2 })]));
+      dir.answer(
+        'getContacts',
+        pages([
+          record(42, { terminalList: [{ id: 't42', state: 2, inboundTrigging: true }] }),
+          record(7, { departmentId: 99, type: 2 }),
+        ]),
+      );
       const s = service();
       const mine: ContactModel[] = [];
       s.myContact$.subscribe((c) => mine.push(c));
@@ -137,27 +168,43 @@ describe('KvDirectoryService', () => {
       expect(ids(map)).toEqual(['t42', 42, '+4722000042', '+4790000042', 't7', 7, '+4722000007', '+4790000007']);
       const me = map.get(42) as ContactModel;
       expect(map.get('t42')).toBe(me);
-      expect(me).toMatchObject({ department: 'Sales', status: 'eu_states.conversation', statusColor: 'status-red', absenceReasonId: undefined });
+      expect(me).toMatchObject({
+        department: 'Sales',
+        status: 'eu_states.conversation',
+        statusColor: 'status-red',
+        absenceReasonId: undefined,
+      });
       expect(map.get(7)).toMatchObject({ department: '', status: undefined });
       expect(mine).toEqual([{}, me]);
       expect(trigging).toEqual([false, true]);
       const cachedMe = JSON.parse(file(K.DIRECTORY_MY_CONTACTS_KEY));
       expect(cachedMe).toMatchObject({ id: 42, statusColor: 'status-green', memberState: 0 });
-      for (const field of ['status', 'timelineEntry', 'absenceReasonId', 'terminalList', 'freeTextStatus', 'freeTextDuration']) {
+      for (const field of [
+        'status',
+        'timelineEntry',
+        'absenceReasonId',
+        'terminalList',
+        'freeTextStatus',
+        'freeTextDuration',
+      ]) {
         expect(cachedMe).not.toHaveProperty(field);
       }
     });
 
     it('a page failing midway leaves the published map, its caches and the settings as they were', async () => {
       const old = [record(42)];
-      const { t, dir, service, settings, file } = await setup({ files: { [K.DIRECTORY_CONTACTS_KEY]: JSON.stringify(old) } });
+      const { t, dir, service, settings, file } = await setup({
+        files: { [K.DIRECTORY_CONTACTS_KEY]: JSON.stringify(old) },
+      });
       const s = service();
       t.login();
       await advance(100);
       const before = s.contactsStore.value;
       expect(before.size).toBe(4);
       let call = 0;
-      dir.answer('getContacts', () => (call++ === 0 ? { contacts: [record(1), record(2)] } : throwError(() => new Error('page 2 lost'))));
+      dir.answer('getContacts', () =>
+        call++ === 0 ? { contacts: [record(1), record(2)] } : throwError(() => new Error('page 2 lost')),
+      );
       t.enableErrorToasts();
       const got = receive(s.fetchContacts(true));
       expect(got).toMatchObject({ values: [undefined], done: true });
@@ -165,14 +212,23 @@ describe('KvDirectoryService', () => {
       expect(file(K.DIRECTORY_CONTACTS_KEY)).toBe(JSON.stringify(old));
       expect(settings.getItem(LocalSettingsKey.HasFetchedCompanyContacts)).toBeNull();
       expect(s.fetchContactsInProgress).toBe(false);
-      expect(t.logger.lines.find((l) => l.level === LogLevel.ERROR)).toMatchObject({ message: 'Failed to fetch contacts' });
+      expect(t.logger.lines.find((l) => l.level === LogLevel.ERROR)).toMatchObject({
+        message: 'Failed to fetch contacts',
+      });
       await advance(1000);
       expect(t.toasts.shown.map((x) => x.message)).toEqual(['T(directory.error.get_contacts)']);
     });
 
     it('records with missing, null or odd fields never fail the load', async () => {
       const { t, dir, service } = await setup();
-      const odd = [null, 5, 'x', { id: 3, type: 0, terminalList: null, phoneNumber: null, fixedNumber: '', freeTextDuration: 'not a date' }, { type: 0, terminalList: [null, { id: 9 }] }, record(42)];
+      const odd = [
+        null,
+        5,
+        'x',
+        { id: 3, type: 0, terminalList: null, phoneNumber: null, fixedNumber: '', freeTextDuration: 'not a date' },
+        { type: 0, terminalList: [null, { id: 9 }] },
+        record(42),
+      ];
       dir.answer('getContacts', pages(odd as never));
       const s = service();
       t.login();
@@ -202,12 +258,22 @@ describe('KvDirectoryService', () => {
     it('round-trips contacts, departments, paths and favourites through a new start', async () => {
       const first = await setup();
       first.dir.answer('getContacts', pages([record(42), record(2, { departmentId: 2, contactImageId: 8 })]));
-      first.dir.answer('getExternalFavorites', { externalFavorites: [{ ownerUid: 42, phoneNumber: '+4799999999', firstName: 'Ext' }] });
+      first.dir.answer('getExternalFavorites', {
+        externalFavorites: [{ ownerUid: 42, phoneNumber: '+4799999999', firstName: 'Ext' }],
+      });
       const s1 = first.service();
       first.t.login();
       await advance(101);
       expect(first.dir.ops().sort()).toEqual(['getContacts', 'getContacts', 'getDepartments', 'getExternalFavorites']);
-      const files = Object.fromEntries([K.DIRECTORY_CONTACTS_KEY, K.DIRECTORY_MY_CONTACTS_KEY, K.DEPARTMENTS_KEY, K.DEPARTMENT_PATHS_KEY, K.EXTERNAL_FAVORITES_KEY].map((k) => [k, first.file(k)]));
+      const files = Object.fromEntries(
+        [
+          K.DIRECTORY_CONTACTS_KEY,
+          K.DIRECTORY_MY_CONTACTS_KEY,
+          K.DEPARTMENTS_KEY,
+          K.DEPARTMENT_PATHS_KEY,
+          K.EXTERNAL_FAVORITES_KEY,
+        ].map((k) => [k, first.file(k)]),
+      );
       const published = s1.contactsStore.value;
       TestBed.resetTestingModule();
 
@@ -218,33 +284,60 @@ describe('KvDirectoryService', () => {
       await advance(100);
       expect(second.dir.ops()).toEqual([]);
       expect(ids(s2.contactsStore.value)).toEqual(ids(published));
-      expect(s2.getContactByIdInstant(2)).toMatchObject({ imageId: 8, department: 'North', status: 'eu_states.available' });
-      expect(s2.departmentPaths).toEqual(new Map([[1, 'Sales'], [2, 'Sales / North']]));
+      expect(s2.getContactByIdInstant(2)).toMatchObject({
+        imageId: 8,
+        department: 'North',
+        status: 'eu_states.available',
+      });
+      expect(s2.departmentPaths).toEqual(
+        new Map([
+          [1, 'Sales'],
+          [2, 'Sales / North'],
+        ]),
+      );
       expect(receive(s2.getDepartments()).values[0].departmentsNested.map((d) => d.name)).toEqual(['Sales']);
       expect([...s2.favourites.keys()]).toEqual(['+4799999999']);
     });
 
     it.each([
       ['no files', {}, [{}], []],
-      ['an own-contact cache that does not parse', { [K.DIRECTORY_MY_CONTACTS_KEY]: '{nope' }, [], ['Failed to read my contact from cache']],
-      ['an own-contact cache that is a list', { [K.DIRECTORY_MY_CONTACTS_KEY]: '[1]' }, [], ['Failed to read my contact from cache']],
-    ])('with %s the own contact starts as cached and the empty lists are fetched after login', async (_name, files, mine, errors) => {
-      const { t, dir, service } = await setup({ files: { ...files, [K.DIRECTORY_CONTACTS_KEY]: '{"not":"a list"}', [K.DEPARTMENTS_KEY]: 'nope' } });
-      dir.answer('getContacts', pages([record(1)]));
-      const s = service();
-      const seen: ContactModel[] = [];
-      s.myContact$.subscribe((c) => seen.push(c));
-      expect(seen).toEqual(mine);
-      expect(t.logger.lines.filter((l) => l.level === LogLevel.ERROR).map((l) => l.message)).toEqual(errors);
-      t.login();
-      await advance(99);
-      expect(dir.ops()).toEqual([]);
-      await advance(1);
-      expect(dir.ops().sort()).toEqual(['getContacts', 'getContacts', 'getDepartments', 'getExternalFavorites']);
-    });
+      [
+        'an own-contact cache that does not parse',
+        { [K.DIRECTORY_MY_CONTACTS_KEY]: '{nope' },
+        [],
+        ['Failed to read my contact from cache'],
+      ],
+      [
+        'an own-contact cache that is a list',
+        { [K.DIRECTORY_MY_CONTACTS_KEY]: '[1]' },
+        [],
+        ['Failed to read my contact from cache'],
+      ],
+    ])(
+      'with %s the own contact starts as cached and the empty lists are fetched after login',
+      async (_name, files, mine, errors) => {
+        const { t, dir, service } = await setup({
+          files: { ...files, [K.DIRECTORY_CONTACTS_KEY]: '{"not":"a list"}', [K.DEPARTMENTS_KEY]: 'nope' },
+        });
+        dir.answer('getContacts', pages([record(1)]));
+        const s = service();
+        const seen: ContactModel[] = [];
+        s.myContact$.subscribe((c) => seen.push(c));
+        expect(seen).toEqual(mine);
+        expect(t.logger.lines.filter((l) => l.level === LogLevel.ERROR).map((l) => l.message)).toEqual(errors);
+        t.login();
+        await advance(99);
+        expect(dir.ops()).toEqual([]);
+        await advance(1);
+        expect(dir.ops().sort()).toEqual(['getContacts', 'getContacts', 'getDepartments', 'getExternalFavorites']);
+      },
+    );
 
     it('a cold start logged out never wipes the caches; a logout within 100 ms of a login loads nothing', async () => {
-      const files = { [K.DIRECTORY_CONTACTS_KEY]: JSON.stringify([record(42)]), [K.DIRECTORY_MY_CONTACTS_KEY]: '{"id":42}' };
+      const files = {
+        [K.DIRECTORY_CONTACTS_KEY]: JSON.stringify([record(42)]),
+        [K.DIRECTORY_MY_CONTACTS_KEY]: '{"id":42}',
+      };
       const { t, dir, service, file } = await setup({ files });
       const s = service();
       await advance(1000);
@@ -292,14 +385,20 @@ describe('KvDirectoryService', () => {
       expect(file(K.DEPARTMENTS_KEY)).toBe('');
       expect(file(K.DEPARTMENT_PATHS_KEY)).toBe('[]');
       expect(file(K.EXTERNAL_FAVORITES_KEY)).toBe('[]');
-      expect(JSON.parse(file(K.DIRECTORY_MY_CONTACTS_KEY))).toMatchObject({ statusColor: 'status-green', memberState: 0 });
+      expect(JSON.parse(file(K.DIRECTORY_MY_CONTACTS_KEY))).toMatchObject({
+        statusColor: 'status-green',
+        memberState: 0,
+      });
     });
   });
 
   describe('changed contacts', () => {
     async function loaded(extra: TelephonyTestOptions = {}) {
       const ctx = await setup({
-        settings: { [LocalSettingsKey.HasFetchedCompanyContacts]: 'true', [LocalSettingsKey.LastTimeGetChangedCompanyContacts]: '1000' },
+        settings: {
+          [LocalSettingsKey.HasFetchedCompanyContacts]: 'true',
+          [LocalSettingsKey.LastTimeGetChangedCompanyContacts]: '1000',
+        },
         ...extra,
       });
       ctx.dir.answer('getContacts', pages([record(1, { contactImageId: 5 }), record(2)]));
@@ -313,10 +412,30 @@ describe('KvDirectoryService', () => {
     }
 
     it.each<[string, object, (m: DirectoryContactMap) => unknown, unknown]>([
-      ['a deleted contact leaves its id and mobile number, not its terminal or fixed number', { deletedContacts: [{ id: 2, phoneNumber: '+4790000002' }] }, (m) => [m.has(2), m.has('+4790000002'), m.has('t2'), m.has('+4722000002')], [false, false, true, true]],
-      ['a changed contact keeps its stored image id', { changedContacts: [record(1, { firstName: 'Renamed', contactImageId: 9 })] }, (m) => [m.get(1)?.firstName, m.get(1)?.imageId, m.get('+4790000001') === m.get(1)], ['Renamed', 5, true]],
-      ['a new contact is filed without an image id', { changedContacts: [record(3, { contactImageId: 9 })] }, (m) => [m.get(3)?.firstName, m.get(3)?.imageId, m.get('t3') === m.get(3)], ['First3', undefined, true]],
-      ['a new mobile number is filed, the old one still points at the old record', { changedContacts: [record(1, { phoneNumber: '+4791111111' })] }, (m) => [m.get('+4791111111') === m.get(1), m.get('+4790000001') === m.get(1)], [true, false]],
+      [
+        'a deleted contact leaves its id and mobile number, not its terminal or fixed number',
+        { deletedContacts: [{ id: 2, phoneNumber: '+4790000002' }] },
+        (m) => [m.has(2), m.has('+4790000002'), m.has('t2'), m.has('+4722000002')],
+        [false, false, true, true],
+      ],
+      [
+        'a changed contact keeps its stored image id',
+        { changedContacts: [record(1, { firstName: 'Renamed', contactImageId: 9 })] },
+        (m) => [m.get(1)?.firstName, m.get(1)?.imageId, m.get('+4790000001') === m.get(1)],
+        ['Renamed', 5, true],
+      ],
+      [
+        'a new contact is filed without an image id',
+        { changedContacts: [record(3, { contactImageId: 9 })] },
+        (m) => [m.get(3)?.firstName, m.get(3)?.imageId, m.get('t3') === m.get(3)],
+        ['First3', undefined, true],
+      ],
+      [
+        'a new mobile number is filed, the old one still points at the old record',
+        { changedContacts: [record(1, { phoneNumber: '+4791111111' })] },
+        (m) => [m.get('+4791111111') === m.get(1), m.get('+4790000001') === m.get(1)],
+        [true, false],
+      ],
     ])('%s', async (_name, answer, read, expected) => {
       const { dir, s, settings, file } = await loaded();
       const map = s.contactsStore.value;
@@ -331,8 +450,16 @@ describe('KvDirectoryService', () => {
       expect(published[1]).toBe(map);
       expect(settings.getString(LocalSettingsKey.LastTimeGetChangedCompanyContacts, '')).toBe(String(Date.now()));
       await advance(1);
-      const cached = (JSON.parse(file(K.DIRECTORY_CONTACTS_KEY)) as ContactModel[]).map((c) => [c.id, c.firstName, c.imageId ?? null]);
-      expect(cached).toEqual([...s.contactsStore.value].filter(([k]) => typeof k === 'number').map(([, c]) => [c.id, c.firstName, c.imageId ?? null]));
+      const cached = (JSON.parse(file(K.DIRECTORY_CONTACTS_KEY)) as ContactModel[]).map((c) => [
+        c.id,
+        c.firstName,
+        c.imageId ?? null,
+      ]);
+      expect(cached).toEqual(
+        [...s.contactsStore.value]
+          .filter(([k]) => typeof k === 'number')
+          .map(([, c]) => [c.id, c.firstName, c.imageId ?? null]),
+      );
     });
 
     it('works out the status from the entry the contact had, then takes the entry known now', async () => {
@@ -362,8 +489,20 @@ describe('KvDirectoryService', () => {
     });
 
     it.each([
-      ['no full fetch has succeeded', { [LocalSettingsKey.HasFetchedCompanyContacts]: 'false', [LocalSettingsKey.LastTimeGetChangedCompanyContacts]: '1000' }],
-      ['the stored time is in the future', { [LocalSettingsKey.HasFetchedCompanyContacts]: 'true', [LocalSettingsKey.LastTimeGetChangedCompanyContacts]: String(Date.parse('2030-01-01')) }],
+      [
+        'no full fetch has succeeded',
+        {
+          [LocalSettingsKey.HasFetchedCompanyContacts]: 'false',
+          [LocalSettingsKey.LastTimeGetChangedCompanyContacts]: '1000',
+        },
+      ],
+      [
+        'the stored time is in the future',
+        {
+          [LocalSettingsKey.HasFetchedCompanyContacts]: 'true',
+          [LocalSettingsKey.LastTimeGetChangedCompanyContacts]: String(Date.parse('2030-01-01')),
+        },
+      ],
     ])('sends nothing when %s', async (_name, settings) => {
       const { t, dir, service } = await setup({ settings });
       t.login();
@@ -388,7 +527,12 @@ describe('KvDirectoryService', () => {
       t.login();
       receive(s.fetchDepartments());
       absence.reasons.next(new Map([[7, { id: 7, description: 'Meeting' }]]));
-      dir.answer('getContacts', (_r: unknown, args: unknown[]) => ({ contacts: String(args[2]).split('|').slice(0, 1).map((term) => record(Number(term.slice(4)))) }));
+      dir.answer('getContacts', (_r: unknown, args: unknown[]) => ({
+        contacts: String(args[2])
+          .split('|')
+          .slice(0, 1)
+          .map((term) => record(Number(term.slice(4)))),
+      }));
       absence.statusAnswer = of([{ userId: 0, absenceReasonId: 7 }]);
       const list = Array.from({ length: 250 }, (_, i) => i);
       const got = receive(s.fetchContactsWithUid([...list, -5]));
@@ -428,20 +572,30 @@ describe('KvDirectoryService', () => {
       t.login();
       receive(s.fetchDepartments());
       dir.answer('getContacts', { contacts: [record(5)] });
-      absence.statusAnswer = of([{ userId: 5, absenceReasonId: 7, end: '2026-03-10T15:00:00Z', available: '2026-03-10T15:00:00Z' }]);
+      absence.statusAnswer = of([
+        { userId: 5, absenceReasonId: 7, end: '2026-03-10T15:00:00Z', available: '2026-03-10T15:00:00Z' },
+      ]);
       const slow = receive(s.fetchContactsWithUid([5]));
       await advance(REASONS_WAIT_MS - 1);
       expect(slow.done).toBe(false);
       await advance(1);
       expect(slow.done).toBe(true);
-      expect(slow.values[0][0]).toMatchObject({ status: 'eu_states.available', absenceReasonId: 7, absenceInfo: undefined });
+      expect(slow.values[0][0]).toMatchObject({
+        status: 'eu_states.available',
+        absenceReasonId: 7,
+        absenceInfo: undefined,
+      });
 
       const fast = receive(s.fetchContactsWithUid([5]));
       await advance(1000);
       absence.reasons.next(new Map([[7, { id: 7, description: 'Meeting' }]]));
       expect(fast.done).toBe(true);
       const c = fast.values[0][0] as ContactModel;
-      expect({ status: c.status, absenceInfo: c.absenceInfo, statusColor: c.statusColor }).toEqual({ status: 'T(global.until) 16:00', absenceInfo: 'Meeting T(global.until) 16:00', statusColor: 'status-yellow' });
+      expect({ status: c.status, absenceInfo: c.absenceInfo, statusColor: c.statusColor }).toEqual({
+        status: 'T(global.until) 16:00',
+        absenceInfo: 'Meeting T(global.until) 16:00',
+        statusColor: 'status-yellow',
+      });
     });
 
     it('a failed group request logs, shows the toast when asked and answers the map unchanged', async () => {
@@ -480,9 +634,17 @@ describe('KvDirectoryService', () => {
       s.myContact$.subscribe((c) => mine.push(c));
       const before = dir.requestsOf('getContacts').length;
 
-      TestBed.inject(PushEventNsService).pushSubjects.DoNotDisturbEvent.next({ deviceIdentifier, doNotDisturbOn: false });
+      TestBed.inject(PushEventNsService).pushSubjects.DoNotDisturbEvent.next({
+        deviceIdentifier,
+        doNotDisturbOn: false,
+      });
       await advance(0);
-      expect(dir.requestsOf('getContacts').slice(before).map((r) => r.query['filter'][0])).toEqual(filters);
+      expect(
+        dir
+          .requestsOf('getContacts')
+          .slice(before)
+          .map((r) => r.query['filter'][0]),
+      ).toEqual(filters);
       if (deviceIdentifier === '+4790000042') {
         expect(mine.length).toBe(2);
         expect(mine[1]).toMatchObject({ firstName: 'Fresh', status: 'Lunch', statusIcon: '\u{1F5D3}' });
@@ -494,13 +656,46 @@ describe('KvDirectoryService', () => {
     const reasons = new Map<number, AbsenceReason>([[7, { id: 7, description: 'Holiday' }]]);
     const fmt = { transform: (v: unknown) => (v ? `<${String(v)}>` : '') };
     it.each<[string, Partial<ContactModel>, Partial<ContactModel>]>([
-      ['available without absence', { memberState: 0 }, { status: 'eu_states.available', statusColor: 'status-green', absenceReasonId: undefined }],
-      ['an unknown state takes row 0', { memberState: 17 }, { status: 'eu_states.available', statusColor: 'status-green' }],
-      ['available until a time, the end the same', { memberState: 0, timelineEntry: { absenceReasonId: 7, end: 'E', available: 'E' } }, { status: 'until <E>', statusColor: 'status-yellow', absenceInfo: 'Holiday until <E>', statusIcon: '\u{1F5D3}' }],
-      ['available again before the end', { memberState: 0, timelineEntry: { absenceReasonId: 7, end: 'E', available: 'A' } }, { status: 'until <A> !', absenceInfo: 'Holiday until <E>' }],
-      ['open absence', { memberState: 0, timelineEntry: { absenceReasonId: 7 } }, { status: 'Holiday', absenceInfo: 'Holiday', statusColor: 'status-yellow' }],
-      ['in a call keeps the call state', { memberState: 2, timelineEntry: { absenceReasonId: 7, end: 'E', available: 'E' } }, { status: 'eu_states.conversation', statusColor: 'status-red', absenceInfo: 'Holiday until <E>' }],
-      ['an unknown reason only sets the reason id', { memberState: 0, timelineEntry: { absenceReasonId: 8, end: 'E' } }, { status: 'eu_states.available', absenceReasonId: 8, absenceInfo: undefined, statusIcon: '\u2705' }],
+      [
+        'available without absence',
+        { memberState: 0 },
+        { status: 'eu_states.available', statusColor: 'status-green', absenceReasonId: undefined },
+      ],
+      [
+        'an unknown state takes row 0',
+        { memberState: 17 },
+        { status: 'eu_states.available', statusColor: 'status-green' },
+      ],
+      [
+        'available until a time, the end the same',
+        { memberState: 0, timelineEntry: { absenceReasonId: 7, end: 'E', available: 'E' } },
+        {
+          status: 'until <E>',
+          statusColor: 'status-yellow',
+          absenceInfo: 'Holiday until <E>',
+          statusIcon: '\u{1F5D3}',
+        },
+      ],
+      [
+        'available again before the end',
+        { memberState: 0, timelineEntry: { absenceReasonId: 7, end: 'E', available: 'A' } },
+        { status: 'until <A> !', absenceInfo: 'Holiday until <E>' },
+      ],
+      [
+        'open absence',
+        { memberState: 0, timelineEntry: { absenceReasonId: 7 } },
+        { status: 'Holiday', absenceInfo: 'Holiday', statusColor: 'status-yellow' },
+      ],
+      [
+        'in a call keeps the call state',
+        { memberState: 2, timelineEntry: { absenceReasonId: 7, end: 'E', available: 'E' } },
+        { status: 'eu_states.conversation', statusColor: 'status-red', absenceInfo: 'Holiday until <E>' },
+      ],
+      [
+        'an unknown reason only sets the reason id',
+        { memberState: 0, timelineEntry: { absenceReasonId: 8, end: 'E' } },
+        { status: 'eu_states.available', absenceReasonId: 8, absenceInfo: undefined, statusIcon: '\u2705' },
+      ],
     ])('%s', async (_name, fields, expected) => {
       const { service } = await setup();
       const contact = Object.assign(ContactModel.convertOrxContact({ id: 1, type: 0 }), fields);
@@ -549,8 +744,15 @@ describe('KvDirectoryService', () => {
       expect(t.toasts.shown.map((x) => x.message)).toEqual(['T(directory.error.get_external_favourites)']);
       dir.answer('createExternalFavorite', {}).answer('deleteExternalFavorite', {});
       receive(s.addExternalFavourite('+4791111111', 'A', 'B'));
-      expect(dir.requestsOf('createExternalFavorite')[0].body).toEqual({ ownerUid: 42, phoneNumber: '+4791111111', firstName: 'A', lastName: 'B' });
-      expect(JSON.parse(file(K.EXTERNAL_FAVORITES_KEY))).toEqual([{ ownerUid: 42, phoneNumber: '+4791111111', firstName: 'A', lastName: 'B' }]);
+      expect(dir.requestsOf('createExternalFavorite')[0].body).toEqual({
+        ownerUid: 42,
+        phoneNumber: '+4791111111',
+        firstName: 'A',
+        lastName: 'B',
+      });
+      expect(JSON.parse(file(K.EXTERNAL_FAVORITES_KEY))).toEqual([
+        { ownerUid: 42, phoneNumber: '+4791111111', firstName: 'A', lastName: 'B' },
+      ]);
       receive(s.removeExternalFavourite('+4791111111'));
       expect(s.favourites.size).toBe(0);
     });
@@ -576,7 +778,9 @@ describe('KvDirectoryService', () => {
     it('metadata needs the environment key; the enterprise is fetched per new user info', async () => {
       const { t, dir, service } = await setup({ environment: { hasContactFieldMetadata: true } });
       t.client(EnterpriseResourceAPIService).answer('getEnterprise', { enterprise: { name: 'Firma' } });
-      dir.answer('getContactFieldMetadata', [{ contactField: 'EMAIL' }]).answer('getCustomFields', { customFields: [{ index: 0, label: 'Skill' }] });
+      dir
+        .answer('getContactFieldMetadata', [{ contactField: 'EMAIL' }])
+        .answer('getCustomFields', { customFields: [{ index: 0, label: 'Skill' }] });
       const s = service();
       const enterprise = receive(s.myEnterprise$);
       t.login();
@@ -598,10 +802,15 @@ describe('KvDirectoryService', () => {
       clients: [DirectoryResourceAPIService, EnterpriseResourceAPIService],
       providers: [{ provide: TranslateService, useValue: translate }],
     });
-    const dir = t.client(DirectoryResourceAPIService).answer('getDepartments', DEPARTMENTS).answer('getContacts', pages([record(42)]));
+    const dir = t
+      .client(DirectoryResourceAPIService)
+      .answer('getDepartments', DEPARTMENTS)
+      .answer('getContacts', pages([record(42)]));
     const user = t.client(UserAPIService);
     user.answer('createAbsence', { absence: { id: 10 } });
-    user.answer('getCurrentTimeLineEntry', { absenceTimelineEntry: { userId: 42, absenceReasonId: 3, start: '2026-03-10T09:00:00Z' } });
+    user.answer('getCurrentTimeLineEntry', {
+      absenceTimelineEntry: { userId: 42, absenceReasonId: 3, start: '2026-03-10T09:00:00Z' },
+    });
     const s = TestBed.inject(KvDirectoryService);
     const absence = TestBed.inject(KvAbsenceNsService);
     t.login();
@@ -610,7 +819,16 @@ describe('KvDirectoryService', () => {
     s.myContact$.subscribe((c) => mine.push(c));
     dir.answer('getContacts', { contacts: [record(42)] });
 
-    receive(absence.setAbsence(42, '+4790000042', null, { id: 3, description: 'Lunch' }, new Date('2026-03-10T09:00:00Z'), null));
+    receive(
+      absence.setAbsence(
+        42,
+        '+4790000042',
+        null,
+        { id: 3, description: 'Lunch' },
+        new Date('2026-03-10T09:00:00Z'),
+        null,
+      ),
+    );
     await advance(0);
     expect(dir.requestsOf('getContacts').at(-1)?.query['filter']).toEqual(['id::42']);
     expect(user.ops()).toContain('getCurrentTimeLineEntry');

@@ -22,9 +22,20 @@ import {
   timeout,
   timer,
 } from 'rxjs';
-import type { OrxDirChangedContacts, OrxDirContactFieldMetadata, OrxDirContactList, OrxDirCustomField } from '../api/directory/directory.models';
-import { DirectoryResourceAPIService, DirectoryResourceAPIServiceInterface } from '../api/directory/directory-resource-api.service';
-import { EnterpriseResourceAPIService, EnterpriseResourceAPIServiceInterface } from '../api/directory/enterprise-resource-api.service';
+import type {
+  OrxDirChangedContacts,
+  OrxDirContactFieldMetadata,
+  OrxDirContactList,
+  OrxDirCustomField,
+} from '../api/directory/directory.models';
+import {
+  DirectoryResourceAPIService,
+  DirectoryResourceAPIServiceInterface,
+} from '../api/directory/directory-resource-api.service';
+import {
+  EnterpriseResourceAPIService,
+  EnterpriseResourceAPIServiceInterface,
+} from '../api/directory/enterprise-resource-api.service';
 import { OrxDirLevelEnum } from '../api/model/orx-directory-api.enums';
 import type { AbsenceReason, UserInfo } from '../api/user/user-api.models';
 import { KvAuthenticationNsService } from '../core/auth/kv-authentication-ns.service';
@@ -39,10 +50,22 @@ import { ContactModel } from '../models/contact.model';
 import { DepartmentsModel } from '../models/department.model';
 import { convertOrxEnterprise } from '../models/enterprise.model';
 import { StatusColor } from '../models/model-enums';
-import type { AbsenceTimelineEntry, OrxContact, OrxDirDepartment, OrxDirExternalFavorite, OrxEnterprise } from '../models/platform-records';
+import type {
+  AbsenceTimelineEntry,
+  OrxContact,
+  OrxDirDepartment,
+  OrxDirExternalFavorite,
+  OrxEnterprise,
+} from '../models/platform-records';
 import { memberStateStatuses, memberStateStatusFor } from '../models/status-tables';
 import { EndTimeFormatter } from '../pipes/end-time-formatter.pipe';
-import { getCompanyContacts, getContactBackendModel, getDepartmentPath, isEndUser, updateContact } from '../utils/contact-util';
+import {
+  getCompanyContacts,
+  getContactBackendModel,
+  getDepartmentPath,
+  isEndUser,
+  updateContact,
+} from '../utils/contact-util';
 import { KvAbsenceNsService } from './kv-absence-ns.service';
 import { lazyRequest, logAndEnd, logAndReturn, onLoggedOut, parseCachedList } from './service-util';
 
@@ -180,7 +203,12 @@ export class KvDirectoryService implements OnDestroy {
       distinctUntilChanged(),
     );
     this.myTrigging$ = this.myContact$.pipe(
-      map((contact) => Array.isArray(contact.terminalList) && contact.terminalList.length > 0 && contact.terminalList[0]?.hasTrigging === true),
+      map(
+        (contact) =>
+          Array.isArray(contact.terminalList) &&
+          contact.terminalList.length > 0 &&
+          contact.terminalList[0]?.hasTrigging === true,
+      ),
     );
     this.myEnterprise$ = defer(() => this.authentication.userInfo$).pipe(
       filter((info): info is UserInfo => !!info && isKeyText(info.groupId)),
@@ -236,7 +264,21 @@ export class KvDirectoryService implements OnDestroy {
     // Each login loads the caches a moment later; a logout within that moment, or during the load, cancels it.
     this.subscriptions.add(
       loggedIn$
-        .pipe(switchMap((flag) => (flag ? timer(LOGIN_LOAD_DELAY_MS).pipe(switchMap(() => merge(this.initContactsFromCache(), this.initDepartmentsFromCache(), this.initExternalFavoritesFromCache()))) : EMPTY)))
+        .pipe(
+          switchMap((flag) =>
+            flag
+              ? timer(LOGIN_LOAD_DELAY_MS).pipe(
+                  switchMap(() =>
+                    merge(
+                      this.initContactsFromCache(),
+                      this.initDepartmentsFromCache(),
+                      this.initExternalFavoritesFromCache(),
+                    ),
+                  ),
+                )
+              : EMPTY,
+          ),
+        )
         .subscribe(),
     );
     // Only a change from logged in to logged out resets: the logged-out value seen at a cold start must not.
@@ -293,7 +335,8 @@ export class KvDirectoryService implements OnDestroy {
   }
 
   initDepartmentsFromCache(): Observable<unknown> {
-    const read = (key: string): Observable<string> => this.settings.readFileAsync(key, '').pipe(catchError(() => of('')));
+    const read = (key: string): Observable<string> =>
+      this.settings.readFileAsync(key, '').pipe(catchError(() => of('')));
     return read(KvDirectoryService.DEPARTMENTS_KEY).pipe(
       map((text) => this.parseList<OrxDirDepartment>(text)),
       switchMap((records) => {
@@ -411,15 +454,36 @@ export class KvDirectoryService implements OnDestroy {
   }
 
   /** The contact under the number, or a new contact for the number made from the given values. */
-  getContactByFullNumber(number: string, firstName = '', lastName = '', address = '', zipCode = '', zipPlace = '', company = ''): Observable<ContactModel> {
-    return this.getContacts(false).pipe(map((contacts) => contacts.get(number) ?? ContactModel.create(number, firstName, lastName, address, zipCode, zipPlace, company)));
+  getContactByFullNumber(
+    number: string,
+    firstName = '',
+    lastName = '',
+    address = '',
+    zipCode = '',
+    zipPlace = '',
+    company = '',
+  ): Observable<ContactModel> {
+    return this.getContacts(false).pipe(
+      map(
+        (contacts) =>
+          contacts.get(number) ?? ContactModel.create(number, firstName, lastName, address, zipCode, zipPlace, company),
+      ),
+    );
   }
 
   /**
    * An identifier holding "uid" is ":uid:" and a user id, looked up by id; anything else is a number, looked up as
    * `getContactByFullNumber` does. An empty identifier, or an unknown user id, gives undefined.
    */
-  getContactByNumberOrUid(identifier: string | null | undefined, firstName = '', lastName = '', address = '', zipCode = '', zipPlace = '', company = ''): Observable<ContactModel | undefined> {
+  getContactByNumberOrUid(
+    identifier: string | null | undefined,
+    firstName = '',
+    lastName = '',
+    address = '',
+    zipCode = '',
+    zipPlace = '',
+    company = '',
+  ): Observable<ContactModel | undefined> {
     if (typeof identifier !== 'string' || identifier === '') {
       return of(undefined);
     }
@@ -437,7 +501,12 @@ export class KvDirectoryService implements OnDestroy {
    * Works out an employee's status text, colour and icon from the member state and, with a reasons map, from the
    * current absence entry. Other contacts are left unchanged.
    */
-  setContactStatusText(contact: ContactModel, reasons: ReadonlyMap<number, AbsenceReason> | null | undefined, formatter: EndTimeFormat, until: string): void {
+  setContactStatusText(
+    contact: ContactModel,
+    reasons: ReadonlyMap<number, AbsenceReason> | null | undefined,
+    formatter: EndTimeFormat,
+    until: string,
+  ): void {
     if (!isEndUser(contact)) {
       return;
     }
@@ -453,7 +522,10 @@ export class KvDirectoryService implements OnDestroy {
       return;
     }
     contact.absenceReasonId = entry.absenceReasonId;
-    const reason = entry.absenceReasonId === undefined || entry.absenceReasonId === null ? undefined : reasons.get(entry.absenceReasonId);
+    const reason =
+      entry.absenceReasonId === undefined || entry.absenceReasonId === null
+        ? undefined
+        : reasons.get(entry.absenceReasonId);
     if (!reason) {
       return;
     }
@@ -535,7 +607,17 @@ export class KvDirectoryService implements OnDestroy {
   private fetchAllPages(groupId: string, userId: number | undefined): Observable<OrxContact[]> {
     const received: OrxContact[] = [];
     const page = (): Observable<OrxContact[]> =>
-      lazyRequest(() => this.directoryApi.getContacts(groupId, userId, undefined, undefined, undefined, received.length, DIRECTORY_PAGE_SIZE)).pipe(
+      lazyRequest(() =>
+        this.directoryApi.getContacts(
+          groupId,
+          userId,
+          undefined,
+          undefined,
+          undefined,
+          received.length,
+          DIRECTORY_PAGE_SIZE,
+        ),
+      ).pipe(
         take(1),
         switchMap((answer: OrxDirContactList | null | undefined) => {
           const contacts = Array.isArray(answer?.contacts) ? answer.contacts : [];
@@ -594,7 +676,8 @@ export class KvDirectoryService implements OnDestroy {
       switchMap((answer) => {
         const changed = listOf<OrxContact>(answer?.changedContacts);
         const departments = this.departmentsStore.value;
-        const missing = !departments || changed.some((c) => !isId(c.departmentId) || !departments.departmentsMap.has(c.departmentId));
+        const missing =
+          !departments || changed.some((c) => !isId(c.departmentId) || !departments.departmentsMap.has(c.departmentId));
         return (missing ? this.fetchDepartments(false) : of(departments)).pipe(map(() => answer));
       }),
       map((answer) => {
@@ -651,7 +734,11 @@ export class KvDirectoryService implements OnDestroy {
    * Reads the contacts matching the filter (terms joined by "|", sent in groups of 100 at the same time), gives
    * them their current absence entries and status, and files them into the current map. Yields the map.
    */
-  fetchContactsWithFilter(filterText: string, ids: readonly number[], showError = false): Observable<DirectoryContactMap> {
+  fetchContactsWithFilter(
+    filterText: string,
+    ids: readonly number[],
+    showError = false,
+  ): Observable<DirectoryContactMap> {
     const groupId = this.authentication.groupId;
     const userId = this.authentication.userId;
     const session = this.session;
@@ -667,7 +754,17 @@ export class KvDirectoryService implements OnDestroy {
       switchMap(() =>
         forkJoin(
           groups.map((group) =>
-            lazyRequest(() => this.directoryApi.getContacts(groupId as string, userId ?? undefined, group, undefined, undefined, 0, DIRECTORY_PAGE_SIZE)).pipe(
+            lazyRequest(() =>
+              this.directoryApi.getContacts(
+                groupId as string,
+                userId ?? undefined,
+                group,
+                undefined,
+                undefined,
+                0,
+                DIRECTORY_PAGE_SIZE,
+              ),
+            ).pipe(
               take(1),
               map((answer) => listOf<OrxContact>(answer?.contacts)),
               defaultIfEmpty([] as OrxContact[]),
@@ -675,7 +772,14 @@ export class KvDirectoryService implements OnDestroy {
           ),
         ),
       ),
-      switchMap((answers) => forkJoin([of(answers.flat()), this.absenceEntries(filterText, groupId, userId, ids), this.departmentsForFetch(session), this.reasonsForFetch()])),
+      switchMap((answers) =>
+        forkJoin([
+          of(answers.flat()),
+          this.absenceEntries(filterText, groupId, userId, ids),
+          this.departmentsForFetch(session),
+          this.reasonsForFetch(),
+        ]),
+      ),
       map(([records, entries, departments, reasons]) => {
         const contacts = this.contactsStore.value;
         if (session !== this.session) {
@@ -706,11 +810,20 @@ export class KvDirectoryService implements OnDestroy {
   }
 
   /** The absence entries of a filtered fetch; a failure or a slow answer gives none. */
-  private absenceEntries(filterText: string, groupId: string | null, userId: number | null, ids: readonly number[]): Observable<AbsenceTimelineEntry[]> {
+  private absenceEntries(
+    filterText: string,
+    groupId: string | null,
+    userId: number | null,
+    ids: readonly number[],
+  ): Observable<AbsenceTimelineEntry[]> {
     const own = userId !== null && userId !== undefined && filterText === `id::${userId}`;
     const request: Observable<AbsenceTimelineEntry[]> = own
-      ? defer(() => this.absence.fetchCurrentTimelineEntryForUser(userId)).pipe(map((entry) => (isRecord(entry) ? [entry] : [])))
-      : defer(() => this.absence.fetchAbsenceStatuses(groupId as string, [...ids])).pipe(map((entries) => listOf<AbsenceTimelineEntry>(entries)));
+      ? defer(() => this.absence.fetchCurrentTimelineEntryForUser(userId)).pipe(
+          map((entry) => (isRecord(entry) ? [entry] : [])),
+        )
+      : defer(() => this.absence.fetchAbsenceStatuses(groupId as string, [...ids])).pipe(
+          map((entries) => listOf<AbsenceTimelineEntry>(entries)),
+        );
     return request.pipe(
       take(1),
       timeout({ first: ABSENCE_ENTRIES_WAIT_MS, with: () => of([]) }),
@@ -724,7 +837,8 @@ export class KvDirectoryService implements OnDestroy {
    * from the platform, or a failed request) the fetch goes on with the reasons known then.
    */
   private reasonsForFetch(): Observable<ReadonlyMap<number, AbsenceReason>> {
-    const now = (): ReadonlyMap<number, AbsenceReason> => this.absence.getAbsenceReasonsInstant() ?? new Map<number, AbsenceReason>();
+    const now = (): ReadonlyMap<number, AbsenceReason> =>
+      this.absence.getAbsenceReasonsInstant() ?? new Map<number, AbsenceReason>();
     return defer(() => this.absence.getAbsenceReasons()).pipe(
       take(1),
       timeout({ first: REASONS_WAIT_MS, with: () => of(now()) }),
@@ -763,7 +877,13 @@ export class KvDirectoryService implements OnDestroy {
     const groupId = this.authentication.groupId;
     const session = this.session;
     return forkJoin([
-      lazyRequest(() => this.directoryApi.updateContact(groupId as string, contact.id as number, getContactBackendModel(contact) as OrxContact)).pipe(take(1)),
+      lazyRequest(() =>
+        this.directoryApi.updateContact(
+          groupId as string,
+          contact.id as number,
+          getContactBackendModel(contact) as OrxContact,
+        ),
+      ).pipe(take(1)),
       this.getContacts(false),
       this.getDepartments(false),
       defer(() => this.absence.absenceReasons$).pipe(take(1), defaultIfEmpty(new Map<number, AbsenceReason>())),
@@ -779,7 +899,9 @@ export class KvDirectoryService implements OnDestroy {
         saved.absenceReasonId = stored.absenceReasonId;
         this.setContactStatusText(saved, reasons, this.endTimeFormatter, this.untilText());
         KvDirectoryService.updateContactStore(contacts, saved);
-        saved.department = isId(saved.departmentId) ? departments.departmentsMap.get(saved.departmentId)?.name : undefined;
+        saved.department = isId(saved.departmentId)
+          ? departments.departmentsMap.get(saved.departmentId)?.name
+          : undefined;
         this.contactsStore.next(contacts);
         if (isId(saved.id) && saved.id === this.authentication.userId) {
           this.myContactSubject.next(saved);
@@ -797,12 +919,16 @@ export class KvDirectoryService implements OnDestroy {
 
   /** The departments a fetch waits for; a logout ends the wait without a value. */
   private departmentsForFetch(session: number): Observable<DepartmentsModel> {
-    return defer(() => (session === this.session ? this.getDepartments(false).pipe(takeUntil(this.loggedOut$)) : EMPTY));
+    return defer(() =>
+      session === this.session ? this.getDepartments(false).pipe(takeUntil(this.loggedOut$)) : EMPTY,
+    );
   }
 
   /** The departments once a model is loaded (live: then each new one). */
   getDepartments(live = false): Observable<DepartmentsModel> {
-    const loaded = this.departmentsStore.pipe(filter((model): model is DepartmentsModel => model !== undefined && model !== null));
+    const loaded = this.departmentsStore.pipe(
+      filter((model): model is DepartmentsModel => model !== undefined && model !== null),
+    );
     return live ? loaded : loaded.pipe(take(1));
   }
 
@@ -880,7 +1006,12 @@ export class KvDirectoryService implements OnDestroy {
   fetchExternalFavourites(): Observable<ExternalFavourite[]> {
     this.fetchExternalFavoritesCalled = true;
     const session = this.session;
-    return lazyRequest(() => this.directoryApi.getExternalFavorites(this.authentication.groupId as string, this.authentication.userId as number)).pipe(
+    return lazyRequest(() =>
+      this.directoryApi.getExternalFavorites(
+        this.authentication.groupId as string,
+        this.authentication.userId as number,
+      ),
+    ).pipe(
       take(1),
       map((answer) => {
         const list = listOf<ExternalFavourite>(answer?.externalFavorites);
@@ -900,7 +1031,13 @@ export class KvDirectoryService implements OnDestroy {
 
   addExternalFavourite(phoneNumber: string, firstName: string, lastName: string): Observable<unknown> {
     const favourite: ExternalFavourite = { ownerUid: this.authentication.userId, phoneNumber, firstName, lastName };
-    return lazyRequest(() => this.directoryApi.createExternalFavorite(this.authentication.groupId as string, this.authentication.userId as number, favourite as OrxDirExternalFavorite)).pipe(
+    return lazyRequest(() =>
+      this.directoryApi.createExternalFavorite(
+        this.authentication.groupId as string,
+        this.authentication.userId as number,
+        favourite as OrxDirExternalFavorite,
+      ),
+    ).pipe(
       tap(() => {
         const favourites = this.externalFavouriteStore.value;
         favourites.set(phoneNumber, favourite);
@@ -911,7 +1048,13 @@ export class KvDirectoryService implements OnDestroy {
   }
 
   removeExternalFavourite(phoneNumber: string): Observable<unknown> {
-    return lazyRequest(() => this.directoryApi.deleteExternalFavorite(this.authentication.groupId as string, this.authentication.userId as number, phoneNumber)).pipe(
+    return lazyRequest(() =>
+      this.directoryApi.deleteExternalFavorite(
+        this.authentication.groupId as string,
+        this.authentication.userId as number,
+        phoneNumber,
+      ),
+    ).pipe(
       tap(() => {
         const favourites = this.externalFavouriteStore.value;
         favourites.delete(phoneNumber);
@@ -935,7 +1078,9 @@ export class KvDirectoryService implements OnDestroy {
   fetchCustomFields(showError = false): Observable<OrxDirCustomField[]> {
     this.fetchCustomFieldsCalled = true;
     const session = this.session;
-    return lazyRequest(() => this.directoryApi.getCustomFields(this.authentication.groupId as string, OrxDirLevelEnum.CONTACT)).pipe(
+    return lazyRequest(() =>
+      this.directoryApi.getCustomFields(this.authentication.groupId as string, OrxDirLevelEnum.CONTACT),
+    ).pipe(
       take(1),
       map((answer) => listOf<OrxDirCustomField>(answer?.customFields)),
       catchError(() => {
@@ -1019,7 +1164,14 @@ export class KvDirectoryService implements OnDestroy {
       return;
     }
     const copy: Record<string, unknown> = { ...contact };
-    for (const field of ['status', 'timelineEntry', 'absenceReasonId', 'terminalList', 'freeTextStatus', 'freeTextDuration']) {
+    for (const field of [
+      'status',
+      'timelineEntry',
+      'absenceReasonId',
+      'terminalList',
+      'freeTextStatus',
+      'freeTextDuration',
+    ]) {
       delete copy[field];
     }
     copy['statusColor'] = StatusColor.STATUS_GREEN;
@@ -1030,11 +1182,17 @@ export class KvDirectoryService implements OnDestroy {
   cacheDepartments(): void {
     const model = this.departmentsStore.value;
     this.settings.writeFileAsync(KvDirectoryService.DEPARTMENTS_KEY, model ? JSON.stringify(model.departments) : '');
-    this.settings.writeFileAsync(KvDirectoryService.DEPARTMENT_PATHS_KEY, JSON.stringify([...this.departmentPathsStore.value]));
+    this.settings.writeFileAsync(
+      KvDirectoryService.DEPARTMENT_PATHS_KEY,
+      JSON.stringify([...this.departmentPathsStore.value]),
+    );
   }
 
   cacheExternalFavorites(): void {
-    this.settings.writeFileAsync(KvDirectoryService.EXTERNAL_FAVORITES_KEY, JSON.stringify([...this.externalFavouriteStore.value.values()]));
+    this.settings.writeFileAsync(
+      KvDirectoryService.EXTERNAL_FAVORITES_KEY,
+      JSON.stringify([...this.externalFavouriteStore.value.values()]),
+    );
   }
 
   // Logout

@@ -4,7 +4,14 @@ import { KvLocalSettingsService } from '../core/settings/kv-local-settings.servi
 import { GroupNumbersAPIServiceStub } from '../demo/answer-groups/group-numbers-api.service.stub';
 import { ContactModel } from '../models/contact.model';
 import { GroupNumber } from '../models/group-number.model';
-import { advance, receive, restoreClock, setupTelephonyTest, useDemoSources, useFixedClock } from '../testing/telephony-testing';
+import {
+  advance,
+  receive,
+  restoreClock,
+  setupTelephonyTest,
+  useDemoSources,
+  useFixedClock,
+} from '../testing/telephony-testing';
 import { GROUP_NUMBERS_KEY, KvGroupNumbersService } from './kv-group-numbers.service';
 import { KvDirectoryService } from './kv-directory.service';
 
@@ -18,14 +25,18 @@ function me(externalId: string | undefined): ContactModel {
   return Object.assign(new ContactModel(), { id: 42, externalId });
 }
 
-async function setup(options: { flag?: boolean; files?: Record<string, string>; twin?: GroupNumbersAPIServiceStub } = {}) {
+async function setup(
+  options: { flag?: boolean; files?: Record<string, string>; twin?: GroupNumbersAPIServiceStub } = {},
+) {
   const myContact = new BehaviorSubject<ContactModel>(new ContactModel());
   const t = await setupTelephonyTest({
     clients: [GroupNumbersAPIService],
     environment: { hasGroupNumbers: options.flag ?? true },
     files: options.files,
     twins: options.twin ? { [GroupNumbersAPIService.name]: options.twin } : undefined,
-    providers: [{ provide: KvDirectoryService, useValue: { myContact$: myContact, getContactByIdInstant: () => undefined } }],
+    providers: [
+      { provide: KvDirectoryService, useValue: { myContact$: myContact, getContactByIdInstant: () => undefined } },
+    ],
   });
   const api = t.client(GroupNumbersAPIService);
   const service = t.get(KvGroupNumbersService);
@@ -101,7 +112,15 @@ describe('KvGroupNumbersService', () => {
     expect(api.requests.at(-1)?.path).toBe('/groupnumbers/v1/a');
     expect(lists.at(-1)?.[0]).toMatchObject({ groupNumberId: 'a', open: true, numberOfCallsInQueue: 2, queueTime: 30 });
     expect(lists.at(-1)?.[0].members).toEqual([
-      { agentId: '1', firstName: 'Kari', lastName: undefined, admin: undefined, agent: undefined, available: true, number: undefined },
+      {
+        agentId: '1',
+        firstName: 'Kari',
+        lastName: undefined,
+        admin: undefined,
+        agent: undefined,
+        available: true,
+        number: undefined,
+      },
     ]);
     api.answer('getGroupNumbers', [{ groupNumberId: 'a', name: 'Sales 2' }]);
     receive(service.fetchGroupNumbers());
@@ -126,7 +145,9 @@ describe('KvGroupNumbersService', () => {
 
   it('toggling all changes nothing when one of the requests fails', async () => {
     const { api, service } = await loaded();
-    api.answer('loginAgent', (_r: unknown, args: unknown[]) => (args[2] === 'b' ? throwError(() => new Error('refused')) : null));
+    api.answer('loginAgent', (_r: unknown, args: unknown[]) =>
+      args[2] === 'b' ? throwError(() => new Error('refused')) : null,
+    );
     receive(service.toggleAllGroupNumbers());
     expect(api.ops().filter((op) => op === 'loginAgent')).toHaveLength(2);
     expect(available(service)).toEqual([false, false, false]);
@@ -143,7 +164,11 @@ describe('KvGroupNumbersService', () => {
     receive(service.toggleGroupNumber('zz'));
     expect(api.ops()).toEqual(['getGroupNumbers']);
     receive(service.toggleGroupNumber('a'));
-    expect(api.requests.at(-1)).toMatchObject({ method: 'PUT', path: '/groupnumbers/v1/a/1', headers: { groupId: 'g-1', userId: '42' } });
+    expect(api.requests.at(-1)).toMatchObject({
+      method: 'PUT',
+      path: '/groupnumbers/v1/a/1',
+      headers: { groupId: 'g-1', userId: '42' },
+    });
     expect(available(service)).toEqual([true, false, false]);
     api.fail('loginAgent', 500);
     const got = receive(service.toggleGroupNumber('b'));
@@ -154,7 +179,12 @@ describe('KvGroupNumbersService', () => {
 
   it('toggling a member flips that member only after success', async () => {
     const { api, service, lists } = await loaded();
-    api.answer('getGroupNumberDetails', { members: [{ agentId: '2', available: true }, { agentId: '3', available: false }] });
+    api.answer('getGroupNumberDetails', {
+      members: [
+        { agentId: '2', available: true },
+        { agentId: '3', available: false },
+      ],
+    });
     receive(service.fetchGroupNumberDetails('a'));
     receive(service.toggleLoginAgent('a', '9'));
     expect(api.ops().filter((op) => op.endsWith('Agent'))).toEqual([]);
@@ -163,7 +193,14 @@ describe('KvGroupNumbersService', () => {
     expect(lists.at(-1)?.[0].members?.map((m) => m.available)).toEqual([false, false]);
   });
 
-  it.each<[string, 'fetchGroupNumbers' | 'fetchGroupNumberDetails' | 'fetchGroupNumberCallLog', 'getGroupNumbers' | 'getGroupNumberDetails' | 'getGroupNumberCallLog', string]>([
+  it.each<
+    [
+      string,
+      'fetchGroupNumbers' | 'fetchGroupNumberDetails' | 'fetchGroupNumberCallLog',
+      'getGroupNumbers' | 'getGroupNumberDetails' | 'getGroupNumberCallLog',
+      string,
+    ]
+  >([
     ['the list', 'fetchGroupNumbers', 'getGroupNumbers', 'group_number.fetch_failed'],
     ['the details', 'fetchGroupNumberDetails', 'getGroupNumberDetails', 'group_number.fetch_details_failed'],
     ['the call log', 'fetchGroupNumberCallLog', 'getGroupNumberCallLog', 'group_number.fetch_log_failed'],
@@ -171,7 +208,9 @@ describe('KvGroupNumbersService', () => {
     const { t, api, service } = await loaded();
     t.enableErrorToasts();
     api.fail(op, 500);
-    const got = receive((service[member] as (id?: string) => ReturnType<KvGroupNumbersService['fetchGroupNumbers']>).call(service, 'a'));
+    const got = receive(
+      (service[member] as (id?: string) => ReturnType<KvGroupNumbersService['fetchGroupNumbers']>).call(service, 'a'),
+    );
     expect(got).toMatchObject({ values: [], failed: false, done: true });
     await advance(1000);
     expect(t.toasts.shown.map((m) => m.message)).toEqual([`T(${key})`]);
@@ -179,7 +218,15 @@ describe('KvGroupNumbersService', () => {
 
   it('the call log, selection and admin flag', async () => {
     const { api, service } = await loaded();
-    api.answer('getGroupNumberCallLog', [{ callStart: '2026-03-10T08:00:00Z', callAnswered: true, callGroupNumber: 'a', callGroupName: 'Sales', callingNumber: '+4798877665' }]);
+    api.answer('getGroupNumberCallLog', [
+      {
+        callStart: '2026-03-10T08:00:00Z',
+        callAnswered: true,
+        callGroupNumber: 'a',
+        callGroupName: 'Sales',
+        callingNumber: '+4798877665',
+      },
+    ]);
     expect(receive(service.fetchGroupNumberCallLog()).values).toEqual([undefined]);
     const log = receive(service.groupNumberCallLog$).values.at(-1);
     expect(log?.[0]).toMatchObject({ isAnswered: true, queue: 'a', queueName: 'Sales', peerNumber: '+4798877665' });

@@ -62,9 +62,10 @@ export class KvGroupNumbersService {
   /** The group numbers' call log, each new list object once. */
   readonly groupNumberCallLog$: Observable<CallLogEntryModel[]> = this.callLogStore.pipe(distinctUntilChanged());
   /** The selected group number as the current list holds it (undefined when none is selected or listed). */
-  readonly selectedGroupNumber$: Observable<GroupNumber | undefined> = combineLatest([this.groupNumbersStore, this.selectedId]).pipe(
-    map(([list, id]) => (id === undefined ? undefined : list.find((group) => group.groupNumberId === id))),
-  );
+  readonly selectedGroupNumber$: Observable<GroupNumber | undefined> = combineLatest([
+    this.groupNumbersStore,
+    this.selectedId,
+  ]).pipe(map(([list, id]) => (id === undefined ? undefined : list.find((group) => group.groupNumberId === id))));
 
   constructor(
     private readonly groupNumbersApi: GroupNumbersAPIService,
@@ -80,7 +81,8 @@ export class KvGroupNumbersService {
     }
     directory.myContact$.subscribe((contact) => {
       const externalId = contact?.externalId;
-      const agentId = externalId === null || externalId === undefined || externalId === '' ? undefined : String(externalId);
+      const agentId =
+        externalId === null || externalId === undefined || externalId === '' ? undefined : String(externalId);
       const changed = agentId !== this.myAgentId;
       this.myAgentId = agentId;
       // No agent (no contact yet, or the empty contact of a logout) has no list to load.
@@ -106,7 +108,12 @@ export class KvGroupNumbersService {
     const groupId = this.authentication.groupId as string;
     const userId = this.authentication.userId as number;
     return lazyRequest(() => this.groupNumbersApi.getGroupNumbers(groupId, userId)).pipe(
-      map((answer) => mergeById(this.groupNumbersStore.value, (Array.isArray(answer) ? answer : []).filter(isRecord) as GroupNumber[])),
+      map((answer) =>
+        mergeById(
+          this.groupNumbersStore.value,
+          (Array.isArray(answer) ? answer : []).filter(isRecord) as GroupNumber[],
+        ),
+      ),
       tap((list) => this.groupNumbersStore.next(list)),
       this.toastAndEnd('group_number.fetch_failed'),
     );
@@ -147,7 +154,11 @@ export class KvGroupNumbersService {
     const groupId = this.authentication.groupId as string;
     const userId = this.authentication.userId as number;
     return lazyRequest(() => this.groupNumbersApi.getGroupNumberCallLog(groupId, userId)).pipe(
-      tap((answer) => this.callLogStore.next((Array.isArray(answer) ? answer : []).map((entry) => CallLogEntryModel.convertOrxGroupNumberCallLog(entry)))),
+      tap((answer) =>
+        this.callLogStore.next(
+          (Array.isArray(answer) ? answer : []).map((entry) => CallLogEntryModel.convertOrxGroupNumberCallLog(entry)),
+        ),
+      ),
       map(() => undefined),
       this.toastAndEnd('group_number.fetch_log_failed'),
     );
@@ -161,7 +172,11 @@ export class KvGroupNumbersService {
     }
     const logIn = !group.available;
     return this.setLoginState(groupNumberId, this.myAgentId as string, logIn).pipe(
-      map(() => this.groupNumbersStore.value.map((entry) => (entry.groupNumberId === groupNumberId ? { ...entry, available: logIn } : entry))),
+      map(() =>
+        this.groupNumbersStore.value.map((entry) =>
+          entry.groupNumberId === groupNumberId ? { ...entry, available: logIn } : entry,
+        ),
+      ),
       tap((list) => this.groupNumbersStore.next(list)),
     );
   }
@@ -179,9 +194,22 @@ export class KvGroupNumbersService {
     const logIn = !list.some((group) => group.available);
     const ids = new Set(agentGroups.map((group) => group.groupNumberId));
     return forkJoin(
-      agentGroups.map((group) => this.setLoginState(group.groupNumberId as string, this.myAgentId as string, logIn).pipe(map(() => true), defaultIfEmpty(false))),
+      agentGroups.map((group) =>
+        this.setLoginState(group.groupNumberId as string, this.myAgentId as string, logIn).pipe(
+          map(() => true),
+          defaultIfEmpty(false),
+        ),
+      ),
     ).pipe(
-      switchMap((results) => (results.every((ok) => ok) ? of(this.groupNumbersStore.value.map((group) => (ids.has(group.groupNumberId) ? { ...group, available: logIn } : group))) : EMPTY)),
+      switchMap((results) =>
+        results.every((ok) => ok)
+          ? of(
+              this.groupNumbersStore.value.map((group) =>
+                ids.has(group.groupNumberId) ? { ...group, available: logIn } : group,
+              ),
+            )
+          : EMPTY,
+      ),
       tap((next) => this.groupNumbersStore.next(next)),
       logAndEnd(this.logger, 'Failed to toggle all group numbers'),
     );
@@ -199,7 +227,10 @@ export class KvGroupNumbersService {
       map(() =>
         this.groupNumbersStore.value.map((entry) =>
           entry.groupNumberId === groupNumberId
-            ? { ...entry, members: (entry.members ?? []).map((m) => (m.agentId === agentId ? { ...m, available: logIn } : m)) }
+            ? {
+                ...entry,
+                members: (entry.members ?? []).map((m) => (m.agentId === agentId ? { ...m, available: logIn } : m)),
+              }
             : entry,
         ),
       ),
@@ -218,11 +249,7 @@ export class KvGroupNumbersService {
       logIn
         ? this.groupNumbersApi.loginAgent(groupId, userId, groupNumberId, agentId)
         : this.groupNumbersApi.logoutAgent(groupId, userId, groupNumberId, agentId),
-    ).pipe(
-      take(1),
-      defaultIfEmpty(null),
-      logAndEnd(this.logger, 'Failed to set login state'),
-    );
+    ).pipe(take(1), defaultIfEmpty(null), logAndEnd(this.logger, 'Failed to set login state'));
   }
 
   /** Whether the user administers the group, following the list (false for a group that is not listed). */
@@ -257,10 +284,12 @@ export class KvGroupNumbersService {
     }
     if (cached.length > 0) {
       const stored = this.groupNumbersStore.value;
-      this.groupNumbersStore.next(cached.map((group) => {
-        const base = stored.find((entry) => entry.groupNumberId === group.groupNumberId);
-        return base ? { ...base, ...group } : group;
-      }));
+      this.groupNumbersStore.next(
+        cached.map((group) => {
+          const base = stored.find((entry) => entry.groupNumberId === group.groupNumberId);
+          return base ? { ...base, ...group } : group;
+        }),
+      );
       return;
     }
     this.authentication

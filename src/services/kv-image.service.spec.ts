@@ -34,13 +34,16 @@ describe('KvImageService', () => {
   beforeEach(() => useFixedClock('2026-03-10T10:00:00'));
   afterEach(() => restoreClock());
 
-  it.each([[undefined], [null], [0], [-3], ['']])('the identifier %s gives the placeholder without a request', async (id) => {
-    const { api, service } = await setup();
-    const got = receive(service.getImage(id as number));
-    await settle();
-    expect(srcs(got.values)).toEqual([PLACEHOLDER]);
-    expect(api.requests).toEqual([]);
-  });
+  it.each([[undefined], [null], [0], [-3], ['']])(
+    'the identifier %s gives the placeholder without a request',
+    async (id) => {
+      const { api, service } = await setup();
+      const got = receive(service.getImage(id as number));
+      await settle();
+      expect(srcs(got.values)).toEqual([PLACEHOLDER]);
+      expect(api.requests).toEqual([]);
+    },
+  );
 
   it('downloads at 100 x 100 behind a placeholder, saves the file and answers later requests from memory', async () => {
     const { api, service, pictures, results } = await setup();
@@ -50,7 +53,11 @@ describe('KvImageService', () => {
     await settle();
     expect(srcs(got.values)).toEqual([PLACEHOLDER, pic('twelve').src]);
     expect(got.done).toBe(true);
-    expect(api.requests[0]).toMatchObject({ path: '/images/v1', headers: { groupId: 'g-1' }, query: { imageIds: ['12'], width: ['100'], height: ['100'] } });
+    expect(api.requests[0]).toMatchObject({
+      path: '/images/v1',
+      headers: { groupId: 'g-1' },
+      query: { imageIds: ['12'], width: ['100'], height: ['100'] },
+    });
     expect(pictures.files.get('12.jpeg')).toEqual(pic('twelve'));
     expect(results).toEqual([{ key: '12', success: true }]);
     const again = receive(service.getImage(12));
@@ -86,7 +93,9 @@ describe('KvImageService', () => {
 
   it('runs at most 3 downloads at a time, and none while downloading is paused', async () => {
     const { api, service, pictures } = await setup();
-    api.answer('getImageUrls', (_r: unknown, args: unknown[]) => ({ imageUrls: [{ imageId: (args[1] as number[])[0], url: `/${(args[1] as number[])[0]}.jpg` }] }));
+    api.answer('getImageUrls', (_r: unknown, args: unknown[]) => ({
+      imageUrls: [{ imageId: (args[1] as number[])[0], url: `/${(args[1] as number[])[0]}.jpg` }],
+    }));
     pictures.holdDownloads = true;
     service.disableDownloading();
     [1, 2, 3, 4].forEach((id) => receive(service.getImage(id)));
@@ -102,7 +111,11 @@ describe('KvImageService', () => {
 
   it.each<[string, (api: Awaited<ReturnType<typeof setup>>['api']) => void, boolean]>([
     ['a failed address request', (api) => api.fail('getImageUrls', 500), false],
-    ['a failed download', (api) => api.answer('getImageUrls', { imageUrls: [{ imageId: 9, url: '/missing.jpg' }] }), true],
+    [
+      'a failed download',
+      (api) => api.answer('getImageUrls', { imageUrls: [{ imageId: 9, url: '/missing.jpg' }] }),
+      true,
+    ],
   ])('%s logs, ends on the placeholder and leaves no file', async (_name, arrange, toast) => {
     const { t, api, service, pictures, results } = await setup();
     t.enableErrorToasts();
@@ -113,7 +126,9 @@ describe('KvImageService', () => {
     expect(pictures.files.size).toBe(0);
     expect(t.logger.messages()).toContain('KvImageService::getImageFromBackend: 9 -> getImageUrls failed');
     await advance(1000);
-    expect(t.toasts.shown.map((m) => m.message)).toEqual(toast ? ['T(image_service.error.failed_to_download_image)'] : []);
+    expect(t.toasts.shown.map((m) => m.message)).toEqual(
+      toast ? ['T(image_service.error.failed_to_download_image)'] : [],
+    );
     expect(results).toEqual(toast ? [{ key: '9', success: false }] : []);
     // a later request tries again
     receive(service.getImage(9));

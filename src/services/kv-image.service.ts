@@ -1,6 +1,23 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Inject, Injectable } from '@angular/core';
-import { catchError, concat, defaultIfEmpty, defer, EMPTY, finalize, from, last, map, Observable, of, shareReplay, Subject, switchMap, tap, throwError } from 'rxjs';
+import {
+  catchError,
+  concat,
+  defaultIfEmpty,
+  defer,
+  EMPTY,
+  finalize,
+  from,
+  last,
+  map,
+  Observable,
+  of,
+  shareReplay,
+  Subject,
+  switchMap,
+  tap,
+  throwError,
+} from 'rxjs';
 import { OrxImageUrlList } from '../api/directory/directory.models';
 import { ImageAPIService } from '../api/directory/image-api.service';
 import { KvAuthenticationNsService } from '../core/auth/kv-authentication-ns.service';
@@ -29,7 +46,9 @@ export interface ImageDownloadResult {
 type ImageId = number | string | null | undefined;
 
 function isStatus(error: unknown, status: number): boolean {
-  return error instanceof HttpErrorResponse ? error.status === status : (error as { status?: unknown } | null)?.status === status;
+  return error instanceof HttpErrorResponse
+    ? error.status === status
+    : (error as { status?: unknown } | null)?.status === status;
 }
 
 /**
@@ -90,7 +109,9 @@ export class KvImageService {
   /** The large picture once, or one empty value when the platform has none; failures reach the caller. */
   getImageForSaving(imageId: ImageId): Observable<Picture | undefined> {
     const groupId = this.authentication.groupId as string;
-    return lazyRequest(() => this.imageApi.getImageUrls(groupId, [Number(imageId)], LARGE_IMAGE_SIZE, LARGE_IMAGE_SIZE)).pipe(
+    return lazyRequest(() =>
+      this.imageApi.getImageUrls(groupId, [Number(imageId)], LARGE_IMAGE_SIZE, LARGE_IMAGE_SIZE),
+    ).pipe(
       switchMap((answer) => {
         const first = (answer as OrxImageUrlList | null)?.imageUrls?.[0];
         return first?.url ? from(this.pictures.download(this.completeUrl(first.url))) : of(undefined);
@@ -182,7 +203,11 @@ export class KvImageService {
           ),
         );
       }),
-      logAndReturn(this.logger, `KvImageService::getImageFromBackend: ${key} -> getImageUrls failed`, () => placeholder),
+      logAndReturn(
+        this.logger,
+        `KvImageService::getImageFromBackend: ${key} -> getImageUrls failed`,
+        () => placeholder,
+      ),
     );
   }
 

@@ -6,7 +6,11 @@ import { PhoneContactModel } from '../models/phone-contact.model';
 import { FakeFileSystem } from '../platform/file-system/fake-file-system';
 import { FileSystemPort } from '../platform/file-system/file-system.port';
 import { advance, restoreClock, setupTelephonyTest, useFixedClock } from '../testing/telephony-testing';
-import { KvLocalContactsService, PHONE_CONTACTS_CACHE_KEY, PHONE_CONTACTS_REFRESH_MS } from './kv-local-contacts.service';
+import {
+  KvLocalContactsService,
+  PHONE_CONTACTS_CACHE_KEY,
+  PHONE_CONTACTS_REFRESH_MS,
+} from './kv-local-contacts.service';
 
 function contact(first: string, numbers: string[], image?: string): PhoneContactModel {
   const c = new PhoneContactModel({ id: first }, first, 'Hansen', numbers[0]);
@@ -18,7 +22,12 @@ function contact(first: string, numbers: string[], image?: string): PhoneContact
 function result(...contacts: PhoneContactModel[]): AddressBookEvent[] {
   return [
     { type: 'debug', message: `Loading ${contacts.length} phone contacts complete`, contactMap: null, timeSpent: 1 },
-    { type: 'result', message: 'success', contactMap: Object.fromEntries(contacts.map((c) => [c.phoneNumber!, c])), timeSpent: 2 },
+    {
+      type: 'result',
+      message: 'success',
+      contactMap: Object.fromEntries(contacts.map((c) => [c.phoneNumber!, c])),
+      timeSpent: 2,
+    },
   ];
 }
 
@@ -26,11 +35,20 @@ async function setup(cache?: PhoneContactModel[] | string) {
   let events: AddressBookEvent[] = result(contact('Ola', ['+4791000001']));
   const addressBook = { getAllContacts: vi.fn(() => of(...events)) };
   const t = await setupTelephonyTest({
-    files: cache === undefined ? {} : { [PHONE_CONTACTS_CACHE_KEY]: typeof cache === 'string' ? cache : JSON.stringify(cache) },
+    files:
+      cache === undefined
+        ? {}
+        : { [PHONE_CONTACTS_CACHE_KEY]: typeof cache === 'string' ? cache : JSON.stringify(cache) },
     providers: [{ provide: KvAddressBookService, useValue: addressBook }],
   });
   const fs = t.get(FileSystemPort) as FakeFileSystem;
-  return { t, fs, addressBook, service: t.get(KvLocalContactsService), answer: (e: AddressBookEvent[]) => (events = e) };
+  return {
+    t,
+    fs,
+    addressBook,
+    service: t.get(KvLocalContactsService),
+    answer: (e: AddressBookEvent[]) => (events = e),
+  };
 }
 
 describe('KvLocalContactsService', () => {
@@ -41,7 +59,11 @@ describe('KvLocalContactsService', () => {
     ['no cache', () => undefined, true],
     ['a cache that does not parse', () => '{', true],
     ['a cached photo that is gone', () => [contact('Kari', ['+4791000002'], '/fake/temporary/gone.jpg')], true],
-    ['a complete cache', () => [contact('Kari', ['+4791000002'], '/fake/temporary/kari.jpg'), contact('Per', ['+4791000003'])], false],
+    [
+      'a complete cache',
+      () => [contact('Kari', ['+4791000002'], '/fake/temporary/kari.jpg'), contact('Per', ['+4791000003'])],
+      false,
+    ],
   ])('with %s reads the address book at once or only after five minutes', async (_name, cache, atOnce) => {
     const { service, addressBook, fs } = await setup(cache());
     fs.seed('temporary', 'kari.jpg', 'jpeg');
@@ -82,7 +104,9 @@ describe('KvLocalContactsService', () => {
     const { t, service, answer } = await setup();
     const broken = contact('Brutt', ['+4791000009']);
     (broken as { phoneNumberList: unknown }).phoneNumberList = null;
-    answer(result(contact('Ola', ['+4791000001', '+4722000000']), broken, contact('Kari', ['+4791000002', '+4722000000'])));
+    answer(
+      result(contact('Ola', ['+4791000001', '+4722000000']), broken, contact('Kari', ['+4791000002', '+4722000000'])),
+    );
     service.fetchPhoneContacts().subscribe();
     let numbers: Map<string, PhoneContactModel> | undefined;
     service.phoneContactsAllPhoneNumbers$.subscribe((m) => (numbers = m));
@@ -91,7 +115,9 @@ describe('KvLocalContactsService', () => {
       ['+4722000000', 'Kari'],
       ['+4791000002', 'Kari'],
     ]);
-    expect(t.logger.messages()).toContain('KvLocalContactsService::Exception when reading phone numbers for Brutt Hansen (+4791000009)');
+    expect(t.logger.messages()).toContain(
+      'KvLocalContactsService::Exception when reading phone numbers for Brutt Hansen (+4791000009)',
+    );
   });
 
   it('answers hasContact by the E.164 form of the number', async () => {
@@ -116,7 +142,9 @@ describe('KvLocalContactsService', () => {
     expect(slow.observed).toBe(false);
   });
   it('skips cached entries without a number and reads the rest', async () => {
-    const { service } = await setup('[{"firstName":"Uten nummer"},null,5,{"phoneNumber":"+4791000005","firstName":"Med"}]');
+    const { service } = await setup(
+      '[{"firstName":"Uten nummer"},null,5,{"phoneNumber":"+4791000005","firstName":"Med"}]',
+    );
     service.init();
     expect([...service.getPhoneContactsInstant().keys()]).toEqual(['+4791000005']);
   });

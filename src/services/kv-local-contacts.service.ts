@@ -151,7 +151,9 @@ export class KvLocalContactsService implements OnDestroy {
       return this.settings.readFileAsync(PHONE_CONTACTS_CACHE_KEY, null).pipe(
         map((text) => {
           const list = parseCachedList<PhoneContactModel>(text, isRecord) ?? [];
-          this.logger.info(`KvLocalContactsService::${list.length} phone contacts loaded from cache in ${Date.now() - started}`);
+          this.logger.info(
+            `KvLocalContactsService::${list.length} phone contacts loaded from cache in ${Date.now() - started}`,
+          );
           const contacts = new Map<string, PhoneContactModel>();
           for (const contact of list) {
             if (typeof contact.phoneNumber === 'string') {
@@ -161,7 +163,11 @@ export class KvLocalContactsService implements OnDestroy {
           this.store.next(contacts);
           return list;
         }),
-        logAndReturn(this.logger, 'KvLocalContactsService::Failed to load phone contacts from cache ', () => [] as PhoneContactModel[]),
+        logAndReturn(
+          this.logger,
+          'KvLocalContactsService::Failed to load phone contacts from cache ',
+          () => [] as PhoneContactModel[],
+        ),
       );
     });
   }

@@ -21,7 +21,10 @@ function model<T extends object>(cls: new () => T, fields: Partial<T>): T {
 
 function store<T>(value: T) {
   const subject = new BehaviorSubject<T>(value);
-  return { subject, live: (follow: boolean): Observable<T> => (follow ? subject.asObservable() : subject.pipe(take(1))) };
+  return {
+    subject,
+    live: (follow: boolean): Observable<T> => (follow ? subject.asObservable() : subject.pipe(take(1))),
+  };
 }
 
 // One number per row of the precedence; each is also known to every weaker source.
@@ -35,21 +38,54 @@ const COMPANY = '+4791000007';
 const CALLER = '+4791000008';
 
 function fixtures() {
-  const answerGroup = model(ServiceNumberModel, { phoneNumber: GROUP, firstName: 'Sentralbord', type: ContactType.ServiceNumber });
-  const attendant = model(AutomaticAttendantModel, { phoneNumber: MENU, firstName: 'Meny', type: ContactType.AutomaticAttendant });
+  const answerGroup = model(ServiceNumberModel, {
+    phoneNumber: GROUP,
+    firstName: 'Sentralbord',
+    type: ContactType.ServiceNumber,
+  });
+  const attendant = model(AutomaticAttendantModel, {
+    phoneNumber: MENU,
+    firstName: 'Meny',
+    type: ContactType.AutomaticAttendant,
+  });
   const colleague = (number: string, id: number) =>
-    model(ContactModel, { id, phoneNumber: number, firstName: 'Kari', lastName: 'Kollega', type: ContactType.EndUser, status: 'Ledig', statusColor: StatusColor.STATUS_GREEN, imageId: 77, absenceInfo: 'til 12' });
+    model(ContactModel, {
+      id,
+      phoneNumber: number,
+      firstName: 'Kari',
+      lastName: 'Kollega',
+      type: ContactType.EndUser,
+      status: 'Ledig',
+      statusColor: StatusColor.STATUS_GREEN,
+      imageId: 77,
+      absenceInfo: 'til 12',
+    });
   const device = (number: string, image?: string) => {
     const c = new PhoneContactModel({}, 'Kari', 'Mobil', number);
     c.phoneNumberList = [{ label: 'mobile', value: number }];
     c.image = image;
     return c;
   };
-  const personalContact = model(ContactModel, { id: 5, phoneNumber: PERSONAL_MOBILE, fixedNumber: PERSONAL_FIXED, firstName: 'Per', type: ContactType.PersonalContact });
+  const personalContact = model(ContactModel, {
+    id: 5,
+    phoneNumber: PERSONAL_MOBILE,
+    fixedNumber: PERSONAL_FIXED,
+    firstName: 'Per',
+    type: ContactType.PersonalContact,
+  });
   const caller = model(ContactModel, { phoneNumber: CALLER, firstName: 'Ringer', type: ContactType.Caller });
 
   const company: DirectoryContactMap = new Map();
-  for (const [i, number] of [GROUP, MENU, DEVICE, DEVICE_WITH_PHOTO, PERSONAL_FIXED, PERSONAL_MOBILE, COMPANY, CALLER].entries()) {
+  for (const [i, number] of [
+    GROUP,
+    MENU,
+    DEVICE,
+    DEVICE_WITH_PHOTO,
+    PERSONAL_FIXED,
+    PERSONAL_MOBILE,
+    COMPANY,
+    CALLER,
+  ].entries()) {
     const c = colleague(number, 100 + i);
     company.set(c.id!, c).set(number, c);
   }
@@ -87,7 +123,11 @@ describe('KvLookupService', () => {
     ['a device contact before a colleague', DEVICE, (f) => f.phoneContacts[2]],
     ['a personal contact by its fixed number before a colleague', PERSONAL_FIXED, (f) => f.personalContact],
     ['a personal contact by its mobile number', PERSONAL_MOBILE, (f) => f.personalContact],
-    ['a number known only as a colleague (and a personal caller) to the colleague', CALLER, (f) => f.company.get(CALLER)],
+    [
+      'a number known only as a colleague (and a personal caller) to the colleague',
+      CALLER,
+      (f) => f.company.get(CALLER),
+    ],
     ['a colleague', COMPANY, (f) => f.company.get(COMPANY)],
   ])('resolves %s', async (_name, number, expected) => {
     const { service, f } = await setup();
@@ -106,7 +146,14 @@ describe('KvLookupService', () => {
     const { service, f } = await setup();
     const plain = service.lookupNumber(DEVICE) as ContactModel;
     const withPhoto = service.lookupNumber(DEVICE_WITH_PHOTO) as ContactModel;
-    expect(plain).toMatchObject({ firstName: 'Kari', lastName: 'Mobil', status: 'Ledig', statusColor: StatusColor.STATUS_GREEN, absenceInfo: 'til 12', imageId: 77 });
+    expect(plain).toMatchObject({
+      firstName: 'Kari',
+      lastName: 'Mobil',
+      status: 'Ledig',
+      statusColor: StatusColor.STATUS_GREEN,
+      absenceInfo: 'til 12',
+      imageId: 77,
+    });
     expect(withPhoto.imageId).toBeNull();
     // The device list's own object carries the status too.
     expect(f.phoneContacts[2].status).toBe('Ledig');
@@ -148,7 +195,12 @@ describe('KvLookupService', () => {
     const unknown = service.lookupNumber('+4799999999');
     const before = service.lookupNumber(COMPANY);
     const later = model(ServiceNumberModel, { phoneNumber: COMPANY, firstName: 'Ny gruppe' });
-    groups.subject.next(new Map([[GROUP, f.answerGroup], [COMPANY, later]]));
+    groups.subject.next(
+      new Map([
+        [GROUP, f.answerGroup],
+        [COMPANY, later],
+      ]),
+    );
     expect(service.lookupNumber(COMPANY)).toBe(before);
 
     personal.next(new Map(personal.value));
@@ -160,9 +212,18 @@ describe('KvLookupService', () => {
   it('names a call-log peer from the sources, else as a caller with the row names', async () => {
     const { service, f } = await setup();
     const known = Object.assign(new CallLogEntryModel(), { peerNumber: GROUP });
-    const stranger = Object.assign(new CallLogEntryModel(), { peerNumber: '+4798888888', peerFirstName: 'Fremmed', zipPlace: 'Bergen' });
+    const stranger = Object.assign(new CallLogEntryModel(), {
+      peerNumber: '+4798888888',
+      peerFirstName: 'Fremmed',
+      zipPlace: 'Bergen',
+    });
     expect(service.lookupCallLogEntry(known)).toBe(f.answerGroup);
-    expect(service.lookupCallLogEntry(stranger)).toMatchObject({ type: ContactType.Caller, firstName: 'Fremmed', zipPlace: 'Bergen', phoneNumber: '+4798888888' });
+    expect(service.lookupCallLogEntry(stranger)).toMatchObject({
+      type: ContactType.Caller,
+      firstName: 'Fremmed',
+      zipPlace: 'Bergen',
+      phoneNumber: '+4798888888',
+    });
     expect(() => service.lookupCallLogEntry(undefined)).not.toThrow();
   });
 });

@@ -47,12 +47,18 @@ export class KvLookupService implements OnDestroy {
     directory: KvDirectoryService,
     private readonly smartCache: KvSmartCacheNsService,
   ) {
-    this.subscriptions.add(vnNs.getServiceNumberModels(true).subscribe((map) => (this.serviceNumbers = map ?? new Map())));
-    this.subscriptions.add(attendants.getAutomaticAttendants(true).subscribe((map) => (this.attendants = map ?? new Map())));
     this.subscriptions.add(
-      combineLatest([directory.getContacts(true), personalContacts.personalContacts$, localContacts.phoneContactsAllPhoneNumbers$]).subscribe(
-        ([company, personal, device]) => this.updateStore(company, personal, device),
-      ),
+      vnNs.getServiceNumberModels(true).subscribe((map) => (this.serviceNumbers = map ?? new Map())),
+    );
+    this.subscriptions.add(
+      attendants.getAutomaticAttendants(true).subscribe((map) => (this.attendants = map ?? new Map())),
+    );
+    this.subscriptions.add(
+      combineLatest([
+        directory.getContacts(true),
+        personalContacts.personalContacts$,
+        localContacts.phoneContactsAllPhoneNumbers$,
+      ]).subscribe(([company, personal, device]) => this.updateStore(company, personal, device)),
     );
   }
 
@@ -105,7 +111,11 @@ export class KvLookupService implements OnDestroy {
       }
       return phoneContact;
     }
-    return this.personalContacts.get(number) ?? this.companyContacts.get(number) ?? (this.smartCache.getPersonalCallerModel(number) as ContactModel | undefined);
+    return (
+      this.personalContacts.get(number) ??
+      this.companyContacts.get(number) ??
+      (this.smartCache.getPersonalCallerModel(number) as ContactModel | undefined)
+    );
   }
 
   private remember(key: string, contact: LookupContact): void {
@@ -114,7 +124,11 @@ export class KvLookupService implements OnDestroy {
   }
 
   /** Takes over the sources and resolves every stored number again; numbers no source knows now are dropped. */
-  private updateStore(company: DirectoryContactMap, personal: PersonalContactMap, device: ReadonlyMap<string, ContactModel>): void {
+  private updateStore(
+    company: DirectoryContactMap,
+    personal: PersonalContactMap,
+    device: ReadonlyMap<string, ContactModel>,
+  ): void {
     this.companyContacts = company ?? new Map();
     this.phoneContacts = device ?? new Map();
     const byNumber = new Map<string, ContactModel>();

@@ -10,7 +10,9 @@ const ANSWER = [
   { id: 5, category: 'APP', startTime: '2026-03-02T08:00:00Z' },
 ];
 
-async function setup(options: { settings?: Record<string, string>; offline?: boolean; twin?: boolean; storedUser?: null } = {}) {
+async function setup(
+  options: { settings?: Record<string, string>; offline?: boolean; twin?: boolean; storedUser?: null } = {},
+) {
   const t = await setupTelephonyTest({
     clients: [NewsArticleResourceAPIService],
     settings: options.settings,
@@ -57,7 +59,10 @@ describe('KvNewsNsService', () => {
   });
 
   it('offline: the stored answer is shown and the flag computed from it; without a copy the list is empty', async () => {
-    const { t, api, service, flags } = await setup({ offline: true, settings: { 'offline.news.article.service/g-1': JSON.stringify(ANSWER) } });
+    const { t, api, service, flags } = await setup({
+      offline: true,
+      settings: { 'offline.news.article.service/g-1': JSON.stringify(ANSWER) },
+    });
     expect(ids(receive(service.fetchNewsArticles()).values[0])).toEqual([5, 3]);
     expect(api.requests).toEqual([]);
     expect(flags).toEqual([false, true]);
@@ -89,7 +94,9 @@ describe('KvNewsNsService', () => {
   });
 
   it('read state: marking twice stores once, republishes the list; unread counts only newer unread ones', async () => {
-    const { api, service, settings } = await setup({ settings: { [READ_ARTICLES_KEY]: '[1]', [HIGHEST_ARTICLE_ID_KEY]: '2' } });
+    const { api, service, settings } = await setup({
+      settings: { [READ_ARTICLES_KEY]: '[1]', [HIGHEST_ARTICLE_ID_KEY]: '2' },
+    });
     api.answer('getNewsArticles', ANSWER);
     receive(service.fetchNewsArticles());
     const seen: number[][] = [];
@@ -99,7 +106,10 @@ describe('KvNewsNsService', () => {
     service.markAsRead(three);
     service.markAsRead(three);
     expect(settings.getItem(READ_ARTICLES_KEY)).toBe('[1,3]');
-    expect(seen).toEqual([[5, 3], [5, 3]]);
+    expect(seen).toEqual([
+      [5, 3],
+      [5, 3],
+    ]);
     expect(service.isRead(three)).toBe(true);
     expect(service.isRead(five)).toBe(false);
     expect(service.getUnreadCount([five, three, { id: 1 }, { id: 2 }])).toBe(1);
@@ -118,7 +128,7 @@ describe('KvNewsNsService', () => {
     expect(service.getUnreadCount([{ id: 0 }, { id: 1 }])).toBe(2);
   });
 
-  it('content: its own, else the platform\'s; a failed request reaches the caller', async () => {
+  it("content: its own, else the platform's; a failed request reaches the caller", async () => {
     const { api, service } = await setup();
     expect(receive(service.getArticleContent({ id: 3, content: 'own' })).values).toEqual(['own']);
     expect(receive(service.getArticleContent({ content: 'no id' })).values).toEqual(['no id']);

@@ -136,7 +136,9 @@ export class KvNewsNsService {
   /** The articles newer than the last seen one that the user has not opened. */
   getUnreadCount(list: NewsArticleItem[]): number {
     const highest = this.storedHighestId();
-    return (list ?? []).filter((article) => isId(article?.id) && article.id > highest && !this.readArticles.includes(article.id)).length;
+    return (list ?? []).filter(
+      (article) => isId(article?.id) && article.id > highest && !this.readArticles.includes(article.id),
+    ).length;
   }
 
   /** The new-articles flag: its value at once, then each change. */
@@ -181,7 +183,11 @@ export class KvNewsNsService {
     const list = Array.isArray(answer) ? (answer as NewsArticle[]) : [];
     return list
       .filter((article) => article?.category === APP_NEWS_CATEGORY)
-      .map((article): NewsArticleItem => ({ ...article, startTime: toPlatformDate(article.startTime), endTime: toPlatformDate(article.endTime) }))
+      .map((article): NewsArticleItem => ({
+        ...article,
+        startTime: toPlatformDate(article.startTime),
+        endTime: toPlatformDate(article.endTime),
+      }))
       .reverse();
   }
 

@@ -4,7 +4,14 @@ import { CalendarSynchronizationResourceAPIServiceStub } from '../demo/services/
 import { MockData } from '../demo/data/mock-data';
 import { DEMO_GROUP_ID, DEMO_USER_ID } from '../demo/data/demo-directory.data';
 import { DEMO_CALENDAR_PROVIDER_ID } from '../demo/data/demo-user.data';
-import { advance, receive, restoreClock, setupTelephonyTest, TEST_USER, useFixedClock } from '../testing/telephony-testing';
+import {
+  advance,
+  receive,
+  restoreClock,
+  setupTelephonyTest,
+  TEST_USER,
+  useFixedClock,
+} from '../testing/telephony-testing';
 import { CALENDAR_USER_CACHE_KEY, KvOutlookSynchronizationService } from './kv-outlook-synchronization.service';
 
 const CALENDAR_USER = { ...TEST_USER, products: [1000, 8002] };
@@ -14,7 +21,9 @@ async function setup(options: { files?: Record<string, string>; user?: typeof TE
     clients: [CalendarSynchronizationResourceAPIService],
     files: options.files,
     storedUser: options.user ?? CALENDAR_USER,
-    twins: options.twin ? { [CalendarSynchronizationResourceAPIService.name]: new CalendarSynchronizationResourceAPIServiceStub() } : undefined,
+    twins: options.twin
+      ? { [CalendarSynchronizationResourceAPIService.name]: new CalendarSynchronizationResourceAPIServiceStub() }
+      : undefined,
   });
   const api = t.client(CalendarSynchronizationResourceAPIService);
   const service = t.get(KvOutlookSynchronizationService);
@@ -25,11 +34,7 @@ async function setup(options: { files?: Record<string, string>; user?: typeof TE
   return { t, api, service, has, enabled, settings: t.get(KvLocalSettingsService) };
 }
 
-const providers = [
-  { id: 1, deactivated: null },
-  { id: 2 },
-  { id: 3, deactivated: '2026-01-01T00:00:00Z' },
-];
+const providers = [{ id: 1, deactivated: null }, { id: 2 }, { id: 3, deactivated: '2026-01-01T00:00:00Z' }];
 
 describe('KvOutlookSynchronizationService', () => {
   beforeEach(() => useFixedClock('2026-03-10T10:00:00'));
@@ -37,18 +42,26 @@ describe('KvOutlookSynchronizationService', () => {
 
   it('loads 100 ms after login: the cache at once, then the records of every active provider that has the user', async () => {
     const cached = [{ uid: 42, providerId: 9, deactivated: '2026-01-01T00:00:00Z' }];
-    const { t, api, service, has, enabled, settings } = await setup({ files: { [CALENDAR_USER_CACHE_KEY]: JSON.stringify(cached) } });
-    api
-      .answer('getCalendarProviders', providers)
-      .answer('getCalendarUsers', (_r: unknown, args: unknown[]) =>
-        args[1] === 1 ? [{ uid: 7, providerId: 1 }, { uid: 42, providerId: 1, deactivated: '2026-02-01T00:00:00Z', extra: 'x' }] : [{ uid: 42, providerId: 2 }],
-      );
+    const { t, api, service, has, enabled, settings } = await setup({
+      files: { [CALENDAR_USER_CACHE_KEY]: JSON.stringify(cached) },
+    });
+    api.answer('getCalendarProviders', providers).answer('getCalendarUsers', (_r: unknown, args: unknown[]) =>
+      args[1] === 1
+        ? [
+            { uid: 7, providerId: 1 },
+            { uid: 42, providerId: 1, deactivated: '2026-02-01T00:00:00Z', extra: 'x' },
+          ]
+        : [{ uid: 42, providerId: 2 }],
+    );
     t.login();
     await advance(99);
     expect(api.ops()).toEqual([]);
     await advance(1);
     expect(api.ops()).toEqual(['getCalendarProviders', 'getCalendarUsers', 'getCalendarUsers']);
-    expect(api.requestsOf('getCalendarUsers').map((r) => r.path)).toEqual(['/calendarsync/v1/providers/1/users', '/calendarsync/v1/providers/2/users']);
+    expect(api.requestsOf('getCalendarUsers').map((r) => r.path)).toEqual([
+      '/calendarsync/v1/providers/1/users',
+      '/calendarsync/v1/providers/2/users',
+    ]);
     expect(api.requests.every((r) => r.headers['groupId'] === 'g-1')).toBe(true);
     expect(service.myCalendarUserStore.value).toEqual([
       { uid: 42, providerId: 1, deactivated: '2026-02-01T00:00:00Z', extra: 'x' },
@@ -61,7 +74,9 @@ describe('KvOutlookSynchronizationService', () => {
   });
 
   it('replaces a cached list by an empty fetched one', async () => {
-    const { t, api, service, has } = await setup({ files: { [CALENDAR_USER_CACHE_KEY]: '[{"uid":42,"providerId":1}]' } });
+    const { t, api, service, has } = await setup({
+      files: { [CALENDAR_USER_CACHE_KEY]: '[{"uid":42,"providerId":1}]' },
+    });
     api.answer('getCalendarProviders', []);
     t.login();
     await advance(100);
@@ -107,7 +122,9 @@ describe('KvOutlookSynchronizationService', () => {
 
   it('switching off stamps every record with the time and sends them all; switching on sends no time', async () => {
     const { t, api, service, enabled, settings } = await setup();
-    api.answer('getCalendarProviders', [{ id: 1 }, { id: 2 }]).answer('getCalendarUsers', (_r: unknown, args: unknown[]) => [{ uid: 42, providerId: args[1], keep: true }]);
+    api
+      .answer('getCalendarProviders', [{ id: 1 }, { id: 2 }])
+      .answer('getCalendarUsers', (_r: unknown, args: unknown[]) => [{ uid: 42, providerId: args[1], keep: true }]);
     t.login();
     await advance(100);
     const now = new Date();
@@ -126,7 +143,12 @@ describe('KvOutlookSynchronizationService', () => {
     expect(JSON.parse(settings.readFileSync(CALENDAR_USER_CACHE_KEY, '[]'))[0].deactivated).toBe(now.toISOString());
 
     receive(service.enableOutlookSynchronization());
-    expect(api.requestsOf('updateCalendarUser').slice(2).map((r) => (r.body as { deactivated: unknown }).deactivated)).toEqual([null, null]);
+    expect(
+      api
+        .requestsOf('updateCalendarUser')
+        .slice(2)
+        .map((r) => (r.body as { deactivated: unknown }).deactivated),
+    ).toEqual([null, null]);
     expect(enabled).toEqual([false, true, false, true]);
   });
 
@@ -134,7 +156,10 @@ describe('KvOutlookSynchronizationService', () => {
     const { t, api, service, enabled } = await setup();
     expect(receive(service.enableOutlookSynchronization(new Date()))).toMatchObject({ values: [], done: true });
     expect(api.ops()).toEqual([]);
-    api.answer('getCalendarProviders', [{ id: 1 }]).answer('getCalendarUsers', [{ uid: 42, providerId: 1 }]).fail('updateCalendarUser', 500);
+    api
+      .answer('getCalendarProviders', [{ id: 1 }])
+      .answer('getCalendarUsers', [{ uid: 42, providerId: 1 }])
+      .fail('updateCalendarUser', 500);
     t.login();
     await advance(100);
     const got = receive(service.enableOutlookSynchronization(new Date()));
@@ -170,7 +195,9 @@ describe('KvOutlookSynchronizationService', () => {
     const { t, service, enabled } = await setup({ twin: true, user: demoUser });
     t.login(demoUser);
     await advance(100);
-    expect(service.myCalendarUserStore.value).toMatchObject([{ uid: DEMO_USER_ID, providerId: DEMO_CALENDAR_PROVIDER_ID }]);
+    expect(service.myCalendarUserStore.value).toMatchObject([
+      { uid: DEMO_USER_ID, providerId: DEMO_CALENDAR_PROVIDER_ID },
+    ]);
     expect(enabled).toEqual([false]);
     receive(service.enableOutlookSynchronization());
     expect(enabled).toEqual([false, true]);

@@ -80,8 +80,14 @@ export class KvOutlookSynchronizationService {
     const groupId = this.authentication.groupId as string;
     const userId = this.authentication.userId;
     return lazyRequest(() => this.calendarApi.getCalendarProviders(groupId)).pipe(
-      map((providers) => (providers ?? []).filter((provider) => provider.deactivated === null || provider.deactivated === undefined)),
-      switchMap((providers) => (providers.length === 0 ? of([]) : forkJoin(providers.map((provider) => this.ownRecordOf(groupId, provider, userId))))),
+      map((providers) =>
+        (providers ?? []).filter((provider) => provider.deactivated === null || provider.deactivated === undefined),
+      ),
+      switchMap((providers) =>
+        providers.length === 0
+          ? of([])
+          : forkJoin(providers.map((provider) => this.ownRecordOf(groupId, provider, userId))),
+      ),
       map((records) => records.filter((record): record is CalendarUser => record !== undefined)),
       tap((list) => {
         this.settings.writeFileAsync(CALENDAR_USER_CACHE_KEY, JSON.stringify(list));
@@ -104,7 +110,11 @@ export class KvOutlookSynchronizationService {
     const groupId = this.authentication.groupId as string;
     const copies: CalendarUser[] = current.map((user) => ({ ...user, deactivated: deactivated ?? null }));
     return forkJoin(
-      copies.map((copy) => lazyRequest(() => this.calendarApi.updateCalendarUser(groupId, copy.providerId as number, copy.uid as number, copy))),
+      copies.map((copy) =>
+        lazyRequest(() =>
+          this.calendarApi.updateCalendarUser(groupId, copy.providerId as number, copy.uid as number, copy),
+        ),
+      ),
     ).pipe(
       tap(() => {
         this.settings.writeFileAsync(CALENDAR_USER_CACHE_KEY, JSON.stringify(copies));
@@ -119,9 +129,15 @@ export class KvOutlookSynchronizationService {
     this.myCalendarUserStore.next([]);
   }
 
-  private ownRecordOf(groupId: string, provider: CalendarProvider, userId: number | null): Observable<CalendarUser | undefined> {
+  private ownRecordOf(
+    groupId: string,
+    provider: CalendarProvider,
+    userId: number | null,
+  ): Observable<CalendarUser | undefined> {
     return lazyRequest(() => this.calendarApi.getCalendarUsers(groupId, provider.id as number)).pipe(
-      map((users) => (users ?? []).find((user) => userId !== null && user.uid !== undefined && Number(user.uid) === Number(userId))),
+      map((users) =>
+        (users ?? []).find((user) => userId !== null && user.uid !== undefined && Number(user.uid) === Number(userId)),
+      ),
       defaultIfEmpty(undefined),
     );
   }
@@ -140,7 +156,9 @@ export class KvOutlookSynchronizationService {
     try {
       const parsed: unknown = JSON.parse(text);
       if (Array.isArray(parsed)) {
-        return parsed.filter((entry): entry is CalendarUser => typeof entry === 'object' && entry !== null && !Array.isArray(entry));
+        return parsed.filter(
+          (entry): entry is CalendarUser => typeof entry === 'object' && entry !== null && !Array.isArray(entry),
+        );
       }
       this.logger.warn('KvOutlookSynchronizationService::calendar user cache is not a list and counts as empty');
     } catch (e) {

@@ -1,6 +1,9 @@
 import { Inject, Injectable, OnDestroy } from '@angular/core';
 import { BehaviorSubject, defer, filter, map, Observable, of, Subscription, switchMap, tap } from 'rxjs';
-import { DirectoryResourceAPIService, DirectoryResourceAPIServiceInterface } from '../api/directory/directory-resource-api.service';
+import {
+  DirectoryResourceAPIService,
+  DirectoryResourceAPIServiceInterface,
+} from '../api/directory/directory-resource-api.service';
 import { KvAuthenticationNsService } from '../core/auth/kv-authentication-ns.service';
 import { ENVIRONMENT, Environment } from '../core/environment/environment';
 import { KvLoggerService } from '../core/logger/kv-logger.service';
@@ -126,7 +129,13 @@ export class KvPersonalContactsService implements OnDestroy {
 
   /** Deletes the contact on the platform, then from the store. Failures reach the caller. */
   deletePersonalContact(contact: ContactModel): Observable<unknown> {
-    return lazyRequest(() => this.directoryApi.deletePersonalContact(this.authentication.groupId as string, this.ownerId(), contact.id as number)).pipe(
+    return lazyRequest(() =>
+      this.directoryApi.deletePersonalContact(
+        this.authentication.groupId as string,
+        this.ownerId(),
+        contact.id as number,
+      ),
+    ).pipe(
       tap(() => {
         const contacts = this.personalContactsStore.value;
         contacts.delete(contact.phoneNumber as string);

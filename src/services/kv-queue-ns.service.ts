@@ -1,6 +1,19 @@
 import { Inject, Injectable, OnDestroy } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, catchError, defer, EMPTY, finalize, map, Observable, of, Subscription, switchMap, take, tap } from 'rxjs';
+import {
+  BehaviorSubject,
+  catchError,
+  defer,
+  EMPTY,
+  finalize,
+  map,
+  Observable,
+  of,
+  Subscription,
+  switchMap,
+  take,
+  tap,
+} from 'rxjs';
 import { MessagingResourceAPIService } from '../api/services/messaging-resource-api.service';
 import { QueueAPIService } from '../api/user/queue-api.service';
 import { KvAuthenticationNsService } from '../core/auth/kv-authentication-ns.service';
@@ -73,12 +86,20 @@ export class KvQueueNsService implements OnDestroy {
    * SMS is started (not waited for) and the terminal's status is set locally; then one empty value comes. A
    * failure of the request reaches the caller, and then nothing is changed.
    */
-  updateLoginState(group: ServiceNumberModel, agent: QueueAgent, terminalId: string, logOn: boolean, actorName: string): Observable<undefined> {
+  updateLoginState(
+    group: ServiceNumberModel,
+    agent: QueueAgent,
+    terminalId: string,
+    logOn: boolean,
+    actorName: string,
+  ): Observable<undefined> {
     return defer(() => {
       const queueNumber = group?.phoneNumber as string;
       const key = queueNumber + '|' + terminalId;
       if (this.inFlight.has(key)) {
-        this.logger.info('KvQueueNsService::updateLoginState already in progress for ' + terminalId + ' in ' + queueNumber);
+        this.logger.info(
+          'KvQueueNsService::updateLoginState already in progress for ' + terminalId + ' in ' + queueNumber,
+        );
         return EMPTY;
       }
       this.inFlight.add(key);
@@ -91,7 +112,11 @@ export class KvQueueNsService implements OnDestroy {
         take(1),
         map(() => {
           this.sendAgentSms(group, agent, terminalId, logOn, actorName);
-          this.agents.setAgentStateForTerminal(terminalId, logOn ? AgentStatus.Available : AgentStatus.LoggedOff, queueNumber);
+          this.agents.setAgentStateForTerminal(
+            terminalId,
+            logOn ? AgentStatus.Available : AgentStatus.LoggedOff,
+            queueNumber,
+          );
           return undefined;
         }),
         finalize(() => this.inFlight.delete(key)),
@@ -142,9 +167,9 @@ export class KvQueueNsService implements OnDestroy {
     return defer(() => {
       const groupId = this.authentication.groupId as string;
       const userId = this.authentication.userId as number;
-      return lazyRequest(() => this.queueApi.setAgentMode(groupId, userId, mode?.terminalId as string, mode?.logonMode as never)).pipe(
-        tap(() => this.agentModeStore.next(mode)),
-      );
+      return lazyRequest(() =>
+        this.queueApi.setAgentMode(groupId, userId, mode?.terminalId as string, mode?.logonMode as never),
+      ).pipe(tap(() => this.agentModeStore.next(mode)));
     });
   }
 
@@ -154,7 +179,10 @@ export class KvQueueNsService implements OnDestroy {
       const content = this.settings.readFileSync(KvQueueNsService.AGENT_MODE_KEY, '');
       if (content) {
         const parsed: unknown = JSON.parse(content);
-        mode = typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? createAgentModeModel(parsed as OrxUserAgentMode) : {};
+        mode =
+          typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
+            ? createAgentModeModel(parsed as OrxUserAgentMode)
+            : {};
       }
     } catch (e) {
       this.logger.error('KvQueueNsService::initAgentModeFromCache failed when parsing result', e);
@@ -167,7 +195,13 @@ export class KvQueueNsService implements OnDestroy {
    * Texts the agent whom somebody else logged on or off (only with `enableAgentStateUpdateSms`): to the agent's
    * terminal that is the agent's directory number and a mobile; never to the user who made the change.
    */
-  private sendAgentSms(group: ServiceNumberModel, agent: QueueAgent, terminalId: string, logOn: boolean, actorName: string): void {
+  private sendAgentSms(
+    group: ServiceNumberModel,
+    agent: QueueAgent,
+    terminalId: string,
+    logOn: boolean,
+    actorName: string,
+  ): void {
     if (!this.environment.enableAgentStateUpdateSms) {
       return;
     }
@@ -187,7 +221,9 @@ export class KvQueueNsService implements OnDestroy {
       this.notifications.showErrorMessageUsingKey('queue.error.send_sms');
       return;
     }
-    const template = logOn ? this.environment.agentLoginOnStatusSmsNotificationTemplate : this.environment.agentLoginOffStatusSmsNotificationTemplate;
+    const template = logOn
+      ? this.environment.agentLoginOnStatusSmsNotificationTemplate
+      : this.environment.agentLoginOffStatusSmsNotificationTemplate;
     const message = SmsTemplateUtil.getSmsFromTemplate(
       this.translate,
       template,
@@ -198,10 +234,18 @@ export class KvQueueNsService implements OnDestroy {
       actorName,
     );
     // The notice goes out from the user's own number, billed to it.
-    const sender = (userId === null || userId === undefined ? undefined : this.directory.getContactByIdInstant(userId)?.phoneNumber) ?? '';
+    const sender =
+      (userId === null || userId === undefined
+        ? undefined
+        : this.directory.getContactByIdInstant(userId)?.phoneNumber) ?? '';
     const groupId = this.authentication.groupId as string;
     lazyRequest(() =>
-      this.messagingApi.sendSMS(groupId, userId as number, { sender, billingNumber: sender, message, recipients: [recipient.id as string] }),
+      this.messagingApi.sendSMS(groupId, userId as number, {
+        sender,
+        billingNumber: sender,
+        message,
+        recipients: [recipient.id as string],
+      }),
     ).subscribe({
       next: () => this.notifications.showMessage('queue.send_sms'),
       error: (e: unknown) => {

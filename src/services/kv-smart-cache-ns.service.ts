@@ -96,7 +96,15 @@ export class KvSmartCacheNsService implements OnDestroy {
       const started = Date.now();
       const since = new Date(typeof entry.to === 'number' ? entry.to : 0);
       return this.userApi
-        .getPersonalCallers(this.authentication.groupId as string, this.authentication.userId as number, null, since, null, null, KvSmartCacheNsService.maxResults)
+        .getPersonalCallers(
+          this.authentication.groupId as string,
+          this.authentication.userId as number,
+          null,
+          since,
+          null,
+          null,
+          KvSmartCacheNsService.maxResults,
+        )
         .pipe(
           map((answer) => {
             if (!Array.isArray(answer) || answer.length === 0) {

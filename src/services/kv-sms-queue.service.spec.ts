@@ -19,15 +19,28 @@ import { VnAgentsService } from './vn-agents.service';
 import { KvLookupService } from './kv-lookup.service';
 import { KvSmsQueueService, QUEUED_SMS_KEY, SMS_LOGS_KEY } from './kv-sms-queue.service';
 
-const KARI = Object.assign(new ContactModel(), { id: 7, firstName: 'Kari', lastName: 'Nordmann', phoneNumber: '+4791234567' });
+const KARI = Object.assign(new ContactModel(), {
+  id: 7,
+  firstName: 'Kari',
+  lastName: 'Nordmann',
+  phoneNumber: '+4791234567',
+});
 const ME = Object.assign(new ContactModel(), { id: 42, firstName: 'Meg', phoneNumber: '+4790000042' });
 const VN = Object.assign(new ServiceNumberModel(), { firstName: 'Support', phoneNumber: 'SMS_1' });
 
-function lookupNumber(number: string | null | undefined, firstName?: string | null, lastName?: string | null): ContactModel {
+function lookupNumber(
+  number: string | null | undefined,
+  firstName?: string | null,
+  lastName?: string | null,
+): ContactModel {
   if (number === KARI.phoneNumber) {
     return KARI;
   }
-  return Object.assign(new ContactModel(), { firstName: firstName || lastName ? firstName ?? '' : KvPhoneNumberUtil.unknownStringText, lastName: lastName ?? '', phoneNumber: number ?? '' });
+  return Object.assign(new ContactModel(), {
+    firstName: firstName || lastName ? (firstName ?? '') : KvPhoneNumberUtil.unknownStringText,
+    lastName: lastName ?? '',
+    phoneNumber: number ?? '',
+  });
 }
 
 async function setup(options: { files?: Record<string, string>; vns?: string[]; twins?: Record<string, object> } = {}) {
@@ -41,7 +54,13 @@ async function setup(options: { files?: Record<string, string>; vns?: string[]; 
       { provide: KvLookupService, useValue: { lookupNumber } },
       { provide: VnAgentsService, useValue: { mySmsVns$: vns } },
       { provide: KvVnNsService, useValue: { getVnInstant: (n: string) => (n === 'SMS_1' ? VN : undefined) } },
-      { provide: KvDirectoryService, useValue: { myContact$: new BehaviorSubject(ME), getContactByIdInstant: (id: number) => (id === 7 ? KARI : undefined) } },
+      {
+        provide: KvDirectoryService,
+        useValue: {
+          myContact$: new BehaviorSubject(ME),
+          getContactByIdInstant: (id: number) => (id === 7 ? KARI : undefined),
+        },
+      },
     ],
   });
   KvPhoneNumberUtil.unknownStringText = 'Ukjent';
@@ -55,9 +74,21 @@ async function setup(options: { files?: Record<string, string>; vns?: string[]; 
   };
 }
 
-const queued = (peerNumber: string, minute: number, callId = String(minute)) => ({ callId, peerNumber, queuedTime: `2026-03-10T09:${String(minute).padStart(2, '0')}:00Z`, queuedCallType: 'SMS' });
+const queued = (peerNumber: string, minute: number, callId = String(minute)) => ({
+  callId,
+  peerNumber,
+  queuedTime: `2026-03-10T09:${String(minute).padStart(2, '0')}:00Z`,
+  queuedCallType: 'SMS',
+});
 
-const logEntry = (id: number, start: string, extra: object = {}) => ({ id, vn: 'SMS_1', callStart: start, callType: 'Incoming', peerNumber: '+4791234567', ...extra });
+const logEntry = (id: number, start: string, extra: object = {}) => ({
+  id,
+  vn: 'SMS_1',
+  callStart: start,
+  callType: 'Incoming',
+  peerNumber: '+4791234567',
+  ...extra,
+});
 
 describe('KvSmsQueueService', () => {
   beforeEach(() => useFixedClock('2026-03-10T10:00:00'));
@@ -69,7 +100,9 @@ describe('KvSmsQueueService', () => {
       if (args[1] === 'SMS_3') {
         throw new Error('down');
       }
-      return args[1] === 'SMS_1' ? { queuedCalls: [queued('+4791234567', 1), queued('+4798765432', 5)] } : { queuedCalls: [queued('+4700000000', 3)] };
+      return args[1] === 'SMS_1'
+        ? { queuedCalls: [queued('+4791234567', 1), queued('+4798765432', 5)] }
+        : { queuedCalls: [queued('+4700000000', 3)] };
     });
     const fetch = service.fetchQueuedSms();
     expect(queue.requests).toEqual([]);
@@ -87,12 +120,21 @@ describe('KvSmsQueueService', () => {
     ]);
     expect(list[2].contactModel).toBe(KARI);
     expect(JSON.parse(settings.readFileSync(QUEUED_SMS_KEY, '[]'))).toHaveLength(3);
-    expect(t.logger.lines.find((l) => l.message.startsWith('KvSmsQueueService::stored queued SMS cache in '))?.params).toEqual([3]);
+    expect(
+      t.logger.lines.find((l) => l.message.startsWith('KvSmsQueueService::stored queued SMS cache in '))?.params,
+    ).toEqual([3]);
   });
 
   it('aggregates runs of one sender: three from one number and one from another give two entries', async () => {
     const { queue, service } = await setup({ vns: ['SMS_1'] });
-    queue.answer('getCallsInQueue', { queuedCalls: [queued('+4791234567', 4), queued('+4791234567', 3), queued('+4791234567', 2), queued('+4798765432', 1)] });
+    queue.answer('getCallsInQueue', {
+      queuedCalls: [
+        queued('+4791234567', 4),
+        queued('+4791234567', 3),
+        queued('+4791234567', 2),
+        queued('+4798765432', 1),
+      ],
+    });
     receive(service.fetchQueuedSms());
     const [aggregated] = receive(service.aggregatedQueuedSms$).values;
     expect(aggregated.map((q) => [q.peerNumber, q.consecutiveCount])).toEqual([
@@ -102,7 +144,7 @@ describe('KvSmsQueueService', () => {
     expect(receive(service.queuedSms$).values[0].every((q) => q.consecutiveCount === 1)).toBe(true);
   });
 
-  it('loads a dialog page oldest first with day and minute marks and the messages\' text and picture parts', async () => {
+  it("loads a dialog page oldest first with day and minute marks and the messages' text and picture parts", async () => {
     const { t, log, messages, service } = await setup();
     log.answer('getVNCallLog', {
       callLogEntries: [
@@ -112,7 +154,14 @@ describe('KvSmsQueueService', () => {
       ],
     });
     messages.answer('getVnMessages', [
-      { messageId: 1, subject: 's', vnMessageContents: [{ contentType: 'text/plain', content: 'hei' }, { contentType: 'application/pdf', url: 'x' }] },
+      {
+        messageId: 1,
+        subject: 's',
+        vnMessageContents: [
+          { contentType: 'text/plain', content: 'hei' },
+          { contentType: 'application/pdf', url: 'x' },
+        ],
+      },
       { messageId: 2, vnMessageContents: [{ contentType: 'image/jpeg', url: 'p' }] },
       { messageId: 3 },
       { messageId: 99 },
@@ -123,7 +172,12 @@ describe('KvSmsQueueService', () => {
     service.loading$.subscribe((l) => loading.push(l));
     const got = receive(service.fetchSmsQueueDialog('+4791234567'));
     expect(got).toMatchObject({ values: [], done: true });
-    expect(log.requests[0].query).toMatchObject({ externalNumber: ['+4791234567'], mediaTypes: ['Sms'], offset: ['0'], limit: ['50'] });
+    expect(log.requests[0].query).toMatchObject({
+      externalNumber: ['+4791234567'],
+      mediaTypes: ['Sms'],
+      offset: ['0'],
+      limit: ['50'],
+    });
     expect(messages.requests[0].query).toMatchObject({ msgIds: ['1', '2', '3'] });
     const page = dialog.at(-1) as SmsMessageItem[];
     expect(page.map((m) => [m.messageId, m.firstOfTheDay, m.firstOfTheMinute])).toEqual([
@@ -132,9 +186,17 @@ describe('KvSmsQueueService', () => {
       [3, false, false],
     ]);
     expect(page[0].messageContent).toEqual([{ contentType: 'text/plain', content: 'hei' }]);
-    expect(page[0]).toMatchObject({ peerName: 'Kari Nordmann', serviceNumberModel: VN, callStart: Date.parse('2026-03-09T09:30:00Z') });
+    expect(page[0]).toMatchObject({
+      peerName: 'Kari Nordmann',
+      serviceNumberModel: VN,
+      callStart: Date.parse('2026-03-09T09:30:00Z'),
+    });
     expect(page[1].answeredByName).toBe('Siv');
-    expect(page[2]).toMatchObject({ answeredByName: 'Kari Nordmann', answeredByContactModel: KARI, messageContent: [] });
+    expect(page[2]).toMatchObject({
+      answeredByName: 'Kari Nordmann',
+      answeredByContactModel: KARI,
+      messageContent: [],
+    });
     expect(loading).toEqual([false, true, false]);
     expect(t.logger.messages()).toContain('fetch sms queue log complete: 0 - 50, new entries: 3, total size: 3');
   });
@@ -143,8 +205,12 @@ describe('KvSmsQueueService', () => {
     const { log, messages, service } = await setup();
     const dialog: SmsMessageItem[][] = [];
     service.smsDialog$.subscribe((d) => dialog.push(d));
-    messages.answer('getVnMessages', (_r: unknown, args: unknown[]) => (args[1] as number[]).map((messageId) => ({ messageId })));
-    log.answer('getVNCallLog', { callLogEntries: [logEntry(10, '2026-03-10T09:00:00Z'), logEntry(11, '2026-03-10T09:10:00Z')] });
+    messages.answer('getVnMessages', (_r: unknown, args: unknown[]) =>
+      (args[1] as number[]).map((messageId) => ({ messageId })),
+    );
+    log.answer('getVNCallLog', {
+      callLogEntries: [logEntry(10, '2026-03-10T09:00:00Z'), logEntry(11, '2026-03-10T09:10:00Z')],
+    });
     receive(service.fetchSmsQueueDialog('+4791234567', 2));
     const older = new Subject<unknown>();
     log.answer('getVNCallLog', () => older);
@@ -173,7 +239,9 @@ describe('KvSmsQueueService', () => {
 
   it('reading smsDialog$ empties the dialog each time; deleting removes only a message that is there', async () => {
     const { log, messages, service } = await setup();
-    log.answer('getVNCallLog', { callLogEntries: [logEntry(1, '2026-03-10T09:00:00Z'), logEntry(2, '2026-03-10T09:05:00Z')] });
+    log.answer('getVNCallLog', {
+      callLogEntries: [logEntry(1, '2026-03-10T09:00:00Z'), logEntry(2, '2026-03-10T09:05:00Z')],
+    });
     messages.answer('getVnMessages', [{ messageId: 1 }, { messageId: 2 }]);
     const first: SmsMessageItem[][] = [];
     service.smsDialog$.subscribe((d) => first.push(d));
@@ -184,7 +252,10 @@ describe('KvSmsQueueService', () => {
     receive(service.fetchSmsQueueDialog('+4791234567'));
     const [, one] = first.at(-1) as SmsMessageItem[];
     receive(service.deleteMessage(one));
-    expect(messages.requestsOf('deleteMessageById')[0]).toMatchObject({ method: 'DELETE', path: '/messages/v1/queues/SMS_1/id/2' });
+    expect(messages.requestsOf('deleteMessageById')[0]).toMatchObject({
+      method: 'DELETE',
+      path: '/messages/v1/queues/SMS_1/id/2',
+    });
     expect(second).toEqual([0, 2, 1]);
     receive(service.deleteMessage({ ...one, messageId: 77 }));
     expect(second).toEqual([0, 2, 1]);
@@ -208,7 +279,12 @@ describe('KvSmsQueueService', () => {
       ],
     });
     service.loadMoreSmsLogsForMyQueues();
-    expect(log.requests[0].query).toMatchObject({ vns: ['SMS_1', 'SMS_2'], mediaTypes: ['Sms'], offset: ['0'], limit: ['500'] });
+    expect(log.requests[0].query).toMatchObject({
+      vns: ['SMS_1', 'SMS_2'],
+      mediaTypes: ['Sms'],
+      offset: ['0'],
+      limit: ['500'],
+    });
     const [rows] = receive(service.smsLogForMyQueues$).values;
     expect(rows.map((r) => [r.id, r.consecutiveCount, r.incoming])).toEqual([
       [6, 1, 0],
@@ -220,10 +296,19 @@ describe('KvSmsQueueService', () => {
 
   it('SMS-log pages append from the current length; reset starts over', async () => {
     const { log, service } = await setup();
-    log.answer('getVNCallLog', { totalResults: 3, callLogEntries: [logEntry(1, '2026-03-10T09:00:00Z'), logEntry(2, '2026-03-10T09:01:00Z', { peerNumber: '+4798765432' })] });
+    log.answer('getVNCallLog', {
+      totalResults: 3,
+      callLogEntries: [
+        logEntry(1, '2026-03-10T09:00:00Z'),
+        logEntry(2, '2026-03-10T09:01:00Z', { peerNumber: '+4798765432' }),
+      ],
+    });
     service.loadMoreSmsLogsForMyQueues();
     expect(service.hasMoreSmsLogsForMyQueues()).toBe(true);
-    log.answer('getVNCallLog', { totalResults: 3, callLogEntries: [logEntry(3, '2026-03-10T09:02:00Z', { peerNumber: '+4700000000' })] });
+    log.answer('getVNCallLog', {
+      totalResults: 3,
+      callLogEntries: [logEntry(3, '2026-03-10T09:02:00Z', { peerNumber: '+4700000000' })],
+    });
     service.loadMoreSmsLogsForMyQueues();
     expect(log.requests[1].query['offset']).toEqual(['2']);
     expect(receive(service.smsLogForMyQueues$).values[0]).toHaveLength(3);
@@ -235,21 +320,41 @@ describe('KvSmsQueueService', () => {
 
   it.each<[string, string, LogLevel, string]>([
     ['an empty file', '', LogLevel.INFO, 'KvSmsQueueService::SMS queue cache empty'],
-    ['a list', '[{"callId":1,"vn":"SMS_1","name":"x","consecutiveCount":1}]', LogLevel.INFO, 'KvSmsQueueService::SMS queue cache loaded'],
+    [
+      'a list',
+      '[{"callId":1,"vn":"SMS_1","name":"x","consecutiveCount":1}]',
+      LogLevel.INFO,
+      'KvSmsQueueService::SMS queue cache loaded',
+    ],
     ['text that is not JSON', '[{', LogLevel.WARN, 'KvSmsQueueService::Unable to read SMS queue from cache'],
     ['JSON that is no list', '{"a":1}', LogLevel.WARN, 'KvSmsQueueService::Unable to read SMS queue from cache'],
   ])('the queued-SMS cache with %s', async (_name, text, level, message) => {
     const { t, service } = await setup({ files: { [QUEUED_SMS_KEY]: text, [SMS_LOGS_KEY]: '[{' } });
     expect(t.logger.lines.find((l) => l.message === message)?.level).toBe(level);
     expect(receive(service.queuedSms$).values[0]).toHaveLength(message.endsWith('loaded') ? 1 : 0);
-    expect(t.logger.lines.find((l) => l.message === 'KvSmsQueueService::Unable to read SMS log from cache')?.level).toBe(LogLevel.WARN);
+    expect(
+      t.logger.lines.find((l) => l.message === 'KvSmsQueueService::Unable to read SMS log from cache')?.level,
+    ).toBe(LogLevel.WARN);
   });
 
   it('the message operations send what the platform expects', async () => {
     const { messages, service } = await setup();
     receive(service.dequeueMessage('g-1', 'SMS_1', 5));
     expect(receive(service.enqueueMessage('g-1', 'SMS_1', 5)).values).toEqual([undefined]);
-    receive(service.sendSMSFromVN('g-1', 'SMS_1', { sender: 'SMS_1', billingNumber: '+4721000000', message: 'Hei', recipients: ['+4791234567'], extra: 1 } as never, true));
+    receive(
+      service.sendSMSFromVN(
+        'g-1',
+        'SMS_1',
+        {
+          sender: 'SMS_1',
+          billingNumber: '+4721000000',
+          message: 'Hei',
+          recipients: ['+4791234567'],
+          extra: 1,
+        } as never,
+        true,
+      ),
+    );
     expect(messages.requests.map((r) => [r.method, r.path])).toEqual([
       ['PUT', '/messages/v1/queues/SMS_1/id/5/dequeue/%2B4790000042'],
       ['POST', '/messages/v1/queues/SMS_1/id/5/enqueue'],
@@ -279,7 +384,10 @@ describe('KvSmsQueueService', () => {
   it('runs on the demo twins', async () => {
     useDemoSources([0.9]);
     const { service } = await setup({
-      twins: { [QueueLogResourceAPIService.name]: new QueueLogAPIServiceStub(), [VnMessagesServiceService.name]: new VnMessagesServiceStub() },
+      twins: {
+        [QueueLogResourceAPIService.name]: new QueueLogAPIServiceStub(),
+        [VnMessagesServiceService.name]: new VnMessagesServiceStub(),
+      },
     });
     const dialog: SmsMessageItem[][] = [];
     service.smsDialog$.subscribe((d) => dialog.push(d));
@@ -292,16 +400,24 @@ describe('KvSmsQueueService', () => {
   });
 });
 
-
-describe('KvSmsQueueService with the app\'s lookup, directory and answer-group services', () => {
+describe("KvSmsQueueService with the app's lookup, directory and answer-group services", () => {
   beforeEach(() => useFixedClock('2026-03-10T10:00:00'));
   afterEach(() => restoreClock());
 
   it('loads a dialog from the demo twins and names an unknown sender by its number', async () => {
     useDemoSources([0.9]);
     const t = await setupTelephonyTest({
-      clients: [QueueManagementAPIService, QueueLogResourceAPIService, VnMessagesServiceService, DirectoryResourceAPIService, EnterpriseResourceAPIService],
-      twins: { [QueueLogResourceAPIService.name]: new QueueLogAPIServiceStub(), [VnMessagesServiceService.name]: new VnMessagesServiceStub() },
+      clients: [
+        QueueManagementAPIService,
+        QueueLogResourceAPIService,
+        VnMessagesServiceService,
+        DirectoryResourceAPIService,
+        EnterpriseResourceAPIService,
+      ],
+      twins: {
+        [QueueLogResourceAPIService.name]: new QueueLogAPIServiceStub(),
+        [VnMessagesServiceService.name]: new VnMessagesServiceStub(),
+      },
     });
     KvPhoneNumberUtil.unknownStringText = 'Ukjent';
     const service = t.get(KvSmsQueueService);
@@ -311,7 +427,9 @@ describe('KvSmsQueueService with the app\'s lookup, directory and answer-group s
     const page = dialog.at(-1) as SmsMessageItem[];
     expect(page.length).toBeGreaterThan(0);
     const peer = page[0].peerNumber as string;
-    expect(page[0].peerName).toBe(KvPhoneNumberUtil.isSecretNumber(peer) ? KvPhoneNumberUtil.toDisplay(peer) : 'Nils Nordheim');
+    expect(page[0].peerName).toBe(
+      KvPhoneNumberUtil.isSecretNumber(peer) ? KvPhoneNumberUtil.toDisplay(peer) : 'Nils Nordheim',
+    );
     // the test user is agent of no SMS group: nothing to ask
     expect(receive(service.fetchQueuedSms()).values).toEqual([undefined]);
     expect(t.client(QueueManagementAPIService).requestsOf('getCallsInQueue')).toEqual([]);

@@ -113,14 +113,20 @@ export class KvSmsQueueService {
     private readonly vnNs: KvVnNsService,
     private readonly directory: KvDirectoryService,
   ) {
-    this.queuedSmsStore = new BehaviorSubject<QueuedSmsItem[]>(this.readCache<QueuedSmsItem>(QUEUED_SMS_KEY, 'SMS queue'));
+    this.queuedSmsStore = new BehaviorSubject<QueuedSmsItem[]>(
+      this.readCache<QueuedSmsItem>(QUEUED_SMS_KEY, 'SMS queue'),
+    );
     this.smsLogsStore = new BehaviorSubject<SmsLogEntry[]>(this.readCache<SmsLogEntry>(SMS_LOGS_KEY, 'SMS log'));
     this.queuedSms$ = this.queuedSmsStore.asObservable();
     this.aggregatedQueuedSms$ = this.queuedSmsStore.pipe(map((list) => KvSmsQueueService.aggregate(list)));
     this.smsLogForMyQueues$ = this.smsLogsStore.pipe(map((entries) => this.logRows(entries)));
 
-    this.queuedSmsStore.pipe(skip(1)).subscribe((list) => this.writeCache(QUEUED_SMS_KEY, list, 'KvSmsQueueService::stored queued SMS cache in '));
-    this.smsLogsStore.pipe(skip(1)).subscribe((list) => this.writeCache(SMS_LOGS_KEY, list, 'KvSmsQueueService::stored SMS logs cache in '));
+    this.queuedSmsStore
+      .pipe(skip(1))
+      .subscribe((list) => this.writeCache(QUEUED_SMS_KEY, list, 'KvSmsQueueService::stored queued SMS cache in '));
+    this.smsLogsStore
+      .pipe(skip(1))
+      .subscribe((list) => this.writeCache(SMS_LOGS_KEY, list, 'KvSmsQueueService::stored SMS logs cache in '));
     this.directory.myContact$.subscribe((contact) => (this.myContact = contact ?? undefined));
     onLoggedOut(authentication.loggedIn$, () => this.reInit());
   }
@@ -151,7 +157,11 @@ export class KvSmsQueueService {
           : forkJoin(
               vns.map((vn) =>
                 lazyRequest(() => this.queueManagementApi.getCallsInQueue(groupId, vn)).pipe(
-                  map((answer) => ((answer as OrxManagementQueuedCallList | null)?.queuedCalls ?? []).filter(isRecord).map((call) => this.convertQueuedCall(call, vn))),
+                  map((answer) =>
+                    ((answer as OrxManagementQueuedCallList | null)?.queuedCalls ?? [])
+                      .filter(isRecord)
+                      .map((call) => this.convertQueuedCall(call, vn)),
+                  ),
                   catchError((error: unknown) => {
                     this.logger.error('KvSmsQueueService::failed to get the queued SMS of', vn, error);
                     return of([] as QueuedSmsItem[]);
@@ -179,15 +189,34 @@ export class KvSmsQueueService {
     const groupId = this.authentication.groupId as string;
     const offset = more ? this.dialogStore.value.length : 0;
     return lazyRequest(() =>
-      this.queueLogApi.getVNCallLog(groupId, undefined, peerNumber, undefined, [SMS_MEDIA_TYPE], undefined, undefined, undefined, undefined, offset, pageSize),
+      this.queueLogApi.getVNCallLog(
+        groupId,
+        undefined,
+        peerNumber,
+        undefined,
+        [SMS_MEDIA_TYPE],
+        undefined,
+        undefined,
+        undefined,
+        undefined,
+        offset,
+        pageSize,
+      ),
     ).pipe(
-      map((answer) => KvSmsQueueService.markedPage((answer as OrxQueueLogVNCallLogResult | null)?.callLogEntries ?? [])),
+      map((answer) =>
+        KvSmsQueueService.markedPage((answer as OrxQueueLogVNCallLogResult | null)?.callLogEntries ?? []),
+      ),
       switchMap((page) => {
         if (page.length === 0) {
           return EMPTY;
         }
         const byId = new Map(page.map((entry) => [entry.id, entry]));
-        return lazyRequest(() => this.messagesApi.getVnMessages(groupId, page.map((entry) => entry.id as number))).pipe(
+        return lazyRequest(() =>
+          this.messagesApi.getVnMessages(
+            groupId,
+            page.map((entry) => entry.id as number),
+          ),
+        ).pipe(
           tap((messages) => {
             const items = (Array.isArray(messages) ? messages : [])
               .filter((message) => byId.has(message?.messageId))
@@ -215,7 +244,19 @@ export class KvSmsQueueService {
         take(1),
         switchMap((vns) =>
           lazyRequest(() =>
-            this.queueLogApi.getVNCallLog(groupId, vns, undefined, undefined, [SMS_MEDIA_TYPE], undefined, undefined, undefined, undefined, offset, SMS_LOG_PAGE_SIZE),
+            this.queueLogApi.getVNCallLog(
+              groupId,
+              vns,
+              undefined,
+              undefined,
+              [SMS_MEDIA_TYPE],
+              undefined,
+              undefined,
+              undefined,
+              undefined,
+              offset,
+              SMS_LOG_PAGE_SIZE,
+            ),
           ),
         ),
       )
@@ -251,7 +292,12 @@ export class KvSmsQueueService {
 
   /** Sends an SMS from the answer group on behalf of the user. */
   sendSMSFromVN(groupId: string, vnNumber: string, sms: SmsRequest, updateFlags = false): Observable<unknown> {
-    const body: SmsRequest = { billingNumber: sms?.billingNumber, message: sms?.message, recipients: sms?.recipients, sender: sms?.sender } as SmsRequest;
+    const body: SmsRequest = {
+      billingNumber: sms?.billingNumber,
+      message: sms?.message,
+      recipients: sms?.recipients,
+      sender: sms?.sender,
+    } as SmsRequest;
     const userId = this.authentication.userId;
     return lazyRequest(() => this.messagesApi.sendSMSFromVN(groupId, vnNumber, body, userId, updateFlags));
   }
@@ -259,7 +305,9 @@ export class KvSmsQueueService {
   /** Deletes the message; after success it leaves the dialog. */
   deleteMessage(item: SmsMessageItem): Observable<unknown> {
     const groupId = this.authentication.groupId as string;
-    return lazyRequest(() => this.messagesApi.deleteMessageById(groupId, item?.vn as string, item?.messageId as number)).pipe(
+    return lazyRequest(() =>
+      this.messagesApi.deleteMessageById(groupId, item?.vn as string, item?.messageId as number),
+    ).pipe(
       tap(() => {
         const dialog = this.dialogStore.value;
         const next = dialog.filter((entry) => entry.messageId !== item.messageId);
@@ -306,8 +354,15 @@ export class KvSmsQueueService {
   }
 
   private convertMessage(entry: SmsLogEntry, message?: VnMessage): SmsMessageItem {
-    const peer = this.lookup.lookupNumber(entry.peerNumber, entry.peerFirstName ?? undefined, entry.peerLastName ?? undefined);
-    const answeredBy = entry.answeredByUid === null || entry.answeredByUid === undefined ? undefined : this.directory.getContactByIdInstant(entry.answeredByUid);
+    const peer = this.lookup.lookupNumber(
+      entry.peerNumber,
+      entry.peerFirstName ?? undefined,
+      entry.peerLastName ?? undefined,
+    );
+    const answeredBy =
+      entry.answeredByUid === null || entry.answeredByUid === undefined
+        ? undefined
+        : this.directory.getContactByIdInstant(entry.answeredByUid);
     let answeredByName: string | undefined;
     if (answeredBy) {
       answeredByName = getName(answeredBy);
@@ -334,13 +389,17 @@ export class KvSmsQueueService {
       subject: message?.subject,
       externalId: message?.externalId,
       messageType: message?.messageType,
-      messageContent: message ? (message.vnMessageContents ?? []).filter((part) => isShownContent(part?.contentType)) : undefined,
+      messageContent: message
+        ? (message.vnMessageContents ?? []).filter((part) => isShownContent(part?.contentType))
+        : undefined,
     };
   }
 
   /** The page oldest first, each entry a copy marked where a new day or minute begins. */
   private static markedPage(entries: OrxQueueLogVNCallLogEntry[]): SmsLogEntry[] {
-    const sorted = ((Array.isArray(entries) ? entries : []).filter(isRecord) as SmsLogEntry[]).sort((a, b) => (epochMs(a.callStart) ?? 0) - (epochMs(b.callStart) ?? 0));
+    const sorted = ((Array.isArray(entries) ? entries : []).filter(isRecord) as SmsLogEntry[]).sort(
+      (a, b) => (epochMs(a.callStart) ?? 0) - (epochMs(b.callStart) ?? 0),
+    );
     return sorted.map((entry, index) => {
       const start = toPlatformDate(entry.callStart);
       const previous = index > 0 ? toPlatformDate(sorted[index - 1].callStart) : undefined;

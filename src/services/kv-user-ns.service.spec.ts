@@ -2,7 +2,14 @@ import { UserAPIService } from '../api/user/user-api.service';
 import { KvCurrentSelectionService } from '../core/navigation/kv-current-selection.service';
 import { OFFLINE_KEY_PREFIX } from '../core/offline/kv-offline-ns.service';
 import { LogLevel } from '../core/logger/log-record';
-import { advance, receive, restoreClock, setupTelephonyTest, TelephonyTestOptions, useFixedClock } from '../testing/telephony-testing';
+import {
+  advance,
+  receive,
+  restoreClock,
+  setupTelephonyTest,
+  TelephonyTestOptions,
+  useFixedClock,
+} from '../testing/telephony-testing';
 import { KvAbsenceNsService } from './kv-absence-ns.service';
 import { defaultCallForwardingSettings, KvUserNsService } from './kv-user-ns.service';
 
@@ -14,10 +21,16 @@ async function setup(options: TelephonyTestOptions = {}) {
 
 const CACHES = {
   [KvUserNsService.MY_PHONE_NUMBERS_KEY]: JSON.stringify([{ number: '+4790010020', description: 'Work', type: 1 }]),
-  [KvUserNsService.CALL_SEQUENCE_KEY]: JSON.stringify({ callAlgorithm: 'PARALLEL', terminalSequence: [{ priority: 0, number: '+4790010020' }] }),
+  [KvUserNsService.CALL_SEQUENCE_KEY]: JSON.stringify({
+    callAlgorithm: 'PARALLEL',
+    terminalSequence: [{ priority: 0, number: '+4790010020' }],
+  }),
   [KvUserNsService.BLACK_LIST_KEY]: JSON.stringify([{ name: 'Seller', value: '+4782000123' }]),
   [KvUserNsService.WHITE_LIST_KEY]: JSON.stringify([{ name: 'Boss', value: '+4790000001' }]),
-  [KvUserNsService.CALL_FORWARDING_SETTINGS_KEY]: JSON.stringify({ noReplyTimer: 20, busyAction: { forwardingType: 3 } }),
+  [KvUserNsService.CALL_FORWARDING_SETTINGS_KEY]: JSON.stringify({
+    noReplyTimer: 20,
+    busyAction: { forwardingType: 3 },
+  }),
 };
 
 function current<T>(stream: { subscribe: (fn: (v: T) => void) => { unsubscribe(): void } }): T[] {
@@ -85,7 +98,11 @@ describe('KvUserNsService user settings', () => {
     expect(seen).toHaveLength(2);
     expect(seen[1]).toBe(seen[0]);
     expect(current(service().userSettings$)).toEqual([settings]);
-    expect(user.requestsOf('updateUserSettings')[0]).toMatchObject({ method: 'PUT', path: '/users/v1/42/settings', body: settings });
+    expect(user.requestsOf('updateUserSettings')[0]).toMatchObject({
+      method: 'PUT',
+      path: '/users/v1/42/settings',
+      body: settings,
+    });
   });
 
   it.each([
@@ -97,13 +114,21 @@ describe('KvUserNsService user settings', () => {
     user.answer('getUserSettings', { userSettings: { callLogArchivingDays: days } });
     expect(receive(service().fetchUserSettings(42)).values).toEqual([{ callLogArchivingDays: expected }]);
     expect(t.get(KvCurrentSelectionService).callLogArchivingDays).toBe(expected);
-    expect(JSON.parse(t.fakes.mirror.getSetting(`${OFFLINE_KEY_PREFIX}user.service.getUserSettings/42`) ?? '')).toEqual({ userSettings: { callLogArchivingDays: days } });
+    expect(JSON.parse(t.fakes.mirror.getSetting(`${OFFLINE_KEY_PREFIX}user.service.getUserSettings/42`) ?? '')).toEqual(
+      { userSettings: { callLogArchivingDays: days } },
+    );
   });
 
   it('offline serves the stored copy, or a record holding only the default days', async () => {
-    const stored = { [`${OFFLINE_KEY_PREFIX}user.service.getUserSettings/42`]: JSON.stringify({ userSettings: { secretaryNumber: '+4747' } }) };
+    const stored = {
+      [`${OFFLINE_KEY_PREFIX}user.service.getUserSettings/42`]: JSON.stringify({
+        userSettings: { secretaryNumber: '+4747' },
+      }),
+    };
     const withCopy = await setup({ offline: true, settings: stored });
-    expect(receive(withCopy.service().fetchUserSettings()).values).toEqual([{ secretaryNumber: '+4747', callLogArchivingDays: 30 }]);
+    expect(receive(withCopy.service().fetchUserSettings()).values).toEqual([
+      { secretaryNumber: '+4747', callLogArchivingDays: 30 },
+    ]);
     expect(withCopy.user.requests).toEqual([]);
   });
 
@@ -120,7 +145,10 @@ describe('KvUserNsService user settings', () => {
     expect([none.values, none.failed, none.done]).toEqual([[], false, true]);
     expect(t.logger.lines.find((l) => l.message === 'failed to get user settings')?.level).toBe(LogLevel.ERROR);
 
-    t.fakes.mirror.setSetting(`${OFFLINE_KEY_PREFIX}user.service.getUserSettings/42`, JSON.stringify({ userSettings: { callLogArchivingDays: 0 } }));
+    t.fakes.mirror.setSetting(
+      `${OFFLINE_KEY_PREFIX}user.service.getUserSettings/42`,
+      JSON.stringify({ userSettings: { callLogArchivingDays: 0 } }),
+    );
     t.get(KvCurrentSelectionService).callLogArchivingDays = 5;
     expect(receive(service().fetchUserSettings()).values).toEqual([{ callLogArchivingDays: 0 }]);
     expect(t.get(KvCurrentSelectionService).callLogArchivingDays).toBe(5);
@@ -145,7 +173,9 @@ describe('KvUserNsService forwarding, call sequence and answer service', () => {
     user.answer('updateCallForwardingSettings', { callForwardingSettings: { noReplyTimer: 30 } });
     receive(service().updateCallForwardingSettings(42, { noReplyTimer: 31 }));
     expect(current(service().callForwardingSettings$)).toEqual([{ noReplyTimer: 30 }]);
-    expect(JSON.parse(t.fakes.mirror.getFile(KvUserNsService.CALL_FORWARDING_SETTINGS_KEY) ?? '')).toEqual(defaultCallForwardingSettings());
+    expect(JSON.parse(t.fakes.mirror.getFile(KvUserNsService.CALL_FORWARDING_SETTINGS_KEY) ?? '')).toEqual(
+      defaultCallForwardingSettings(),
+    );
   });
 
   it('call sequence: offline nothing is asked; a failure logs, toasts once and keeps the store', async () => {
@@ -165,9 +195,14 @@ describe('KvUserNsService forwarding, call sequence and answer service', () => {
     expect(t.toasts.messages()).toEqual(['T(user.error.get_call_sequence_settings)']);
     expect(t.logger.messages()).toContain('Failed getting call sequence');
 
-    user.answer('getCallSequenceSettings', { callSequenceSettings: { callAlgorithm: 'SEQUENTIAL', terminalSequence: [{ priority: 1, number: '+4711' }] } });
+    user.answer('getCallSequenceSettings', {
+      callSequenceSettings: { callAlgorithm: 'SEQUENTIAL', terminalSequence: [{ priority: 1, number: '+4711' }] },
+    });
     receive(service().fetchCallSequenceSettings());
-    expect(JSON.parse(t.fakes.mirror.getFile(KvUserNsService.CALL_SEQUENCE_KEY) ?? '')).toEqual({ callAlgorithm: 'SEQUENTIAL', terminalSequence: [{ priority: 1, number: '+4711' }] });
+    expect(JSON.parse(t.fakes.mirror.getFile(KvUserNsService.CALL_SEQUENCE_KEY) ?? '')).toEqual({
+      callAlgorithm: 'SEQUENTIAL',
+      terminalSequence: [{ priority: 1, number: '+4711' }],
+    });
     const model = { callAlgorithm: 'PARALLEL', terminalSequence: [] };
     receive(service().updateCallSequenceSettings(model));
     expect(current(service().callSequence$)[0]).toBe(model);
@@ -210,7 +245,10 @@ describe('KvUserNsService number lists', () => {
     user.answer('getUserList', { listType: 'BLACK_LIST_INCOMING' });
     receive(service().fetchBlackList());
     expect(user.requests[0].path).toBe('/users/v1/42/list/BLACK_LIST_INCOMING');
-    expect([current(service().blackList$)[0], t.fakes.mirror.getFile(KvUserNsService.BLACK_LIST_KEY)]).toEqual([[], '[]']);
+    expect([current(service().blackList$)[0], t.fakes.mirror.getFile(KvUserNsService.BLACK_LIST_KEY)]).toEqual([
+      [],
+      '[]',
+    ]);
   });
 
   it('adding a listed number sends nothing; removing takes every entry with the number', async () => {
@@ -221,11 +259,30 @@ describe('KvUserNsService number lists', () => {
     receive(service().addWhiteList('Again', '+4790000001b'));
     receive(service().removeWhiteList('+4790000001'));
     expect(user.requests.map((r) => r.body)).toEqual([
-      { listType: 'WHITE_LIST_INCOMING', entries: [{ name: 'Boss', value: '+4790000001' }, { name: undefined, value: '+4790000002' }] },
-      { listType: 'WHITE_LIST_INCOMING', entries: [{ name: 'Boss', value: '+4790000001' }, { value: '+4790000002' }, { name: 'Again', value: '+4790000001b' }] },
-      { listType: 'WHITE_LIST_INCOMING', entries: [{ value: '+4790000002' }, { name: 'Again', value: '+4790000001b' }] },
+      {
+        listType: 'WHITE_LIST_INCOMING',
+        entries: [
+          { name: 'Boss', value: '+4790000001' },
+          { name: undefined, value: '+4790000002' },
+        ],
+      },
+      {
+        listType: 'WHITE_LIST_INCOMING',
+        entries: [
+          { name: 'Boss', value: '+4790000001' },
+          { value: '+4790000002' },
+          { name: 'Again', value: '+4790000001b' },
+        ],
+      },
+      {
+        listType: 'WHITE_LIST_INCOMING',
+        entries: [{ value: '+4790000002' }, { name: 'Again', value: '+4790000001b' }],
+      },
     ]);
-    expect(JSON.parse(t.fakes.mirror.getFile(KvUserNsService.WHITE_LIST_KEY) ?? '')).toEqual([{ value: '+4790000002' }, { name: 'Again', value: '+4790000001b' }]);
+    expect(JSON.parse(t.fakes.mirror.getFile(KvUserNsService.WHITE_LIST_KEY) ?? '')).toEqual([
+      { value: '+4790000002' },
+      { name: 'Again', value: '+4790000001b' },
+    ]);
   });
 
   it('a failed save changes neither the store nor the cache', async () => {
@@ -247,13 +304,29 @@ describe('KvUserNsService display and own numbers', () => {
   it.each([
     [
       'an assigned number listed again with another type',
-      [{ name: 'A', type: 'ASSIGNED', number: '1' }, { name: 'B', type: 'VN', number: '1' }, { name: 'C', type: 'PBX_RANGE', number: '2' }],
+      [
+        { name: 'A', type: 'ASSIGNED', number: '1' },
+        { name: 'B', type: 'VN', number: '1' },
+        { name: 'C', type: 'PBX_RANGE', number: '2' },
+      ],
       ['B', 'C'],
     ],
-    ['a later assigned copy is dropped', [{ name: 'A', type: 'VN', number: '1' }, { name: 'B', type: 'ASSIGNED', number: '1' }], ['A']],
+    [
+      'a later assigned copy is dropped',
+      [
+        { name: 'A', type: 'VN', number: '1' },
+        { name: 'B', type: 'ASSIGNED', number: '1' },
+      ],
+      ['A'],
+    ],
     [
       'assigned first whatever the name, then by name',
-      [{ name: 'Zed', type: 'ASSIGNED', number: '1' }, { name: 'beta', type: 'VN', number: '2' }, { type: 'AA', number: '3' }, { name: 'Alfa', type: 'FIXED', number: '4' }],
+      [
+        { name: 'Zed', type: 'ASSIGNED', number: '1' },
+        { name: 'beta', type: 'VN', number: '2' },
+        { type: 'AA', number: '3' },
+        { name: 'Alfa', type: 'FIXED', number: '4' },
+      ],
       ['Zed', undefined, 'Alfa', 'beta'],
     ],
   ])('display numbers: %s', async (_name, answer, names) => {
@@ -276,7 +349,11 @@ describe('KvUserNsService display and own numbers', () => {
   it('a display-number failure logs, toasts and publishes an empty list; offline the copy is used', async () => {
     useFixedClock('2026-03-10T10:00:00');
     const { t, service, user } = await setup({
-      settings: { [`${OFFLINE_KEY_PREFIX}user.service.getAlternativeANumbers/42`]: JSON.stringify([{ name: 'Kept', type: 'VN', number: '9' }]) },
+      settings: {
+        [`${OFFLINE_KEY_PREFIX}user.service.getAlternativeANumbers/42`]: JSON.stringify([
+          { name: 'Kept', type: 'VN', number: '9' },
+        ]),
+      },
     });
     t.enableErrorToasts();
     user.fail('getAlternativeANumbers', 500);
@@ -284,7 +361,9 @@ describe('KvUserNsService display and own numbers', () => {
     expect(current(service().alternativeANumbers$)).toEqual([[]]);
     await advance(1000);
     expect(t.toasts.messages()).toEqual(['T(user.error.get_alternative_a_numbers)']);
-    expect(t.logger.lines.find((l) => l.message === 'Failed getting alternative display numbers')?.level).toBe(LogLevel.ERROR);
+    expect(t.logger.lines.find((l) => l.message === 'Failed getting alternative display numbers')?.level).toBe(
+      LogLevel.ERROR,
+    );
 
     t.connectivity.setOnline(false);
     expect(receive(service().fetchAlternativeANumbers()).values).toEqual([[{ name: 'Kept', type: 'VN', number: '9' }]]);
@@ -304,10 +383,15 @@ describe('KvUserNsService display and own numbers', () => {
     await advance(1000);
     expect(t.toasts.messages()).toEqual(['T(user.error.get_user_phone_numbers)']);
 
-    user.answer('getPhoneNumbers', { phoneNumbers: [{ phoneNumber: '+4790010021', description: 'Mobile', terminalType: 11 }] });
+    user.answer('getPhoneNumbers', {
+      phoneNumbers: [{ phoneNumber: '+4790010021', description: 'Mobile', terminalType: 11 }],
+    });
     receive(service().fetchMyPhoneNumbers());
     const expected = [{ number: '+4790010021', description: 'Mobile', type: 11 }];
-    expect([current(service().myPhoneNumbers$)[0], JSON.parse(t.fakes.mirror.getFile(KvUserNsService.MY_PHONE_NUMBERS_KEY) ?? '')]).toEqual([expected, expected]);
+    expect([
+      current(service().myPhoneNumbers$)[0],
+      JSON.parse(t.fakes.mirror.getFile(KvUserNsService.MY_PHONE_NUMBERS_KEY) ?? ''),
+    ]).toEqual([expected, expected]);
   });
 });
 
@@ -319,7 +403,9 @@ describe('KvUserNsService single operations', () => {
     expect(t.logger.messages()).toContain('KvUserService::Failed to getCallLogsExtendedForVn:');
 
     user.answer('getCallLogsExtendedForVn', { callLogEntries: [{ duration: 5 }] });
-    expect(receive(service().getEndUserCallLog(42, 'g-1', new Date(0), new Date(1), 'f')).values).toEqual([[{ duration: 5 }]]);
+    expect(receive(service().getEndUserCallLog(42, 'g-1', new Date(0), new Date(1), 'f')).values).toEqual([
+      [{ duration: 5 }],
+    ]);
     expect(user.requests[0].query).toMatchObject({ maxResults: ['200'], offset: ['0'], filter: ['f'] });
     user.fail('getCallLogsExtendedForVn', 500);
     expect(receive(service().getEndUserCallLog(42, 'g-1', new Date(0), new Date(1))).failed).toBe(true);

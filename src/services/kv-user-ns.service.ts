@@ -1,5 +1,17 @@
 import { Injectable, OnDestroy } from '@angular/core';
-import { BehaviorSubject, catchError, defer, EMPTY, map, Observable, of, Subscription, switchMap, tap, throwError } from 'rxjs';
+import {
+  BehaviorSubject,
+  catchError,
+  defer,
+  EMPTY,
+  map,
+  Observable,
+  of,
+  Subscription,
+  switchMap,
+  tap,
+  throwError,
+} from 'rxjs';
 import type { OrxWire } from '../api/model/orx-enum';
 import { OrxUserListTypeEnum } from '../api/model/orx-user-api.enums';
 import {
@@ -180,7 +192,9 @@ export class KvUserNsService implements OnDestroy {
 
   loadCallSequenceFromCache(): void {
     this.settings.readObjectFromFile<CallSequenceModel>(KvUserNsService.CALL_SEQUENCE_KEY).subscribe((cached) => {
-      this.callSequenceStore.next(isRecord(cached) ? KvUserSettingsUtil.createCallSequenceModel(cached) : emptyCallSequence());
+      this.callSequenceStore.next(
+        isRecord(cached) ? KvUserSettingsUtil.createCallSequenceModel(cached) : emptyCallSequence(),
+      );
     });
   }
 
@@ -197,9 +211,11 @@ export class KvUserNsService implements OnDestroy {
   }
 
   loadCallForwardingSettingsFromCache(): void {
-    this.settings.readObjectFromFile<CallForwardingSettings>(KvUserNsService.CALL_FORWARDING_SETTINGS_KEY).subscribe((cached) => {
-      this.callForwardingSettingsStore.next(isRecord(cached) ? cached : defaultCallForwardingSettings());
-    });
+    this.settings
+      .readObjectFromFile<CallForwardingSettings>(KvUserNsService.CALL_FORWARDING_SETTINGS_KEY)
+      .subscribe((cached) => {
+        this.callForwardingSettingsStore.next(isRecord(cached) ? cached : defaultCallForwardingSettings());
+      });
   }
 
   // User settings
@@ -253,7 +269,9 @@ export class KvUserNsService implements OnDestroy {
   getCallForwardingSettings(userId?: number | null): Observable<CallForwardingSettings> {
     return lazyRequest(() => this.userApi.getCallForwardingSettings(this.groupId(), this.uid(userId))).pipe(
       map((answer) => {
-        const settings = isRecord(answer?.callForwardingSettings) ? answer.callForwardingSettings : defaultCallForwardingSettings();
+        const settings = isRecord(answer?.callForwardingSettings)
+          ? answer.callForwardingSettings
+          : defaultCallForwardingSettings();
         this.currentSelection.callForwardingSettings = settings;
         this.settings.writeFileAsync(KvUserNsService.CALL_FORWARDING_SETTINGS_KEY, JSON.stringify(settings));
         this.callForwardingSettingsStore.next(settings);
@@ -263,8 +281,13 @@ export class KvUserNsService implements OnDestroy {
   }
 
   /** Saves the forwarding settings; afterwards the store delivers the record the platform answers. */
-  updateCallForwardingSettings(userId: number | null | undefined, settings: CallForwardingSettings): Observable<unknown> {
-    return lazyRequest(() => this.userApi.updateCallForwardingSettings(this.groupId(), this.uid(userId), settings)).pipe(
+  updateCallForwardingSettings(
+    userId: number | null | undefined,
+    settings: CallForwardingSettings,
+  ): Observable<unknown> {
+    return lazyRequest(() =>
+      this.userApi.updateCallForwardingSettings(this.groupId(), this.uid(userId), settings),
+    ).pipe(
       tap((answer) => {
         const stored = isRecord(answer?.callForwardingSettings) ? answer.callForwardingSettings : settings;
         this.currentSelection.callForwardingSettings = stored;
@@ -283,7 +306,9 @@ export class KvUserNsService implements OnDestroy {
       }
       return this.userApi.getCallSequenceSettings(this.groupId(), this.uid()).pipe(
         map((answer) => {
-          const model = KvUserSettingsUtil.createCallSequenceModel(isRecord(answer?.callSequenceSettings) ? answer.callSequenceSettings : null);
+          const model = KvUserSettingsUtil.createCallSequenceModel(
+            isRecord(answer?.callSequenceSettings) ? answer.callSequenceSettings : null,
+          );
           this.callSequenceStore.next(model);
           this.settings.writeFileAsync(KvUserNsService.CALL_SEQUENCE_KEY, JSON.stringify(model));
           return model;
@@ -301,7 +326,11 @@ export class KvUserNsService implements OnDestroy {
   /** Saves the call sequence; afterwards `callSequence$` delivers the model sent. */
   updateCallSequenceSettings(model: CallSequenceModel): Observable<unknown> {
     return lazyRequest(() =>
-      this.userApi.updateCallSequenceSettings(this.groupId(), this.uid(), KvUserSettingsUtil.createCallSequenceBackendModel(model)),
+      this.userApi.updateCallSequenceSettings(
+        this.groupId(),
+        this.uid(),
+        KvUserSettingsUtil.createCallSequenceBackendModel(model),
+      ),
     ).pipe(tap(() => this.callSequenceStore.next(model)));
   }
 
@@ -311,7 +340,9 @@ export class KvUserNsService implements OnDestroy {
   getPersonalAssistantSettings(): Observable<PersonalAssistantSettings> {
     return lazyRequest(() =>
       this.connectivity.hasConnection()
-        ? this.userApi.getPersonalAssistantSettings(this.groupId(), this.uid()).pipe(map((a) => a?.personalAssistantSettings ?? {}))
+        ? this.userApi
+            .getPersonalAssistantSettings(this.groupId(), this.uid())
+            .pipe(map((a) => a?.personalAssistantSettings ?? {}))
         : of({}),
     );
   }
@@ -331,7 +362,9 @@ export class KvUserNsService implements OnDestroy {
 
   /** The working hours, through the "offline." copy (an empty list when there is none). */
   getWorkingHours(): Observable<OrxUserWorkingHours[]> {
-    return lazyRequest(() => this.offline.offline('user.service.getWorkingHours', this.userApi.getWorkingHours(this.groupId(), this.uid()))).pipe(
+    return lazyRequest(() =>
+      this.offline.offline('user.service.getWorkingHours', this.userApi.getWorkingHours(this.groupId(), this.uid())),
+    ).pipe(
       map((answer) => {
         const list = recordsOf<OrxUserWorkingHours>(answer);
         this.workingHoursStore.next(list);
@@ -342,17 +375,24 @@ export class KvUserNsService implements OnDestroy {
 
   /** Saves the working hours; afterwards `workingHours$` delivers the list sent. */
   setWorkingHours(list: OrxUserWorkingHours[]): Observable<unknown> {
-    return lazyRequest(() => this.userApi.setWorkingHours(this.groupId(), this.uid(), list)).pipe(tap(() => this.workingHoursStore.next(list)));
+    return lazyRequest(() => this.userApi.setWorkingHours(this.groupId(), this.uid(), list)).pipe(
+      tap(() => this.workingHoursStore.next(list)),
+    );
   }
 
   // Blocked and prioritised numbers
 
   /** A number list; an empty record offline, without a request. */
-  fetchUserList(type: OrxWire<typeof OrxUserListTypeEnum[keyof typeof OrxUserListTypeEnum]>): Observable<UserList> {
-    return lazyRequest(() => (this.connectivity.hasConnection() ? this.userApi.getUserList(this.groupId(), this.uid(), type) : of({})));
+  fetchUserList(type: OrxWire<(typeof OrxUserListTypeEnum)[keyof typeof OrxUserListTypeEnum]>): Observable<UserList> {
+    return lazyRequest(() =>
+      this.connectivity.hasConnection() ? this.userApi.getUserList(this.groupId(), this.uid(), type) : of({}),
+    );
   }
 
-  setUserList(type: OrxWire<typeof OrxUserListTypeEnum[keyof typeof OrxUserListTypeEnum]>, list: UserList): Observable<unknown> {
+  setUserList(
+    type: OrxWire<(typeof OrxUserListTypeEnum)[keyof typeof OrxUserListTypeEnum]>,
+    list: UserList,
+  ): Observable<unknown> {
     return lazyRequest(() => this.userApi.setUserList(this.groupId(), this.uid(), type, list));
   }
 
@@ -368,7 +408,9 @@ export class KvUserNsService implements OnDestroy {
 
   /** Saves the blocked numbers; afterwards `blackList$` delivers the entries sent. */
   setBlackList(list: UserList): Observable<unknown> {
-    return this.setUserList(BLACK_LIST, list).pipe(tap(() => this.updateBlackList(recordsOf<UserListEntry>(list?.entries))));
+    return this.setUserList(BLACK_LIST, list).pipe(
+      tap(() => this.updateBlackList(recordsOf<UserListEntry>(list?.entries))),
+    );
   }
 
   /** Adds a prioritised number; a number already listed gives an empty record without a request. */
@@ -386,7 +428,10 @@ export class KvUserNsService implements OnDestroy {
   /** Removes every prioritised entry with that number. */
   removeWhiteList(number: string): Observable<unknown> {
     return defer(() => {
-      const list: UserList = { listType: WHITE_LIST, entries: this.whiteListStore.value.filter((entry) => entry.value !== number) };
+      const list: UserList = {
+        listType: WHITE_LIST,
+        entries: this.whiteListStore.value.filter((entry) => entry.value !== number),
+      };
       return this.setUserList(WHITE_LIST, list).pipe(tap(() => this.updateWhiteList(list.entries ?? [])));
     });
   }
@@ -402,7 +447,7 @@ export class KvUserNsService implements OnDestroy {
   }
 
   private fetchListInto(
-    type: OrxWire<typeof OrxUserListTypeEnum[keyof typeof OrxUserListTypeEnum]>,
+    type: OrxWire<(typeof OrxUserListTypeEnum)[keyof typeof OrxUserListTypeEnum]>,
     update: (entries: UserListEntry[]) => void,
   ): Observable<UserList> {
     return lazyRequest(() => {
@@ -431,9 +476,18 @@ export class KvUserNsService implements OnDestroy {
     this.fetchAlternativeANumbersCalled = true;
     return lazyRequest(() => {
       const uid = this.uid();
-      return this.offline.offline(`user.service.getAlternativeANumbers/${uid}`, this.userApi.getAlternativeANumbers(this.groupId(), uid));
+      return this.offline.offline(
+        `user.service.getAlternativeANumbers/${uid}`,
+        this.userApi.getAlternativeANumbers(this.groupId(), uid),
+      );
     }).pipe(
-      map((answer) => KvUserNsService.sort(KvUserNsService.removeAlternativeANumberDuplicates(KvUserSettingsUtil.createAlternativeANumberModel(recordsOf(answer))))),
+      map((answer) =>
+        KvUserNsService.sort(
+          KvUserNsService.removeAlternativeANumberDuplicates(
+            KvUserSettingsUtil.createAlternativeANumberModel(recordsOf(answer)),
+          ),
+        ),
+      ),
       catchError((error: unknown) => {
         this.logger.error('Failed getting alternative display numbers', error);
         this.notifications.showErrorMessageUsingKey('user.error.get_alternative_a_numbers');
@@ -482,9 +536,9 @@ export class KvUserNsService implements OnDestroy {
     this.fetchMyPhoneNumbersCalled = true;
     return lazyRequest(() => this.userApi.getPhoneNumbers(this.groupId(), this.uid())).pipe(
       map((answer) => {
-        const list: MyPhoneNumber[] = recordsOf<{ phoneNumber?: string; description?: string; terminalType?: number }>(answer?.phoneNumbers).map(
-          (entry) => ({ number: entry.phoneNumber, description: entry.description, type: entry.terminalType }),
-        );
+        const list: MyPhoneNumber[] = recordsOf<{ phoneNumber?: string; description?: string; terminalType?: number }>(
+          answer?.phoneNumbers,
+        ).map((entry) => ({ number: entry.phoneNumber, description: entry.description, type: entry.terminalType }));
         this.myPhoneNumbersStore.next(list);
         this.settings.writeFileAsync(KvUserNsService.MY_PHONE_NUMBERS_KEY, JSON.stringify(list));
         return list;
@@ -500,7 +554,9 @@ export class KvUserNsService implements OnDestroy {
   // Single operations
 
   getDefaultCallerTerminal(): Observable<string | null | undefined> {
-    return lazyRequest(() => this.userApi.getDefaultCallerTerminal(this.groupId(), this.uid())).pipe(map((a) => a?.defaultCallerTerminal));
+    return lazyRequest(() => this.userApi.getDefaultCallerTerminal(this.groupId(), this.uid())).pipe(
+      map((a) => a?.defaultCallerTerminal),
+    );
   }
 
   /**
@@ -532,12 +588,19 @@ export class KvUserNsService implements OnDestroy {
    * given, else every one. A `callStart` that is no valid time fails without a request, so it can never widen the
    * deletion to every call with the number.
    */
-  deleteEndUserCallLog(userId: number, companyId: string, number: string, callStart?: OrxDateTime | number | null): Observable<unknown> {
+  deleteEndUserCallLog(
+    userId: number,
+    companyId: string,
+    number: string,
+    callStart?: OrxDateTime | number | null,
+  ): Observable<unknown> {
     return lazyRequest(() => {
       const given = callStart !== null && callStart !== undefined && callStart !== '';
       const start = given ? new Date(callStart) : undefined;
       if (start && Number.isNaN(start.getTime())) {
-        return throwError(() => new Error(`KvUserService::deleteEndUserCallLog: the call start ${String(callStart)} is no valid time`));
+        return throwError(
+          () => new Error(`KvUserService::deleteEndUserCallLog: the call start ${String(callStart)} is no valid time`),
+        );
       }
       return this.userApi.deleteCallLogsByNumber(companyId, userId, number, start);
     });

@@ -1,7 +1,10 @@
 import { Inject, Injectable, OnDestroy } from '@angular/core';
 import { BehaviorSubject, defaultIfEmpty, defer, map, Observable, of, Subscription } from 'rxjs';
 import { OrxQueueLogFlagLogEntry } from '../api/queue-log/queue-log-resource-api.models';
-import { QueueLogResourceAPIService, QueueLogResourceAPIServiceInterface } from '../api/queue-log/queue-log-resource-api.service';
+import {
+  QueueLogResourceAPIService,
+  QueueLogResourceAPIServiceInterface,
+} from '../api/queue-log/queue-log-resource-api.service';
 import { KvAuthenticationNsService } from '../core/auth/kv-authentication-ns.service';
 import { ENVIRONMENT, Environment } from '../core/environment/environment';
 import { KvLoggerService } from '../core/logger/kv-logger.service';
@@ -71,7 +74,9 @@ export class KvVNFlagLogService implements OnDestroy {
    * new status. Yields true when the platform accepted it, false when it failed.
    */
   updateManualStatus(id: number, status: string): Observable<boolean> {
-    return lazyRequest(() => this.queueLogApi.updateVNCallLogsManualStatus(this.authentication.groupId as string, id, status)).pipe(
+    return lazyRequest(() =>
+      this.queueLogApi.updateVNCallLogsManualStatus(this.authentication.groupId as string, id, status),
+    ).pipe(
       defaultIfEmpty(null),
       map(() => {
         const record = this.store.value.get(id);

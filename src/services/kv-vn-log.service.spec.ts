@@ -6,7 +6,16 @@ import { KvLocalSettingsService } from '../core/settings/kv-local-settings.servi
 import { QueueLogAPIServiceStub } from '../demo/services/queue-log-api.service.stub';
 import { OrxQueueLogVNCallLogEntry } from '../models/call-log-records';
 import { ServiceNumberModel } from '../models/service-number.model';
-import { advance, local, receive, RecordingClient, restoreClock, setupTelephonyTest, useDemoSources, useFixedClock } from '../testing/telephony-testing';
+import {
+  advance,
+  local,
+  receive,
+  RecordingClient,
+  restoreClock,
+  setupTelephonyTest,
+  useDemoSources,
+  useFixedClock,
+} from '../testing/telephony-testing';
 import { KvVNLogService, toCallLogOverView } from './kv-vn-log.service';
 import { KvVnNsService } from './kv-vn-ns.service';
 import { VnAgentsService } from './vn-agents.service';
@@ -15,7 +24,14 @@ const NOW = '2026-03-10T10:00:00';
 const VN = '+4721000000';
 
 function call(i: number, totalStatus = 'IncomingAnswered', minutesAgo = i + 1): OrxQueueLogVNCallLogEntry {
-  return { id: 1000 + i, vn: VN, callType: 'Incoming', totalStatus, peerNumber: `4791${String(i).padStart(6, '0')}`, callStart: local(NOW).getTime() - minutesAgo * 60_000 };
+  return {
+    id: 1000 + i,
+    vn: VN,
+    callType: 'Incoming',
+    totalStatus,
+    peerNumber: `4791${String(i).padStart(6, '0')}`,
+    callStart: local(NOW).getTime() - minutesAgo * 60_000,
+  };
 }
 
 async function setup(options: { environment?: object; twin?: boolean; myVns?: string[]; storedUser?: null } = {}) {
@@ -23,7 +39,9 @@ async function setup(options: { environment?: object; twin?: boolean; myVns?: st
   if (options.myVns) {
     myVns.next(options.myVns);
   }
-  const groups = new BehaviorSubject(new Map([[VN, Object.assign(new ServiceNumberModel(), { phoneNumber: VN, firstName: 'Kundeservice' })]]));
+  const groups = new BehaviorSubject(
+    new Map([[VN, Object.assign(new ServiceNumberModel(), { phoneNumber: VN, firstName: 'Kundeservice' })]]),
+  );
   const vnNs = {
     getVnInstant: (n: string) => groups.value.get(n),
     getServiceNumberModels: (live: boolean): Observable<unknown> => (live ? groups : groups.pipe(take(1))),
@@ -62,7 +80,11 @@ describe('KvVNLogService', () => {
 
   it('asks the overview for eight calendar days, local midnight to the coming midnight, at most 1000 calls', async () => {
     const { t, api, service } = await setup();
-    api.answer('getVNCallLog', { callLogEntries: Array.from({ length: 1000 }, (_, i) => call(i, i % 2 ? 'IncomingAnswered' : 'IncomingHangupBeforeAnswer')) });
+    api.answer('getVNCallLog', {
+      callLogEntries: Array.from({ length: 1000 }, (_, i) =>
+        call(i, i % 2 ? 'IncomingAnswered' : 'IncomingHangupBeforeAnswer'),
+      ),
+    });
     const got = receive(service().overview$([VN, '+4721000001'], 7));
     expect(got.values).toEqual([{ answered: 500, aHungUp: 500, unanswered: 0, totalCalls: 1000 }]);
     const request = api.requestsOf('getVNCallLog').at(-1)!;
@@ -84,7 +106,9 @@ describe('KvVNLogService', () => {
   ])('gives the all-zero overview after %s', async (_name, arrange) => {
     const { api, service } = await setup();
     arrange(api);
-    expect(receive(service().overview$([VN], 7)).values).toEqual([{ answered: 0, aHungUp: 0, unanswered: 0, totalCalls: 0 }]);
+    expect(receive(service().overview$([VN], 7)).values).toEqual([
+      { answered: 0, aHungUp: 0, unanswered: 0, totalCalls: 0 },
+    ]);
   });
 
   it('loads the first page once, 100 ms after the last filter change, with the last filter', async () => {
@@ -100,7 +124,13 @@ describe('KvVNLogService', () => {
     await advance(100);
     const pages = api.requestsOf('getVNCallLog');
     expect(pages).toHaveLength(1);
-    expect(pages[0].query).toMatchObject({ vns: ['+4721000003'], offset: ['0'], limit: ['50'], sort: ['-callStart'], mediaTypes: ['Call'] });
+    expect(pages[0].query).toMatchObject({
+      vns: ['+4721000003'],
+      offset: ['0'],
+      limit: ['50'],
+      sort: ['-callStart'],
+      mediaTypes: ['Call'],
+    });
     expect(log.callLogs![0]).toMatchObject({ queue: VN, queueName: 'Kundeservice' });
   });
 
@@ -119,7 +149,9 @@ describe('KvVNLogService', () => {
   it('pages on until an empty page, which changes nothing but the flags; an empty first page empties the list', async () => {
     const { t, api, service } = await setup({ myVns: [VN] });
     const pages = [[call(0), call(1)], [call(2)], []];
-    api.answer('getVNCallLog', (_r: unknown, args: unknown[]) => ({ callLogEntries: pages[Math.min(2, Number(args[9]) === 0 ? 0 : Number(args[9]) === 2 ? 1 : 2)] }));
+    api.answer('getVNCallLog', (_r: unknown, args: unknown[]) => ({
+      callLogEntries: pages[Math.min(2, Number(args[9]) === 0 ? 0 : Number(args[9]) === 2 ? 1 : 2)],
+    }));
     t.login();
     const log = service();
     receive(log.loadCallLogs(false));
@@ -174,7 +206,9 @@ describe('KvVNLogService', () => {
     receive(log.loadCallLogs(false));
     expect(flags).toEqual([false, true, false]);
 
-    api.answer('getVNCallLog', { callLogEntries: [call(9, 'IncomingOverflowNoAgents', 0), call(0, 'IncomingHangupBeforeAnswer')] });
+    api.answer('getVNCallLog', {
+      callLogEntries: [call(9, 'IncomingOverflowNoAgents', 0), call(0, 'IncomingHangupBeforeAnswer')],
+    });
     receive(log.loadCallLogs(false));
     expect(flags).toEqual([false, true, false, true]);
   });
@@ -220,4 +254,3 @@ describe('KvVNLogService', () => {
     expect(t.logger.messages()).toContain('KvVNLogService::Failed to loadCallLogs');
   });
 });
-

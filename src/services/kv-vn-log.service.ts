@@ -19,7 +19,10 @@ import {
   takeUntil,
 } from 'rxjs';
 import { OrxQueueLogVNCallLogResult } from '../api/queue-log/queue-log-resource-api.models';
-import { QueueLogResourceAPIService, QueueLogResourceAPIServiceInterface } from '../api/queue-log/queue-log-resource-api.service';
+import {
+  QueueLogResourceAPIService,
+  QueueLogResourceAPIServiceInterface,
+} from '../api/queue-log/queue-log-resource-api.service';
 import { OrxQueueLogTotalStatusEnum } from '../api/model/orx-queue-log-api.enums';
 import { KvAuthenticationNsService } from '../core/auth/kv-authentication-ns.service';
 import { ENVIRONMENT, Environment } from '../core/environment/environment';
@@ -73,7 +76,12 @@ export function toCallLogOverView(entries: readonly OrxQueueLogVNCallLogEntry[] 
 function entryKey(entry: OrxQueueLogVNCallLogEntry): string {
   return typeof entry.id === 'number' && entry.id > 0
     ? `#${entry.id}`
-    : [toPlatformDate(entry.callStart)?.getTime() ?? '', entry.vn ?? '', entry.peerNumber ?? '', entry.callType ?? ''].join('|');
+    : [
+        toPlatformDate(entry.callStart)?.getTime() ?? '',
+        entry.vn ?? '',
+        entry.peerNumber ?? '',
+        entry.callType ?? '',
+      ].join('|');
 }
 
 /**
@@ -192,7 +200,11 @@ export class KvVNLogService implements OnDestroy {
       const endTime = today.add(1, 'day').valueOf();
       return this.requestLog(vns, { startTime, endTime, offset: 0, limit: VN_OVERVIEW_LIMIT });
     }).pipe(
-      map((answer) => (Array.isArray(answer?.callLogEntries) ? toCallLogOverView(answer.callLogEntries) : { ...EMPTY_CALL_LOG_OVERVIEW })),
+      map((answer) =>
+        Array.isArray(answer?.callLogEntries)
+          ? toCallLogOverView(answer.callLogEntries)
+          : { ...EMPTY_CALL_LOG_OVERVIEW },
+      ),
       catchError(() => of({ ...EMPTY_CALL_LOG_OVERVIEW })),
       defaultIfEmpty({ ...EMPTY_CALL_LOG_OVERVIEW }),
     );
@@ -278,7 +290,9 @@ export class KvVNLogService implements OnDestroy {
   }
 
   private processPage(more: boolean, answer: OrxQueueLogVNCallLogResult | null | undefined): Observable<void> {
-    const page = (answer?.callLogEntries ?? []).filter((e): e is OrxQueueLogVNCallLogEntry => !!e && typeof e === 'object');
+    const page = (answer?.callLogEntries ?? []).filter(
+      (e): e is OrxQueueLogVNCallLogEntry => !!e && typeof e === 'object',
+    );
     const ids = flagLogIds(page.map((e) => e.id));
     return this.flagLog.fetchEntries(ids).pipe(
       defaultIfEmpty(undefined),
@@ -300,7 +314,9 @@ export class KvVNLogService implements OnDestroy {
         if (rows.length > 0) {
           this.rows.next(rows);
           const lastRead = this.settings.getNumber(LocalSettingsKey.LastTimeReadQueueLogs, 0) ?? 0;
-          this.unansweredSubject.next(rows.some((row) => row.isAnswered === false && (toPlatformDate(row.callStart)?.getTime() ?? 0) > lastRead));
+          this.unansweredSubject.next(
+            rows.some((row) => row.isAnswered === false && (toPlatformDate(row.callStart)?.getTime() ?? 0) > lastRead),
+          );
         }
       }),
     );
@@ -308,7 +324,11 @@ export class KvVNLogService implements OnDestroy {
 
   private toRows(): CallLogEntryModel[] {
     const rows = this.entries.map((entry) =>
-      CallLogEntryModel.convertOrxQueueLogVNCallLogEntry(entry, this.groupName(entry.vn), flagEntryOf(this.flagLog, entry.id)),
+      CallLogEntryModel.convertOrxQueueLogVNCallLogEntry(
+        entry,
+        this.groupName(entry.vn),
+        flagEntryOf(this.flagLog, entry.id),
+      ),
     );
     return this.environment.mergeConsecutiveCalls ? mergeConsecutiveRows(rows) : rows;
   }

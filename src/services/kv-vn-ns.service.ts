@@ -1,5 +1,18 @@
 import { Injectable, OnDestroy } from '@angular/core';
-import { BehaviorSubject, catchError, defer, EMPTY, forkJoin, map, Observable, of, Subscription, switchMap, take, timer } from 'rxjs';
+import {
+  BehaviorSubject,
+  catchError,
+  defer,
+  EMPTY,
+  forkJoin,
+  map,
+  Observable,
+  of,
+  Subscription,
+  switchMap,
+  take,
+  timer,
+} from 'rxjs';
 import { DirectoryResourceAPIService } from '../api/directory/directory-resource-api.service';
 import { KvAuthenticationNsService } from '../core/auth/kv-authentication-ns.service';
 import { KvConnectivityService } from '../core/connectivity/kv-connectivity.service';
@@ -54,7 +67,11 @@ export class KvVnNsService implements OnDestroy {
   ) {
     this.subscriptions.add(
       this.authentication.loggedIn$
-        .pipe(switchMap((loggedIn) => (loggedIn ? timer(VNS_LOAD_DELAY_MS).pipe(switchMap(() => this.loadAfterLogin())) : EMPTY)))
+        .pipe(
+          switchMap((loggedIn) =>
+            loggedIn ? timer(VNS_LOAD_DELAY_MS).pipe(switchMap(() => this.loadAfterLogin())) : EMPTY,
+          ),
+        )
         .subscribe(),
     );
     this.subscriptions.add(onLoggedOut(this.authentication.loggedIn$, () => this.reInit()));
@@ -76,7 +93,9 @@ export class KvVnNsService implements OnDestroy {
 
   /** That number's answer group (or none) at every change of the store. */
   getVn(number: string | null | undefined): Observable<ServiceNumberModel | undefined> {
-    return this.serviceNumberStore.pipe(map((groups) => (number === null || number === undefined ? undefined : groups.get(number))));
+    return this.serviceNumberStore.pipe(
+      map((groups) => (number === null || number === undefined ? undefined : groups.get(number))),
+    );
   }
 
   /**
@@ -97,7 +116,10 @@ export class KvVnNsService implements OnDestroy {
         catchError(() => of(false)),
         switchMap(() =>
           forkJoin([
-            this.offline.offline(KvVnNsService.OFFLINE_KEY, lazyRequest(() => this.directoryApi.getVirtualNumbers(groupId))),
+            this.offline.offline(
+              KvVnNsService.OFFLINE_KEY,
+              lazyRequest(() => this.directoryApi.getVirtualNumbers(groupId)),
+            ),
             this.directory.getDepartments().pipe(take(1)),
           ]),
         ),
@@ -156,7 +178,11 @@ export class KvVnNsService implements OnDestroy {
       this.logger.error('Failed to read vns from cache', e);
       return [];
     }
-    const records = parseCachedList<Record<string, unknown>>(text, (record) => isRecord(record) && typeof record['phoneNumber'] === 'string') ?? [];
+    const records =
+      parseCachedList<Record<string, unknown>>(
+        text,
+        (record) => isRecord(record) && typeof record['phoneNumber'] === 'string',
+      ) ?? [];
     return records.map((record) => Object.assign(new ServiceNumberModel(), record));
   }
 
@@ -178,7 +204,8 @@ export class KvVnNsService implements OnDestroy {
         continue;
       }
       const id = group.departmentId;
-      group.department = (id !== undefined && id !== null ? departments?.departmentsMap.get(id)?.name : undefined) ?? '';
+      group.department =
+        (id !== undefined && id !== null ? departments?.departmentsMap.get(id)?.name : undefined) ?? '';
       groups.set(group.phoneNumber, group);
     }
     return groups;

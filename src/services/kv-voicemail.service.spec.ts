@@ -22,7 +22,8 @@ async function setup(options: { flag?: boolean; twin?: boolean } = {}) {
   return { t, user, service, counts, login };
 }
 
-const summaryRequests = (user: Awaited<ReturnType<typeof setup>>['user']) => user.requestsOf('getVoiceMailMessageSummary');
+const summaryRequests = (user: Awaited<ReturnType<typeof setup>>['user']) =>
+  user.requestsOf('getVoiceMailMessageSummary');
 
 describe('KvVoicemailService', () => {
   it('fetches the summary at each login of a voicemail user and empties it at logout', async () => {
@@ -30,7 +31,9 @@ describe('KvVoicemailService', () => {
     user.answer('getVoiceMailMessageSummary', { newMessages: 3, oldMessages: 1 });
     expect(counts).toEqual([]);
     login();
-    expect(summaryRequests(user).map((r) => [r.path, r.headers['groupId']])).toEqual([['/users/v1/42/voice-mail-summary', 'g-1']]);
+    expect(summaryRequests(user).map((r) => [r.path, r.headers['groupId']])).toEqual([
+      ['/users/v1/42/voice-mail-summary', 'g-1'],
+    ]);
     expect(counts).toEqual([3]);
     expect(service.summaryInstant).toEqual({ newMessages: 3, oldMessages: 1 });
     t.logout();

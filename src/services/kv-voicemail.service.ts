@@ -17,7 +17,9 @@ export class KvVoicemailService {
   private readonly summary = new ReplayStore<VoiceMailSummaryAnswer | undefined>();
 
   /** The number of new messages each time a summary is stored (0 once the summary is gone at logout). */
-  readonly newVoiceMailMessages$: Observable<number> = this.summary.changes$.pipe(map((summary) => summary?.newMessages ?? 0));
+  readonly newVoiceMailMessages$: Observable<number> = this.summary.changes$.pipe(
+    map((summary) => summary?.newMessages ?? 0),
+  );
 
   constructor(
     private readonly userApi: UserAPIService,

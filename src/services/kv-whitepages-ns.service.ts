@@ -1,7 +1,10 @@
 import { Injectable } from '@angular/core';
 import { defer, map, Observable, of } from 'rxjs';
 import { NumberLookupAnswer } from '../api/services/services-api.models';
-import { NumberLookupResourceAPIService, NumberLookupResourceAPIServiceInterface } from '../api/services/number-lookup-resource-api.service';
+import {
+  NumberLookupResourceAPIService,
+  NumberLookupResourceAPIServiceInterface,
+} from '../api/services/number-lookup-resource-api.service';
 import { KvAuthenticationNsService } from '../core/auth/kv-authentication-ns.service';
 import { KvOfflineNsService } from '../core/offline/kv-offline-ns.service';
 import { lazyRequest } from './service-util';
@@ -33,7 +36,9 @@ export class KvWhitepagesNsService {
       if (remembered) {
         return of(remembered);
       }
-      const request = lazyRequest(() => this.numberLookupApi.lookupByQuery(this.authentication.groupId as string, query));
+      const request = lazyRequest(() =>
+        this.numberLookupApi.lookupByQuery(this.authentication.groupId as string, query),
+      );
       return this.offline.offline<NumberLookupAnswer>(`number.lookup.resource.service/${query}`, request).pipe(
         map((answer) => {
           if (!Array.isArray(answer?.entries)) {

@@ -5,7 +5,14 @@ import { PresenceAPIServiceStub } from '../demo/user/presence-api.service.stub';
 import { ContactModel } from '../models/contact.model';
 import { PresenceStatus } from '../models/presence-status.model';
 import { PresenceStatusPipe } from '../pipes/presence-status.pipe';
-import { receive, restoreClock, setupTelephonyTest, TEST_USER, useDemoSources, useFixedClock } from '../testing/telephony-testing';
+import {
+  receive,
+  restoreClock,
+  setupTelephonyTest,
+  TEST_USER,
+  useDemoSources,
+  useFixedClock,
+} from '../testing/telephony-testing';
 import { PresenceStatusService } from './presence-status.service';
 
 const SYNC_USER = { ...TEST_USER, products: [1000, 8000] };
@@ -31,7 +38,11 @@ describe('PresenceStatusService', () => {
   afterEach(() => restoreClock());
 
   it.each<[string, object, string]>([
-    ['away, last active 10 minutes ago', { state: 'AWAY', lastActive: minutesAgo(10) }, 'teams_last_seen {"minutes":10}'],
+    [
+      'away, last active 10 minutes ago',
+      { state: 'AWAY', lastActive: minutesAgo(10) },
+      'teams_last_seen {"minutes":10}',
+    ],
     ['away, last active now', { state: 'AWAY', lastActive: minutesAgo(0) }, 'teams_status.away'],
     ['busy in a meeting', { state: 'BUSY', activity: 'IN_A_MEETING' }, 'teams_activity.in_a_meeting'],
     ['available, last active long ago', { state: 'AVAILABLE', lastActive: minutesAgo(90) }, 'teams_status.available'],
@@ -47,13 +58,22 @@ describe('PresenceStatusService', () => {
   it('asks for the given users, converts the records and replaces the store', async () => {
     const { api, service } = await setup();
     api.answer('getPresences', [
-      { userId: 7, state: 'BUSY', statusMessage: { message: 'Lunch', expiryTime: '2026-03-10T11:00:00Z' }, outOfOfficeSettings: { outOfOffice: true, message: 'Away' } },
+      {
+        userId: 7,
+        state: 'BUSY',
+        statusMessage: { message: 'Lunch', expiryTime: '2026-03-10T11:00:00Z' },
+        outOfOfficeSettings: { outOfOffice: true, message: 'Away' },
+      },
       { userId: 8, state: 'AVAILABLE' },
     ]);
     const fetch = service.fetchCurrentPresence([7, 8]);
     expect(api.requests).toEqual([]);
     expect(receive(fetch).values[0]).toHaveLength(2);
-    expect(api.requests[0]).toMatchObject({ path: '/presence/v1', headers: { groupId: 'g-1' }, query: { userIds: ['7', '8'] } });
+    expect(api.requests[0]).toMatchObject({
+      path: '/presence/v1',
+      headers: { groupId: 'g-1' },
+      query: { userIds: ['7', '8'] },
+    });
     expect(api.requests[0].query['providerId']).toBeUndefined();
     expect(service.presenceForUserInstant(7)).toEqual({
       state: 'BUSY',
@@ -148,7 +168,10 @@ describe('PresenceStatusPipe', () => {
     expect(pipe.transform({ id: 7 } as ContactModel)).toBeUndefined();
     pipe.ngOnDestroy();
     const calls = (detector.markForCheck as ReturnType<typeof vi.fn>).mock.calls.length;
-    api.answer('getPresences', [{ userId: 7, state: 'BUSY' }, { userId: 8, state: 'BUSY' }]);
+    api.answer('getPresences', [
+      { userId: 7, state: 'BUSY' },
+      { userId: 8, state: 'BUSY' },
+    ]);
     receive(service.fetchCurrentPresence([7, 8]));
     expect((detector.markForCheck as ReturnType<typeof vi.fn>).mock.calls.length).toBe(calls);
   });

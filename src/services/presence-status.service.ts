@@ -56,7 +56,9 @@ export class PresenceStatusService {
         if (!(userInfo.products ?? []).includes(UserProduct.LYX_SYNC)) {
           return of(undefined);
         }
-        return lazyRequest(() => this.presenceApi.getPresences(userInfo.groupId as string, undefined, undefined, userIds)).pipe(
+        return lazyRequest(() =>
+          this.presenceApi.getPresences(userInfo.groupId as string, undefined, undefined, userIds),
+        ).pipe(
           tap((answer) => {
             const next = new Map<number, PresenceStatus>();
             for (const record of Array.isArray(answer) ? answer : []) {

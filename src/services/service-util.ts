@@ -45,7 +45,11 @@ export function logAndEnd<T>(logger: ErrorLogger, message: string): OperatorFunc
 }
 
 /** Logs a failure at ERROR as `message` with the error, then yields `fallback()` once. */
-export function logAndReturn<T, F = T>(logger: ErrorLogger, message: string, fallback: () => F): OperatorFunction<T, T | F> {
+export function logAndReturn<T, F = T>(
+  logger: ErrorLogger,
+  message: string,
+  fallback: () => F,
+): OperatorFunction<T, T | F> {
   return catchError((error: unknown) => {
     logger.error(message, error);
     return of(fallback());
@@ -100,7 +104,10 @@ function isObjectEntry(value: unknown): boolean {
  * The entries of a cached JSON list that `keep` accepts (by default every object): an empty list for no text and
  * for a value that is no list, undefined for text that is no JSON.
  */
-export function parseCachedList<T>(text: string | null | undefined, keep: (entry: unknown) => boolean = isObjectEntry): T[] | undefined {
+export function parseCachedList<T>(
+  text: string | null | undefined,
+  keep: (entry: unknown) => boolean = isObjectEntry,
+): T[] | undefined {
   if (!text) {
     return [];
   }

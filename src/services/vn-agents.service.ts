@@ -15,7 +15,11 @@ import {
   switchMap,
   toArray,
 } from 'rxjs';
-import { OrxManagementAgent, OrxManagementAgentTerminal, OrxManagementQueueAgents } from '../api/management/queue-management-api.models';
+import {
+  OrxManagementAgent,
+  OrxManagementAgentTerminal,
+  OrxManagementQueueAgents,
+} from '../api/management/queue-management-api.models';
 import { QueueManagementAPIService } from '../api/management/queue-management-api.service';
 import { UserInfo } from '../api/user/user-api.models';
 import { KvAuthenticationNsService } from '../core/auth/kv-authentication-ns.service';
@@ -26,7 +30,12 @@ import { AgentStatus } from '../models/model-enums';
 import { MyQueueItem, QueueAgent, QueueAgentMap } from '../models/queue-agent.model';
 import { CallLogStringUtil } from '../utils/call-log-string.util';
 import { KvPhoneNumberUtil } from '../utils/kv-phone-number.util';
-import { aggregateTerminalStatus, getQueueAgentByTerminal, isLoggedIn, setTerminalStatus } from '../utils/queue-agent.util';
+import {
+  aggregateTerminalStatus,
+  getQueueAgentByTerminal,
+  isLoggedIn,
+  setTerminalStatus,
+} from '../utils/queue-agent.util';
 import { TerminalStatusUtil } from '../utils/terminal-status.util';
 import { KvVnNsService, ServiceNumberMap } from './kv-vn-ns.service';
 import { lazyRequest, logAndReturn, onLoggedOut } from './service-util';
@@ -47,7 +56,10 @@ function numberOrNone(value: unknown): number | undefined {
 type QueueRecord = OrxManagementQueueAgents & { queueLength?: number; queuedCalls?: number };
 
 /** The user's own agent in every queue of the map that lists the user (a later entry wins). */
-function agentsOfUser(agentsMap: ReadonlyMap<string, readonly QueueAgent[]>, userId: number | null | undefined): Map<string, QueueAgent> {
+function agentsOfUser(
+  agentsMap: ReadonlyMap<string, readonly QueueAgent[]>,
+  userId: number | null | undefined,
+): Map<string, QueueAgent> {
   const mine = new Map<string, QueueAgent>();
   if (userId === null || userId === undefined) {
     return mine;
@@ -78,7 +90,9 @@ export class VnAgentsService implements OnDestroy {
   /** The agents map, or no value before the first load (and after a logout). */
   readonly state: Observable<QueueAgentMap | undefined> = this.stateSubject.asObservable();
   /** The agents map at every publication, without the empty start. */
-  readonly state$: Observable<QueueAgentMap> = this.stateSubject.pipe(filter((m): m is QueueAgentMap => m !== undefined));
+  readonly state$: Observable<QueueAgentMap> = this.stateSubject.pipe(
+    filter((m): m is QueueAgentMap => m !== undefined),
+  );
 
   /** The current user's own agent in each queue that lists the user (SMS queues included). */
   readonly myQueueAgents$: Observable<Map<string, QueueAgent>>;
@@ -115,8 +129,12 @@ export class VnAgentsService implements OnDestroy {
       filter(([, agentsMap]) => agentsMap !== undefined),
       map(([user, agentsMap]) => agentsOfUser(agentsMap as QueueAgentMap, user.uid)),
     );
-    this.myVns$ = this.myQueueAgents$.pipe(map((mine) => [...mine.keys()].filter((n) => !KvPhoneNumberUtil.isSMSQueueNumber(n))));
-    this.mySmsVns$ = this.myQueueAgents$.pipe(map((mine) => [...mine.keys()].filter((n) => KvPhoneNumberUtil.isSMSQueueNumber(n))));
+    this.myVns$ = this.myQueueAgents$.pipe(
+      map((mine) => [...mine.keys()].filter((n) => !KvPhoneNumberUtil.isSMSQueueNumber(n))),
+    );
+    this.mySmsVns$ = this.myQueueAgents$.pipe(
+      map((mine) => [...mine.keys()].filter((n) => KvPhoneNumberUtil.isSMSQueueNumber(n))),
+    );
     this.isAgent$ = this.myQueueAgents$.pipe(
       map((mine) => mine.size > 0),
       distinctUntilChanged(),
@@ -181,7 +199,9 @@ export class VnAgentsService implements OnDestroy {
     if (agent) {
       setTerminalStatus(agent, terminalId, status);
     } else {
-      this.logger.error('VnAgentsService::Could not find agent state for terminal ' + terminalId + ', queue ' + queueNumber);
+      this.logger.error(
+        'VnAgentsService::Could not find agent state for terminal ' + terminalId + ', queue ' + queueNumber,
+      );
     }
     agentsMap.set(queueNumber, agents);
     this.stateSubject.next(agentsMap);
@@ -193,7 +213,11 @@ export class VnAgentsService implements OnDestroy {
     this.stateSubject.next(undefined);
   }
 
-  private fetchAgentStatusExtended(userId: number | undefined, queueNumbers: string[] | undefined, forUser: boolean): Observable<undefined> {
+  private fetchAgentStatusExtended(
+    userId: number | undefined,
+    queueNumbers: string[] | undefined,
+    forUser: boolean,
+  ): Observable<undefined> {
     return defer(() => {
       this.logger.info('VnAgentsService::fetchAgentStatusExtended for userId:', userId, 'and queues:', queueNumbers);
       const groupId = this.authentication.groupId;
@@ -202,8 +226,14 @@ export class VnAgentsService implements OnDestroy {
         return of(undefined);
       }
       const session = this.session;
-      const sent = queueNumbers?.map((n) => String(n ?? '').split('+').join(''));
-      return lazyRequest(() => this.queueManagementApi.getAgentStatusExtended(groupId, userId ?? null, sent ?? null)).pipe(
+      const sent = queueNumbers?.map((n) =>
+        String(n ?? '')
+          .split('+')
+          .join(''),
+      );
+      return lazyRequest(() =>
+        this.queueManagementApi.getAgentStatusExtended(groupId, userId ?? null, sent ?? null),
+      ).pipe(
         switchMap((answer) => this.withQueueFigures(groupId, answer)),
         map((records) => {
           if (session === this.session && this.authentication.groupId === groupId) {
@@ -219,7 +249,8 @@ export class VnAgentsService implements OnDestroy {
   /** Adds each voice queue's length and waiting calls (side by side, all queues at once, in finishing order). */
   private withQueueFigures(groupId: string, answer: unknown): Observable<QueueRecord[]> {
     const records = (Array.isArray(answer) ? answer : []).filter(
-      (r): r is OrxManagementQueueAgents => isRecord(r) && typeof r['queueNumber'] === 'string' && r['queueNumber'] !== '',
+      (r): r is OrxManagementQueueAgents =>
+        isRecord(r) && typeof r['queueNumber'] === 'string' && r['queueNumber'] !== '',
     );
     if (records.length === 0) {
       return of([]);
@@ -231,8 +262,12 @@ export class VnAgentsService implements OnDestroy {
           return of<QueueRecord>(record);
         }
         return forkJoin([
-          lazyRequest(() => this.queueManagementApi.getQueueConfiguration(groupId, queueNumber)).pipe(catchError(() => of(undefined))),
-          lazyRequest(() => this.queueManagementApi.getCallsInQueue(groupId, queueNumber)).pipe(catchError(() => of(undefined))),
+          lazyRequest(() => this.queueManagementApi.getQueueConfiguration(groupId, queueNumber)).pipe(
+            catchError(() => of(undefined)),
+          ),
+          lazyRequest(() => this.queueManagementApi.getCallsInQueue(groupId, queueNumber)).pipe(
+            catchError(() => of(undefined)),
+          ),
         ]).pipe(
           map(([configuration, queued]): QueueRecord => ({
             ...record,
@@ -285,7 +320,9 @@ export class VnAgentsService implements OnDestroy {
     const agents = (Array.isArray(record.agents) ? record.agents : []).filter(isRecord) as OrxManagementAgent[];
     return agents
       .map((agent): QueueAgent => {
-        const terminals: TerminalEntry[] = ((Array.isArray(agent.terminals) ? agent.terminals : []).filter(isRecord) as OrxManagementAgentTerminal[]).map((terminal) => ({
+        const terminals: TerminalEntry[] = (
+          (Array.isArray(agent.terminals) ? agent.terminals : []).filter(isRecord) as OrxManagementAgentTerminal[]
+        ).map((terminal) => ({
           uid: agent.userId,
           id: terminal.id,
           type: terminal.type,
@@ -342,7 +379,8 @@ export class VnAgentsService implements OnDestroy {
         name: group.firstName,
         phoneNumber: group.phoneNumber,
         loggedIn: isLoggedIn(own),
-        agentsAvailable: agents.filter((agent) => agent.terminals.some((t) => t?.status !== AgentStatus.LoggedOff)).length,
+        agentsAvailable: agents.filter((agent) => agent.terminals.some((t) => t?.status !== AgentStatus.LoggedOff))
+          .length,
         agentsTotal: agents.length,
       });
     }
@@ -381,7 +419,9 @@ export class VnAgentsService implements OnDestroy {
       parsed.map(([queueNumber, agents]) => [
         queueNumber,
         agents.filter(isRecord).map((agent) => {
-          const terminals = (Array.isArray(agent['terminals']) ? agent['terminals'] : []).filter(isRecord) as TerminalEntry[];
+          const terminals = (Array.isArray(agent['terminals']) ? agent['terminals'] : []).filter(
+            isRecord,
+          ) as TerminalEntry[];
           return {
             ...agent,
             queueNumber: text(agent['queueNumber']) || queueNumber,
@@ -389,7 +429,10 @@ export class VnAgentsService implements OnDestroy {
             lastName: text(agent['lastName']),
             name: text(agent['name']),
             terminals,
-            aggregatedStatus: typeof agent['aggregatedStatus'] === 'string' ? agent['aggregatedStatus'] : aggregateTerminalStatus(terminals),
+            aggregatedStatus:
+              typeof agent['aggregatedStatus'] === 'string'
+                ? agent['aggregatedStatus']
+                : aggregateTerminalStatus(terminals),
           } as QueueAgent;
         }),
       ]),

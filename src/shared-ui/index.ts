@@ -11,7 +11,11 @@ export { TouchPressStateDirective, type PressedColor } from './touch-press-state
 export { WrappedEmptyOutletComponent } from './wrapped-empty-outlet.component';
 export { GLYPH_ICONS, glyphIcon, type GlyphIcon } from './glyphs/glyph-icons';
 export { KvGlyphComponent } from './glyphs/kv-glyph.component';
-export { KvBottomSheetParams, KvBottomSheetService, type KvBottomSheetOptions } from './bottom-sheet/kv-bottom-sheet.service';
+export {
+  KvBottomSheetParams,
+  KvBottomSheetService,
+  type KvBottomSheetOptions,
+} from './bottom-sheet/kv-bottom-sheet.service';
 export type {
   AbsenceDurationsSheetContext,
   ContactListSheetContext,
@@ -26,7 +30,11 @@ export { KvBottomSheetContactList } from './sheets/kv-bottom-sheet-contact-list.
 export { KvBottomSheetDialer } from './sheets/kv-bottom-sheet-dialer.component';
 export { KvBottomSheetDisplayNumberList } from './sheets/kv-bottom-sheet-display-number-list.component';
 export { KvBottomSheetInfo } from './sheets/kv-bottom-sheet-info.component';
-export { KvBottomSheetOnboarding, onboardingSteps, type OnboardingStep } from './sheets/kv-bottom-sheet-onboarding.component';
+export {
+  KvBottomSheetOnboarding,
+  onboardingSteps,
+  type OnboardingStep,
+} from './sheets/kv-bottom-sheet-onboarding.component';
 export { KvBottomSheetQueueList } from './sheets/kv-bottom-sheet-queue-list.component';
 export { ContactListContactEntryComponent } from './widgets/contact-list-contact-entry.component';
 export { ContactListContactNameComponent } from './widgets/contact-list-contact-name.component';

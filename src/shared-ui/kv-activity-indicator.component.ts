@@ -5,7 +5,16 @@ import { Component, Input } from '@angular/core';
   selector: 'kv-activity-indicator',
   standalone: false,
   templateUrl: './kv-activity-indicator.component.html',
-  styles: [`.kv-activity-indicator { flex-direction: column; align-items: center; justify-content: center; gap: 8px; }`],
+  styles: [
+    `
+      .kv-activity-indicator {
+        flex-direction: column;
+        align-items: center;
+        justify-content: center;
+        gap: 8px;
+      }
+    `,
+  ],
 })
 export class KvActivityIndicatorComponent {
   @Input() busy = false;

@@ -7,7 +7,8 @@ import { ErrorHandler, inject, Injectable } from '@angular/core';
  */
 @Injectable()
 export class KvErrorHandler implements ErrorHandler {
-  private readonly parent: ErrorHandler = inject(ErrorHandler, { skipSelf: true, optional: true }) ?? new ErrorHandler();
+  private readonly parent: ErrorHandler =
+    inject(ErrorHandler, { skipSelf: true, optional: true }) ?? new ErrorHandler();
 
   handleError(error: unknown): void {
     this.parent.handleError(error);

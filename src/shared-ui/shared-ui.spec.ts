@@ -1,4 +1,13 @@
-import { ChangeDetectorRef, Component, createEnvironmentInjector, createNgModule, EnvironmentInjector, ErrorHandler, NgModule, ViewRef } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  Component,
+  createEnvironmentInjector,
+  createNgModule,
+  EnvironmentInjector,
+  ErrorHandler,
+  NgModule,
+  ViewRef,
+} from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { ModalController } from '@ionic/angular';
@@ -32,7 +41,13 @@ class TestScreenComponent extends BaseComponent {
   imports: [SharedModule],
   template: `
     <div id="linked" touchPressState="backgroundColor" normalColor="white"></div>
-    <button id="row" touchPressState="--background" normalColor="white" [linked]="linkedDir" [disabled]="disabled"></button>
+    <button
+      id="row"
+      touchPressState="--background"
+      normalColor="white"
+      [linked]="linkedDir"
+      [disabled]="disabled"
+    ></button>
   `,
 })
 class TestPressComponent {
@@ -78,8 +93,24 @@ describe('shared UI', () => {
   describe('KvViewUtil.markForCheck', () => {
     it.each([
       ['a missing detector', null],
-      ['a destroyed view', { destroyed: true, markForCheck: () => { throw new Error('must not be called'); } }],
-      ['a detector that throws', { destroyed: false, markForCheck: () => { throw new Error('boom'); } }],
+      [
+        'a destroyed view',
+        {
+          destroyed: true,
+          markForCheck: () => {
+            throw new Error('must not be called');
+          },
+        },
+      ],
+      [
+        'a detector that throws',
+        {
+          destroyed: false,
+          markForCheck: () => {
+            throw new Error('boom');
+          },
+        },
+      ],
     ])('does nothing and raises nothing for %s', (_case, detector) => {
       expect(() => KvViewUtil.markForCheck(detector as unknown as ChangeDetectorRef)).not.toThrow();
     });
@@ -117,7 +148,12 @@ describe('shared UI', () => {
       fixture.detectChanges();
       const row = dirs[1].nativeElement as HTMLElement;
       const linked = dirs[0].nativeElement as HTMLElement;
-      return { fixture, row, linked, colours: () => [row.style.getPropertyValue('--background'), linked.style.backgroundColor] };
+      return {
+        fixture,
+        row,
+        linked,
+        colours: () => [row.style.getPropertyValue('--background'), linked.style.backgroundColor],
+      };
     }
 
     it('colours the pressed element and its linked element, and sets both back on release', async () => {
@@ -170,7 +206,10 @@ describe('shared UI', () => {
   it("hands an error of a screen module's injector on to the root handler", async () => {
     await setup();
     const root = { handleError: vi.fn() };
-    const rootInjector = createEnvironmentInjector([{ provide: ErrorHandler, useValue: root }], TestBed.inject(EnvironmentInjector));
+    const rootInjector = createEnvironmentInjector(
+      [{ provide: ErrorHandler, useValue: root }],
+      TestBed.inject(EnvironmentInjector),
+    );
     @NgModule({ imports: [SharedModule] })
     class ScreenModule {}
     // A lazily loaded screen module gets an injector of its own below the root one.
@@ -182,10 +221,13 @@ describe('shared UI', () => {
     expect(root.handleError).toHaveBeenCalledWith(error);
   });
 
-  it('an error thrown by a screen\'s tap handler reaches the root error handler', async () => {
+  it("an error thrown by a screen's tap handler reaches the root error handler", async () => {
     await setup();
     const root = { handleError: vi.fn() };
-    TestBed.configureTestingModule({ providers: [{ provide: ErrorHandler, useValue: root }], rethrowApplicationErrors: false });
+    TestBed.configureTestingModule({
+      providers: [{ provide: ErrorHandler, useValue: root }],
+      rethrowApplicationErrors: false,
+    });
     const fixture = TestBed.createComponent(TestFailingComponent);
     fixture.detectChanges();
     fixture.debugElement.query(By.css('[data-test="tap"]')).nativeElement.click();

@@ -49,11 +49,23 @@ const DECLARATIONS = [
 @NgModule({
   declarations: DECLARATIONS,
   imports: [CommonModule, IonicModule, RouterModule, SharedPipesModule, TranslatePipe, TranslateDirective],
-  exports: [CommonModule, IonicModule, RouterModule, SharedPipesModule, TranslatePipe, TranslateDirective, ...DECLARATIONS],
+  exports: [
+    CommonModule,
+    IonicModule,
+    RouterModule,
+    SharedPipesModule,
+    TranslatePipe,
+    TranslateDirective,
+    ...DECLARATIONS,
+  ],
   providers: [{ provide: ErrorHandler, useClass: KvErrorHandler }],
 })
 export class SharedModule {
-  constructor(@Optional() view: ViewPort | null, @Optional() device: DeviceInfoPort | null, @Optional() modals: ModalController | null) {
+  constructor(
+    @Optional() view: ViewPort | null,
+    @Optional() device: DeviceInfoPort | null,
+    @Optional() modals: ModalController | null,
+  ) {
     registerViewPlatform({ view, device, modals });
   }
 }

@@ -8,6 +8,12 @@ import { Component } from '@angular/core';
   selector: 'wrapped-empty-outlet-component',
   standalone: false,
   template: `<router-outlet></router-outlet>`,
-  styles: [`:host { display: contents; }`],
+  styles: [
+    `
+      :host {
+        display: contents;
+      }
+    `,
+  ],
 })
 export class WrappedEmptyOutletComponent {}

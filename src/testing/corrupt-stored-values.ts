@@ -9,7 +9,21 @@ type JsonForm = { json: (value: unknown) => string | null };
 
 /** Candidates that are JSON and whose members, or the value itself, have the wrong type for some shape. */
 const WRONG_TYPES: readonly unknown[] = [
-  { uid: 'x', groupId: 5, products: 7, userName: {}, id: 'x', firstName: 3, number: [], name: 1, to: 'x', personalCallers: 4, terminalSequence: 'x', busyAction: 3, callAlgorithm: 3 },
+  {
+    uid: 'x',
+    groupId: 5,
+    products: 7,
+    userName: {},
+    id: 'x',
+    firstName: 3,
+    number: [],
+    name: 1,
+    to: 'x',
+    personalCallers: 4,
+    terminalSequence: 'x',
+    busyAction: 3,
+    callAlgorithm: 3,
+  },
   [{ id: 'x', firstName: 3, number: {}, name: 5, value: 3, description: 2, parentId: 'x' }],
   [[1]],
   { a: [] },
@@ -32,10 +46,29 @@ function huge(form: StoredForm, hugeText: string, bigList: number): string {
   if ('text' in form) {
     return hugeText;
   }
-  const members = ['uid', 'groupId', 'userName', 'products', 'id', 'firstName', 'name', 'number', 'to', 'callAlgorithm', 'noReplyTimer', 'value', 'description', 'parentId'];
+  const members = [
+    'uid',
+    'groupId',
+    'userName',
+    'products',
+    'id',
+    'firstName',
+    'name',
+    'number',
+    'to',
+    'callAlgorithm',
+    'noReplyTimer',
+    'value',
+    'description',
+    'parentId',
+  ];
   const numeric = new Set(['uid', 'id', 'to', 'noReplyTimer', 'parentId']);
   const big = (member: string): string =>
-    member === 'products' ? JSON.stringify(Array.from({ length: 20_000 }, (_, i) => i)) : numeric.has(member) ? '1e400' : JSON.stringify(hugeText);
+    member === 'products'
+      ? JSON.stringify(Array.from({ length: 20_000 }, (_, i) => i))
+      : numeric.has(member)
+        ? '1e400'
+        : JSON.stringify(hugeText);
   const hugeRecord = `{${members.map((m) => `"${m}":${big(m)}`).join(',')}}`;
   for (const candidate of [hugeRecord, `[${hugeRecord}]`, '[[1e400,"x"]]', `[${'{},'.repeat(bigList)}{}]`, '1e400']) {
     if (checkStoredText(candidate, form) !== null) {
@@ -69,7 +102,12 @@ export function expandHuge(template: string, size: number): string {
 }
 
 function corruptTemplate(form: StoredForm, kind: Corruption, size: number): string {
-  const text = kind === 'wrong types' ? wrongTypes(form, 'x'.repeat(size)) : kind === 'huge' ? huge(form, HUGE_MARKER, 200_001) : truncated(form, HUGE_MARKER);
+  const text =
+    kind === 'wrong types'
+      ? wrongTypes(form, 'x'.repeat(size))
+      : kind === 'huge'
+        ? huge(form, HUGE_MARKER, 200_001)
+        : truncated(form, HUGE_MARKER);
   if (checkStoredText(expandHuge(text, size), form) === null) {
     throw new Error('the broken value fits its shape');
   }
@@ -81,18 +119,31 @@ function corruptTemplate(form: StoredForm, kind: Corruption, size: number): stri
  * as templates in which `HUGE_MARKER` stands for a huge text: `settingsSize` characters in settings (which must fit
  * a browser's web storage), `fileSize` in files.
  */
-export function corruptStoreTemplates(kind: Corruption | 'mixed'): { settings: Record<string, string>; files: Record<string, string>; settingsSize: number; fileSize: number } {
+export function corruptStoreTemplates(kind: Corruption | 'mixed'): {
+  settings: Record<string, string>;
+  files: Record<string, string>;
+  settingsSize: number;
+  fileSize: number;
+} {
   const settingsSize = 5_000;
   const fileSize = 2_000_000;
   const pick = (i: number): Corruption => (kind === 'mixed' ? CORRUPTIONS[i % CORRUPTIONS.length] : kind);
-  const settings = Object.fromEntries(Object.entries(STORED_SETTING_FORMS).map(([key, form], i) => [key, corruptTemplate(form, pick(i), settingsSize)]));
-  const files = Object.fromEntries(Object.entries(STORED_FILE_FORMS).map(([key, form], i) => [key, corruptTemplate(form, pick(i + 1), fileSize)]));
+  const settings = Object.fromEntries(
+    Object.entries(STORED_SETTING_FORMS).map(([key, form], i) => [key, corruptTemplate(form, pick(i), settingsSize)]),
+  );
+  const files = Object.fromEntries(
+    Object.entries(STORED_FILE_FORMS).map(([key, form], i) => [key, corruptTemplate(form, pick(i + 1), fileSize)]),
+  );
   return { settings, files, settingsSize, fileSize };
 }
 
 /** `corruptStoreTemplates` with the huge texts in place. */
-export function corruptStores(kind: Corruption | 'mixed'): { settings: Record<string, string>; files: Record<string, string> } {
+export function corruptStores(kind: Corruption | 'mixed'): {
+  settings: Record<string, string>;
+  files: Record<string, string>;
+} {
   const t = corruptStoreTemplates(kind);
-  const expand = (map: Record<string, string>, size: number) => Object.fromEntries(Object.entries(map).map(([k, v]) => [k, expandHuge(v, size)]));
+  const expand = (map: Record<string, string>, size: number) =>
+    Object.fromEntries(Object.entries(map).map(([k, v]) => [k, expandHuge(v, size)]));
   return { settings: expand(t.settings, t.settingsSize), files: expand(t.files, t.fileSize) };
 }

@@ -7,45 +7,77 @@ import fc from 'fast-check';
 
 /** Objects that throw, or have no way, when turned into a text or number. */
 export function hostileObjects(): fc.Arbitrary<unknown> {
-  return fc.constantFrom<() => unknown>(
-    () => Object.create(null),
-    () => ({ toString: 1, valueOf: 1 }),
-    () => ({
-      toString() {
-        throw new Error('no text');
-      },
-      valueOf() {
-        throw new Error('no number');
-      },
-    }),
-    () => ({
-      [Symbol.toPrimitive]() {
-        throw new Error('no primitive');
-      },
-    }),
-    () => [Object.create(null)],
-  ).map((make) => make());
+  return fc
+    .constantFrom<() => unknown>(
+      () => Object.create(null),
+      () => ({ toString: 1, valueOf: 1 }),
+      () => ({
+        toString() {
+          throw new Error('no text');
+        },
+        valueOf() {
+          throw new Error('no number');
+        },
+      }),
+      () => ({
+        [Symbol.toPrimitive]() {
+          throw new Error('no primitive');
+        },
+      }),
+      () => [Object.create(null)],
+    )
+    .map((make) => make());
 }
 
 /** Any JSON value, the scalars that stand in for a record, and hostile objects. */
 export function anyValue(): fc.Arbitrary<unknown> {
   return fc.oneof(
     { weight: 4, arbitrary: fc.jsonValue({ maxDepth: 3 }) },
-    { weight: 2, arbitrary: fc.constantFrom<unknown>(null, undefined, '', 'text', 0, -1, 1e308, Number.NaN, true, false, 'true', 'false') },
+    {
+      weight: 2,
+      arbitrary: fc.constantFrom<unknown>(
+        null,
+        undefined,
+        '',
+        'text',
+        0,
+        -1,
+        1e308,
+        Number.NaN,
+        true,
+        false,
+        'true',
+        'false',
+      ),
+    },
     // made anew each time: a shared instance would be frozen by one test and reach the next one frozen
-    { weight: 1, arbitrary: fc.constantFrom<() => unknown>(() => [], () => ({})).map((make) => make()) },
+    {
+      weight: 1,
+      arbitrary: fc
+        .constantFrom<() => unknown>(
+          () => [],
+          () => ({}),
+        )
+        .map((make) => make()),
+    },
     { weight: 1, arbitrary: hostileObjects() },
   );
 }
 
 /** Records whose members (from the given names, and others) hold any value. */
 export function anyRecordOf(names: readonly string[]): fc.Arbitrary<Record<string, unknown>> {
-  return fc.dictionary(fc.oneof(fc.constantFrom(...names), fc.string({ maxLength: 8 })), anyValue(), { maxKeys: names.length + 2 });
+  return fc.dictionary(fc.oneof(fc.constantFrom(...names), fc.string({ maxLength: 8 })), anyValue(), {
+    maxKeys: names.length + 2,
+  });
 }
 
 /** A record of the names or any value at all in its place. */
 export function anyRecordOrValue(names: readonly string[]): fc.Arbitrary<unknown> {
-  return fc.oneof({ weight: 3, arbitrary: anyRecordOf(names) }, { weight: 1, arbitrary: anyValue() }, { weight: 1, arbitrary: fc.array(anyRecordOf(names), { maxLength: 3 }) });
+  return fc.oneof(
+    { weight: 3, arbitrary: anyRecordOf(names) },
+    { weight: 1, arbitrary: anyValue() },
+    { weight: 1, arbitrary: fc.array(anyRecordOf(names), { maxLength: 3 }) },
+  );
 }
 
 /** Freezes the value and everything below it, so that a write into it throws (in strict code). */

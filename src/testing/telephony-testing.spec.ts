@@ -4,13 +4,19 @@ import { receive, setupTelephonyTest, TEST_USER } from './telephony-testing';
 describe('telephony test kit', () => {
   it('records a call at once and its request only at subscription; a missing parameter throws at the call', async () => {
     const t = await setupTelephonyTest();
-    const user = t.client(UserAPIService).answer('getUserSettings', { userSettings: { voicemailNumber: '+4790000000' } });
+    const user = t
+      .client(UserAPIService)
+      .answer('getUserSettings', { userSettings: { voicemailNumber: '+4790000000' } });
     const stream = user.client.getUserSettings('g-1', 42);
     expect(user.calls.map((c) => c.op)).toEqual(['getUserSettings']);
     expect(user.requests).toEqual([]);
     const got = receive(stream);
     expect(got.values).toEqual([{ userSettings: { voicemailNumber: '+4790000000' } }]);
-    expect(user.requests[0]).toMatchObject({ method: 'GET', path: '/users/v1/42/settings', headers: { groupId: 'g-1' } });
+    expect(user.requests[0]).toMatchObject({
+      method: 'GET',
+      path: '/users/v1/42/settings',
+      headers: { groupId: 'g-1' },
+    });
     expect(() => user.client.getUserSettings(null as never, 42)).toThrow(/groupId.*getUserSettings/);
 
     user.fail('getPhoneNumbers', 503);

@@ -108,7 +108,11 @@ export class RecordingClient<C extends object> {
     let currentOp = '';
     let currentArgs: unknown[] = [];
     const http = {
-      request: (method: string, url: string, options: { params?: HttpParams; headers?: HttpHeaders; body?: unknown }) => {
+      request: (
+        method: string,
+        url: string,
+        options: { params?: HttpParams; headers?: HttpHeaders; body?: unknown },
+      ) => {
         const op = currentOp;
         const args = currentArgs;
         return defer(() => {
@@ -149,7 +153,9 @@ export class RecordingClient<C extends object> {
   /** Fails `op` with an HTTP error of that status, or with the given error. */
   fail(op: OperationName<C>, error: number | unknown = 500): this {
     this.answers.set(op, (request) =>
-      throwError(() => (typeof error === 'number' ? new HttpErrorResponse({ status: error, url: request.url }) : error)),
+      throwError(() =>
+        typeof error === 'number' ? new HttpErrorResponse({ status: error, url: request.url }) : error,
+      ),
     );
     return this;
   }
@@ -200,7 +206,15 @@ export class RecordingClient<C extends object> {
     for (const key of options.headers?.keys() ?? []) {
       headers[key] = options.headers?.get(key) ?? '';
     }
-    return { op, method, url, path: url.startsWith(TEST_BASE) ? url.slice(TEST_BASE.length) : url, query, headers, body: options.body };
+    return {
+      op,
+      method,
+      url,
+      path: url.startsWith(TEST_BASE) ? url.slice(TEST_BASE.length) : url,
+      query,
+      headers,
+      body: options.body,
+    };
   }
 }
 

@@ -27,7 +27,11 @@ import {
 import { KvPhoneNumberUtil } from './kv-phone-number.util';
 
 type Person = { firstName?: string; lastName?: string; departmentId?: number; isExternalFavorite?: boolean };
-const person = (firstName?: string, lastName?: string, extra: Partial<Person> = {}): Person => ({ firstName, lastName, ...extra });
+const person = (firstName?: string, lastName?: string, extra: Partial<Person> = {}): Person => ({
+  firstName,
+  lastName,
+  ...extra,
+});
 
 describe('names and text', () => {
   beforeAll(() => KvPhoneNumberUtil.init('NO'));
@@ -137,7 +141,12 @@ describe('contact kinds and sets', () => {
   });
 
   it('absent contacts are of no kind; busy means red; phone contacts by flag', () => {
-    expect([isEndUser(undefined), isExternalContact(null), isServiceNumber(undefined), isPhoneContact(undefined)]).toEqual([false, false, false, false]);
+    expect([
+      isEndUser(undefined),
+      isExternalContact(null),
+      isServiceNumber(undefined),
+      isPhoneContact(undefined),
+    ]).toEqual([false, false, false, false]);
     expect(isBusy({ statusColor: StatusColor.STATUS_RED })).toBe(true);
     expect(isBusy({ statusColor: StatusColor.STATUS_YELLOW })).toBe(false);
     expect(isPhoneContact(new PhoneContactModel({}))).toBe(true);
@@ -156,10 +165,24 @@ describe('contact kinds and sets', () => {
   });
 
   it('the address-book contact takes picture and status from the company contact', () => {
-    const company = Object.assign(new ContactModel(), { imageId: 9, memberState: 3, status: 'eu_states.conversation', statusColor: StatusColor.STATUS_RED, absenceInfo: 'x', timelineEntry: { userId: 1 } });
+    const company = Object.assign(new ContactModel(), {
+      imageId: 9,
+      memberState: 3,
+      status: 'eu_states.conversation',
+      statusColor: StatusColor.STATUS_RED,
+      absenceInfo: 'x',
+      timelineEntry: { userId: 1 },
+    });
     const phone = new PhoneContactModel({});
     updatePhoneContactFromCompanyContact(phone, company);
-    expect(phone).toMatchObject({ imageId: 9, memberState: 3, status: 'eu_states.conversation', statusColor: StatusColor.STATUS_RED, absenceInfo: 'x', timelineEntry: { userId: 1 } });
+    expect(phone).toMatchObject({
+      imageId: 9,
+      memberState: 3,
+      status: 'eu_states.conversation',
+      statusColor: StatusColor.STATUS_RED,
+      absenceInfo: 'x',
+      timelineEntry: { userId: 1 },
+    });
     phone.image = '/tmp/p.jpeg';
     updatePhoneContactFromCompanyContact(phone, company);
     expect(phone.imageId).toBeNull();
@@ -185,7 +208,14 @@ describe('contact kinds and sets', () => {
       freeTextDuration: '2024-05-01T10:00:00.000Z',
     };
     const contact = ContactModel.convertOrxContact(record);
-    Object.assign(contact, { firstName: 'New', phoneNumber: '912 34 567', shortNumber: '2', company: 'Co', email: 'e@x.no', address: 'A' });
+    Object.assign(contact, {
+      firstName: 'New',
+      phoneNumber: '912 34 567',
+      shortNumber: '2',
+      company: 'Co',
+      email: 'e@x.no',
+      address: 'A',
+    });
     const body = getContactBackendModel(contact);
     expect(body).toMatchObject({
       '@type': 'User',
@@ -233,7 +263,9 @@ describe('search, order and sections', () => {
   });
 
   const titles = (rows: ReturnType<typeof groupContacts<Person>>): string[] =>
-    rows.map((row) => (row instanceof ContactSectionHeader ? `[${row.name}]` : `${row.firstName ?? ''} ${row.lastName ?? ''}`.trim()));
+    rows.map((row) =>
+      row instanceof ContactSectionHeader ? `[${row.name}]` : `${row.firstName ?? ''} ${row.lastName ?? ''}`.trim(),
+    );
 
   it('groups by initial: letters in order, then "#" for names beginning with a digit', () => {
     const list = [person('Per', 'Berg'), person('Ann', 'Aas'), person('Nr', '2nd'), person('Ola')];
@@ -248,8 +280,20 @@ describe('search, order and sections', () => {
     const fav2 = person('Fo', 'Vorite', { isExternalFavorite: false });
     const recent = [person('R1'), person('R2'), person('R3')];
     const rows = groupContacts([a], [fav1, fav2], false, recent);
-    expect(titles(rows)).toEqual(['[contacts.recently_transferred_to]', 'R1', 'R2', 'R3', '[contacts.favorites]', 'Fa Vorite', 'Fo Vorite', '[A]', 'Ann Aas']);
-    const flags = rows.filter((r): r is Person => !(r instanceof ContactSectionHeader)).map((r) => r.isExternalFavorite);
+    expect(titles(rows)).toEqual([
+      '[contacts.recently_transferred_to]',
+      'R1',
+      'R2',
+      'R3',
+      '[contacts.favorites]',
+      'Fa Vorite',
+      'Fo Vorite',
+      '[A]',
+      'Ann Aas',
+    ]);
+    const flags = rows
+      .filter((r): r is Person => !(r instanceof ContactSectionHeader))
+      .map((r) => r.isExternalFavorite);
     expect(flags).toEqual([false, false, false, true, false, false]);
     expect(rows[5]).not.toBe(fav1);
     expect('isExternalFavorite' in fav1).toBe(false);
@@ -265,7 +309,12 @@ describe('search, order and sections', () => {
       [1, 'Sales'],
       [2, 'Admin'],
     ]);
-    const list = [person('B', 'Two', { departmentId: 1 }), person('N', 'None'), person('A', 'One', { departmentId: 1 }), person('C', 'Adm', { departmentId: 2 })];
+    const list = [
+      person('B', 'Two', { departmentId: 1 }),
+      person('N', 'None'),
+      person('A', 'One', { departmentId: 1 }),
+      person('C', 'Adm', { departmentId: 2 }),
+    ];
     const rows = groupContacts(list, [person('F', 'Fav')], true, [], names);
     expect(titles(rows)).toEqual(['[Admin]', 'C Adm', '[Sales]', 'A One', 'B Two', 'N None']);
   });

@@ -90,7 +90,10 @@ export function getContactAddress(contact: AddressedContact | null | undefined, 
 // Departments.
 
 /** The department with the identifier, or none. */
-export function getDepartmentById(map: ById<DepartmentModel> = new Map(), id: number | null | undefined): DepartmentModel | undefined {
+export function getDepartmentById(
+  map: ById<DepartmentModel> = new Map(),
+  id: number | null | undefined,
+): DepartmentModel | undefined {
   return lookup(map, id);
 }
 
@@ -135,7 +138,8 @@ export function updateContact(
   }
   const map: unknown = isPlatformRecord(departments) ? departments.departmentsMap : undefined;
   if (map instanceof Map) {
-    const department: unknown = contact.departmentId === null || contact.departmentId === undefined ? undefined : map.get(contact.departmentId);
+    const department: unknown =
+      contact.departmentId === null || contact.departmentId === undefined ? undefined : map.get(contact.departmentId);
     contact.department = text(isPlatformRecord(department) ? department['name'] : undefined);
   }
   const entry = listOf<AbsenceTimelineEntry>(entries).find((e) => isPlatformRecord(e) && e.userId === contact.id);
@@ -189,7 +193,10 @@ export function getCompanyContacts<T>(map: ReadonlyMap<number | string, T> | nul
 }
 
 /** The address-book contact takes the company contact's picture (unless it has its own photo) and status. */
-export function updatePhoneContactFromCompanyContact(phoneContact: ContactModel, companyContact: ContactModel | null | undefined): void {
+export function updatePhoneContactFromCompanyContact(
+  phoneContact: ContactModel,
+  companyContact: ContactModel | null | undefined,
+): void {
   if (!isPlatformRecord(phoneContact) || !isPlatformRecord(companyContact)) {
     return;
   }
@@ -202,7 +209,10 @@ export function updatePhoneContactFromCompanyContact(phoneContact: ContactModel,
 }
 
 /** The company contact takes the address-book contact's names and, when it has one, its street address. */
-export function updateCompanyContactFromPhoneContact(companyContact: ContactModel | null | undefined, phoneContact: ContactModel | null | undefined): void {
+export function updateCompanyContactFromPhoneContact(
+  companyContact: ContactModel | null | undefined,
+  phoneContact: ContactModel | null | undefined,
+): void {
   if (!isPlatformRecord(companyContact) || !isPlatformRecord(phoneContact)) {
     return;
   }
@@ -250,7 +260,10 @@ export function getContactBackendModel(contact: ContactModel): Record<string, un
     departmentId: contact.departmentId,
     aboutMe: contact.aboutMe,
     freeTextStatus: contact.freeTextStatus,
-    freeTextDuration: typeof contact.freeTextDuration === 'string' && contact.freeTextDuration !== '' ? new Date(contact.freeTextDuration) : null,
+    freeTextDuration:
+      typeof contact.freeTextDuration === 'string' && contact.freeTextDuration !== ''
+        ? new Date(contact.freeTextDuration)
+        : null,
     contactImageId: contact.imageId,
     custValue0: contact.custValue0,
     custValue1: contact.custValue1,
@@ -272,15 +285,13 @@ export function getContactBackendModel(contact: ContactModel): Record<string, un
 export function matchContact(contact: object | null | undefined, fields: readonly string[], query = ''): boolean {
   const record = (isPlatformRecord(contact) ? contact : {}) as Record<string, unknown>;
   const values = listOf<unknown>(fields).map((field) => (typeof field === 'string' ? localeLower(record[field]) : ''));
-  return (typeof query === 'string' ? query : localeLower(query))
-    .split(' ')
-    .every((term) => {
-      if (term === '') {
-        return true;
-      }
-      const lower = localeLower(term);
-      return values.some((value) => value.includes(lower));
-    });
+  return (typeof query === 'string' ? query : localeLower(query)).split(' ').every((term) => {
+    if (term === '') {
+      return true;
+    }
+    const lower = localeLower(term);
+    return values.some((value) => value.includes(lower));
+  });
 }
 
 function sortKey(contact: NamedContact | null | undefined): string {
@@ -305,7 +316,10 @@ interface GroupableContact extends NamedContact {
 
 function sectionCopy<T extends object>(contact: T, favourite: boolean): SectionContact<T> {
   const source = (isPlatformRecord(contact) ? contact : {}) as T;
-  const copy = Object.assign(Object.create(Object.getPrototypeOf(source) as object | null) as T, source) as SectionContact<T>;
+  const copy = Object.assign(
+    Object.create(Object.getPrototypeOf(source) as object | null) as T,
+    source,
+  ) as SectionContact<T>;
   if (!Object.prototype.hasOwnProperty.call(source, 'isExternalFavorite')) {
     copy.isExternalFavorite = favourite;
   }
@@ -332,7 +346,8 @@ export function groupContacts<T extends GroupableContact>(
   const collator = baseCollator();
   const nameKey = (c: T): string => (text(c?.lastName) + text(c?.firstName) + '#').trim();
   const hasDepartment = (c: T): boolean => c?.departmentId !== null && c?.departmentId !== undefined;
-  const departmentKey = (c: T): string => (text(lookup(departmentNames, c?.departmentId)) + localeLower(c?.departmentId)).toLocaleUpperCase();
+  const departmentKey = (c: T): string =>
+    (text(lookup(departmentNames, c?.departmentId)) + localeLower(c?.departmentId)).toLocaleUpperCase();
   list.sort((a, b) => {
     if (byDepartment) {
       const ha = hasDepartment(a);
@@ -392,4 +407,3 @@ export function groupContacts<T extends GroupableContact>(
   section('#', hashGroup, false);
   return rows;
 }
-

@@ -53,12 +53,15 @@ describe('KvPhoneNumberUtil', () => {
       expect(KvPhoneNumberUtil.toDisplay('+46701234567')).toBe('+46 70 123 45 67');
     });
 
-    it.each(['', undefined, null, 'hidden', 'anonymous', '****1234'])('restricted %j is shown as the restricted text and left unchanged', (number) => {
-      expect(KvPhoneNumberUtil.isRestrictedNumber(number)).toBe(true);
-      expect(KvPhoneNumberUtil.isHiddenNumber(number)).toBe(true);
-      expect(KvPhoneNumberUtil.toDisplay(number)).toBe('Skjult nummer');
-      expect(KvPhoneNumberUtil.toE164(number)).toBe(number);
-    });
+    it.each(['', undefined, null, 'hidden', 'anonymous', '****1234'])(
+      'restricted %j is shown as the restricted text and left unchanged',
+      (number) => {
+        expect(KvPhoneNumberUtil.isRestrictedNumber(number)).toBe(true);
+        expect(KvPhoneNumberUtil.isHiddenNumber(number)).toBe(true);
+        expect(KvPhoneNumberUtil.toDisplay(number)).toBe('Skjult nummer');
+        expect(KvPhoneNumberUtil.toE164(number)).toBe(number);
+      },
+    );
 
     it('a secret number is shown as the secret text, never formatted, and counts as possible', () => {
       const secret = ':crypt:AbC12345==';
@@ -69,12 +72,15 @@ describe('KvPhoneNumberUtil', () => {
       expect(KvPhoneNumberUtil.isPossibleNumber(secret)).toBe(true);
     });
 
-    it.each(['Voicemail', 'Telefonsvarer 1', 'Anonymous', 'HIDDEN'])('a text with letters (%s) comes back unchanged from every format', (text) => {
-      expect(KvPhoneNumberUtil.toE164(text)).toBe(text);
-      expect(KvPhoneNumberUtil.toBackend(text)).toBe(text);
-      expect(KvPhoneNumberUtil.toDisplay(text)).toBe(text);
-      expect(KvPhoneNumberUtil.toDisplay(text, true)).toBe(text);
-    });
+    it.each(['Voicemail', 'Telefonsvarer 1', 'Anonymous', 'HIDDEN'])(
+      'a text with letters (%s) comes back unchanged from every format',
+      (text) => {
+        expect(KvPhoneNumberUtil.toE164(text)).toBe(text);
+        expect(KvPhoneNumberUtil.toBackend(text)).toBe(text);
+        expect(KvPhoneNumberUtil.toDisplay(text)).toBe(text);
+        expect(KvPhoneNumberUtil.toDisplay(text, true)).toBe(text);
+      },
+    );
 
     it('an SMS-queue number is formatted by its digits', () => {
       expect(KvPhoneNumberUtil.isSMSQueueNumber('SMS_4791234567')).toBe(true);
@@ -146,7 +152,10 @@ describe('KvPhoneNumberUtil', () => {
       };
       let lang = 'nb';
       const onLangChange = new Subject<unknown>();
-      const subscription = KvPhoneNumberUtil.followTranslations({ instant: (key) => tables[lang][key] ?? key, onLangChange });
+      const subscription = KvPhoneNumberUtil.followTranslations({
+        instant: (key) => tables[lang][key] ?? key,
+        onLangChange,
+      });
       expect(KvPhoneNumberUtil.unknownStringText).toBe('Ukjent');
       lang = 'en';
       onLangChange.next({ lang });

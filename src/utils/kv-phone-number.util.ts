@@ -1,5 +1,11 @@
 import type { AbstractControl, ValidationErrors, ValidatorFn } from '@angular/forms';
-import { CountryCode, getCountryCallingCode, MetadataJson, parsePhoneNumberWithError, PhoneNumber } from 'libphonenumber-js/core';
+import {
+  CountryCode,
+  getCountryCallingCode,
+  MetadataJson,
+  parsePhoneNumberWithError,
+  PhoneNumber,
+} from 'libphonenumber-js/core';
 import type { Observable, Subscription } from 'rxjs';
 
 enum PhoneNumberFormatKind {
@@ -63,7 +69,9 @@ export class KvPhoneNumberUtil {
     KvPhoneNumberUtil.localization = region;
     try {
       const metadata = KvPhoneNumberUtil.metadata;
-      KvPhoneNumberUtil.localCountryCode = metadata ? Number(getCountryCallingCode(region as CountryCode, metadata)) : undefined;
+      KvPhoneNumberUtil.localCountryCode = metadata
+        ? Number(getCountryCallingCode(region as CountryCode, metadata))
+        : undefined;
     } catch {
       KvPhoneNumberUtil.localCountryCode = undefined;
     }
@@ -98,7 +106,11 @@ export class KvPhoneNumberUtil {
         const value = translate.instant(key);
         return typeof value === 'string' ? value : key;
       };
-      KvPhoneNumberUtil.setTexts({ secret: text('global.secret'), restricted: text('global.restricted'), unknown: text('global.unknown') });
+      KvPhoneNumberUtil.setTexts({
+        secret: text('global.secret'),
+        restricted: text('global.restricted'),
+        unknown: text('global.unknown'),
+      });
     };
     apply();
     return translate.onLangChange.subscribe(() => apply());
@@ -145,7 +157,10 @@ export class KvPhoneNumberUtil {
     if (KvPhoneNumberUtil.isRestrictedNumber(number)) {
       return KvPhoneNumberUtil.restrictedNumberText;
     }
-    return KvPhoneNumberUtil.format(number, international ? PhoneNumberFormatKind.DISPLAY_INTERNATIONAL : PhoneNumberFormatKind.DISPLAY_NATIONAL) as string;
+    return KvPhoneNumberUtil.format(
+      number,
+      international ? PhoneNumberFormatKind.DISPLAY_INTERNATIONAL : PhoneNumberFormatKind.DISPLAY_NATIONAL,
+    ) as string;
   }
 
   /** The E.164 form; hidden numbers and texts with letters come back unchanged. */
@@ -186,7 +201,10 @@ export class KvPhoneNumberUtil {
   }
 
   private static isHome(parsed: PhoneNumber): boolean {
-    return KvPhoneNumberUtil.localCountryCode !== undefined && Number(parsed.countryCallingCode) === KvPhoneNumberUtil.localCountryCode;
+    return (
+      KvPhoneNumberUtil.localCountryCode !== undefined &&
+      Number(parsed.countryCallingCode) === KvPhoneNumberUtil.localCountryCode
+    );
   }
 
   /** Parses in the home region; undefined when the library cannot. */
@@ -226,7 +244,10 @@ export class KvPhoneNumberUtil {
         return '+' + digits;
       }
       const code = KvPhoneNumberUtil.localCountryCode;
-      if (code === 47 && (digits.length === 5 || digits.length === 8 || (digits.length === 12 && digits.startsWith('58')))) {
+      if (
+        code === 47 &&
+        (digits.length === 5 || digits.length === 8 || (digits.length === 12 && digits.startsWith('58')))
+      ) {
         return '+47' + digits;
       }
       if (code === 46 && digits.startsWith('0')) {

@@ -35,7 +35,9 @@ export class KvUserSettingsUtil {
   static isAlternativeANumberEnabled(settings: UserSettingsDisplayNumber | null | undefined): boolean {
     const r = recordOf<UserSettingsDisplayNumber>(settings);
     const profile = textOf(r.alternativeANumberProfile);
-    return !!textOf(r.alternativeANumber) && !!profile && profile !== OrxUserAlternativeANumberProfileEnum.PRIMARYNUMBER;
+    return (
+      !!textOf(r.alternativeANumber) && !!profile && profile !== OrxUserAlternativeANumberProfileEnum.PRIMARYNUMBER
+    );
   }
 
   static createAlternativeANumberModel(

@@ -1,5 +1,11 @@
 import { AgentStatus } from '../models/model-enums';
-import { aggregateTerminalStatus, createAgentModeModel, getQueueAgentByTerminal, isLoggedIn, setTerminalStatus } from './queue-agent.util';
+import {
+  aggregateTerminalStatus,
+  createAgentModeModel,
+  getQueueAgentByTerminal,
+  isLoggedIn,
+  setTerminalStatus,
+} from './queue-agent.util';
 import { createUuid } from './uuid.util';
 import { FakeUuidSource } from '../platform/uuid/fake-uuid-source';
 
@@ -39,7 +45,9 @@ describe('answer-group agents', () => {
   });
 
   it('copies the agent mode', () => {
-    expect(createAgentModeModel({ uid: 7, terminalId: 't', manual: true, logonMode: 'LOG_ON_WITH_PROFILE', other: 1 })).toEqual({
+    expect(
+      createAgentModeModel({ uid: 7, terminalId: 't', manual: true, logonMode: 'LOG_ON_WITH_PROFILE', other: 1 }),
+    ).toEqual({
       uid: 7,
       terminalId: 't',
       manual: true,

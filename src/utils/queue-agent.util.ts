@@ -18,7 +18,9 @@ const STATUS_PRIORITY: Readonly<Record<string, number>> = Object.freeze({
 });
 
 function priority(status: unknown): number | undefined {
-  return typeof status === 'string' && Object.prototype.hasOwnProperty.call(STATUS_PRIORITY, status) ? STATUS_PRIORITY[status] : undefined;
+  return typeof status === 'string' && Object.prototype.hasOwnProperty.call(STATUS_PRIORITY, status)
+    ? STATUS_PRIORITY[status]
+    : undefined;
 }
 
 /**
@@ -39,7 +41,11 @@ export function aggregateTerminalStatus(terminals: readonly TerminalEntry[] | nu
 }
 
 /** Sets one terminal's status and recomputes the agent's aggregated status; nothing for an unknown terminal. */
-export function setTerminalStatus(agent: AgentWithTerminals | null | undefined, terminalId: string | null | undefined, status: AgentStatus | string): void {
+export function setTerminalStatus(
+  agent: AgentWithTerminals | null | undefined,
+  terminalId: string | null | undefined,
+  status: AgentStatus | string,
+): void {
   if (!isPlatformRecord(agent)) {
     return;
   }
@@ -52,8 +58,15 @@ export function setTerminalStatus(agent: AgentWithTerminals | null | undefined, 
 }
 
 /** The first agent having a terminal with the identifier, or none. */
-export function getQueueAgentByTerminal<T extends AgentWithTerminals>(agents: readonly T[] | null | undefined, terminalId: string | null | undefined): T | undefined {
-  return listOf<T>(agents).find((agent) => listOf<TerminalEntry>(recordOf<AgentWithTerminals>(agent).terminals).some((t) => recordOf<TerminalEntry>(t).id === terminalId));
+export function getQueueAgentByTerminal<T extends AgentWithTerminals>(
+  agents: readonly T[] | null | undefined,
+  terminalId: string | null | undefined,
+): T | undefined {
+  return listOf<T>(agents).find((agent) =>
+    listOf<TerminalEntry>(recordOf<AgentWithTerminals>(agent).terminals).some(
+      (t) => recordOf<TerminalEntry>(t).id === terminalId,
+    ),
+  );
 }
 
 /** Whether the agent is logged in: available or in a conversation. */

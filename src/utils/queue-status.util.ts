@@ -36,7 +36,10 @@ function isBusy(agent: QueueStatusAgent): boolean {
  * A copy of the answer group with its agent totals and its staffing status (queue full, staffed,
  * not staffed or no agents) derived from the group's agents; the given group is not changed.
  */
-export function updateQueueStatus<T extends QueueStatusTarget>(group: T, agents: readonly QueueStatusAgent[] | null | undefined): T {
+export function updateQueueStatus<T extends QueueStatusTarget>(
+  group: T,
+  agents: readonly QueueStatusAgent[] | null | undefined,
+): T {
   const list = listOf<QueueStatusAgent>(agents).filter((agent) => isPlatformRecord(agent));
   const source = (isPlatformRecord(group) ? group : {}) as T;
   const copy = Object.assign(Object.create(Object.getPrototypeOf(source) as object | null) as T, source);

@@ -13,9 +13,9 @@ describe('SmsTemplateUtil', () => {
   const template = `Hei ${NAME} (${PHONE}), du er logget på ${QUEUE_NAME} ${QUEUE_NUMBER}. Hilsen <operatørnavn>, ${NAME}`;
 
   it('replaces every placeholder when the answer group has a name', () => {
-    expect(SmsTemplateUtil.getSmsFromTemplate(keysOnly, template, 'Kari', '900 00 001', 'Salg', '22 00 00 02', 'Ola')).toBe(
-      'Hei Kari (900 00 001), du er logget på Salg 22 00 00 02. Hilsen Ola, Kari',
-    );
+    expect(
+      SmsTemplateUtil.getSmsFromTemplate(keysOnly, template, 'Kari', '900 00 001', 'Salg', '22 00 00 02', 'Ola'),
+    ).toBe('Hei Kari (900 00 001), du er logget på Salg 22 00 00 02. Hilsen Ola, Kari');
   });
 
   it('leaves both queue placeholders without an answer-group name and the operator without a name', () => {
@@ -33,7 +33,9 @@ describe('SmsTemplateUtil', () => {
 
   it('matches placeholders literally, not as patterns', () => {
     const patterned = { instant: (key: string) => (key === NAME ? '[name].*' : key) } as unknown as TranslateService;
-    expect(SmsTemplateUtil.getSmsFromTemplate(patterned, 'Hi n, [name].*!', 'Kari', '', '', '', '')).toBe('Hi n, Kari!');
+    expect(SmsTemplateUtil.getSmsFromTemplate(patterned, 'Hi n, [name].*!', 'Kari', '', '', '', '')).toBe(
+      'Hi n, Kari!',
+    );
   });
 
   it.each([

@@ -5,7 +5,9 @@ function replaceAllLiteral(text: string, placeholder: string, value: string | nu
   if (placeholder === '') {
     return text;
   }
-  return text.split(placeholder).join(typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
+  return text
+    .split(placeholder)
+    .join(typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 }
 
 function textOrEmpty(value: unknown): string {

@@ -5,7 +5,13 @@ const at = (hour: number, minute: number): Date => new Date(1899, 11, 31, hour, 
 
 describe('WorkingHoursUtil', () => {
   it('turns Monday 08:00 to 16:00 into a record and back', () => {
-    const day: WorkingHoursDay = { dayOfWeek: 1, key: 'date.monday', isSelected: true, startTime: at(8, 0), endTime: at(16, 0) };
+    const day: WorkingHoursDay = {
+      dayOfWeek: 1,
+      key: 'date.monday',
+      isSelected: true,
+      startTime: at(8, 0),
+      endTime: at(16, 0),
+    };
     const record = WorkingHoursUtil.toOrxUserWorkingHours(day);
     expect(record).toEqual({ dayOfWeek: '1', hour: '8', minute: '0', duration: 480 });
     const back = WorkingHoursUtil.fromOrxUserWorkingHours(record);
@@ -17,12 +23,24 @@ describe('WorkingHoursUtil', () => {
     const start = new Date(2025, 4, 6, 9, 5, 0);
     const end = new Date(2025, 4, 6, 17, 35, 59);
     expect(
-      WorkingHoursUtil.toOrxUserWorkingHours({ dayOfWeek: 5, key: 'date.friday', isSelected: true, startTime: start, endTime: end }),
+      WorkingHoursUtil.toOrxUserWorkingHours({
+        dayOfWeek: 5,
+        key: 'date.friday',
+        isSelected: true,
+        startTime: start,
+        endTime: end,
+      }),
     ).toEqual({ dayOfWeek: '5', hour: '9', minute: '5', duration: 510 });
   });
 
   it.each([
-    ['hour "0" and minute "0" (midnight)', { dayOfWeek: '2', hour: '0', minute: '0', duration: 60 }, true, at(0, 0), at(1, 0)],
+    [
+      'hour "0" and minute "0" (midnight)',
+      { dayOfWeek: '2', hour: '0', minute: '0', duration: 60 },
+      true,
+      at(0, 0),
+      at(1, 0),
+    ],
     ['numeric hour and minute', { dayOfWeek: 3, hour: 7, minute: 30, duration: 90 }, true, at(7, 30), at(9, 0)],
     ['numeric minute 0', { dayOfWeek: '3', hour: '7', minute: 0, duration: 30 }, true, at(7, 0), at(7, 30)],
     ['hour without minute', { dayOfWeek: '4', hour: '8', duration: 60 }, false, null, null],
@@ -79,7 +97,13 @@ describe('WorkingHoursUtil', () => {
     ['another day', { dayOfWeek: 2 }, false],
     ['equal times in other objects', { startTime: at(8, 0), endTime: at(16, 0) }, true],
   ])('isEqual with %s is %s', (_case, change, expected) => {
-    const day: WorkingHoursDay = { dayOfWeek: 1, key: 'date.monday', isSelected: true, startTime: at(8, 0), endTime: at(16, 0) };
+    const day: WorkingHoursDay = {
+      dayOfWeek: 1,
+      key: 'date.monday',
+      isSelected: true,
+      startTime: at(8, 0),
+      endTime: at(16, 0),
+    };
     expect(WorkingHoursUtil.isEqual(day, { ...day, ...change })).toBe(expected);
   });
 

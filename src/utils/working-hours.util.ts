@@ -46,7 +46,13 @@ export class WorkingHoursUtil {
     const start = row.startTime;
     const end = row.endTime;
     const dayOfWeek = String(numberOf(row.dayOfWeek) ?? '');
-    if (!(start instanceof Date) || !(end instanceof Date) || Number.isNaN(start.getTime()) || Number.isNaN(end.getTime()) || end < start) {
+    if (
+      !(start instanceof Date) ||
+      !(end instanceof Date) ||
+      Number.isNaN(start.getTime()) ||
+      Number.isNaN(end.getTime()) ||
+      end < start
+    ) {
       // no valid times: the day has no working hours
       return { dayOfWeek };
     }
@@ -72,7 +78,12 @@ export class WorkingHoursUtil {
     // A numeric hour 0 counts as not given; the text "0" (midnight) is a start.
     const given = !!hours.hour && isGiven(hours.minute);
     const selected =
-      given && hour !== undefined && minute !== undefined && duration !== undefined && duration >= 0 && hour * 60 + minute + Math.floor(duration) <= DAY_MINUTES;
+      given &&
+      hour !== undefined &&
+      minute !== undefined &&
+      duration !== undefined &&
+      duration >= 0 &&
+      hour * 60 + minute + Math.floor(duration) <= DAY_MINUTES;
     const row: WorkingHoursDay = {
       dayOfWeek,
       key: WorkingHoursUtil.WeekDays[dayOfWeek],

@@ -5,7 +5,11 @@ import '@angular/compiler';
 import { Injector } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { EMPTY, Observable, of } from 'rxjs';
-import type { OrxDirChangedContacts, OrxDirContactList, OrxDirDepartmentList } from '../../src/api/directory/directory.models';
+import type {
+  OrxDirChangedContacts,
+  OrxDirContactList,
+  OrxDirDepartmentList,
+} from '../../src/api/directory/directory.models';
 import { environment } from '../../src/core/environment/environment';
 import type { KvAuthenticationNsService } from '../../src/core/auth/kv-authentication-ns.service';
 import type { KvConnectivityService } from '../../src/core/connectivity/kv-connectivity.service';
@@ -21,7 +25,11 @@ import { FakeDeviceInfo } from '../../src/platform/device/fake-device-info';
 import { FakeFileSystem } from '../../src/platform/file-system/fake-file-system';
 import { FakeKeyValueStore } from '../../src/platform/key-value-store/fake-key-value-store';
 import type { KvAbsenceNsService } from '../../src/services/kv-absence-ns.service';
-import { DirectoryAbsenceSource, DirectoryContactMap, KvDirectoryService } from '../../src/services/kv-directory.service';
+import {
+  DirectoryAbsenceSource,
+  DirectoryContactMap,
+  KvDirectoryService,
+} from '../../src/services/kv-directory.service';
 import { BenchRow, median } from './bench-util';
 
 const CONTACTS = 10000;
@@ -84,7 +92,10 @@ class BenchAbsence implements DirectoryAbsenceSource {
 }
 
 /** The directory service over in-memory stores and a directory client that answers at once. */
-async function makeService(files: Record<string, string>, client: object): Promise<{ service: KvDirectoryService; settings: KvLocalSettingsService }> {
+async function makeService(
+  files: Record<string, string>,
+  client: object,
+): Promise<{ service: KvDirectoryService; settings: KvLocalSettingsService }> {
   const fs = new FakeFileSystem();
   for (const [key, text] of Object.entries(files)) {
     fs.seed('documents', `vok_tmp/${key}`, text);
@@ -92,7 +103,13 @@ async function makeService(files: Record<string, string>, client: object): Promi
   const mirror = await SettingsMirror.load(new FakeKeyValueStore({}), fs);
   const settings = new KvLocalSettingsService(mirror, new FakeDeviceInfo({ os: 'android' }));
   const translate = { instant: (key: string) => key, getCurrentLang: () => 'nb' } as unknown as TranslateService;
-  const auth = { groupId: 'g-1', userId: 100001, loggedIn$: EMPTY, userInfo$: EMPTY, getUserInfo: () => of({ uid: 100001, groupId: 'g-1' }) };
+  const auth = {
+    groupId: 'g-1',
+    userId: 100001,
+    loggedIn$: EMPTY,
+    userInfo$: EMPTY,
+    getUserInfo: () => of({ uid: 100001, groupId: 'g-1' }),
+  };
   const quiet = { error() {}, info() {}, warn() {}, debug() {} };
   const injector = { get: () => client } as unknown as Injector;
   const service = new KvDirectoryService(
@@ -111,7 +128,10 @@ async function makeService(files: Record<string, string>, client: object): Promi
   return { service, settings };
 }
 
-function published(service: KvDirectoryService, start: () => Observable<unknown>): { ms: number; map: DirectoryContactMap } {
+function published(
+  service: KvDirectoryService,
+  start: () => Observable<unknown>,
+): { ms: number; map: DirectoryContactMap } {
   const before = service.contactsStore.value;
   const t0 = performance.now();
   start().subscribe();
@@ -140,7 +160,11 @@ export async function run(): Promise<BenchRow[]> {
   // Ending the service writes the contacts cache that the fetch scheduled.
   first.service.ngOnDestroy();
   const files: Record<string, string> = {};
-  for (const key of [KvDirectoryService.DIRECTORY_CONTACTS_KEY, KvDirectoryService.DEPARTMENTS_KEY, KvDirectoryService.DEPARTMENT_PATHS_KEY]) {
+  for (const key of [
+    KvDirectoryService.DIRECTORY_CONTACTS_KEY,
+    KvDirectoryService.DEPARTMENTS_KEY,
+    KvDirectoryService.DEPARTMENT_PATHS_KEY,
+  ]) {
     files[key] = first.settings.readFileSync(key, '');
   }
   if (JSON.parse(files[KvDirectoryService.DIRECTORY_CONTACTS_KEY]).length !== CONTACTS) {
@@ -156,7 +180,10 @@ export async function run(): Promise<BenchRow[]> {
       changed.push(contact((i * 97 + round) % CONTACTS, true));
     }
     const answer: OrxDirChangedContacts = { changedContacts: changed, deletedContacts: [] };
-    const { service, settings } = await makeService(files, { getChangedContacts: () => of(answer), getDepartments: () => of(departments()) });
+    const { service, settings } = await makeService(files, {
+      getChangedContacts: () => of(answer),
+      getDepartments: () => of(departments()),
+    });
     service.initDepartmentsFromCache().subscribe();
     const load = published(service, () => service.initContactsFromCache());
     if (load.map.size < CONTACTS) {
@@ -179,8 +206,20 @@ export async function run(): Promise<BenchRow[]> {
   }
   const mb = (files[KvDirectoryService.DIRECTORY_CONTACTS_KEY].length / 1024 / 1024).toFixed(1);
   return [
-    { name: `directory: 10,000 contacts / 500 departments, cache file (${mb} MB) to published map (target < 150 ms)`, value: median(loads), unit: 'ms' },
-    { name: 'directory: merge of 100 changed contacts into 10,000, to published map (target < 5 ms)', value: median(merges), unit: 'ms' },
-    { name: 'directory: contacts cache write after a merge (next task, not waited for)', value: median(writes), unit: 'ms' },
+    {
+      name: `directory: 10,000 contacts / 500 departments, cache file (${mb} MB) to published map (target < 150 ms)`,
+      value: median(loads),
+      unit: 'ms',
+    },
+    {
+      name: 'directory: merge of 100 changed contacts into 10,000, to published map (target < 5 ms)',
+      value: median(merges),
+      unit: 'ms',
+    },
+    {
+      name: 'directory: contacts cache write after a merge (next task, not waited for)',
+      value: median(writes),
+      unit: 'ms',
+    },
   ];
 }

@@ -25,7 +25,9 @@ function records(count: number): OrxContact[] {
       streetAddress: `Storgata ${i % 200}`,
       streetZipCode: '0150',
       streetZipPlace: 'Oslo',
-      terminalList: [{ id: `t${i}`, number: `+479${String(1000000 + i).padStart(7, '0')}`, type: 'MOBILE', state: 0 } as never],
+      terminalList: [
+        { id: `t${i}`, number: `+479${String(1000000 + i).padStart(7, '0')}`, type: 'MOBILE', state: 0 } as never,
+      ],
     });
   }
   return list;
@@ -42,7 +44,9 @@ export async function run(): Promise<BenchRow[]> {
   const sort = timeIt(() => {
     [...converted].sort(sortContacts);
   });
-  const numbers = input.map((r, i) => (i % 3 === 0 ? r.phoneNumber! : i % 3 === 1 ? r.fixedNumber!.replace('+47', '') : `0047${r.phoneNumber!.slice(3)}`));
+  const numbers = input.map((r, i) =>
+    i % 3 === 0 ? r.phoneNumber! : i % 3 === 1 ? r.fixedNumber!.replace('+47', '') : `0047${r.phoneNumber!.slice(3)}`,
+  );
   const format = timeIt(() => {
     for (const n of numbers) {
       KvPhoneNumberUtil.toDisplay(n);
@@ -52,6 +56,10 @@ export async function run(): Promise<BenchRow[]> {
     { name: 'convert 10,000 directory contacts', value: convert, unit: 'ms' },
     { name: 'sort 10,000 contacts (last, first name; base collation)', value: sort, unit: 'ms' },
     { name: 'format 10,000 phone numbers for display', value: format, unit: 'ms' },
-    { name: 'convert + sort + format per 100 items (frame is 16 ms)', value: ((convert + sort + format) / 100), unit: 'ms' },
+    {
+      name: 'convert + sort + format per 100 items (frame is 16 ms)',
+      value: (convert + sort + format) / 100,
+      unit: 'ms',
+    },
   ];
 }

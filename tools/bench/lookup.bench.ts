@@ -26,14 +26,29 @@ const fixed = (i: number): string => `+4722${String(100000 + i).padStart(6, '0')
 function sources() {
   const directory: DirectoryContactMap = new Map();
   for (let i = 0; i < 10000; i++) {
-    const c = Object.assign(new ContactModel(), { id: 100000 + i, type: ContactType.EndUser, firstName: `Fornavn${i}`, lastName: `Etternavn${i}`, phoneNumber: mobile(i), fixedNumber: fixed(i) });
+    const c = Object.assign(new ContactModel(), {
+      id: 100000 + i,
+      type: ContactType.EndUser,
+      firstName: `Fornavn${i}`,
+      lastName: `Etternavn${i}`,
+      phoneNumber: mobile(i),
+      fixedNumber: fixed(i),
+    });
     directory.set(c.id!, c).set(`t${i}`, c).set(c.phoneNumber!, c).set(c.fixedNumber!, c);
   }
   const device = new Map<string, PhoneContactModel>();
   for (let i = 0; i < 1000; i++) {
     // Every other device contact is also a colleague.
-    const c = new PhoneContactModel({ id: i }, `Mobil${i}`, 'Kontakt', i % 2 ? mobile(i * 7) : `+4741${String(100000 + i).padStart(6, '0')}`);
-    c.phoneNumberList = [{ label: 'mobile', value: c.phoneNumber }, { label: 'work', value: `+4723${String(100000 + i).padStart(6, '0')}` }];
+    const c = new PhoneContactModel(
+      { id: i },
+      `Mobil${i}`,
+      'Kontakt',
+      i % 2 ? mobile(i * 7) : `+4741${String(100000 + i).padStart(6, '0')}`,
+    );
+    c.phoneNumberList = [
+      { label: 'mobile', value: c.phoneNumber },
+      { label: 'work', value: `+4723${String(100000 + i).padStart(6, '0')}` },
+    ];
     for (const n of c.phoneNumberList) {
       device.set(n.value!, c);
     }
@@ -41,12 +56,21 @@ function sources() {
   const groups = new Map<string, ServiceNumberModel>();
   const menus = new Map<string, AutomaticAttendantModel>();
   for (let i = 0; i < 50; i++) {
-    groups.set(`+4721${String(100000 + i).padStart(6, '0')}`, Object.assign(new ServiceNumberModel(), { phoneNumber: `+4721${String(100000 + i).padStart(6, '0')}` }));
-    menus.set(`+4720${String(100000 + i).padStart(6, '0')}`, Object.assign(new AutomaticAttendantModel(), { phoneNumber: `+4720${String(100000 + i).padStart(6, '0')}` }));
+    groups.set(
+      `+4721${String(100000 + i).padStart(6, '0')}`,
+      Object.assign(new ServiceNumberModel(), { phoneNumber: `+4721${String(100000 + i).padStart(6, '0')}` }),
+    );
+    menus.set(
+      `+4720${String(100000 + i).padStart(6, '0')}`,
+      Object.assign(new AutomaticAttendantModel(), { phoneNumber: `+4720${String(100000 + i).padStart(6, '0')}` }),
+    );
   }
   const personal = new Map<string, ContactModel>();
   for (let i = 0; i < 200; i++) {
-    personal.set(mobile(20000 + i), Object.assign(new ContactModel(), { id: i, phoneNumber: mobile(20000 + i), fixedNumber: fixed(20000 + i) }));
+    personal.set(
+      mobile(20000 + i),
+      Object.assign(new ContactModel(), { id: i, phoneNumber: mobile(20000 + i), fixedNumber: fixed(20000 + i) }),
+    );
   }
   return { directory, device, groups, menus, personal };
 }
@@ -57,8 +81,23 @@ function queries(): string[] {
   for (let i = 0; i < 1000; i++) {
     const kind = i % 8;
     list.push(
-      kind === 0 ? mobile(i * 9) : kind === 1 ? fixed(i * 3) : kind === 2 ? mobile(((i * 7) | 1) * 7) : kind === 3 ? `+4721${String(100000 + (i % 50)).padStart(6, '0')}`
-        : kind === 4 ? `+4720${String(100000 + (i % 50)).padStart(6, '0')}` : kind === 5 ? `+4799${String(i).padStart(6, '0')}` : kind === 6 ? mobile(20000 + (i % 200)) : i % 16 === 7 ? '' : 'anonymous',
+      kind === 0
+        ? mobile(i * 9)
+        : kind === 1
+          ? fixed(i * 3)
+          : kind === 2
+            ? mobile(((i * 7) | 1) * 7)
+            : kind === 3
+              ? `+4721${String(100000 + (i % 50)).padStart(6, '0')}`
+              : kind === 4
+                ? `+4720${String(100000 + (i % 50)).padStart(6, '0')}`
+                : kind === 5
+                  ? `+4799${String(i).padStart(6, '0')}`
+                  : kind === 6
+                    ? mobile(20000 + (i % 200))
+                    : i % 16 === 7
+                      ? ''
+                      : 'anonymous',
     );
   }
   return list;
@@ -86,5 +125,11 @@ export async function run(): Promise<BenchRow[]> {
     times.push(((performance.now() - t0) * 1000) / numbers.length);
     lookup.ngOnDestroy();
   }
-  return [{ name: 'look up 1,000 numbers in 10,000 contacts + 1,000 device contacts, per lookup (target < 50 µs = 0.05 ms)', value: median(times), unit: 'µs' }];
+  return [
+    {
+      name: 'look up 1,000 numbers in 10,000 contacts + 1,000 device contacts, per lookup (target < 50 µs = 0.05 ms)',
+      value: median(times),
+      unit: 'µs',
+    },
+  ];
 }

@@ -38,8 +38,17 @@ export async function run(): Promise<BenchRow[]> {
   const copied = measure((m) => structuredClone(m));
   const n = CANDIDATES.toLocaleString('en');
   return [
-    { name: `recipient search over ${n} contacts, keystroke text to ranked answer (ranking code, Node, p95 of ${plain.length})`, value: p95(plain), unit: 'ms', target: '< 30' },
+    {
+      name: `recipient search over ${n} contacts, keystroke text to ranked answer (ranking code, Node, p95 of ${plain.length})`,
+      value: p95(plain),
+      unit: 'ms',
+      target: '< 30',
+    },
     { name: `recipient search over ${n} contacts (ranking code, Node, median)`, value: median(plain), unit: 'ms' },
-    { name: `recipient search over ${n} contacts with Node's structured clone of both messages (p95)`, value: p95(copied), unit: 'ms' },
+    {
+      name: `recipient search over ${n} contacts with Node's structured clone of both messages (p95)`,
+      value: p95(copied),
+      unit: 'ms',
+    },
   ];
 }

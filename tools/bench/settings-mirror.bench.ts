@@ -27,8 +27,22 @@ export function directoryContacts(count: number): unknown[] {
       country: 'Norge',
       memberState: i % 6,
       terminals: [
-        { id: `t${i}a`, number: `+479${String(1000000 + i).padStart(7, '0')}`, type: 'MOBILE', state: 0, secret: false, callable: true },
-        { id: `t${i}b`, number: `+4722${String(100000 + i).padStart(6, '0')}`, type: 'FIXED', state: 0, secret: false, callable: true },
+        {
+          id: `t${i}a`,
+          number: `+479${String(1000000 + i).padStart(7, '0')}`,
+          type: 'MOBILE',
+          state: 0,
+          secret: false,
+          callable: true,
+        },
+        {
+          id: `t${i}b`,
+          number: `+4722${String(100000 + i).padStart(6, '0')}`,
+          type: 'FIXED',
+          state: 0,
+          secret: false,
+          callable: true,
+        },
       ],
     });
   }
@@ -38,7 +52,8 @@ export function directoryContacts(count: number): unknown[] {
 export async function run(): Promise<BenchRow[]> {
   const settings: Record<string, string> = {};
   for (let i = 0; i < 50; i++) {
-    settings[`setting.${i}`] = i % 3 === 0 ? 'true' : i % 3 === 1 ? String(i * 1000) : JSON.stringify({ value: `text ${i}` });
+    settings[`setting.${i}`] =
+      i % 3 === 0 ? 'true' : i % 3 === 1 ? String(i * 1000) : JSON.stringify({ value: `text ${i}` });
   }
   const cache = JSON.stringify(directoryContacts(10000));
   const parses: number[] = [];
@@ -56,7 +71,5 @@ export async function run(): Promise<BenchRow[]> {
     parses.push(t2 - t1);
   }
   const mb = (cache.length / 1024 / 1024).toFixed(1);
-  return [
-    { name: `parse 10,000-contact directory cache (${mb} MB JSON)`, value: median(parses), unit: 'ms' },
-  ];
+  return [{ name: `parse 10,000-contact directory cache (${mb} MB JSON)`, value: median(parses), unit: 'ms' }];
 }

@@ -43,9 +43,14 @@ function raw(port, text) {
     socket.on('close', () => {
       const all = Buffer.concat(chunks);
       const split = all.indexOf('\r\n\r\n');
-      const head = all.subarray(0, split < 0 ? all.length : split).toString('latin1').split('\r\n');
+      const head = all
+        .subarray(0, split < 0 ? all.length : split)
+        .toString('latin1')
+        .split('\r\n');
       const status = Number(head[0]?.split(' ')[1]);
-      const headers = Object.fromEntries(head.slice(1).map((l) => [l.slice(0, l.indexOf(':')).toLowerCase(), l.slice(l.indexOf(':') + 1).trim()]));
+      const headers = Object.fromEntries(
+        head.slice(1).map((l) => [l.slice(0, l.indexOf(':')).toLowerCase(), l.slice(l.indexOf(':') + 1).trim()]),
+      );
       const body = split < 0 ? Buffer.alloc(0) : all.subarray(split + 4);
       resolve({ status, headers, body: headers['transfer-encoding'] === 'chunked' ? dechunk(body) : body });
     });
@@ -53,7 +58,8 @@ function raw(port, text) {
   });
 }
 
-const request = (port, method, target, headers = '') => raw(port, `${method} ${target} HTTP/1.1\r\nHost: localhost\r\nConnection: close\r\n${headers}\r\n`);
+const request = (port, method, target, headers = '') =>
+  raw(port, `${method} ${target} HTTP/1.1\r\nHost: localhost\r\nConnection: close\r\n${headers}\r\n`);
 
 describe('local server', () => {
   let dir;
@@ -80,7 +86,16 @@ describe('local server', () => {
       const r = await raw(port, text);
       assert.equal(r.status, 400, JSON.stringify(text));
     }
-    for (const target of ['//..%2fx', '/%E0%A4%A', '/..%2f..%2fetc%2fpasswd', '/assets/..%5c..%5cindex.html', '/%00', 'http://evil.example/', '*', '/a/../../x']) {
+    for (const target of [
+      '//..%2fx',
+      '/%E0%A4%A',
+      '/..%2f..%2fetc%2fpasswd',
+      '/assets/..%5c..%5cindex.html',
+      '/%00',
+      'http://evil.example/',
+      '*',
+      '/a/../../x',
+    ]) {
       const r = await request(port, 'GET', target);
       assert.equal(r.status, 400, target);
     }
@@ -126,7 +141,12 @@ describe('local server', () => {
       assert.equal(r.status, 204, method);
       assert.equal(r.headers['cache-control'], 'no-store');
     }
-    for (const [method, target] of [['POST', '/__connectivity'], ['OPTIONS', '/__connectivity'], ['PUT', '/'], ['DELETE', '/main-AB12CD34.js']]) {
+    for (const [method, target] of [
+      ['POST', '/__connectivity'],
+      ['OPTIONS', '/__connectivity'],
+      ['PUT', '/'],
+      ['DELETE', '/main-AB12CD34.js'],
+    ]) {
       const r = await request(port, method, target, 'Content-Length: 0\r\n');
       assert.equal(r.status, 405, `${method} ${target}`);
       assert.equal(r.headers['allow'], 'GET, HEAD');
@@ -161,7 +181,10 @@ describe('serve.mjs', () => {
     const blocker = createNetServer();
     await new Promise((r) => blocker.listen(0, '127.0.0.1', r));
     try {
-      const r = spawnSync(process.execPath, [serve, '--dir', dir, '--port', String(blocker.address().port)], { encoding: 'utf8', timeout: 10_000 });
+      const r = spawnSync(process.execPath, [serve, '--dir', dir, '--port', String(blocker.address().port)], {
+        encoding: 'utf8',
+        timeout: 10_000,
+      });
       assert.equal(r.status, 1);
       assert.match(r.stderr, /already in use/);
       assert.match(r.stderr, /--port/);
@@ -173,7 +196,10 @@ describe('serve.mjs', () => {
   });
 
   it('says how to build when there is no build, without a stack trace', () => {
-    const r = spawnSync(process.execPath, [serve, '--dir', join(tmpdir(), 'no-such-build-dir'), '--port', '0'], { encoding: 'utf8', timeout: 10_000 });
+    const r = spawnSync(process.execPath, [serve, '--dir', join(tmpdir(), 'no-such-build-dir'), '--port', '0'], {
+      encoding: 'utf8',
+      timeout: 10_000,
+    });
     assert.equal(r.status, 1);
     assert.match(r.stderr, /no build/i);
     assert.match(r.stderr, /npm run build:demo/);

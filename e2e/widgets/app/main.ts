@@ -19,8 +19,19 @@ const os = new BrowserDeviceInfo().os();
 
 @NgModule({
   declarations: [WidgetTestPageComponent, LeavingScreenComponent],
-  imports: [BrowserModule, IonicModule.forRoot({ mode: os === 'ios' ? 'ios' : 'md' }), RouterModule.forRoot([]), SharedModule, KvNumPad],
-  providers: [provideZoneChangeDetection(), ...provideAppTranslation(), ...uiPlatformProviders(), { provide: ENVIRONMENT, useValue: environment }],
+  imports: [
+    BrowserModule,
+    IonicModule.forRoot({ mode: os === 'ios' ? 'ios' : 'md' }),
+    RouterModule.forRoot([]),
+    SharedModule,
+    KvNumPad,
+  ],
+  providers: [
+    provideZoneChangeDetection(),
+    ...provideAppTranslation(),
+    ...uiPlatformProviders(),
+    { provide: ENVIRONMENT, useValue: environment },
+  ],
   bootstrap: [WidgetTestPageComponent],
 })
 class WidgetTestModule {}

@@ -70,7 +70,9 @@ export function describeApiModule(
 
     it('refuses a second import and a missing HTTP client', () => {
       const http = {} as HttpClient;
-      expect(() => new apiModule({}, http)).toThrowError('ApiModule is already loaded. Import in your base AppModule only.');
+      expect(() => new apiModule({}, http)).toThrowError(
+        'ApiModule is already loaded. Import in your base AppModule only.',
+      );
       expect(() => new apiModule(null, null)).toThrowError(/HttpClient/);
       expect(() => new apiModule(null, http)).not.toThrow();
     });

@@ -92,7 +92,8 @@ function parameterKinds(isRequired: boolean) {
     query: make('query'),
     date: make('date'),
     list: make('list'),
-    body: (name = 'body'): OperationParameter => Object.freeze({ name, place: 'body' as const, required: isRequired, wire: name }),
+    body: (name = 'body'): OperationParameter =>
+      Object.freeze({ name, place: 'body' as const, required: isRequired, wire: name }),
   });
 }
 

@@ -272,7 +272,12 @@ describe('request engine', () => {
   describe('base address', () => {
     it.each<[string, string | undefined, Configuration | undefined, string]>([
       ['the argument', BASE, new Configuration({ basePath: 'https://conf.test' }), BASE],
-      ['the configuration when the argument is empty', '', new Configuration({ basePath: 'https://conf.test' }), 'https://conf.test'],
+      [
+        'the configuration when the argument is empty',
+        '',
+        new Configuration({ basePath: 'https://conf.test' }),
+        'https://conf.test',
+      ],
       ['the default when both are empty', '', new Configuration({ basePath: '' }), DEFAULT],
       ['the default with an empty argument and no configuration', '', undefined, DEFAULT],
       ['the default with nothing given', undefined, undefined, DEFAULT],

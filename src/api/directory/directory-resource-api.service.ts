@@ -3,7 +3,14 @@ import { Inject, Injectable, Optional } from '@angular/core';
 import { Observable } from 'rxjs';
 import { operation, optional, required } from '../core/api-operation';
 import { Configuration } from '../core/configuration';
-import { Answer, ApiClient, Observe, canConsumeForm, resolveClientSettings, sendOperation } from '../core/send-operation';
+import {
+  Answer,
+  ApiClient,
+  Observe,
+  canConsumeForm,
+  resolveClientSettings,
+  sendOperation,
+} from '../core/send-operation';
 import { BASE_PATH } from '../core/variables';
 import { OrxWire } from '../model/orx-enum';
 import { OrxDirLevelEnum } from '../model/orx-directory-api.enums';
@@ -98,12 +105,10 @@ const OPS = {
     `${P}/favorites/owners/{ownerUid}/numbers/external/{externalNumber}`,
     [group, required.path('ownerUid'), required.path('externalNumber')],
   ),
-  getExternalFavorites: operation(
-    'getExternalFavorites',
-    'GET',
-    `${P}/favorites/owners/{ownerUid}/numbers/external`,
-    [group, required.path('ownerUid')],
-  ),
+  getExternalFavorites: operation('getExternalFavorites', 'GET', `${P}/favorites/owners/{ownerUid}/numbers/external`, [
+    group,
+    required.path('ownerUid'),
+  ]),
   createVirtualNumberFavorite: operation(
     'createVirtualNumberFavorite',
     'POST',
@@ -129,12 +134,11 @@ const OPS = {
     required.path('ownerId'),
     required.body(),
   ]),
-  deletePersonalContact: operation(
-    'deletePersonalContact',
-    'DELETE',
-    `${P}/personal/{ownerId}/contacts/{contactId}`,
-    [group, required.path('ownerId'), required.path('contactId')],
-  ),
+  deletePersonalContact: operation('deletePersonalContact', 'DELETE', `${P}/personal/{ownerId}/contacts/{contactId}`, [
+    group,
+    required.path('ownerId'),
+    required.path('contactId'),
+  ]),
   getPersonalContacts: operation('getPersonalContacts', 'GET', `${P}/personal/{ownerId}/contacts`, [
     group,
     required.path('ownerId'),
@@ -221,58 +225,245 @@ const OPS = {
  * also offers the HTTP client's "response" and "events" modes through `observe`).
  */
 export interface DirectoryResourceAPIServiceInterface {
-  createContact(groupId: string, body: OrxContact, observe?: 'body', reportProgress?: boolean): Observable<OrxDirCreateContactResult>;
+  createContact(
+    groupId: string,
+    body: OrxContact,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<OrxDirCreateContactResult>;
   deleteContact(groupId: string, userId: number, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
-  getContacts(groupId: string, userId?: number, filter?: string, changedLaterThan?: number, sort?: string, offset?: number, maxResults?: number, observe?: 'body', reportProgress?: boolean): Observable<OrxDirContactList>;
-  getChangedContacts(groupId: string, changedLaterThan: number, observe?: 'body', reportProgress?: boolean): Observable<OrxDirChangedContacts>;
-  getInternalContact(groupId: string, userId: number, observe?: 'body', reportProgress?: boolean): Observable<OrxDirContactResult>;
+  getContacts(
+    groupId: string,
+    userId?: number,
+    filter?: string,
+    changedLaterThan?: number,
+    sort?: string,
+    offset?: number,
+    maxResults?: number,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<OrxDirContactList>;
+  getChangedContacts(
+    groupId: string,
+    changedLaterThan: number,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<OrxDirChangedContacts>;
+  getInternalContact(
+    groupId: string,
+    userId: number,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<OrxDirContactResult>;
   getExternalContact(groupId: string, msisdn: string, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
-  updateContact(groupId: string, userId: number, body: OrxContact, observe?: 'body', reportProgress?: boolean): Observable<OrxDirContactResult>;
+  updateContact(
+    groupId: string,
+    userId: number,
+    body: OrxContact,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<OrxDirContactResult>;
 
-  createContactFavorite(groupId: string, ownerUid: number, body?: OrxDirContactFavorite, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
-  deleteContactFavorite(groupId: string, ownerUid: number, contactUid: number, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
-  getContactFavorites(groupId: string, ownerUid: number, observe?: 'body', reportProgress?: boolean): Observable<OrxDirContactFavoriteList>;
-  createExternalFavorite(groupId: string, ownerUid: number, body?: OrxDirExternalFavorite, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
-  deleteExternalFavorite(groupId: string, ownerUid: number, externalNumber: string, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
-  getExternalFavorites(groupId: string, ownerUid: number, observe?: 'body', reportProgress?: boolean): Observable<OrxDirExternalFavoriteList>;
-  createVirtualNumberFavorite(groupId: string, ownerUid: number, body?: object, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
-  deleteVirtualNumberFavorite(groupId: string, ownerUid: number, virtualNumber: string, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
-  getVirtualNumberFavorites(groupId: string, ownerUid: number, observe?: 'body', reportProgress?: boolean): Observable<OrxDirVirtualNumberFavoriteList>;
+  createContactFavorite(
+    groupId: string,
+    ownerUid: number,
+    body?: OrxDirContactFavorite,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<unknown>;
+  deleteContactFavorite(
+    groupId: string,
+    ownerUid: number,
+    contactUid: number,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<unknown>;
+  getContactFavorites(
+    groupId: string,
+    ownerUid: number,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<OrxDirContactFavoriteList>;
+  createExternalFavorite(
+    groupId: string,
+    ownerUid: number,
+    body?: OrxDirExternalFavorite,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<unknown>;
+  deleteExternalFavorite(
+    groupId: string,
+    ownerUid: number,
+    externalNumber: string,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<unknown>;
+  getExternalFavorites(
+    groupId: string,
+    ownerUid: number,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<OrxDirExternalFavoriteList>;
+  createVirtualNumberFavorite(
+    groupId: string,
+    ownerUid: number,
+    body?: object,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<unknown>;
+  deleteVirtualNumberFavorite(
+    groupId: string,
+    ownerUid: number,
+    virtualNumber: string,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<unknown>;
+  getVirtualNumberFavorites(
+    groupId: string,
+    ownerUid: number,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<OrxDirVirtualNumberFavoriteList>;
 
-  createPersonalContact(groupId: string, ownerId: string, body: OrxContact, observe?: 'body', reportProgress?: boolean): Observable<OrxDirContactResult>;
-  deletePersonalContact(groupId: string, ownerId: string, contactId: number, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
-  getPersonalContacts(groupId: string, ownerId: string, observe?: 'body', reportProgress?: boolean): Observable<OrxDirContactList>;
-  updatePersonalContact(groupId: string, ownerId: string, contactId: number, body: OrxContact, observe?: 'body', reportProgress?: boolean): Observable<OrxDirContactResult>;
+  createPersonalContact(
+    groupId: string,
+    ownerId: string,
+    body: OrxContact,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<OrxDirContactResult>;
+  deletePersonalContact(
+    groupId: string,
+    ownerId: string,
+    contactId: number,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<unknown>;
+  getPersonalContacts(
+    groupId: string,
+    ownerId: string,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<OrxDirContactList>;
+  updatePersonalContact(
+    groupId: string,
+    ownerId: string,
+    contactId: number,
+    body: OrxContact,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<OrxDirContactResult>;
 
-  getUserStatuses(groupId: string, userIds?: number[], offset?: number, maxResults?: number, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
-  getCustomFields(groupId: string, level: OrxWire<OrxDirLevelEnum>, observe?: 'body', reportProgress?: boolean): Observable<OrxDirCustomFieldList>;
-  updateOrInsertCustomField(groupId: string, body: OrxDirCustomField, observe?: 'body', reportProgress?: boolean): Observable<OrxDirCustomFieldResult>;
-  getContactFieldMetadata(groupId: string, observe?: 'body', reportProgress?: boolean): Observable<OrxDirContactFieldMetadata[]>;
+  getUserStatuses(
+    groupId: string,
+    userIds?: number[],
+    offset?: number,
+    maxResults?: number,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<unknown>;
+  getCustomFields(
+    groupId: string,
+    level: OrxWire<OrxDirLevelEnum>,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<OrxDirCustomFieldList>;
+  updateOrInsertCustomField(
+    groupId: string,
+    body: OrxDirCustomField,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<OrxDirCustomFieldResult>;
+  getContactFieldMetadata(
+    groupId: string,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<OrxDirContactFieldMetadata[]>;
 
   createCaller(groupId: string, body: OrxDirCaller, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
-  getCallers(groupId: string, filter?: string, changedLaterThan?: number, sort?: string, offset?: number, maxResults?: number, observe?: 'body', reportProgress?: boolean): Observable<OrxDirCallerList>;
-  getCallerByPhoneNumber(groupId: string, msisdn: string, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
-  updateCaller(groupId: string, id: number, body: OrxDirCaller, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
-  updateCallerByPhoneNumber(groupId: string, msisdn: string, body: OrxDirCaller, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
+  getCallers(
+    groupId: string,
+    filter?: string,
+    changedLaterThan?: number,
+    sort?: string,
+    offset?: number,
+    maxResults?: number,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<OrxDirCallerList>;
+  getCallerByPhoneNumber(
+    groupId: string,
+    msisdn: string,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<unknown>;
+  updateCaller(
+    groupId: string,
+    id: number,
+    body: OrxDirCaller,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<unknown>;
+  updateCallerByPhoneNumber(
+    groupId: string,
+    msisdn: string,
+    body: OrxDirCaller,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<unknown>;
   removeCaller(groupId: string, id: number, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
 
-  createVipCaller(groupId: string, body: OrxDirVipCaller, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
+  createVipCaller(
+    groupId: string,
+    body: OrxDirVipCaller,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<unknown>;
   getVipCallers(groupId: string, observe?: 'body', reportProgress?: boolean): Observable<OrxDirVipCallerList>;
-  updateVipCaller(groupId: string, body: OrxDirVipCaller, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
+  updateVipCaller(
+    groupId: string,
+    body: OrxDirVipCaller,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<unknown>;
   removeVipCaller(groupId: string, msisdn: string, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
 
   createDepartments(groupId: string, body?: object, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
-  getDepartments(groupId: string, departmentId?: number, observe?: 'body', reportProgress?: boolean): Observable<OrxDirDepartmentList>;
+  getDepartments(
+    groupId: string,
+    departmentId?: number,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<OrxDirDepartmentList>;
   updateDepartment(groupId: string, body?: object, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
-  deleteDepartment(groupId: string, departmentId?: number, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
+  deleteDepartment(
+    groupId: string,
+    departmentId?: number,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<unknown>;
 
   getVirtualNumbers(groupId: string, observe?: 'body', reportProgress?: boolean): Observable<OrxDirVirtualNumberList>;
   getVirtualNumber(groupId: string, number: string, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
-  getAutomaticAttendants(groupId: string, observe?: 'body', reportProgress?: boolean): Observable<OrxDirAutomaticAttendantList>;
-  getPbxRanges(groupId: string, departmentId: number, observe?: 'body', reportProgress?: boolean): Observable<OrxDirPbxRangeList>;
+  getAutomaticAttendants(
+    groupId: string,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<OrxDirAutomaticAttendantList>;
+  getPbxRanges(
+    groupId: string,
+    departmentId: number,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<OrxDirPbxRangeList>;
 
   decryptSecretNumber(encryptedNumber: string, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
-  setConcealedContactFields(groupId: string, body: object, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
+  setConcealedContactFields(
+    groupId: string,
+    body: object,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<unknown>;
 }
 
 /** Client of the platform's directory service: contacts, favourites, callers, departments, answer groups. */
@@ -294,144 +485,407 @@ export class DirectoryResourceAPIService implements DirectoryResourceAPIServiceI
     return canConsumeForm(consumes);
   }
 
-  createContact<O extends Observe = 'body'>(groupId: string, body: OrxContact, observe?: O, reportProgress?: boolean): Res<OrxDirCreateContactResult, O> {
+  createContact<O extends Observe = 'body'>(
+    groupId: string,
+    body: OrxContact,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<OrxDirCreateContactResult, O> {
     return sendOperation(this, OPS.createContact, [groupId, body], observe, reportProgress);
   }
-  deleteContact<O extends Observe = 'body'>(groupId: string, userId: number, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  deleteContact<O extends Observe = 'body'>(
+    groupId: string,
+    userId: number,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.deleteContact, [groupId, userId], observe, reportProgress);
   }
-  getContacts<O extends Observe = 'body'>(groupId: string, userId?: number, filter?: string, changedLaterThan?: number, sort?: string, offset?: number, maxResults?: number, observe?: O, reportProgress?: boolean): Res<OrxDirContactList, O> {
-    return sendOperation(this, OPS.getContacts, [groupId, userId, filter, changedLaterThan, sort, offset, maxResults], observe, reportProgress);
+  getContacts<O extends Observe = 'body'>(
+    groupId: string,
+    userId?: number,
+    filter?: string,
+    changedLaterThan?: number,
+    sort?: string,
+    offset?: number,
+    maxResults?: number,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<OrxDirContactList, O> {
+    return sendOperation(
+      this,
+      OPS.getContacts,
+      [groupId, userId, filter, changedLaterThan, sort, offset, maxResults],
+      observe,
+      reportProgress,
+    );
   }
-  getChangedContacts<O extends Observe = 'body'>(groupId: string, changedLaterThan: number, observe?: O, reportProgress?: boolean): Res<OrxDirChangedContacts, O> {
+  getChangedContacts<O extends Observe = 'body'>(
+    groupId: string,
+    changedLaterThan: number,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<OrxDirChangedContacts, O> {
     return sendOperation(this, OPS.getChangedContacts, [groupId, changedLaterThan], observe, reportProgress);
   }
-  getInternalContact<O extends Observe = 'body'>(groupId: string, userId: number, observe?: O, reportProgress?: boolean): Res<OrxDirContactResult, O> {
+  getInternalContact<O extends Observe = 'body'>(
+    groupId: string,
+    userId: number,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<OrxDirContactResult, O> {
     return sendOperation(this, OPS.getInternalContact, [groupId, userId], observe, reportProgress);
   }
-  getExternalContact<O extends Observe = 'body'>(groupId: string, msisdn: string, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  getExternalContact<O extends Observe = 'body'>(
+    groupId: string,
+    msisdn: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.getExternalContact, [groupId, msisdn], observe, reportProgress);
   }
-  updateContact<O extends Observe = 'body'>(groupId: string, userId: number, body: OrxContact, observe?: O, reportProgress?: boolean): Res<OrxDirContactResult, O> {
+  updateContact<O extends Observe = 'body'>(
+    groupId: string,
+    userId: number,
+    body: OrxContact,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<OrxDirContactResult, O> {
     return sendOperation(this, OPS.updateContact, [groupId, userId, body], observe, reportProgress);
   }
 
-  createContactFavorite<O extends Observe = 'body'>(groupId: string, ownerUid: number, body?: OrxDirContactFavorite, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  createContactFavorite<O extends Observe = 'body'>(
+    groupId: string,
+    ownerUid: number,
+    body?: OrxDirContactFavorite,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.createContactFavorite, [groupId, ownerUid, body], observe, reportProgress);
   }
-  deleteContactFavorite<O extends Observe = 'body'>(groupId: string, ownerUid: number, contactUid: number, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  deleteContactFavorite<O extends Observe = 'body'>(
+    groupId: string,
+    ownerUid: number,
+    contactUid: number,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.deleteContactFavorite, [groupId, ownerUid, contactUid], observe, reportProgress);
   }
-  getContactFavorites<O extends Observe = 'body'>(groupId: string, ownerUid: number, observe?: O, reportProgress?: boolean): Res<OrxDirContactFavoriteList, O> {
+  getContactFavorites<O extends Observe = 'body'>(
+    groupId: string,
+    ownerUid: number,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<OrxDirContactFavoriteList, O> {
     return sendOperation(this, OPS.getContactFavorites, [groupId, ownerUid], observe, reportProgress);
   }
-  createExternalFavorite<O extends Observe = 'body'>(groupId: string, ownerUid: number, body?: OrxDirExternalFavorite, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  createExternalFavorite<O extends Observe = 'body'>(
+    groupId: string,
+    ownerUid: number,
+    body?: OrxDirExternalFavorite,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.createExternalFavorite, [groupId, ownerUid, body], observe, reportProgress);
   }
-  deleteExternalFavorite<O extends Observe = 'body'>(groupId: string, ownerUid: number, externalNumber: string, observe?: O, reportProgress?: boolean): Res<unknown, O> {
-    return sendOperation(this, OPS.deleteExternalFavorite, [groupId, ownerUid, externalNumber], observe, reportProgress);
+  deleteExternalFavorite<O extends Observe = 'body'>(
+    groupId: string,
+    ownerUid: number,
+    externalNumber: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
+    return sendOperation(
+      this,
+      OPS.deleteExternalFavorite,
+      [groupId, ownerUid, externalNumber],
+      observe,
+      reportProgress,
+    );
   }
-  getExternalFavorites<O extends Observe = 'body'>(groupId: string, ownerUid: number, observe?: O, reportProgress?: boolean): Res<OrxDirExternalFavoriteList, O> {
+  getExternalFavorites<O extends Observe = 'body'>(
+    groupId: string,
+    ownerUid: number,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<OrxDirExternalFavoriteList, O> {
     return sendOperation(this, OPS.getExternalFavorites, [groupId, ownerUid], observe, reportProgress);
   }
-  createVirtualNumberFavorite<O extends Observe = 'body'>(groupId: string, ownerUid: number, body?: object, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  createVirtualNumberFavorite<O extends Observe = 'body'>(
+    groupId: string,
+    ownerUid: number,
+    body?: object,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.createVirtualNumberFavorite, [groupId, ownerUid, body], observe, reportProgress);
   }
-  deleteVirtualNumberFavorite<O extends Observe = 'body'>(groupId: string, ownerUid: number, virtualNumber: string, observe?: O, reportProgress?: boolean): Res<unknown, O> {
-    return sendOperation(this, OPS.deleteVirtualNumberFavorite, [groupId, ownerUid, virtualNumber], observe, reportProgress);
+  deleteVirtualNumberFavorite<O extends Observe = 'body'>(
+    groupId: string,
+    ownerUid: number,
+    virtualNumber: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
+    return sendOperation(
+      this,
+      OPS.deleteVirtualNumberFavorite,
+      [groupId, ownerUid, virtualNumber],
+      observe,
+      reportProgress,
+    );
   }
-  getVirtualNumberFavorites<O extends Observe = 'body'>(groupId: string, ownerUid: number, observe?: O, reportProgress?: boolean): Res<OrxDirVirtualNumberFavoriteList, O> {
+  getVirtualNumberFavorites<O extends Observe = 'body'>(
+    groupId: string,
+    ownerUid: number,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<OrxDirVirtualNumberFavoriteList, O> {
     return sendOperation(this, OPS.getVirtualNumberFavorites, [groupId, ownerUid], observe, reportProgress);
   }
 
-  createPersonalContact<O extends Observe = 'body'>(groupId: string, ownerId: string, body: OrxContact, observe?: O, reportProgress?: boolean): Res<OrxDirContactResult, O> {
+  createPersonalContact<O extends Observe = 'body'>(
+    groupId: string,
+    ownerId: string,
+    body: OrxContact,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<OrxDirContactResult, O> {
     return sendOperation(this, OPS.createPersonalContact, [groupId, ownerId, body], observe, reportProgress);
   }
-  deletePersonalContact<O extends Observe = 'body'>(groupId: string, ownerId: string, contactId: number, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  deletePersonalContact<O extends Observe = 'body'>(
+    groupId: string,
+    ownerId: string,
+    contactId: number,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.deletePersonalContact, [groupId, ownerId, contactId], observe, reportProgress);
   }
-  getPersonalContacts<O extends Observe = 'body'>(groupId: string, ownerId: string, observe?: O, reportProgress?: boolean): Res<OrxDirContactList, O> {
+  getPersonalContacts<O extends Observe = 'body'>(
+    groupId: string,
+    ownerId: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<OrxDirContactList, O> {
     return sendOperation(this, OPS.getPersonalContacts, [groupId, ownerId], observe, reportProgress);
   }
-  updatePersonalContact<O extends Observe = 'body'>(groupId: string, ownerId: string, contactId: number, body: OrxContact, observe?: O, reportProgress?: boolean): Res<OrxDirContactResult, O> {
+  updatePersonalContact<O extends Observe = 'body'>(
+    groupId: string,
+    ownerId: string,
+    contactId: number,
+    body: OrxContact,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<OrxDirContactResult, O> {
     return sendOperation(this, OPS.updatePersonalContact, [groupId, ownerId, contactId, body], observe, reportProgress);
   }
 
-  getUserStatuses<O extends Observe = 'body'>(groupId: string, userIds?: number[], offset?: number, maxResults?: number, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  getUserStatuses<O extends Observe = 'body'>(
+    groupId: string,
+    userIds?: number[],
+    offset?: number,
+    maxResults?: number,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.getUserStatuses, [groupId, userIds, offset, maxResults], observe, reportProgress);
   }
-  getCustomFields<O extends Observe = 'body'>(groupId: string, level: OrxWire<OrxDirLevelEnum>, observe?: O, reportProgress?: boolean): Res<OrxDirCustomFieldList, O> {
+  getCustomFields<O extends Observe = 'body'>(
+    groupId: string,
+    level: OrxWire<OrxDirLevelEnum>,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<OrxDirCustomFieldList, O> {
     return sendOperation(this, OPS.getCustomFields, [groupId, level], observe, reportProgress);
   }
-  updateOrInsertCustomField<O extends Observe = 'body'>(groupId: string, body: OrxDirCustomField, observe?: O, reportProgress?: boolean): Res<OrxDirCustomFieldResult, O> {
+  updateOrInsertCustomField<O extends Observe = 'body'>(
+    groupId: string,
+    body: OrxDirCustomField,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<OrxDirCustomFieldResult, O> {
     return sendOperation(this, OPS.updateOrInsertCustomField, [groupId, body], observe, reportProgress);
   }
-  getContactFieldMetadata<O extends Observe = 'body'>(groupId: string, observe?: O, reportProgress?: boolean): Res<OrxDirContactFieldMetadata[], O> {
+  getContactFieldMetadata<O extends Observe = 'body'>(
+    groupId: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<OrxDirContactFieldMetadata[], O> {
     return sendOperation(this, OPS.getContactFieldMetadata, [groupId], observe, reportProgress);
   }
 
-  createCaller<O extends Observe = 'body'>(groupId: string, body: OrxDirCaller, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  createCaller<O extends Observe = 'body'>(
+    groupId: string,
+    body: OrxDirCaller,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.createCaller, [groupId, body], observe, reportProgress);
   }
-  getCallers<O extends Observe = 'body'>(groupId: string, filter?: string, changedLaterThan?: number, sort?: string, offset?: number, maxResults?: number, observe?: O, reportProgress?: boolean): Res<OrxDirCallerList, O> {
-    return sendOperation(this, OPS.getCallers, [groupId, filter, changedLaterThan, sort, offset, maxResults], observe, reportProgress);
+  getCallers<O extends Observe = 'body'>(
+    groupId: string,
+    filter?: string,
+    changedLaterThan?: number,
+    sort?: string,
+    offset?: number,
+    maxResults?: number,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<OrxDirCallerList, O> {
+    return sendOperation(
+      this,
+      OPS.getCallers,
+      [groupId, filter, changedLaterThan, sort, offset, maxResults],
+      observe,
+      reportProgress,
+    );
   }
-  getCallerByPhoneNumber<O extends Observe = 'body'>(groupId: string, msisdn: string, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  getCallerByPhoneNumber<O extends Observe = 'body'>(
+    groupId: string,
+    msisdn: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.getCallerByPhoneNumber, [groupId, msisdn], observe, reportProgress);
   }
-  updateCaller<O extends Observe = 'body'>(groupId: string, id: number, body: OrxDirCaller, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  updateCaller<O extends Observe = 'body'>(
+    groupId: string,
+    id: number,
+    body: OrxDirCaller,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.updateCaller, [groupId, id, body], observe, reportProgress);
   }
-  updateCallerByPhoneNumber<O extends Observe = 'body'>(groupId: string, msisdn: string, body: OrxDirCaller, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  updateCallerByPhoneNumber<O extends Observe = 'body'>(
+    groupId: string,
+    msisdn: string,
+    body: OrxDirCaller,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.updateCallerByPhoneNumber, [groupId, msisdn, body], observe, reportProgress);
   }
-  removeCaller<O extends Observe = 'body'>(groupId: string, id: number, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  removeCaller<O extends Observe = 'body'>(
+    groupId: string,
+    id: number,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.removeCaller, [groupId, id], observe, reportProgress);
   }
 
-  createVipCaller<O extends Observe = 'body'>(groupId: string, body: OrxDirVipCaller, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  createVipCaller<O extends Observe = 'body'>(
+    groupId: string,
+    body: OrxDirVipCaller,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.createVipCaller, [groupId, body], observe, reportProgress);
   }
-  getVipCallers<O extends Observe = 'body'>(groupId: string, observe?: O, reportProgress?: boolean): Res<OrxDirVipCallerList, O> {
+  getVipCallers<O extends Observe = 'body'>(
+    groupId: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<OrxDirVipCallerList, O> {
     return sendOperation(this, OPS.getVipCallers, [groupId], observe, reportProgress);
   }
-  updateVipCaller<O extends Observe = 'body'>(groupId: string, body: OrxDirVipCaller, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  updateVipCaller<O extends Observe = 'body'>(
+    groupId: string,
+    body: OrxDirVipCaller,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.updateVipCaller, [groupId, body], observe, reportProgress);
   }
-  removeVipCaller<O extends Observe = 'body'>(groupId: string, msisdn: string, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  removeVipCaller<O extends Observe = 'body'>(
+    groupId: string,
+    msisdn: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.removeVipCaller, [groupId, msisdn], observe, reportProgress);
   }
 
-  createDepartments<O extends Observe = 'body'>(groupId: string, body?: object, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  createDepartments<O extends Observe = 'body'>(
+    groupId: string,
+    body?: object,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.createDepartments, [groupId, body], observe, reportProgress);
   }
-  getDepartments<O extends Observe = 'body'>(groupId: string, departmentId?: number, observe?: O, reportProgress?: boolean): Res<OrxDirDepartmentList, O> {
+  getDepartments<O extends Observe = 'body'>(
+    groupId: string,
+    departmentId?: number,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<OrxDirDepartmentList, O> {
     return sendOperation(this, OPS.getDepartments, [groupId, departmentId], observe, reportProgress);
   }
-  updateDepartment<O extends Observe = 'body'>(groupId: string, body?: object, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  updateDepartment<O extends Observe = 'body'>(
+    groupId: string,
+    body?: object,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.updateDepartment, [groupId, body], observe, reportProgress);
   }
-  deleteDepartment<O extends Observe = 'body'>(groupId: string, departmentId?: number, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  deleteDepartment<O extends Observe = 'body'>(
+    groupId: string,
+    departmentId?: number,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.deleteDepartment, [groupId, departmentId], observe, reportProgress);
   }
 
-  getVirtualNumbers<O extends Observe = 'body'>(groupId: string, observe?: O, reportProgress?: boolean): Res<OrxDirVirtualNumberList, O> {
+  getVirtualNumbers<O extends Observe = 'body'>(
+    groupId: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<OrxDirVirtualNumberList, O> {
     return sendOperation(this, OPS.getVirtualNumbers, [groupId], observe, reportProgress);
   }
-  getVirtualNumber<O extends Observe = 'body'>(groupId: string, number: string, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  getVirtualNumber<O extends Observe = 'body'>(
+    groupId: string,
+    number: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.getVirtualNumber, [groupId, number], observe, reportProgress);
   }
-  getAutomaticAttendants<O extends Observe = 'body'>(groupId: string, observe?: O, reportProgress?: boolean): Res<OrxDirAutomaticAttendantList, O> {
+  getAutomaticAttendants<O extends Observe = 'body'>(
+    groupId: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<OrxDirAutomaticAttendantList, O> {
     return sendOperation(this, OPS.getAutomaticAttendants, [groupId], observe, reportProgress);
   }
-  getPbxRanges<O extends Observe = 'body'>(groupId: string, departmentId: number, observe?: O, reportProgress?: boolean): Res<OrxDirPbxRangeList, O> {
+  getPbxRanges<O extends Observe = 'body'>(
+    groupId: string,
+    departmentId: number,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<OrxDirPbxRangeList, O> {
     return sendOperation(this, OPS.getPbxRanges, [groupId, departmentId], observe, reportProgress);
   }
 
-  decryptSecretNumber<O extends Observe = 'body'>(encryptedNumber: string, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  decryptSecretNumber<O extends Observe = 'body'>(
+    encryptedNumber: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.decryptSecretNumber, [encryptedNumber], observe, reportProgress);
   }
-  setConcealedContactFields<O extends Observe = 'body'>(groupId: string, body: object, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  setConcealedContactFields<O extends Observe = 'body'>(
+    groupId: string,
+    body: object,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.setConcealedContactFields, [groupId, body], observe, reportProgress);
   }
 }

@@ -3,7 +3,14 @@ import { Inject, Injectable, Optional } from '@angular/core';
 import { Observable } from 'rxjs';
 import { operation, optional, required } from '../core/api-operation';
 import { Configuration } from '../core/configuration';
-import { Answer, ApiClient, Observe, canConsumeForm, resolveClientSettings, sendOperation } from '../core/send-operation';
+import {
+  Answer,
+  ApiClient,
+  Observe,
+  canConsumeForm,
+  resolveClientSettings,
+  sendOperation,
+} from '../core/send-operation';
 import { BASE_PATH } from '../core/variables';
 import { DIRECTORY_DEFAULT_BASE_PATH } from './directory-base-path';
 import { OrxEnterprise, OrxEnterpriseResult } from './directory.models';
@@ -24,7 +31,12 @@ const OPS = {
 export interface EnterpriseResourceAPIServiceInterface {
   getEnterprise(groupId: string, observe?: 'body', reportProgress?: boolean): Observable<OrxEnterpriseResult>;
   searchEnterprises(query?: string, observe?: 'body', reportProgress?: boolean): Observable<OrxEnterprise[]>;
-  updateEnterprise(groupId: string, body: OrxEnterprise, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
+  updateEnterprise(
+    groupId: string,
+    body: OrxEnterprise,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<unknown>;
 }
 
 /** Client of the company record. */
@@ -46,13 +58,26 @@ export class EnterpriseResourceAPIService implements EnterpriseResourceAPIServic
     return canConsumeForm(consumes);
   }
 
-  getEnterprise<O extends Observe = 'body'>(groupId: string, observe?: O, reportProgress?: boolean): Res<OrxEnterpriseResult, O> {
+  getEnterprise<O extends Observe = 'body'>(
+    groupId: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<OrxEnterpriseResult, O> {
     return sendOperation(this, OPS.getEnterprise, [groupId], observe, reportProgress);
   }
-  searchEnterprises<O extends Observe = 'body'>(query?: string, observe?: O, reportProgress?: boolean): Res<OrxEnterprise[], O> {
+  searchEnterprises<O extends Observe = 'body'>(
+    query?: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<OrxEnterprise[], O> {
     return sendOperation(this, OPS.searchEnterprises, [query], observe, reportProgress);
   }
-  updateEnterprise<O extends Observe = 'body'>(groupId: string, body: OrxEnterprise, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  updateEnterprise<O extends Observe = 'body'>(
+    groupId: string,
+    body: OrxEnterprise,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.updateEnterprise, [groupId, body], observe, reportProgress);
   }
 }

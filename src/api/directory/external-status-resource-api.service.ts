@@ -3,7 +3,14 @@ import { Inject, Injectable, Optional } from '@angular/core';
 import { Observable } from 'rxjs';
 import { operation, required } from '../core/api-operation';
 import { Configuration } from '../core/configuration';
-import { Answer, ApiClient, Observe, canConsumeForm, resolveClientSettings, sendOperation } from '../core/send-operation';
+import {
+  Answer,
+  ApiClient,
+  Observe,
+  canConsumeForm,
+  resolveClientSettings,
+  sendOperation,
+} from '../core/send-operation';
 import { BASE_PATH } from '../core/variables';
 import { DIRECTORY_DEFAULT_BASE_PATH } from './directory-base-path';
 
@@ -35,9 +42,26 @@ const OPS = {
 export interface ExternalStatusResourceAPIServiceInterface {
   createExternalLine(groupId: string, body: object, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
   updateExternalLine(groupId: string, body: object, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
-  getUserExternalLines(groupId: string, userId: number, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
-  deleteExternalLine(groupId: string, userId: number, terminalId: string, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
-  setExternalLinesStatus(groupId: string, address: string, body: object, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
+  getUserExternalLines(
+    groupId: string,
+    userId: number,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<unknown>;
+  deleteExternalLine(
+    groupId: string,
+    userId: number,
+    terminalId: string,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<unknown>;
+  setExternalLinesStatus(
+    groupId: string,
+    address: string,
+    body: object,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<unknown>;
 }
 
 /** Client of external lines and their status. */
@@ -59,19 +83,46 @@ export class ExternalStatusResourceAPIService implements ExternalStatusResourceA
     return canConsumeForm(consumes);
   }
 
-  createExternalLine<O extends Observe = 'body'>(groupId: string, body: object, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  createExternalLine<O extends Observe = 'body'>(
+    groupId: string,
+    body: object,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.createExternalLine, [groupId, body], observe, reportProgress);
   }
-  updateExternalLine<O extends Observe = 'body'>(groupId: string, body: object, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  updateExternalLine<O extends Observe = 'body'>(
+    groupId: string,
+    body: object,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.updateExternalLine, [groupId, body], observe, reportProgress);
   }
-  getUserExternalLines<O extends Observe = 'body'>(groupId: string, userId: number, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  getUserExternalLines<O extends Observe = 'body'>(
+    groupId: string,
+    userId: number,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.getUserExternalLines, [groupId, userId], observe, reportProgress);
   }
-  deleteExternalLine<O extends Observe = 'body'>(groupId: string, userId: number, terminalId: string, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  deleteExternalLine<O extends Observe = 'body'>(
+    groupId: string,
+    userId: number,
+    terminalId: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.deleteExternalLine, [groupId, userId, terminalId], observe, reportProgress);
   }
-  setExternalLinesStatus<O extends Observe = 'body'>(groupId: string, address: string, body: object, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  setExternalLinesStatus<O extends Observe = 'body'>(
+    groupId: string,
+    address: string,
+    body: object,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.setExternalLinesStatus, [groupId, address, body], observe, reportProgress);
   }
 }

@@ -3,7 +3,14 @@ import { Inject, Injectable, Optional } from '@angular/core';
 import { Observable } from 'rxjs';
 import { operation, optional, required } from '../core/api-operation';
 import { Configuration } from '../core/configuration';
-import { Answer, ApiClient, Observe, canConsumeForm, resolveClientSettings, sendOperation } from '../core/send-operation';
+import {
+  Answer,
+  ApiClient,
+  Observe,
+  canConsumeForm,
+  resolveClientSettings,
+  sendOperation,
+} from '../core/send-operation';
 import { BASE_PATH } from '../core/variables';
 import { DIRECTORY_DEFAULT_BASE_PATH } from './directory-base-path';
 import { OrxImageDeleteResult, OrxImageUploadResult, OrxImageUploadToken, OrxImageUrlList } from './directory.models';
@@ -35,11 +42,35 @@ const OPS = {
 
 /** The operations of the image client (then `observe` and `reportProgress`). */
 export interface ImageAPIServiceInterface {
-  getImageUrls(groupId: string, imageIds: number[], width?: number, height?: number, observe?: 'body', reportProgress?: boolean): Observable<OrxImageUrlList>;
-  deleteImage(groupId: string, imageId: number, observe?: 'body', reportProgress?: boolean): Observable<OrxImageDeleteResult>;
+  getImageUrls(
+    groupId: string,
+    imageIds: number[],
+    width?: number,
+    height?: number,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<OrxImageUrlList>;
+  deleteImage(
+    groupId: string,
+    imageId: number,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<OrxImageDeleteResult>;
   getImageUploadToken(observe?: 'body', reportProgress?: boolean): Observable<OrxImageUploadToken>;
-  uploadBase64Image(groupId: string, xImageUploadToken: string, body: object, observe?: 'body', reportProgress?: boolean): Observable<OrxImageUploadResult>;
-  uploadImage(groupId: string, xImageUploadToken: string, body: unknown, observe?: 'body', reportProgress?: boolean): Observable<OrxImageUploadResult>;
+  uploadBase64Image(
+    groupId: string,
+    xImageUploadToken: string,
+    body: object,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<OrxImageUploadResult>;
+  uploadImage(
+    groupId: string,
+    xImageUploadToken: string,
+    body: unknown,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<OrxImageUploadResult>;
 }
 
 /** Client of contact pictures. */
@@ -61,19 +92,43 @@ export class ImageAPIService implements ImageAPIServiceInterface, ApiClient {
     return canConsumeForm(consumes);
   }
 
-  getImageUrls<O extends Observe = 'body'>(groupId: string, imageIds: number[], width?: number, height?: number, observe?: O, reportProgress?: boolean): Res<OrxImageUrlList, O> {
+  getImageUrls<O extends Observe = 'body'>(
+    groupId: string,
+    imageIds: number[],
+    width?: number,
+    height?: number,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<OrxImageUrlList, O> {
     return sendOperation(this, OPS.getImageUrls, [groupId, imageIds, width, height], observe, reportProgress);
   }
-  deleteImage<O extends Observe = 'body'>(groupId: string, imageId: number, observe?: O, reportProgress?: boolean): Res<OrxImageDeleteResult, O> {
+  deleteImage<O extends Observe = 'body'>(
+    groupId: string,
+    imageId: number,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<OrxImageDeleteResult, O> {
     return sendOperation(this, OPS.deleteImage, [groupId, imageId], observe, reportProgress);
   }
   getImageUploadToken<O extends Observe = 'body'>(observe?: O, reportProgress?: boolean): Res<OrxImageUploadToken, O> {
     return sendOperation(this, OPS.getImageUploadToken, [], observe, reportProgress);
   }
-  uploadBase64Image<O extends Observe = 'body'>(groupId: string, xImageUploadToken: string, body: object, observe?: O, reportProgress?: boolean): Res<OrxImageUploadResult, O> {
+  uploadBase64Image<O extends Observe = 'body'>(
+    groupId: string,
+    xImageUploadToken: string,
+    body: object,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<OrxImageUploadResult, O> {
     return sendOperation(this, OPS.uploadBase64Image, [groupId, xImageUploadToken, body], observe, reportProgress);
   }
-  uploadImage<O extends Observe = 'body'>(groupId: string, xImageUploadToken: string, body: unknown, observe?: O, reportProgress?: boolean): Res<OrxImageUploadResult, O> {
+  uploadImage<O extends Observe = 'body'>(
+    groupId: string,
+    xImageUploadToken: string,
+    body: unknown,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<OrxImageUploadResult, O> {
     return sendOperation(this, OPS.uploadImage, [groupId, xImageUploadToken, body], observe, reportProgress);
   }
 }

@@ -3,7 +3,14 @@ import { Inject, Injectable, Optional } from '@angular/core';
 import { Observable } from 'rxjs';
 import { operation, required } from '../core/api-operation';
 import { Configuration } from '../core/configuration';
-import { Answer, ApiClient, Observe, canConsumeForm, resolveClientSettings, sendOperation } from '../core/send-operation';
+import {
+  Answer,
+  ApiClient,
+  Observe,
+  canConsumeForm,
+  resolveClientSettings,
+  sendOperation,
+} from '../core/send-operation';
 import { BASE_PATH } from '../core/variables';
 import { DIRECTORY_DEFAULT_BASE_PATH } from './directory-base-path';
 
@@ -34,9 +41,25 @@ const OPS = {
 export interface SynonymAPIServiceInterface {
   addSynonymGroup(groupId: string, body: object, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
   getSynonymGroups(groupId: string, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
-  getSynonymGroupById(groupId: string, synonymGroupId: string, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
-  updateSynonymGroup(groupId: string, synonymGroupId: string, body: object, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
-  deleteSynonymGroup(groupId: string, synonymGroupId: string, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
+  getSynonymGroupById(
+    groupId: string,
+    synonymGroupId: string,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<unknown>;
+  updateSynonymGroup(
+    groupId: string,
+    synonymGroupId: string,
+    body: object,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<unknown>;
+  deleteSynonymGroup(
+    groupId: string,
+    synonymGroupId: string,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<unknown>;
 }
 
 /** Client of the directory's synonym groups. */
@@ -58,19 +81,44 @@ export class SynonymAPIService implements SynonymAPIServiceInterface, ApiClient 
     return canConsumeForm(consumes);
   }
 
-  addSynonymGroup<O extends Observe = 'body'>(groupId: string, body: object, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  addSynonymGroup<O extends Observe = 'body'>(
+    groupId: string,
+    body: object,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.addSynonymGroup, [groupId, body], observe, reportProgress);
   }
-  getSynonymGroups<O extends Observe = 'body'>(groupId: string, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  getSynonymGroups<O extends Observe = 'body'>(
+    groupId: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.getSynonymGroups, [groupId], observe, reportProgress);
   }
-  getSynonymGroupById<O extends Observe = 'body'>(groupId: string, synonymGroupId: string, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  getSynonymGroupById<O extends Observe = 'body'>(
+    groupId: string,
+    synonymGroupId: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.getSynonymGroupById, [groupId, synonymGroupId], observe, reportProgress);
   }
-  updateSynonymGroup<O extends Observe = 'body'>(groupId: string, synonymGroupId: string, body: object, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  updateSynonymGroup<O extends Observe = 'body'>(
+    groupId: string,
+    synonymGroupId: string,
+    body: object,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.updateSynonymGroup, [groupId, synonymGroupId, body], observe, reportProgress);
   }
-  deleteSynonymGroup<O extends Observe = 'body'>(groupId: string, synonymGroupId: string, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  deleteSynonymGroup<O extends Observe = 'body'>(
+    groupId: string,
+    synonymGroupId: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.deleteSynonymGroup, [groupId, synonymGroupId], observe, reportProgress);
   }
 }

@@ -9,9 +9,7 @@ import { GroupNumbersAPIService } from './group-numbers-api.service';
  * token and the optional `Configuration`. The app builds its clients through the REST wiring instead.
  */
 @NgModule({
-  providers: [
-    GroupNumbersAPIService,
-  ],
+  providers: [GroupNumbersAPIService],
 })
 export class ApiModule {
   static forRoot(configurationFactory: () => Configuration): ModuleWithProviders<ApiModule> {

@@ -3,7 +3,14 @@ import { Inject, Injectable, Optional } from '@angular/core';
 import { Observable } from 'rxjs';
 import { operation, optional, required } from '../core/api-operation';
 import { Configuration } from '../core/configuration';
-import { Answer, ApiClient, Observe, canConsumeForm, resolveClientSettings, sendOperation } from '../core/send-operation';
+import {
+  Answer,
+  ApiClient,
+  Observe,
+  canConsumeForm,
+  resolveClientSettings,
+  sendOperation,
+} from '../core/send-operation';
 import { BASE_PATH, DEFAULT_API_HOST } from '../core/variables';
 import type { OrxGroupNumber, OrxGroupNumberCallLog, OrxGroupNumberDetails } from './group-numbers-api.models';
 
@@ -45,11 +52,44 @@ export type GroupNumberTime = Date | string | number;
  * the HTTP client's "response" and "events" modes through `observe`).
  */
 export interface GroupNumbersAPIServiceInterface {
-  getGroupNumberCallLog(groupId: string, userId: number, groupNumberIds?: string[] | null, startTime?: GroupNumberTime | null, endTime?: GroupNumberTime | null, observe?: 'body', reportProgress?: boolean): Observable<OrxGroupNumberCallLog[]>;
-  getGroupNumberDetails(groupId: string, userId: number, groupNumberId: string, observe?: 'body', reportProgress?: boolean): Observable<OrxGroupNumberDetails>;
-  getGroupNumbers(groupId: string, userId: number, observe?: 'body', reportProgress?: boolean): Observable<OrxGroupNumber[]>;
-  loginAgent(groupId: string, userId: number, groupNumberId: string, agentId: string, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
-  logoutAgent(groupId: string, userId: number, groupNumberId: string, agentId: string, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
+  getGroupNumberCallLog(
+    groupId: string,
+    userId: number,
+    groupNumberIds?: string[] | null,
+    startTime?: GroupNumberTime | null,
+    endTime?: GroupNumberTime | null,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<OrxGroupNumberCallLog[]>;
+  getGroupNumberDetails(
+    groupId: string,
+    userId: number,
+    groupNumberId: string,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<OrxGroupNumberDetails>;
+  getGroupNumbers(
+    groupId: string,
+    userId: number,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<OrxGroupNumber[]>;
+  loginAgent(
+    groupId: string,
+    userId: number,
+    groupNumberId: string,
+    agentId: string,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<unknown>;
+  logoutAgent(
+    groupId: string,
+    userId: number,
+    groupNumberId: string,
+    agentId: string,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<unknown>;
 }
 
 /** Client of the group numbers the user belongs to: details, members, call log and agent log-on. */
@@ -64,26 +104,69 @@ export class GroupNumbersAPIService implements GroupNumbersAPIServiceInterface, 
     @Optional() @Inject(BASE_PATH) basePath?: string,
     @Optional() configuration?: Configuration,
   ) {
-    [this.basePath, this.configuration] = resolveClientSettings(GROUP_NUMBERS_DEFAULT_BASE_PATH, basePath, configuration);
+    [this.basePath, this.configuration] = resolveClientSettings(
+      GROUP_NUMBERS_DEFAULT_BASE_PATH,
+      basePath,
+      configuration,
+    );
   }
 
   canConsumeForm(consumes: string[]): boolean {
     return canConsumeForm(consumes);
   }
 
-  getGroupNumberCallLog<O extends Observe = 'body'>(groupId: string, userId: number, groupNumberIds?: string[] | null, startTime?: GroupNumberTime | null, endTime?: GroupNumberTime | null, observe?: O, reportProgress?: boolean): Res<OrxGroupNumberCallLog[], O> {
-    return sendOperation(this, OPS.getGroupNumberCallLog, [groupId, userId, groupNumberIds, startTime, endTime], observe, reportProgress);
+  getGroupNumberCallLog<O extends Observe = 'body'>(
+    groupId: string,
+    userId: number,
+    groupNumberIds?: string[] | null,
+    startTime?: GroupNumberTime | null,
+    endTime?: GroupNumberTime | null,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<OrxGroupNumberCallLog[], O> {
+    return sendOperation(
+      this,
+      OPS.getGroupNumberCallLog,
+      [groupId, userId, groupNumberIds, startTime, endTime],
+      observe,
+      reportProgress,
+    );
   }
-  getGroupNumberDetails<O extends Observe = 'body'>(groupId: string, userId: number, groupNumberId: string, observe?: O, reportProgress?: boolean): Res<OrxGroupNumberDetails, O> {
+  getGroupNumberDetails<O extends Observe = 'body'>(
+    groupId: string,
+    userId: number,
+    groupNumberId: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<OrxGroupNumberDetails, O> {
     return sendOperation(this, OPS.getGroupNumberDetails, [groupId, userId, groupNumberId], observe, reportProgress);
   }
-  getGroupNumbers<O extends Observe = 'body'>(groupId: string, userId: number, observe?: O, reportProgress?: boolean): Res<OrxGroupNumber[], O> {
+  getGroupNumbers<O extends Observe = 'body'>(
+    groupId: string,
+    userId: number,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<OrxGroupNumber[], O> {
     return sendOperation(this, OPS.getGroupNumbers, [groupId, userId], observe, reportProgress);
   }
-  loginAgent<O extends Observe = 'body'>(groupId: string, userId: number, groupNumberId: string, agentId: string, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  loginAgent<O extends Observe = 'body'>(
+    groupId: string,
+    userId: number,
+    groupNumberId: string,
+    agentId: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.loginAgent, [groupId, userId, groupNumberId, agentId], observe, reportProgress);
   }
-  logoutAgent<O extends Observe = 'body'>(groupId: string, userId: number, groupNumberId: string, agentId: string, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  logoutAgent<O extends Observe = 'body'>(
+    groupId: string,
+    userId: number,
+    groupNumberId: string,
+    agentId: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.logoutAgent, [groupId, userId, groupNumberId, agentId], observe, reportProgress);
   }
 }

@@ -3,7 +3,14 @@ import { Inject, Injectable, Optional } from '@angular/core';
 import { Observable } from 'rxjs';
 import { operation, required } from '../core/api-operation';
 import { Configuration } from '../core/configuration';
-import { Answer, ApiClient, Observe, canConsumeForm, resolveClientSettings, sendOperation } from '../core/send-operation';
+import {
+  Answer,
+  ApiClient,
+  Observe,
+  canConsumeForm,
+  resolveClientSettings,
+  sendOperation,
+} from '../core/send-operation';
 import { BASE_PATH } from '../core/variables';
 import { MANAGEMENT_DEFAULT_BASE_PATH } from './management-base-path';
 
@@ -36,9 +43,24 @@ const OPS = {
  * (default "body") and `reportProgress` (default false); bodies are sent unchanged and answers are the decoded JSON.
  */
 export interface AutomaticAttendantAPIServiceInterface {
-  getAutomaticAttendantSettings<O extends Observe = 'body'>(groupId: string, number: string, observe?: O, reportProgress?: boolean): Res<unknown, O>;
-  getAutomaticAttendants<O extends Observe = 'body'>(groupId: string, observe?: O, reportProgress?: boolean): Res<unknown, O>;
-  setAutomaticAttendantSettings<O extends Observe = 'body'>(groupId: string, number: string, body: object, observe?: O, reportProgress?: boolean): Res<unknown, O>;
+  getAutomaticAttendantSettings<O extends Observe = 'body'>(
+    groupId: string,
+    number: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O>;
+  getAutomaticAttendants<O extends Observe = 'body'>(
+    groupId: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O>;
+  setAutomaticAttendantSettings<O extends Observe = 'body'>(
+    groupId: string,
+    number: string,
+    body: object,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O>;
 }
 
 /**
@@ -63,15 +85,30 @@ export class AutomaticAttendantAPIService implements AutomaticAttendantAPIServic
     return canConsumeForm(consumes);
   }
 
-  getAutomaticAttendantSettings<O extends Observe = 'body'>(groupId: string, number: string, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  getAutomaticAttendantSettings<O extends Observe = 'body'>(
+    groupId: string,
+    number: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.getAutomaticAttendantSettings, [groupId, number], observe, reportProgress);
   }
 
-  getAutomaticAttendants<O extends Observe = 'body'>(groupId: string, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  getAutomaticAttendants<O extends Observe = 'body'>(
+    groupId: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.getAutomaticAttendants, [groupId], observe, reportProgress);
   }
 
-  setAutomaticAttendantSettings<O extends Observe = 'body'>(groupId: string, number: string, body: object, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  setAutomaticAttendantSettings<O extends Observe = 'body'>(
+    groupId: string,
+    number: string,
+    body: object,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.setAutomaticAttendantSettings, [groupId, number, body], observe, reportProgress);
   }
 }

@@ -169,7 +169,8 @@ const requests: ExpectedRequest<C>[] = [
   },
   {
     name: 'numeric identifiers are turned into text',
-    call: (c) => c.deleteCompositeComponentLink('g1', 10 as unknown as string, 0 as unknown as string, 3 as unknown as string),
+    call: (c) =>
+      c.deleteCompositeComponentLink('g1', 10 as unknown as string, 0 as unknown as string, 3 as unknown as string),
     method: 'DELETE',
     url: `${CC}/links/10/0/3`,
     headers: H,

@@ -3,7 +3,14 @@ import { Inject, Injectable, Optional } from '@angular/core';
 import { Observable } from 'rxjs';
 import { operation, optional, required } from '../core/api-operation';
 import { Configuration } from '../core/configuration';
-import { Answer, ApiClient, Observe, canConsumeForm, resolveClientSettings, sendOperation } from '../core/send-operation';
+import {
+  Answer,
+  ApiClient,
+  Observe,
+  canConsumeForm,
+  resolveClientSettings,
+  sendOperation,
+} from '../core/send-operation';
 import { BASE_PATH } from '../core/variables';
 import { MANAGEMENT_DEFAULT_BASE_PATH } from './management-base-path';
 
@@ -112,22 +119,116 @@ const OPS = {
  * (default "body") and `reportProgress` (default false); bodies are sent unchanged and answers are the decoded JSON.
  */
 export interface CompositeComponentAPIServiceInterface {
-  addCompositeComponent<O extends Observe = 'body'>(groupId: string, sno: string, body: object, observe?: O, reportProgress?: boolean): Res<unknown, O>;
-  addCompositeComponentLink<O extends Observe = 'body'>(groupId: string, sno: string, cid: string, body: object, observe?: O, reportProgress?: boolean): Res<unknown, O>;
-  changeCompositeComponent<O extends Observe = 'body'>(groupId: string, sno: string, body: object, observe?: O, reportProgress?: boolean): Res<unknown, O>;
-  cloneCompositeComponent<O extends Observe = 'body'>(groupId: string, sno: string, cid: string, observe?: O, reportProgress?: boolean): Res<unknown, O>;
-  deleteCompositeComponent<O extends Observe = 'body'>(groupId: string, sno: string, cid: string, observe?: O, reportProgress?: boolean): Res<unknown, O>;
-  deleteCompositeComponentLink<O extends Observe = 'body'>(groupId: string, sno: string, cid: string, linkId: string, observe?: O, reportProgress?: boolean): Res<unknown, O>;
-  getCompositeComponent<O extends Observe = 'body'>(groupId: string, sno: string, cid: string, observe?: O, reportProgress?: boolean): Res<unknown, O>;
-  getCompositeComponentChildren<O extends Observe = 'body'>(groupId: string, sno: string, cid: string, observe?: O, reportProgress?: boolean): Res<unknown, O>;
-  getCompositeComponentLinkTypes<O extends Observe = 'body'>(groupId: string, componentTypeId: string, observe?: O, reportProgress?: boolean): Res<unknown, O>;
-  getCompositeComponentParameterTypes<O extends Observe = 'body'>(groupId: string, componentTypeId: string, observe?: O, reportProgress?: boolean): Res<unknown, O>;
-  getCompositeComponentTypes<O extends Observe = 'body'>(groupId: string, superComponentId: string, observe?: O, reportProgress?: boolean): Res<unknown, O>;
-  getCompositeComponents<O extends Observe = 'body'>(groupId: string, sno: string, componentTypeId?: string, observe?: O, reportProgress?: boolean): Res<unknown, O>;
-  installCompositeService<O extends Observe = 'body'>(groupId: string, sno: string, observe?: O, reportProgress?: boolean): Res<unknown, O>;
-  refreshCompositeService<O extends Observe = 'body'>(groupId: string, sno: string, observe?: O, reportProgress?: boolean): Res<unknown, O>;
-  updateLinkDestination<O extends Observe = 'body'>(groupId: string, sno: string, linkId: string, body: object, observe?: O, reportProgress?: boolean): Res<unknown, O>;
-  validate<O extends Observe = 'body'>(groupId: string, sno: string, cid: string, observe?: O, reportProgress?: boolean): Res<unknown, O>;
+  addCompositeComponent<O extends Observe = 'body'>(
+    groupId: string,
+    sno: string,
+    body: object,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O>;
+  addCompositeComponentLink<O extends Observe = 'body'>(
+    groupId: string,
+    sno: string,
+    cid: string,
+    body: object,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O>;
+  changeCompositeComponent<O extends Observe = 'body'>(
+    groupId: string,
+    sno: string,
+    body: object,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O>;
+  cloneCompositeComponent<O extends Observe = 'body'>(
+    groupId: string,
+    sno: string,
+    cid: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O>;
+  deleteCompositeComponent<O extends Observe = 'body'>(
+    groupId: string,
+    sno: string,
+    cid: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O>;
+  deleteCompositeComponentLink<O extends Observe = 'body'>(
+    groupId: string,
+    sno: string,
+    cid: string,
+    linkId: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O>;
+  getCompositeComponent<O extends Observe = 'body'>(
+    groupId: string,
+    sno: string,
+    cid: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O>;
+  getCompositeComponentChildren<O extends Observe = 'body'>(
+    groupId: string,
+    sno: string,
+    cid: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O>;
+  getCompositeComponentLinkTypes<O extends Observe = 'body'>(
+    groupId: string,
+    componentTypeId: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O>;
+  getCompositeComponentParameterTypes<O extends Observe = 'body'>(
+    groupId: string,
+    componentTypeId: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O>;
+  getCompositeComponentTypes<O extends Observe = 'body'>(
+    groupId: string,
+    superComponentId: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O>;
+  getCompositeComponents<O extends Observe = 'body'>(
+    groupId: string,
+    sno: string,
+    componentTypeId?: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O>;
+  installCompositeService<O extends Observe = 'body'>(
+    groupId: string,
+    sno: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O>;
+  refreshCompositeService<O extends Observe = 'body'>(
+    groupId: string,
+    sno: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O>;
+  updateLinkDestination<O extends Observe = 'body'>(
+    groupId: string,
+    sno: string,
+    linkId: string,
+    body: object,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O>;
+  validate<O extends Observe = 'body'>(
+    groupId: string,
+    sno: string,
+    cid: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O>;
 }
 
 /**
@@ -153,67 +254,167 @@ export class CompositeComponentAPIService implements CompositeComponentAPIServic
     return canConsumeForm(consumes);
   }
 
-  addCompositeComponent<O extends Observe = 'body'>(groupId: string, sno: string, body: object, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  addCompositeComponent<O extends Observe = 'body'>(
+    groupId: string,
+    sno: string,
+    body: object,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.addCompositeComponent, [groupId, sno, body], observe, reportProgress);
   }
 
-  addCompositeComponentLink<O extends Observe = 'body'>(groupId: string, sno: string, cid: string, body: object, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  addCompositeComponentLink<O extends Observe = 'body'>(
+    groupId: string,
+    sno: string,
+    cid: string,
+    body: object,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.addCompositeComponentLink, [groupId, sno, cid, body], observe, reportProgress);
   }
 
-  changeCompositeComponent<O extends Observe = 'body'>(groupId: string, sno: string, body: object, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  changeCompositeComponent<O extends Observe = 'body'>(
+    groupId: string,
+    sno: string,
+    body: object,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.changeCompositeComponent, [groupId, sno, body], observe, reportProgress);
   }
 
-  cloneCompositeComponent<O extends Observe = 'body'>(groupId: string, sno: string, cid: string, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  cloneCompositeComponent<O extends Observe = 'body'>(
+    groupId: string,
+    sno: string,
+    cid: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.cloneCompositeComponent, [groupId, sno, cid], observe, reportProgress);
   }
 
-  deleteCompositeComponent<O extends Observe = 'body'>(groupId: string, sno: string, cid: string, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  deleteCompositeComponent<O extends Observe = 'body'>(
+    groupId: string,
+    sno: string,
+    cid: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.deleteCompositeComponent, [groupId, sno, cid], observe, reportProgress);
   }
 
-  deleteCompositeComponentLink<O extends Observe = 'body'>(groupId: string, sno: string, cid: string, linkId: string, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  deleteCompositeComponentLink<O extends Observe = 'body'>(
+    groupId: string,
+    sno: string,
+    cid: string,
+    linkId: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.deleteCompositeComponentLink, [groupId, sno, cid, linkId], observe, reportProgress);
   }
 
-  getCompositeComponent<O extends Observe = 'body'>(groupId: string, sno: string, cid: string, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  getCompositeComponent<O extends Observe = 'body'>(
+    groupId: string,
+    sno: string,
+    cid: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.getCompositeComponent, [groupId, sno, cid], observe, reportProgress);
   }
 
-  getCompositeComponentChildren<O extends Observe = 'body'>(groupId: string, sno: string, cid: string, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  getCompositeComponentChildren<O extends Observe = 'body'>(
+    groupId: string,
+    sno: string,
+    cid: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.getCompositeComponentChildren, [groupId, sno, cid], observe, reportProgress);
   }
 
-  getCompositeComponentLinkTypes<O extends Observe = 'body'>(groupId: string, componentTypeId: string, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  getCompositeComponentLinkTypes<O extends Observe = 'body'>(
+    groupId: string,
+    componentTypeId: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.getCompositeComponentLinkTypes, [groupId, componentTypeId], observe, reportProgress);
   }
 
-  getCompositeComponentParameterTypes<O extends Observe = 'body'>(groupId: string, componentTypeId: string, observe?: O, reportProgress?: boolean): Res<unknown, O> {
-    return sendOperation(this, OPS.getCompositeComponentParameterTypes, [groupId, componentTypeId], observe, reportProgress);
+  getCompositeComponentParameterTypes<O extends Observe = 'body'>(
+    groupId: string,
+    componentTypeId: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
+    return sendOperation(
+      this,
+      OPS.getCompositeComponentParameterTypes,
+      [groupId, componentTypeId],
+      observe,
+      reportProgress,
+    );
   }
 
-  getCompositeComponentTypes<O extends Observe = 'body'>(groupId: string, superComponentId: string, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  getCompositeComponentTypes<O extends Observe = 'body'>(
+    groupId: string,
+    superComponentId: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.getCompositeComponentTypes, [groupId, superComponentId], observe, reportProgress);
   }
 
-  getCompositeComponents<O extends Observe = 'body'>(groupId: string, sno: string, componentTypeId?: string, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  getCompositeComponents<O extends Observe = 'body'>(
+    groupId: string,
+    sno: string,
+    componentTypeId?: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.getCompositeComponents, [groupId, sno, componentTypeId], observe, reportProgress);
   }
 
-  installCompositeService<O extends Observe = 'body'>(groupId: string, sno: string, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  installCompositeService<O extends Observe = 'body'>(
+    groupId: string,
+    sno: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.installCompositeService, [groupId, sno], observe, reportProgress);
   }
 
-  refreshCompositeService<O extends Observe = 'body'>(groupId: string, sno: string, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  refreshCompositeService<O extends Observe = 'body'>(
+    groupId: string,
+    sno: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.refreshCompositeService, [groupId, sno], observe, reportProgress);
   }
 
-  updateLinkDestination<O extends Observe = 'body'>(groupId: string, sno: string, linkId: string, body: object, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  updateLinkDestination<O extends Observe = 'body'>(
+    groupId: string,
+    sno: string,
+    linkId: string,
+    body: object,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.updateLinkDestination, [groupId, sno, linkId, body], observe, reportProgress);
   }
 
-  validate<O extends Observe = 'body'>(groupId: string, sno: string, cid: string, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  validate<O extends Observe = 'body'>(
+    groupId: string,
+    sno: string,
+    cid: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.validate, [groupId, sno, cid], observe, reportProgress);
   }
 }

@@ -16,7 +16,10 @@ const EM = '/enterprisemanagement/v1';
 type C = EnterpriseManagementAPIService;
 
 const pnpRange = { lowerNumber: '1000', superiorNumber: '1999' };
-const pedRange = { numberRange: { lower: '22000000', superior: '22000099' }, pnpRange: { lower: '100', superior: '199' } };
+const pedRange = {
+  numberRange: { lower: '22000000', superior: '22000099' },
+  pnpRange: { lower: '100', superior: '199' },
+};
 const pbxRange = { lowerNumber: '22001000', superiorNumber: '22001999', departmentId: 'd1' };
 const forwarding = { destination: '+4790000000', enabled: true };
 

@@ -3,7 +3,14 @@ import { Inject, Injectable, Optional } from '@angular/core';
 import { Observable } from 'rxjs';
 import { operation, optional, required } from '../core/api-operation';
 import { Configuration } from '../core/configuration';
-import { Answer, ApiClient, Observe, canConsumeForm, resolveClientSettings, sendOperation } from '../core/send-operation';
+import {
+  Answer,
+  ApiClient,
+  Observe,
+  canConsumeForm,
+  resolveClientSettings,
+  sendOperation,
+} from '../core/send-operation';
 import { BASE_PATH } from '../core/variables';
 import { MANAGEMENT_DEFAULT_BASE_PATH } from './management-base-path';
 
@@ -78,19 +85,91 @@ const OPS = {
  * (default "body") and `reportProgress` (default false); bodies are sent unchanged and answers are the decoded JSON.
  */
 export interface EnterpriseManagementAPIServiceInterface {
-  addPnpRange<O extends Observe = 'body'>(groupId: string, type: string, body: object, observe?: O, reportProgress?: boolean): Res<unknown, O>;
-  createPedRange<O extends Observe = 'body'>(groupId: string, body: object, observe?: O, reportProgress?: boolean): Res<unknown, O>;
-  deletePedRange<O extends Observe = 'body'>(groupId: string, lowerNumber: string, superiorNumber: string, lowerPnp: string, superiorPnp: string, observe?: O, reportProgress?: boolean): Res<unknown, O>;
-  deletePnpRange<O extends Observe = 'body'>(groupId: string, type: string, lowerNumber: string, superiorNumber: string, observe?: O, reportProgress?: boolean): Res<unknown, O>;
-  getAlternativeANumbers<O extends Observe = 'body'>(groupId: string, observe?: O, reportProgress?: boolean): Res<unknown, O>;
-  getAvailablePnpRanges<O extends Observe = 'body'>(groupId: string, type: string, observe?: O, reportProgress?: boolean): Res<unknown, O>;
-  getFirstAvailablePnp<O extends Observe = 'body'>(groupId: string, type: string, observe?: O, reportProgress?: boolean): Res<unknown, O>;
-  getPbxRangeForwarding<O extends Observe = 'body'>(groupId: string, lowerNumber: string, superiorNumber: string, observe?: O, reportProgress?: boolean): Res<unknown, O>;
-  getPbxRanges<O extends Observe = 'body'>(groupId: string, departmentId?: string, observe?: O, reportProgress?: boolean): Res<unknown, O>;
-  getPnpNumberLength<O extends Observe = 'body'>(groupId: string, observe?: O, reportProgress?: boolean): Res<unknown, O>;
-  getPnpRanges<O extends Observe = 'body'>(groupId: string, type: string, observe?: O, reportProgress?: boolean): Res<unknown, O>;
-  updatePbxRange<O extends Observe = 'body'>(groupId: string, body: object, observe?: O, reportProgress?: boolean): Res<unknown, O>;
-  updatePbxRangeForwarding<O extends Observe = 'body'>(groupId: string, lowerNumber: string, superiorNumber: string, body: object, observe?: O, reportProgress?: boolean): Res<unknown, O>;
+  addPnpRange<O extends Observe = 'body'>(
+    groupId: string,
+    type: string,
+    body: object,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O>;
+  createPedRange<O extends Observe = 'body'>(
+    groupId: string,
+    body: object,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O>;
+  deletePedRange<O extends Observe = 'body'>(
+    groupId: string,
+    lowerNumber: string,
+    superiorNumber: string,
+    lowerPnp: string,
+    superiorPnp: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O>;
+  deletePnpRange<O extends Observe = 'body'>(
+    groupId: string,
+    type: string,
+    lowerNumber: string,
+    superiorNumber: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O>;
+  getAlternativeANumbers<O extends Observe = 'body'>(
+    groupId: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O>;
+  getAvailablePnpRanges<O extends Observe = 'body'>(
+    groupId: string,
+    type: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O>;
+  getFirstAvailablePnp<O extends Observe = 'body'>(
+    groupId: string,
+    type: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O>;
+  getPbxRangeForwarding<O extends Observe = 'body'>(
+    groupId: string,
+    lowerNumber: string,
+    superiorNumber: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O>;
+  getPbxRanges<O extends Observe = 'body'>(
+    groupId: string,
+    departmentId?: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O>;
+  getPnpNumberLength<O extends Observe = 'body'>(
+    groupId: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O>;
+  getPnpRanges<O extends Observe = 'body'>(
+    groupId: string,
+    type: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O>;
+  updatePbxRange<O extends Observe = 'body'>(
+    groupId: string,
+    body: object,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O>;
+  updatePbxRangeForwarding<O extends Observe = 'body'>(
+    groupId: string,
+    lowerNumber: string,
+    superiorNumber: string,
+    body: object,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O>;
 }
 
 /**
@@ -116,55 +195,151 @@ export class EnterpriseManagementAPIService implements EnterpriseManagementAPISe
     return canConsumeForm(consumes);
   }
 
-  addPnpRange<O extends Observe = 'body'>(groupId: string, type: string, body: object, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  addPnpRange<O extends Observe = 'body'>(
+    groupId: string,
+    type: string,
+    body: object,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.addPnpRange, [groupId, type, body], observe, reportProgress);
   }
 
-  createPedRange<O extends Observe = 'body'>(groupId: string, body: object, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  createPedRange<O extends Observe = 'body'>(
+    groupId: string,
+    body: object,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.createPedRange, [groupId, body], observe, reportProgress);
   }
 
-  deletePedRange<O extends Observe = 'body'>(groupId: string, lowerNumber: string, superiorNumber: string, lowerPnp: string, superiorPnp: string, observe?: O, reportProgress?: boolean): Res<unknown, O> {
-    return sendOperation(this, OPS.deletePedRange, [groupId, lowerNumber, superiorNumber, lowerPnp, superiorPnp], observe, reportProgress);
+  deletePedRange<O extends Observe = 'body'>(
+    groupId: string,
+    lowerNumber: string,
+    superiorNumber: string,
+    lowerPnp: string,
+    superiorPnp: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
+    return sendOperation(
+      this,
+      OPS.deletePedRange,
+      [groupId, lowerNumber, superiorNumber, lowerPnp, superiorPnp],
+      observe,
+      reportProgress,
+    );
   }
 
-  deletePnpRange<O extends Observe = 'body'>(groupId: string, type: string, lowerNumber: string, superiorNumber: string, observe?: O, reportProgress?: boolean): Res<unknown, O> {
-    return sendOperation(this, OPS.deletePnpRange, [groupId, type, lowerNumber, superiorNumber], observe, reportProgress);
+  deletePnpRange<O extends Observe = 'body'>(
+    groupId: string,
+    type: string,
+    lowerNumber: string,
+    superiorNumber: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
+    return sendOperation(
+      this,
+      OPS.deletePnpRange,
+      [groupId, type, lowerNumber, superiorNumber],
+      observe,
+      reportProgress,
+    );
   }
 
-  getAlternativeANumbers<O extends Observe = 'body'>(groupId: string, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  getAlternativeANumbers<O extends Observe = 'body'>(
+    groupId: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.getAlternativeANumbers, [groupId], observe, reportProgress);
   }
 
-  getAvailablePnpRanges<O extends Observe = 'body'>(groupId: string, type: string, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  getAvailablePnpRanges<O extends Observe = 'body'>(
+    groupId: string,
+    type: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.getAvailablePnpRanges, [groupId, type], observe, reportProgress);
   }
 
-  getFirstAvailablePnp<O extends Observe = 'body'>(groupId: string, type: string, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  getFirstAvailablePnp<O extends Observe = 'body'>(
+    groupId: string,
+    type: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.getFirstAvailablePnp, [groupId, type], observe, reportProgress);
   }
 
-  getPbxRangeForwarding<O extends Observe = 'body'>(groupId: string, lowerNumber: string, superiorNumber: string, observe?: O, reportProgress?: boolean): Res<unknown, O> {
-    return sendOperation(this, OPS.getPbxRangeForwarding, [groupId, lowerNumber, superiorNumber], observe, reportProgress);
+  getPbxRangeForwarding<O extends Observe = 'body'>(
+    groupId: string,
+    lowerNumber: string,
+    superiorNumber: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
+    return sendOperation(
+      this,
+      OPS.getPbxRangeForwarding,
+      [groupId, lowerNumber, superiorNumber],
+      observe,
+      reportProgress,
+    );
   }
 
-  getPbxRanges<O extends Observe = 'body'>(groupId: string, departmentId?: string, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  getPbxRanges<O extends Observe = 'body'>(
+    groupId: string,
+    departmentId?: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.getPbxRanges, [groupId, departmentId], observe, reportProgress);
   }
 
-  getPnpNumberLength<O extends Observe = 'body'>(groupId: string, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  getPnpNumberLength<O extends Observe = 'body'>(
+    groupId: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.getPnpNumberLength, [groupId], observe, reportProgress);
   }
 
-  getPnpRanges<O extends Observe = 'body'>(groupId: string, type: string, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  getPnpRanges<O extends Observe = 'body'>(
+    groupId: string,
+    type: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.getPnpRanges, [groupId, type], observe, reportProgress);
   }
 
-  updatePbxRange<O extends Observe = 'body'>(groupId: string, body: object, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  updatePbxRange<O extends Observe = 'body'>(
+    groupId: string,
+    body: object,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.updatePbxRange, [groupId, body], observe, reportProgress);
   }
 
-  updatePbxRangeForwarding<O extends Observe = 'body'>(groupId: string, lowerNumber: string, superiorNumber: string, body: object, observe?: O, reportProgress?: boolean): Res<unknown, O> {
-    return sendOperation(this, OPS.updatePbxRangeForwarding, [groupId, lowerNumber, superiorNumber, body], observe, reportProgress);
+  updatePbxRangeForwarding<O extends Observe = 'body'>(
+    groupId: string,
+    lowerNumber: string,
+    superiorNumber: string,
+    body: object,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
+    return sendOperation(
+      this,
+      OPS.updatePbxRangeForwarding,
+      [groupId, lowerNumber, superiorNumber, body],
+      observe,
+      reportProgress,
+    );
   }
 }

@@ -18,7 +18,11 @@ const G = groupHeader('g1');
 const H = [G, ACCEPT_JSON];
 const HB = [G, ACCEPT_JSON, CONTENT_JSON];
 
-const attendantSettings = { fallbackType: 'Forward', distributionMode: 'Priority', announcements: [{ type: 'welcome' }] };
+const attendantSettings = {
+  fallbackType: 'Forward',
+  distributionMode: 'Priority',
+  announcements: [{ type: 'welcome' }],
+};
 const entry = { number: '+4790000000', comment: 'always record' };
 const recordingUser = { userId: 42, profileId: 'rp1' };
 const smsSettings = { enabled: true, autoReply: 'Thanks, we will call you back' };
@@ -327,8 +331,8 @@ describe('further management clients', () => {
     expect(new AutomaticAttendantAPIService(http).basePath).toBe(DEFAULT_BASE);
     expect(new RecordingManagementAPIService(http, '').basePath).toBe(DEFAULT_BASE);
     expect(new SmsToVNAPIV1Service(http, undefined, new Configuration({ basePath: '' })).basePath).toBe(DEFAULT_BASE);
-    expect(new SurvivalManagementAPIService(http, undefined, new Configuration({ basePath: 'https://m.test' })).basePath).toBe(
-      'https://m.test',
-    );
+    expect(
+      new SurvivalManagementAPIService(http, undefined, new Configuration({ basePath: 'https://m.test' })).basePath,
+    ).toBe('https://m.test');
   });
 });

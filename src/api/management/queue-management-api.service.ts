@@ -3,7 +3,14 @@ import { Inject, Injectable, Optional } from '@angular/core';
 import { Observable } from 'rxjs';
 import { operation, optional, required } from '../core/api-operation';
 import { Configuration } from '../core/configuration';
-import { Answer, ApiClient, Observe, canConsumeForm, resolveClientSettings, sendOperation } from '../core/send-operation';
+import {
+  Answer,
+  ApiClient,
+  Observe,
+  canConsumeForm,
+  resolveClientSettings,
+  sendOperation,
+} from '../core/send-operation';
 import { BASE_PATH } from '../core/variables';
 import { MANAGEMENT_DEFAULT_BASE_PATH } from './management-base-path';
 import type {
@@ -85,15 +92,78 @@ type Length = number | string | null;
  * offers the HTTP client's "response" and "events" modes through `observe`).
  */
 export interface QueueManagementAPIServiceInterface {
-  addAgent(groupId: string, queueNumber: string, userId: number, rank?: Rank, mode?: Mode, notification?: Flag, queueLength?: Length, manager?: Flag, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
-  deleteAgent(groupId: string, queueNumber: string, userId: number, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
-  getAgentStatus(groupId: string, queueNumber: string, observe?: 'body', reportProgress?: boolean): Observable<OrxManagementAgentStatusResult>;
-  getAgentStatusExtended(groupId: string, userId?: number | null, queueNumbers?: string[] | null, observe?: 'body', reportProgress?: boolean): Observable<OrxManagementQueueAgents[]>;
-  getCallsInQueue(groupId: string, queueNumber: string, observe?: 'body', reportProgress?: boolean): Observable<OrxManagementQueuedCallList>;
-  getQueueConfiguration(groupId: string, queueNumber: string, observe?: 'body', reportProgress?: boolean): Observable<OrxManagementQueueConfigurationResult>;
-  searchAgents(groupId: string, filter?: string | null, sort?: string | null, offset?: number | null, maxResults?: number | null, observe?: 'body', reportProgress?: boolean): Observable<OrxManagementAgentSearchResult>;
-  updateAgent(groupId: string, queueNumber: string, userId: number, rank?: Rank, mode?: Mode, notification?: Flag, queueLength?: Length, manager?: Flag, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
-  updateQueueConfiguration(groupId: string, queueNumber: string, body: OrxManagementQueueConfiguration, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
+  addAgent(
+    groupId: string,
+    queueNumber: string,
+    userId: number,
+    rank?: Rank,
+    mode?: Mode,
+    notification?: Flag,
+    queueLength?: Length,
+    manager?: Flag,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<unknown>;
+  deleteAgent(
+    groupId: string,
+    queueNumber: string,
+    userId: number,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<unknown>;
+  getAgentStatus(
+    groupId: string,
+    queueNumber: string,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<OrxManagementAgentStatusResult>;
+  getAgentStatusExtended(
+    groupId: string,
+    userId?: number | null,
+    queueNumbers?: string[] | null,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<OrxManagementQueueAgents[]>;
+  getCallsInQueue(
+    groupId: string,
+    queueNumber: string,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<OrxManagementQueuedCallList>;
+  getQueueConfiguration(
+    groupId: string,
+    queueNumber: string,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<OrxManagementQueueConfigurationResult>;
+  searchAgents(
+    groupId: string,
+    filter?: string | null,
+    sort?: string | null,
+    offset?: number | null,
+    maxResults?: number | null,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<OrxManagementAgentSearchResult>;
+  updateAgent(
+    groupId: string,
+    queueNumber: string,
+    userId: number,
+    rank?: Rank,
+    mode?: Mode,
+    notification?: Flag,
+    queueLength?: Length,
+    manager?: Flag,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<unknown>;
+  updateQueueConfiguration(
+    groupId: string,
+    queueNumber: string,
+    body: OrxManagementQueueConfiguration,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<unknown>;
 }
 
 /**
@@ -118,31 +188,106 @@ export class QueueManagementAPIService implements QueueManagementAPIServiceInter
     return canConsumeForm(consumes);
   }
 
-  addAgent<O extends Observe = 'body'>(groupId: string, queueNumber: string, userId: number, rank?: Rank, mode?: Mode, notification?: Flag, queueLength?: Length, manager?: Flag, observe?: O, reportProgress?: boolean): Res<unknown, O> {
-    return sendOperation(this, OPS.addAgent, [groupId, queueNumber, userId, rank, mode, notification, queueLength, manager], observe, reportProgress);
+  addAgent<O extends Observe = 'body'>(
+    groupId: string,
+    queueNumber: string,
+    userId: number,
+    rank?: Rank,
+    mode?: Mode,
+    notification?: Flag,
+    queueLength?: Length,
+    manager?: Flag,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
+    return sendOperation(
+      this,
+      OPS.addAgent,
+      [groupId, queueNumber, userId, rank, mode, notification, queueLength, manager],
+      observe,
+      reportProgress,
+    );
   }
-  deleteAgent<O extends Observe = 'body'>(groupId: string, queueNumber: string, userId: number, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  deleteAgent<O extends Observe = 'body'>(
+    groupId: string,
+    queueNumber: string,
+    userId: number,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.deleteAgent, [groupId, queueNumber, userId], observe, reportProgress);
   }
-  getAgentStatus<O extends Observe = 'body'>(groupId: string, queueNumber: string, observe?: O, reportProgress?: boolean): Res<OrxManagementAgentStatusResult, O> {
+  getAgentStatus<O extends Observe = 'body'>(
+    groupId: string,
+    queueNumber: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<OrxManagementAgentStatusResult, O> {
     return sendOperation(this, OPS.getAgentStatus, [groupId, queueNumber], observe, reportProgress);
   }
-  getAgentStatusExtended<O extends Observe = 'body'>(groupId: string, userId?: number | null, queueNumbers?: string[] | null, observe?: O, reportProgress?: boolean): Res<OrxManagementQueueAgents[], O> {
+  getAgentStatusExtended<O extends Observe = 'body'>(
+    groupId: string,
+    userId?: number | null,
+    queueNumbers?: string[] | null,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<OrxManagementQueueAgents[], O> {
     return sendOperation(this, OPS.getAgentStatusExtended, [groupId, userId, queueNumbers], observe, reportProgress);
   }
-  getCallsInQueue<O extends Observe = 'body'>(groupId: string, queueNumber: string, observe?: O, reportProgress?: boolean): Res<OrxManagementQueuedCallList, O> {
+  getCallsInQueue<O extends Observe = 'body'>(
+    groupId: string,
+    queueNumber: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<OrxManagementQueuedCallList, O> {
     return sendOperation(this, OPS.getCallsInQueue, [groupId, queueNumber], observe, reportProgress);
   }
-  getQueueConfiguration<O extends Observe = 'body'>(groupId: string, queueNumber: string, observe?: O, reportProgress?: boolean): Res<OrxManagementQueueConfigurationResult, O> {
+  getQueueConfiguration<O extends Observe = 'body'>(
+    groupId: string,
+    queueNumber: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<OrxManagementQueueConfigurationResult, O> {
     return sendOperation(this, OPS.getQueueConfiguration, [groupId, queueNumber], observe, reportProgress);
   }
-  searchAgents<O extends Observe = 'body'>(groupId: string, filter?: string | null, sort?: string | null, offset?: number | null, maxResults?: number | null, observe?: O, reportProgress?: boolean): Res<OrxManagementAgentSearchResult, O> {
+  searchAgents<O extends Observe = 'body'>(
+    groupId: string,
+    filter?: string | null,
+    sort?: string | null,
+    offset?: number | null,
+    maxResults?: number | null,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<OrxManagementAgentSearchResult, O> {
     return sendOperation(this, OPS.searchAgents, [groupId, filter, sort, offset, maxResults], observe, reportProgress);
   }
-  updateAgent<O extends Observe = 'body'>(groupId: string, queueNumber: string, userId: number, rank?: Rank, mode?: Mode, notification?: Flag, queueLength?: Length, manager?: Flag, observe?: O, reportProgress?: boolean): Res<unknown, O> {
-    return sendOperation(this, OPS.updateAgent, [groupId, queueNumber, userId, rank, mode, notification, queueLength, manager], observe, reportProgress);
+  updateAgent<O extends Observe = 'body'>(
+    groupId: string,
+    queueNumber: string,
+    userId: number,
+    rank?: Rank,
+    mode?: Mode,
+    notification?: Flag,
+    queueLength?: Length,
+    manager?: Flag,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
+    return sendOperation(
+      this,
+      OPS.updateAgent,
+      [groupId, queueNumber, userId, rank, mode, notification, queueLength, manager],
+      observe,
+      reportProgress,
+    );
   }
-  updateQueueConfiguration<O extends Observe = 'body'>(groupId: string, queueNumber: string, body: OrxManagementQueueConfiguration, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  updateQueueConfiguration<O extends Observe = 'body'>(
+    groupId: string,
+    queueNumber: string,
+    body: OrxManagementQueueConfiguration,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.updateQueueConfiguration, [groupId, queueNumber, body], observe, reportProgress);
   }
 }

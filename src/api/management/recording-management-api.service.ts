@@ -3,7 +3,14 @@ import { Inject, Injectable, Optional } from '@angular/core';
 import { Observable } from 'rxjs';
 import { operation, optional, required } from '../core/api-operation';
 import { Configuration } from '../core/configuration';
-import { Answer, ApiClient, Observe, canConsumeForm, resolveClientSettings, sendOperation } from '../core/send-operation';
+import {
+  Answer,
+  ApiClient,
+  Observe,
+  canConsumeForm,
+  resolveClientSettings,
+  sendOperation,
+} from '../core/send-operation';
 import { BASE_PATH } from '../core/variables';
 import { MANAGEMENT_DEFAULT_BASE_PATH } from './management-base-path';
 
@@ -57,13 +64,55 @@ const OPS = {
  * (default "body") and `reportProgress` (default false); bodies are sent unchanged and answers are the decoded JSON.
  */
 export interface RecordingManagementAPIServiceInterface {
-  addNumberListEntry<O extends Observe = 'body'>(groupId: string, numberListId: string, userId: number, body?: object, observe?: O, reportProgress?: boolean): Res<unknown, O>;
-  getNumberList<O extends Observe = 'body'>(groupId: string, numberListId: string, observe?: O, reportProgress?: boolean): Res<unknown, O>;
-  getRecordingProfile<O extends Observe = 'body'>(groupId: string, profileId: string, observe?: O, reportProgress?: boolean): Res<unknown, O>;
-  getRecordingUser<O extends Observe = 'body'>(groupId: string, userId: number, observe?: O, reportProgress?: boolean): Res<unknown, O>;
-  removeNumberListEntry<O extends Observe = 'body'>(groupId: string, numberListId: string, number: string, userId: number, observe?: O, reportProgress?: boolean): Res<unknown, O>;
-  updateNumberListEntry<O extends Observe = 'body'>(groupId: string, numberListId: string, number: string, userId: number, body?: object, observe?: O, reportProgress?: boolean): Res<unknown, O>;
-  updateRecordingUser<O extends Observe = 'body'>(groupId: string, body?: object, observe?: O, reportProgress?: boolean): Res<unknown, O>;
+  addNumberListEntry<O extends Observe = 'body'>(
+    groupId: string,
+    numberListId: string,
+    userId: number,
+    body?: object,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O>;
+  getNumberList<O extends Observe = 'body'>(
+    groupId: string,
+    numberListId: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O>;
+  getRecordingProfile<O extends Observe = 'body'>(
+    groupId: string,
+    profileId: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O>;
+  getRecordingUser<O extends Observe = 'body'>(
+    groupId: string,
+    userId: number,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O>;
+  removeNumberListEntry<O extends Observe = 'body'>(
+    groupId: string,
+    numberListId: string,
+    number: string,
+    userId: number,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O>;
+  updateNumberListEntry<O extends Observe = 'body'>(
+    groupId: string,
+    numberListId: string,
+    number: string,
+    userId: number,
+    body?: object,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O>;
+  updateRecordingUser<O extends Observe = 'body'>(
+    groupId: string,
+    body?: object,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O>;
 }
 
 /**
@@ -88,31 +137,85 @@ export class RecordingManagementAPIService implements RecordingManagementAPIServ
     return canConsumeForm(consumes);
   }
 
-  addNumberListEntry<O extends Observe = 'body'>(groupId: string, numberListId: string, userId: number, body?: object, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  addNumberListEntry<O extends Observe = 'body'>(
+    groupId: string,
+    numberListId: string,
+    userId: number,
+    body?: object,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.addNumberListEntry, [groupId, numberListId, userId, body], observe, reportProgress);
   }
 
-  getNumberList<O extends Observe = 'body'>(groupId: string, numberListId: string, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  getNumberList<O extends Observe = 'body'>(
+    groupId: string,
+    numberListId: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.getNumberList, [groupId, numberListId], observe, reportProgress);
   }
 
-  getRecordingProfile<O extends Observe = 'body'>(groupId: string, profileId: string, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  getRecordingProfile<O extends Observe = 'body'>(
+    groupId: string,
+    profileId: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.getRecordingProfile, [groupId, profileId], observe, reportProgress);
   }
 
-  getRecordingUser<O extends Observe = 'body'>(groupId: string, userId: number, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  getRecordingUser<O extends Observe = 'body'>(
+    groupId: string,
+    userId: number,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.getRecordingUser, [groupId, userId], observe, reportProgress);
   }
 
-  removeNumberListEntry<O extends Observe = 'body'>(groupId: string, numberListId: string, number: string, userId: number, observe?: O, reportProgress?: boolean): Res<unknown, O> {
-    return sendOperation(this, OPS.removeNumberListEntry, [groupId, numberListId, number, userId], observe, reportProgress);
+  removeNumberListEntry<O extends Observe = 'body'>(
+    groupId: string,
+    numberListId: string,
+    number: string,
+    userId: number,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
+    return sendOperation(
+      this,
+      OPS.removeNumberListEntry,
+      [groupId, numberListId, number, userId],
+      observe,
+      reportProgress,
+    );
   }
 
-  updateNumberListEntry<O extends Observe = 'body'>(groupId: string, numberListId: string, number: string, userId: number, body?: object, observe?: O, reportProgress?: boolean): Res<unknown, O> {
-    return sendOperation(this, OPS.updateNumberListEntry, [groupId, numberListId, number, userId, body], observe, reportProgress);
+  updateNumberListEntry<O extends Observe = 'body'>(
+    groupId: string,
+    numberListId: string,
+    number: string,
+    userId: number,
+    body?: object,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
+    return sendOperation(
+      this,
+      OPS.updateNumberListEntry,
+      [groupId, numberListId, number, userId, body],
+      observe,
+      reportProgress,
+    );
   }
 
-  updateRecordingUser<O extends Observe = 'body'>(groupId: string, body?: object, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  updateRecordingUser<O extends Observe = 'body'>(
+    groupId: string,
+    body?: object,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.updateRecordingUser, [groupId, body], observe, reportProgress);
   }
 }

@@ -3,7 +3,14 @@ import { Inject, Injectable, Optional } from '@angular/core';
 import { Observable } from 'rxjs';
 import { operation, required } from '../core/api-operation';
 import { Configuration } from '../core/configuration';
-import { Answer, ApiClient, Observe, canConsumeForm, resolveClientSettings, sendOperation } from '../core/send-operation';
+import {
+  Answer,
+  ApiClient,
+  Observe,
+  canConsumeForm,
+  resolveClientSettings,
+  sendOperation,
+} from '../core/send-operation';
 import { BASE_PATH } from '../core/variables';
 import { MANAGEMENT_DEFAULT_BASE_PATH } from './management-base-path';
 
@@ -29,8 +36,19 @@ const OPS = {
  * "body") and `reportProgress` (default false); bodies are sent unchanged and answers are the decoded JSON.
  */
 export interface SmsToVNAPIV1ServiceInterface {
-  getSmsSettings<O extends Observe = 'body'>(groupId: string, vn: string, observe?: O, reportProgress?: boolean): Res<unknown, O>;
-  updateSmsSettings<O extends Observe = 'body'>(groupId: string, vn: string, body: object, observe?: O, reportProgress?: boolean): Res<unknown, O>;
+  getSmsSettings<O extends Observe = 'body'>(
+    groupId: string,
+    vn: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O>;
+  updateSmsSettings<O extends Observe = 'body'>(
+    groupId: string,
+    vn: string,
+    body: object,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O>;
 }
 
 /**
@@ -55,11 +73,22 @@ export class SmsToVNAPIV1Service implements SmsToVNAPIV1ServiceInterface, ApiCli
     return canConsumeForm(consumes);
   }
 
-  getSmsSettings<O extends Observe = 'body'>(groupId: string, vn: string, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  getSmsSettings<O extends Observe = 'body'>(
+    groupId: string,
+    vn: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.getSmsSettings, [groupId, vn], observe, reportProgress);
   }
 
-  updateSmsSettings<O extends Observe = 'body'>(groupId: string, vn: string, body: object, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  updateSmsSettings<O extends Observe = 'body'>(
+    groupId: string,
+    vn: string,
+    body: object,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.updateSmsSettings, [groupId, vn, body], observe, reportProgress);
   }
 }

@@ -3,7 +3,14 @@ import { Inject, Injectable, Optional } from '@angular/core';
 import { Observable } from 'rxjs';
 import { operation, required } from '../core/api-operation';
 import { Configuration } from '../core/configuration';
-import { Answer, ApiClient, Observe, canConsumeForm, resolveClientSettings, sendOperation } from '../core/send-operation';
+import {
+  Answer,
+  ApiClient,
+  Observe,
+  canConsumeForm,
+  resolveClientSettings,
+  sendOperation,
+} from '../core/send-operation';
 import { BASE_PATH } from '../core/variables';
 import { MANAGEMENT_DEFAULT_BASE_PATH } from './management-base-path';
 
@@ -63,14 +70,57 @@ const OPS = {
  * (default "body") and `reportProgress` (default false); bodies are sent unchanged and answers are the decoded JSON.
  */
 export interface SurvivalManagementAPIServiceInterface {
-  createSurvivalProfile<O extends Observe = 'body'>(groupId: string, body: object, observe?: O, reportProgress?: boolean): Res<unknown, O>;
-  deleteSurvivalProfile<O extends Observe = 'body'>(groupId: string, profileId: string, observe?: O, reportProgress?: boolean): Res<unknown, O>;
-  detachAaVnNumber<O extends Observe = 'body'>(groupId: string, profileId: string, aaVnNumber: string, observe?: O, reportProgress?: boolean): Res<unknown, O>;
-  getSurvivalProfileByAaVnNumber<O extends Observe = 'body'>(groupId: string, aaVnNumber: string, observe?: O, reportProgress?: boolean): Res<unknown, O>;
-  getSurvivalProfileByProfileId<O extends Observe = 'body'>(groupId: string, profileId: string, observe?: O, reportProgress?: boolean): Res<unknown, O>;
-  listSurvivalProfiles<O extends Observe = 'body'>(groupId: string, observe?: O, reportProgress?: boolean): Res<unknown, O>;
-  setSurvivalMode<O extends Observe = 'body'>(groupId: string, profileId: string, aaVnNumber: string, body: object, observe?: O, reportProgress?: boolean): Res<unknown, O>;
-  updateSurvivalProfile<O extends Observe = 'body'>(groupId: string, profileId: string, body: object, observe?: O, reportProgress?: boolean): Res<unknown, O>;
+  createSurvivalProfile<O extends Observe = 'body'>(
+    groupId: string,
+    body: object,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O>;
+  deleteSurvivalProfile<O extends Observe = 'body'>(
+    groupId: string,
+    profileId: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O>;
+  detachAaVnNumber<O extends Observe = 'body'>(
+    groupId: string,
+    profileId: string,
+    aaVnNumber: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O>;
+  getSurvivalProfileByAaVnNumber<O extends Observe = 'body'>(
+    groupId: string,
+    aaVnNumber: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O>;
+  getSurvivalProfileByProfileId<O extends Observe = 'body'>(
+    groupId: string,
+    profileId: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O>;
+  listSurvivalProfiles<O extends Observe = 'body'>(
+    groupId: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O>;
+  setSurvivalMode<O extends Observe = 'body'>(
+    groupId: string,
+    profileId: string,
+    aaVnNumber: string,
+    body: object,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O>;
+  updateSurvivalProfile<O extends Observe = 'body'>(
+    groupId: string,
+    profileId: string,
+    body: object,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O>;
 }
 
 /**
@@ -95,35 +145,78 @@ export class SurvivalManagementAPIService implements SurvivalManagementAPIServic
     return canConsumeForm(consumes);
   }
 
-  createSurvivalProfile<O extends Observe = 'body'>(groupId: string, body: object, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  createSurvivalProfile<O extends Observe = 'body'>(
+    groupId: string,
+    body: object,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.createSurvivalProfile, [groupId, body], observe, reportProgress);
   }
 
-  deleteSurvivalProfile<O extends Observe = 'body'>(groupId: string, profileId: string, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  deleteSurvivalProfile<O extends Observe = 'body'>(
+    groupId: string,
+    profileId: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.deleteSurvivalProfile, [groupId, profileId], observe, reportProgress);
   }
 
-  detachAaVnNumber<O extends Observe = 'body'>(groupId: string, profileId: string, aaVnNumber: string, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  detachAaVnNumber<O extends Observe = 'body'>(
+    groupId: string,
+    profileId: string,
+    aaVnNumber: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.detachAaVnNumber, [groupId, profileId, aaVnNumber], observe, reportProgress);
   }
 
-  getSurvivalProfileByAaVnNumber<O extends Observe = 'body'>(groupId: string, aaVnNumber: string, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  getSurvivalProfileByAaVnNumber<O extends Observe = 'body'>(
+    groupId: string,
+    aaVnNumber: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.getSurvivalProfileByAaVnNumber, [groupId, aaVnNumber], observe, reportProgress);
   }
 
-  getSurvivalProfileByProfileId<O extends Observe = 'body'>(groupId: string, profileId: string, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  getSurvivalProfileByProfileId<O extends Observe = 'body'>(
+    groupId: string,
+    profileId: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.getSurvivalProfileByProfileId, [groupId, profileId], observe, reportProgress);
   }
 
-  listSurvivalProfiles<O extends Observe = 'body'>(groupId: string, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  listSurvivalProfiles<O extends Observe = 'body'>(
+    groupId: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.listSurvivalProfiles, [groupId], observe, reportProgress);
   }
 
-  setSurvivalMode<O extends Observe = 'body'>(groupId: string, profileId: string, aaVnNumber: string, body: object, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  setSurvivalMode<O extends Observe = 'body'>(
+    groupId: string,
+    profileId: string,
+    aaVnNumber: string,
+    body: object,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.setSurvivalMode, [groupId, profileId, aaVnNumber, body], observe, reportProgress);
   }
 
-  updateSurvivalProfile<O extends Observe = 'body'>(groupId: string, profileId: string, body: object, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  updateSurvivalProfile<O extends Observe = 'body'>(
+    groupId: string,
+    profileId: string,
+    body: object,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.updateSurvivalProfile, [groupId, profileId, body], observe, reportProgress);
   }
 }

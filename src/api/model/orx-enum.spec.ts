@@ -2,7 +2,11 @@ import { describe, expect, it } from 'vitest';
 import * as Enums from './index';
 import { OrxManagementAgentStatusEnum, OrxManagementStatusEnum } from './orx-management-api.enums';
 import { orxEnumMember, orxEnumMemberName, orxEnumMembers, isOrxEnumMember } from './orx-enum';
-import { OrxQueueLogCallTypeEnum, OrxQueueLogRedirectingTypeEnum, OrxQueueLogTotalStatusEnum } from './orx-queue-log-api.enums';
+import {
+  OrxQueueLogCallTypeEnum,
+  OrxQueueLogRedirectingTypeEnum,
+  OrxQueueLogTotalStatusEnum,
+} from './orx-queue-log-api.enums';
 import * as FlagEntry from './orx-queue-log-flag-log-entry.enums';
 import * as VnCallEntry from './orx-queue-log-vn-call-log-entry.enums';
 import * as SyncFirst from './orx-sync-operation.enums';
@@ -24,7 +28,9 @@ describe('platform enumerations', () => {
     expect(call.callState).toBe('PARKED');
     expect(orxEnumMember(OrxUserCallStateEnum, call.callState)).toBeUndefined();
     expect(orxEnumMembers(OrxUserCallStateEnum)).not.toContain(call.callState);
-    expect(call.callState === OrxUserCallStateEnum.ALERTING || call.callState === OrxUserCallStateEnum.ACTIVE).toBe(false);
+    expect(call.callState === OrxUserCallStateEnum.ALERTING || call.callState === OrxUserCallStateEnum.ACTIVE).toBe(
+      false,
+    );
   });
 
   it('wire texts are compared exactly, case included', () => {
@@ -35,9 +41,13 @@ describe('platform enumerations', () => {
   });
 
   it('the flag entry knows "FOLLOW_UP", the answer-group call entry "FOLLOWUP"', () => {
-    expect(orxEnumMember(FlagEntry.OrxQueueLogManualStatusEnum, 'FOLLOW_UP')).toBe(FlagEntry.OrxQueueLogManualStatusEnum.FOLLOWUP);
+    expect(orxEnumMember(FlagEntry.OrxQueueLogManualStatusEnum, 'FOLLOW_UP')).toBe(
+      FlagEntry.OrxQueueLogManualStatusEnum.FOLLOWUP,
+    );
     expect(orxEnumMember(FlagEntry.OrxQueueLogManualStatusEnum, 'FOLLOWUP')).toBeUndefined();
-    expect(orxEnumMember(VnCallEntry.OrxQueueLogManualStatusEnum, 'FOLLOWUP')).toBe(VnCallEntry.OrxQueueLogManualStatusEnum.FOLLOWUP);
+    expect(orxEnumMember(VnCallEntry.OrxQueueLogManualStatusEnum, 'FOLLOWUP')).toBe(
+      VnCallEntry.OrxQueueLogManualStatusEnum.FOLLOWUP,
+    );
     expect(orxEnumMember(VnCallEntry.OrxQueueLogManualStatusEnum, 'FOLLOW_UP')).toBeUndefined();
     expect(Enums.OrxQueueLogFlagLogEntryEnums.OrxQueueLogManualStatusEnum).toBe(FlagEntry.OrxQueueLogManualStatusEnum);
   });

@@ -1,6 +1,10 @@
 import { OrxEnumValue } from './orx-enum';
 
-export { OrxQueueLogCallTypeEnum, OrxQueueLogRedirectingTypeEnum, OrxQueueLogTotalStatusEnum } from './orx-queue-log-api.enums';
+export {
+  OrxQueueLogCallTypeEnum,
+  OrxQueueLogRedirectingTypeEnum,
+  OrxQueueLogTotalStatusEnum,
+} from './orx-queue-log-api.enums';
 
 /**
  * Manual status of an answer-group call (`OrxQueueLogVNCallLogEntry`). Not the flag entry's manual status of the

@@ -3,7 +3,14 @@ import { Inject, Injectable, Optional } from '@angular/core';
 import { Observable } from 'rxjs';
 import { operation, optional, required } from '../core/api-operation';
 import { Configuration } from '../core/configuration';
-import { Answer, ApiClient, Observe, canConsumeForm, resolveClientSettings, sendOperation } from '../core/send-operation';
+import {
+  Answer,
+  ApiClient,
+  Observe,
+  canConsumeForm,
+  resolveClientSettings,
+  sendOperation,
+} from '../core/send-operation';
 import { BASE_PATH } from '../core/variables';
 import type { OrxQueueLogAgentNote } from '../../models/call-log-records';
 import { QUEUE_LOG_DEFAULT_BASE_PATH } from './queue-log-base-path';
@@ -32,11 +39,35 @@ const OPS = {
 
 /** The agent-note operations as callers and demo twins see them (the default "body" mode). */
 export interface AgentNotesResourceAPIServiceInterface {
-  addAgentNote(groupId: string, body: OrxQueueLogAgentNote, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
-  deleteAgentNote(groupId: string, id: number | string, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
+  addAgentNote(
+    groupId: string,
+    body: OrxQueueLogAgentNote,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<unknown>;
+  deleteAgentNote(
+    groupId: string,
+    id: number | string,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<unknown>;
   getAgentNote(groupId: string, id: number | string, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
-  searchAgentNotes(groupId: string, agentId: number | string, filter?: string | null, sort?: string | null, offset?: number | null, maxResults?: number | null, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
-  updateAgentNote(groupId: string, body: OrxQueueLogAgentNote, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
+  searchAgentNotes(
+    groupId: string,
+    agentId: number | string,
+    filter?: string | null,
+    sort?: string | null,
+    offset?: number | null,
+    maxResults?: number | null,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<unknown>;
+  updateAgentNote(
+    groupId: string,
+    body: OrxQueueLogAgentNote,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<unknown>;
 }
 
 /** Client of the notes that agents keep. */
@@ -58,19 +89,54 @@ export class AgentNotesResourceAPIService implements AgentNotesResourceAPIServic
     return canConsumeForm(consumes);
   }
 
-  addAgentNote<O extends Observe = 'body'>(groupId: string, body: OrxQueueLogAgentNote, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  addAgentNote<O extends Observe = 'body'>(
+    groupId: string,
+    body: OrxQueueLogAgentNote,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.addAgentNote, [groupId, body], observe, reportProgress);
   }
-  deleteAgentNote<O extends Observe = 'body'>(groupId: string, id: number | string, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  deleteAgentNote<O extends Observe = 'body'>(
+    groupId: string,
+    id: number | string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.deleteAgentNote, [groupId, id], observe, reportProgress);
   }
-  getAgentNote<O extends Observe = 'body'>(groupId: string, id: number | string, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  getAgentNote<O extends Observe = 'body'>(
+    groupId: string,
+    id: number | string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.getAgentNote, [groupId, id], observe, reportProgress);
   }
-  searchAgentNotes<O extends Observe = 'body'>(groupId: string, agentId: number | string, filter?: string | null, sort?: string | null, offset?: number | null, maxResults?: number | null, observe?: O, reportProgress?: boolean): Res<unknown, O> {
-    return sendOperation(this, OPS.searchAgentNotes, [groupId, agentId, filter, sort, offset, maxResults], observe, reportProgress);
+  searchAgentNotes<O extends Observe = 'body'>(
+    groupId: string,
+    agentId: number | string,
+    filter?: string | null,
+    sort?: string | null,
+    offset?: number | null,
+    maxResults?: number | null,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
+    return sendOperation(
+      this,
+      OPS.searchAgentNotes,
+      [groupId, agentId, filter, sort, offset, maxResults],
+      observe,
+      reportProgress,
+    );
   }
-  updateAgentNote<O extends Observe = 'body'>(groupId: string, body: OrxQueueLogAgentNote, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  updateAgentNote<O extends Observe = 'body'>(
+    groupId: string,
+    body: OrxQueueLogAgentNote,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.updateAgentNote, [groupId, body], observe, reportProgress);
   }
 }

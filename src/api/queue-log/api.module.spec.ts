@@ -9,11 +9,7 @@ import { StatisticsAPIService } from './statistics-api.service';
 describeApiModule(
   'QueueLog',
   ApiModule,
-  [
-    AgentNotesResourceAPIService,
-    QueueLogResourceAPIService,
-    StatisticsAPIService,
-  ],
+  [AgentNotesResourceAPIService, QueueLogResourceAPIService, StatisticsAPIService],
   'https://localhost:8080/vok-queue-log/v2',
 );
 

@@ -12,11 +12,7 @@ import { StatisticsAPIService } from './statistics-api.service';
  * its providers. The app builds its clients through the REST wiring instead.
  */
 @NgModule({
-  providers: [
-    AgentNotesResourceAPIService,
-    QueueLogResourceAPIService,
-    StatisticsAPIService,
-  ],
+  providers: [AgentNotesResourceAPIService, QueueLogResourceAPIService, StatisticsAPIService],
 })
 export class ApiModule {
   static forRoot(configurationFactory: () => Configuration): ModuleWithProviders<ApiModule> {

@@ -39,7 +39,17 @@ const queueLogRequests: ExpectedRequest<QueueLogResourceAPIService>[] = [
   {
     name: 'getDistributionLog with every value, lists together and in order',
     call: (c) =>
-      c.getDistributionLog('g1', ['+4722000000'], [5, 6], ['MakeCall', 'Callback'], START, END, 0, 50, '-distributionStart'),
+      c.getDistributionLog(
+        'g1',
+        ['+4722000000'],
+        [5, 6],
+        ['MakeCall', 'Callback'],
+        START,
+        END,
+        0,
+        50,
+        '-distributionStart',
+      ),
     method: 'GET',
     url:
       '/queuelog/v1/distribution?vns=%2B4722000000&uids=5&uids=6&distributionTypes=MakeCall&distributionTypes=Callback' +
@@ -113,7 +123,20 @@ const queueLogRequests: ExpectedRequest<QueueLogResourceAPIService>[] = [
   },
   {
     name: 'getVNCallLog of an SMS queue keeps the number unchanged',
-    call: (c) => c.getVNCallLog('g1', ['SMS_4722000000'], undefined, undefined, ['Sms'], undefined, undefined, undefined, undefined, 0, 500),
+    call: (c) =>
+      c.getVNCallLog(
+        'g1',
+        ['SMS_4722000000'],
+        undefined,
+        undefined,
+        ['Sms'],
+        undefined,
+        undefined,
+        undefined,
+        undefined,
+        0,
+        500,
+      ),
     method: 'GET',
     url: '/queuelog/v1/vn?vns=SMS_4722000000&mediaTypes=Sms&offset=0&limit=500',
     headers: [G, ACCEPT_JSON],

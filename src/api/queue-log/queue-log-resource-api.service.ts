@@ -3,7 +3,14 @@ import { Inject, Injectable, Optional } from '@angular/core';
 import { Observable } from 'rxjs';
 import { operation, optional, required } from '../core/api-operation';
 import { Configuration } from '../core/configuration';
-import { Answer, ApiClient, Observe, canConsumeForm, resolveClientSettings, sendOperation } from '../core/send-operation';
+import {
+  Answer,
+  ApiClient,
+  Observe,
+  canConsumeForm,
+  resolveClientSettings,
+  sendOperation,
+} from '../core/send-operation';
 import { BASE_PATH } from '../core/variables';
 import type { OrxWire } from '../model/orx-enum';
 import type {
@@ -79,12 +86,63 @@ const OPS = {
  * HTTP client's "response" and "events" modes through `observe`).
  */
 export interface QueueLogResourceAPIServiceInterface {
-  anonymizeCallLog(groupId: string, peerNumber: string, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
-  getChangedFlagLog(groupId: string, changedSince: QueueLogTime, vns?: string[] | null, includeContactAttempts?: boolean | null, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
-  getDistributionLog(groupId: string, vns?: string[] | null, uids?: number[] | null, distributionTypes?: OrxWire<OrxQueueLogDistributionTypeEnum>[] | null, startTime?: QueueLogTime | null, endTime?: QueueLogTime | null, offset?: number | null, limit?: number | null, sort?: string | null, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
-  getFlagLogByCallLogIds(groupId: string, callLogIds?: number[] | null, includeContactAttempts?: boolean | null, observe?: 'body', reportProgress?: boolean): Observable<OrxQueueLogFlagLogResult>;
-  getVNCallLog(groupId: string, vns?: string[] | null, externalNumber?: string | null, callTypes?: OrxWire<OrxQueueLogCallTypeEnum>[] | null, mediaTypes?: string[] | null, redirectingTypes?: OrxWire<OrxQueueLogRedirectingTypeEnum>[] | null, totalStatuses?: OrxWire<OrxQueueLogTotalStatusEnum>[] | null, startTime?: QueueLogTime | null, endTime?: QueueLogTime | null, offset?: number | null, limit?: number | null, sort?: string | null, observe?: 'body', reportProgress?: boolean): Observable<OrxQueueLogVNCallLogResult>;
-  updateVNCallLogsManualStatus(groupId: string, vnCallLogId: number, manualStatus: OrxWire<OrxQueueLogManualStatusEnum>, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
+  anonymizeCallLog(
+    groupId: string,
+    peerNumber: string,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<unknown>;
+  getChangedFlagLog(
+    groupId: string,
+    changedSince: QueueLogTime,
+    vns?: string[] | null,
+    includeContactAttempts?: boolean | null,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<unknown>;
+  getDistributionLog(
+    groupId: string,
+    vns?: string[] | null,
+    uids?: number[] | null,
+    distributionTypes?: OrxWire<OrxQueueLogDistributionTypeEnum>[] | null,
+    startTime?: QueueLogTime | null,
+    endTime?: QueueLogTime | null,
+    offset?: number | null,
+    limit?: number | null,
+    sort?: string | null,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<unknown>;
+  getFlagLogByCallLogIds(
+    groupId: string,
+    callLogIds?: number[] | null,
+    includeContactAttempts?: boolean | null,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<OrxQueueLogFlagLogResult>;
+  getVNCallLog(
+    groupId: string,
+    vns?: string[] | null,
+    externalNumber?: string | null,
+    callTypes?: OrxWire<OrxQueueLogCallTypeEnum>[] | null,
+    mediaTypes?: string[] | null,
+    redirectingTypes?: OrxWire<OrxQueueLogRedirectingTypeEnum>[] | null,
+    totalStatuses?: OrxWire<OrxQueueLogTotalStatusEnum>[] | null,
+    startTime?: QueueLogTime | null,
+    endTime?: QueueLogTime | null,
+    offset?: number | null,
+    limit?: number | null,
+    sort?: string | null,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<OrxQueueLogVNCallLogResult>;
+  updateVNCallLogsManualStatus(
+    groupId: string,
+    vnCallLogId: number,
+    manualStatus: OrxWire<OrxQueueLogManualStatusEnum>,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<unknown>;
 }
 
 /** Client of the answer groups' call and SMS log, its handling flags and its distribution log. */
@@ -106,22 +164,116 @@ export class QueueLogResourceAPIService implements QueueLogResourceAPIServiceInt
     return canConsumeForm(consumes);
   }
 
-  anonymizeCallLog<O extends Observe = 'body'>(groupId: string, peerNumber: string, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  anonymizeCallLog<O extends Observe = 'body'>(
+    groupId: string,
+    peerNumber: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.anonymizeCallLog, [groupId, peerNumber], observe, reportProgress);
   }
-  getChangedFlagLog<O extends Observe = 'body'>(groupId: string, changedSince: QueueLogTime, vns?: string[] | null, includeContactAttempts?: boolean | null, observe?: O, reportProgress?: boolean): Res<unknown, O> {
-    return sendOperation(this, OPS.getChangedFlagLog, [groupId, vns, changedSince, includeContactAttempts], observe, reportProgress);
+  getChangedFlagLog<O extends Observe = 'body'>(
+    groupId: string,
+    changedSince: QueueLogTime,
+    vns?: string[] | null,
+    includeContactAttempts?: boolean | null,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
+    return sendOperation(
+      this,
+      OPS.getChangedFlagLog,
+      [groupId, vns, changedSince, includeContactAttempts],
+      observe,
+      reportProgress,
+    );
   }
-  getDistributionLog<O extends Observe = 'body'>(groupId: string, vns?: string[] | null, uids?: number[] | null, distributionTypes?: OrxWire<OrxQueueLogDistributionTypeEnum>[] | null, startTime?: QueueLogTime | null, endTime?: QueueLogTime | null, offset?: number | null, limit?: number | null, sort?: string | null, observe?: O, reportProgress?: boolean): Res<unknown, O> {
-    return sendOperation(this, OPS.getDistributionLog, [groupId, vns, uids, distributionTypes, startTime, endTime, offset, limit, sort], observe, reportProgress);
+  getDistributionLog<O extends Observe = 'body'>(
+    groupId: string,
+    vns?: string[] | null,
+    uids?: number[] | null,
+    distributionTypes?: OrxWire<OrxQueueLogDistributionTypeEnum>[] | null,
+    startTime?: QueueLogTime | null,
+    endTime?: QueueLogTime | null,
+    offset?: number | null,
+    limit?: number | null,
+    sort?: string | null,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
+    return sendOperation(
+      this,
+      OPS.getDistributionLog,
+      [groupId, vns, uids, distributionTypes, startTime, endTime, offset, limit, sort],
+      observe,
+      reportProgress,
+    );
   }
-  getFlagLogByCallLogIds<O extends Observe = 'body'>(groupId: string, callLogIds?: number[] | null, includeContactAttempts?: boolean | null, observe?: O, reportProgress?: boolean): Res<OrxQueueLogFlagLogResult, O> {
-    return sendOperation(this, OPS.getFlagLogByCallLogIds, [groupId, callLogIds, includeContactAttempts], observe, reportProgress);
+  getFlagLogByCallLogIds<O extends Observe = 'body'>(
+    groupId: string,
+    callLogIds?: number[] | null,
+    includeContactAttempts?: boolean | null,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<OrxQueueLogFlagLogResult, O> {
+    return sendOperation(
+      this,
+      OPS.getFlagLogByCallLogIds,
+      [groupId, callLogIds, includeContactAttempts],
+      observe,
+      reportProgress,
+    );
   }
-  getVNCallLog<O extends Observe = 'body'>(groupId: string, vns?: string[] | null, externalNumber?: string | null, callTypes?: OrxWire<OrxQueueLogCallTypeEnum>[] | null, mediaTypes?: string[] | null, redirectingTypes?: OrxWire<OrxQueueLogRedirectingTypeEnum>[] | null, totalStatuses?: OrxWire<OrxQueueLogTotalStatusEnum>[] | null, startTime?: QueueLogTime | null, endTime?: QueueLogTime | null, offset?: number | null, limit?: number | null, sort?: string | null, observe?: O, reportProgress?: boolean): Res<OrxQueueLogVNCallLogResult, O> {
-    return sendOperation(this, OPS.getVNCallLog, [groupId, vns, externalNumber, callTypes, mediaTypes, redirectingTypes, totalStatuses, startTime, endTime, offset, limit, sort], observe, reportProgress);
+  getVNCallLog<O extends Observe = 'body'>(
+    groupId: string,
+    vns?: string[] | null,
+    externalNumber?: string | null,
+    callTypes?: OrxWire<OrxQueueLogCallTypeEnum>[] | null,
+    mediaTypes?: string[] | null,
+    redirectingTypes?: OrxWire<OrxQueueLogRedirectingTypeEnum>[] | null,
+    totalStatuses?: OrxWire<OrxQueueLogTotalStatusEnum>[] | null,
+    startTime?: QueueLogTime | null,
+    endTime?: QueueLogTime | null,
+    offset?: number | null,
+    limit?: number | null,
+    sort?: string | null,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<OrxQueueLogVNCallLogResult, O> {
+    return sendOperation(
+      this,
+      OPS.getVNCallLog,
+      [
+        groupId,
+        vns,
+        externalNumber,
+        callTypes,
+        mediaTypes,
+        redirectingTypes,
+        totalStatuses,
+        startTime,
+        endTime,
+        offset,
+        limit,
+        sort,
+      ],
+      observe,
+      reportProgress,
+    );
   }
-  updateVNCallLogsManualStatus<O extends Observe = 'body'>(groupId: string, vnCallLogId: number, manualStatus: OrxWire<OrxQueueLogManualStatusEnum>, observe?: O, reportProgress?: boolean): Res<unknown, O> {
-    return sendOperation(this, OPS.updateVNCallLogsManualStatus, [groupId, vnCallLogId, manualStatus], observe, reportProgress);
+  updateVNCallLogsManualStatus<O extends Observe = 'body'>(
+    groupId: string,
+    vnCallLogId: number,
+    manualStatus: OrxWire<OrxQueueLogManualStatusEnum>,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
+    return sendOperation(
+      this,
+      OPS.updateVNCallLogsManualStatus,
+      [groupId, vnCallLogId, manualStatus],
+      observe,
+      reportProgress,
+    );
   }
 }

@@ -3,7 +3,14 @@ import { Inject, Injectable, Optional } from '@angular/core';
 import { Observable } from 'rxjs';
 import { operation, optional, required } from '../core/api-operation';
 import { Configuration } from '../core/configuration';
-import { Answer, ApiClient, Observe, canConsumeForm, resolveClientSettings, sendOperation } from '../core/send-operation';
+import {
+  Answer,
+  ApiClient,
+  Observe,
+  canConsumeForm,
+  resolveClientSettings,
+  sendOperation,
+} from '../core/send-operation';
 import { BASE_PATH } from '../core/variables';
 import { QUEUE_LOG_DEFAULT_BASE_PATH } from './queue-log-base-path';
 
@@ -72,14 +79,70 @@ const OPS = {
  * (default "body") and `reportProgress` (default false); bodies are sent unchanged and answers are the decoded JSON.
  */
 export interface RoutingStatisticsAPIServiceInterface {
-  getAnnouncementStatistics<O extends Observe = 'body'>(groupId: string, subscriptionNumber: string, periods: string[], moduleId?: number, observe?: O, reportProgress?: boolean): Res<unknown, O>;
-  getAnnouncementStatisticsCurrentPeriod<O extends Observe = 'body'>(groupId: string, subscriptionNumber: string, periodType: string, moduleId?: number, observe?: O, reportProgress?: boolean): Res<unknown, O>;
-  getMenuDistributionStatistics<O extends Observe = 'body'>(groupId: string, subscriptionNumber: string, periods: string[], moduleId?: number, observe?: O, reportProgress?: boolean): Res<unknown, O>;
-  getMenuDistributionStatisticsCurrentPeriod<O extends Observe = 'body'>(groupId: string, subscriptionNumber: string, periodType: string, moduleId?: number, observe?: O, reportProgress?: boolean): Res<unknown, O>;
-  getMenuStatistics<O extends Observe = 'body'>(groupId: string, subscriptionNumber: string, periods: string[], moduleId?: number, observe?: O, reportProgress?: boolean): Res<unknown, O>;
-  getMenuStatisticsCurrentPeriod<O extends Observe = 'body'>(groupId: string, subscriptionNumber: string, periodType: string, moduleId?: number, observe?: O, reportProgress?: boolean): Res<unknown, O>;
-  getOfficeStatistics<O extends Observe = 'body'>(groupId: string, subscriptionNumber: string, periods: string[], moduleId?: number, observe?: O, reportProgress?: boolean): Res<unknown, O>;
-  getOfficeStatisticsCurrentPeriod<O extends Observe = 'body'>(groupId: string, subscriptionNumber: string, periodType: string, moduleId?: number, observe?: O, reportProgress?: boolean): Res<unknown, O>;
+  getAnnouncementStatistics<O extends Observe = 'body'>(
+    groupId: string,
+    subscriptionNumber: string,
+    periods: string[],
+    moduleId?: number,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O>;
+  getAnnouncementStatisticsCurrentPeriod<O extends Observe = 'body'>(
+    groupId: string,
+    subscriptionNumber: string,
+    periodType: string,
+    moduleId?: number,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O>;
+  getMenuDistributionStatistics<O extends Observe = 'body'>(
+    groupId: string,
+    subscriptionNumber: string,
+    periods: string[],
+    moduleId?: number,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O>;
+  getMenuDistributionStatisticsCurrentPeriod<O extends Observe = 'body'>(
+    groupId: string,
+    subscriptionNumber: string,
+    periodType: string,
+    moduleId?: number,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O>;
+  getMenuStatistics<O extends Observe = 'body'>(
+    groupId: string,
+    subscriptionNumber: string,
+    periods: string[],
+    moduleId?: number,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O>;
+  getMenuStatisticsCurrentPeriod<O extends Observe = 'body'>(
+    groupId: string,
+    subscriptionNumber: string,
+    periodType: string,
+    moduleId?: number,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O>;
+  getOfficeStatistics<O extends Observe = 'body'>(
+    groupId: string,
+    subscriptionNumber: string,
+    periods: string[],
+    moduleId?: number,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O>;
+  getOfficeStatisticsCurrentPeriod<O extends Observe = 'body'>(
+    groupId: string,
+    subscriptionNumber: string,
+    periodType: string,
+    moduleId?: number,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O>;
 }
 
 /**
@@ -104,35 +167,139 @@ export class RoutingStatisticsAPIService implements RoutingStatisticsAPIServiceI
     return canConsumeForm(consumes);
   }
 
-  getAnnouncementStatistics<O extends Observe = 'body'>(groupId: string, subscriptionNumber: string, periods: string[], moduleId?: number, observe?: O, reportProgress?: boolean): Res<unknown, O> {
-    return sendOperation(this, OPS.getAnnouncementStatistics, [groupId, subscriptionNumber, moduleId, periods], observe, reportProgress);
+  getAnnouncementStatistics<O extends Observe = 'body'>(
+    groupId: string,
+    subscriptionNumber: string,
+    periods: string[],
+    moduleId?: number,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
+    return sendOperation(
+      this,
+      OPS.getAnnouncementStatistics,
+      [groupId, subscriptionNumber, moduleId, periods],
+      observe,
+      reportProgress,
+    );
   }
 
-  getAnnouncementStatisticsCurrentPeriod<O extends Observe = 'body'>(groupId: string, subscriptionNumber: string, periodType: string, moduleId?: number, observe?: O, reportProgress?: boolean): Res<unknown, O> {
-    return sendOperation(this, OPS.getAnnouncementStatisticsCurrentPeriod, [groupId, subscriptionNumber, periodType, moduleId], observe, reportProgress);
+  getAnnouncementStatisticsCurrentPeriod<O extends Observe = 'body'>(
+    groupId: string,
+    subscriptionNumber: string,
+    periodType: string,
+    moduleId?: number,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
+    return sendOperation(
+      this,
+      OPS.getAnnouncementStatisticsCurrentPeriod,
+      [groupId, subscriptionNumber, periodType, moduleId],
+      observe,
+      reportProgress,
+    );
   }
 
-  getMenuDistributionStatistics<O extends Observe = 'body'>(groupId: string, subscriptionNumber: string, periods: string[], moduleId?: number, observe?: O, reportProgress?: boolean): Res<unknown, O> {
-    return sendOperation(this, OPS.getMenuDistributionStatistics, [groupId, subscriptionNumber, moduleId, periods], observe, reportProgress);
+  getMenuDistributionStatistics<O extends Observe = 'body'>(
+    groupId: string,
+    subscriptionNumber: string,
+    periods: string[],
+    moduleId?: number,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
+    return sendOperation(
+      this,
+      OPS.getMenuDistributionStatistics,
+      [groupId, subscriptionNumber, moduleId, periods],
+      observe,
+      reportProgress,
+    );
   }
 
-  getMenuDistributionStatisticsCurrentPeriod<O extends Observe = 'body'>(groupId: string, subscriptionNumber: string, periodType: string, moduleId?: number, observe?: O, reportProgress?: boolean): Res<unknown, O> {
-    return sendOperation(this, OPS.getMenuDistributionStatisticsCurrentPeriod, [groupId, subscriptionNumber, periodType, moduleId], observe, reportProgress);
+  getMenuDistributionStatisticsCurrentPeriod<O extends Observe = 'body'>(
+    groupId: string,
+    subscriptionNumber: string,
+    periodType: string,
+    moduleId?: number,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
+    return sendOperation(
+      this,
+      OPS.getMenuDistributionStatisticsCurrentPeriod,
+      [groupId, subscriptionNumber, periodType, moduleId],
+      observe,
+      reportProgress,
+    );
   }
 
-  getMenuStatistics<O extends Observe = 'body'>(groupId: string, subscriptionNumber: string, periods: string[], moduleId?: number, observe?: O, reportProgress?: boolean): Res<unknown, O> {
-    return sendOperation(this, OPS.getMenuStatistics, [groupId, subscriptionNumber, moduleId, periods], observe, reportProgress);
+  getMenuStatistics<O extends Observe = 'body'>(
+    groupId: string,
+    subscriptionNumber: string,
+    periods: string[],
+    moduleId?: number,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
+    return sendOperation(
+      this,
+      OPS.getMenuStatistics,
+      [groupId, subscriptionNumber, moduleId, periods],
+      observe,
+      reportProgress,
+    );
   }
 
-  getMenuStatisticsCurrentPeriod<O extends Observe = 'body'>(groupId: string, subscriptionNumber: string, periodType: string, moduleId?: number, observe?: O, reportProgress?: boolean): Res<unknown, O> {
-    return sendOperation(this, OPS.getMenuStatisticsCurrentPeriod, [groupId, subscriptionNumber, periodType, moduleId], observe, reportProgress);
+  getMenuStatisticsCurrentPeriod<O extends Observe = 'body'>(
+    groupId: string,
+    subscriptionNumber: string,
+    periodType: string,
+    moduleId?: number,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
+    return sendOperation(
+      this,
+      OPS.getMenuStatisticsCurrentPeriod,
+      [groupId, subscriptionNumber, periodType, moduleId],
+      observe,
+      reportProgress,
+    );
   }
 
-  getOfficeStatistics<O extends Observe = 'body'>(groupId: string, subscriptionNumber: string, periods: string[], moduleId?: number, observe?: O, reportProgress?: boolean): Res<unknown, O> {
-    return sendOperation(this, OPS.getOfficeStatistics, [groupId, subscriptionNumber, moduleId, periods], observe, reportProgress);
+  getOfficeStatistics<O extends Observe = 'body'>(
+    groupId: string,
+    subscriptionNumber: string,
+    periods: string[],
+    moduleId?: number,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
+    return sendOperation(
+      this,
+      OPS.getOfficeStatistics,
+      [groupId, subscriptionNumber, moduleId, periods],
+      observe,
+      reportProgress,
+    );
   }
 
-  getOfficeStatisticsCurrentPeriod<O extends Observe = 'body'>(groupId: string, subscriptionNumber: string, periodType: string, moduleId?: number, observe?: O, reportProgress?: boolean): Res<unknown, O> {
-    return sendOperation(this, OPS.getOfficeStatisticsCurrentPeriod, [groupId, subscriptionNumber, periodType, moduleId], observe, reportProgress);
+  getOfficeStatisticsCurrentPeriod<O extends Observe = 'body'>(
+    groupId: string,
+    subscriptionNumber: string,
+    periodType: string,
+    moduleId?: number,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
+    return sendOperation(
+      this,
+      OPS.getOfficeStatisticsCurrentPeriod,
+      [groupId, subscriptionNumber, periodType, moduleId],
+      observe,
+      reportProgress,
+    );
   }
 }

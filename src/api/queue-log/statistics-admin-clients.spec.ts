@@ -31,7 +31,8 @@ const routingKinds = [
 ] as const;
 
 type Routing = RoutingStatisticsAPIService;
-type PeriodsOp = 'getAnnouncementStatistics' | 'getMenuDistributionStatistics' | 'getMenuStatistics' | 'getOfficeStatistics';
+type PeriodsOp =
+  'getAnnouncementStatistics' | 'getMenuDistributionStatistics' | 'getMenuStatistics' | 'getOfficeStatistics';
 type CurrentOp = `${PeriodsOp}CurrentPeriod`;
 
 const routingRequests: ExpectedRequest<Routing>[] = routingKinds.flatMap(([kind, segment]) => {

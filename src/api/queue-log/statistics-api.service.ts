@@ -3,7 +3,14 @@ import { Inject, Injectable, Optional } from '@angular/core';
 import { Observable } from 'rxjs';
 import { operation, optional, required } from '../core/api-operation';
 import { Configuration } from '../core/configuration';
-import { Answer, ApiClient, Observe, canConsumeForm, resolveClientSettings, sendOperation } from '../core/send-operation';
+import {
+  Answer,
+  ApiClient,
+  Observe,
+  canConsumeForm,
+  resolveClientSettings,
+  sendOperation,
+} from '../core/send-operation';
 import { BASE_PATH } from '../core/variables';
 import { QUEUE_LOG_DEFAULT_BASE_PATH } from './queue-log-base-path';
 
@@ -72,16 +79,75 @@ const OPS = {
  * "body") and `reportProgress` (default false); bodies are sent unchanged and answers are the decoded JSON.
  */
 export interface StatisticsAPIServiceInterface {
-  createScheduledReport<O extends Observe = 'body'>(groupId: string, body: object, observe?: O, reportProgress?: boolean): Res<unknown, O>;
-  deleteScheduledReport<O extends Observe = 'body'>(groupId: string, id: string, observe?: O, reportProgress?: boolean): Res<unknown, O>;
-  getAAStatistics<O extends Observe = 'body'>(groupId: string, numbers: string[], periods: string[], observe?: O, reportProgress?: boolean): Res<unknown, O>;
-  getAAStatisticsCurrentPeriod<O extends Observe = 'body'>(groupId: string, numbers: string[], periodType: string, observe?: O, reportProgress?: boolean): Res<unknown, O>;
-  getParticipantStatistics<O extends Observe = 'body'>(groupId: string, uids: number[], periods: string[], vn?: string, observe?: O, reportProgress?: boolean): Res<unknown, O>;
-  getParticipantStatisticsCurrentPeriod<O extends Observe = 'body'>(groupId: string, uids: number[], periodType: string, vn?: string, observe?: O, reportProgress?: boolean): Res<unknown, O>;
-  getScheduledReports<O extends Observe = 'body'>(groupId: string, user?: number, observe?: O, reportProgress?: boolean): Res<unknown, O>;
-  getVnStatistics<O extends Observe = 'body'>(groupId: string, vns: string[], periods: string[], observe?: O, reportProgress?: boolean): Res<unknown, O>;
-  getVnStatisticsCurrentPeriod<O extends Observe = 'body'>(groupId: string, vns: string[], periodType: string, observe?: O, reportProgress?: boolean): Res<unknown, O>;
-  updateScheduledReport<O extends Observe = 'body'>(groupId: string, id: string, body: object, observe?: O, reportProgress?: boolean): Res<unknown, O>;
+  createScheduledReport<O extends Observe = 'body'>(
+    groupId: string,
+    body: object,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O>;
+  deleteScheduledReport<O extends Observe = 'body'>(
+    groupId: string,
+    id: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O>;
+  getAAStatistics<O extends Observe = 'body'>(
+    groupId: string,
+    numbers: string[],
+    periods: string[],
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O>;
+  getAAStatisticsCurrentPeriod<O extends Observe = 'body'>(
+    groupId: string,
+    numbers: string[],
+    periodType: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O>;
+  getParticipantStatistics<O extends Observe = 'body'>(
+    groupId: string,
+    uids: number[],
+    periods: string[],
+    vn?: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O>;
+  getParticipantStatisticsCurrentPeriod<O extends Observe = 'body'>(
+    groupId: string,
+    uids: number[],
+    periodType: string,
+    vn?: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O>;
+  getScheduledReports<O extends Observe = 'body'>(
+    groupId: string,
+    user?: number,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O>;
+  getVnStatistics<O extends Observe = 'body'>(
+    groupId: string,
+    vns: string[],
+    periods: string[],
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O>;
+  getVnStatisticsCurrentPeriod<O extends Observe = 'body'>(
+    groupId: string,
+    vns: string[],
+    periodType: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O>;
+  updateScheduledReport<O extends Observe = 'body'>(
+    groupId: string,
+    id: string,
+    body: object,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O>;
 }
 
 /**
@@ -106,43 +172,114 @@ export class StatisticsAPIService implements StatisticsAPIServiceInterface, ApiC
     return canConsumeForm(consumes);
   }
 
-  createScheduledReport<O extends Observe = 'body'>(groupId: string, body: object, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  createScheduledReport<O extends Observe = 'body'>(
+    groupId: string,
+    body: object,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.createScheduledReport, [groupId, body], observe, reportProgress);
   }
 
-  deleteScheduledReport<O extends Observe = 'body'>(groupId: string, id: string, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  deleteScheduledReport<O extends Observe = 'body'>(
+    groupId: string,
+    id: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.deleteScheduledReport, [groupId, id], observe, reportProgress);
   }
 
-  getAAStatistics<O extends Observe = 'body'>(groupId: string, numbers: string[], periods: string[], observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  getAAStatistics<O extends Observe = 'body'>(
+    groupId: string,
+    numbers: string[],
+    periods: string[],
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.getAAStatistics, [groupId, numbers, periods], observe, reportProgress);
   }
 
-  getAAStatisticsCurrentPeriod<O extends Observe = 'body'>(groupId: string, numbers: string[], periodType: string, observe?: O, reportProgress?: boolean): Res<unknown, O> {
-    return sendOperation(this, OPS.getAAStatisticsCurrentPeriod, [groupId, numbers, periodType], observe, reportProgress);
+  getAAStatisticsCurrentPeriod<O extends Observe = 'body'>(
+    groupId: string,
+    numbers: string[],
+    periodType: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
+    return sendOperation(
+      this,
+      OPS.getAAStatisticsCurrentPeriod,
+      [groupId, numbers, periodType],
+      observe,
+      reportProgress,
+    );
   }
 
-  getParticipantStatistics<O extends Observe = 'body'>(groupId: string, uids: number[], periods: string[], vn?: string, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  getParticipantStatistics<O extends Observe = 'body'>(
+    groupId: string,
+    uids: number[],
+    periods: string[],
+    vn?: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.getParticipantStatistics, [groupId, uids, vn, periods], observe, reportProgress);
   }
 
-  getParticipantStatisticsCurrentPeriod<O extends Observe = 'body'>(groupId: string, uids: number[], periodType: string, vn?: string, observe?: O, reportProgress?: boolean): Res<unknown, O> {
-    return sendOperation(this, OPS.getParticipantStatisticsCurrentPeriod, [groupId, uids, periodType, vn], observe, reportProgress);
+  getParticipantStatisticsCurrentPeriod<O extends Observe = 'body'>(
+    groupId: string,
+    uids: number[],
+    periodType: string,
+    vn?: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
+    return sendOperation(
+      this,
+      OPS.getParticipantStatisticsCurrentPeriod,
+      [groupId, uids, periodType, vn],
+      observe,
+      reportProgress,
+    );
   }
 
-  getScheduledReports<O extends Observe = 'body'>(groupId: string, user?: number, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  getScheduledReports<O extends Observe = 'body'>(
+    groupId: string,
+    user?: number,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.getScheduledReports, [groupId, user], observe, reportProgress);
   }
 
-  getVnStatistics<O extends Observe = 'body'>(groupId: string, vns: string[], periods: string[], observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  getVnStatistics<O extends Observe = 'body'>(
+    groupId: string,
+    vns: string[],
+    periods: string[],
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.getVnStatistics, [groupId, vns, periods], observe, reportProgress);
   }
 
-  getVnStatisticsCurrentPeriod<O extends Observe = 'body'>(groupId: string, vns: string[], periodType: string, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  getVnStatisticsCurrentPeriod<O extends Observe = 'body'>(
+    groupId: string,
+    vns: string[],
+    periodType: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.getVnStatisticsCurrentPeriod, [groupId, vns, periodType], observe, reportProgress);
   }
 
-  updateScheduledReport<O extends Observe = 'body'>(groupId: string, id: string, body: object, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  updateScheduledReport<O extends Observe = 'body'>(
+    groupId: string,
+    id: string,
+    body: object,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.updateScheduledReport, [groupId, id, body], observe, reportProgress);
   }
 }

@@ -5,8 +5,6 @@ import { VnMessagesServiceService } from './vn-messages-service.service';
 describeApiModule(
   'QueueMessaging',
   ApiModule,
-  [
-    VnMessagesServiceService,
-  ],
+  [VnMessagesServiceService],
   'https://localhost:8080/vok-queue-messaging/v2',
 );

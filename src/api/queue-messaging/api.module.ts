@@ -9,9 +9,7 @@ import { VnMessagesServiceService } from './vn-messages-service.service';
  * token and the optional `Configuration`. The app builds its clients through the REST wiring instead.
  */
 @NgModule({
-  providers: [
-    VnMessagesServiceService,
-  ],
+  providers: [VnMessagesServiceService],
 })
 export class ApiModule {
   static forRoot(configurationFactory: () => Configuration): ModuleWithProviders<ApiModule> {

@@ -3,7 +3,14 @@ import { Inject, Injectable, Optional } from '@angular/core';
 import { Observable } from 'rxjs';
 import { operation } from '../core/api-operation';
 import { Configuration } from '../core/configuration';
-import { Answer, ApiClient, Observe, canConsumeForm, resolveClientSettings, sendOperation } from '../core/send-operation';
+import {
+  Answer,
+  ApiClient,
+  Observe,
+  canConsumeForm,
+  resolveClientSettings,
+  sendOperation,
+} from '../core/send-operation';
 import { BASE_PATH } from '../core/variables';
 import { SERVICES_API_DEFAULT_BASE_PATH } from './services-api.variables';
 
@@ -27,7 +34,11 @@ export class HeartbeatServiceService implements HeartbeatServiceServiceInterface
     @Optional() @Inject(BASE_PATH) basePath?: string,
     @Optional() configuration?: Configuration,
   ) {
-    [this.basePath, this.configuration] = resolveClientSettings(SERVICES_API_DEFAULT_BASE_PATH, basePath, configuration);
+    [this.basePath, this.configuration] = resolveClientSettings(
+      SERVICES_API_DEFAULT_BASE_PATH,
+      basePath,
+      configuration,
+    );
   }
 
   canConsumeForm(consumes: string[]): boolean {

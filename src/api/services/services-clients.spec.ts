@@ -35,20 +35,69 @@ interface Table<C> {
 const sms = { sender: '+4790000001', billingNumber: '+4790000001', message: 'Hei', recipients: ['+4790000002'] };
 const article = { id: 7, category: 'APP', content: null };
 const record = { a: 1 };
-const missing = (parameter: string, op: string) => `Required parameter ${parameter} was null or undefined when calling ${op}.`;
+const missing = (parameter: string, op: string) =>
+  `Required parameter ${parameter} was null or undefined when calling ${op}.`;
 const N = null as unknown as never;
 
 const statistics: Table<ApplicationStatisticsResourceAPIService> = {
   client: ApplicationStatisticsResourceAPIService,
   rows: [
-    { name: 'getApplicationList', call: (c) => c.getApplicationList('g1', 'e1'), method: 'GET', url: '/appstatistics/v1/enterprises/e1/applications', headers: [G, ACCEPT_JSON] },
-    { name: 'getEnterpriseLastUsed', call: (c) => c.getEnterpriseLastUsed('g1', 'mobile', 'e1'), method: 'GET', url: '/appstatistics/v1/applications/mobile/enterprises/e1/lastused', headers: [G, ACCEPT_JSON] },
-    { name: 'getEnterpriseStatistics', call: (c) => c.getEnterpriseStatistics('g1', 'mobile', 'e1'), method: 'GET', url: '/appstatistics/v1/applications/mobile/enterprises/e1', headers: [G, ACCEPT_JSON] },
-    { name: 'getLastUsed without list sends no query', call: (c) => c.getLastUsed('g1', 'mobile'), method: 'GET', url: '/appstatistics/v1/applications/mobile/lastused', headers: [G, ACCEPT_JSON] },
-    { name: 'getLastUsed with two users', call: (c) => c.getLastUsed('g1', 'mobile', [3, 7]), method: 'GET', url: '/appstatistics/v1/applications/mobile/lastused?userIds=3&userIds=7', headers: [G, ACCEPT_JSON] },
-    { name: 'getStatistics with an empty list', call: (c) => c.getStatistics('g1', 'mobile', []), method: 'GET', url: '/appstatistics/v1/applications/mobile/statistics', headers: [G, ACCEPT_JSON] },
-    { name: 'getStatistics with one user', call: (c) => c.getStatistics('g1', 'mobile', [42]), method: 'GET', url: '/appstatistics/v1/applications/mobile/statistics?userIds=42', headers: [G, ACCEPT_JSON] },
-    { name: 'getStatisticsSummary', call: (c) => c.getStatisticsSummary('g1', 'mobile'), method: 'GET', url: '/appstatistics/v1/applications/mobile/summary', headers: [G, ACCEPT_JSON] },
+    {
+      name: 'getApplicationList',
+      call: (c) => c.getApplicationList('g1', 'e1'),
+      method: 'GET',
+      url: '/appstatistics/v1/enterprises/e1/applications',
+      headers: [G, ACCEPT_JSON],
+    },
+    {
+      name: 'getEnterpriseLastUsed',
+      call: (c) => c.getEnterpriseLastUsed('g1', 'mobile', 'e1'),
+      method: 'GET',
+      url: '/appstatistics/v1/applications/mobile/enterprises/e1/lastused',
+      headers: [G, ACCEPT_JSON],
+    },
+    {
+      name: 'getEnterpriseStatistics',
+      call: (c) => c.getEnterpriseStatistics('g1', 'mobile', 'e1'),
+      method: 'GET',
+      url: '/appstatistics/v1/applications/mobile/enterprises/e1',
+      headers: [G, ACCEPT_JSON],
+    },
+    {
+      name: 'getLastUsed without list sends no query',
+      call: (c) => c.getLastUsed('g1', 'mobile'),
+      method: 'GET',
+      url: '/appstatistics/v1/applications/mobile/lastused',
+      headers: [G, ACCEPT_JSON],
+    },
+    {
+      name: 'getLastUsed with two users',
+      call: (c) => c.getLastUsed('g1', 'mobile', [3, 7]),
+      method: 'GET',
+      url: '/appstatistics/v1/applications/mobile/lastused?userIds=3&userIds=7',
+      headers: [G, ACCEPT_JSON],
+    },
+    {
+      name: 'getStatistics with an empty list',
+      call: (c) => c.getStatistics('g1', 'mobile', []),
+      method: 'GET',
+      url: '/appstatistics/v1/applications/mobile/statistics',
+      headers: [G, ACCEPT_JSON],
+    },
+    {
+      name: 'getStatistics with one user',
+      call: (c) => c.getStatistics('g1', 'mobile', [42]),
+      method: 'GET',
+      url: '/appstatistics/v1/applications/mobile/statistics?userIds=42',
+      headers: [G, ACCEPT_JSON],
+    },
+    {
+      name: 'getStatisticsSummary',
+      call: (c) => c.getStatisticsSummary('g1', 'mobile'),
+      method: 'GET',
+      url: '/appstatistics/v1/applications/mobile/summary',
+      headers: [G, ACCEPT_JSON],
+    },
     {
       name: 'sendNotificationSms',
       call: (c) => c.sendNotificationSms('g1', 'mobile', 'e1', record),
@@ -84,11 +133,41 @@ const statistics: Table<ApplicationStatisticsResourceAPIService> = {
 const authentication: Table<AuthenticationAPIService> = {
   client: AuthenticationAPIService,
   rows: [
-    { name: 'getCompanyProducts', call: (c) => c.getCompanyProducts('g1'), method: 'GET', url: '/authentication/v1/products', headers: [G, ACCEPT_JSON] },
-    { name: 'getToken without type', call: (c) => c.getToken(), method: 'GET', url: '/authentication/v1/token', headers: [ACCEPT_JSON] },
-    { name: 'getToken with type', call: (c) => c.getToken('sip'), method: 'GET', url: '/authentication/v1/token?tokenType=sip', headers: [ACCEPT_JSON] },
-    { name: 'survivalAuthenticate', call: (c) => c.survivalAuthenticate('+4790000001'), method: 'GET', url: '/authentication/v1/survival-authenticate/%2B4790000001', headers: [ACCEPT_JSON] },
-    { name: 'survivalAuthorize', call: (c) => c.survivalAuthorize('+4790000001', '0042'), method: 'GET', url: '/authentication/v1/survival-authorize/%2B4790000001?pincode=0042', headers: [ACCEPT_JSON] },
+    {
+      name: 'getCompanyProducts',
+      call: (c) => c.getCompanyProducts('g1'),
+      method: 'GET',
+      url: '/authentication/v1/products',
+      headers: [G, ACCEPT_JSON],
+    },
+    {
+      name: 'getToken without type',
+      call: (c) => c.getToken(),
+      method: 'GET',
+      url: '/authentication/v1/token',
+      headers: [ACCEPT_JSON],
+    },
+    {
+      name: 'getToken with type',
+      call: (c) => c.getToken('sip'),
+      method: 'GET',
+      url: '/authentication/v1/token?tokenType=sip',
+      headers: [ACCEPT_JSON],
+    },
+    {
+      name: 'survivalAuthenticate',
+      call: (c) => c.survivalAuthenticate('+4790000001'),
+      method: 'GET',
+      url: '/authentication/v1/survival-authenticate/%2B4790000001',
+      headers: [ACCEPT_JSON],
+    },
+    {
+      name: 'survivalAuthorize',
+      call: (c) => c.survivalAuthorize('+4790000001', '0042'),
+      method: 'GET',
+      url: '/authentication/v1/survival-authorize/%2B4790000001?pincode=0042',
+      headers: [ACCEPT_JSON],
+    },
   ],
   failures: [
     [missing('groupId', 'getCompanyProducts'), (c) => c.getCompanyProducts(N)],
@@ -101,8 +180,22 @@ const authentication: Table<AuthenticationAPIService> = {
 const messaging: Table<MessagingResourceAPIService> = {
   client: MessagingResourceAPIService,
   rows: [
-    { name: 'sendSMS', call: (c) => c.sendSMS('g1', 42, sms), method: 'POST', url: '/messaging/v1/sms?userId=42', headers: [G, ACCEPT_JSON, CONTENT_JSON], body: sms },
-    { name: 'sendEmail', call: (c) => c.sendEmail('g1', 42, record), method: 'POST', url: '/messaging/v1/email?userId=42', headers: [G, ACCEPT_JSON, CONTENT_JSON], body: record },
+    {
+      name: 'sendSMS',
+      call: (c) => c.sendSMS('g1', 42, sms),
+      method: 'POST',
+      url: '/messaging/v1/sms?userId=42',
+      headers: [G, ACCEPT_JSON, CONTENT_JSON],
+      body: sms,
+    },
+    {
+      name: 'sendEmail',
+      call: (c) => c.sendEmail('g1', 42, record),
+      method: 'POST',
+      url: '/messaging/v1/email?userId=42',
+      headers: [G, ACCEPT_JSON, CONTENT_JSON],
+      body: record,
+    },
   ],
   failures: [
     [missing('userId', 'sendSMS'), (c) => c.sendSMS('g1', N, sms)],
@@ -114,11 +207,43 @@ const messaging: Table<MessagingResourceAPIService> = {
 const news: Table<NewsArticleResourceAPIService> = {
   client: NewsArticleResourceAPIService,
   rows: [
-    { name: 'editNewsArticle', call: (c) => c.editNewsArticle('g1', 7, article), method: 'PUT', url: '/news/v1/articles/7', headers: [G, ACCEPT_JSON, CONTENT_JSON], body: article },
-    { name: 'getArticleContentById', call: (c) => c.getArticleContentById('g1', 7), method: 'GET', url: '/news/v1/articles/7/content', headers: [G, ACCEPT_JSON] },
-    { name: 'getNewsArticles', call: (c) => c.getNewsArticles('g1'), method: 'GET', url: '/news/v1/articles', headers: [G, ACCEPT_JSON] },
-    { name: 'postNewsArticle', call: (c) => c.postNewsArticle('g1', article), method: 'POST', url: '/news/v1/articles', headers: [G, ACCEPT_JSON, CONTENT_JSON], body: article },
-    { name: 'removeNewsArticle', call: (c) => c.removeNewsArticle('g1', 7), method: 'DELETE', url: '/news/v1/articles/7', headers: [G, ACCEPT_JSON] },
+    {
+      name: 'editNewsArticle',
+      call: (c) => c.editNewsArticle('g1', 7, article),
+      method: 'PUT',
+      url: '/news/v1/articles/7',
+      headers: [G, ACCEPT_JSON, CONTENT_JSON],
+      body: article,
+    },
+    {
+      name: 'getArticleContentById',
+      call: (c) => c.getArticleContentById('g1', 7),
+      method: 'GET',
+      url: '/news/v1/articles/7/content',
+      headers: [G, ACCEPT_JSON],
+    },
+    {
+      name: 'getNewsArticles',
+      call: (c) => c.getNewsArticles('g1'),
+      method: 'GET',
+      url: '/news/v1/articles',
+      headers: [G, ACCEPT_JSON],
+    },
+    {
+      name: 'postNewsArticle',
+      call: (c) => c.postNewsArticle('g1', article),
+      method: 'POST',
+      url: '/news/v1/articles',
+      headers: [G, ACCEPT_JSON, CONTENT_JSON],
+      body: article,
+    },
+    {
+      name: 'removeNewsArticle',
+      call: (c) => c.removeNewsArticle('g1', 7),
+      method: 'DELETE',
+      url: '/news/v1/articles/7',
+      headers: [G, ACCEPT_JSON],
+    },
   ],
   failures: [
     [missing('articleId', 'getArticleContentById'), (c) => c.getArticleContentById('g1', N)],
@@ -129,7 +254,13 @@ const news: Table<NewsArticleResourceAPIService> = {
 const lookup: Table<NumberLookupResourceAPIService> = {
   client: NumberLookupResourceAPIService,
   rows: [
-    { name: 'lookup', call: (c) => c.lookup('g1', '+4722000000'), method: 'GET', url: '/numberlookup/v1/%2B4722000000', headers: [G, ACCEPT_JSON] },
+    {
+      name: 'lookup',
+      call: (c) => c.lookup('g1', '+4722000000'),
+      method: 'GET',
+      url: '/numberlookup/v1/%2B4722000000',
+      headers: [G, ACCEPT_JSON],
+    },
     {
       name: 'lookupByQuery keeps "/" and spaces in one segment',
       call: (c) => c.lookupByQuery('g1', 'Ola N/ Bergen+'),
@@ -140,17 +271,45 @@ const lookup: Table<NumberLookupResourceAPIService> = {
   ],
   failures: [
     [missing('query', 'lookupByQuery'), (c) => c.lookupByQuery('g1', N)],
-    ['Path parameter query of lookupByQuery must not be "..": it would change the request\'s route.', (c) => c.lookupByQuery('g1', '..')],
+    [
+      'Path parameter query of lookupByQuery must not be "..": it would change the request\'s route.',
+      (c) => c.lookupByQuery('g1', '..'),
+    ],
   ],
 };
 
 const store: Table<PersistentStoreResourceAPIService> = {
   client: PersistentStoreResourceAPIService,
   rows: [
-    { name: 'getKeys', call: (c) => c.getKeys('g1', 'mobile'), method: 'GET', url: '/persistentstore/v1/mobile', headers: [G, ACCEPT_JSON] },
-    { name: 'load', call: (c) => c.load('g1', 'mobile', 'k 1'), method: 'GET', url: '/persistentstore/v1/mobile/k%201', headers: [G, ACCEPT_JSON] },
-    { name: 'remove', call: (c) => c.remove('g1', 'mobile', 'k'), method: 'DELETE', url: '/persistentstore/v1/mobile/k', headers: [G, ACCEPT_JSON] },
-    { name: 'store', call: (c) => c.store('g1', { key: 'k', value: 1 }), method: 'POST', url: '/persistentstore/v1', headers: [G, ACCEPT_JSON, CONTENT_JSON], body: { key: 'k', value: 1 } },
+    {
+      name: 'getKeys',
+      call: (c) => c.getKeys('g1', 'mobile'),
+      method: 'GET',
+      url: '/persistentstore/v1/mobile',
+      headers: [G, ACCEPT_JSON],
+    },
+    {
+      name: 'load',
+      call: (c) => c.load('g1', 'mobile', 'k 1'),
+      method: 'GET',
+      url: '/persistentstore/v1/mobile/k%201',
+      headers: [G, ACCEPT_JSON],
+    },
+    {
+      name: 'remove',
+      call: (c) => c.remove('g1', 'mobile', 'k'),
+      method: 'DELETE',
+      url: '/persistentstore/v1/mobile/k',
+      headers: [G, ACCEPT_JSON],
+    },
+    {
+      name: 'store',
+      call: (c) => c.store('g1', { key: 'k', value: 1 }),
+      method: 'POST',
+      url: '/persistentstore/v1',
+      headers: [G, ACCEPT_JSON, CONTENT_JSON],
+      body: { key: 'k', value: 1 },
+    },
   ],
   failures: [[missing('key', 'load'), (c) => c.load('g1', 'mobile', N)]],
 };
@@ -158,17 +317,50 @@ const store: Table<PersistentStoreResourceAPIService> = {
 const announcements: Table<AnnouncementResourceAPIService> = {
   client: AnnouncementResourceAPIService,
   rows: [
-    { name: 'deleteAnnouncement', call: (c) => c.deleteAnnouncement(5), method: 'DELETE', url: '/announcements/v1/5', headers: [ACCEPT_JSON] },
-    { name: 'downloadAnnouncement', call: (c) => c.downloadAnnouncement('g1', 5, 'Norwegian'), method: 'GET', url: '/announcements/v1/5/languages/Norwegian', headers: [G, ACCEPT_JSON] },
-    { name: 'getAnnouncements', call: (c) => c.getAnnouncements('g1'), method: 'GET', url: '/announcements/v1', headers: [G, ACCEPT_JSON] },
-    { name: 'updateAnnouncement', call: (c) => c.updateAnnouncement('g1', record), method: 'PUT', url: '/announcements/v1', headers: [G, ACCEPT_JSON, CONTENT_JSON], body: record },
+    {
+      name: 'deleteAnnouncement',
+      call: (c) => c.deleteAnnouncement(5),
+      method: 'DELETE',
+      url: '/announcements/v1/5',
+      headers: [ACCEPT_JSON],
+    },
+    {
+      name: 'downloadAnnouncement',
+      call: (c) => c.downloadAnnouncement('g1', 5, 'Norwegian'),
+      method: 'GET',
+      url: '/announcements/v1/5/languages/Norwegian',
+      headers: [G, ACCEPT_JSON],
+    },
+    {
+      name: 'getAnnouncements',
+      call: (c) => c.getAnnouncements('g1'),
+      method: 'GET',
+      url: '/announcements/v1',
+      headers: [G, ACCEPT_JSON],
+    },
+    {
+      name: 'updateAnnouncement',
+      call: (c) => c.updateAnnouncement('g1', record),
+      method: 'PUT',
+      url: '/announcements/v1',
+      headers: [G, ACCEPT_JSON, CONTENT_JSON],
+      body: record,
+    },
   ],
   failures: [[missing('language', 'downloadAnnouncement'), (c) => c.downloadAnnouncement('g1', 5, N)]],
 };
 
 const heartbeat: Table<HeartbeatServiceService> = {
   client: HeartbeatServiceService,
-  rows: [{ name: 'getHeartbeat', call: (c) => c.getHeartbeat(), method: 'GET', url: '/healthz', headers: [['Accept', '*/*']] }],
+  rows: [
+    {
+      name: 'getHeartbeat',
+      call: (c) => c.getHeartbeat(),
+      method: 'GET',
+      url: '/healthz',
+      headers: [['Accept', '*/*']],
+    },
+  ],
   failures: [],
 };
 

@@ -3,7 +3,14 @@ import { Inject, Injectable, Optional } from '@angular/core';
 import { Observable } from 'rxjs';
 import { operation, optional, required } from '../core/api-operation';
 import { Configuration } from '../core/configuration';
-import { Answer, ApiClient, Observe, canConsumeForm, resolveClientSettings, sendOperation } from '../core/send-operation';
+import {
+  Answer,
+  ApiClient,
+  Observe,
+  canConsumeForm,
+  resolveClientSettings,
+  sendOperation,
+} from '../core/send-operation';
 import { BASE_PATH } from '../core/variables';
 import type { CalendarProvider, CalendarUser } from './calendar-synchronization-resource-api.models';
 import { SYNCHRONIZATION_DEFAULT_BASE_PATH } from './synchronization-base-path';
@@ -74,24 +81,95 @@ export type CalendarStateTime = Date | string | number;
  * also offers the HTTP client's "response" and "events" modes through `observe`).
  */
 export interface CalendarSynchronizationResourceAPIServiceInterface {
-  addCalendarUser(groupId: string, providerId: number, body: object, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
-  createCalendarProvider(groupId: string, body?: object | null, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
-  deleteCalendarProvider(groupId: string, providerId: number, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
-  deleteCalendarUser(groupId: string, providerId: number, contactId: number, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
-  getCalendarProvider(groupId: string, providerId: number, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
-  getCalendarProviderStatus(groupId: string, providerId: number, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
+  addCalendarUser(
+    groupId: string,
+    providerId: number,
+    body: object,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<unknown>;
+  createCalendarProvider(
+    groupId: string,
+    body?: object | null,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<unknown>;
+  deleteCalendarProvider(
+    groupId: string,
+    providerId: number,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<unknown>;
+  deleteCalendarUser(
+    groupId: string,
+    providerId: number,
+    contactId: number,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<unknown>;
+  getCalendarProvider(
+    groupId: string,
+    providerId: number,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<unknown>;
+  getCalendarProviderStatus(
+    groupId: string,
+    providerId: number,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<unknown>;
   getCalendarProviders(groupId: string, observe?: 'body', reportProgress?: boolean): Observable<CalendarProvider[]>;
-  getCalendarUsers(groupId: string, providerId: number, observe?: 'body', reportProgress?: boolean): Observable<CalendarUser[]>;
-  resetCalendarProvider(groupId: string, providerId: number, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
-  setCalendarUserState(groupId: string, providerId: number, userId: number, state?: unknown, lastUpdated?: CalendarStateTime | null, lastUpdatedPluginSettings?: CalendarStateTime | null, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
-  updateCalendarProvider(groupId: string, body: object, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
-  updateCalendarUser(groupId: string, providerId: number, contactId: number, body: CalendarUser, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
-  verifyCalendarProvider(groupId: string, body: object, verificationData?: unknown, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
+  getCalendarUsers(
+    groupId: string,
+    providerId: number,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<CalendarUser[]>;
+  resetCalendarProvider(
+    groupId: string,
+    providerId: number,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<unknown>;
+  setCalendarUserState(
+    groupId: string,
+    providerId: number,
+    userId: number,
+    state?: unknown,
+    lastUpdated?: CalendarStateTime | null,
+    lastUpdatedPluginSettings?: CalendarStateTime | null,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<unknown>;
+  updateCalendarProvider(
+    groupId: string,
+    body: object,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<unknown>;
+  updateCalendarUser(
+    groupId: string,
+    providerId: number,
+    contactId: number,
+    body: CalendarUser,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<unknown>;
+  verifyCalendarProvider(
+    groupId: string,
+    body: object,
+    verificationData?: unknown,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<unknown>;
 }
 
 /** Client of calendar providers and of the users whose calendars they synchronise. */
 @Injectable()
-export class CalendarSynchronizationResourceAPIService implements CalendarSynchronizationResourceAPIServiceInterface, ApiClient {
+export class CalendarSynchronizationResourceAPIService
+  implements CalendarSynchronizationResourceAPIServiceInterface, ApiClient
+{
   basePath = SYNCHRONIZATION_DEFAULT_BASE_PATH;
   defaultHeaders = new HttpHeaders();
   configuration = new Configuration();
@@ -101,50 +179,133 @@ export class CalendarSynchronizationResourceAPIService implements CalendarSynchr
     @Optional() @Inject(BASE_PATH) basePath?: string,
     @Optional() configuration?: Configuration,
   ) {
-    [this.basePath, this.configuration] = resolveClientSettings(SYNCHRONIZATION_DEFAULT_BASE_PATH, basePath, configuration);
+    [this.basePath, this.configuration] = resolveClientSettings(
+      SYNCHRONIZATION_DEFAULT_BASE_PATH,
+      basePath,
+      configuration,
+    );
   }
 
   canConsumeForm(consumes: string[]): boolean {
     return canConsumeForm(consumes);
   }
 
-  addCalendarUser<O extends Observe = 'body'>(groupId: string, providerId: number, body: object, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  addCalendarUser<O extends Observe = 'body'>(
+    groupId: string,
+    providerId: number,
+    body: object,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.addCalendarUser, [groupId, providerId, body], observe, reportProgress);
   }
-  createCalendarProvider<O extends Observe = 'body'>(groupId: string, body?: object | null, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  createCalendarProvider<O extends Observe = 'body'>(
+    groupId: string,
+    body?: object | null,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.createCalendarProvider, [groupId, body], observe, reportProgress);
   }
-  deleteCalendarProvider<O extends Observe = 'body'>(groupId: string, providerId: number, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  deleteCalendarProvider<O extends Observe = 'body'>(
+    groupId: string,
+    providerId: number,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.deleteCalendarProvider, [groupId, providerId], observe, reportProgress);
   }
-  deleteCalendarUser<O extends Observe = 'body'>(groupId: string, providerId: number, contactId: number, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  deleteCalendarUser<O extends Observe = 'body'>(
+    groupId: string,
+    providerId: number,
+    contactId: number,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.deleteCalendarUser, [groupId, providerId, contactId], observe, reportProgress);
   }
-  getCalendarProvider<O extends Observe = 'body'>(groupId: string, providerId: number, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  getCalendarProvider<O extends Observe = 'body'>(
+    groupId: string,
+    providerId: number,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.getCalendarProvider, [groupId, providerId], observe, reportProgress);
   }
-  getCalendarProviderStatus<O extends Observe = 'body'>(groupId: string, providerId: number, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  getCalendarProviderStatus<O extends Observe = 'body'>(
+    groupId: string,
+    providerId: number,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.getCalendarProviderStatus, [groupId, providerId], observe, reportProgress);
   }
-  getCalendarProviders<O extends Observe = 'body'>(groupId: string, observe?: O, reportProgress?: boolean): Res<CalendarProvider[], O> {
+  getCalendarProviders<O extends Observe = 'body'>(
+    groupId: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<CalendarProvider[], O> {
     return sendOperation(this, OPS.getCalendarProviders, [groupId], observe, reportProgress);
   }
-  getCalendarUsers<O extends Observe = 'body'>(groupId: string, providerId: number, observe?: O, reportProgress?: boolean): Res<CalendarUser[], O> {
+  getCalendarUsers<O extends Observe = 'body'>(
+    groupId: string,
+    providerId: number,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<CalendarUser[], O> {
     return sendOperation(this, OPS.getCalendarUsers, [groupId, providerId], observe, reportProgress);
   }
-  resetCalendarProvider<O extends Observe = 'body'>(groupId: string, providerId: number, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  resetCalendarProvider<O extends Observe = 'body'>(
+    groupId: string,
+    providerId: number,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.resetCalendarProvider, [groupId, providerId], observe, reportProgress);
   }
-  setCalendarUserState<O extends Observe = 'body'>(groupId: string, providerId: number, userId: number, state?: unknown, lastUpdated?: CalendarStateTime | null, lastUpdatedPluginSettings?: CalendarStateTime | null, observe?: O, reportProgress?: boolean): Res<unknown, O> {
-    return sendOperation(this, OPS.setCalendarUserState, [groupId, providerId, userId, state, lastUpdated, lastUpdatedPluginSettings], observe, reportProgress);
+  setCalendarUserState<O extends Observe = 'body'>(
+    groupId: string,
+    providerId: number,
+    userId: number,
+    state?: unknown,
+    lastUpdated?: CalendarStateTime | null,
+    lastUpdatedPluginSettings?: CalendarStateTime | null,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
+    return sendOperation(
+      this,
+      OPS.setCalendarUserState,
+      [groupId, providerId, userId, state, lastUpdated, lastUpdatedPluginSettings],
+      observe,
+      reportProgress,
+    );
   }
-  updateCalendarProvider<O extends Observe = 'body'>(groupId: string, body: object, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  updateCalendarProvider<O extends Observe = 'body'>(
+    groupId: string,
+    body: object,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.updateCalendarProvider, [groupId, body], observe, reportProgress);
   }
-  updateCalendarUser<O extends Observe = 'body'>(groupId: string, providerId: number, contactId: number, body: CalendarUser, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  updateCalendarUser<O extends Observe = 'body'>(
+    groupId: string,
+    providerId: number,
+    contactId: number,
+    body: CalendarUser,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.updateCalendarUser, [groupId, providerId, contactId, body], observe, reportProgress);
   }
-  verifyCalendarProvider<O extends Observe = 'body'>(groupId: string, body: object, verificationData?: unknown, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  verifyCalendarProvider<O extends Observe = 'body'>(
+    groupId: string,
+    body: object,
+    verificationData?: unknown,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.verifyCalendarProvider, [groupId, body, verificationData], observe, reportProgress);
   }
 }

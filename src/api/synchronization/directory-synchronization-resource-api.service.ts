@@ -3,7 +3,14 @@ import { Inject, Injectable, Optional } from '@angular/core';
 import { Observable } from 'rxjs';
 import { operation, optional, required } from '../core/api-operation';
 import { Configuration } from '../core/configuration';
-import { Answer, ApiClient, Observe, canConsumeForm, resolveClientSettings, sendOperation } from '../core/send-operation';
+import {
+  Answer,
+  ApiClient,
+  Observe,
+  canConsumeForm,
+  resolveClientSettings,
+  sendOperation,
+} from '../core/send-operation';
 import { BASE_PATH } from '../core/variables';
 import { SYNCHRONIZATION_DEFAULT_BASE_PATH } from './synchronization-base-path';
 
@@ -153,29 +160,155 @@ const OPS = {
  * decoded JSON.
  */
 export interface DirectorySynchronizationResourceAPIServiceInterface {
-  createDirectoryProvider<O extends Observe = 'body'>(groupId: string, body: object, observe?: O, reportProgress?: boolean): Res<unknown, O>;
-  createSynchronizedContact<O extends Observe = 'body'>(groupId: string, providerId: string, body: object, observe?: O, reportProgress?: boolean): Res<unknown, O>;
-  createSynchronizedDepartment<O extends Observe = 'body'>(groupId: string, providerId: string, body: object, observe?: O, reportProgress?: boolean): Res<unknown, O>;
-  deleteDirectoryFieldMappings<O extends Observe = 'body'>(groupId: string, providerId: string, observe?: O, reportProgress?: boolean): Res<unknown, O>;
-  deleteDirectoryProvider<O extends Observe = 'body'>(groupId: string, providerId: string, observe?: O, reportProgress?: boolean): Res<unknown, O>;
-  deleteSynchronizedContact<O extends Observe = 'body'>(groupId: string, providerId: string, userId: string, observe?: O, reportProgress?: boolean): Res<unknown, O>;
-  deleteSynchronizedDepartment<O extends Observe = 'body'>(groupId: string, providerId: string, departmentId: string, observe?: O, reportProgress?: boolean): Res<unknown, O>;
-  getDirectoryFieldMappings<O extends Observe = 'body'>(groupId: string, providerId: string, observe?: O, reportProgress?: boolean): Res<unknown, O>;
-  getDirectoryProvider<O extends Observe = 'body'>(groupId: string, providerId: string, observe?: O, reportProgress?: boolean): Res<unknown, O>;
-  getDirectoryProviderStatus<O extends Observe = 'body'>(groupId: string, providerId: string, observe?: O, reportProgress?: boolean): Res<unknown, O>;
-  getDirectoryProviders<O extends Observe = 'body'>(groupId: string, observe?: O, reportProgress?: boolean): Res<unknown, O>;
-  getExternalSourceContacts<O extends Observe = 'body'>(groupId: string, providerId: string, offset?: number, maxResults?: number, observe?: O, reportProgress?: boolean): Res<unknown, O>;
-  getSynchronization<O extends Observe = 'body'>(groupId: string, providerId: string, observe?: O, reportProgress?: boolean): Res<unknown, O>;
-  getSynchronizationPaths<O extends Observe = 'body'>(groupId: string, providerId: string, observe?: O, reportProgress?: boolean): Res<unknown, O>;
-  getSynchronizedContacts<O extends Observe = 'body'>(groupId: string, providerId: string, observe?: O, reportProgress?: boolean): Res<unknown, O>;
-  getSynchronizedDepartments<O extends Observe = 'body'>(groupId: string, providerId: string, observe?: O, reportProgress?: boolean): Res<unknown, O>;
-  registerDirectorySynchronization<O extends Observe = 'body'>(groupId: string, providerId: string, body: object, observe?: O, reportProgress?: boolean): Res<unknown, O>;
-  resetDirectoryProvider<O extends Observe = 'body'>(groupId: string, providerId: string, observe?: O, reportProgress?: boolean): Res<unknown, O>;
-  setDirectoryFieldMappings<O extends Observe = 'body'>(groupId: string, providerId: string, body: object, observe?: O, reportProgress?: boolean): Res<unknown, O>;
-  synchronizeDirectoryProvider<O extends Observe = 'body'>(groupId: string, providerId: string, allowCache?: boolean, persistChanges?: boolean, body?: object, observe?: O, reportProgress?: boolean): Res<unknown, O>;
-  updateDirectoryProvider<O extends Observe = 'body'>(groupId: string, body: object, observe?: O, reportProgress?: boolean): Res<unknown, O>;
-  updateSynchronizedDepartment<O extends Observe = 'body'>(groupId: string, providerId: string, body: object, observe?: O, reportProgress?: boolean): Res<unknown, O>;
-  verifyDirectoryProvider<O extends Observe = 'body'>(groupId: string, body: object, observe?: O, reportProgress?: boolean): Res<unknown, O>;
+  createDirectoryProvider<O extends Observe = 'body'>(
+    groupId: string,
+    body: object,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O>;
+  createSynchronizedContact<O extends Observe = 'body'>(
+    groupId: string,
+    providerId: string,
+    body: object,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O>;
+  createSynchronizedDepartment<O extends Observe = 'body'>(
+    groupId: string,
+    providerId: string,
+    body: object,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O>;
+  deleteDirectoryFieldMappings<O extends Observe = 'body'>(
+    groupId: string,
+    providerId: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O>;
+  deleteDirectoryProvider<O extends Observe = 'body'>(
+    groupId: string,
+    providerId: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O>;
+  deleteSynchronizedContact<O extends Observe = 'body'>(
+    groupId: string,
+    providerId: string,
+    userId: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O>;
+  deleteSynchronizedDepartment<O extends Observe = 'body'>(
+    groupId: string,
+    providerId: string,
+    departmentId: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O>;
+  getDirectoryFieldMappings<O extends Observe = 'body'>(
+    groupId: string,
+    providerId: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O>;
+  getDirectoryProvider<O extends Observe = 'body'>(
+    groupId: string,
+    providerId: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O>;
+  getDirectoryProviderStatus<O extends Observe = 'body'>(
+    groupId: string,
+    providerId: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O>;
+  getDirectoryProviders<O extends Observe = 'body'>(
+    groupId: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O>;
+  getExternalSourceContacts<O extends Observe = 'body'>(
+    groupId: string,
+    providerId: string,
+    offset?: number,
+    maxResults?: number,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O>;
+  getSynchronization<O extends Observe = 'body'>(
+    groupId: string,
+    providerId: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O>;
+  getSynchronizationPaths<O extends Observe = 'body'>(
+    groupId: string,
+    providerId: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O>;
+  getSynchronizedContacts<O extends Observe = 'body'>(
+    groupId: string,
+    providerId: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O>;
+  getSynchronizedDepartments<O extends Observe = 'body'>(
+    groupId: string,
+    providerId: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O>;
+  registerDirectorySynchronization<O extends Observe = 'body'>(
+    groupId: string,
+    providerId: string,
+    body: object,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O>;
+  resetDirectoryProvider<O extends Observe = 'body'>(
+    groupId: string,
+    providerId: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O>;
+  setDirectoryFieldMappings<O extends Observe = 'body'>(
+    groupId: string,
+    providerId: string,
+    body: object,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O>;
+  synchronizeDirectoryProvider<O extends Observe = 'body'>(
+    groupId: string,
+    providerId: string,
+    allowCache?: boolean,
+    persistChanges?: boolean,
+    body?: object,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O>;
+  updateDirectoryProvider<O extends Observe = 'body'>(
+    groupId: string,
+    body: object,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O>;
+  updateSynchronizedDepartment<O extends Observe = 'body'>(
+    groupId: string,
+    providerId: string,
+    body: object,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O>;
+  verifyDirectoryProvider<O extends Observe = 'body'>(
+    groupId: string,
+    body: object,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O>;
 }
 
 /**
@@ -184,7 +317,9 @@ export interface DirectorySynchronizationResourceAPIServiceInterface {
  * the contacts of a provider's external source.
  */
 @Injectable()
-export class DirectorySynchronizationResourceAPIService implements DirectorySynchronizationResourceAPIServiceInterface, ApiClient {
+export class DirectorySynchronizationResourceAPIService
+  implements DirectorySynchronizationResourceAPIServiceInterface, ApiClient
+{
   basePath = SYNCHRONIZATION_DEFAULT_BASE_PATH;
   defaultHeaders = new HttpHeaders();
   configuration = new Configuration();
@@ -194,102 +329,256 @@ export class DirectorySynchronizationResourceAPIService implements DirectorySync
     @Optional() @Inject(BASE_PATH) basePath?: string,
     @Optional() configuration?: Configuration,
   ) {
-    [this.basePath, this.configuration] = resolveClientSettings(SYNCHRONIZATION_DEFAULT_BASE_PATH, basePath, configuration);
+    [this.basePath, this.configuration] = resolveClientSettings(
+      SYNCHRONIZATION_DEFAULT_BASE_PATH,
+      basePath,
+      configuration,
+    );
   }
 
   canConsumeForm(consumes: string[]): boolean {
     return canConsumeForm(consumes);
   }
 
-  createDirectoryProvider<O extends Observe = 'body'>(groupId: string, body: object, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  createDirectoryProvider<O extends Observe = 'body'>(
+    groupId: string,
+    body: object,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.createDirectoryProvider, [groupId, body], observe, reportProgress);
   }
 
-  createSynchronizedContact<O extends Observe = 'body'>(groupId: string, providerId: string, body: object, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  createSynchronizedContact<O extends Observe = 'body'>(
+    groupId: string,
+    providerId: string,
+    body: object,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.createSynchronizedContact, [groupId, providerId, body], observe, reportProgress);
   }
 
-  createSynchronizedDepartment<O extends Observe = 'body'>(groupId: string, providerId: string, body: object, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  createSynchronizedDepartment<O extends Observe = 'body'>(
+    groupId: string,
+    providerId: string,
+    body: object,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.createSynchronizedDepartment, [groupId, providerId, body], observe, reportProgress);
   }
 
-  deleteDirectoryFieldMappings<O extends Observe = 'body'>(groupId: string, providerId: string, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  deleteDirectoryFieldMappings<O extends Observe = 'body'>(
+    groupId: string,
+    providerId: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.deleteDirectoryFieldMappings, [groupId, providerId], observe, reportProgress);
   }
 
-  deleteDirectoryProvider<O extends Observe = 'body'>(groupId: string, providerId: string, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  deleteDirectoryProvider<O extends Observe = 'body'>(
+    groupId: string,
+    providerId: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.deleteDirectoryProvider, [groupId, providerId], observe, reportProgress);
   }
 
-  deleteSynchronizedContact<O extends Observe = 'body'>(groupId: string, providerId: string, userId: string, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  deleteSynchronizedContact<O extends Observe = 'body'>(
+    groupId: string,
+    providerId: string,
+    userId: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.deleteSynchronizedContact, [groupId, providerId, userId], observe, reportProgress);
   }
 
-  deleteSynchronizedDepartment<O extends Observe = 'body'>(groupId: string, providerId: string, departmentId: string, observe?: O, reportProgress?: boolean): Res<unknown, O> {
-    return sendOperation(this, OPS.deleteSynchronizedDepartment, [groupId, providerId, departmentId], observe, reportProgress);
+  deleteSynchronizedDepartment<O extends Observe = 'body'>(
+    groupId: string,
+    providerId: string,
+    departmentId: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
+    return sendOperation(
+      this,
+      OPS.deleteSynchronizedDepartment,
+      [groupId, providerId, departmentId],
+      observe,
+      reportProgress,
+    );
   }
 
-  getDirectoryFieldMappings<O extends Observe = 'body'>(groupId: string, providerId: string, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  getDirectoryFieldMappings<O extends Observe = 'body'>(
+    groupId: string,
+    providerId: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.getDirectoryFieldMappings, [groupId, providerId], observe, reportProgress);
   }
 
-  getDirectoryProvider<O extends Observe = 'body'>(groupId: string, providerId: string, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  getDirectoryProvider<O extends Observe = 'body'>(
+    groupId: string,
+    providerId: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.getDirectoryProvider, [groupId, providerId], observe, reportProgress);
   }
 
-  getDirectoryProviderStatus<O extends Observe = 'body'>(groupId: string, providerId: string, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  getDirectoryProviderStatus<O extends Observe = 'body'>(
+    groupId: string,
+    providerId: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.getDirectoryProviderStatus, [groupId, providerId], observe, reportProgress);
   }
 
-  getDirectoryProviders<O extends Observe = 'body'>(groupId: string, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  getDirectoryProviders<O extends Observe = 'body'>(
+    groupId: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.getDirectoryProviders, [groupId], observe, reportProgress);
   }
 
-  getExternalSourceContacts<O extends Observe = 'body'>(groupId: string, providerId: string, offset?: number, maxResults?: number, observe?: O, reportProgress?: boolean): Res<unknown, O> {
-    return sendOperation(this, OPS.getExternalSourceContacts, [groupId, providerId, offset, maxResults], observe, reportProgress);
+  getExternalSourceContacts<O extends Observe = 'body'>(
+    groupId: string,
+    providerId: string,
+    offset?: number,
+    maxResults?: number,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
+    return sendOperation(
+      this,
+      OPS.getExternalSourceContacts,
+      [groupId, providerId, offset, maxResults],
+      observe,
+      reportProgress,
+    );
   }
 
-  getSynchronization<O extends Observe = 'body'>(groupId: string, providerId: string, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  getSynchronization<O extends Observe = 'body'>(
+    groupId: string,
+    providerId: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.getSynchronization, [groupId, providerId], observe, reportProgress);
   }
 
-  getSynchronizationPaths<O extends Observe = 'body'>(groupId: string, providerId: string, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  getSynchronizationPaths<O extends Observe = 'body'>(
+    groupId: string,
+    providerId: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.getSynchronizationPaths, [groupId, providerId], observe, reportProgress);
   }
 
-  getSynchronizedContacts<O extends Observe = 'body'>(groupId: string, providerId: string, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  getSynchronizedContacts<O extends Observe = 'body'>(
+    groupId: string,
+    providerId: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.getSynchronizedContacts, [groupId, providerId], observe, reportProgress);
   }
 
-  getSynchronizedDepartments<O extends Observe = 'body'>(groupId: string, providerId: string, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  getSynchronizedDepartments<O extends Observe = 'body'>(
+    groupId: string,
+    providerId: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.getSynchronizedDepartments, [groupId, providerId], observe, reportProgress);
   }
 
-  registerDirectorySynchronization<O extends Observe = 'body'>(groupId: string, providerId: string, body: object, observe?: O, reportProgress?: boolean): Res<unknown, O> {
-    return sendOperation(this, OPS.registerDirectorySynchronization, [groupId, providerId, body], observe, reportProgress);
+  registerDirectorySynchronization<O extends Observe = 'body'>(
+    groupId: string,
+    providerId: string,
+    body: object,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
+    return sendOperation(
+      this,
+      OPS.registerDirectorySynchronization,
+      [groupId, providerId, body],
+      observe,
+      reportProgress,
+    );
   }
 
-  resetDirectoryProvider<O extends Observe = 'body'>(groupId: string, providerId: string, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  resetDirectoryProvider<O extends Observe = 'body'>(
+    groupId: string,
+    providerId: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.resetDirectoryProvider, [groupId, providerId], observe, reportProgress);
   }
 
-  setDirectoryFieldMappings<O extends Observe = 'body'>(groupId: string, providerId: string, body: object, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  setDirectoryFieldMappings<O extends Observe = 'body'>(
+    groupId: string,
+    providerId: string,
+    body: object,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.setDirectoryFieldMappings, [groupId, providerId, body], observe, reportProgress);
   }
 
-  synchronizeDirectoryProvider<O extends Observe = 'body'>(groupId: string, providerId: string, allowCache?: boolean, persistChanges?: boolean, body?: object, observe?: O, reportProgress?: boolean): Res<unknown, O> {
-    return sendOperation(this, OPS.synchronizeDirectoryProvider, [groupId, providerId, allowCache, persistChanges, body], observe, reportProgress);
+  synchronizeDirectoryProvider<O extends Observe = 'body'>(
+    groupId: string,
+    providerId: string,
+    allowCache?: boolean,
+    persistChanges?: boolean,
+    body?: object,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
+    return sendOperation(
+      this,
+      OPS.synchronizeDirectoryProvider,
+      [groupId, providerId, allowCache, persistChanges, body],
+      observe,
+      reportProgress,
+    );
   }
 
-  updateDirectoryProvider<O extends Observe = 'body'>(groupId: string, body: object, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  updateDirectoryProvider<O extends Observe = 'body'>(
+    groupId: string,
+    body: object,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.updateDirectoryProvider, [groupId, body], observe, reportProgress);
   }
 
-  updateSynchronizedDepartment<O extends Observe = 'body'>(groupId: string, providerId: string, body: object, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  updateSynchronizedDepartment<O extends Observe = 'body'>(
+    groupId: string,
+    providerId: string,
+    body: object,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.updateSynchronizedDepartment, [groupId, providerId, body], observe, reportProgress);
   }
 
-  verifyDirectoryProvider<O extends Observe = 'body'>(groupId: string, body: object, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  verifyDirectoryProvider<O extends Observe = 'body'>(
+    groupId: string,
+    body: object,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.verifyDirectoryProvider, [groupId, body], observe, reportProgress);
   }
 }

@@ -3,7 +3,14 @@ import { Inject, Injectable, Optional } from '@angular/core';
 import { Observable } from 'rxjs';
 import { operation, required } from '../core/api-operation';
 import { Configuration } from '../core/configuration';
-import { Answer, ApiClient, Observe, canConsumeForm, resolveClientSettings, sendOperation } from '../core/send-operation';
+import {
+  Answer,
+  ApiClient,
+  Observe,
+  canConsumeForm,
+  resolveClientSettings,
+  sendOperation,
+} from '../core/send-operation';
 import { BASE_PATH } from '../core/variables';
 import { SYNCHRONIZATION_DEFAULT_BASE_PATH } from './synchronization-base-path';
 
@@ -62,15 +69,61 @@ const OPS = {
  * decoded JSON.
  */
 export interface PresenceSynchronizationAPIServiceInterface {
-  addPresenceUser<O extends Observe = 'body'>(groupId: string, providerId: string, body: object, observe?: O, reportProgress?: boolean): Res<unknown, O>;
-  createPresenceProvider<O extends Observe = 'body'>(groupId: string, body: object, observe?: O, reportProgress?: boolean): Res<unknown, O>;
-  deletePresenceProvider<O extends Observe = 'body'>(groupId: string, providerId: string, observe?: O, reportProgress?: boolean): Res<unknown, O>;
-  deletePresenceUser<O extends Observe = 'body'>(groupId: string, providerId: string, contactId: string, observe?: O, reportProgress?: boolean): Res<unknown, O>;
-  getPresenceProvider<O extends Observe = 'body'>(groupId: string, providerId: string, observe?: O, reportProgress?: boolean): Res<unknown, O>;
-  getPresenceProviderStatus<O extends Observe = 'body'>(groupId: string, providerId: string, observe?: O, reportProgress?: boolean): Res<unknown, O>;
-  getPresenceProviders<O extends Observe = 'body'>(groupId: string, observe?: O, reportProgress?: boolean): Res<unknown, O>;
-  getPresenceUsers<O extends Observe = 'body'>(groupId: string, providerId: string, observe?: O, reportProgress?: boolean): Res<unknown, O>;
-  updatePresenceProvider<O extends Observe = 'body'>(groupId: string, body: object, observe?: O, reportProgress?: boolean): Res<unknown, O>;
+  addPresenceUser<O extends Observe = 'body'>(
+    groupId: string,
+    providerId: string,
+    body: object,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O>;
+  createPresenceProvider<O extends Observe = 'body'>(
+    groupId: string,
+    body: object,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O>;
+  deletePresenceProvider<O extends Observe = 'body'>(
+    groupId: string,
+    providerId: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O>;
+  deletePresenceUser<O extends Observe = 'body'>(
+    groupId: string,
+    providerId: string,
+    contactId: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O>;
+  getPresenceProvider<O extends Observe = 'body'>(
+    groupId: string,
+    providerId: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O>;
+  getPresenceProviderStatus<O extends Observe = 'body'>(
+    groupId: string,
+    providerId: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O>;
+  getPresenceProviders<O extends Observe = 'body'>(
+    groupId: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O>;
+  getPresenceUsers<O extends Observe = 'body'>(
+    groupId: string,
+    providerId: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O>;
+  updatePresenceProvider<O extends Observe = 'body'>(
+    groupId: string,
+    body: object,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O>;
 }
 
 /**
@@ -87,46 +140,96 @@ export class PresenceSynchronizationAPIService implements PresenceSynchronizatio
     @Optional() @Inject(BASE_PATH) basePath?: string,
     @Optional() configuration?: Configuration,
   ) {
-    [this.basePath, this.configuration] = resolveClientSettings(SYNCHRONIZATION_DEFAULT_BASE_PATH, basePath, configuration);
+    [this.basePath, this.configuration] = resolveClientSettings(
+      SYNCHRONIZATION_DEFAULT_BASE_PATH,
+      basePath,
+      configuration,
+    );
   }
 
   canConsumeForm(consumes: string[]): boolean {
     return canConsumeForm(consumes);
   }
 
-  addPresenceUser<O extends Observe = 'body'>(groupId: string, providerId: string, body: object, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  addPresenceUser<O extends Observe = 'body'>(
+    groupId: string,
+    providerId: string,
+    body: object,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.addPresenceUser, [groupId, providerId, body], observe, reportProgress);
   }
 
-  createPresenceProvider<O extends Observe = 'body'>(groupId: string, body: object, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  createPresenceProvider<O extends Observe = 'body'>(
+    groupId: string,
+    body: object,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.createPresenceProvider, [groupId, body], observe, reportProgress);
   }
 
-  deletePresenceProvider<O extends Observe = 'body'>(groupId: string, providerId: string, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  deletePresenceProvider<O extends Observe = 'body'>(
+    groupId: string,
+    providerId: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.deletePresenceProvider, [groupId, providerId], observe, reportProgress);
   }
 
-  deletePresenceUser<O extends Observe = 'body'>(groupId: string, providerId: string, contactId: string, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  deletePresenceUser<O extends Observe = 'body'>(
+    groupId: string,
+    providerId: string,
+    contactId: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.deletePresenceUser, [groupId, providerId, contactId], observe, reportProgress);
   }
 
-  getPresenceProvider<O extends Observe = 'body'>(groupId: string, providerId: string, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  getPresenceProvider<O extends Observe = 'body'>(
+    groupId: string,
+    providerId: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.getPresenceProvider, [groupId, providerId], observe, reportProgress);
   }
 
-  getPresenceProviderStatus<O extends Observe = 'body'>(groupId: string, providerId: string, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  getPresenceProviderStatus<O extends Observe = 'body'>(
+    groupId: string,
+    providerId: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.getPresenceProviderStatus, [groupId, providerId], observe, reportProgress);
   }
 
-  getPresenceProviders<O extends Observe = 'body'>(groupId: string, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  getPresenceProviders<O extends Observe = 'body'>(
+    groupId: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.getPresenceProviders, [groupId], observe, reportProgress);
   }
 
-  getPresenceUsers<O extends Observe = 'body'>(groupId: string, providerId: string, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  getPresenceUsers<O extends Observe = 'body'>(
+    groupId: string,
+    providerId: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.getPresenceUsers, [groupId, providerId], observe, reportProgress);
   }
 
-  updatePresenceProvider<O extends Observe = 'body'>(groupId: string, body: object, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  updatePresenceProvider<O extends Observe = 'body'>(
+    groupId: string,
+    body: object,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.updatePresenceProvider, [groupId, body], observe, reportProgress);
   }
 }

@@ -3,7 +3,14 @@ import { Inject, Injectable, Optional } from '@angular/core';
 import { Observable } from 'rxjs';
 import { operation, optional, required } from '../core/api-operation';
 import { Configuration } from '../core/configuration';
-import { Answer, ApiClient, Observe, canConsumeForm, resolveClientSettings, sendOperation } from '../core/send-operation';
+import {
+  Answer,
+  ApiClient,
+  Observe,
+  canConsumeForm,
+  resolveClientSettings,
+  sendOperation,
+} from '../core/send-operation';
 import { BASE_PATH } from '../core/variables';
 import { SYNCHRONIZATION_DEFAULT_BASE_PATH } from './synchronization-base-path';
 
@@ -30,7 +37,16 @@ const OPS = {
  * (default "body") and `reportProgress` (default false); bodies are sent unchanged and answers are the decoded JSON.
  */
 export interface SourceApplicationsServiceInterface {
-  getSourceApplication<O extends Observe = 'body'>(groupId: string, providerType: string, sourceCustomerId?: string, sourceUserId?: string, currentAppId?: string, redirectUri?: string, observe?: O, reportProgress?: boolean): Res<unknown, O>;
+  getSourceApplication<O extends Observe = 'body'>(
+    groupId: string,
+    providerType: string,
+    sourceCustomerId?: string,
+    sourceUserId?: string,
+    currentAppId?: string,
+    redirectUri?: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O>;
 }
 
 /**
@@ -47,14 +63,33 @@ export class SourceApplicationsService implements SourceApplicationsServiceInter
     @Optional() @Inject(BASE_PATH) basePath?: string,
     @Optional() configuration?: Configuration,
   ) {
-    [this.basePath, this.configuration] = resolveClientSettings(SYNCHRONIZATION_DEFAULT_BASE_PATH, basePath, configuration);
+    [this.basePath, this.configuration] = resolveClientSettings(
+      SYNCHRONIZATION_DEFAULT_BASE_PATH,
+      basePath,
+      configuration,
+    );
   }
 
   canConsumeForm(consumes: string[]): boolean {
     return canConsumeForm(consumes);
   }
 
-  getSourceApplication<O extends Observe = 'body'>(groupId: string, providerType: string, sourceCustomerId?: string, sourceUserId?: string, currentAppId?: string, redirectUri?: string, observe?: O, reportProgress?: boolean): Res<unknown, O> {
-    return sendOperation(this, OPS.getSourceApplication, [groupId, providerType, sourceCustomerId, sourceUserId, currentAppId, redirectUri], observe, reportProgress);
+  getSourceApplication<O extends Observe = 'body'>(
+    groupId: string,
+    providerType: string,
+    sourceCustomerId?: string,
+    sourceUserId?: string,
+    currentAppId?: string,
+    redirectUri?: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
+    return sendOperation(
+      this,
+      OPS.getSourceApplication,
+      [groupId, providerType, sourceCustomerId, sourceUserId, currentAppId, redirectUri],
+      observe,
+      reportProgress,
+    );
   }
 }

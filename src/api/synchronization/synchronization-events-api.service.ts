@@ -3,7 +3,14 @@ import { Inject, Injectable, Optional } from '@angular/core';
 import { Observable } from 'rxjs';
 import { operation, optional, required } from '../core/api-operation';
 import { Configuration } from '../core/configuration';
-import { Answer, ApiClient, Observe, canConsumeForm, resolveClientSettings, sendOperation } from '../core/send-operation';
+import {
+  Answer,
+  ApiClient,
+  Observe,
+  canConsumeForm,
+  resolveClientSettings,
+  sendOperation,
+} from '../core/send-operation';
 import { BASE_PATH } from '../core/variables';
 import { SYNCHRONIZATION_DEFAULT_BASE_PATH } from './synchronization-base-path';
 
@@ -24,8 +31,18 @@ const OPS = {
  * (default "body") and `reportProgress` (default false); bodies are sent unchanged and answers are the decoded JSON.
  */
 export interface SynchronizationEventsAPIServiceInterface {
-  addEvent<O extends Observe = 'body'>(groupId: string, body: object, observe?: O, reportProgress?: boolean): Res<unknown, O>;
-  getEvents<O extends Observe = 'body'>(groupId: string, previousEventId?: string, observe?: O, reportProgress?: boolean): Res<unknown, O>;
+  addEvent<O extends Observe = 'body'>(
+    groupId: string,
+    body: object,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O>;
+  getEvents<O extends Observe = 'body'>(
+    groupId: string,
+    previousEventId?: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O>;
 }
 
 /**
@@ -43,18 +60,32 @@ export class SynchronizationEventsAPIService implements SynchronizationEventsAPI
     @Optional() @Inject(BASE_PATH) basePath?: string,
     @Optional() configuration?: Configuration,
   ) {
-    [this.basePath, this.configuration] = resolveClientSettings(SYNCHRONIZATION_DEFAULT_BASE_PATH, basePath, configuration);
+    [this.basePath, this.configuration] = resolveClientSettings(
+      SYNCHRONIZATION_DEFAULT_BASE_PATH,
+      basePath,
+      configuration,
+    );
   }
 
   canConsumeForm(consumes: string[]): boolean {
     return canConsumeForm(consumes);
   }
 
-  addEvent<O extends Observe = 'body'>(groupId: string, body: object, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  addEvent<O extends Observe = 'body'>(
+    groupId: string,
+    body: object,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.addEvent, [groupId, body], observe, reportProgress);
   }
 
-  getEvents<O extends Observe = 'body'>(groupId: string, previousEventId?: string, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  getEvents<O extends Observe = 'body'>(
+    groupId: string,
+    previousEventId?: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.getEvents, [groupId, previousEventId], observe, reportProgress);
   }
 }

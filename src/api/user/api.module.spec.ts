@@ -10,6 +10,13 @@ import { USER_API_DEFAULT_BASE_PATH, UserAPIService } from './user-api.service';
 describeApiModule(
   'User',
   ApiModule,
-  [CallAPIService, CallerNotesResourceAPIService, MeetingAPIService, PresenceAPIService, QueueAPIService, UserAPIService],
+  [
+    CallAPIService,
+    CallerNotesResourceAPIService,
+    MeetingAPIService,
+    PresenceAPIService,
+    QueueAPIService,
+    UserAPIService,
+  ],
   USER_API_DEFAULT_BASE_PATH,
 );

@@ -3,7 +3,14 @@ import { Inject, Injectable, Optional } from '@angular/core';
 import { Observable } from 'rxjs';
 import { operation, optional, required } from '../core/api-operation';
 import { Configuration } from '../core/configuration';
-import { Answer, ApiClient, Observe, canConsumeForm, resolveClientSettings, sendOperation } from '../core/send-operation';
+import {
+  Answer,
+  ApiClient,
+  Observe,
+  canConsumeForm,
+  resolveClientSettings,
+  sendOperation,
+} from '../core/send-operation';
 import { BASE_PATH } from '../core/variables';
 import type {
   OrxUserAlternateRequest,
@@ -60,18 +67,93 @@ const OPS = {
  * the HTTP client's "response" and "events" modes through `observe`).
  */
 export interface CallAPIServiceInterface {
-  getCalls(groupId: string, userId: number, observe?: 'body', reportProgress?: boolean): Observable<OrxUserCall[] | null>;
-  clickToCall(groupId: string, targetNumber: string, terminalId?: string | null, displayNumber?: string | null, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
-  singleStepTransfer(groupId: string, targetNumber: string, deviceId?: string | null, voiceMailboxUser?: string | null, overrideForwarding?: boolean | null, callId?: string | null, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
-  holdCall(groupId: string, userId: number, body?: OrxUserCallReference | null, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
-  retrieveCall(groupId: string, userId: number, body?: OrxUserCallReference | null, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
-  recordCall(groupId: string, userId: number, body?: OrxUserCallReference | null, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
-  pauseRecording(groupId: string, userId: number, body?: OrxUserCallReference | null, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
-  resumeRecording(groupId: string, userId: number, body?: OrxUserCallReference | null, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
-  disconnectCall(groupId: string, userId: number, body?: OrxUserCallReference | null, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
-  consultationCall(groupId: string, userId: number, body: OrxUserConsultationRequest, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
-  completeConsultationCall(groupId: string, userId: number, body?: OrxUserCompleteConsultationRequest | null, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
-  alternateCall(groupId: string, userId: number, body?: OrxUserAlternateRequest | null, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
+  getCalls(
+    groupId: string,
+    userId: number,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<OrxUserCall[] | null>;
+  clickToCall(
+    groupId: string,
+    targetNumber: string,
+    terminalId?: string | null,
+    displayNumber?: string | null,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<unknown>;
+  singleStepTransfer(
+    groupId: string,
+    targetNumber: string,
+    deviceId?: string | null,
+    voiceMailboxUser?: string | null,
+    overrideForwarding?: boolean | null,
+    callId?: string | null,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<unknown>;
+  holdCall(
+    groupId: string,
+    userId: number,
+    body?: OrxUserCallReference | null,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<unknown>;
+  retrieveCall(
+    groupId: string,
+    userId: number,
+    body?: OrxUserCallReference | null,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<unknown>;
+  recordCall(
+    groupId: string,
+    userId: number,
+    body?: OrxUserCallReference | null,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<unknown>;
+  pauseRecording(
+    groupId: string,
+    userId: number,
+    body?: OrxUserCallReference | null,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<unknown>;
+  resumeRecording(
+    groupId: string,
+    userId: number,
+    body?: OrxUserCallReference | null,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<unknown>;
+  disconnectCall(
+    groupId: string,
+    userId: number,
+    body?: OrxUserCallReference | null,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<unknown>;
+  consultationCall(
+    groupId: string,
+    userId: number,
+    body: OrxUserConsultationRequest,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<unknown>;
+  completeConsultationCall(
+    groupId: string,
+    userId: number,
+    body?: OrxUserCompleteConsultationRequest | null,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<unknown>;
+  alternateCall(
+    groupId: string,
+    userId: number,
+    body?: OrxUserAlternateRequest | null,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<unknown>;
 }
 
 /**
@@ -96,40 +178,127 @@ export class CallAPIService implements CallAPIServiceInterface, ApiClient {
     return canConsumeForm(consumes);
   }
 
-  getCalls<O extends Observe = 'body'>(groupId: string, userId: number, observe?: O, reportProgress?: boolean): Res<OrxUserCall[] | null, O> {
+  getCalls<O extends Observe = 'body'>(
+    groupId: string,
+    userId: number,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<OrxUserCall[] | null, O> {
     return sendOperation(this, OPS.getCalls, [groupId, userId], observe, reportProgress);
   }
-  clickToCall<O extends Observe = 'body'>(groupId: string, targetNumber: string, terminalId?: string | null, displayNumber?: string | null, observe?: O, reportProgress?: boolean): Res<unknown, O> {
-    return sendOperation(this, OPS.clickToCall, [groupId, targetNumber, terminalId, displayNumber], observe, reportProgress);
+  clickToCall<O extends Observe = 'body'>(
+    groupId: string,
+    targetNumber: string,
+    terminalId?: string | null,
+    displayNumber?: string | null,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
+    return sendOperation(
+      this,
+      OPS.clickToCall,
+      [groupId, targetNumber, terminalId, displayNumber],
+      observe,
+      reportProgress,
+    );
   }
-  singleStepTransfer<O extends Observe = 'body'>(groupId: string, targetNumber: string, deviceId?: string | null, voiceMailboxUser?: string | null, overrideForwarding?: boolean | null, callId?: string | null, observe?: O, reportProgress?: boolean): Res<unknown, O> {
-    return sendOperation(this, OPS.singleStepTransfer, [groupId, targetNumber, deviceId, voiceMailboxUser, overrideForwarding, callId], observe, reportProgress);
+  singleStepTransfer<O extends Observe = 'body'>(
+    groupId: string,
+    targetNumber: string,
+    deviceId?: string | null,
+    voiceMailboxUser?: string | null,
+    overrideForwarding?: boolean | null,
+    callId?: string | null,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
+    return sendOperation(
+      this,
+      OPS.singleStepTransfer,
+      [groupId, targetNumber, deviceId, voiceMailboxUser, overrideForwarding, callId],
+      observe,
+      reportProgress,
+    );
   }
-  holdCall<O extends Observe = 'body'>(groupId: string, userId: number, body?: OrxUserCallReference | null, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  holdCall<O extends Observe = 'body'>(
+    groupId: string,
+    userId: number,
+    body?: OrxUserCallReference | null,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.holdCall, [groupId, userId, body], observe, reportProgress);
   }
-  retrieveCall<O extends Observe = 'body'>(groupId: string, userId: number, body?: OrxUserCallReference | null, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  retrieveCall<O extends Observe = 'body'>(
+    groupId: string,
+    userId: number,
+    body?: OrxUserCallReference | null,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.retrieveCall, [groupId, userId, body], observe, reportProgress);
   }
-  recordCall<O extends Observe = 'body'>(groupId: string, userId: number, body?: OrxUserCallReference | null, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  recordCall<O extends Observe = 'body'>(
+    groupId: string,
+    userId: number,
+    body?: OrxUserCallReference | null,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.recordCall, [groupId, userId, body], observe, reportProgress);
   }
-  pauseRecording<O extends Observe = 'body'>(groupId: string, userId: number, body?: OrxUserCallReference | null, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  pauseRecording<O extends Observe = 'body'>(
+    groupId: string,
+    userId: number,
+    body?: OrxUserCallReference | null,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.pauseRecording, [groupId, userId, body], observe, reportProgress);
   }
-  resumeRecording<O extends Observe = 'body'>(groupId: string, userId: number, body?: OrxUserCallReference | null, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  resumeRecording<O extends Observe = 'body'>(
+    groupId: string,
+    userId: number,
+    body?: OrxUserCallReference | null,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.resumeRecording, [groupId, userId, body], observe, reportProgress);
   }
-  disconnectCall<O extends Observe = 'body'>(groupId: string, userId: number, body?: OrxUserCallReference | null, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  disconnectCall<O extends Observe = 'body'>(
+    groupId: string,
+    userId: number,
+    body?: OrxUserCallReference | null,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.disconnectCall, [groupId, userId, body], observe, reportProgress);
   }
-  consultationCall<O extends Observe = 'body'>(groupId: string, userId: number, body: OrxUserConsultationRequest, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  consultationCall<O extends Observe = 'body'>(
+    groupId: string,
+    userId: number,
+    body: OrxUserConsultationRequest,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.consultationCall, [groupId, userId, body], observe, reportProgress);
   }
-  completeConsultationCall<O extends Observe = 'body'>(groupId: string, userId: number, body?: OrxUserCompleteConsultationRequest | null, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  completeConsultationCall<O extends Observe = 'body'>(
+    groupId: string,
+    userId: number,
+    body?: OrxUserCompleteConsultationRequest | null,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.completeConsultationCall, [groupId, userId, body], observe, reportProgress);
   }
-  alternateCall<O extends Observe = 'body'>(groupId: string, userId: number, body?: OrxUserAlternateRequest | null, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  alternateCall<O extends Observe = 'body'>(
+    groupId: string,
+    userId: number,
+    body?: OrxUserAlternateRequest | null,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.alternateCall, [groupId, userId, body], observe, reportProgress);
   }
 }

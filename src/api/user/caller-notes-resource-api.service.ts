@@ -3,7 +3,14 @@ import { Inject, Injectable, Optional } from '@angular/core';
 import { Observable } from 'rxjs';
 import { operation, optional, required } from '../core/api-operation';
 import { Configuration } from '../core/configuration';
-import { Answer, ApiClient, Observe, canConsumeForm, resolveClientSettings, sendOperation } from '../core/send-operation';
+import {
+  Answer,
+  ApiClient,
+  Observe,
+  canConsumeForm,
+  resolveClientSettings,
+  sendOperation,
+} from '../core/send-operation';
 import { BASE_PATH } from '../core/variables';
 import type { OrxUserCallerNote } from '../../models/call-log-records';
 import { USER_API_DEFAULT_BASE_PATH } from './user-api.service';
@@ -36,10 +43,34 @@ const OPS = {
 
 /** The caller-note operations as callers and demo twins see them (the default "body" mode). */
 export interface CallerNotesResourceAPIServiceInterface {
-  addCallerNote(groupId: string, body: OrxUserCallerNote, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
-  deleteCallerNote(groupId: string, id: number | string, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
-  editCallerNote(groupId: string, body: OrxUserCallerNote, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
-  searchCallerNotes(groupId: string, userId: number, filter?: string | null, sort?: string | null, offset?: number | null, maxResults?: number | null, observe?: 'body', reportProgress?: boolean): Observable<OrxUserCallerNoteList>;
+  addCallerNote(
+    groupId: string,
+    body: OrxUserCallerNote,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<unknown>;
+  deleteCallerNote(
+    groupId: string,
+    id: number | string,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<unknown>;
+  editCallerNote(
+    groupId: string,
+    body: OrxUserCallerNote,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<unknown>;
+  searchCallerNotes(
+    groupId: string,
+    userId: number,
+    filter?: string | null,
+    sort?: string | null,
+    offset?: number | null,
+    maxResults?: number | null,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<OrxUserCallerNoteList>;
 }
 
 /** Client of the user's notes about callers. */
@@ -61,16 +92,46 @@ export class CallerNotesResourceAPIService implements CallerNotesResourceAPIServ
     return canConsumeForm(consumes);
   }
 
-  addCallerNote<O extends Observe = 'body'>(groupId: string, body: OrxUserCallerNote, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  addCallerNote<O extends Observe = 'body'>(
+    groupId: string,
+    body: OrxUserCallerNote,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.addCallerNote, [groupId, body], observe, reportProgress);
   }
-  deleteCallerNote<O extends Observe = 'body'>(groupId: string, id: number | string, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  deleteCallerNote<O extends Observe = 'body'>(
+    groupId: string,
+    id: number | string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.deleteCallerNote, [groupId, id], observe, reportProgress);
   }
-  editCallerNote<O extends Observe = 'body'>(groupId: string, body: OrxUserCallerNote, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  editCallerNote<O extends Observe = 'body'>(
+    groupId: string,
+    body: OrxUserCallerNote,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.editCallerNote, [groupId, body], observe, reportProgress);
   }
-  searchCallerNotes<O extends Observe = 'body'>(groupId: string, userId: number, filter?: string | null, sort?: string | null, offset?: number | null, maxResults?: number | null, observe?: O, reportProgress?: boolean): Res<OrxUserCallerNoteList, O> {
-    return sendOperation(this, OPS.searchCallerNotes, [groupId, userId, filter, sort, offset, maxResults], observe, reportProgress);
+  searchCallerNotes<O extends Observe = 'body'>(
+    groupId: string,
+    userId: number,
+    filter?: string | null,
+    sort?: string | null,
+    offset?: number | null,
+    maxResults?: number | null,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<OrxUserCallerNoteList, O> {
+    return sendOperation(
+      this,
+      OPS.searchCallerNotes,
+      [groupId, userId, filter, sort, offset, maxResults],
+      observe,
+      reportProgress,
+    );
   }
 }

@@ -3,7 +3,14 @@ import { Inject, Injectable, Optional } from '@angular/core';
 import { Observable } from 'rxjs';
 import { operation, required } from '../core/api-operation';
 import { Configuration } from '../core/configuration';
-import { Answer, ApiClient, Observe, canConsumeForm, resolveClientSettings, sendOperation } from '../core/send-operation';
+import {
+  Answer,
+  ApiClient,
+  Observe,
+  canConsumeForm,
+  resolveClientSettings,
+  sendOperation,
+} from '../core/send-operation';
 import { BASE_PATH } from '../core/variables';
 import { USER_API_DEFAULT_BASE_PATH } from './user-api.service';
 
@@ -41,7 +48,12 @@ export class MeetingAPIService implements MeetingAPIServiceInterface, ApiClient 
     return canConsumeForm(consumes);
   }
 
-  createMeeting<O extends Observe = 'body'>(groupId: string, body: object, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  createMeeting<O extends Observe = 'body'>(
+    groupId: string,
+    body: object,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.createMeeting, [groupId, body], observe, reportProgress);
   }
 }

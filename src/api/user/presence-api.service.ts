@@ -3,7 +3,14 @@ import { Inject, Injectable, Optional } from '@angular/core';
 import { Observable } from 'rxjs';
 import { operation, optional, required } from '../core/api-operation';
 import { Configuration } from '../core/configuration';
-import { Answer, ApiClient, Observe, canConsumeForm, resolveClientSettings, sendOperation } from '../core/send-operation';
+import {
+  Answer,
+  ApiClient,
+  Observe,
+  canConsumeForm,
+  resolveClientSettings,
+  sendOperation,
+} from '../core/send-operation';
 import { BASE_PATH } from '../core/variables';
 import type { PlatformDateTime } from '../../models/platform-records';
 import type { OrxWire } from '../model/orx-enum';
@@ -34,7 +41,14 @@ const OPS = {
 
 /** The presence operation as callers and demo twins see it (the default "body" mode). */
 export interface PresenceAPIServiceInterface {
-  getPresences(groupId: string, providerId?: string | null, changedLaterThan?: number | Date | null, userIds?: number[] | null, observe?: 'body', reportProgress?: boolean): Observable<OrxUserPresence[]>;
+  getPresences(
+    groupId: string,
+    providerId?: string | null,
+    changedLaterThan?: number | Date | null,
+    userIds?: number[] | null,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<OrxUserPresence[]>;
 }
 
 /** Client of colleagues' presence. */
@@ -56,7 +70,20 @@ export class PresenceAPIService implements PresenceAPIServiceInterface, ApiClien
     return canConsumeForm(consumes);
   }
 
-  getPresences<O extends Observe = 'body'>(groupId: string, providerId?: string | null, changedLaterThan?: number | Date | null, userIds?: number[] | null, observe?: O, reportProgress?: boolean): Res<OrxUserPresence[], O> {
-    return sendOperation(this, OPS.getPresences, [groupId, providerId, changedLaterThan, userIds], observe, reportProgress);
+  getPresences<O extends Observe = 'body'>(
+    groupId: string,
+    providerId?: string | null,
+    changedLaterThan?: number | Date | null,
+    userIds?: number[] | null,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<OrxUserPresence[], O> {
+    return sendOperation(
+      this,
+      OPS.getPresences,
+      [groupId, providerId, changedLaterThan, userIds],
+      observe,
+      reportProgress,
+    );
   }
 }

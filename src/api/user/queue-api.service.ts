@@ -3,7 +3,14 @@ import { Inject, Injectable, Optional } from '@angular/core';
 import { Observable } from 'rxjs';
 import { operation, optional, required } from '../core/api-operation';
 import { Configuration } from '../core/configuration';
-import { Answer, ApiClient, Observe, canConsumeForm, resolveClientSettings, sendOperation } from '../core/send-operation';
+import {
+  Answer,
+  ApiClient,
+  Observe,
+  canConsumeForm,
+  resolveClientSettings,
+  sendOperation,
+} from '../core/send-operation';
 import { BASE_PATH } from '../core/variables';
 import type { OrxUserAgentMode } from '../../models/platform-records';
 import type { OrxWire } from '../model/orx-enum';
@@ -55,12 +62,50 @@ const OPS = {
  * the HTTP client's "response" and "events" modes through `observe`).
  */
 export interface QueueAPIServiceInterface {
-  getAgentMode(groupId: string, userId: number, observe?: 'body', reportProgress?: boolean): Observable<OrxUserAgentMode>;
-  logOffAgent(groupId: string, vn: string, terminalId: string, origin?: string | null, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
-  logOffAgentWithUserId(groupId: string, vn: string, userId: number, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
-  logOnAgent(groupId: string, vn: string, terminalId: string, origin?: string | null, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
-  logOnAgentWithUserId(groupId: string, vn: string, userId: number, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
-  setAgentMode(groupId: string, userId: number, terminalId: string, logonMode: OrxWire<OrxUserLogonModeEnum>, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
+  getAgentMode(
+    groupId: string,
+    userId: number,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<OrxUserAgentMode>;
+  logOffAgent(
+    groupId: string,
+    vn: string,
+    terminalId: string,
+    origin?: string | null,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<unknown>;
+  logOffAgentWithUserId(
+    groupId: string,
+    vn: string,
+    userId: number,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<unknown>;
+  logOnAgent(
+    groupId: string,
+    vn: string,
+    terminalId: string,
+    origin?: string | null,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<unknown>;
+  logOnAgentWithUserId(
+    groupId: string,
+    vn: string,
+    userId: number,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<unknown>;
+  setAgentMode(
+    groupId: string,
+    userId: number,
+    terminalId: string,
+    logonMode: OrxWire<OrxUserLogonModeEnum>,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<unknown>;
 }
 
 /** Client of answer-group agents: logging a terminal on to and off a queue, and the user's agent mode. */
@@ -82,22 +127,60 @@ export class QueueAPIService implements QueueAPIServiceInterface, ApiClient {
     return canConsumeForm(consumes);
   }
 
-  getAgentMode<O extends Observe = 'body'>(groupId: string, userId: number, observe?: O, reportProgress?: boolean): Res<OrxUserAgentMode, O> {
+  getAgentMode<O extends Observe = 'body'>(
+    groupId: string,
+    userId: number,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<OrxUserAgentMode, O> {
     return sendOperation(this, OPS.getAgentMode, [groupId, userId], observe, reportProgress);
   }
-  logOffAgent<O extends Observe = 'body'>(groupId: string, vn: string, terminalId: string, origin?: string | null, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  logOffAgent<O extends Observe = 'body'>(
+    groupId: string,
+    vn: string,
+    terminalId: string,
+    origin?: string | null,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.logOffAgent, [groupId, vn, terminalId, origin], observe, reportProgress);
   }
-  logOffAgentWithUserId<O extends Observe = 'body'>(groupId: string, vn: string, userId: number, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  logOffAgentWithUserId<O extends Observe = 'body'>(
+    groupId: string,
+    vn: string,
+    userId: number,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.logOffAgentWithUserId, [groupId, vn, userId], observe, reportProgress);
   }
-  logOnAgent<O extends Observe = 'body'>(groupId: string, vn: string, terminalId: string, origin?: string | null, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  logOnAgent<O extends Observe = 'body'>(
+    groupId: string,
+    vn: string,
+    terminalId: string,
+    origin?: string | null,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.logOnAgent, [groupId, vn, terminalId, origin], observe, reportProgress);
   }
-  logOnAgentWithUserId<O extends Observe = 'body'>(groupId: string, vn: string, userId: number, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  logOnAgentWithUserId<O extends Observe = 'body'>(
+    groupId: string,
+    vn: string,
+    userId: number,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.logOnAgentWithUserId, [groupId, vn, userId], observe, reportProgress);
   }
-  setAgentMode<O extends Observe = 'body'>(groupId: string, userId: number, terminalId: string, logonMode: OrxWire<OrxUserLogonModeEnum>, observe?: O, reportProgress?: boolean): Res<unknown, O> {
+  setAgentMode<O extends Observe = 'body'>(
+    groupId: string,
+    userId: number,
+    terminalId: string,
+    logonMode: OrxWire<OrxUserLogonModeEnum>,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Res<unknown, O> {
     return sendOperation(this, OPS.setAgentMode, [groupId, userId, terminalId, logonMode], observe, reportProgress);
   }
 }

@@ -26,7 +26,13 @@ const absence = {
   id: null,
   userId: 42,
   absenceReasonId: 3,
-  action: { callForwardingType: 'Colleague', callForwardingNumber: '+4790000000', readReason: true, readTime: false, logoutAgent: false },
+  action: {
+    callForwardingType: 'Colleague',
+    callForwardingNumber: '+4790000000',
+    readReason: true,
+    readTime: false,
+    logoutAgent: false,
+  },
   description: '',
   location: '',
   priority: 1,
@@ -36,7 +42,12 @@ const absence = {
   lastChanged: T2,
 };
 const occurrence = { absenceId: 9, absenceReasonId: 3, description: '', location: '', priority: 1, start: T1, end: T2 };
-const token = { created: T1, token: 't', uid: 42, deviceInfo: { manufacturer: 'm', deviceType: 'phone', model: 'x', os: 'android', osVersion: '14', sdkVersion: '34' } };
+const token = {
+  created: T1,
+  token: 't',
+  uid: 42,
+  deviceInfo: { manufacturer: 'm', deviceType: 'phone', model: 'x', os: 'android', osVersion: '14', sdkVersion: '34' },
+};
 const settings = { alternativeANumber: '+4722000000', alternativeANumberProfile: 'MAIN_NUMBER', unknownField: 'kept' };
 const forwarding = { busyAction: { forwardingType: 3, phoneNumber: '' }, noReplyTimer: 20 };
 const sequence = { callAlgorithm: 'PARALLEL', terminalSequence: [{ priority: 1, number: '+4790000000' }] };
@@ -47,7 +58,13 @@ const opaque = { any: 'thing' };
 
 const rows: ExpectedRequest<UserAPIService>[] = [
   // User info, users, absences, timeline, push tokens.
-  { name: 'getUserInfo without arguments', call: (c) => c.getUserInfo(), method: 'GET', url: '/users/v1/userInfo', headers: [ACCEPT_JSON] },
+  {
+    name: 'getUserInfo without arguments',
+    call: (c) => c.getUserInfo(),
+    method: 'GET',
+    url: '/users/v1/userInfo',
+    headers: [ACCEPT_JSON],
+  },
   {
     name: 'getUserInfo with its three values',
     call: (c) => c.getUserInfo('1.2+3', 'android 14', 'app'),
@@ -57,7 +74,13 @@ const rows: ExpectedRequest<UserAPIService>[] = [
   },
   { name: 'getUser', call: (c) => c.getUser('g1', 42), method: 'GET', url: '/users/v1/42', headers: [G, ACCEPT_JSON] },
   { name: 'getUsers', call: (c) => c.getUsers('g1'), method: 'GET', url: '/users/v1', headers: [G, ACCEPT_JSON] },
-  { name: 'getQueues', call: (c) => c.getQueues('g1', 42), method: 'GET', url: '/users/v1/42/queues', headers: [G, ACCEPT_JSON] },
+  {
+    name: 'getQueues',
+    call: (c) => c.getQueues('g1', 42),
+    method: 'GET',
+    url: '/users/v1/42/queues',
+    headers: [G, ACCEPT_JSON],
+  },
   {
     name: 'addFireBaseToken',
     call: (c) => c.addFireBaseToken('g1', token),
@@ -66,9 +89,27 @@ const rows: ExpectedRequest<UserAPIService>[] = [
     headers: [G, ACCEPT_JSON, CONTENT_JSON],
     body: token,
   },
-  { name: 'getAbsenceReasons', call: (c) => c.getAbsenceReasons('g1', 0), method: 'GET', url: '/users/v1/absenceReasons?language=0', headers: [G, ACCEPT_JSON] },
-  { name: 'getAbsenceReasons without language', call: (c) => c.getAbsenceReasons('g1'), method: 'GET', url: '/users/v1/absenceReasons', headers: [G, ACCEPT_JSON] },
-  { name: 'getAbsences without times', call: (c) => c.getAbsences('g1', 42), method: 'GET', url: '/users/v1/42/absences', headers: [G, ACCEPT_JSON] },
+  {
+    name: 'getAbsenceReasons',
+    call: (c) => c.getAbsenceReasons('g1', 0),
+    method: 'GET',
+    url: '/users/v1/absenceReasons?language=0',
+    headers: [G, ACCEPT_JSON],
+  },
+  {
+    name: 'getAbsenceReasons without language',
+    call: (c) => c.getAbsenceReasons('g1'),
+    method: 'GET',
+    url: '/users/v1/absenceReasons',
+    headers: [G, ACCEPT_JSON],
+  },
+  {
+    name: 'getAbsences without times',
+    call: (c) => c.getAbsences('g1', 42),
+    method: 'GET',
+    url: '/users/v1/42/absences',
+    headers: [G, ACCEPT_JSON],
+  },
   {
     name: 'getAbsences with both times',
     call: (c) => c.getAbsences('g1', 42, T1, T2),
@@ -76,8 +117,20 @@ const rows: ExpectedRequest<UserAPIService>[] = [
     url: `/users/v1/42/absences?timeFrom=${T1_TEXT}&timeTo=${T2_TEXT}`,
     headers: [G, ACCEPT_JSON],
   },
-  { name: 'getAbsence', call: (c) => c.getAbsence('g1', 42, 9), method: 'GET', url: '/users/v1/42/absences/9', headers: [G, ACCEPT_JSON] },
-  { name: 'getCurrentAbsence', call: (c) => c.getCurrentAbsence('g1', 42), method: 'GET', url: '/users/v1/42/absences/current', headers: [G, ACCEPT_JSON] },
+  {
+    name: 'getAbsence',
+    call: (c) => c.getAbsence('g1', 42, 9),
+    method: 'GET',
+    url: '/users/v1/42/absences/9',
+    headers: [G, ACCEPT_JSON],
+  },
+  {
+    name: 'getCurrentAbsence',
+    call: (c) => c.getCurrentAbsence('g1', 42),
+    method: 'GET',
+    url: '/users/v1/42/absences/current',
+    headers: [G, ACCEPT_JSON],
+  },
   {
     name: 'createAbsence',
     call: (c) => c.createAbsence('g1', 42, absence),
@@ -94,7 +147,13 @@ const rows: ExpectedRequest<UserAPIService>[] = [
     headers: [G, ACCEPT_JSON, CONTENT_JSON],
     body: absence,
   },
-  { name: 'removeAbsence', call: (c) => c.removeAbsence('g1', 42, 9), method: 'DELETE', url: '/users/v1/42/absences/9', headers: [G, ACCEPT_JSON] },
+  {
+    name: 'removeAbsence',
+    call: (c) => c.removeAbsence('g1', 42, 9),
+    method: 'DELETE',
+    url: '/users/v1/42/absences/9',
+    headers: [G, ACCEPT_JSON],
+  },
   {
     name: 'updateAbsenceOccurrence names the occurrence by its start alone',
     call: (c) => c.updateAbsenceOccurrence('g1', 42, T1, occurrence),
@@ -124,7 +183,13 @@ const rows: ExpectedRequest<UserAPIService>[] = [
     url: `/users/v1/42/timeline?timeFrom=${T1_TEXT}&timeTo=${T2_TEXT}`,
     headers: [G, ACCEPT_JSON],
   },
-  { name: 'getCurrentTimeLineEntry', call: (c) => c.getCurrentTimeLineEntry('g1', 42), method: 'GET', url: '/users/v1/42/timelineentry', headers: [G, ACCEPT_JSON] },
+  {
+    name: 'getCurrentTimeLineEntry',
+    call: (c) => c.getCurrentTimeLineEntry('g1', 42),
+    method: 'GET',
+    url: '/users/v1/42/timelineentry',
+    headers: [G, ACCEPT_JSON],
+  },
   {
     name: 'getCurrentTimelineEntries with three identifiers',
     call: (c) => c.getCurrentTimelineEntries('g1', [5, 3, 8]),
@@ -132,8 +197,20 @@ const rows: ExpectedRequest<UserAPIService>[] = [
     url: '/users/v1/timeline?userIds=5&userIds=3&userIds=8',
     headers: [G, ACCEPT_JSON],
   },
-  { name: 'getCurrentTimelineEntries with an empty list', call: (c) => c.getCurrentTimelineEntries('g1', []), method: 'GET', url: '/users/v1/timeline', headers: [G, ACCEPT_JSON] },
-  { name: 'getCurrentTimelineEntries without list', call: (c) => c.getCurrentTimelineEntries('g1'), method: 'GET', url: '/users/v1/timeline', headers: [G, ACCEPT_JSON] },
+  {
+    name: 'getCurrentTimelineEntries with an empty list',
+    call: (c) => c.getCurrentTimelineEntries('g1', []),
+    method: 'GET',
+    url: '/users/v1/timeline',
+    headers: [G, ACCEPT_JSON],
+  },
+  {
+    name: 'getCurrentTimelineEntries without list',
+    call: (c) => c.getCurrentTimelineEntries('g1'),
+    method: 'GET',
+    url: '/users/v1/timeline',
+    headers: [G, ACCEPT_JSON],
+  },
   {
     name: 'getCurrentTimelineEntryByPhoneNumber',
     call: (c) => c.getCurrentTimelineEntryByPhoneNumber('g1', '+4791234567'),
@@ -143,7 +220,13 @@ const rows: ExpectedRequest<UserAPIService>[] = [
   },
 
   // Call handling, settings, lists, numbers, terminals, call logs.
-  { name: 'getUserSettings', call: (c) => c.getUserSettings('g1', 42), method: 'GET', url: '/users/v1/42/settings', headers: [G, ACCEPT_JSON] },
+  {
+    name: 'getUserSettings',
+    call: (c) => c.getUserSettings('g1', 42),
+    method: 'GET',
+    url: '/users/v1/42/settings',
+    headers: [G, ACCEPT_JSON],
+  },
   {
     name: 'updateUserSettings sends the whole record',
     call: (c) => c.updateUserSettings('g1', 42, settings),
@@ -152,7 +235,13 @@ const rows: ExpectedRequest<UserAPIService>[] = [
     headers: [G, ACCEPT_JSON, CONTENT_JSON],
     body: settings,
   },
-  { name: 'getCallForwardingSettings', call: (c) => c.getCallForwardingSettings('g1', 42), method: 'GET', url: '/users/v1/42/callForwarding', headers: [G, ACCEPT_JSON] },
+  {
+    name: 'getCallForwardingSettings',
+    call: (c) => c.getCallForwardingSettings('g1', 42),
+    method: 'GET',
+    url: '/users/v1/42/callForwarding',
+    headers: [G, ACCEPT_JSON],
+  },
   {
     name: 'updateCallForwardingSettings',
     call: (c) => c.updateCallForwardingSettings('g1', 42, forwarding),
@@ -161,7 +250,13 @@ const rows: ExpectedRequest<UserAPIService>[] = [
     headers: [G, ACCEPT_JSON, CONTENT_JSON],
     body: forwarding,
   },
-  { name: 'getCallSequenceSettings', call: (c) => c.getCallSequenceSettings('g1', 42), method: 'GET', url: '/users/v1/42/callSequence', headers: [G, ACCEPT_JSON] },
+  {
+    name: 'getCallSequenceSettings',
+    call: (c) => c.getCallSequenceSettings('g1', 42),
+    method: 'GET',
+    url: '/users/v1/42/callSequence',
+    headers: [G, ACCEPT_JSON],
+  },
   {
     name: 'updateCallSequenceSettings',
     call: (c) => c.updateCallSequenceSettings('g1', 42, sequence),
@@ -170,7 +265,13 @@ const rows: ExpectedRequest<UserAPIService>[] = [
     headers: [G, ACCEPT_JSON, CONTENT_JSON],
     body: sequence,
   },
-  { name: 'getPersonalAssistantSettings', call: (c) => c.getPersonalAssistantSettings('g1', 42), method: 'GET', url: '/users/v1/42/personalAssistant', headers: [G, ACCEPT_JSON] },
+  {
+    name: 'getPersonalAssistantSettings',
+    call: (c) => c.getPersonalAssistantSettings('g1', 42),
+    method: 'GET',
+    url: '/users/v1/42/personalAssistant',
+    headers: [G, ACCEPT_JSON],
+  },
   {
     name: 'updatePersonalAssistantSettings',
     call: (c) => c.updatePersonalAssistantSettings('g1', 42, assistant),
@@ -179,7 +280,13 @@ const rows: ExpectedRequest<UserAPIService>[] = [
     headers: [G, ACCEPT_JSON, CONTENT_JSON],
     body: assistant,
   },
-  { name: 'getWorkingHours', call: (c) => c.getWorkingHours('g1', 42), method: 'GET', url: '/users/v1/42/workinghours', headers: [G, ACCEPT_JSON] },
+  {
+    name: 'getWorkingHours',
+    call: (c) => c.getWorkingHours('g1', 42),
+    method: 'GET',
+    url: '/users/v1/42/workinghours',
+    headers: [G, ACCEPT_JSON],
+  },
   {
     name: 'setWorkingHours posts a bare array',
     call: (c) => c.setWorkingHours('g1', 42, hours),
@@ -217,7 +324,13 @@ const rows: ExpectedRequest<UserAPIService>[] = [
     url: '/users/v1/42/list/BLACK_LIST_INCOMING',
     headers: [G, ACCEPT_JSON, CONTENT_JSON],
   },
-  { name: 'getAlternativeANumbers', call: (c) => c.getAlternativeANumbers('g1', 42), method: 'GET', url: '/users/v1/42/alternativeanumbers', headers: [G, ACCEPT_JSON] },
+  {
+    name: 'getAlternativeANumbers',
+    call: (c) => c.getAlternativeANumbers('g1', 42),
+    method: 'GET',
+    url: '/users/v1/42/alternativeanumbers',
+    headers: [G, ACCEPT_JSON],
+  },
   {
     name: 'getAssignedAlternativeANumber',
     call: (c) => c.getAssignedAlternativeANumber('g1', 42),
@@ -233,7 +346,13 @@ const rows: ExpectedRequest<UserAPIService>[] = [
     headers: [G, ACCEPT_JSON, CONTENT_JSON],
     body: opaque,
   },
-  { name: 'getPhoneNumbers', call: (c) => c.getPhoneNumbers('g1', 42), method: 'GET', url: '/users/v1/42/phoneNumbers', headers: [G, ACCEPT_JSON] },
+  {
+    name: 'getPhoneNumbers',
+    call: (c) => c.getPhoneNumbers('g1', 42),
+    method: 'GET',
+    url: '/users/v1/42/phoneNumbers',
+    headers: [G, ACCEPT_JSON],
+  },
   {
     name: 'updatePhoneNumber',
     call: (c) => c.updatePhoneNumber('g1', 42, opaque),
@@ -242,7 +361,13 @@ const rows: ExpectedRequest<UserAPIService>[] = [
     headers: [G, ACCEPT_JSON, CONTENT_JSON],
     body: opaque,
   },
-  { name: 'getDefaultCallerTerminal', call: (c) => c.getDefaultCallerTerminal('g1', 42), method: 'GET', url: '/users/v1/42/defaultCallerTerminal', headers: [G, ACCEPT_JSON] },
+  {
+    name: 'getDefaultCallerTerminal',
+    call: (c) => c.getDefaultCallerTerminal('g1', 42),
+    method: 'GET',
+    url: '/users/v1/42/defaultCallerTerminal',
+    headers: [G, ACCEPT_JSON],
+  },
   {
     name: 'updateDefaultCallerTerminal',
     call: (c) => c.updateDefaultCallerTerminal('g1', 42, opaque),
@@ -251,8 +376,20 @@ const rows: ExpectedRequest<UserAPIService>[] = [
     headers: [G, ACCEPT_JSON, CONTENT_JSON],
     body: opaque,
   },
-  { name: 'getTerminals', call: (c) => c.getTerminals('g1', 42), method: 'GET', url: '/users/v1/42/terminals', headers: [G, ACCEPT_JSON] },
-  { name: 'getTerminal', call: (c) => c.getTerminal('g1', 42, 't 1'), method: 'GET', url: '/users/v1/42/terminals/t%201', headers: [G, ACCEPT_JSON] },
+  {
+    name: 'getTerminals',
+    call: (c) => c.getTerminals('g1', 42),
+    method: 'GET',
+    url: '/users/v1/42/terminals',
+    headers: [G, ACCEPT_JSON],
+  },
+  {
+    name: 'getTerminal',
+    call: (c) => c.getTerminal('g1', 42, 't 1'),
+    method: 'GET',
+    url: '/users/v1/42/terminals/t%201',
+    headers: [G, ACCEPT_JSON],
+  },
   {
     name: 'createTerminal',
     call: (c) => c.createTerminal('g1', 42, opaque),
@@ -269,7 +406,13 @@ const rows: ExpectedRequest<UserAPIService>[] = [
     headers: [G, ACCEPT_JSON, CONTENT_JSON],
     body: opaque,
   },
-  { name: 'deleteTerminal', call: (c) => c.deleteTerminal('g1', 42, 7), method: 'DELETE', url: '/users/v1/42/terminals/7', headers: [G, ACCEPT_JSON] },
+  {
+    name: 'deleteTerminal',
+    call: (c) => c.deleteTerminal('g1', 42, 7),
+    method: 'DELETE',
+    url: '/users/v1/42/terminals/7',
+    headers: [G, ACCEPT_JSON],
+  },
   {
     name: 'getTerminalStatus puts the number right after the user',
     call: (c) => c.getTerminalStatus('g1', 42, '+4791234567'),
@@ -305,7 +448,13 @@ const rows: ExpectedRequest<UserAPIService>[] = [
     url: `/users/v1/42/callLog?resVersion=v2&timeFrom=${T1_TEXT}&timeTo=${T2_TEXT}&maxResults=10&offset=20&filter=f`,
     headers: [G, ACCEPT_JSON],
   },
-  { name: 'deleteAllCallLogsForUser', call: (c) => c.deleteAllCallLogsForUser('g1', 42), method: 'DELETE', url: '/users/v1/42/callLog', headers: [G, ACCEPT_JSON] },
+  {
+    name: 'deleteAllCallLogsForUser',
+    call: (c) => c.deleteAllCallLogsForUser('g1', 42),
+    method: 'DELETE',
+    url: '/users/v1/42/callLog',
+    headers: [G, ACCEPT_JSON],
+  },
   {
     name: 'deleteCallLogsByNumber with "callstart" in lower case',
     call: (c) => c.deleteCallLogsByNumber('g1', 42, '+4791234567', T1),
@@ -313,7 +462,13 @@ const rows: ExpectedRequest<UserAPIService>[] = [
     url: `/users/v1/42/callLog/msisdn/%2B4791234567?callstart=${T1_TEXT}`,
     headers: [G, ACCEPT_JSON],
   },
-  { name: 'getVoiceMailMessageSummary', call: (c) => c.getVoiceMailMessageSummary('g1', 42), method: 'GET', url: '/users/v1/42/voice-mail-summary', headers: [G, ACCEPT_JSON] },
+  {
+    name: 'getVoiceMailMessageSummary',
+    call: (c) => c.getVoiceMailMessageSummary('g1', 42),
+    method: 'GET',
+    url: '/users/v1/42/voice-mail-summary',
+    headers: [G, ACCEPT_JSON],
+  },
   {
     name: 'getPersonalCallers as the personal-caller cache would call it',
     call: (c) => c.getPersonalCallers('g1', 42, null, T1, null, null, 10000),
@@ -335,7 +490,8 @@ interface Failure {
   message: string;
 }
 
-const missing = (parameter: string, op: string) => `Required parameter ${parameter} was null or undefined when calling ${op}.`;
+const missing = (parameter: string, op: string) =>
+  `Required parameter ${parameter} was null or undefined when calling ${op}.`;
 const N = null as unknown as never;
 
 const failures: Failure[] = [
@@ -347,13 +503,25 @@ const failures: Failure[] = [
   { call: (c) => c.getAbsence('g1', 42, N), message: missing('absenceId', 'getAbsence') },
   { call: (c) => c.createAbsence('g1', 42, N), message: missing('body', 'createAbsence') },
   { call: (c) => c.updateAbsence('g1', 42, 9, N), message: missing('body', 'updateAbsence') },
-  { call: (c) => c.updateAbsenceOccurrence('g1', 42, N, {}), message: missing('originalStart', 'updateAbsenceOccurrence') },
-  { call: (c) => c.removeAbsenceOccurrence('g1', 42, 9, N), message: missing('occurrenceStart', 'removeAbsenceOccurrence') },
+  {
+    call: (c) => c.updateAbsenceOccurrence('g1', 42, N, {}),
+    message: missing('originalStart', 'updateAbsenceOccurrence'),
+  },
+  {
+    call: (c) => c.removeAbsenceOccurrence('g1', 42, 9, N),
+    message: missing('occurrenceStart', 'removeAbsenceOccurrence'),
+  },
   { call: (c) => c.getAbsenceTimeLine('g1', 42, N), message: missing('timeFrom', 'getAbsenceTimeLine') },
   { call: (c) => c.getCurrentTimelineEntries(N, [1]), message: missing('groupId', 'getCurrentTimelineEntries') },
-  { call: (c) => c.getCurrentTimelineEntryByPhoneNumber('g1', N), message: missing('phoneNumber', 'getCurrentTimelineEntryByPhoneNumber') },
+  {
+    call: (c) => c.getCurrentTimelineEntryByPhoneNumber('g1', N),
+    message: missing('phoneNumber', 'getCurrentTimelineEntryByPhoneNumber'),
+  },
   { call: (c) => c.updateUserSettings('g1', 42, N), message: missing('body', 'updateUserSettings') },
-  { call: (c) => c.updateCallForwardingSettings('g1', 42, N), message: missing('body', 'updateCallForwardingSettings') },
+  {
+    call: (c) => c.updateCallForwardingSettings('g1', 42, N),
+    message: missing('body', 'updateCallForwardingSettings'),
+  },
   { call: (c) => c.getUserList('g1', 42, N), message: missing('type', 'getUserList') },
   { call: (c) => c.setUserList('g1', 42, N), message: missing('type', 'setUserList') },
   { call: (c) => c.getTerminal('g1', 42, N), message: missing('terminalId', 'getTerminal') },
@@ -439,6 +607,8 @@ describe('UserAPIService', () => {
 
   it('uses its built-in default only when no base address is given', () => {
     expect(new UserAPIService(http).basePath).toBe('https://localhost:8080/vok-user/v2');
-    expect(new UserAPIService(http, '', new Configuration({ basePath: 'https://c.test' })).basePath).toBe('https://c.test');
+    expect(new UserAPIService(http, '', new Configuration({ basePath: 'https://c.test' })).basePath).toBe(
+      'https://c.test',
+    );
   });
 });

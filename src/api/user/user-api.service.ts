@@ -3,7 +3,14 @@ import { Inject, Injectable, Optional } from '@angular/core';
 import { Observable } from 'rxjs';
 import { operation, optional, required } from '../core/api-operation';
 import { Configuration } from '../core/configuration';
-import { Answer, ApiClient, Observe, canConsumeForm, resolveClientSettings, sendOperation } from '../core/send-operation';
+import {
+  Answer,
+  ApiClient,
+  Observe,
+  canConsumeForm,
+  resolveClientSettings,
+  sendOperation,
+} from '../core/send-operation';
 import { BASE_PATH, DEFAULT_API_HOST } from '../core/variables';
 import type { OrxWire } from '../model/orx-enum';
 import type { OrxUserListTypeEnum } from '../model/orx-user-api.enums';
@@ -122,12 +129,11 @@ const OPS = {
     groupId,
     userId,
   ]),
-  updateCallForwardingSettings: operation(
-    'updateCallForwardingSettings',
-    'PUT',
-    '/users/v1/{userId}/callForwarding',
-    [groupId, userId, body],
-  ),
+  updateCallForwardingSettings: operation('updateCallForwardingSettings', 'PUT', '/users/v1/{userId}/callForwarding', [
+    groupId,
+    userId,
+    body,
+  ]),
   getCallSequenceSettings: operation('getCallSequenceSettings', 'GET', '/users/v1/{userId}/callSequence', [
     groupId,
     userId,
@@ -246,12 +252,10 @@ const OPS = {
     '/users/v1/{userId}/callLog/msisdn/{phoneNumber}',
     [groupId, userId, required.path('phoneNumber'), optional.date('callstart')],
   ),
-  getVoiceMailMessageSummary: operation(
-    'getVoiceMailMessageSummary',
-    'GET',
-    '/users/v1/{userId}/voice-mail-summary',
-    [groupId, userId],
-  ),
+  getVoiceMailMessageSummary: operation('getVoiceMailMessageSummary', 'GET', '/users/v1/{userId}/voice-mail-summary', [
+    groupId,
+    userId,
+  ]),
   getPersonalCallers: operation('getPersonalCallers', 'GET', '/users/v1/{userId}/personalcallers', [
     groupId,
     userId,
@@ -271,56 +275,325 @@ export type TerminalId = string | number;
  * offers the HTTP client's "response" and "events" modes through `observe`).
  */
 export interface UserAPIServiceInterface {
-  getUserInfo(clientVersion?: string | null, operatingSystem?: string | null, application?: string | null, observe?: 'body', reportProgress?: boolean): Observable<UserInfoListAnswer>;
+  getUserInfo(
+    clientVersion?: string | null,
+    operatingSystem?: string | null,
+    application?: string | null,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<UserInfoListAnswer>;
   getUser(groupId: string, userId: number, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
   getUsers(groupId: string, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
   getQueues(groupId: string, userId: number, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
-  addFireBaseToken(groupId: string, body: PushTokenRegistration, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
-  getAbsenceReasons(groupId: string, language?: number | null, observe?: 'body', reportProgress?: boolean): Observable<AbsenceReasonsAnswer>;
-  getAbsences(groupId: string, userId: number, timeFrom?: OrxDateTime | null, timeTo?: OrxDateTime | null, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
-  getAbsence(groupId: string, userId: number, absenceId: number, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
+  addFireBaseToken(
+    groupId: string,
+    body: PushTokenRegistration,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<unknown>;
+  getAbsenceReasons(
+    groupId: string,
+    language?: number | null,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<AbsenceReasonsAnswer>;
+  getAbsences(
+    groupId: string,
+    userId: number,
+    timeFrom?: OrxDateTime | null,
+    timeTo?: OrxDateTime | null,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<unknown>;
+  getAbsence(
+    groupId: string,
+    userId: number,
+    absenceId: number,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<unknown>;
   getCurrentAbsence(groupId: string, userId: number, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
-  createAbsence(groupId: string, userId: number, body: OrxUserAbsence, observe?: 'body', reportProgress?: boolean): Observable<AbsenceAnswer>;
-  updateAbsence(groupId: string, userId: number, absenceId: number, body: OrxUserAbsence, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
-  removeAbsence(groupId: string, userId: number, absenceId: number, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
-  updateAbsenceOccurrence(groupId: string, userId: number, originalStart: OrxDateTime, body: OrxUserAbsenceOccurrence, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
-  removeAbsenceOccurrence(groupId: string, userId: number, absenceId: number, occurrenceStart: OrxDateTime, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
-  getAbsenceTimeLine(groupId: string, userId: number, timeFrom: OrxDateTime, timeTo?: OrxDateTime | null, observe?: 'body', reportProgress?: boolean): Observable<TimelineAnswer>;
-  getCurrentTimeLineEntry(groupId: string, userId: number, observe?: 'body', reportProgress?: boolean): Observable<TimelineEntryAnswer>;
-  getCurrentTimelineEntries(groupId: string, userIds?: number[] | null, observe?: 'body', reportProgress?: boolean): Observable<TimelineEntriesAnswer>;
-  getCurrentTimelineEntryByPhoneNumber(groupId: string, phoneNumber: string, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
+  createAbsence(
+    groupId: string,
+    userId: number,
+    body: OrxUserAbsence,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<AbsenceAnswer>;
+  updateAbsence(
+    groupId: string,
+    userId: number,
+    absenceId: number,
+    body: OrxUserAbsence,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<unknown>;
+  removeAbsence(
+    groupId: string,
+    userId: number,
+    absenceId: number,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<unknown>;
+  updateAbsenceOccurrence(
+    groupId: string,
+    userId: number,
+    originalStart: OrxDateTime,
+    body: OrxUserAbsenceOccurrence,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<unknown>;
+  removeAbsenceOccurrence(
+    groupId: string,
+    userId: number,
+    absenceId: number,
+    occurrenceStart: OrxDateTime,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<unknown>;
+  getAbsenceTimeLine(
+    groupId: string,
+    userId: number,
+    timeFrom: OrxDateTime,
+    timeTo?: OrxDateTime | null,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<TimelineAnswer>;
+  getCurrentTimeLineEntry(
+    groupId: string,
+    userId: number,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<TimelineEntryAnswer>;
+  getCurrentTimelineEntries(
+    groupId: string,
+    userIds?: number[] | null,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<TimelineEntriesAnswer>;
+  getCurrentTimelineEntryByPhoneNumber(
+    groupId: string,
+    phoneNumber: string,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<unknown>;
 
-  getUserSettings(groupId: string, userId: number, observe?: 'body', reportProgress?: boolean): Observable<UserSettingsAnswer>;
-  updateUserSettings(groupId: string, userId: number, body: UserSettings, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
-  getCallForwardingSettings(groupId: string, userId: number, observe?: 'body', reportProgress?: boolean): Observable<CallForwardingSettingsAnswer>;
-  updateCallForwardingSettings(groupId: string, userId: number, body: CallForwardingSettings, observe?: 'body', reportProgress?: boolean): Observable<CallForwardingSettingsAnswer>;
-  getCallSequenceSettings(groupId: string, userId: number, observe?: 'body', reportProgress?: boolean): Observable<CallSequenceSettingsAnswer>;
-  updateCallSequenceSettings(groupId: string, userId: number, body: CallSequenceSettings, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
-  getPersonalAssistantSettings(groupId: string, userId: number, observe?: 'body', reportProgress?: boolean): Observable<PersonalAssistantSettingsAnswer>;
-  updatePersonalAssistantSettings(groupId: string, userId: number, body: PersonalAssistantSettings, observe?: 'body', reportProgress?: boolean): Observable<PersonalAssistantSettingsAnswer>;
-  getWorkingHours(groupId: string, userId: number, observe?: 'body', reportProgress?: boolean): Observable<OrxUserWorkingHours[]>;
-  setWorkingHours(groupId: string, userId: number, body?: OrxUserWorkingHours[] | null, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
-  getUserList(groupId: string, userId: number, type: OrxWire<OrxUserListTypeEnum>, observe?: 'body', reportProgress?: boolean): Observable<UserList>;
-  setUserList(groupId: string, userId: number, type: OrxWire<OrxUserListTypeEnum>, body?: UserList | null, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
-  getAlternativeANumbers(groupId: string, userId: number, observe?: 'body', reportProgress?: boolean): Observable<OrxUserAlternativeANumber[]>;
-  getAssignedAlternativeANumber(groupId: string, userId: number, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
-  setAssignedAlternativeANumber(groupId: string, userId: number, body: unknown, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
-  getPhoneNumbers(groupId: string, userId: number, observe?: 'body', reportProgress?: boolean): Observable<PhoneNumbersAnswer>;
-  updatePhoneNumber(groupId: string, userId: number, body: unknown, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
-  getDefaultCallerTerminal(groupId: string, userId: number, observe?: 'body', reportProgress?: boolean): Observable<DefaultCallerTerminalAnswer>;
-  updateDefaultCallerTerminal(groupId: string, userId: number, body: unknown, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
+  getUserSettings(
+    groupId: string,
+    userId: number,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<UserSettingsAnswer>;
+  updateUserSettings(
+    groupId: string,
+    userId: number,
+    body: UserSettings,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<unknown>;
+  getCallForwardingSettings(
+    groupId: string,
+    userId: number,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<CallForwardingSettingsAnswer>;
+  updateCallForwardingSettings(
+    groupId: string,
+    userId: number,
+    body: CallForwardingSettings,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<CallForwardingSettingsAnswer>;
+  getCallSequenceSettings(
+    groupId: string,
+    userId: number,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<CallSequenceSettingsAnswer>;
+  updateCallSequenceSettings(
+    groupId: string,
+    userId: number,
+    body: CallSequenceSettings,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<unknown>;
+  getPersonalAssistantSettings(
+    groupId: string,
+    userId: number,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<PersonalAssistantSettingsAnswer>;
+  updatePersonalAssistantSettings(
+    groupId: string,
+    userId: number,
+    body: PersonalAssistantSettings,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<PersonalAssistantSettingsAnswer>;
+  getWorkingHours(
+    groupId: string,
+    userId: number,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<OrxUserWorkingHours[]>;
+  setWorkingHours(
+    groupId: string,
+    userId: number,
+    body?: OrxUserWorkingHours[] | null,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<unknown>;
+  getUserList(
+    groupId: string,
+    userId: number,
+    type: OrxWire<OrxUserListTypeEnum>,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<UserList>;
+  setUserList(
+    groupId: string,
+    userId: number,
+    type: OrxWire<OrxUserListTypeEnum>,
+    body?: UserList | null,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<unknown>;
+  getAlternativeANumbers(
+    groupId: string,
+    userId: number,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<OrxUserAlternativeANumber[]>;
+  getAssignedAlternativeANumber(
+    groupId: string,
+    userId: number,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<unknown>;
+  setAssignedAlternativeANumber(
+    groupId: string,
+    userId: number,
+    body: unknown,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<unknown>;
+  getPhoneNumbers(
+    groupId: string,
+    userId: number,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<PhoneNumbersAnswer>;
+  updatePhoneNumber(
+    groupId: string,
+    userId: number,
+    body: unknown,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<unknown>;
+  getDefaultCallerTerminal(
+    groupId: string,
+    userId: number,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<DefaultCallerTerminalAnswer>;
+  updateDefaultCallerTerminal(
+    groupId: string,
+    userId: number,
+    body: unknown,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<unknown>;
   getTerminals(groupId: string, userId: number, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
-  getTerminal(groupId: string, userId: number, terminalId: TerminalId, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
-  createTerminal(groupId: string, userId: number, body: unknown, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
-  updateTerminal(groupId: string, userId: number, terminalId: TerminalId, body: unknown, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
-  deleteTerminal(groupId: string, userId: number, terminalId: TerminalId, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
-  getTerminalStatus(groupId: string, userId: number, msisdn: string, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
-  getCallLogsExtendedForVn(groupId: string, userId: number, timeFrom?: OrxDateTime | null, timeTo?: OrxDateTime | null, maxResults?: number | null, offset?: number | null, filter?: string | null, observe?: 'body', reportProgress?: boolean): Observable<CallLogAnswer>;
-  getUserCallLog(groupId: string, userId: number, resVersion?: string | null, timeFrom?: OrxDateTime | null, timeTo?: OrxDateTime | null, maxResults?: number | null, offset?: number | null, filter?: string | null, observe?: 'body', reportProgress?: boolean): Observable<CallLogAnswer>;
-  deleteAllCallLogsForUser(groupId: string, userId: number, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
-  deleteCallLogsByNumber(groupId: string, userId: number, phoneNumber: string, callstart?: OrxDateTime | null, observe?: 'body', reportProgress?: boolean): Observable<unknown>;
-  getVoiceMailMessageSummary(groupId: string, userId: number, observe?: 'body', reportProgress?: boolean): Observable<VoiceMailSummaryAnswer>;
-  getPersonalCallers(groupId: string, userId: number, filter?: string | null, changedLaterThan?: OrxDateTime | null, sort?: string | null, offset?: number | null, maxResults?: number | null, observe?: 'body', reportProgress?: boolean): Observable<OrxUserPersonalCaller[]>;
+  getTerminal(
+    groupId: string,
+    userId: number,
+    terminalId: TerminalId,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<unknown>;
+  createTerminal(
+    groupId: string,
+    userId: number,
+    body: unknown,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<unknown>;
+  updateTerminal(
+    groupId: string,
+    userId: number,
+    terminalId: TerminalId,
+    body: unknown,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<unknown>;
+  deleteTerminal(
+    groupId: string,
+    userId: number,
+    terminalId: TerminalId,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<unknown>;
+  getTerminalStatus(
+    groupId: string,
+    userId: number,
+    msisdn: string,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<unknown>;
+  getCallLogsExtendedForVn(
+    groupId: string,
+    userId: number,
+    timeFrom?: OrxDateTime | null,
+    timeTo?: OrxDateTime | null,
+    maxResults?: number | null,
+    offset?: number | null,
+    filter?: string | null,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<CallLogAnswer>;
+  getUserCallLog(
+    groupId: string,
+    userId: number,
+    resVersion?: string | null,
+    timeFrom?: OrxDateTime | null,
+    timeTo?: OrxDateTime | null,
+    maxResults?: number | null,
+    offset?: number | null,
+    filter?: string | null,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<CallLogAnswer>;
+  deleteAllCallLogsForUser(
+    groupId: string,
+    userId: number,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<unknown>;
+  deleteCallLogsByNumber(
+    groupId: string,
+    userId: number,
+    phoneNumber: string,
+    callstart?: OrxDateTime | null,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<unknown>;
+  getVoiceMailMessageSummary(
+    groupId: string,
+    userId: number,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<VoiceMailSummaryAnswer>;
+  getPersonalCallers(
+    groupId: string,
+    userId: number,
+    filter?: string | null,
+    changedLaterThan?: OrxDateTime | null,
+    sort?: string | null,
+    offset?: number | null,
+    maxResults?: number | null,
+    observe?: 'body',
+    reportProgress?: boolean,
+  ): Observable<OrxUserPersonalCaller[]>;
 }
 
 /**
@@ -347,199 +620,534 @@ export class UserAPIService implements UserAPIServiceInterface, ApiClient {
     return canConsumeForm(consumes);
   }
 
-  getUserInfo<O extends Observe = 'body'>(clientVersion?: string | null, operatingSystem?: string | null, application?: string | null, observe?: O, reportProgress?: boolean): Observable<Answer<UserInfoListAnswer, O>> {
+  getUserInfo<O extends Observe = 'body'>(
+    clientVersion?: string | null,
+    operatingSystem?: string | null,
+    application?: string | null,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Observable<Answer<UserInfoListAnswer, O>> {
     return sendOperation(this, OPS.getUserInfo, [clientVersion, operatingSystem, application], observe, reportProgress);
   }
 
-  getUser<O extends Observe = 'body'>(groupId: string, userId: number, observe?: O, reportProgress?: boolean): Observable<Answer<unknown, O>> {
+  getUser<O extends Observe = 'body'>(
+    groupId: string,
+    userId: number,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Observable<Answer<unknown, O>> {
     return sendOperation(this, OPS.getUser, [groupId, userId], observe, reportProgress);
   }
 
-  getUsers<O extends Observe = 'body'>(groupId: string, observe?: O, reportProgress?: boolean): Observable<Answer<unknown, O>> {
+  getUsers<O extends Observe = 'body'>(
+    groupId: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Observable<Answer<unknown, O>> {
     return sendOperation(this, OPS.getUsers, [groupId], observe, reportProgress);
   }
 
-  getQueues<O extends Observe = 'body'>(groupId: string, userId: number, observe?: O, reportProgress?: boolean): Observable<Answer<unknown, O>> {
+  getQueues<O extends Observe = 'body'>(
+    groupId: string,
+    userId: number,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Observable<Answer<unknown, O>> {
     return sendOperation(this, OPS.getQueues, [groupId, userId], observe, reportProgress);
   }
 
-  addFireBaseToken<O extends Observe = 'body'>(groupId: string, body: PushTokenRegistration, observe?: O, reportProgress?: boolean): Observable<Answer<unknown, O>> {
+  addFireBaseToken<O extends Observe = 'body'>(
+    groupId: string,
+    body: PushTokenRegistration,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Observable<Answer<unknown, O>> {
     return sendOperation(this, OPS.addFireBaseToken, [groupId, body], observe, reportProgress);
   }
 
-  getAbsenceReasons<O extends Observe = 'body'>(groupId: string, language?: number | null, observe?: O, reportProgress?: boolean): Observable<Answer<AbsenceReasonsAnswer, O>> {
+  getAbsenceReasons<O extends Observe = 'body'>(
+    groupId: string,
+    language?: number | null,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Observable<Answer<AbsenceReasonsAnswer, O>> {
     return sendOperation(this, OPS.getAbsenceReasons, [groupId, language], observe, reportProgress);
   }
 
-  getAbsences<O extends Observe = 'body'>(groupId: string, userId: number, timeFrom?: OrxDateTime | null, timeTo?: OrxDateTime | null, observe?: O, reportProgress?: boolean): Observable<Answer<unknown, O>> {
+  getAbsences<O extends Observe = 'body'>(
+    groupId: string,
+    userId: number,
+    timeFrom?: OrxDateTime | null,
+    timeTo?: OrxDateTime | null,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Observable<Answer<unknown, O>> {
     return sendOperation(this, OPS.getAbsences, [groupId, userId, timeFrom, timeTo], observe, reportProgress);
   }
 
-  getAbsence<O extends Observe = 'body'>(groupId: string, userId: number, absenceId: number, observe?: O, reportProgress?: boolean): Observable<Answer<unknown, O>> {
+  getAbsence<O extends Observe = 'body'>(
+    groupId: string,
+    userId: number,
+    absenceId: number,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Observable<Answer<unknown, O>> {
     return sendOperation(this, OPS.getAbsence, [groupId, userId, absenceId], observe, reportProgress);
   }
 
-  getCurrentAbsence<O extends Observe = 'body'>(groupId: string, userId: number, observe?: O, reportProgress?: boolean): Observable<Answer<unknown, O>> {
+  getCurrentAbsence<O extends Observe = 'body'>(
+    groupId: string,
+    userId: number,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Observable<Answer<unknown, O>> {
     return sendOperation(this, OPS.getCurrentAbsence, [groupId, userId], observe, reportProgress);
   }
 
-  createAbsence<O extends Observe = 'body'>(groupId: string, userId: number, body: OrxUserAbsence, observe?: O, reportProgress?: boolean): Observable<Answer<AbsenceAnswer, O>> {
+  createAbsence<O extends Observe = 'body'>(
+    groupId: string,
+    userId: number,
+    body: OrxUserAbsence,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Observable<Answer<AbsenceAnswer, O>> {
     return sendOperation(this, OPS.createAbsence, [groupId, userId, body], observe, reportProgress);
   }
 
-  updateAbsence<O extends Observe = 'body'>(groupId: string, userId: number, absenceId: number, body: OrxUserAbsence, observe?: O, reportProgress?: boolean): Observable<Answer<unknown, O>> {
+  updateAbsence<O extends Observe = 'body'>(
+    groupId: string,
+    userId: number,
+    absenceId: number,
+    body: OrxUserAbsence,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Observable<Answer<unknown, O>> {
     return sendOperation(this, OPS.updateAbsence, [groupId, userId, absenceId, body], observe, reportProgress);
   }
 
-  removeAbsence<O extends Observe = 'body'>(groupId: string, userId: number, absenceId: number, observe?: O, reportProgress?: boolean): Observable<Answer<unknown, O>> {
+  removeAbsence<O extends Observe = 'body'>(
+    groupId: string,
+    userId: number,
+    absenceId: number,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Observable<Answer<unknown, O>> {
     return sendOperation(this, OPS.removeAbsence, [groupId, userId, absenceId], observe, reportProgress);
   }
 
-  updateAbsenceOccurrence<O extends Observe = 'body'>(groupId: string, userId: number, originalStart: OrxDateTime, body: OrxUserAbsenceOccurrence, observe?: O, reportProgress?: boolean): Observable<Answer<unknown, O>> {
-    return sendOperation(this, OPS.updateAbsenceOccurrence, [groupId, userId, originalStart, body], observe, reportProgress);
+  updateAbsenceOccurrence<O extends Observe = 'body'>(
+    groupId: string,
+    userId: number,
+    originalStart: OrxDateTime,
+    body: OrxUserAbsenceOccurrence,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Observable<Answer<unknown, O>> {
+    return sendOperation(
+      this,
+      OPS.updateAbsenceOccurrence,
+      [groupId, userId, originalStart, body],
+      observe,
+      reportProgress,
+    );
   }
 
-  removeAbsenceOccurrence<O extends Observe = 'body'>(groupId: string, userId: number, absenceId: number, occurrenceStart: OrxDateTime, observe?: O, reportProgress?: boolean): Observable<Answer<unknown, O>> {
-    return sendOperation(this, OPS.removeAbsenceOccurrence, [groupId, userId, absenceId, occurrenceStart], observe, reportProgress);
+  removeAbsenceOccurrence<O extends Observe = 'body'>(
+    groupId: string,
+    userId: number,
+    absenceId: number,
+    occurrenceStart: OrxDateTime,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Observable<Answer<unknown, O>> {
+    return sendOperation(
+      this,
+      OPS.removeAbsenceOccurrence,
+      [groupId, userId, absenceId, occurrenceStart],
+      observe,
+      reportProgress,
+    );
   }
 
-  getAbsenceTimeLine<O extends Observe = 'body'>(groupId: string, userId: number, timeFrom: OrxDateTime, timeTo?: OrxDateTime | null, observe?: O, reportProgress?: boolean): Observable<Answer<TimelineAnswer, O>> {
+  getAbsenceTimeLine<O extends Observe = 'body'>(
+    groupId: string,
+    userId: number,
+    timeFrom: OrxDateTime,
+    timeTo?: OrxDateTime | null,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Observable<Answer<TimelineAnswer, O>> {
     return sendOperation(this, OPS.getAbsenceTimeLine, [groupId, userId, timeFrom, timeTo], observe, reportProgress);
   }
 
-  getCurrentTimeLineEntry<O extends Observe = 'body'>(groupId: string, userId: number, observe?: O, reportProgress?: boolean): Observable<Answer<TimelineEntryAnswer, O>> {
+  getCurrentTimeLineEntry<O extends Observe = 'body'>(
+    groupId: string,
+    userId: number,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Observable<Answer<TimelineEntryAnswer, O>> {
     return sendOperation(this, OPS.getCurrentTimeLineEntry, [groupId, userId], observe, reportProgress);
   }
 
-  getCurrentTimelineEntries<O extends Observe = 'body'>(groupId: string, userIds?: number[] | null, observe?: O, reportProgress?: boolean): Observable<Answer<TimelineEntriesAnswer, O>> {
+  getCurrentTimelineEntries<O extends Observe = 'body'>(
+    groupId: string,
+    userIds?: number[] | null,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Observable<Answer<TimelineEntriesAnswer, O>> {
     return sendOperation(this, OPS.getCurrentTimelineEntries, [groupId, userIds], observe, reportProgress);
   }
 
-  getCurrentTimelineEntryByPhoneNumber<O extends Observe = 'body'>(groupId: string, phoneNumber: string, observe?: O, reportProgress?: boolean): Observable<Answer<unknown, O>> {
-    return sendOperation(this, OPS.getCurrentTimelineEntryByPhoneNumber, [groupId, phoneNumber], observe, reportProgress);
+  getCurrentTimelineEntryByPhoneNumber<O extends Observe = 'body'>(
+    groupId: string,
+    phoneNumber: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Observable<Answer<unknown, O>> {
+    return sendOperation(
+      this,
+      OPS.getCurrentTimelineEntryByPhoneNumber,
+      [groupId, phoneNumber],
+      observe,
+      reportProgress,
+    );
   }
 
-  getUserSettings<O extends Observe = 'body'>(groupId: string, userId: number, observe?: O, reportProgress?: boolean): Observable<Answer<UserSettingsAnswer, O>> {
+  getUserSettings<O extends Observe = 'body'>(
+    groupId: string,
+    userId: number,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Observable<Answer<UserSettingsAnswer, O>> {
     return sendOperation(this, OPS.getUserSettings, [groupId, userId], observe, reportProgress);
   }
 
-  updateUserSettings<O extends Observe = 'body'>(groupId: string, userId: number, body: UserSettings, observe?: O, reportProgress?: boolean): Observable<Answer<unknown, O>> {
+  updateUserSettings<O extends Observe = 'body'>(
+    groupId: string,
+    userId: number,
+    body: UserSettings,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Observable<Answer<unknown, O>> {
     return sendOperation(this, OPS.updateUserSettings, [groupId, userId, body], observe, reportProgress);
   }
 
-  getCallForwardingSettings<O extends Observe = 'body'>(groupId: string, userId: number, observe?: O, reportProgress?: boolean): Observable<Answer<CallForwardingSettingsAnswer, O>> {
+  getCallForwardingSettings<O extends Observe = 'body'>(
+    groupId: string,
+    userId: number,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Observable<Answer<CallForwardingSettingsAnswer, O>> {
     return sendOperation(this, OPS.getCallForwardingSettings, [groupId, userId], observe, reportProgress);
   }
 
-  updateCallForwardingSettings<O extends Observe = 'body'>(groupId: string, userId: number, body: CallForwardingSettings, observe?: O, reportProgress?: boolean): Observable<Answer<CallForwardingSettingsAnswer, O>> {
+  updateCallForwardingSettings<O extends Observe = 'body'>(
+    groupId: string,
+    userId: number,
+    body: CallForwardingSettings,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Observable<Answer<CallForwardingSettingsAnswer, O>> {
     return sendOperation(this, OPS.updateCallForwardingSettings, [groupId, userId, body], observe, reportProgress);
   }
 
-  getCallSequenceSettings<O extends Observe = 'body'>(groupId: string, userId: number, observe?: O, reportProgress?: boolean): Observable<Answer<CallSequenceSettingsAnswer, O>> {
+  getCallSequenceSettings<O extends Observe = 'body'>(
+    groupId: string,
+    userId: number,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Observable<Answer<CallSequenceSettingsAnswer, O>> {
     return sendOperation(this, OPS.getCallSequenceSettings, [groupId, userId], observe, reportProgress);
   }
 
-  updateCallSequenceSettings<O extends Observe = 'body'>(groupId: string, userId: number, body: CallSequenceSettings, observe?: O, reportProgress?: boolean): Observable<Answer<unknown, O>> {
+  updateCallSequenceSettings<O extends Observe = 'body'>(
+    groupId: string,
+    userId: number,
+    body: CallSequenceSettings,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Observable<Answer<unknown, O>> {
     return sendOperation(this, OPS.updateCallSequenceSettings, [groupId, userId, body], observe, reportProgress);
   }
 
-  getPersonalAssistantSettings<O extends Observe = 'body'>(groupId: string, userId: number, observe?: O, reportProgress?: boolean): Observable<Answer<PersonalAssistantSettingsAnswer, O>> {
+  getPersonalAssistantSettings<O extends Observe = 'body'>(
+    groupId: string,
+    userId: number,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Observable<Answer<PersonalAssistantSettingsAnswer, O>> {
     return sendOperation(this, OPS.getPersonalAssistantSettings, [groupId, userId], observe, reportProgress);
   }
 
-  updatePersonalAssistantSettings<O extends Observe = 'body'>(groupId: string, userId: number, body: PersonalAssistantSettings, observe?: O, reportProgress?: boolean): Observable<Answer<PersonalAssistantSettingsAnswer, O>> {
+  updatePersonalAssistantSettings<O extends Observe = 'body'>(
+    groupId: string,
+    userId: number,
+    body: PersonalAssistantSettings,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Observable<Answer<PersonalAssistantSettingsAnswer, O>> {
     return sendOperation(this, OPS.updatePersonalAssistantSettings, [groupId, userId, body], observe, reportProgress);
   }
 
-  getWorkingHours<O extends Observe = 'body'>(groupId: string, userId: number, observe?: O, reportProgress?: boolean): Observable<Answer<OrxUserWorkingHours[], O>> {
+  getWorkingHours<O extends Observe = 'body'>(
+    groupId: string,
+    userId: number,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Observable<Answer<OrxUserWorkingHours[], O>> {
     return sendOperation(this, OPS.getWorkingHours, [groupId, userId], observe, reportProgress);
   }
 
-  setWorkingHours<O extends Observe = 'body'>(groupId: string, userId: number, body?: OrxUserWorkingHours[] | null, observe?: O, reportProgress?: boolean): Observable<Answer<unknown, O>> {
+  setWorkingHours<O extends Observe = 'body'>(
+    groupId: string,
+    userId: number,
+    body?: OrxUserWorkingHours[] | null,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Observable<Answer<unknown, O>> {
     return sendOperation(this, OPS.setWorkingHours, [groupId, userId, body], observe, reportProgress);
   }
 
-  getUserList<O extends Observe = 'body'>(groupId: string, userId: number, type: OrxWire<OrxUserListTypeEnum>, observe?: O, reportProgress?: boolean): Observable<Answer<UserList, O>> {
+  getUserList<O extends Observe = 'body'>(
+    groupId: string,
+    userId: number,
+    type: OrxWire<OrxUserListTypeEnum>,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Observable<Answer<UserList, O>> {
     return sendOperation(this, OPS.getUserList, [groupId, userId, type], observe, reportProgress);
   }
 
-  setUserList<O extends Observe = 'body'>(groupId: string, userId: number, type: OrxWire<OrxUserListTypeEnum>, body?: UserList | null, observe?: O, reportProgress?: boolean): Observable<Answer<unknown, O>> {
+  setUserList<O extends Observe = 'body'>(
+    groupId: string,
+    userId: number,
+    type: OrxWire<OrxUserListTypeEnum>,
+    body?: UserList | null,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Observable<Answer<unknown, O>> {
     return sendOperation(this, OPS.setUserList, [groupId, userId, type, body], observe, reportProgress);
   }
 
-  getAlternativeANumbers<O extends Observe = 'body'>(groupId: string, userId: number, observe?: O, reportProgress?: boolean): Observable<Answer<OrxUserAlternativeANumber[], O>> {
+  getAlternativeANumbers<O extends Observe = 'body'>(
+    groupId: string,
+    userId: number,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Observable<Answer<OrxUserAlternativeANumber[], O>> {
     return sendOperation(this, OPS.getAlternativeANumbers, [groupId, userId], observe, reportProgress);
   }
 
-  getAssignedAlternativeANumber<O extends Observe = 'body'>(groupId: string, userId: number, observe?: O, reportProgress?: boolean): Observable<Answer<unknown, O>> {
+  getAssignedAlternativeANumber<O extends Observe = 'body'>(
+    groupId: string,
+    userId: number,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Observable<Answer<unknown, O>> {
     return sendOperation(this, OPS.getAssignedAlternativeANumber, [groupId, userId], observe, reportProgress);
   }
 
-  setAssignedAlternativeANumber<O extends Observe = 'body'>(groupId: string, userId: number, body: unknown, observe?: O, reportProgress?: boolean): Observable<Answer<unknown, O>> {
+  setAssignedAlternativeANumber<O extends Observe = 'body'>(
+    groupId: string,
+    userId: number,
+    body: unknown,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Observable<Answer<unknown, O>> {
     return sendOperation(this, OPS.setAssignedAlternativeANumber, [groupId, userId, body], observe, reportProgress);
   }
 
-  getPhoneNumbers<O extends Observe = 'body'>(groupId: string, userId: number, observe?: O, reportProgress?: boolean): Observable<Answer<PhoneNumbersAnswer, O>> {
+  getPhoneNumbers<O extends Observe = 'body'>(
+    groupId: string,
+    userId: number,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Observable<Answer<PhoneNumbersAnswer, O>> {
     return sendOperation(this, OPS.getPhoneNumbers, [groupId, userId], observe, reportProgress);
   }
 
-  updatePhoneNumber<O extends Observe = 'body'>(groupId: string, userId: number, body: unknown, observe?: O, reportProgress?: boolean): Observable<Answer<unknown, O>> {
+  updatePhoneNumber<O extends Observe = 'body'>(
+    groupId: string,
+    userId: number,
+    body: unknown,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Observable<Answer<unknown, O>> {
     return sendOperation(this, OPS.updatePhoneNumber, [groupId, userId, body], observe, reportProgress);
   }
 
-  getDefaultCallerTerminal<O extends Observe = 'body'>(groupId: string, userId: number, observe?: O, reportProgress?: boolean): Observable<Answer<DefaultCallerTerminalAnswer, O>> {
+  getDefaultCallerTerminal<O extends Observe = 'body'>(
+    groupId: string,
+    userId: number,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Observable<Answer<DefaultCallerTerminalAnswer, O>> {
     return sendOperation(this, OPS.getDefaultCallerTerminal, [groupId, userId], observe, reportProgress);
   }
 
-  updateDefaultCallerTerminal<O extends Observe = 'body'>(groupId: string, userId: number, body: unknown, observe?: O, reportProgress?: boolean): Observable<Answer<unknown, O>> {
+  updateDefaultCallerTerminal<O extends Observe = 'body'>(
+    groupId: string,
+    userId: number,
+    body: unknown,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Observable<Answer<unknown, O>> {
     return sendOperation(this, OPS.updateDefaultCallerTerminal, [groupId, userId, body], observe, reportProgress);
   }
 
-  getTerminals<O extends Observe = 'body'>(groupId: string, userId: number, observe?: O, reportProgress?: boolean): Observable<Answer<unknown, O>> {
+  getTerminals<O extends Observe = 'body'>(
+    groupId: string,
+    userId: number,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Observable<Answer<unknown, O>> {
     return sendOperation(this, OPS.getTerminals, [groupId, userId], observe, reportProgress);
   }
 
-  getTerminal<O extends Observe = 'body'>(groupId: string, userId: number, terminalId: TerminalId, observe?: O, reportProgress?: boolean): Observable<Answer<unknown, O>> {
+  getTerminal<O extends Observe = 'body'>(
+    groupId: string,
+    userId: number,
+    terminalId: TerminalId,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Observable<Answer<unknown, O>> {
     return sendOperation(this, OPS.getTerminal, [groupId, userId, terminalId], observe, reportProgress);
   }
 
-  createTerminal<O extends Observe = 'body'>(groupId: string, userId: number, body: unknown, observe?: O, reportProgress?: boolean): Observable<Answer<unknown, O>> {
+  createTerminal<O extends Observe = 'body'>(
+    groupId: string,
+    userId: number,
+    body: unknown,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Observable<Answer<unknown, O>> {
     return sendOperation(this, OPS.createTerminal, [groupId, userId, body], observe, reportProgress);
   }
 
-  updateTerminal<O extends Observe = 'body'>(groupId: string, userId: number, terminalId: TerminalId, body: unknown, observe?: O, reportProgress?: boolean): Observable<Answer<unknown, O>> {
+  updateTerminal<O extends Observe = 'body'>(
+    groupId: string,
+    userId: number,
+    terminalId: TerminalId,
+    body: unknown,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Observable<Answer<unknown, O>> {
     return sendOperation(this, OPS.updateTerminal, [groupId, userId, terminalId, body], observe, reportProgress);
   }
 
-  deleteTerminal<O extends Observe = 'body'>(groupId: string, userId: number, terminalId: TerminalId, observe?: O, reportProgress?: boolean): Observable<Answer<unknown, O>> {
+  deleteTerminal<O extends Observe = 'body'>(
+    groupId: string,
+    userId: number,
+    terminalId: TerminalId,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Observable<Answer<unknown, O>> {
     return sendOperation(this, OPS.deleteTerminal, [groupId, userId, terminalId], observe, reportProgress);
   }
 
-  getTerminalStatus<O extends Observe = 'body'>(groupId: string, userId: number, msisdn: string, observe?: O, reportProgress?: boolean): Observable<Answer<unknown, O>> {
+  getTerminalStatus<O extends Observe = 'body'>(
+    groupId: string,
+    userId: number,
+    msisdn: string,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Observable<Answer<unknown, O>> {
     return sendOperation(this, OPS.getTerminalStatus, [groupId, userId, msisdn], observe, reportProgress);
   }
 
-  getCallLogsExtendedForVn<O extends Observe = 'body'>(groupId: string, userId: number, timeFrom?: OrxDateTime | null, timeTo?: OrxDateTime | null, maxResults?: number | null, offset?: number | null, filter?: string | null, observe?: O, reportProgress?: boolean): Observable<Answer<CallLogAnswer, O>> {
-    return sendOperation(this, OPS.getCallLogsExtendedForVn, [groupId, userId, timeFrom, timeTo, maxResults, offset, filter], observe, reportProgress);
+  getCallLogsExtendedForVn<O extends Observe = 'body'>(
+    groupId: string,
+    userId: number,
+    timeFrom?: OrxDateTime | null,
+    timeTo?: OrxDateTime | null,
+    maxResults?: number | null,
+    offset?: number | null,
+    filter?: string | null,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Observable<Answer<CallLogAnswer, O>> {
+    return sendOperation(
+      this,
+      OPS.getCallLogsExtendedForVn,
+      [groupId, userId, timeFrom, timeTo, maxResults, offset, filter],
+      observe,
+      reportProgress,
+    );
   }
 
-  getUserCallLog<O extends Observe = 'body'>(groupId: string, userId: number, resVersion?: string | null, timeFrom?: OrxDateTime | null, timeTo?: OrxDateTime | null, maxResults?: number | null, offset?: number | null, filter?: string | null, observe?: O, reportProgress?: boolean): Observable<Answer<CallLogAnswer, O>> {
-    return sendOperation(this, OPS.getUserCallLog, [groupId, userId, resVersion, timeFrom, timeTo, maxResults, offset, filter], observe, reportProgress);
+  getUserCallLog<O extends Observe = 'body'>(
+    groupId: string,
+    userId: number,
+    resVersion?: string | null,
+    timeFrom?: OrxDateTime | null,
+    timeTo?: OrxDateTime | null,
+    maxResults?: number | null,
+    offset?: number | null,
+    filter?: string | null,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Observable<Answer<CallLogAnswer, O>> {
+    return sendOperation(
+      this,
+      OPS.getUserCallLog,
+      [groupId, userId, resVersion, timeFrom, timeTo, maxResults, offset, filter],
+      observe,
+      reportProgress,
+    );
   }
 
-  deleteAllCallLogsForUser<O extends Observe = 'body'>(groupId: string, userId: number, observe?: O, reportProgress?: boolean): Observable<Answer<unknown, O>> {
+  deleteAllCallLogsForUser<O extends Observe = 'body'>(
+    groupId: string,
+    userId: number,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Observable<Answer<unknown, O>> {
     return sendOperation(this, OPS.deleteAllCallLogsForUser, [groupId, userId], observe, reportProgress);
   }
 
-  deleteCallLogsByNumber<O extends Observe = 'body'>(groupId: string, userId: number, phoneNumber: string, callstart?: OrxDateTime | null, observe?: O, reportProgress?: boolean): Observable<Answer<unknown, O>> {
-    return sendOperation(this, OPS.deleteCallLogsByNumber, [groupId, userId, phoneNumber, callstart], observe, reportProgress);
+  deleteCallLogsByNumber<O extends Observe = 'body'>(
+    groupId: string,
+    userId: number,
+    phoneNumber: string,
+    callstart?: OrxDateTime | null,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Observable<Answer<unknown, O>> {
+    return sendOperation(
+      this,
+      OPS.deleteCallLogsByNumber,
+      [groupId, userId, phoneNumber, callstart],
+      observe,
+      reportProgress,
+    );
   }
 
-  getVoiceMailMessageSummary<O extends Observe = 'body'>(groupId: string, userId: number, observe?: O, reportProgress?: boolean): Observable<Answer<VoiceMailSummaryAnswer, O>> {
+  getVoiceMailMessageSummary<O extends Observe = 'body'>(
+    groupId: string,
+    userId: number,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Observable<Answer<VoiceMailSummaryAnswer, O>> {
     return sendOperation(this, OPS.getVoiceMailMessageSummary, [groupId, userId], observe, reportProgress);
   }
 
-  getPersonalCallers<O extends Observe = 'body'>(groupId: string, userId: number, filter?: string | null, changedLaterThan?: OrxDateTime | null, sort?: string | null, offset?: number | null, maxResults?: number | null, observe?: O, reportProgress?: boolean): Observable<Answer<OrxUserPersonalCaller[], O>> {
-    return sendOperation(this, OPS.getPersonalCallers, [groupId, userId, filter, changedLaterThan, sort, offset, maxResults], observe, reportProgress);
+  getPersonalCallers<O extends Observe = 'body'>(
+    groupId: string,
+    userId: number,
+    filter?: string | null,
+    changedLaterThan?: OrxDateTime | null,
+    sort?: string | null,
+    offset?: number | null,
+    maxResults?: number | null,
+    observe?: O,
+    reportProgress?: boolean,
+  ): Observable<Answer<OrxUserPersonalCaller[], O>> {
+    return sendOperation(
+      this,
+      OPS.getPersonalCallers,
+      [groupId, userId, filter, changedLaterThan, sort, offset, maxResults],
+      observe,
+      reportProgress,
+    );
   }
 }

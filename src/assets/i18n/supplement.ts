@@ -38,7 +38,8 @@ export const supplementEn: Readonly<Record<string, string>> = {
   'service_number.no_agents': 'No agents',
   'service_number.queue_full': 'Queue full',
   'record_call_dialog.title': 'Calling from abroad',
-  'record_call_dialog.message': 'You are outside your home country. Ring normally, or record the call through the switchboard?',
+  'record_call_dialog.message':
+    'You are outside your home country. Ring normally, or record the call through the switchboard?',
   'record_call_dialog.action_ring': 'Ring',
   'record_call_dialog.action_record': 'Record',
   'call.consult_request': 'Do you want to consult before you transfer the call?',
@@ -127,7 +128,8 @@ export const supplementNb: Readonly<Record<string, string>> = {
   'service_number.no_agents': 'Ingen agenter',
   'service_number.queue_full': 'Køen er full',
   'record_call_dialog.title': 'Ringer fra utlandet',
-  'record_call_dialog.message': 'Du er utenfor hjemlandet. Vil du ringe vanlig, eller ta opp samtalen via sentralbordet?',
+  'record_call_dialog.message':
+    'Du er utenfor hjemlandet. Vil du ringe vanlig, eller ta opp samtalen via sentralbordet?',
   'record_call_dialog.action_ring': 'Ring',
   'record_call_dialog.action_record': 'Ta opp',
   'call.consult_request': 'Vil du snakke med mottakeren før du setter over samtalen?',

@@ -55,9 +55,12 @@ describe('FirebaseAnalytics', () => {
 
   it('sends actions of different screens that end in the same word under one name', () => {
     const { analytics, port } = setUp();
-    [KvAnalytics.ABSENCE_SAVE, KvAnalytics.BLACK_LIST_ENABLE, KvAnalytics.MY_ANSWER_SERVICE_SAVE, KvAnalytics.CHANGE_STATUS_DETAILS_CHANGE_STATUS].forEach((a) =>
-      analytics.trackAction(a),
-    );
+    [
+      KvAnalytics.ABSENCE_SAVE,
+      KvAnalytics.BLACK_LIST_ENABLE,
+      KvAnalytics.MY_ANSWER_SERVICE_SAVE,
+      KvAnalytics.CHANGE_STATUS_DETAILS_CHANGE_STATUS,
+    ].forEach((a) => analytics.trackAction(a));
     expect((port as FakeAnalytics).events().map((e) => e.name)).toEqual(['Save', 'Enable', 'Save', 'ChangeStatus']);
   });
 
@@ -74,7 +77,12 @@ describe('FirebaseAnalytics', () => {
     const params = new Map<string, unknown>();
     analytics.trackState(KvAnalytics.CALL_LOG, params);
     expect(logger.lines).toEqual([
-      { level: LogLevel.INFO, type: LogType.PERF, message: 'KvAnalytics::trackState::CallLog, additional: 0', params: [] },
+      {
+        level: LogLevel.INFO,
+        type: LogType.PERF,
+        message: 'KvAnalytics::trackState::CallLog, additional: 0',
+        params: [],
+      },
     ]);
     expect((port as FakeAnalytics).events()).toEqual([{ name: 'screen_view', params: { screen_name: 'CallLog' } }]);
     expect(params.get('screen_name')).toBe('CallLog');
@@ -96,7 +104,10 @@ describe('FirebaseAnalytics', () => {
       ]),
     );
     analytics.setUserId('abc');
-    expect(logger.messages()).toEqual(['KvAnalytics::setProperties::company_id,G1,user_role,User', 'KvAnalytics::setUserId::abc']);
+    expect(logger.messages()).toEqual([
+      'KvAnalytics::setProperties::company_id,G1,user_role,User',
+      'KvAnalytics::setUserId::abc',
+    ]);
     expect((port as FakeAnalytics).calls).toEqual([
       { kind: 'userProperty', name: 'company_id', value: 'G1' },
       { kind: 'userProperty', name: 'user_role', value: 'User' },

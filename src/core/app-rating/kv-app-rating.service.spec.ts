@@ -68,7 +68,10 @@ describe('KvAppRatingService', () => {
     service.requestReviewPopup();
     await vi.advanceTimersByTimeAsync(PROMPT_DELAY_MS);
     expect(store.getNumber(LocalSettingsKey.AppNextRating, 0)).toBe(NOW + 30 * DAY);
-    expect(logger.lines.at(-1)).toMatchObject({ level: LogLevel.ERROR, message: 'KvAppRatingService::requestReviewPopup failed' });
+    expect(logger.lines.at(-1)).toMatchObject({
+      level: LogLevel.ERROR,
+      message: 'KvAppRatingService::requestReviewPopup failed',
+    });
     vi.setSystemTime(NOW + 31 * DAY);
     service.requestReviewPopup();
     await vi.advanceTimersByTimeAsync(PROMPT_DELAY_MS);

@@ -48,7 +48,9 @@ export class KvAppRatingService {
           () => {
             const next = now + NEXT_PERIOD_DAYS * DAY_MS;
             this.settings.setNumber(LocalSettingsKey.AppNextRating, next);
-            this.logger.info(`KvAppRatingService::requestReviewPopup is successful: next rating at ${new Date(next).toISOString()}`);
+            this.logger.info(
+              `KvAppRatingService::requestReviewPopup is successful: next rating at ${new Date(next).toISOString()}`,
+            );
           },
           (error: unknown) => {
             this.settings.setNumber(LocalSettingsKey.AppNextRating, now + RETRY_PERIOD_DAYS * DAY_MS);

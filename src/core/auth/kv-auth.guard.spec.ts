@@ -41,24 +41,27 @@ describe('KvAuthGuard', () => {
     ['no token', () => throwError(() => new OidcError('not_signed_in', 'Not signed in'))],
     ['a 403 answer', () => throwError(() => new HttpErrorResponse({ status: 403 }))],
     ['no active product', () => of({ userInfoList: [entry(1, 'G1', [])] })],
-  ])('with %s at a cold start sends to the login screen and leaves nothing of the stored user', async (_case, answer) => {
-    const stored = entry(5, 'G5', [VOK_ACTIVE_USER]);
-    const { guard, service, api, navigate, store, fakes } = await setUpGuard(
-      { SelectedUser: JSON.stringify(stored), groupId: 'G5', DefaultAbsenceAction: '3', language: 'en' },
-      { DIRECTORY_CONTACTS_KEY: '[{"id":1}]' },
-    );
-    expect(service.userData).toEqual(stored);
-    api.userInfo = answer;
-    expect(await firstValueFrom(guard.canActivate())).toBe(false);
-    expect(navigate).toHaveBeenCalledWith(['/login'], { clearHistory: true });
-    expect(service.userData).toBeNull();
-    expect(await firstValueFrom(service.loggedIn$)).toBe(false);
-    for (const key of ['SelectedUser', 'groupId', 'DefaultAbsenceAction']) {
-      expect(store.getItem(key), key).toBeNull();
-    }
-    expect(store.getString('language', null)).toBe('en');
-    expect(store.readFileSync('DIRECTORY_CONTACTS_KEY', null)).toBeNull();
-    await store.flushed();
-    expect(fakes.kv.data.has('SelectedUser')).toBe(false);
-  });
+  ])(
+    'with %s at a cold start sends to the login screen and leaves nothing of the stored user',
+    async (_case, answer) => {
+      const stored = entry(5, 'G5', [VOK_ACTIVE_USER]);
+      const { guard, service, api, navigate, store, fakes } = await setUpGuard(
+        { SelectedUser: JSON.stringify(stored), groupId: 'G5', DefaultAbsenceAction: '3', language: 'en' },
+        { DIRECTORY_CONTACTS_KEY: '[{"id":1}]' },
+      );
+      expect(service.userData).toEqual(stored);
+      api.userInfo = answer;
+      expect(await firstValueFrom(guard.canActivate())).toBe(false);
+      expect(navigate).toHaveBeenCalledWith(['/login'], { clearHistory: true });
+      expect(service.userData).toBeNull();
+      expect(await firstValueFrom(service.loggedIn$)).toBe(false);
+      for (const key of ['SelectedUser', 'groupId', 'DefaultAbsenceAction']) {
+        expect(store.getItem(key), key).toBeNull();
+      }
+      expect(store.getString('language', null)).toBe('en');
+      expect(store.readFileSync('DIRECTORY_CONTACTS_KEY', null)).toBeNull();
+      await store.flushed();
+      expect(fakes.kv.data.has('SelectedUser')).toBe(false);
+    },
+  );
 });

@@ -16,7 +16,14 @@ describe('KvAuthenticationNsService', () => {
         ['G1', new Subject<number[]>()],
         ['G2', new Subject<number[]>()],
       ]);
-      api.userInfo = () => of({ userInfoList: [entry(1, 'G1', [VOK_ACTIVE_USER, LYX_SYNC, VOICE_MAIL]), entry(2, 'G2', [VN_UVB]), entry(3, null, [])] });
+      api.userInfo = () =>
+        of({
+          userInfoList: [
+            entry(1, 'G1', [VOK_ACTIVE_USER, LYX_SYNC, VOICE_MAIL]),
+            entry(2, 'G2', [VN_UVB]),
+            entry(3, null, []),
+          ],
+        });
       api.companyProducts = (g) => answers.get(g)!;
       const published: UserInfo[][] = [];
       service.userInfoList$.subscribe((l) => published.push(l));
@@ -34,7 +41,8 @@ describe('KvAuthenticationNsService', () => {
 
     it("keeps the platform's order when the company products answer at once", async () => {
       const { service, api } = await setUpAuthentication();
-      api.userInfo = () => of({ userInfoList: [entry(1, 'G1', [VOK_ACTIVE_USER]), entry(2, 'G2', []), entry(3, null, [])] });
+      api.userInfo = () =>
+        of({ userInfoList: [entry(1, 'G1', [VOK_ACTIVE_USER]), entry(2, 'G2', []), entry(3, null, [])] });
       api.companyProducts = () => of([LYX_SYNC]);
       const list = await firstValueFrom(service.fetchUserInfoList());
       expect(list.map((e) => e.uid)).toEqual([1, 2, 3]);
@@ -49,9 +57,17 @@ describe('KvAuthenticationNsService', () => {
     });
 
     it.each([
-      ['no entry with the active-user product', () => of({ userInfoList: [entry(1, 'G1', [VOK_COMPANY_ADMIN])] }), 'No Active User Product'],
+      [
+        'no entry with the active-user product',
+        () => of({ userInfoList: [entry(1, 'G1', [VOK_COMPANY_ADMIN])] }),
+        'No Active User Product',
+      ],
       ['no list at all', () => of({}), 'No Active User Product'],
-      ['a 403 answer', () => throwError(() => new HttpErrorResponse({ status: 403, url: '/users/v1/userInfo' })), 'No User Found'],
+      [
+        'a 403 answer',
+        () => throwError(() => new HttpErrorResponse({ status: 403, url: '/users/v1/userInfo' })),
+        'No User Found',
+      ],
     ])('fails on %s, logs it and publishes an empty list', async (_case, answer, message) => {
       const { service, api, logger } = await setUpAuthentication();
       api.userInfo = answer;
@@ -59,7 +75,9 @@ describe('KvAuthenticationNsService', () => {
       service.userInfoList$.subscribe((l) => published.push(l));
       await expect(firstValueFrom(service.fetchUserInfoList())).rejects.toThrow(message);
       expect(published).toEqual([[]]);
-      expect(logger.lines.find((l) => l.level === LogLevel.ERROR)?.message).toBe('KvAuthenticationService::error getting user info');
+      expect(logger.lines.find((l) => l.level === LogLevel.ERROR)?.message).toBe(
+        'KvAuthenticationService::error getting user info',
+      );
     });
 
     it('passes any other failure on unchanged, also one of the company products', async () => {
@@ -192,7 +210,9 @@ describe('KvAuthenticationNsService', () => {
     service.setLoggedIn(false);
     expect(a).toEqual([false, true, false]);
     expect(b).toEqual([true, false]);
-    expect(logger.lines.filter((l) => l.message === 'KvAuthenticationService::Logged in').map((l) => l.params)).toEqual([[false], [true], [false]]);
+    expect(logger.lines.filter((l) => l.message === 'KvAuthenticationService::Logged in').map((l) => l.params)).toEqual(
+      [[false], [true], [false]],
+    );
     expect(store.getBoolean('LoggedOn')).toBe(false);
     expect(service.isLoggedIn()).toBe(false);
     expect(logger.messages()).toContain('KvAuthenticationService::isLoggedIn(): false');
@@ -202,8 +222,16 @@ describe('KvAuthenticationNsService', () => {
     it.each([
       ['the one entry of the current user', [entry(2, 'G2', [VOK_ACTIVE_USER]), entry(1, 'G1', [VOK_ACTIVE_USER])], 1],
       ['the only entry of the list', [entry(9, 'G9', [VOK_ACTIVE_USER])], 9],
-      ['none when the current user is missing from a longer list', [entry(2, 'G2', [VOK_ACTIVE_USER]), entry(3, 'G3', [])], null],
-      ['none when the current user is there twice', [entry(1, 'G1', [VOK_ACTIVE_USER]), entry(1, 'G2', []), entry(3, 'G3', [])], null],
+      [
+        'none when the current user is missing from a longer list',
+        [entry(2, 'G2', [VOK_ACTIVE_USER]), entry(3, 'G3', [])],
+        null,
+      ],
+      [
+        'none when the current user is there twice',
+        [entry(1, 'G1', [VOK_ACTIVE_USER]), entry(1, 'G2', []), entry(3, 'G3', [])],
+        null,
+      ],
     ])('selects %s', async (_case, list, uid) => {
       const { service, api } = await setUpAuthentication();
       service.setUserInfo(entry(1, 'G1', [VOK_ACTIVE_USER]));

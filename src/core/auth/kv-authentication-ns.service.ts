@@ -36,7 +36,10 @@ export function sha256Hex(text: string): string {
 }
 
 /** The codes of `own` followed by the codes of `extra` that `own` lacks, each code once. */
-export function unionProducts(own: readonly number[] | null | undefined, extra: readonly number[] | null | undefined): number[] {
+export function unionProducts(
+  own: readonly number[] | null | undefined,
+  extra: readonly number[] | null | undefined,
+): number[] {
   const list = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
   return [...new Set([...list(own), ...list(extra)])].filter((code): code is number => typeof code === 'number');
 }
@@ -177,7 +180,9 @@ export class KvAuthenticationNsService {
       catchError((error: unknown) => {
         this.logger.error('KvAuthenticationService::error getting user info', error);
         this.userInfoListSubject.next([]);
-        return throwError(() => (httpStatus(error) === 403 ? new Error(KvAuthenticationNsService.ERROR_NO_USER_FOUND) : error));
+        return throwError(() =>
+          httpStatus(error) === 403 ? new Error(KvAuthenticationNsService.ERROR_NO_USER_FOUND) : error,
+        );
       }),
     );
   }
@@ -191,7 +196,10 @@ export class KvAuthenticationNsService {
       hasCompany(entry)
         ? (this.authenticationApi.getCompanyProducts(entry.groupId as string) as Observable<number[] | null>).pipe(
             take(1),
-            map((companyProducts): UserInfo => ({ ...entry, products: unionProducts(entry.products, companyProducts) })),
+            map((companyProducts): UserInfo => ({
+              ...entry,
+              products: unionProducts(entry.products, companyProducts),
+            })),
           )
         : of(entry),
     );

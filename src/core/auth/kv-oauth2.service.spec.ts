@@ -17,7 +17,10 @@ async function setUp(os: 'android' | 'ios' = 'android', env: Partial<Environment
   TestBed.configureTestingModule({
     providers: [
       ...providers,
-      { provide: ENVIRONMENT, useValue: { ...developmentEnvironment, orxServicesUrl: 'https://api.test/orx-services', ...env } },
+      {
+        provide: ENVIRONMENT,
+        useValue: { ...developmentEnvironment, orxServicesUrl: 'https://api.test/orx-services', ...env },
+      },
       { provide: KvLoggerService, useValue: logger },
     ],
   });
@@ -112,12 +115,17 @@ describe('KvOauth2Service', () => {
     const { service, client } = await setUp('ios', { iosPrefersUnsafeLogout: true });
     await lastValueFrom(service.logout(), { defaultValue: undefined });
     expect(client.tokenCalls).toBe(1);
-    expect(client.endSessionRequests).toEqual([{ clientId: 'ostrelo-mobile', postLogoutRedirectUrl: 'com.korvel.ostrelo://logout' }]);
+    expect(client.endSessionRequests).toEqual([
+      { clientId: 'ostrelo-mobile', postLogoutRedirectUrl: 'com.korvel.ostrelo://logout' },
+    ]);
   });
 
   it.each([
     ['the token fetch', (c: FakeOidcClient) => (c.tokenError = new OidcError('refresh_failed', 'offline'))],
-    ['the end-session request', (c: FakeOidcClient) => (c.endSessionError = new OidcError('end_session_failed', 'offline'))],
+    [
+      'the end-session request',
+      (c: FakeOidcClient) => (c.endSessionError = new OidcError('end_session_failed', 'offline')),
+    ],
   ])('when %s fails: logs "Failed to log out", completes, and the tokens are gone', async (_case, breakIt) => {
     const { service, client, logger } = await setUp('ios', { iosPrefersUnsafeLogout: true });
     breakIt(client);

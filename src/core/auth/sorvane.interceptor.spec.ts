@@ -1,4 +1,11 @@
-import { HTTP_INTERCEPTORS, HttpClient, HttpErrorResponse, HttpHeaders, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import {
+  HTTP_INTERCEPTORS,
+  HttpClient,
+  HttpErrorResponse,
+  HttpHeaders,
+  provideHttpClient,
+  withInterceptorsFromDi,
+} from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject, firstValueFrom, Observable, of, throwError } from 'rxjs';
@@ -58,7 +65,9 @@ describe('SorvaneInterceptor', () => {
 
   it('sets the three headers on a GET, keeps its own and adds no content type', async () => {
     const { http, backend, tokens } = await setUp();
-    const answer = firstValueFrom(http.get('https://api.test/users/v1/userInfo', { headers: { Accept: 'application/json' } }));
+    const answer = firstValueFrom(
+      http.get('https://api.test/users/v1/userInfo', { headers: { Accept: 'application/json' } }),
+    );
     const req = backend.expectOne('https://api.test/users/v1/userInfo');
     expect(req.request.headers.get('Accept')).toBe('application/json');
     expect(req.request.headers.get('Authorization')).toBe(`Bearer ${ACCESS}`);
@@ -73,7 +82,9 @@ describe('SorvaneInterceptor', () => {
   it('names iOS in the user agent', async () => {
     const { http, backend } = await setUp({ os: 'ios' });
     http.get('https://api.test/x').subscribe();
-    expect(backend.expectOne('https://api.test/x').request.headers.get('User-Agent')).toBe('iOS_com.korvel.ostrelo_1.0.0_1');
+    expect(backend.expectOne('https://api.test/x').request.headers.get('User-Agent')).toBe(
+      'iOS_com.korvel.ostrelo_1.0.0_1',
+    );
   });
 
   it.each([
@@ -93,7 +104,9 @@ describe('SorvaneInterceptor', () => {
     const { http, backend, logger } = await setUp();
     const done = firstValueFrom(http.post('https://api.test/users/v1/absences?from=2024&to=2025', { reason: 'ø' }));
     vi.advanceTimersByTime(42);
-    backend.expectOne(() => true).flush({ name: 'Ærø' }, { status: 201, statusText: 'Created', headers: { 'X-Request-Id': 'server-id' } });
+    backend
+      .expectOne(() => true)
+      .flush({ name: 'Ærø' }, { status: 201, statusText: 'Created', headers: { 'X-Request-Id': 'server-id' } });
     await done;
     expect(network(logger)).toEqual([
       {
@@ -111,15 +124,18 @@ describe('SorvaneInterceptor', () => {
     ]);
   });
 
-  it.each([null, '', 0, false])('logs the empty answer %s as size 0 with an empty text, and a missing id as "null"', async (body) => {
-    const { http, backend, logger } = await setUp();
-    const done = firstValueFrom(http.get('https://api.test/empty'));
-    backend.expectOne(() => true).flush(body);
-    await done;
-    const answer = network(logger)[1];
-    expect(answer.message).toMatch(/RequestId: null$/);
-    expect(answer.params).toEqual(['Content-Size: 0 bytes', '']);
-  });
+  it.each([null, '', 0, false])(
+    'logs the empty answer %s as size 0 with an empty text, and a missing id as "null"',
+    async (body) => {
+      const { http, backend, logger } = await setUp();
+      const done = firstValueFrom(http.get('https://api.test/empty'));
+      backend.expectOne(() => true).flush(body);
+      await done;
+      const answer = network(logger)[1];
+      expect(answer.message).toMatch(/RequestId: null$/);
+      expect(answer.params).toEqual(['Content-Size: 0 bytes', '']);
+    },
+  );
 
   it('cuts a long answer text to 10,000 characters; the size counts the whole text', async () => {
     const { http, backend, logger } = await setUp();
@@ -142,7 +158,9 @@ describe('SorvaneInterceptor', () => {
     backend.expectNone(() => true);
     const line = network(logger)[1];
     expect(line.level).toBe(LogLevel.ERROR);
-    expect(line.message).toBe('<<< a5f0c: 0ms error: {"name":"OidcError","message":"Not signed in","code":"not_signed_in"}');
+    expect(line.message).toBe(
+      '<<< a5f0c: 0ms error: {"name":"OidcError","message":"Not signed in","code":"not_signed_in"}',
+    );
   });
 
   it('logs an HTTP failure and passes it on unchanged', async () => {
@@ -160,11 +178,15 @@ describe('SorvaneInterceptor', () => {
   it('writes no token or PIN to the log, also in failures whose error carries the address', async () => {
     const { http, backend, logger } = await setUp();
     // survival authorisation: the PIN travels in the query
-    const survival = firstValueFrom(http.get('https://api.test/authentication/v1/survival-authorize/4790000000', { params: { pincode: '8642' } }));
+    const survival = firstValueFrom(
+      http.get('https://api.test/authentication/v1/survival-authorize/4790000000', { params: { pincode: '8642' } }),
+    );
     backend.expectOne(() => true).flush('denied', { status: 401, statusText: 'Unauthorized' });
     await survival.catch(() => undefined);
     // push-token registration: the token in the body, and echoed in the answer
-    const push = firstValueFrom(http.post('https://api.test/users/v1/firebasetokens', { token: 'push-secret-1', userId: 7 }));
+    const push = firstValueFrom(
+      http.post('https://api.test/users/v1/firebasetokens', { token: 'push-secret-1', userId: 7 }),
+    );
     backend.expectOne(() => true).flush({ token: 'push-secret-1', ok: true });
     await push;
     // backend token

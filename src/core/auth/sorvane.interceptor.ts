@@ -58,7 +58,12 @@ export class SorvaneInterceptor implements HttpInterceptor {
     device: DeviceInfoPort,
     private readonly uuid: UuidSource,
   ) {
-    this.userAgent = [device.isIOS() ? 'iOS' : 'Android', APP_URL_SCHEME, device.appVersionName(), device.appBuildNumber()].join('_');
+    this.userAgent = [
+      device.isIOS() ? 'iOS' : 'Android',
+      APP_URL_SCHEME,
+      device.appVersionName(),
+      device.appBuildNumber(),
+    ].join('_');
     authentication.loggedIn$.subscribe((flag) => this.logger.infoType(LogType.AUTH, `Logged in = ${flag}`));
   }
 
@@ -102,7 +107,7 @@ export class SorvaneInterceptor implements HttpInterceptor {
 
   private logAnswer(tag: string, start: number, request: HttpRequest<unknown>, response: HttpResponse<unknown>): void {
     const body = response.body;
-    const text = body ? JSON.stringify(body) ?? '' : '';
+    const text = body ? (JSON.stringify(body) ?? '') : '';
     const shown = body ? (JSON.stringify(maskSecretsInValue(body)) ?? '') : '';
     this.logger.infoType(
       LogType.NETWORK,

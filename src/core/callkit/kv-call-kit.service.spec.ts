@@ -17,7 +17,13 @@ import { RecordingLogger } from '../auth/testing/recording-logger';
 import { KvLoggerService } from '../logger/kv-logger.service';
 import { LogLevel } from '../logger/log-record';
 import { CallDirectoryEntry, entryNumber, mergeEntries } from './call-directory-entry';
-import { CONTACTS_FILE, ERROR_LOG_FILE, FALLBACK_GROUP_IDENTIFIER, KvCallKitService, QUIET_PERIOD_MS } from './kv-call-kit.service';
+import {
+  CONTACTS_FILE,
+  ERROR_LOG_FILE,
+  FALLBACK_GROUP_IDENTIFIER,
+  KvCallKitService,
+  QUIET_PERIOD_MS,
+} from './kv-call-kit.service';
 
 async function flush(): Promise<void> {
   for (let i = 0; i < 30; i++) {
@@ -25,7 +31,13 @@ async function flush(): Promise<void> {
   }
 }
 
-function person(id: number | undefined, firstName: string, lastName: string, phoneNumber?: string, fixedNumber?: string): ContactModel {
+function person(
+  id: number | undefined,
+  firstName: string,
+  lastName: string,
+  phoneNumber?: string,
+  fixedNumber?: string,
+): ContactModel {
   return Object.assign(new ContactModel(), { id, firstName, lastName, phoneNumber, fixedNumber });
 }
 
@@ -57,13 +69,18 @@ interface Options {
 async function setup(options: Options = {}) {
   const logger = new RecordingLogger();
   const loggedIn = new BehaviorSubject<boolean>(true);
-  const files: Record<string, string> = options.callers ? { [KvSmartCacheNsService.KEY]: JSON.stringify({ to: 1, personalCallers: options.callers }) } : {};
+  const files: Record<string, string> = options.callers
+    ? { [KvSmartCacheNsService.KEY]: JSON.stringify({ to: 1, personalCallers: options.callers }) }
+    : {};
   const ctx = await setupCoreTest({
     seed: { device: { os: options.os ?? 'ios' }, files },
     environment: { iosCallKitEnabled: options.enabled ?? true, iosGroupIdentifier: options.group ?? 'group.test' },
     providers: [
       { provide: KvLoggerService, useValue: logger },
-      { provide: KvAuthenticationNsService, useValue: { loggedIn$: loggedIn.asObservable(), getUserInfo: () => NEVER } },
+      {
+        provide: KvAuthenticationNsService,
+        useValue: { loggedIn$: loggedIn.asObservable(), getUserInfo: () => NEVER },
+      },
       { provide: UserAPIService, useValue: {} },
       { provide: DirectoryResourceAPIService, useValue: {} },
     ],
@@ -73,12 +90,19 @@ async function setup(options: Options = {}) {
   const directory = TestBed.inject(KvDirectoryService);
   const personal = TestBed.inject(KvPersonalContactsService);
   const service = TestBed.inject(KvCallKitService);
-  const fileEntries = (): CallDirectoryEntry[] => (JSON.parse(callDirectory.files.get(CONTACTS_FILE) ?? '{"contacts":[]}') as { contacts: CallDirectoryEntry[] }).contacts;
+  const fileEntries = (): CallDirectoryEntry[] =>
+    (JSON.parse(callDirectory.files.get(CONTACTS_FILE) ?? '{"contacts":[]}') as { contacts: CallDirectoryEntry[] })
+      .contacts;
   const quiet = async () => {
     await vi.advanceTimersByTimeAsync(QUIET_PERIOD_MS);
     await flush();
   };
-  const context = { callDirectory, device: ctx.get(DeviceInfoPort), logger: logger as unknown as KvLoggerService, crashReporter: crash };
+  const context = {
+    callDirectory,
+    device: ctx.get(DeviceInfoPort),
+    logger: logger as unknown as KvLoggerService,
+    crashReporter: crash,
+  };
   return { service, logger, loggedIn, callDirectory, crash, directory, personal, fileEntries, quiet, context };
 }
 
@@ -137,13 +161,18 @@ describe('KvCallKitService', () => {
     });
 
     it('logs an update step by step', async () => {
-      const { logger, quiet, directory, personal } = await setup({ callers: [{ phoneNumber: '+4794444444', firstName: 'Caller', lastName: 'One' }] });
+      const { logger, quiet, directory, personal } = await setup({
+        callers: [{ phoneNumber: '+4794444444', firstName: 'Caller', lastName: 'One' }],
+      });
       directory.contactsStore.next(directoryMap(ola));
       personal.personalContactsStore.next(personalMap(person(9, 'Per', 'Privat', '+4793333333')));
       await quiet();
       expect(logger.lines.map((l) => [l.level, l.message, ...l.params])).toEqual([
         [LogLevel.INFO, 'KvCallKitService::start'],
-        [LogLevel.INFO, 'KvCallKitService::updating call kit extension: contacts: 1, personal contacts: 1, personal callers: 1'],
+        [
+          LogLevel.INFO,
+          'KvCallKitService::updating call kit extension: contacts: 1, personal contacts: 1, personal callers: 1',
+        ],
         [LogLevel.INFO, 'KvCallKitService::updating call kit extension: total valid entries: 4'],
         [LogLevel.INFO, 'KvCallKitService::Wrote 4 contacts to file: file:///shared/group.test/contacts.json'],
         [LogLevel.INFO, 'KvCallKitService::Reloading call kit extension: ', 'test.bundle.CallKitDirectory'],
@@ -163,7 +192,12 @@ describe('KvCallKitService', () => {
       });
       callDirectory.files.set(
         CONTACTS_FILE,
-        JSON.stringify({ contacts: [{ name: 'Gone Away', number: 4790000001, priority: 0 }, { name: 'Old Kari', number: 4792222222, priority: 0 }] }),
+        JSON.stringify({
+          contacts: [
+            { name: 'Gone Away', number: 4790000001, priority: 0 },
+            { name: 'Old Kari', number: 4792222222, priority: 0 },
+          ],
+        }),
       );
       const secret = person(3, 'Hemmelig', 'Ansatt', ':crypt:4797777777');
       directory.contactsStore.next(directoryMap(ola, kari, secret, person(4, 'Blank', 'Digits', '+47 912 34 567')));
@@ -197,8 +231,13 @@ describe('KvCallKitService', () => {
       expect(crash.attributes.get('code')).toBe(300);
       expect(crash.errors.map((e) => e.message)).toEqual(['CallKitDirectory']);
       expect(callDirectory.files.has(ERROR_LOG_FILE)).toBe(false);
-      expect(logger.lines.find((l) => l.message === 'KvCallKitService::Error from native extension')?.params).toEqual(['could not load entries']);
-      expect(logger.lines.find((l) => l.message.startsWith('KvCallKitService::Deleted '))).toMatchObject({ message: 'KvCallKitService::Deleted call_kit_error.log: ', params: [true] });
+      expect(logger.lines.find((l) => l.message === 'KvCallKitService::Error from native extension')?.params).toEqual([
+        'could not load entries',
+      ]);
+      expect(logger.lines.find((l) => l.message.startsWith('KvCallKitService::Deleted '))).toMatchObject({
+        message: 'KvCallKitService::Deleted call_kit_error.log: ',
+        params: [true],
+      });
       directory.contactsStore.next(directoryMap(ola));
       await quiet();
       expect(crash.errors.length).toBe(1);
@@ -212,7 +251,12 @@ describe('KvCallKitService', () => {
       [3, true],
     ])('a reload failing with code %i is logged; reported to the crash reporter: %s', async (code, reported) => {
       const { quiet, callDirectory, crash, logger } = await setup();
-      callDirectory.reloadAnswer = { domain: 'CXErrorDomainCallDirectoryManager', code, description: 'desc', localizedDescription: 'localised' };
+      callDirectory.reloadAnswer = {
+        domain: 'CXErrorDomainCallDirectoryManager',
+        code,
+        description: 'desc',
+        localizedDescription: 'localised',
+      };
       await quiet();
       expect(logger.lines.find((l) => l.level === LogLevel.ERROR)).toMatchObject({
         message: 'KvCallKitService::Reloading call kit extension failed',
@@ -271,7 +315,10 @@ describe('KvCallKitService', () => {
       const privat = person(undefined, 'Per', 'Privat', '+4793333333', '+4723333333');
       const nameless = person(5, '', '', '+4798888888', '+4728888888');
       const entries = service.getContactsWithNumberAndName(
-        [{ phoneNumber: '+4795555555', firstName: 'Caller' }, { phoneNumber: '+4722111111', firstName: 'On', lastName: 'Ola fixed' }],
+        [
+          { phoneNumber: '+4795555555', firstName: 'Caller' },
+          { phoneNumber: '+4722111111', firstName: 'On', lastName: 'Ola fixed' },
+        ],
         [ola, nameless],
         [privat, nameless],
       );
@@ -336,7 +383,10 @@ describe('KvCallKitService', () => {
       const { context, callDirectory, logger } = await setup({ enabled: false });
       callDirectory.hasSharedFolder = false;
       await KvCallKitService.clearExtension(context);
-      expect(logger.lines[0]).toMatchObject({ level: LogLevel.WARN, message: 'KvCallKitService::clearExtension - App group most likely not correctly added' });
+      expect(logger.lines[0]).toMatchObject({
+        level: LogLevel.WARN,
+        message: 'KvCallKitService::clearExtension - App group most likely not correctly added',
+      });
       expect(callDirectory.writes).toEqual([]);
       expect(callDirectory.reloads.length).toBe(1);
     });

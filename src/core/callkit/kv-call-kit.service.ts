@@ -7,7 +7,11 @@ import { DeviceInfoPort } from '../../platform/device/device-info.port';
 import { ContactModel } from '../../models/contact.model';
 import { DirectoryContactMap, KvDirectoryService } from '../../services/kv-directory.service';
 import { KvPersonalContactsService } from '../../services/kv-personal-contacts.service';
-import { KvSmartCacheNsService, PersonalCallerContact, PersonalCallerEntry } from '../../services/kv-smart-cache-ns.service';
+import {
+  KvSmartCacheNsService,
+  PersonalCallerContact,
+  PersonalCallerEntry,
+} from '../../services/kv-smart-cache-ns.service';
 import { getCompanyContacts, getName } from '../../utils/contact-util';
 import { APP_URL_SCHEME, ENVIRONMENT, Environment } from '../environment/environment';
 import { KvLoggerService } from '../logger/kv-logger.service';
@@ -82,7 +86,12 @@ export class KvCallKitService {
   }
 
   private get context(): CallKitContext {
-    return { callDirectory: this.callDirectory, device: this.device, logger: this.logger, crashReporter: this.crashReporter };
+    return {
+      callDirectory: this.callDirectory,
+      device: this.device,
+      logger: this.logger,
+      crashReporter: this.crashReporter,
+    };
   }
 
   /** Starts the feeder on iOS; does nothing else on Android. */
@@ -124,7 +133,11 @@ export class KvCallKitService {
     const out: CallDirectoryEntry[] = [];
     for (const caller of personalCallers) {
       const name = getName(caller);
-      if (hasUsableNumber(caller.phoneNumber) && name !== '' && !this.directory.getContactByFullNumberInstant(caller.phoneNumber)) {
+      if (
+        hasUsableNumber(caller.phoneNumber) &&
+        name !== '' &&
+        !this.directory.getContactByFullNumberInstant(caller.phoneNumber)
+      ) {
         out.push(entry(name, caller.phoneNumber, 0));
       }
     }
@@ -173,7 +186,8 @@ export class KvCallKitService {
     if (await this.callDirectory.fileExists(group, CONTACTS_FILE)) {
       // Text that is not JSON throws here and ends the feeder.
       const parsed: unknown = JSON.parse(await this.callDirectory.readFile(group, CONTACTS_FILE));
-      const earlier = typeof parsed === 'object' && parsed !== null ? (parsed as { contacts?: unknown }).contacts : undefined;
+      const earlier =
+        typeof parsed === 'object' && parsed !== null ? (parsed as { contacts?: unknown }).contacts : undefined;
       if (Array.isArray(earlier) && earlier.length > 0) {
         all.push(...earlier);
       }
@@ -207,9 +221,16 @@ export class KvCallKitService {
       ctx.logger.info('KvCallKitService::Reloading call kit extension successful');
       return;
     }
-    ctx.logger.error('KvCallKitService::Reloading call kit extension failed', failure.domain, failure.code, failure.description);
+    ctx.logger.error(
+      'KvCallKitService::Reloading call kit extension failed',
+      failure.domain,
+      failure.code,
+      failure.description,
+    );
     if (!UNREPORTED_RELOAD_CODES.includes(failure.code)) {
-      ctx.crashReporter.log(`Failed to load call kit extension: ${failure.description}, ${failure.localizedDescription}`);
+      ctx.crashReporter.log(
+        `Failed to load call kit extension: ${failure.description}, ${failure.localizedDescription}`,
+      );
       const error = new Error(failure.description);
       error.name = `${failure.domain} ${failure.code}`;
       ctx.crashReporter.recordError(error);

@@ -25,7 +25,10 @@ async function setup(initialType = 'wifi', launched = true) {
   const logger = TestBed.inject(KvLoggerService);
   const lifecycle = ctx.get(AppLifecyclePort) as FakeAppLifecycle;
   const permissions = ctx.get(PermissionsPort) as FakePermissions;
-  const messages = () => logger['records'].map((r: { message: string }) => r.message).filter((m: string) => m.startsWith('KvConnectivityService'));
+  const messages = () =>
+    logger['records']
+      .map((r: { message: string }) => r.message)
+      .filter((m: string) => m.startsWith('KvConnectivityService'));
   return { service, network, ping, lifecycle, permissions, messages };
 }
 

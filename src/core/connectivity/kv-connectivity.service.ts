@@ -28,17 +28,41 @@ export const PING_TIMEOUT_MS = 2_000;
 export const CONNECTION_LOSS_DELAY_MS = 5_000;
 
 const ANDROID_GENERATIONS: Record<string, string> = {
-  GPRS: '2G', EDGE: '2G', CDMA: '2G', '1xRTT': '2G', IDEN: '2G', GSM: '2G',
-  UMTS: '3G', EVDO_0: '3G', EVDO_A: '3G', HSDPA: '3G', HSUPA: '3G', HSPA: '3G', EVDO_B: '3G', EHRPD: '3G', HSPAP: '3G', TD_SCDMA: '3G',
-  LTE: '4G', IWLAN: '4G',
+  GPRS: '2G',
+  EDGE: '2G',
+  CDMA: '2G',
+  '1xRTT': '2G',
+  IDEN: '2G',
+  GSM: '2G',
+  UMTS: '3G',
+  EVDO_0: '3G',
+  EVDO_A: '3G',
+  HSDPA: '3G',
+  HSUPA: '3G',
+  HSPA: '3G',
+  EVDO_B: '3G',
+  EHRPD: '3G',
+  HSPAP: '3G',
+  TD_SCDMA: '3G',
+  LTE: '4G',
+  IWLAN: '4G',
   NR: '5G',
 };
 
 const IOS_GENERATIONS: Record<string, string> = {
-  GPRS: '2G', CDMA1x: '2G', Edge: '2G',
-  WCDMA: '3G', HSDPA: '3G', HSUPA: '3G', CDMAEVDORev0: '3G', CDMAEVDORevA: '3G', CDMAEVDORevB: '3G', eHRPD: '3G',
+  GPRS: '2G',
+  CDMA1x: '2G',
+  Edge: '2G',
+  WCDMA: '3G',
+  HSDPA: '3G',
+  HSUPA: '3G',
+  CDMAEVDORev0: '3G',
+  CDMAEVDORevA: '3G',
+  CDMAEVDORevB: '3G',
+  eHRPD: '3G',
   LTE: '4G',
-  NR: '5G', NRNSA: '5G',
+  NR: '5G',
+  NRNSA: '5G',
 };
 
 /**
@@ -174,7 +198,8 @@ export class KvConnectivityService implements OnDestroy {
     const prefix = 'KvConnectivityService::connectionType: ';
     if (type === 'mobile') {
       this.permissions.hasAndroidPhoneStateAccess().subscribe({
-        next: (granted) => this.logger.debugType(LogType.NETWORK, `${prefix}${this.getMobileNetworkType(granted)} mobile network`),
+        next: (granted) =>
+          this.logger.debugType(LogType.NETWORK, `${prefix}${this.getMobileNetworkType(granted)} mobile network`),
         error: () => this.logger.debugType(LogType.NETWORK, `${prefix}unknown mobile network`),
       });
       return;

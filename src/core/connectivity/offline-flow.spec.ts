@@ -31,12 +31,15 @@ describe('lost and regained reachability', () => {
     notifications.enableShowErrorMessage(true);
 
     let requests = 0;
-    const request = (answer: unknown) => new Observable((s) => {
-      requests++;
-      s.next(answer);
-      s.complete();
-    });
-    expect(await firstValueFrom(offline.offline('user.service.getWorkingHours', request(['online answer'])))).toEqual(['online answer']);
+    const request = (answer: unknown) =>
+      new Observable((s) => {
+        requests++;
+        s.next(answer);
+        s.complete();
+      });
+    expect(await firstValueFrom(offline.offline('user.service.getWorkingHours', request(['online answer'])))).toEqual([
+      'online answer',
+    ]);
 
     ping.status = 503;
     await vi.advanceTimersByTimeAsync(HEARTBEAT_INTERVAL_MS);
@@ -46,7 +49,9 @@ describe('lost and regained reachability', () => {
     await vi.advanceTimersByTimeAsync(2000);
     expect(toast.shown).toEqual([]);
 
-    expect(await firstValueFrom(offline.offline('user.service.getWorkingHours', request(['not sent'])))).toEqual(['online answer']);
+    expect(await firstValueFrom(offline.offline('user.service.getWorkingHours', request(['not sent'])))).toEqual([
+      'online answer',
+    ]);
     expect(requests).toBe(1);
 
     ping.status = 204;

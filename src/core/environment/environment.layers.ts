@@ -71,4 +71,3 @@ export const productionEnvironmentLayer: Partial<Environment> = {
   orxQueueMessagesUrl: `${PRODUCTION_API_HOST}/orx-queue-messaging`,
   orxOutlookSynchronizationUrl: `${PRODUCTION_API_HOST}/orx-synchronization`,
 };
-

@@ -4,7 +4,12 @@ import { developmentEnvironment } from './environment.layers';
 import type { Environment } from './environment.model';
 
 export type { Environment } from './environment.model';
-export { APP_URL_SCHEME, PRODUCTION_API_HOST, developmentEnvironment, productionEnvironmentLayer } from './environment.layers';
+export {
+  APP_URL_SCHEME,
+  PRODUCTION_API_HOST,
+  developmentEnvironment,
+  productionEnvironmentLayer,
+} from './environment.layers';
 
 export const ENVIRONMENT = new InjectionToken<Environment>('ENVIRONMENT');
 
@@ -55,7 +60,10 @@ export function isDemoEnvironment(env: Pick<Environment, RestBaseAddressKey>): b
 }
 
 export function createApiUrlConfig(env: Environment): ApiUrlConfig {
-  const accessors = Object.fromEntries(REST_BASE_ADDRESS_KEYS.map((key) => [key, () => env[key]])) as Record<RestBaseAddressKey, () => string>;
+  const accessors = Object.fromEntries(REST_BASE_ADDRESS_KEYS.map((key) => [key, () => env[key]])) as Record<
+    RestBaseAddressKey,
+    () => string
+  >;
   return {
     ...accessors,
     orxGroupNumberUrl: () => '',

@@ -40,10 +40,7 @@ export class KvApplicationEventService {
   readonly lowMemoryEvent$: Observable<AppLifecycleEvent> = this.lowMemorySubject.asObservable();
   readonly cssChangedEvent$: Observable<AppLifecycleEvent> = this.cssChangedSubject.asObservable();
 
-  constructor(
-    lifecycle: AppLifecyclePort,
-    @Optional() @Inject(NG_MODULE_REASON) launchReason: string | null,
-  ) {
+  constructor(lifecycle: AppLifecyclePort, @Optional() @Inject(NG_MODULE_REASON) launchReason: string | null) {
     lifecycle.on('displayed', (e) => this.displayedSubject.next(e));
     lifecycle.on('suspend', (e) => {
       this.suspended = true;

@@ -8,7 +8,12 @@ import { RecordingLogger } from '../auth/testing/recording-logger';
 import { KvLoggerService } from '../logger/kv-logger.service';
 import { LogLevel } from '../logger/log-record';
 import { setupCoreTest } from '../../testing/core-testing';
-import { HOME_COUNTRY_LOCATION_REQUEST, KvGeolocationService, NO_NETWORK_OPERATOR, toGeocoderPosition } from './kv-geolocation.service';
+import {
+  HOME_COUNTRY_LOCATION_REQUEST,
+  KvGeolocationService,
+  NO_NETWORK_OPERATOR,
+  toGeocoderPosition,
+} from './kv-geolocation.service';
 
 const HOME_CODES = ['24201', '24212'];
 
@@ -59,16 +64,35 @@ describe('KvGeolocationService on iOS', () => {
   it.each([
     ['NO', true],
     ['SE', false],
-  ])('a place in %s gives %s, with the request settings and the position handed to the geocoder', async (country, expected) => {
-    const { service, location } = await setup('ios');
-    location.position = { latitude: 59.9, longitude: 10.7, altitude: 0, horizontalAccuracy: 12, direction: null, speed: 3 };
-    location.places = [{ isoCountryCode: country }, { isoCountryCode: 'NO' }];
-    expect(await outcome(service)).toBe(expected);
-    expect(location.locationRequests).toEqual([HOME_COUNTRY_LOCATION_REQUEST]);
-    expect(location.geocoded).toEqual([
-      { latitude: 59.9, longitude: 10.7, altitude: -1, horizontalAccuracy: 12, verticalAccuracy: -1, course: -1, speed: 3, timestamp: null },
-    ]);
-  });
+  ])(
+    'a place in %s gives %s, with the request settings and the position handed to the geocoder',
+    async (country, expected) => {
+      const { service, location } = await setup('ios');
+      location.position = {
+        latitude: 59.9,
+        longitude: 10.7,
+        altitude: 0,
+        horizontalAccuracy: 12,
+        direction: null,
+        speed: 3,
+      };
+      location.places = [{ isoCountryCode: country }, { isoCountryCode: 'NO' }];
+      expect(await outcome(service)).toBe(expected);
+      expect(location.locationRequests).toEqual([HOME_COUNTRY_LOCATION_REQUEST]);
+      expect(location.geocoded).toEqual([
+        {
+          latitude: 59.9,
+          longitude: 10.7,
+          altitude: -1,
+          horizontalAccuracy: 12,
+          verticalAccuracy: -1,
+          course: -1,
+          speed: 3,
+          timestamp: null,
+        },
+      ]);
+    },
+  );
 
   it('asks to enable location services when they are off, and a refusal counts as abroad', async () => {
     const { service, location, logger } = await setup('ios');
@@ -87,11 +111,36 @@ describe('KvGeolocationService on iOS', () => {
   });
 
   it.each([
-    ['the check of location services', (l: FakeLocation) => (l.enabledError = new Error('check')), 'Location service check failed.', 'check'],
-    ['enabling for another reason', (l: FakeLocation) => ((l.enabled = false), (l.enableError = new Error('busy'))), 'Failed to enable location service', 'busy'],
-    ['locating', (l: FakeLocation) => (l.positionError = new Error('no fix')), 'Failed getting current location.', 'no fix'],
-    ['geocoding', (l: FakeLocation) => (l.geocodeError = new Error('geo')), 'Failed to get the country code from location.', 'geo'],
-    ['geocoding that finds no place', (l: FakeLocation) => (l.places = []), 'Failed to get the country code from location.', 'No place found for the current location.'],
+    [
+      'the check of location services',
+      (l: FakeLocation) => (l.enabledError = new Error('check')),
+      'Location service check failed.',
+      'check',
+    ],
+    [
+      'enabling for another reason',
+      (l: FakeLocation) => ((l.enabled = false), (l.enableError = new Error('busy'))),
+      'Failed to enable location service',
+      'busy',
+    ],
+    [
+      'locating',
+      (l: FakeLocation) => (l.positionError = new Error('no fix')),
+      'Failed getting current location.',
+      'no fix',
+    ],
+    [
+      'geocoding',
+      (l: FakeLocation) => (l.geocodeError = new Error('geo')),
+      'Failed to get the country code from location.',
+      'geo',
+    ],
+    [
+      'geocoding that finds no place',
+      (l: FakeLocation) => (l.places = []),
+      'Failed to get the country code from location.',
+      'No place found for the current location.',
+    ],
   ])('a failure of %s is logged and fails the stream', async (_step, arrange, logged, message) => {
     const { service, location, logger } = await setup('ios');
     arrange(location);
@@ -117,7 +166,9 @@ describe('KvGeolocationService on iOS', () => {
 describe('toGeocoderPosition', () => {
   it('passes a timestamp on and replaces missing and zero values by -1', () => {
     const at = new Date(2026, 0, 1);
-    expect(toGeocoderPosition({ latitude: 0, longitude: 5, verticalAccuracy: 2, direction: 90, speed: 0, timestamp: at })).toEqual({
+    expect(
+      toGeocoderPosition({ latitude: 0, longitude: 5, verticalAccuracy: 2, direction: 90, speed: 0, timestamp: at }),
+    ).toEqual({
       latitude: -1,
       longitude: 5,
       altitude: -1,

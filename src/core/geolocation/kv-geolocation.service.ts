@@ -11,7 +11,11 @@ import { KvLoggerService } from '../logger/kv-logger.service';
 export const HOME_COUNTRY_CODE = 'NO';
 
 /** Any accuracy; a cached position of at most 20 s is taken; 5 s to get one. */
-export const HOME_COUNTRY_LOCATION_REQUEST: LocationRequest = { desiredAccuracy: 'any', maximumAge: 20000, timeout: 5000 };
+export const HOME_COUNTRY_LOCATION_REQUEST: LocationRequest = {
+  desiredAccuracy: 'any',
+  maximumAge: 20000,
+  timeout: 5000,
+};
 
 export const NO_NETWORK_OPERATOR = 'Could not get the network operator.';
 export const NO_PLACE_FOUND = 'No place found for the current location.';
@@ -91,7 +95,10 @@ export class KvGeolocationService {
     const request = HOME_COUNTRY_LOCATION_REQUEST;
     return defer(() => from(this.location.getCurrentLocation(request))).pipe(
       // The platform keeps the time-out too; this makes sure the stream ends when it does not.
-      timeout({ first: request.timeout, with: () => throwError(() => new Error('Timeout while searching for location!')) }),
+      timeout({
+        first: request.timeout,
+        with: () => throwError(() => new Error('Timeout while searching for location!')),
+      }),
       catchError((e: unknown) => {
         this.logger.error('Failed getting current location.', e);
         return throwError(() => e);

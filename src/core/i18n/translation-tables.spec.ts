@@ -6,13 +6,42 @@ const placeholders = (text: string) => [...text.matchAll(/\{\{ ?([A-Za-z]+) ?\}\
 
 // entries per family: en, nb
 const FAMILY_SIZES: Record<string, [number, number]> = {
-  global: [17, 16], tabs: [4, 4], login: [2, 2], onboarding: [13, 13], profile: [19, 19], language: [4, 4],
-  mini_profile: [8, 8], register_absence: [24, 24], absence_type: [7, 7], absence_forwarding: [3, 3], date: [14, 14],
-  eu_states: [2, 2], my_queue: [2, 2], my_queues: [12, 12], queue: [2, 2], contacts_tab: [4, 4], contact_list: [5, 5],
-  contact_detail: [18, 18], dialer: [1, 1], call: [7, 7], tab_view: [5, 5], search: [3, 3], white_pages: [4, 4],
-  sms_message: [4, 4], sms: [2, 2], logs_tab: [12, 12], call_log: [8, 8], forwarding_settings: [19, 19],
-  display_number: [9, 9], working_hours: [6, 6], black_list: [16, 16], white_list: [14, 14], my_answer_service: [12, 12],
-  twin_sim: [4, 4], number_lookup_settings: [10, 10], outlook_synchronization: [3, 3],
+  global: [17, 16],
+  tabs: [4, 4],
+  login: [2, 2],
+  onboarding: [13, 13],
+  profile: [19, 19],
+  language: [4, 4],
+  mini_profile: [8, 8],
+  register_absence: [24, 24],
+  absence_type: [7, 7],
+  absence_forwarding: [3, 3],
+  date: [14, 14],
+  eu_states: [2, 2],
+  my_queue: [2, 2],
+  my_queues: [12, 12],
+  queue: [2, 2],
+  contacts_tab: [4, 4],
+  contact_list: [5, 5],
+  contact_detail: [18, 18],
+  dialer: [1, 1],
+  call: [7, 7],
+  tab_view: [5, 5],
+  search: [3, 3],
+  white_pages: [4, 4],
+  sms_message: [4, 4],
+  sms: [2, 2],
+  logs_tab: [12, 12],
+  call_log: [8, 8],
+  forwarding_settings: [19, 19],
+  display_number: [9, 9],
+  working_hours: [6, 6],
+  black_list: [16, 16],
+  white_list: [14, 14],
+  my_answer_service: [12, 12],
+  twin_sim: [4, 4],
+  number_lookup_settings: [10, 10],
+  outlook_synchronization: [3, 3],
 };
 
 const PLACEHOLDER_KEYS: Record<string, string[]> = {
@@ -90,18 +119,29 @@ describe('translation tables', () => {
     ['register_absence.time_prefix', '', 'kl.'],
     ['call_log.overview.total', 'Total calls - ', 'Antall anrop - '],
     ['call_log.overview.period', 'Period - ', 'Periode - '],
-    ['display_number.info', 'Under "My Profile" you can specify display number during working hours', 'Under "Min Profil" kan du sette arbeidstid som kobles til visningsnummer.'],
+    [
+      'display_number.info',
+      'Under "My Profile" you can specify display number during working hours',
+      'Under "Min Profil" kan du sette arbeidstid som kobles til visningsnummer.',
+    ],
   ])('%s reads %j in en and %j in nb', (key, enText, nbText) => {
     expect([en[key], nb[key]]).toEqual([enText, nbText]);
   });
 
   it('keep line breaks as line breaks', () => {
-    expect(en['login.tag_line'].split('\n')).toEqual(['Welcome to Ostrelo! ', 'Your mobile switchboard ', '- on the go']);
+    expect(en['login.tag_line'].split('\n')).toEqual([
+      'Welcome to Ostrelo! ',
+      'Your mobile switchboard ',
+      '- on the go',
+    ]);
     expect(nb['login.tag_line'].split('\n').length).toBe(3);
   });
 
-  it.each(['display_number.info', 'global.logout', 'logs_tab.all', 'onboarding.read_more_link'])('keep %s although nothing looks it up', (key) => {
-    expect(en[key]).toBeTruthy();
-    expect(nb[key]).toBeTruthy();
-  });
+  it.each(['display_number.info', 'global.logout', 'logs_tab.all', 'onboarding.read_more_link'])(
+    'keep %s although nothing looks it up',
+    (key) => {
+      expect(en[key]).toBeTruthy();
+      expect(nb[key]).toBeTruthy();
+    },
+  );
 });

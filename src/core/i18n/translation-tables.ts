@@ -11,11 +11,16 @@ export const TRANSLATION_TABLES: Readonly<Record<AppLanguage, Readonly<Record<st
 
 /** The table of a language, or undefined when the app has none for it. */
 export function translationTable(lang: string): Readonly<Record<string, string>> | undefined {
-  return Object.prototype.hasOwnProperty.call(TRANSLATION_TABLES, lang) ? TRANSLATION_TABLES[lang as AppLanguage] : undefined;
+  return Object.prototype.hasOwnProperty.call(TRANSLATION_TABLES, lang)
+    ? TRANSLATION_TABLES[lang as AppLanguage]
+    : undefined;
 }
 
 /** Texts for looked-up keys that the main tables leave without an entry. */
-const SUPPLEMENTS: Readonly<Record<AppLanguage, Readonly<Record<string, string>>>> = { nb: supplementNb, en: supplementEn };
+const SUPPLEMENTS: Readonly<Record<AppLanguage, Readonly<Record<string, string>>>> = {
+  nb: supplementNb,
+  en: supplementEn,
+};
 
 /** What the app registers for a language: its table over its supplement (the table wins); undefined without a table. */
 export function appTranslationTable(lang: string): Record<string, string> | undefined {

@@ -44,7 +44,12 @@ describe('text lookup', () => {
     ['nb', 'forwarding_settings.after_seconds', { noReplyTimer: 20 }, 'Etter 20 sek.'],
     ['en', 'forwarding_settings.after_seconds', { noReplyTimer: 20 }, 'After 20 sec.'],
     ['en', 'mini_profile.to_target_after', { target: 'Ann' }, 'To Ann after {{seconds}} sec.'],
-    ['en', 'search.no_results_description', { search: '$& $1 {{search}}' }, 'Search for <$& $1 {{search}}> gave no hits'],
+    [
+      'en',
+      'search.no_results_description',
+      { search: '$& $1 {{search}}' },
+      'Search for <$& $1 {{search}}> gave no hits',
+    ],
   ])('in %s, %s with %j reads %j', async (lang, key, params, expected) => {
     const translate = await setup(lang);
     expect(translate.instant(key, params)).toBe(expected);
@@ -72,7 +77,10 @@ describe('supplementary texts', () => {
   it('fill keys the tables leave empty without overriding any table entry', async () => {
     const { appTranslationTable, TRANSLATION_TABLES } = await import('./translation-tables');
     const { supplementEn, supplementNb } = await import('../../assets/i18n/supplement');
-    for (const [lang, supplement] of [['en', supplementEn], ['nb', supplementNb]] as const) {
+    for (const [lang, supplement] of [
+      ['en', supplementEn],
+      ['nb', supplementNb],
+    ] as const) {
       const table = appTranslationTable(lang)!;
       expect(table['global.error']).toBe(supplement['global.error']);
       for (const [key, text] of Object.entries(TRANSLATION_TABLES[lang])) {

@@ -19,7 +19,12 @@ function nativeList<T>(items: T[]): { size(): number; get(i: number): T } {
   return { size: () => items.length, get: (i) => items[i] };
 }
 
-function item(id: unknown, first: string | null, numbers: string[], extra: Partial<DeviceContactItem> = {}): DeviceContactItem {
+function item(
+  id: unknown,
+  first: string | null,
+  numbers: string[],
+  extra: Partial<DeviceContactItem> = {},
+): DeviceContactItem {
   return {
     id,
     name: first === null ? null : { getFirstName: () => first, getLastName: () => 'Hansen' },
@@ -51,7 +56,10 @@ describe('KvAddressBookService.getAllContacts', () => {
       item(2, 'Nobody', []),
       item(3, 'Secret', ['hidden']),
       item(4, null, ['22 33 44 55'], {
-        postalAddresses: nativeList([{ location: { street: 'Storgata 1', postalCode: '0155', city: 'Oslo' } }, { location: { street: 'Other' } }]),
+        postalAddresses: nativeList([
+          { location: { street: 'Storgata 1', postalCode: '0155', city: 'Oslo' } },
+          { location: { street: 'Other' } },
+        ]),
       }),
     ];
     const events = await read(service);
@@ -69,13 +77,22 @@ describe('KvAddressBookService.getAllContacts', () => {
     expect(map['hidden'].phoneNumber).toBe('hidden');
     expect(map['hidden'].phoneNumberList).toEqual([]);
     const noName = map['+4722334455'];
-    expect([noName.firstName, noName.lastName, noName.address, noName.zipCode, noName.zipPlace]).toEqual(['', '', 'Storgata 1', '0155', 'Oslo']);
+    expect([noName.firstName, noName.lastName, noName.address, noName.zipCode, noName.zipPlace]).toEqual([
+      '',
+      '',
+      'Storgata 1',
+      '0155',
+      'Oslo',
+    ]);
   });
 
   it('reads an entry whose lists come as plain arrays or in no list form at all, without failing the reading', async () => {
     const { service, task } = await setup();
     task.items = [
-      item(1, 'Plain', [], { phoneNumbers: [{ label: 'mobile', value: '912 34 567' }], postalAddresses: [{ location: { city: 'Bergen' } }] }),
+      item(1, 'Plain', [], {
+        phoneNumbers: [{ label: 'mobile', value: '912 34 567' }],
+        postalAddresses: [{ location: { city: 'Bergen' } }],
+      }),
       item(2, 'Odd', ['22 33 44 55'], { postalAddresses: {} as unknown as DeviceContactItem['postalAddresses'] }),
     ];
     const events = await read(service);
@@ -96,7 +113,11 @@ describe('KvAddressBookService.getAllContacts', () => {
     const { service, task, fs } = await setup();
     const photo = { toJpegBase64: () => 'AAAA' };
     fs.failingWrites.add(FakeFileSystem.key('temporary', '8.jpeg'));
-    task.items = [item(7, 'With', ['91111111'], { photo }), item(8, 'Failing', ['92222222'], { photo }), item(9, 'Without', ['93333333'])];
+    task.items = [
+      item(7, 'With', ['91111111'], { photo }),
+      item(8, 'Failing', ['92222222'], { photo }),
+      item(9, 'Without', ['93333333']),
+    ];
     const map = (await read(service))[1].contactMap!;
     expect(fs.text('temporary', '7.jpeg')).toBe('AAAA');
     expect(map['+4791111111'].image).toBe('/fake/temporary/7.jpeg');

@@ -9,7 +9,11 @@ import { PermissionsPort } from '../../platform/permissions/permissions.port';
 import { KvPhoneNumberUtil } from '../../utils/kv-phone-number.util';
 import { jsArrayFromJava } from '../../models/native-list';
 import { AddressBookEvent, PhoneContactMap } from './address-book-event';
-import { PERMISSION_READ_CONTACTS, PERMISSION_STATUS_AUTHORIZED, PERMISSION_STATUS_RESTRICTED } from './kv-permissions.util';
+import {
+  PERMISSION_READ_CONTACTS,
+  PERMISSION_STATUS_AUTHORIZED,
+  PERMISSION_STATUS_RESTRICTED,
+} from './kv-permissions.util';
 import { photoFileName } from './photo-file-name';
 
 /** Reading of the address book, which only Android offers. */
@@ -65,12 +69,22 @@ export class KvAddressBookService {
                 return;
               }
               const length = list?.length ?? 0;
-              subscriber.next({ type: 'debug', message: `Loading ${length} phone contacts complete`, contactMap: null, timeSpent: Date.now() - started });
+              subscriber.next({
+                type: 'debug',
+                message: `Loading ${length} phone contacts complete`,
+                contactMap: null,
+                timeSpent: Date.now() - started,
+              });
               const converting = Date.now();
               this.convert(list)
                 .then((contactMap) => {
                   if (active) {
-                    subscriber.next({ type: 'result', message: 'success', contactMap, timeSpent: Date.now() - converting });
+                    subscriber.next({
+                      type: 'result',
+                      message: 'success',
+                      contactMap,
+                      timeSpent: Date.now() - converting,
+                    });
                     subscriber.complete();
                   }
                 })
@@ -132,7 +146,10 @@ export class KvAddressBookService {
       }
       contact.phoneNumberList = numbers
         .filter((n) => !KvPhoneNumberUtil.isHiddenNumber(n?.value))
-        .map((n): ContactPhoneNumber => ({ label: n.label ?? undefined, value: String(KvPhoneNumberUtil.toBackend(n.value)) }));
+        .map((n): ContactPhoneNumber => ({
+          label: n.label ?? undefined,
+          value: String(KvPhoneNumberUtil.toBackend(n.value)),
+        }));
       contactMap[mainNumber] = contact;
     }
     await Promise.all(photos);

@@ -89,25 +89,30 @@ describe('KvPermissionsUtil', () => {
     expect(setting(LocalSettingsKey.FirstTimeOverlayRequesting)).toBeUndefined();
   });
 
-  it.each([false, true])('requestDrawOverlays answers the permission 1 s after the return from the settings page (granted: %s)', async (granted) => {
-    vi.useFakeTimers();
-    const { util, overlay, setting } = await setup();
-    let answer: boolean | undefined;
-    util.requestDrawOverlays().subscribe((a) => (answer = a));
-    expect(overlay.opened).toEqual([{ packageUri: expect.stringMatching(/^package:/), requestCode: DRAW_OVERLAYS_REQUEST_CODE }]);
-    expect(setting(LocalSettingsKey.FirstTimeOverlayRequesting)).toBe('true');
-    overlay.returnFromSettings(99, true);
-    await vi.advanceTimersByTimeAsync(5000);
-    expect(answer).toBeUndefined();
-    overlay.returnFromSettings(DRAW_OVERLAYS_REQUEST_CODE, granted);
-    await vi.advanceTimersByTimeAsync(999);
-    expect(answer).toBeUndefined();
-    await vi.advanceTimersByTimeAsync(1);
-    expect(answer).toBe(granted);
-    expect(setting(LocalSettingsKey.FirstTimeOverlayRequesting)).toBe('false');
-    expect(setting(LocalSettingsKey.ShowNumberLookup)).toBe(String(granted));
-    expect(overlay.listening).toBe(false);
-  });
+  it.each([false, true])(
+    'requestDrawOverlays answers the permission 1 s after the return from the settings page (granted: %s)',
+    async (granted) => {
+      vi.useFakeTimers();
+      const { util, overlay, setting } = await setup();
+      let answer: boolean | undefined;
+      util.requestDrawOverlays().subscribe((a) => (answer = a));
+      expect(overlay.opened).toEqual([
+        { packageUri: expect.stringMatching(/^package:/), requestCode: DRAW_OVERLAYS_REQUEST_CODE },
+      ]);
+      expect(setting(LocalSettingsKey.FirstTimeOverlayRequesting)).toBe('true');
+      overlay.returnFromSettings(99, true);
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(answer).toBeUndefined();
+      overlay.returnFromSettings(DRAW_OVERLAYS_REQUEST_CODE, granted);
+      await vi.advanceTimersByTimeAsync(999);
+      expect(answer).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(answer).toBe(granted);
+      expect(setting(LocalSettingsKey.FirstTimeOverlayRequesting)).toBe('false');
+      expect(setting(LocalSettingsKey.ShowNumberLookup)).toBe(String(granted));
+      expect(overlay.listening).toBe(false);
+    },
+  );
 
   it('requestPermissionsWithDrawOverlays asks for the overlay only after the permissions were granted', async () => {
     const { util, permissions, overlay } = await setup();

@@ -4,7 +4,11 @@ import { DeviceInfoPort } from '../../platform/device/device-info.port';
 import { OverlayPermissionPort } from '../../platform/overlay/overlay-permission.port';
 import { PermissionsPort } from '../../platform/permissions/permissions.port';
 import { APP_URL_SCHEME } from '../environment/environment';
-import { PERMISSION_AUTHORIZED, PERMISSION_READ_PHONE_STATE, PERMISSION_RESTRICTED } from '../permissions/kv-permission-ns.service';
+import {
+  PERMISSION_AUTHORIZED,
+  PERMISSION_READ_PHONE_STATE,
+  PERMISSION_RESTRICTED,
+} from '../permissions/kv-permission-ns.service';
 import { KvLocalSettingsService } from '../settings/kv-local-settings.service';
 import { LocalSettingsKey } from '../settings/local-settings-key';
 

@@ -48,7 +48,11 @@ describe('toError', () => {
   circular['self'] = circular;
   it.each<[string, unknown, string]>([
     ['a text', 'plain text', 'plain text'],
-    ['an HTTP error response', new HttpErrorResponse({ status: 500, statusText: 'Server Error', url: 'https://h/x' }), 'Http failure response for https://h/x: 500 Server Error'],
+    [
+      'an HTTP error response',
+      new HttpErrorResponse({ status: 500, statusText: 'Server Error', url: 'https://h/x' }),
+      'Http failure response for https://h/x: 500 Server Error',
+    ],
     ['a value with its own text form', { toString: () => 'own text' }, 'own text'],
     ['a number', 42, '42'],
     ['a plain record', { code: 7 }, '{"code":7}'],
@@ -77,8 +81,13 @@ describe('AppErrorHandler', () => {
     const { handler, crash, records } = await setup();
     const error = new TypeError('boom');
     handler.handleError(error);
-    expect(records().map((r) => [r.logLevel, r.message, r.params])).toEqual([[LogLevel.ERROR, '### ErrorHandler: TypeError: boom', [error.stack]]]);
-    expect(crash.logs).toEqual([`### ErrorHandler: TypeError: boom\n${error.stack}`, '### ErrorHandler: TypeError: boom']);
+    expect(records().map((r) => [r.logLevel, r.message, r.params])).toEqual([
+      [LogLevel.ERROR, '### ErrorHandler: TypeError: boom', [error.stack]],
+    ]);
+    expect(crash.logs).toEqual([
+      `### ErrorHandler: TypeError: boom\n${error.stack}`,
+      '### ErrorHandler: TypeError: boom',
+    ]);
     expect(crash.errors.map((e) => [e.name, e.message])).toEqual([['TypeError', 'boom']]);
   });
 
@@ -90,7 +99,9 @@ describe('AppErrorHandler', () => {
 
   it('masks secrets on their way to the log and the crash reporter', async () => {
     const { handler, crash, records } = await setup();
-    handler.handleError(new HttpErrorResponse({ status: 401, url: 'https://h/auth/v1/survival-authorize/479?pincode=9876' }));
+    handler.handleError(
+      new HttpErrorResponse({ status: 401, url: 'https://h/auth/v1/survival-authorize/479?pincode=9876' }),
+    );
     expect(records()[0].message).toContain('pincode=***');
     expect([...crash.logs, crash.errors[0].message, crash.errors[0].stack].join('\n')).not.toContain('9876');
   });

@@ -1,5 +1,12 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { EnvironmentProviders, ErrorHandler, Injectable, Injector, Provider, provideBrowserGlobalErrorListeners } from '@angular/core';
+import {
+  EnvironmentProviders,
+  ErrorHandler,
+  Injectable,
+  Injector,
+  Provider,
+  provideBrowserGlobalErrorListeners,
+} from '@angular/core';
 import { CrashReporterPort } from '../../platform/crash-reporter/crash-reporter.port';
 import { getCircularReplacer } from './circular-replacer';
 import { KvLoggerService } from './kv-logger.service';

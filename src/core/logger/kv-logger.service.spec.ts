@@ -12,12 +12,19 @@ import { LogLevel, LogRecord, LogType } from './log-record';
 
 const DAY = 24 * 60 * 60 * 1000;
 
-async function setup(seed: { settings?: Record<string, string>; files?: Record<string, string> } = {}, reason = 'applaunch') {
+async function setup(
+  seed: { settings?: Record<string, string>; files?: Record<string, string> } = {},
+  reason = 'applaunch',
+) {
   const fs = new FakeFileSystem();
   for (const [name, text] of Object.entries(seed.files ?? {})) {
     fs.seed('documents', `vok_tmp/${name}`, text);
   }
-  const fakes = { fs, device: new FakeDeviceInfo(), mirror: await SettingsMirror.load(new FakeKeyValueStore(seed.settings), fs) };
+  const fakes = {
+    fs,
+    device: new FakeDeviceInfo(),
+    mirror: await SettingsMirror.load(new FakeKeyValueStore(seed.settings), fs),
+  };
   const settings = new KvLocalSettingsService(fakes.mirror, fakes.device);
   const lifecycle = new FakeAppLifecycle();
   const events = new KvApplicationEventService(lifecycle, reason);
@@ -25,7 +32,15 @@ async function setup(seed: { settings?: Record<string, string>; files?: Record<s
   const logger = new KvLoggerService(settings, events, crash);
   let current: LogRecord[] = [];
   logger.log$.subscribe((list) => (current = list));
-  return { fakes, settings, lifecycle, crash, logger, records: () => current, file: () => settings.readFileSync(LOG_CACHE_KEY, '') };
+  return {
+    fakes,
+    settings,
+    lifecycle,
+    crash,
+    logger,
+    records: () => current,
+    file: () => settings.readFileSync(LOG_CACHE_KEY, ''),
+  };
 }
 
 function record(timestamp: number, message: string, params: unknown[] = []): LogRecord {
@@ -41,7 +56,11 @@ describe('KvLoggerService at creation', () => {
     const stored = [record(1000, 'from an earlier run', [{ a: 1 }])];
     const { records } = await setup({ files: { [LOG_CACHE_KEY]: JSON.stringify(stored) } });
     expect(records()[0]).toEqual(stored[0]);
-    expect(records().slice(1).map((r) => [r.logLevel, r.logType, r.message])).toEqual([[LogLevel.INFO, LogType.PERF, 'ApplicationEvent::launchEvent']]);
+    expect(
+      records()
+        .slice(1)
+        .map((r) => [r.logLevel, r.logType, r.message]),
+    ).toEqual([[LogLevel.INFO, LogType.PERF, 'ApplicationEvent::launchEvent']]);
   });
 
   it('logs no launch when started for another reason', async () => {
@@ -49,7 +68,11 @@ describe('KvLoggerService at creation', () => {
     expect(records()).toEqual([]);
   });
 
-  it.each([['missing', undefined], ['empty', ''], ['JSON null', 'null']])('starts an empty log without a warning when the file is %s', async (_kind, text) => {
+  it.each([
+    ['missing', undefined],
+    ['empty', ''],
+    ['JSON null', 'null'],
+  ])('starts an empty log without a warning when the file is %s', async (_kind, text) => {
     const { records } = await setup({ files: text === undefined ? {} : { [LOG_CACHE_KEY]: text } }, 'other');
     expect(records()).toEqual([]);
   });
@@ -71,7 +94,9 @@ describe('KvLoggerService at creation', () => {
 
   it("turns the settings store's warnings into WARN records", async () => {
     const { records, settings } = await setup({ settings: { [LOGGER_ENABLED]: 'maybe' } }, 'other');
-    expect(records().map((r) => [r.logLevel, r.message])).toEqual([[LogLevel.WARN, 'KvLocalSettingsService::Setting LOGGER_ENABLED is not a boolean, using the default']]);
+    expect(records().map((r) => [r.logLevel, r.message])).toEqual([
+      [LogLevel.WARN, 'KvLocalSettingsService::Setting LOGGER_ENABLED is not a boolean, using the default'],
+    ]);
     settings.getNumber('n', 0);
     settings.setString('n', 'x');
     settings.getNumber('n', 0);
@@ -93,7 +118,9 @@ describe('KvLoggerService records', () => {
     vi.useFakeTimers({ now: 1_700_000_000_000 });
     const { logger, records } = await setup({}, 'other');
     logger[method]('m', 1, 'two');
-    expect(records()).toEqual([{ logLevel: level, logType: LogType.STANDARD, timestamp: 1_700_000_000_000, message: 'm', params: [1, 'two'] }]);
+    expect(records()).toEqual([
+      { logLevel: level, logType: LogType.STANDARD, timestamp: 1_700_000_000_000, message: 'm', params: [1, 'two'] },
+    ]);
   });
 
   type TypedMethod = 'traceType' | 'debugType' | 'infoType' | 'warnType' | 'errorType' | 'criticalType';
@@ -107,7 +134,9 @@ describe('KvLoggerService records', () => {
   ])('%s makes a record of level %i with the given type', async (method, level) => {
     const { logger, records } = await setup({}, 'other');
     logger[method](LogType.NETWORK, 'net');
-    expect(records().map((r) => [r.logLevel, r.logType, r.message, r.params])).toEqual([[level, LogType.NETWORK, 'net', []]]);
+    expect(records().map((r) => [r.logLevel, r.logType, r.message, r.params])).toEqual([
+      [level, LogType.NETWORK, 'net', []],
+    ]);
   });
 
   it('sends ERROR and CRITICAL texts with their parameters to the crash reporter, nothing else', async () => {
@@ -128,7 +157,10 @@ describe('KvLoggerService records', () => {
   });
 
   it('setEnabled stores the flag; switching off empties memory and file', async () => {
-    const { logger, records, settings, file } = await setup({ files: { [LOG_CACHE_KEY]: JSON.stringify([record(1, 'old')]) } }, 'other');
+    const { logger, records, settings, file } = await setup(
+      { files: { [LOG_CACHE_KEY]: JSON.stringify([record(1, 'old')]) } },
+      'other',
+    );
     logger.setEnabled(false);
     expect(settings.getBoolean(LOGGER_ENABLED, true)).toBe(false);
     expect(records()).toEqual([]);
@@ -151,7 +183,12 @@ describe('KvLoggerService records', () => {
 
   it('masks secrets in messages, parameters, the crash reporter and the log file', async () => {
     const { logger, records, crash, lifecycle, file } = await setup({}, 'other');
-    logger.errorType(LogType.NETWORK, 'GET https://h/auth/survival-authorize/4790?pincode=1234 failed', { token: 'push-123', uid: 'u' }, new Error('Bearer abc.def'));
+    logger.errorType(
+      LogType.NETWORK,
+      'GET https://h/auth/survival-authorize/4790?pincode=1234 failed',
+      { token: 'push-123', uid: 'u' },
+      new Error('Bearer abc.def'),
+    );
     const [r] = records();
     expect(r.message).toBe('GET https://h/auth/survival-authorize/4790?pincode=*** failed');
     expect(r.params[0]).toEqual({ token: '***', uid: 'u' });
@@ -183,7 +220,16 @@ describe('KvLoggerService report lines', () => {
     logger.info('no params');
     const time = formatLocalIsoTime(Date.now());
     expect(logger.getLogAsString()).toBe(
-      [`${time} [WARN] [AUTH] with params`, error.stack, '{\n "name": "c",\n "list": [\n  1\n ]\n}', 'null', 'text', '42', 'undefined', `${time} [INFO] [STANDARD] no params`].join('\n'),
+      [
+        `${time} [WARN] [AUTH] with params`,
+        error.stack,
+        '{\n "name": "c",\n "list": [\n  1\n ]\n}',
+        'null',
+        'text',
+        '42',
+        'undefined',
+        `${time} [INFO] [STANDARD] no params`,
+      ].join('\n'),
     );
   });
 });
@@ -191,7 +237,11 @@ describe('KvLoggerService report lines', () => {
 describe('KvLoggerService log file', () => {
   it('on suspend writes the records strictly later than the same clock time one day before', async () => {
     const now = new Date(2024, 5, 10, 12, 0, 0, 0).getTime();
-    const stored = [record(now - DAY - 1, 'too old'), record(now - DAY, 'exactly a day'), record(now - DAY + 1, 'just young enough')];
+    const stored = [
+      record(now - DAY - 1, 'too old'),
+      record(now - DAY, 'exactly a day'),
+      record(now - DAY + 1, 'just young enough'),
+    ];
     vi.useFakeTimers({ now });
     const { lifecycle, file } = await setup({ files: { [LOG_CACHE_KEY]: JSON.stringify(stored) } }, 'other');
     lifecycle.emit('suspend');
@@ -207,7 +257,10 @@ describe('KvLoggerService log file', () => {
       if (now.getTimezoneOffset() !== -120) {
         skip('this runtime ignores a change of TZ');
       }
-      const stored = [record(now.getTime() - 23.5 * 60 * 60 * 1000, 'older than the clock time yesterday'), record(now.getTime() - 22.5 * 60 * 60 * 1000, 'after it')];
+      const stored = [
+        record(now.getTime() - 23.5 * 60 * 60 * 1000, 'older than the clock time yesterday'),
+        record(now.getTime() - 22.5 * 60 * 60 * 1000, 'after it'),
+      ];
       vi.useFakeTimers({ now });
       const { lifecycle, file } = await setup({ files: { [LOG_CACHE_KEY]: JSON.stringify(stored) } }, 'other');
       lifecycle.emit('suspend');
@@ -246,7 +299,12 @@ describe('KvLoggerService log file', () => {
     lifecycle.emit('suspend');
     logger.info('made while in the background');
     lifecycle.emit('resume');
-    expect(messages(records())).toEqual(['kept', 'ApplicationEvent::suspendEvent', 'ApplicationEvent::resumeEvent', 'ApplicationEvent::resumeEventUnfiltered']);
+    expect(messages(records())).toEqual([
+      'kept',
+      'ApplicationEvent::suspendEvent',
+      'ApplicationEvent::resumeEvent',
+      'ApplicationEvent::resumeEventUnfiltered',
+    ]);
   });
 
   it('does not reload on a resume without a suspend', async () => {
@@ -265,14 +323,17 @@ describe('KvLoggerService log file', () => {
     expect(records().map((r) => r.logLevel)).toEqual([LogLevel.WARN, LogLevel.INFO, LogLevel.INFO]);
   });
 
-  it.each([['displayed', 'displayedEvent'], ['lowMemory', 'lowMemoryEvent'], ['cssChanged', 'cssChangedEvent']] as const)(
-    'logs the %s event at INFO with type PERF',
-    async (event, name) => {
-      const { lifecycle, records } = await setup({}, 'other');
-      lifecycle.emit(event);
-      expect(records().map((r) => [r.logLevel, r.logType, r.message])).toEqual([[LogLevel.INFO, LogType.PERF, `ApplicationEvent::${name}`]]);
-    },
-  );
+  it.each([
+    ['displayed', 'displayedEvent'],
+    ['lowMemory', 'lowMemoryEvent'],
+    ['cssChanged', 'cssChangedEvent'],
+  ] as const)('logs the %s event at INFO with type PERF', async (event, name) => {
+    const { lifecycle, records } = await setup({}, 'other');
+    lifecycle.emit(event);
+    expect(records().map((r) => [r.logLevel, r.logType, r.message])).toEqual([
+      [LogLevel.INFO, LogType.PERF, `ApplicationEvent::${name}`],
+    ]);
+  });
 
   it('clear empties the list and writes an empty file', async () => {
     const { logger, records, file } = await setup({}, 'other');
@@ -306,9 +367,11 @@ describe('KvLoggerService log file', () => {
 });
 
 describe('KvLoggerService at logout', () => {
-  it('drops the previous user\'s records from memory, so a later write of the log file holds none of them', async () => {
+  it("drops the previous user's records from memory, so a later write of the log file holds none of them", async () => {
     const stored = [record(Date.now() - 1000, 'an earlier run of the user')];
-    const { logger, settings, lifecycle, records, file } = await setup({ files: { [LOG_CACHE_KEY]: JSON.stringify(stored) } });
+    const { logger, settings, lifecycle, records, file } = await setup({
+      files: { [LOG_CACHE_KEY]: JSON.stringify(stored) },
+    });
     logger.info('KvAuthenticationService::setUserInfo: {"userName":"anna@example.no"}');
     logger.error('something of the user', { number: '+4791234567' });
     settings.clear();

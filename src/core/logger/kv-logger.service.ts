@@ -241,7 +241,10 @@ export class KvLoggerService {
       }
     }
     if (records.length < parsed.length) {
-      warnings.push([`KvLoggerService::Dropped ${parsed.length - records.length} unreadable records of the log file`, undefined]);
+      warnings.push([
+        `KvLoggerService::Dropped ${parsed.length - records.length} unreadable records of the log file`,
+        undefined,
+      ]);
     }
     return { records, warnings };
   }

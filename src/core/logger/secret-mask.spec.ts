@@ -1,38 +1,68 @@
 import { isSecretKey, maskLiteralsInValue, maskSecrets, maskSecretsInValue, SECRET_MASK } from './secret-mask';
 
 describe('isSecretKey', () => {
-  it.each(['token', 'access_token', 'idToken', 'refresh_token', 'pushToken', 'x-image-upload-token', 'pincode', 'PIN', 'Authorization', 'client_secret', 'code_verifier'])(
-    '%s is a secret',
-    (name) => expect(isSecretKey(name)).toBe(true),
+  it.each([
+    'token',
+    'access_token',
+    'idToken',
+    'refresh_token',
+    'pushToken',
+    'x-image-upload-token',
+    'pincode',
+    'PIN',
+    'Authorization',
+    'client_secret',
+    'code_verifier',
+  ])('%s is a secret', (name) => expect(isSecretKey(name)).toBe(true));
+  it.each(['tokenType', 'code', 'secret', 'msisdn', 'groupId', 'userId', 'pinned'])('%s is not a secret', (name) =>
+    expect(isSecretKey(name)).toBe(false),
   );
-  it.each(['tokenType', 'code', 'secret', 'msisdn', 'groupId', 'userId', 'pinned'])('%s is not a secret', (name) => expect(isSecretKey(name)).toBe(false));
 });
 
 describe('maskSecrets', () => {
   it.each([
-    ['query parameter', 'GET https://h/authentication/v1/survival-authorize/4791?pincode=1234&x=1', 'GET https://h/authentication/v1/survival-authorize/4791?pincode=***&x=1'],
-    ['form body', 'grant_type=refresh_token&refresh_token=abc.def&client_id=app', 'grant_type=refresh_token&refresh_token=***&client_id=app'],
+    [
+      'query parameter',
+      'GET https://h/authentication/v1/survival-authorize/4791?pincode=1234&x=1',
+      'GET https://h/authentication/v1/survival-authorize/4791?pincode=***&x=1',
+    ],
+    [
+      'form body',
+      'grant_type=refresh_token&refresh_token=abc.def&client_id=app',
+      'grant_type=refresh_token&refresh_token=***&client_id=app',
+    ],
     ['bearer header', 'Authorization: Bearer abc-123.xyz', 'Authorization: Bearer ***'],
     ['JSON member', '{"token":"fcm:ABC","uid":"u1","code":200}', '{"token":"***","uid":"u1","code":200}'],
     ['numeric JSON member', '{"pincode": 1234}', '{"pincode": "***"}'],
-    ['JSON inside a JSON string', '{"body":"{\\"access_token\\":\\"s3cr3t\\"}"}', '{"body":"{\\"access_token\\":\\"***\\"}"}'],
+    [
+      'JSON inside a JSON string',
+      '{"body":"{\\"access_token\\":\\"s3cr3t\\"}"}',
+      '{"body":"{\\"access_token\\":\\"***\\"}"}',
+    ],
     ['header line', 'x-image-upload-token: q1w2e3', 'x-image-upload-token: ***'],
     ['bare JWT', 'stored eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.sig-nature here', `stored ${SECRET_MASK} here`],
   ])('masks a %s', (_kind, text, expected) => {
     expect(maskSecrets(text)).toBe(expected);
   });
 
-  it.each(['KvAuthGuard::token refresh failed', 'Token: expired', 'GET https://h/users/v1/userinfo?tokenType=x 200', 'tokenType=ACCESS'])(
-    'leaves %j unchanged',
-    (text) => expect(maskSecrets(text)).toBe(text),
-  );
+  it.each([
+    'KvAuthGuard::token refresh failed',
+    'Token: expired',
+    'GET https://h/users/v1/userinfo?tokenType=x 200',
+    'tokenType=ACCESS',
+  ])('leaves %j unchanged', (text) => expect(maskSecrets(text)).toBe(text));
 });
 
 describe('maskSecretsInValue', () => {
   it('masks secret members and texts deep inside records and lists, leaving the original untouched', () => {
     const body = { created: 1, token: 'fcm-token', uid: 'u', nested: [{ idToken: 'id', url: 'https://h/x?pin=99' }] };
     const masked = maskSecretsInValue(body);
-    expect(masked).toEqual({ created: 1, token: SECRET_MASK, uid: 'u', nested: [{ idToken: SECRET_MASK, url: 'https://h/x?pin=***' }] });
+    expect(masked).toEqual({
+      created: 1,
+      token: SECRET_MASK,
+      uid: 'u',
+      nested: [{ idToken: SECRET_MASK, url: 'https://h/x?pin=***' }],
+    });
     expect(body.token).toBe('fcm-token');
   });
 
@@ -59,7 +89,12 @@ describe('maskSecretsInValue', () => {
     expect(maskSecretsInValue({ toJSON: () => ({ refreshToken: 'r' }) })).toEqual({ refreshToken: SECRET_MASK });
     const date = new Date(0);
     expect(maskSecretsInValue(date)).toBe(date);
-    expect([maskSecretsInValue(5), maskSecretsInValue(null), maskSecretsInValue(undefined), maskSecretsInValue(true)]).toEqual([5, null, undefined, true]);
+    expect([
+      maskSecretsInValue(5),
+      maskSecretsInValue(null),
+      maskSecretsInValue(undefined),
+      maskSecretsInValue(true),
+    ]).toEqual([5, null, undefined, true]);
   });
 });
 
@@ -68,7 +103,13 @@ describe('maskLiteralsInValue', () => {
     const error = new Error('rejected fcm-abc for fcm-abc');
     const value = { note: 'stored fcm-abc', list: ['x', 'fcm-abc'], error, token: 'other', code: 7 };
     const masked = maskLiteralsInValue(value, ['fcm-abc']);
-    expect(masked).toEqual({ note: `stored ${SECRET_MASK}`, list: ['x', SECRET_MASK], error: expect.any(Error), token: 'other', code: 7 });
+    expect(masked).toEqual({
+      note: `stored ${SECRET_MASK}`,
+      list: ['x', SECRET_MASK],
+      error: expect.any(Error),
+      token: 'other',
+      code: 7,
+    });
     expect(masked.error.message).toBe(`rejected ${SECRET_MASK} for ${SECRET_MASK}`);
     expect(masked.error.stack).not.toContain('fcm-abc');
     expect(value.note).toBe('stored fcm-abc');
@@ -88,11 +129,19 @@ describe('the masking of common credential forms', () => {
   const texts: Array<[string, string, string]> = [
     ['Bearer header', `Authorization: Bearer ${S}`, 'Authorization: Bearer'],
     ['Basic header', `Authorization: Basic ${S}==`, 'Authorization: Basic'],
-    ['Digest header', `Authorization: Digest username="anna", realm="r", nonce="n", response="${S}"`, 'Authorization: Digest'],
+    [
+      'Digest header',
+      `Authorization: Digest username="anna", realm="r", nonce="n", response="${S}"`,
+      'Authorization: Digest',
+    ],
     ['Negotiate header', `authorization: Negotiate ${S}`, 'Negotiate'],
     ['NTLM header', `Authorization: NTLM ${S}`, 'NTLM'],
     ['Token scheme', `Authorization: Token token="${S}"`, 'Token'],
-    ['AWS signature', `Authorization: AWS4-HMAC-SHA256 Credential=AKIA/2024/eu/s3, SignedHeaders=host, Signature=${S}`, 'AWS4-HMAC-SHA256'],
+    [
+      'AWS signature',
+      `Authorization: AWS4-HMAC-SHA256 Credential=AKIA/2024/eu/s3, SignedHeaders=host, Signature=${S}`,
+      'AWS4-HMAC-SHA256',
+    ],
     ['custom scheme', `Authorization: Custom-Scheme ${S}`, 'Authorization:'],
     ['bare credential header', `Authorization: ${S}`, 'Authorization:'],
     ['Proxy-Authorization', `Proxy-Authorization: Basic ${S}`, 'Proxy-Authorization'],
@@ -109,7 +158,11 @@ describe('the masking of common credential forms', () => {
     ['authorisation code', `http://app/?oidc=login&code=${S}&state=abc`, 'oidc=login'],
     ['state parameter', `https://idp/authorize?client_id=app&state=${S}`, 'client_id=app'],
     ['access_token in a fragment', `http://app/#access_token=${S}&token_type=Bearer`, 'token_type=Bearer'],
-    ['refresh_token form body', `grant_type=refresh_token&refresh_token=${S}&client_id=app`, 'grant_type=refresh_token'],
+    [
+      'refresh_token form body',
+      `grant_type=refresh_token&refresh_token=${S}&client_id=app`,
+      'grant_type=refresh_token',
+    ],
     ['id_token_hint', `https://idp/end?id_token_hint=${S}&post_logout_redirect_uri=x`, 'post_logout_redirect_uri=x'],
     ['code_verifier', `grant_type=authorization_code&code=abc&code_verifier=${S}`, 'grant_type=authorization_code'],
     ['client_secret', `client_id=app&client_secret=${S}`, 'client_id=app'],

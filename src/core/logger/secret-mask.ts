@@ -20,7 +20,19 @@ const SECRET_NAMES = new Set([
   'otp',
 ]);
 /** Endings (compared the same way) of names whose values are secrets: "access_token", "x-api-key", "db_password". */
-const SECRET_ENDINGS = ['token', 'tokenhint', 'password', 'passwd', 'passphrase', 'passcode', 'apikey', 'accesskey', 'privatekey', 'credentials', 'credential'];
+const SECRET_ENDINGS = [
+  'token',
+  'tokenhint',
+  'password',
+  'passwd',
+  'passphrase',
+  'passcode',
+  'apikey',
+  'accesskey',
+  'privatekey',
+  'credentials',
+  'credential',
+];
 /** Secrets only as URL, query or form parameters: the OAuth authorisation code and state, and API keys ("key"). */
 const SECRET_PARAMETERS = new Set(['code', 'state', 'key', 'sig', 'signature']);
 
@@ -37,7 +49,11 @@ function normalise(name: string): string {
  */
 export function isSecretKey(name: string): boolean {
   const n = normalise(name);
-  return SECRET_NAMES.has(n) || SECRET_ENDINGS.some((ending) => n.endsWith(ending)) || (n.endsWith('secret') && n !== 'secret');
+  return (
+    SECRET_NAMES.has(n) ||
+    SECRET_ENDINGS.some((ending) => n.endsWith(ending)) ||
+    (n.endsWith('secret') && n !== 'secret')
+  );
 }
 
 /** Whether a URL, query or form parameter of this name holds a secret (members named so may not: "code": 403). */
@@ -45,7 +61,8 @@ export function isSecretParameter(name: string): boolean {
   return isSecretKey(name) || SECRET_PARAMETERS.has(normalise(name));
 }
 
-const BEARER = /\b(Bearer|Basic|Digest|Negotiate|NTLM|Token|ApiKey|AWS4-HMAC-SHA256|HOBA|Mutual|SCRAM-SHA-256|DPoP|MAC)(\s+)[A-Za-z0-9\-._~+/]+=*/g;
+const BEARER =
+  /\b(Bearer|Basic|Digest|Negotiate|NTLM|Token|ApiKey|AWS4-HMAC-SHA256|HOBA|Mutual|SCRAM-SHA-256|DPoP|MAC)(\s+)[A-Za-z0-9\-._~+/]+=*/g;
 const JWT = /\beyJ[A-Za-z0-9_-]{4,}\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]*/g;
 // name=value in URLs, form bodies and texts
 const PARAM = /(^|[?&;#\s,{(])([A-Za-z0-9_.\-[\]]+)=([^&#?\s"'<>]*)/g;
@@ -61,14 +78,24 @@ const ENCODED_RUN = /[^\s"'<>]*%[0-9A-Fa-f]{2}[^\s"'<>]*/g;
 
 function maskPlain(text: string): string {
   return text
-    .replace(WHOLE_HEADER, (_m, lead: string, name: string, sep: string, value: string) => `${lead}${name}${sep}${wholeHeaderMask(name, value)}`)
+    .replace(
+      WHOLE_HEADER,
+      (_m, lead: string, name: string, sep: string, value: string) =>
+        `${lead}${name}${sep}${wholeHeaderMask(name, value)}`,
+    )
     .replace(BEARER, (_m, scheme: string, gap: string) => `${scheme}${gap}${SECRET_MASK}`)
     .replace(JWT, SECRET_MASK)
-    .replace(ESCAPED_JSON_MEMBER, (m, head: string, name: string) => (isSecretKey(name) ? `${head}\\"${SECRET_MASK}\\"` : m))
+    .replace(ESCAPED_JSON_MEMBER, (m, head: string, name: string) =>
+      isSecretKey(name) ? `${head}\\"${SECRET_MASK}\\"` : m,
+    )
     .replace(JSON_MEMBER, (m, head: string, name: string) => (isSecretKey(name) ? `${head}"${SECRET_MASK}"` : m))
-    .replace(PARAM, (m, lead: string, name: string, value: string) => (value && isSecretParameter(name) ? `${lead}${name}=${SECRET_MASK}` : m))
+    .replace(PARAM, (m, lead: string, name: string, value: string) =>
+      value && isSecretParameter(name) ? `${lead}${name}=${SECRET_MASK}` : m,
+    )
     .replace(HEADER, (m, lead: string, name: string, sep: string, value: string) =>
-      value !== SECRET_MASK && !BEARER_SCHEME.test(value) && normalise(name) !== 'token' && isSecretKey(name) ? `${lead}${name}${sep}${SECRET_MASK}` : m,
+      value !== SECRET_MASK && !BEARER_SCHEME.test(value) && normalise(name) !== 'token' && isSecretKey(name)
+        ? `${lead}${name}${sep}${SECRET_MASK}`
+        : m,
     );
 }
 
@@ -78,7 +105,8 @@ function wholeHeaderMask(name: string, value: string): string {
   return /authorization$/i.test(name) && scheme ? `${scheme[1]} ${SECRET_MASK}` : SECRET_MASK;
 }
 
-const BEARER_SCHEME = /^(Bearer|Basic|Digest|Negotiate|NTLM|Token|ApiKey|AWS4-HMAC-SHA256|HOBA|Mutual|SCRAM-SHA-256|DPoP|MAC)$/;
+const BEARER_SCHEME =
+  /^(Bearer|Basic|Digest|Negotiate|NTLM|Token|ApiKey|AWS4-HMAC-SHA256|HOBA|Mutual|SCRAM-SHA-256|DPoP|MAC)$/;
 
 /** Up to three rounds of percent-decoding (doubly encoded texts are common in redirect addresses). */
 function decodeLayers(text: string): string {
@@ -170,7 +198,10 @@ function maskValue(value: unknown, masking: Masking, copies: Map<object, unknown
     const copy = new Map<unknown, unknown>();
     copies.set(value, copy);
     for (const [key, member] of value) {
-      copy.set(maskValue(key, masking, copies), typeof key === 'string' ? maskMember(key, member, masking, copies) : maskValue(member, masking, copies));
+      copy.set(
+        maskValue(key, masking, copies),
+        typeof key === 'string' ? maskMember(key, member, masking, copies) : maskValue(member, masking, copies),
+      );
     }
     return copy;
   }

@@ -49,7 +49,11 @@ async function settle(router: Router): Promise<void> {
 
 describe('appTransition', () => {
   it('fades in 150 ms with history cleared, whatever the caller asked for', () => {
-    expect(appTransition(true, { name: 'slide', duration: 300, curve: 'linear' })).toEqual({ name: 'fade', curve: 'easeIn', duration: 150 });
+    expect(appTransition(true, { name: 'slide', duration: 300, curve: 'linear' })).toEqual({
+      name: 'fade',
+      curve: 'easeIn',
+      duration: 150,
+    });
   });
 
   it('slides otherwise', () => {
@@ -64,7 +68,10 @@ describe('KvNavigationService', () => {
     expect(router.url).toBe('/tabs?a=1');
     expect(navController.setDirection).toHaveBeenLastCalledWith('forward', true, 'forward', expect.any(Function));
     expect(navigation.canGoBack()).toBe(false); // first page of the tab
-    const ok = await navigation.navigate(['/login'], { clearHistory: true, transition: { name: 'slide', duration: 300 } });
+    const ok = await navigation.navigate(['/login'], {
+      clearHistory: true,
+      transition: { name: 'slide', duration: 300 },
+    });
     expect(ok).toBe(true);
     expect(navController.setDirection).toHaveBeenLastCalledWith('root', true, undefined, expect.any(Function));
     expect(router.url).toBe('/login');

@@ -88,7 +88,11 @@ interface OutletState {
   key: string;
 }
 
-function locateOutlet(group: UrlSegmentGroup, outlet: string, path: string[] = []): { holder: string[]; group: UrlSegmentGroup } | null {
+function locateOutlet(
+  group: UrlSegmentGroup,
+  outlet: string,
+  path: string[] = [],
+): { holder: string[]; group: UrlSegmentGroup } | null {
   for (const [name, child] of Object.entries(group.children)) {
     if (name === outlet) {
       return { holder: path, group: child };
@@ -145,7 +149,12 @@ export class KvNavigationService implements OnDestroy {
   navigate(commands: readonly unknown[], options: KvNavigationOptions = {}): Promise<boolean> {
     const { clearHistory = false, transition, ...extras } = options;
     const applied = appTransition(clearHistory, transition);
-    this.navController.setDirection(clearHistory ? 'root' : 'forward', true, clearHistory ? undefined : 'forward', transitionAnimation(applied));
+    this.navController.setDirection(
+      clearHistory ? 'root' : 'forward',
+      true,
+      clearHistory ? undefined : 'forward',
+      transitionAnimation(applied),
+    );
     if (clearHistory && extras.replaceUrl === undefined) {
       extras.replaceUrl = true;
     }

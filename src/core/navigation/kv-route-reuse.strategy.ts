@@ -26,7 +26,10 @@ export function tabRootOutlet(route: ActivatedRouteSnapshot): string | null {
  */
 @Injectable({ providedIn: 'root' })
 export class KvRouteReuseStrategy extends BaseRouteReuseStrategy {
-  private readonly kept = new Map<string, { handle: DetachedRouteHandle; config: ActivatedRouteSnapshot['routeConfig'] }>();
+  private readonly kept = new Map<
+    string,
+    { handle: DetachedRouteHandle; config: ActivatedRouteSnapshot['routeConfig'] }
+  >();
 
   override shouldDetach(route: ActivatedRouteSnapshot): boolean {
     return tabRootOutlet(route) !== null;

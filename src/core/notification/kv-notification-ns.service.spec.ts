@@ -39,7 +39,12 @@ describe('KvNotificationNsService', () => {
       ['T(b)', 2000],
       ['T(global.error)', 3000],
     ]);
-    expect(toast.shown[0]).toMatchObject({ kind: 'error', durationMs: 3000, textColor: '#FFFFFF', backgroundColor: '#DB3347' });
+    expect(toast.shown[0]).toMatchObject({
+      kind: 'error',
+      durationMs: 3000,
+      textColor: '#FFFFFF',
+      backgroundColor: '#DB3347',
+    });
   });
 
   it.each([

@@ -30,7 +30,14 @@ export class KvNotificationNsService implements OnDestroy {
   ) {
     this.subscriptions.add(
       this.errorQueue
-        .pipe(concatMap((text) => of(text).pipe(delay(ERROR_TOAST_DELAY_MS), tap((t) => this.present('error', t)))))
+        .pipe(
+          concatMap((text) =>
+            of(text).pipe(
+              delay(ERROR_TOAST_DELAY_MS),
+              tap((t) => this.present('error', t)),
+            ),
+          ),
+        )
         .subscribe(),
     );
     this.subscriptions.add(this.messages.subscribe((text) => this.present('success', text)));
@@ -66,7 +73,8 @@ export class KvNotificationNsService implements OnDestroy {
       message,
       durationMs: TOAST_DURATION_MS,
       textColor: '#FFFFFF',
-      backgroundColor: kind === 'error' ? ERROR_TOAST_BACKGROUND : this.environment.toastSuccessColor || DEFAULT_SUCCESS_BACKGROUND,
+      backgroundColor:
+        kind === 'error' ? ERROR_TOAST_BACKGROUND : this.environment.toastSuccessColor || DEFAULT_SUCCESS_BACKGROUND,
     });
   }
 

@@ -43,7 +43,9 @@ describe('KvOfflineNsService', () => {
   it('passes an online answer on and stores its JSON', async () => {
     const { offline, settings } = await setup();
     const { request } = counted({ userSettings: { a: 1 } });
-    expect(await firstValueFrom(offline.offline('user.service.getWorkingHours', request))).toEqual({ userSettings: { a: 1 } });
+    expect(await firstValueFrom(offline.offline('user.service.getWorkingHours', request))).toEqual({
+      userSettings: { a: 1 },
+    });
     expect(settings.getItem('offline.user.service.getWorkingHours')).toBe('{"userSettings":{"a":1}}');
   });
 
@@ -68,12 +70,21 @@ describe('KvOfflineNsService', () => {
     connected.value = false;
     expect(await firstValueFrom(offline.offline('missing', counted(1).request))).toBeUndefined();
     expect(await firstValueFrom(offline.getDataFromLocalStorage('bad'))).toBeUndefined();
-    expect(TestBed.inject(KvLoggerService)['records'].map((r: { message: string }) => r.message)).toContain('Failed parsing value from local storage');
+    expect(TestBed.inject(KvLoggerService)['records'].map((r: { message: string }) => r.message)).toContain(
+      'Failed parsing value from local storage',
+    );
   });
 
   it('keeps the previous copy when an online request fails', async () => {
     const { offline, settings } = await setup({ 'offline.k': '"old"' });
-    await expect(firstValueFrom(offline.offline('k', throwError(() => new Error('500'))))).rejects.toThrow('500');
+    await expect(
+      firstValueFrom(
+        offline.offline(
+          'k',
+          throwError(() => new Error('500')),
+        ),
+      ),
+    ).rejects.toThrow('500');
     expect(settings.getItem('offline.k')).toBe('"old"');
   });
 });

@@ -23,7 +23,14 @@ export class KvOfflineNsService {
   /** Chooses between the request and the stored copy now, at the call, not at subscription. */
   offline<T>(key: string, request: Observable<T>): Observable<T | undefined> {
     if (this.connectivity.hasConnection()) {
-      return request.pipe(tap((answer) => this.settings.setString(OFFLINE_KEY_PREFIX + key, JSON.stringify(answer === undefined || answer === null ? '' : answer))));
+      return request.pipe(
+        tap((answer) =>
+          this.settings.setString(
+            OFFLINE_KEY_PREFIX + key,
+            JSON.stringify(answer === undefined || answer === null ? '' : answer),
+          ),
+        ),
+      );
     }
     return this.getDataFromLocalStorage<T>(key);
   }

@@ -43,11 +43,15 @@ describe('KvPermissionNsService', () => {
     const { service, permissions, toast, ctx } = await setup('ios');
     permissions.statuses.set('contacts', 'denied');
     service.checkPermission('contacts', 'perm.contacts');
-    expect(JSON.parse(ctx.fakes.mirror.getSetting(LocalSettingsKey.ShowedPermissions)!)).toEqual({ contacts: new Date(NOW).toISOString() });
+    expect(JSON.parse(ctx.fakes.mirror.getSetting(LocalSettingsKey.ShowedPermissions)!)).toEqual({
+      contacts: new Date(NOW).toISOString(),
+    });
     await vi.advanceTimersByTimeAsync(0);
     service.checkPermission('contacts', 'perm.contacts');
     await vi.advanceTimersByTimeAsync(0);
-    expect(toast.shown.map((t) => [t.message, t.backgroundColor, t.durationMs])).toEqual([['T(perm.contacts)', '#DB3347', 5000]]);
+    expect(toast.shown.map((t) => [t.message, t.backgroundColor, t.durationMs])).toEqual([
+      ['T(perm.contacts)', '#DB3347', 5000],
+    ]);
     vi.setSystemTime(NOW + PERMISSION_REMINDER_INTERVAL_MS);
     service.checkPermission('contacts', 'perm.contacts');
     await vi.advanceTimersByTimeAsync(0);
@@ -67,15 +71,18 @@ describe('KvPermissionNsService', () => {
     ['denied', 0],
     ['authorized', 0],
     ['never_ask_again', 1],
-  ])('on Android requests a missing permission and shows the toast only for a final refusal (%s)', async (answer, toasts) => {
-    const { service, permissions, toast } = await setup('android');
-    permissions.statuses.set('contacts', 'denied');
-    permissions.requestAnswers.set('contacts', answer);
-    service.checkPermission('contacts', 'k');
-    await vi.advanceTimersByTimeAsync(0);
-    expect(permissions.requested).toEqual([{ permission: 'contacts', type: 'always' }]);
-    expect(toast.shown.length).toBe(toasts);
-  });
+  ])(
+    'on Android requests a missing permission and shows the toast only for a final refusal (%s)',
+    async (answer, toasts) => {
+      const { service, permissions, toast } = await setup('android');
+      permissions.statuses.set('contacts', 'denied');
+      permissions.requestAnswers.set('contacts', answer);
+      service.checkPermission('contacts', 'k');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(permissions.requested).toEqual([{ permission: 'contacts', type: 'always' }]);
+      expect(toast.shown.length).toBe(toasts);
+    },
+  );
 
   it('keeps the reminder times across a restart', async () => {
     const stored = JSON.stringify({ contacts: new Date(NOW - 3 * HOUR).toISOString() });
@@ -89,20 +96,25 @@ describe('KvPermissionNsService', () => {
     const { service } = await setup('android', { ShowedPermissions: '{oops' });
     const logger = TestBed.inject(KvLoggerService);
     expect(service.shouldShowPermissionToast('contacts')).toBe(true);
-    expect(logger['records'].some((r: { message: string }) => r.message === 'Failed parsing value from showed permissions')).toBe(true);
+    expect(
+      logger['records'].some((r: { message: string }) => r.message === 'Failed parsing value from showed permissions'),
+    ).toBe(true);
   });
 
   it.each([
     ['ios', 'denied', true],
     ['android', 'denied', false],
     ['android', 'restricted', true],
-  ] as const)('on %s tests a final refusal against the status %s: %s, showing the toast without recording', async (os, status, denied) => {
-    const { service, permissions, toast } = await setup(os);
-    permissions.statuses.set('contacts', status);
-    expect(await firstValueFrom(service.checkPermissionDenied('contacts', 'k'))).toBe(denied);
-    expect(toast.shown.length).toBe(denied ? 1 : 0);
-    expect(service.shouldShowPermissionToast('contacts')).toBe(true);
-  });
+  ] as const)(
+    'on %s tests a final refusal against the status %s: %s, showing the toast without recording',
+    async (os, status, denied) => {
+      const { service, permissions, toast } = await setup(os);
+      permissions.statuses.set('contacts', status);
+      expect(await firstValueFrom(service.checkPermissionDenied('contacts', 'k'))).toBe(denied);
+      expect(toast.shown.length).toBe(denied ? 1 : 0);
+      expect(service.shouldShowPermissionToast('contacts')).toBe(true);
+    },
+  );
 
   it('opens the application-details settings for the app package on Android when the toast is tapped', async () => {
     const { service, permissions, toast } = await setup('android');

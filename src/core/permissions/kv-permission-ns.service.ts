@@ -41,7 +41,8 @@ export class KvPermissionNsService {
   ) {
     try {
       const parsed: unknown = JSON.parse(this.settings.getString(LocalSettingsKey.ShowedPermissions, '{}'));
-      this.showedPermissions = parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, string>) : {};
+      this.showedPermissions =
+        parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, string>) : {};
     } catch (e) {
       this.logger.error('Failed parsing value from showed permissions', e);
       this.showedPermissions = {};
@@ -65,7 +66,9 @@ export class KvPermissionNsService {
   }
 
   requestPermission(permission: string): Observable<boolean> {
-    return defer(() => from(this.permissions.request(permission))).pipe(map((answer) => answer?.[0] === PERMISSION_AUTHORIZED));
+    return defer(() => from(this.permissions.request(permission))).pipe(
+      map((answer) => answer?.[0] === PERMISSION_AUTHORIZED),
+    );
   }
 
   /** Shows the reminder (without the 4 h limit) when the permission was refused for good; yields that flag. */

@@ -6,7 +6,11 @@ import { FakeDeviceInfo } from '../../platform/device/fake-device-info';
 import { FakeNotificationChannel } from '../../platform/notification-channel/fake-notification-channel';
 import { NotificationChannelPort } from '../../platform/notification-channel/notification-channel.port';
 import { FakePushMessaging } from '../../platform/push-messaging/fake-push-messaging';
-import { PushAuthorizationStatus, PushMessage, PushMessagingPort } from '../../platform/push-messaging/push-messaging.port';
+import {
+  PushAuthorizationStatus,
+  PushMessage,
+  PushMessagingPort,
+} from '../../platform/push-messaging/push-messaging.port';
 import { setupCoreTest } from '../../testing/core-testing';
 import { KvAuthenticationNsService } from '../auth/kv-authentication-ns.service';
 import { RecordingLogger } from '../auth/testing/recording-logger';
@@ -109,17 +113,30 @@ describe('KvCloudMessagingService', () => {
       const { push, channels, logger } = await setup({ initializeError: new Error('no config') });
       expect(push.callbacksRegistered).toBe(false);
       expect(channels.created).toEqual([]);
-      expect(logger.lines.map((l) => [l.level, l.message])).toEqual([[LogLevel.ERROR, 'KvCloudMessagingService::Failed to initialize Firebase']]);
+      expect(logger.lines.map((l) => [l.level, l.message])).toEqual([
+        [LogLevel.ERROR, 'KvCloudMessagingService::Failed to initialize Firebase'],
+      ]);
     });
 
     it('goes on without a channel when the notification manager fails', async () => {
       const logger = new RecordingLogger();
-      const ctx = await setupCoreTest({ providers: [{ provide: KvLoggerService, useValue: logger }, { provide: KvAuthenticationNsService, useValue: { loggedIn$: of(false) } }, { provide: UserAPIService, useValue: {} }] });
+      const ctx = await setupCoreTest({
+        providers: [
+          { provide: KvLoggerService, useValue: logger },
+          { provide: KvAuthenticationNsService, useValue: { loggedIn$: of(false) } },
+          { provide: UserAPIService, useValue: {} },
+        ],
+      });
       (ctx.get(NotificationChannelPort) as FakeNotificationChannel).createError = new Error('refused');
       TestBed.inject(KvCloudMessagingService);
       await flush();
       expect((ctx.get(PushMessagingPort) as FakePushMessaging).callbacksRegistered).toBe(true);
-      expect(logger.lines.some((l) => l.level === LogLevel.ERROR && l.message === 'KvCloudMessagingService::createNotificationChannel failed')).toBe(true);
+      expect(
+        logger.lines.some(
+          (l) =>
+            l.level === LogLevel.ERROR && l.message === 'KvCloudMessagingService::createNotificationChannel failed',
+        ),
+      ).toBe(true);
     });
   });
 
@@ -154,7 +171,17 @@ describe('KvCloudMessagingService', () => {
     it('sends the registration with its fields in order', async () => {
       vi.useFakeTimers();
       vi.setSystemTime(new Date('2024-03-01T10:20:30.456Z'));
-      const { push, sent } = await setup({ user, device: { manufacturer: 'Maker', model: 'M1', os: 'android', osVersion: '14', sdkLevel: 34, deviceType: 'phone' } });
+      const { push, sent } = await setup({
+        user,
+        device: {
+          manufacturer: 'Maker',
+          model: 'M1',
+          os: 'android',
+          osVersion: '14',
+          sdkLevel: 34,
+          deviceType: 'phone',
+        },
+      });
       push.deliverToken(TOKEN);
       expect(sent.length).toBe(1);
       expect(sent[0].groupId).toBe('g-1');
@@ -163,7 +190,14 @@ describe('KvCloudMessagingService', () => {
           created: '2024-03-01T10:20:30.456Z',
           token: TOKEN,
           uid: 42,
-          deviceInfo: { manufacturer: 'Maker', deviceType: 'phone', model: 'M1', os: 'android', osVersion: '14', sdkVersion: '34' },
+          deviceInfo: {
+            manufacturer: 'Maker',
+            deviceType: 'phone',
+            model: 'M1',
+            os: 'android',
+            osVersion: '14',
+            sdkVersion: '34',
+          },
         }),
       );
     });
@@ -189,14 +223,17 @@ describe('KvCloudMessagingService', () => {
       const { push, api, logger } = await setup({ user });
       api.answer = () => of({ id: 9, token: TOKEN, note: `stored ${TOKEN}` });
       push.deliverToken(TOKEN);
-      const line = logger.lines.find((l) => l.message.startsWith('KvCloudMessagingService::addFirebaseToken returned '));
+      const line = logger.lines.find((l) =>
+        l.message.startsWith('KvCloudMessagingService::addFirebaseToken returned '),
+      );
       expect(line?.message).toBe('KvCloudMessagingService::addFirebaseToken returned {"id":9,"note":"stored ***"}');
       expect(logger.text()).not.toContain(TOKEN);
     });
 
     it('logs a failure at ERROR without the token and does not retry it', async () => {
       const { push, api, logger, sent } = await setup({ user });
-      api.answer = () => throwError(() => Object.assign(new Error(`rejected ${TOKEN}`), { body: { token: TOKEN, detail: TOKEN } }));
+      api.answer = () =>
+        throwError(() => Object.assign(new Error(`rejected ${TOKEN}`), { body: { token: TOKEN, detail: TOKEN } }));
       push.deliverToken(TOKEN);
       const line = logger.lines.find((l) => l.message === 'KvCloudMessagingService::addFirebaseToken failed');
       expect(line?.level).toBe(LogLevel.ERROR);
@@ -209,13 +246,31 @@ describe('KvCloudMessagingService', () => {
   });
 
   describe('notification taps', () => {
-    const sms: PushMessage = { data: { type: 'vn-sms-notification', vn: '+4722000000', callId: 'c-7', peerNumber: '+4791234567' } };
+    const sms: PushMessage = {
+      data: { type: 'vn-sms-notification', vn: '+4722000000', callId: 'c-7', peerNumber: '+4791234567' },
+    };
     it.each<[string, PushMessage | undefined, DeepLink | null]>([
-      ['queue-logoff-reminder', { data: { type: 'queue-logoff-reminder', vn: 'x' } }, { target: DeepLinkTarget.MY_QUEUES }],
+      [
+        'queue-logoff-reminder',
+        { data: { type: 'queue-logoff-reminder', vn: 'x' } },
+        { target: DeepLinkTarget.MY_QUEUES },
+      ],
       ['queue-logon-reminder', { data: { type: 'queue-logon-reminder' } }, { target: DeepLinkTarget.MY_QUEUES }],
-      ['queue-threshold-reminder', { data: { type: 'queue-threshold-reminder' } }, { target: DeepLinkTarget.MY_QUEUES }],
-      ['vn-sms-notification', sms, { target: DeepLinkTarget.SMS_QUEUES, state: { vn: '+4722000000', callId: 'c-7', peerNumber: '+4791234567' } }],
-      ['vn-sms-notification without its fields', { data: { type: 'vn-sms-notification', callId: 5 } }, { target: DeepLinkTarget.SMS_QUEUES, state: { vn: undefined, callId: undefined, peerNumber: undefined } }],
+      [
+        'queue-threshold-reminder',
+        { data: { type: 'queue-threshold-reminder' } },
+        { target: DeepLinkTarget.MY_QUEUES },
+      ],
+      [
+        'vn-sms-notification',
+        sms,
+        { target: DeepLinkTarget.SMS_QUEUES, state: { vn: '+4722000000', callId: 'c-7', peerNumber: '+4791234567' } },
+      ],
+      [
+        'vn-sms-notification without its fields',
+        { data: { type: 'vn-sms-notification', callId: 5 } },
+        { target: DeepLinkTarget.SMS_QUEUES, state: { vn: undefined, callId: undefined, peerNumber: undefined } },
+      ],
       ['an unknown type', { data: { type: 'news' } }, null],
       ['a type named like an object member', { data: { type: 'toString' } }, null],
       ['no type', { data: { vn: '1' } }, null],
@@ -234,7 +289,9 @@ describe('KvCloudMessagingService', () => {
       push.tap(sms);
       const late: DeepLink[] = [];
       deepLinks.deepLink$.subscribe((l) => late.push(l));
-      expect(late).toEqual([{ target: DeepLinkTarget.SMS_QUEUES, state: { vn: '+4722000000', callId: 'c-7', peerNumber: '+4791234567' } }]);
+      expect(late).toEqual([
+        { target: DeepLinkTarget.SMS_QUEUES, state: { vn: '+4722000000', callId: 'c-7', peerNumber: '+4791234567' } },
+      ]);
     });
 
     it('a message in the foreground does nothing', async () => {
@@ -290,7 +347,10 @@ describe('KvCloudMessagingService', () => {
       push.registerError = new Error('apns down');
       expect(await service.requestAndReportPushNotification()).toBe(false);
       expect(sent).toEqual([]);
-      expect(logger.lines.at(-1)).toMatchObject({ level: LogLevel.ERROR, message: 'KvCloudMessagingService::request permission failed' });
+      expect(logger.lines.at(-1)).toMatchObject({
+        level: LogLevel.ERROR,
+        message: 'KvCloudMessagingService::request permission failed',
+      });
     });
   });
 });

@@ -2,7 +2,10 @@ import { Inject, Injectable } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { DeviceInfo, PushTokenRegistration } from '../../api/user/user-api.models';
 import { DeviceInfoPort } from '../../platform/device/device-info.port';
-import { NotificationChannel, NotificationChannelPort } from '../../platform/notification-channel/notification-channel.port';
+import {
+  NotificationChannel,
+  NotificationChannelPort,
+} from '../../platform/notification-channel/notification-channel.port';
 import {
   PushAuthorizationStatus,
   PushMessage,
@@ -148,7 +151,9 @@ export class KvCloudMessagingService {
       const channel: NotificationChannel = {
         id: this.channels.stringResource('default_notification_channel_id'),
         name: this.translate.instant('default_notification_channel_name'),
-        description: this.translate.instant('default_notification_channel_description', { appName: this.environment.appName }),
+        description: this.translate.instant('default_notification_channel_description', {
+          appName: this.environment.appName,
+        }),
         importance: 'high',
         vibration: true,
         lights: true,
@@ -188,8 +193,10 @@ export class KvCloudMessagingService {
       deviceInfo: this.deviceInfo(),
     };
     this.userNs.addFirebaseToken(groupId, registration).subscribe({
-      next: (answer) => this.logger.info(`KvCloudMessagingService::addFirebaseToken returned ${answerJsonWithoutToken(answer, text)}`),
-      error: (error: unknown) => this.logger.error('KvCloudMessagingService::addFirebaseToken failed', withoutToken(error, text)),
+      next: (answer) =>
+        this.logger.info(`KvCloudMessagingService::addFirebaseToken returned ${answerJsonWithoutToken(answer, text)}`),
+      error: (error: unknown) =>
+        this.logger.error('KvCloudMessagingService::addFirebaseToken failed', withoutToken(error, text)),
     });
   }
 

@@ -17,7 +17,10 @@ async function flush(): Promise<void> {
 
 async function setup(os: 'ios' | 'android' = 'ios', available = true) {
   const logger = new RecordingLogger();
-  const ctx = await setupCoreTest({ seed: { device: { os } }, providers: [{ provide: KvLoggerService, useValue: logger }] });
+  const ctx = await setupCoreTest({
+    seed: { device: { os } },
+    providers: [{ provide: KvLoggerService, useValue: logger }],
+  });
   const port = ctx.get(QuickActionsPort) as FakeQuickActions;
   port.available = available;
   const service = TestBed.inject(QuickActionsService);
@@ -35,8 +38,16 @@ describe('QuickActionsService', () => {
     const { service, port, logger } = await setup();
     await service.configureActions(isAgent);
     expect(port.actions?.map((a) => a.type)).toEqual(types);
-    expect(port.actions?.[0]).toEqual({ title: 'T(quick_actions.dialer)', type: 'dialer', iconTemplate: 'ic_dialpad_black_24dp' });
-    expect(logger.messages()).toEqual(['QuickActions::started', `QuickActions::configureActions:isAgent=${isAgent}`, `QuickActions::(${types.length}) configured`]);
+    expect(port.actions?.[0]).toEqual({
+      title: 'T(quick_actions.dialer)',
+      type: 'dialer',
+      iconTemplate: 'ic_dialpad_black_24dp',
+    });
+    expect(logger.messages()).toEqual([
+      'QuickActions::started',
+      `QuickActions::configureActions:isAgent=${isAgent}`,
+      `QuickActions::(${types.length}) configured`,
+    ]);
   });
 
   it.each([
@@ -56,7 +67,10 @@ describe('QuickActionsService', () => {
     expect(port.actions).toEqual([]);
     port.failWith = new Error('refused');
     await expect(service.configureActions(false)).resolves.toBeUndefined();
-    expect(logger.lines.at(-1)).toMatchObject({ level: LogLevel.ERROR, message: 'QuickActions::(3) configuration failed' });
+    expect(logger.lines.at(-1)).toMatchObject({
+      level: LogLevel.ERROR,
+      message: 'QuickActions::(3) configuration failed',
+    });
   });
 
   it.each<[string, DeepLinkTarget | null]>([

@@ -16,10 +16,30 @@ export interface QuickActionRow {
 
 /** The shortcuts in their order; the last one only for answer-group agents. */
 export const QUICK_ACTION_ROWS: readonly QuickActionRow[] = Object.freeze([
-  { type: 'dialer', titleKey: 'quick_actions.dialer', iconTemplate: 'ic_dialpad_black_24dp', target: DeepLinkTarget.DIALER },
-  { type: 'changeStatus', titleKey: 'quick_actions.change_status', iconTemplate: 'baseline_edit_black_24pt', target: DeepLinkTarget.MY_STATUS },
-  { type: 'callTransfer', titleKey: 'quick_actions.call_transfer', iconTemplate: 'baseline_phone_forwarded_black_24pt', target: DeepLinkTarget.SEARCH },
-  { type: 'myQueue', titleKey: 'quick_actions.my_queues', iconTemplate: 'ic_headset_mic_black_24dp', target: DeepLinkTarget.MY_QUEUES },
+  {
+    type: 'dialer',
+    titleKey: 'quick_actions.dialer',
+    iconTemplate: 'ic_dialpad_black_24dp',
+    target: DeepLinkTarget.DIALER,
+  },
+  {
+    type: 'changeStatus',
+    titleKey: 'quick_actions.change_status',
+    iconTemplate: 'baseline_edit_black_24pt',
+    target: DeepLinkTarget.MY_STATUS,
+  },
+  {
+    type: 'callTransfer',
+    titleKey: 'quick_actions.call_transfer',
+    iconTemplate: 'baseline_phone_forwarded_black_24pt',
+    target: DeepLinkTarget.SEARCH,
+  },
+  {
+    type: 'myQueue',
+    titleKey: 'quick_actions.my_queues',
+    iconTemplate: 'ic_headset_mic_black_24dp',
+    target: DeepLinkTarget.MY_QUEUES,
+  },
 ]);
 
 /** Home-screen shortcuts on iOS; a shortcut that launched the app becomes a deep link. */
@@ -55,7 +75,11 @@ export class QuickActionsService {
     this.logger.info(`QuickActions::configureActions:isAgent=${isAgent}`);
     const rows = isAgent ? QUICK_ACTION_ROWS : QUICK_ACTION_ROWS.slice(0, 3);
     await this.setActions(
-      rows.map((row): QuickAction => ({ title: this.translate.instant(row.titleKey), type: row.type, iconTemplate: row.iconTemplate })),
+      rows.map((row): QuickAction => ({
+        title: this.translate.instant(row.titleKey),
+        type: row.type,
+        iconTemplate: row.iconTemplate,
+      })),
     );
   }
 

@@ -7,7 +7,13 @@ import { setupCoreTest } from '../../testing/core-testing';
 import { RecordingLogger } from '../auth/testing/recording-logger';
 import { KvLoggerService } from '../logger/kv-logger.service';
 import { LogLevel } from '../logger/log-record';
-import { DEFAULT_REMOTE_CONFIG, KvRemoteConfigService, MINIMUM_FETCH_INTERVAL_MS, RemoteConfig, RESUME_QUIET_MS } from './kv-remote-config.service';
+import {
+  DEFAULT_REMOTE_CONFIG,
+  KvRemoteConfigService,
+  MINIMUM_FETCH_INTERVAL_MS,
+  RemoteConfig,
+  RESUME_QUIET_MS,
+} from './kv-remote-config.service';
 
 async function flush(): Promise<void> {
   for (let i = 0; i < 10; i++) {
@@ -17,7 +23,10 @@ async function flush(): Promise<void> {
 
 async function setup(values: Record<string, string> = {}) {
   const logger = new RecordingLogger();
-  const ctx = await setupCoreTest({ environment: { remoteConfigPrefix: 'P_' }, providers: [{ provide: KvLoggerService, useValue: logger }] });
+  const ctx = await setupCoreTest({
+    environment: { remoteConfigPrefix: 'P_' },
+    providers: [{ provide: KvLoggerService, useValue: logger }],
+  });
   const remote = ctx.get(RemoteConfigPort) as FakeRemoteConfig;
   remote.values = values;
   const lifecycle = ctx.get(AppLifecyclePort) as FakeAppLifecycle;
@@ -45,11 +54,23 @@ describe('KvRemoteConfigService', () => {
 
   it.each<[string, Record<string, string>, RemoteConfig]>([
     ['no values', {}, { smsQueueEnabled: false, callLogDelay: 1000 }],
-    ['values of another prefix', { LOCAL_sms_queue_enabled: 'true', LOCAL_call_log_delay: '5' }, { smsQueueEnabled: false, callLogDelay: 1000 }],
+    [
+      'values of another prefix',
+      { LOCAL_sms_queue_enabled: 'true', LOCAL_call_log_delay: '5' },
+      { smsQueueEnabled: false, callLogDelay: 1000 },
+    ],
     ['empty values', { P_sms_queue_enabled: '', P_call_log_delay: '' }, { smsQueueEnabled: false, callLogDelay: 1000 }],
-    ['"1" and a fraction', { P_sms_queue_enabled: '1', P_call_log_delay: '12.5' }, { smsQueueEnabled: true, callLogDelay: 12.5 }],
+    [
+      '"1" and a fraction',
+      { P_sms_queue_enabled: '1', P_call_log_delay: '12.5' },
+      { smsQueueEnabled: true, callLogDelay: 12.5 },
+    ],
     ['"on" and zero', { P_sms_queue_enabled: 'ON', P_call_log_delay: '0' }, { smsQueueEnabled: true, callLogDelay: 0 }],
-    ['"false" and a word', { P_sms_queue_enabled: 'false', P_call_log_delay: 'soon' }, { smsQueueEnabled: false, callLogDelay: 1000 }],
+    [
+      '"false" and a word',
+      { P_sms_queue_enabled: 'false', P_call_log_delay: 'soon' },
+      { smsQueueEnabled: false, callLogDelay: 1000 },
+    ],
     ['another word', { P_sms_queue_enabled: 'maybe' }, { smsQueueEnabled: false, callLogDelay: 1000 }],
   ])('with %s', async (_name, values, expected) => {
     const { published } = await setup(values);
@@ -76,6 +97,9 @@ describe('KvRemoteConfigService', () => {
     remote.readError = new Error('not ready');
     expect(await service.loadRemoteConfig()).toEqual({ smsQueueEnabled: true, callLogDelay: 1000 });
     expect(published.length).toBe(2);
-    expect(logger.lines.at(-1)).toMatchObject({ level: LogLevel.ERROR, message: 'KvRemoteConfigService::loadRemoteConfig failed' });
+    expect(logger.lines.at(-1)).toMatchObject({
+      level: LogLevel.ERROR,
+      message: 'KvRemoteConfigService::loadRemoteConfig failed',
+    });
   });
 });

@@ -11,7 +11,10 @@ export interface RemoteConfig {
   callLogDelay: number;
 }
 
-export const DEFAULT_REMOTE_CONFIG: Readonly<RemoteConfig> = Object.freeze({ smsQueueEnabled: false, callLogDelay: 1000 });
+export const DEFAULT_REMOTE_CONFIG: Readonly<RemoteConfig> = Object.freeze({
+  smsQueueEnabled: false,
+  callLogDelay: 1000,
+});
 /** The remote configuration client fetches at most this often. */
 export const MINIMUM_FETCH_INTERVAL_MS = 600_000;
 /** A reload follows resumes once they have been quiet this long. */
@@ -69,7 +72,9 @@ export class KvRemoteConfigService {
       return this.config.value;
     }
     const value = (key: string): string | undefined =>
-      Object.prototype.hasOwnProperty.call(values, prefix + key) && typeof values[prefix + key] === 'string' ? values[prefix + key] : undefined;
+      Object.prototype.hasOwnProperty.call(values, prefix + key) && typeof values[prefix + key] === 'string'
+        ? values[prefix + key]
+        : undefined;
     const next: RemoteConfig = {
       smsQueueEnabled: remoteBoolean(value('sms_queue_enabled'), DEFAULT_REMOTE_CONFIG.smsQueueEnabled),
       callLogDelay: remoteNumber(value('call_log_delay'), DEFAULT_REMOTE_CONFIG.callLogDelay),

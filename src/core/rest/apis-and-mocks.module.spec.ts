@@ -69,7 +69,8 @@ const TWINS: Record<string, abstract new (...args: never[]) => unknown> = {
 /** One operation per client that the app sends, with arguments a caller would give. */
 const ONE_CALL: Record<string, (client: never) => Observable<unknown>> = {
   QueueAPIService: (c: QueueAPIServiceStub) => c.logOnAgent('g', '+4721001100', '+4791234567', 'BAS EXT'),
-  DirectoryResourceAPIService: (c: DirectoryAPIServiceStub) => c.getContacts('g', 1799, undefined, undefined, undefined, 0, 10000),
+  DirectoryResourceAPIService: (c: DirectoryAPIServiceStub) =>
+    c.getContacts('g', 1799, undefined, undefined, undefined, 0, 10000),
   UserAPIService: (c: UserAPIServiceStub) => c.getUserInfo('1.0', 'android', 'mobile'),
   CallAPIService: (c: CallAPIServiceStub) => c.getCalls('g', 1799),
   PresenceAPIService: (c: PresenceAPIServiceStub) => c.getPresences('g', null, null, [1799]),
@@ -77,23 +78,35 @@ const ONE_CALL: Record<string, (client: never) => Observable<unknown>> = {
   AgentNotesResourceAPIService: (c: AgentNotesAPIServiceStub) => c.searchAgentNotes('g', 1799),
   QueueLogResourceAPIService: (c: QueueLogAPIServiceStub) => c.getVNCallLog('g', ['+4721001200']),
   NumberLookupResourceAPIService: (c: NumberLookupAPIServiceStub) => c.lookup('g', '+4791234567'),
-  MessagingResourceAPIService: (c: MessagingAPIServiceInterfaceStub) => c.sendSMS('g', 1799, { sender: 'a', billingNumber: 'b', message: 'c', recipients: [] }),
+  MessagingResourceAPIService: (c: MessagingAPIServiceInterfaceStub) =>
+    c.sendSMS('g', 1799, { sender: 'a', billingNumber: 'b', message: 'c', recipients: [] }),
   PersistentStoreResourceAPIService: (c: PersistentStoreResourceAPIServiceStub) => c.load('g', 'mobile', 'k'),
   QueueManagementAPIService: (c: QueueManagementAPIServiceStub) => c.getAgentStatusExtended('g', 1799, []),
   AuthenticationAPIService: (c: AuthenticationAPIServiceStub) => c.getCompanyProducts('g'),
   NewsArticleResourceAPIService: (c: NewsArticleResourceAPIServiceStub) => c.getNewsArticles('g'),
-  ApplicationStatisticsResourceAPIService: (c: ApplicationStatisticsAPIServiceStub) => c.updateApplicationUsage('mobile', 1799, '1.0', 'android'),
+  ApplicationStatisticsResourceAPIService: (c: ApplicationStatisticsAPIServiceStub) =>
+    c.updateApplicationUsage('mobile', 1799, '1.0', 'android'),
   VnMessagesServiceService: (c: VnMessagesServiceStub) => c.getVnMessages('g', [1]),
   CallerNotesResourceAPIService: (c: CallerNotesResourceAPIServiceStub) => c.searchCallerNotes('g', 1799),
   MeetingAPIService: (c: MeetingAPIServiceStub) => c.createMeeting('g', {}),
   EnterpriseResourceAPIService: (c: EnterpriseAPIServiceStub) => c.searchEnterprises('x'),
   GroupNumbersAPIService: (c: GroupNumbersAPIServiceStub) => c.getGroupNumbers('g', 1799),
-  CalendarSynchronizationResourceAPIService: (c: CalendarSynchronizationResourceAPIServiceStub) => c.getCalendarProviders('g'),
+  CalendarSynchronizationResourceAPIService: (c: CalendarSynchronizationResourceAPIServiceStub) =>
+    c.getCalendarProviders('g'),
 };
 
 const PRODUCTION = mergeEnvironment(developmentEnvironment, productionEnvironmentLayer);
 /** The demo build: production flags, every base address empty. */
-const DEMO_BUILD: Environment = { ...PRODUCTION, orxDirectoryUrl: '', orxUserUrl: '', orxQueueLogUrl: '', orxServicesUrl: '', orxManagementUrl: '', orxQueueMessagesUrl: '', orxOutlookSynchronizationUrl: '' };
+const DEMO_BUILD: Environment = {
+  ...PRODUCTION,
+  orxDirectoryUrl: '',
+  orxUserUrl: '',
+  orxQueueLogUrl: '',
+  orxServicesUrl: '',
+  orxManagementUrl: '',
+  orxQueueMessagesUrl: '',
+  orxOutlookSynchronizationUrl: '',
+};
 
 function setUp(env: Environment, config: ApiUrlConfig = createApiUrlConfig(env)) {
   const logger = { warn: vi.fn() };
@@ -139,23 +152,30 @@ describe('ApisAndMocksModule', () => {
       ['MeetingAPIService', 'orxUserUrl', 'MeetingAPIServiceStub'],
       ['EnterpriseResourceAPIService', 'orxDirectoryUrl', 'EnterpriseAPIServiceStub'],
       ['GroupNumbersAPIService', 'orxGroupNumberUrl', 'GroupNumbersAPIServiceStub'],
-      ['CalendarSynchronizationResourceAPIService', 'orxOutlookSynchronizationUrl', 'CalendarSynchronizationResourceAPIServiceStub'],
+      [
+        'CalendarSynchronizationResourceAPIService',
+        'orxOutlookSynchronizationUrl',
+        'CalendarSynchronizationResourceAPIServiceStub',
+      ],
     ]);
   });
 
   describe('with every base address empty', () => {
-    it.each(REST_CLIENT_WIRING.map((w) => [w.clientName, w] as const))('gives %s its twin and sends nothing', (_name, wiring) => {
-      vi.useFakeTimers();
-      const { httpMock, logger } = setUp(developmentEnvironment);
-      const client = TestBed.inject(wiring.client as never);
-      expect(client).toBeInstanceOf(TWINS[wiring.twinName]);
-      const received: unknown[] = [];
-      ONE_CALL[wiring.clientName](client as never).subscribe((value) => received.push(value));
-      vi.advanceTimersByTime(2000);
-      expect(received.length).toBe(1);
-      httpMock.verify();
-      expect(logger.warn).not.toHaveBeenCalled();
-    });
+    it.each(REST_CLIENT_WIRING.map((w) => [w.clientName, w] as const))(
+      'gives %s its twin and sends nothing',
+      (_name, wiring) => {
+        vi.useFakeTimers();
+        const { httpMock, logger } = setUp(developmentEnvironment);
+        const client = TestBed.inject(wiring.client as never);
+        expect(client).toBeInstanceOf(TWINS[wiring.twinName]);
+        const received: unknown[] = [];
+        ONE_CALL[wiring.clientName](client as never).subscribe((value) => received.push(value));
+        vi.advanceTimersByTime(2000);
+        expect(received.length).toBe(1);
+        httpMock.verify();
+        expect(logger.warn).not.toHaveBeenCalled();
+      },
+    );
 
     it('shares one instance between everyone who asks', () => {
       setUp(developmentEnvironment);
@@ -176,23 +196,24 @@ describe('ApisAndMocksModule', () => {
       orxOutlookSynchronizationUrl: `${PRODUCTION_API_HOST}/orx-synchronization`,
     };
 
-    it.each(REST_CLIENT_WIRING.filter((w) => w.accessor !== 'orxGroupNumberUrl').map((w) => [w.clientName, w] as const))(
-      'gives %s the real client on its base address, with credentials',
-      (_name, wiring) => {
-        const { logger } = setUp(PRODUCTION);
-        const client = TestBed.inject(wiring.client as never) as { basePath: string; configuration: Configuration };
-        expect(client).toBeInstanceOf(wiring.client);
-        expect(client.basePath).toBe(expectedBase[wiring.accessor]);
-        expect(client.configuration).toBeInstanceOf(Configuration);
-        expect(client.configuration.withCredentials).toBe(true);
-        expect(client.configuration.basePath).toBeUndefined();
-        expect(logger.warn).not.toHaveBeenCalled();
-      },
-    );
+    it.each(
+      REST_CLIENT_WIRING.filter((w) => w.accessor !== 'orxGroupNumberUrl').map((w) => [w.clientName, w] as const),
+    )('gives %s the real client on its base address, with credentials', (_name, wiring) => {
+      const { logger } = setUp(PRODUCTION);
+      const client = TestBed.inject(wiring.client as never) as { basePath: string; configuration: Configuration };
+      expect(client).toBeInstanceOf(wiring.client);
+      expect(client.basePath).toBe(expectedBase[wiring.accessor]);
+      expect(client.configuration).toBeInstanceOf(Configuration);
+      expect(client.configuration.withCredentials).toBe(true);
+      expect(client.configuration.basePath).toBeUndefined();
+      expect(logger.warn).not.toHaveBeenCalled();
+    });
 
     it('sends a real request to the user-service address', () => {
       const { httpMock } = setUp(PRODUCTION);
-      const user = TestBed.inject(REST_CLIENT_WIRING[2].client as never) as { getUserInfo: (...a: unknown[]) => Observable<unknown> };
+      const user = TestBed.inject(REST_CLIENT_WIRING[2].client as never) as {
+        getUserInfo: (...a: unknown[]) => Observable<unknown>;
+      };
       user.getUserInfo('1.0', 'android', 'mobile').subscribe();
       const request = httpMock.expectOne(() => true);
       expect(request.request.url).toBe(`${PRODUCTION_API_HOST}/orx-user-api/users/v1/userInfo`);
@@ -294,7 +315,9 @@ describe('demo backend loading', () => {
   });
 
   it('refuses clearly to build a twin when it was not loaded', () => {
-    expect(() => demoTwin({}, 'UserAPIServiceStub')).toThrow('The demo backend is not loaded, so UserAPIServiceStub cannot serve a client without a base address');
+    expect(() => demoTwin({}, 'UserAPIServiceStub')).toThrow(
+      'The demo backend is not loaded, so UserAPIServiceStub cannot serve a client without a base address',
+    );
     expect(demoTwin(DEMO_TWINS, 'UserAPIServiceStub')).toBeTruthy();
   });
 });

@@ -46,27 +46,174 @@ export interface RestClientWiring {
 
 /** The wired clients, in provider order. */
 export const REST_CLIENT_WIRING: readonly RestClientWiring[] = [
-  { client: QueueAPIService, clientName: 'QueueAPIService', accessor: 'orxUserUrl', twinName: 'QueueAPIServiceStub', real: (h, b, c) => new QueueAPIService(h, b, c), twin: null },
-  { client: DirectoryResourceAPIService, clientName: 'DirectoryResourceAPIService', accessor: 'orxDirectoryUrl', twinName: 'DirectoryAPIServiceStub', real: (h, b, c) => new DirectoryResourceAPIService(h, b, c), twin: null },
-  { client: UserAPIService, clientName: 'UserAPIService', accessor: 'orxUserUrl', twinName: 'UserAPIServiceStub', real: (h, b, c) => new UserAPIService(h, b, c), twin: null },
-  { client: CallAPIService, clientName: 'CallAPIService', accessor: 'orxUserUrl', twinName: 'CallAPIServiceStub', real: (h, b, c) => new CallAPIService(h, b, c), twin: null },
-  { client: PresenceAPIService, clientName: 'PresenceAPIService', accessor: 'orxUserUrl', twinName: 'PresenceAPIServiceStub', real: (h, b, c) => new PresenceAPIService(h, b, c), twin: null },
-  { client: ImageAPIService, clientName: 'ImageAPIService', accessor: 'orxDirectoryUrl', twinName: 'ImageAPIServiceStub', real: (h, b, c) => new ImageAPIService(h, b, c), twin: null },
-  { client: AgentNotesResourceAPIService, clientName: 'AgentNotesResourceAPIService', accessor: 'orxQueueLogUrl', twinName: 'AgentNotesAPIServiceStub', real: (h, b, c) => new AgentNotesResourceAPIService(h, b, c), twin: null },
-  { client: QueueLogResourceAPIService, clientName: 'QueueLogResourceAPIService', accessor: 'orxQueueLogUrl', twinName: 'QueueLogAPIServiceStub', real: (h, b, c) => new QueueLogResourceAPIService(h, b, c), twin: null },
-  { client: NumberLookupResourceAPIService, clientName: 'NumberLookupResourceAPIService', accessor: 'orxServicesUrl', twinName: 'NumberLookupAPIServiceStub', real: (h, b, c) => new NumberLookupResourceAPIService(h, b, c), twin: null },
-  { client: MessagingResourceAPIService, clientName: 'MessagingResourceAPIService', accessor: 'orxServicesUrl', twinName: 'MessagingAPIServiceInterfaceStub', real: (h, b, c) => new MessagingResourceAPIService(h, b, c), twin: null },
-  { client: PersistentStoreResourceAPIService, clientName: 'PersistentStoreResourceAPIService', accessor: 'orxServicesUrl', twinName: 'PersistentStoreResourceAPIServiceStub', real: (h, b, c) => new PersistentStoreResourceAPIService(h, b, c), twin: null },
-  { client: QueueManagementAPIService, clientName: 'QueueManagementAPIService', accessor: 'orxManagementUrl', twinName: 'QueueManagementAPIServiceStub', real: (h, b, c) => new QueueManagementAPIService(h, b, c), twin: null },
-  { client: AuthenticationAPIService, clientName: 'AuthenticationAPIService', accessor: 'orxServicesUrl', twinName: 'AuthenticationAPIServiceStub', real: (h, b, c) => new AuthenticationAPIService(h, b, c), twin: null },
-  { client: NewsArticleResourceAPIService, clientName: 'NewsArticleResourceAPIService', accessor: 'orxServicesUrl', twinName: 'NewsArticleResourceAPIServiceStub', real: (h, b, c) => new NewsArticleResourceAPIService(h, b, c), twin: null },
-  { client: ApplicationStatisticsResourceAPIService, clientName: 'ApplicationStatisticsResourceAPIService', accessor: 'orxServicesUrl', twinName: 'ApplicationStatisticsAPIServiceStub', real: (h, b, c) => new ApplicationStatisticsResourceAPIService(h, b, c), twin: null },
-  { client: VnMessagesServiceService, clientName: 'VnMessagesServiceService', accessor: 'orxQueueMessagesUrl', twinName: 'VnMessagesServiceStub', real: (h, b, c) => new VnMessagesServiceService(h, b, c), twin: null },
-  { client: CallerNotesResourceAPIService, clientName: 'CallerNotesResourceAPIService', accessor: 'orxUserUrl', twinName: 'CallerNotesResourceAPIServiceStub', real: (h, b, c) => new CallerNotesResourceAPIService(h, b, c), twin: null },
-  { client: MeetingAPIService, clientName: 'MeetingAPIService', accessor: 'orxUserUrl', twinName: 'MeetingAPIServiceStub', real: (h, b, c) => new MeetingAPIService(h, b, c), twin: null },
-  { client: EnterpriseResourceAPIService, clientName: 'EnterpriseResourceAPIService', accessor: 'orxDirectoryUrl', twinName: 'EnterpriseAPIServiceStub', real: (h, b, c) => new EnterpriseResourceAPIService(h, b, c), twin: null },
-  { client: GroupNumbersAPIService, clientName: 'GroupNumbersAPIService', accessor: 'orxGroupNumberUrl', twinName: 'GroupNumbersAPIServiceStub', real: (h, b, c) => new GroupNumbersAPIService(h, b, c), twin: () => new GroupNumbersAPIServiceStub() },
-  { client: CalendarSynchronizationResourceAPIService, clientName: 'CalendarSynchronizationResourceAPIService', accessor: 'orxOutlookSynchronizationUrl', twinName: 'CalendarSynchronizationResourceAPIServiceStub', real: (h, b, c) => new CalendarSynchronizationResourceAPIService(h, b, c), twin: null },
+  {
+    client: QueueAPIService,
+    clientName: 'QueueAPIService',
+    accessor: 'orxUserUrl',
+    twinName: 'QueueAPIServiceStub',
+    real: (h, b, c) => new QueueAPIService(h, b, c),
+    twin: null,
+  },
+  {
+    client: DirectoryResourceAPIService,
+    clientName: 'DirectoryResourceAPIService',
+    accessor: 'orxDirectoryUrl',
+    twinName: 'DirectoryAPIServiceStub',
+    real: (h, b, c) => new DirectoryResourceAPIService(h, b, c),
+    twin: null,
+  },
+  {
+    client: UserAPIService,
+    clientName: 'UserAPIService',
+    accessor: 'orxUserUrl',
+    twinName: 'UserAPIServiceStub',
+    real: (h, b, c) => new UserAPIService(h, b, c),
+    twin: null,
+  },
+  {
+    client: CallAPIService,
+    clientName: 'CallAPIService',
+    accessor: 'orxUserUrl',
+    twinName: 'CallAPIServiceStub',
+    real: (h, b, c) => new CallAPIService(h, b, c),
+    twin: null,
+  },
+  {
+    client: PresenceAPIService,
+    clientName: 'PresenceAPIService',
+    accessor: 'orxUserUrl',
+    twinName: 'PresenceAPIServiceStub',
+    real: (h, b, c) => new PresenceAPIService(h, b, c),
+    twin: null,
+  },
+  {
+    client: ImageAPIService,
+    clientName: 'ImageAPIService',
+    accessor: 'orxDirectoryUrl',
+    twinName: 'ImageAPIServiceStub',
+    real: (h, b, c) => new ImageAPIService(h, b, c),
+    twin: null,
+  },
+  {
+    client: AgentNotesResourceAPIService,
+    clientName: 'AgentNotesResourceAPIService',
+    accessor: 'orxQueueLogUrl',
+    twinName: 'AgentNotesAPIServiceStub',
+    real: (h, b, c) => new AgentNotesResourceAPIService(h, b, c),
+    twin: null,
+  },
+  {
+    client: QueueLogResourceAPIService,
+    clientName: 'QueueLogResourceAPIService',
+    accessor: 'orxQueueLogUrl',
+    twinName: 'QueueLogAPIServiceStub',
+    real: (h, b, c) => new QueueLogResourceAPIService(h, b, c),
+    twin: null,
+  },
+  {
+    client: NumberLookupResourceAPIService,
+    clientName: 'NumberLookupResourceAPIService',
+    accessor: 'orxServicesUrl',
+    twinName: 'NumberLookupAPIServiceStub',
+    real: (h, b, c) => new NumberLookupResourceAPIService(h, b, c),
+    twin: null,
+  },
+  {
+    client: MessagingResourceAPIService,
+    clientName: 'MessagingResourceAPIService',
+    accessor: 'orxServicesUrl',
+    twinName: 'MessagingAPIServiceInterfaceStub',
+    real: (h, b, c) => new MessagingResourceAPIService(h, b, c),
+    twin: null,
+  },
+  {
+    client: PersistentStoreResourceAPIService,
+    clientName: 'PersistentStoreResourceAPIService',
+    accessor: 'orxServicesUrl',
+    twinName: 'PersistentStoreResourceAPIServiceStub',
+    real: (h, b, c) => new PersistentStoreResourceAPIService(h, b, c),
+    twin: null,
+  },
+  {
+    client: QueueManagementAPIService,
+    clientName: 'QueueManagementAPIService',
+    accessor: 'orxManagementUrl',
+    twinName: 'QueueManagementAPIServiceStub',
+    real: (h, b, c) => new QueueManagementAPIService(h, b, c),
+    twin: null,
+  },
+  {
+    client: AuthenticationAPIService,
+    clientName: 'AuthenticationAPIService',
+    accessor: 'orxServicesUrl',
+    twinName: 'AuthenticationAPIServiceStub',
+    real: (h, b, c) => new AuthenticationAPIService(h, b, c),
+    twin: null,
+  },
+  {
+    client: NewsArticleResourceAPIService,
+    clientName: 'NewsArticleResourceAPIService',
+    accessor: 'orxServicesUrl',
+    twinName: 'NewsArticleResourceAPIServiceStub',
+    real: (h, b, c) => new NewsArticleResourceAPIService(h, b, c),
+    twin: null,
+  },
+  {
+    client: ApplicationStatisticsResourceAPIService,
+    clientName: 'ApplicationStatisticsResourceAPIService',
+    accessor: 'orxServicesUrl',
+    twinName: 'ApplicationStatisticsAPIServiceStub',
+    real: (h, b, c) => new ApplicationStatisticsResourceAPIService(h, b, c),
+    twin: null,
+  },
+  {
+    client: VnMessagesServiceService,
+    clientName: 'VnMessagesServiceService',
+    accessor: 'orxQueueMessagesUrl',
+    twinName: 'VnMessagesServiceStub',
+    real: (h, b, c) => new VnMessagesServiceService(h, b, c),
+    twin: null,
+  },
+  {
+    client: CallerNotesResourceAPIService,
+    clientName: 'CallerNotesResourceAPIService',
+    accessor: 'orxUserUrl',
+    twinName: 'CallerNotesResourceAPIServiceStub',
+    real: (h, b, c) => new CallerNotesResourceAPIService(h, b, c),
+    twin: null,
+  },
+  {
+    client: MeetingAPIService,
+    clientName: 'MeetingAPIService',
+    accessor: 'orxUserUrl',
+    twinName: 'MeetingAPIServiceStub',
+    real: (h, b, c) => new MeetingAPIService(h, b, c),
+    twin: null,
+  },
+  {
+    client: EnterpriseResourceAPIService,
+    clientName: 'EnterpriseResourceAPIService',
+    accessor: 'orxDirectoryUrl',
+    twinName: 'EnterpriseAPIServiceStub',
+    real: (h, b, c) => new EnterpriseResourceAPIService(h, b, c),
+    twin: null,
+  },
+  {
+    client: GroupNumbersAPIService,
+    clientName: 'GroupNumbersAPIService',
+    accessor: 'orxGroupNumberUrl',
+    twinName: 'GroupNumbersAPIServiceStub',
+    real: (h, b, c) => new GroupNumbersAPIService(h, b, c),
+    twin: () => new GroupNumbersAPIServiceStub(),
+  },
+  {
+    client: CalendarSynchronizationResourceAPIService,
+    clientName: 'CalendarSynchronizationResourceAPIService',
+    accessor: 'orxOutlookSynchronizationUrl',
+    twinName: 'CalendarSynchronizationResourceAPIServiceStub',
+    real: (h, b, c) => new CalendarSynchronizationResourceAPIService(h, b, c),
+    twin: null,
+  },
 ];
 
 /**
@@ -93,7 +240,9 @@ function clientFactory(wiring: RestClientWiring, apiUrlConfig: ApiUrlConfig): ()
     if (env.productionEnvironment) {
       inject(Injector)
         .get(KvLoggerService, null)
-        ?.warn(`ApisAndMocksModule::${wiring.clientName} has no base address (${wiring.accessor}): serving the demo twin ${wiring.twinName}`);
+        ?.warn(
+          `ApisAndMocksModule::${wiring.clientName} has no base address (${wiring.accessor}): serving the demo twin ${wiring.twinName}`,
+        );
     }
     return wiring.twin ? wiring.twin() : demoTwin(inject(DEMO_TWIN_FACTORIES, { optional: true }), wiring.twinName);
   };
@@ -104,7 +253,10 @@ export function restWiringProviders(apiUrlConfig: ApiUrlConfig): Provider[] {
   return [
     { provide: API_CONFIG, useValue: apiUrlConfig },
     { provide: Configuration, useFactory: () => new Configuration({ withCredentials: true, basePath: '' }) },
-    ...REST_CLIENT_WIRING.map((wiring) => ({ provide: wiring.client, useFactory: clientFactory(wiring, apiUrlConfig) })),
+    ...REST_CLIENT_WIRING.map((wiring) => ({
+      provide: wiring.client,
+      useFactory: clientFactory(wiring, apiUrlConfig),
+    })),
   ];
 }
 

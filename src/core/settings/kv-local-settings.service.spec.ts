@@ -3,7 +3,9 @@ import { createPlatformFakes, PlatformFakes } from '../start-up/platform.provide
 import { KvLocalSettingsService } from './kv-local-settings.service';
 import { LocalSettingsKey } from './local-settings-key';
 
-async function setup(seed: Parameters<typeof createPlatformFakes>[0] = {}): Promise<{ service: KvLocalSettingsService; fakes: PlatformFakes; warnings: string[] }> {
+async function setup(
+  seed: Parameters<typeof createPlatformFakes>[0] = {},
+): Promise<{ service: KvLocalSettingsService; fakes: PlatformFakes; warnings: string[] }> {
   const { fakes } = await createPlatformFakes(seed);
   const service = new KvLocalSettingsService(fakes.mirror, fakes.device);
   const warnings: string[] = [];
@@ -32,7 +34,10 @@ describe('KvLocalSettingsService settings', () => {
     expect(service.getBoolean('b', false)).toBe(true);
     await service.flushed();
     expect(fakes.kv.writes.map((w) => `${w.op}:${w.key}`)).toEqual(['set:a', 'set:b', 'remove:a', 'set:c']);
-    expect([...fakes.kv.data.entries()]).toEqual([['b', 'true'], ['c', '3']]);
+    expect([...fakes.kv.data.entries()]).toEqual([
+      ['b', 'true'],
+      ['c', '3'],
+    ]);
   });
 
   it('logs a failed write and still performs the later ones', async () => {
@@ -118,7 +123,17 @@ describe('KvLocalSettingsService file cache', () => {
 });
 
 describe('KvLocalSettingsService caller-ID lists', () => {
-  const contact = { firstName: 'Kari', lastName: 'Nordmann', phoneNumber: '+4791234567', shortNumber: '1234', fixedNumber: '+4722334455', address: 'Storgata 1', zipCode: '0150', zipPlace: 'Oslo', country: 'Norge' };
+  const contact = {
+    firstName: 'Kari',
+    lastName: 'Nordmann',
+    phoneNumber: '+4791234567',
+    shortNumber: '1234',
+    fixedNumber: '+4722334455',
+    address: 'Storgata 1',
+    zipCode: '0150',
+    zipPlace: 'Oslo',
+    country: 'Norge',
+  };
 
   it('writes full entries for contacts and name/number entries for answer groups on Android', async () => {
     const { service } = await setup();
@@ -127,10 +142,20 @@ describe('KvLocalSettingsService caller-ID lists', () => {
     service.cacheAutomaticAttendants([{ name: 'Meny', phoneNumber: '+4722000001' }]);
     service.cachePersonalContacts([{ firstName: 'Ola', phoneNumber: '+4790000000' }]);
     expect(JSON.parse(service.getItem(LocalSettingsKey.CacheContacts)!)).toEqual([
-      { name: 'Kari Nordmann', phoneNumber: '+4791234567', address: 'Storgata 1, 0150 Oslo, Norge', shortNumber: '1234', fixedNumber: '+4722334455' },
+      {
+        name: 'Kari Nordmann',
+        phoneNumber: '+4791234567',
+        address: 'Storgata 1, 0150 Oslo, Norge',
+        shortNumber: '1234',
+        fixedNumber: '+4722334455',
+      },
     ]);
-    expect(service.getItem(LocalSettingsKey.CacheServiceNumbers)).toBe('[{"name":"Sentralbord","phoneNumber":"+4722000000"}]');
-    expect(service.getItem(LocalSettingsKey.CacheAutomaticAttendants)).toBe('[{"name":"Meny","phoneNumber":"+4722000001"}]');
+    expect(service.getItem(LocalSettingsKey.CacheServiceNumbers)).toBe(
+      '[{"name":"Sentralbord","phoneNumber":"+4722000000"}]',
+    );
+    expect(service.getItem(LocalSettingsKey.CacheAutomaticAttendants)).toBe(
+      '[{"name":"Meny","phoneNumber":"+4722000001"}]',
+    );
     expect(JSON.parse(service.getItem(LocalSettingsKey.CachePersonalContacts)!)[0].name).toBe('Ola');
   });
 
@@ -162,22 +187,42 @@ describe('KvLocalSettingsService.clear', () => {
     NumberLookupDisplayPosition: 'see_who_is_calling.screen_position_top',
     orxServicesUrl: 'https://x',
   };
-  const alwaysKept = ['language', 'LoggedOn', 'on-boarding-visit-version', 'on-boarding-visit', 'AppNextRating', 'EnableLineAuthentication', 'FirstTimeOnboarding'];
-  const androidKept = ['authStateJson', 'ShowNumberLookup', 'ShowTransferButtonInNumberLookup', 'NumberLookupDisplayPosition'];
+  const alwaysKept = [
+    'language',
+    'LoggedOn',
+    'on-boarding-visit-version',
+    'on-boarding-visit',
+    'AppNextRating',
+    'EnableLineAuthentication',
+    'FirstTimeOnboarding',
+  ];
+  const androidKept = [
+    'authStateJson',
+    'ShowNumberLookup',
+    'ShowTransferButtonInNumberLookup',
+    'NumberLookupDisplayPosition',
+  ];
 
   it.each([
     ['android', [...alwaysKept, ...androidKept]],
     ['ios', alwaysKept],
-  ] as const)('on %s keeps exactly the settings that survive a change of user and empties the file cache', async (os, kept) => {
-    const { service, fakes } = await setup({ settings: stored, files: { VNS_KEY: '[]', LOG_CACHE_KEY: '[]' }, device: { os } });
-    service.clear();
-    expect(service.keys().sort()).toEqual([...kept].sort());
-    expect(service.readFileSync('VNS_KEY', 'gone')).toBe('gone');
-    await service.flushed();
-    expect([...fakes.kv.data.keys()].sort()).toEqual([...kept].sort());
-    expect(await fakes.fs.list('documents', 'vok_tmp')).toEqual([]);
-    expect(await fakes.fs.exists('documents', 'vok_tmp')).toBe(true);
-  });
+  ] as const)(
+    'on %s keeps exactly the settings that survive a change of user and empties the file cache',
+    async (os, kept) => {
+      const { service, fakes } = await setup({
+        settings: stored,
+        files: { VNS_KEY: '[]', LOG_CACHE_KEY: '[]' },
+        device: { os },
+      });
+      service.clear();
+      expect(service.keys().sort()).toEqual([...kept].sort());
+      expect(service.readFileSync('VNS_KEY', 'gone')).toBe('gone');
+      await service.flushed();
+      expect([...fakes.kv.data.keys()].sort()).toEqual([...kept].sort());
+      expect(await fakes.fs.list('documents', 'vok_tmp')).toEqual([]);
+      expect(await fakes.fs.exists('documents', 'vok_tmp')).toBe(true);
+    },
+  );
 
   it('keeps a cache file written right after the logout', async () => {
     const { service, fakes } = await setup({ files: { LOG_CACHE_KEY: '[1]', VNS_KEY: '[]' } });

@@ -83,7 +83,11 @@ export class KvLocalSettingsService {
     if (text === 'false') {
       return false;
     }
-    this.mirror.warn(`KvLocalSettingsService::Setting ${key} is not a boolean, using the default`, undefined, `setting:${key}`);
+    this.mirror.warn(
+      `KvLocalSettingsService::Setting ${key} is not a boolean, using the default`,
+      undefined,
+      `setting:${key}`,
+    );
     return defaultValue;
   }
 
@@ -100,7 +104,11 @@ export class KvLocalSettingsService {
     }
     const value = text.trim() === '' ? NaN : Number(text);
     if (Number.isNaN(value)) {
-      this.mirror.warn(`KvLocalSettingsService::Setting ${key} is not a number, using the default`, undefined, `setting:${key}`);
+      this.mirror.warn(
+        `KvLocalSettingsService::Setting ${key} is not a number, using the default`,
+        undefined,
+        `setting:${key}`,
+      );
       return defaultValue;
     }
     return value;
@@ -173,7 +181,11 @@ export class KvLocalSettingsService {
   }
 
   private warnNotShaped(key: string, shape: string): void {
-    this.mirror.warn(`KvLocalSettingsService::Cache file ${key} holds no ${shape} and counts as empty`, undefined, `file:${key}`);
+    this.mirror.warn(
+      `KvLocalSettingsService::Cache file ${key} holds no ${shape} and counts as empty`,
+      undefined,
+      `file:${key}`,
+    );
   }
 
   private parseFile<T>(key: string): T | null {
@@ -211,19 +223,27 @@ export class KvLocalSettingsService {
   // Android caller-ID lists
 
   cacheContacts(contacts: CallerIdContact[]): void {
-    this.writeCallerIdList(LocalSettingsKey.CacheContacts, () => contacts.map((c) => KvLocalSettingsService.contactEntry(c)));
+    this.writeCallerIdList(LocalSettingsKey.CacheContacts, () =>
+      contacts.map((c) => KvLocalSettingsService.contactEntry(c)),
+    );
   }
 
   cachePersonalContacts(contacts: CallerIdContact[]): void {
-    this.writeCallerIdList(LocalSettingsKey.CachePersonalContacts, () => contacts.map((c) => KvLocalSettingsService.contactEntry(c)));
+    this.writeCallerIdList(LocalSettingsKey.CachePersonalContacts, () =>
+      contacts.map((c) => KvLocalSettingsService.contactEntry(c)),
+    );
   }
 
   cacheServiceNumbers(numbers: CallerIdNamedNumber[]): void {
-    this.writeCallerIdList(LocalSettingsKey.CacheServiceNumbers, () => numbers.map((n) => KvLocalSettingsService.namedEntry(n)));
+    this.writeCallerIdList(LocalSettingsKey.CacheServiceNumbers, () =>
+      numbers.map((n) => KvLocalSettingsService.namedEntry(n)),
+    );
   }
 
   cacheAutomaticAttendants(attendants: CallerIdNamedNumber[]): void {
-    this.writeCallerIdList(LocalSettingsKey.CacheAutomaticAttendants, () => attendants.map((n) => KvLocalSettingsService.namedEntry(n)));
+    this.writeCallerIdList(LocalSettingsKey.CacheAutomaticAttendants, () =>
+      attendants.map((n) => KvLocalSettingsService.namedEntry(n)),
+    );
   }
 
   private writeCallerIdList(key: LocalSettingsKey, entries: () => CallerIdCacheEntry[]): void {

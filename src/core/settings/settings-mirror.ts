@@ -144,7 +144,11 @@ export class SettingsMirror {
     if (reason !== null) {
       map.delete(key);
       const what = kind === 'setting' ? 'setting' : 'cache file';
-      this.warn(`SettingsMirror::Stored ${what} ${key} does not fit its shape (${reason}) and counts as absent`, undefined, mark);
+      this.warn(
+        `SettingsMirror::Stored ${what} ${key} does not fit its shape (${reason}) and counts as absent`,
+        undefined,
+        mark,
+      );
     }
   }
 
@@ -157,12 +161,20 @@ export class SettingsMirror {
     this.files.set(name, text);
     this.checked.add(`file:${name}`);
     this.warned.delete(`file:${name}`);
-    return this.enqueueFile(name, () => this.fs.writeText('documents', `${FILE_CACHE_FOLDER}/${name}`, text), `SettingsMirror::Failed to write cache file ${name}`);
+    return this.enqueueFile(
+      name,
+      () => this.fs.writeText('documents', `${FILE_CACHE_FOLDER}/${name}`, text),
+      `SettingsMirror::Failed to write cache file ${name}`,
+    );
   }
 
   deleteFile(name: string): Promise<boolean> {
     this.files.delete(name);
-    return this.enqueueFile(name, () => this.fs.deleteFile('documents', `${FILE_CACHE_FOLDER}/${name}`), `SettingsMirror::Failed to delete cache file ${name}`);
+    return this.enqueueFile(
+      name,
+      () => this.fs.deleteFile('documents', `${FILE_CACHE_FOLDER}/${name}`),
+      `SettingsMirror::Failed to delete cache file ${name}`,
+    );
   }
 
   /**
@@ -173,7 +185,8 @@ export class SettingsMirror {
   async clearFiles(): Promise<void> {
     const known = [...this.files.keys()];
     this.files.clear();
-    const remove = (name: string) => this.enqueueFile(name, () => this.fs.deleteFile('documents', `${FILE_CACHE_FOLDER}/${name}`), '');
+    const remove = (name: string) =>
+      this.enqueueFile(name, () => this.fs.deleteFile('documents', `${FILE_CACHE_FOLDER}/${name}`), '');
     const deletions = known.map(remove);
     let onDisk: string[] = [];
     try {

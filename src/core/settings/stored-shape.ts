@@ -25,7 +25,11 @@ export function isStoredRecord(value: unknown): value is Record<string, unknown>
 /** A text of at most `max` characters. */
 export function text(max = MAX_STORED_TEXT): Shape {
   return (value, path) =>
-    typeof value !== 'string' ? `${path ?? 'value'} is ${describe(value)}, not a text` : value.length > max ? `${path ?? 'value'} is longer than ${max} characters` : null;
+    typeof value !== 'string'
+      ? `${path ?? 'value'} is ${describe(value)}, not a text`
+      : value.length > max
+        ? `${path ?? 'value'} is longer than ${max} characters`
+        : null;
 }
 
 /** A finite number within the bounds (integers only when `integer`). */
@@ -44,7 +48,8 @@ export function num(min = -Number.MAX_VALUE, max = Number.MAX_VALUE, integer = f
 /** An identifier of the platform: a safe integer. */
 export const id: Shape = num(Number.MIN_SAFE_INTEGER, Number.MAX_SAFE_INTEGER, true);
 
-export const bool: Shape = (value, path) => (typeof value === 'boolean' ? null : `${path ?? 'value'} is ${describe(value)}, not a boolean`);
+export const bool: Shape = (value, path) =>
+  typeof value === 'boolean' ? null : `${path ?? 'value'} is ${describe(value)}, not a boolean`;
 
 /** Any JSON value. */
 export const anything: Shape = () => null;

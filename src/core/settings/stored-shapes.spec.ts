@@ -38,32 +38,38 @@ describe('stored values read at start', () => {
   });
 
   describe.each(CORRUPTIONS)('%s', (kind) => {
-    it.each(Object.entries(STORED_SETTING_FORMS))('setting %s counts as absent, is warned once and replaced by the next write', async (key, form) => {
-      const stored = corruptText(form, kind);
-      expect(checkStoredText(stored, form)).not.toBeNull();
-      const { service, fakes, warnings } = await start({ settings: { [key]: stored } });
-      expect(service.getItem(key)).toBeNull();
-      expect(service.getString(key, 'default')).toBe('default');
-      expect(warnings.filter((w) => w.includes(key))).toHaveLength(1);
-      service.setString(key, 'new');
-      expect(service.getItem(key)).toBe('new');
-      await service.flushed();
-      expect(fakes.kv.data.get(key)).toBe('new');
-    });
+    it.each(Object.entries(STORED_SETTING_FORMS))(
+      'setting %s counts as absent, is warned once and replaced by the next write',
+      async (key, form) => {
+        const stored = corruptText(form, kind);
+        expect(checkStoredText(stored, form)).not.toBeNull();
+        const { service, fakes, warnings } = await start({ settings: { [key]: stored } });
+        expect(service.getItem(key)).toBeNull();
+        expect(service.getString(key, 'default')).toBe('default');
+        expect(warnings.filter((w) => w.includes(key))).toHaveLength(1);
+        service.setString(key, 'new');
+        expect(service.getItem(key)).toBe('new');
+        await service.flushed();
+        expect(fakes.kv.data.get(key)).toBe('new');
+      },
+    );
 
-    it.each(Object.entries(STORED_FILE_FORMS))('cache file %s counts as absent, is warned once and replaced by the next write', async (key, form) => {
-      const stored = corruptText(form, kind);
-      expect(checkStoredText(stored, form)).not.toBeNull();
-      const { service, fakes, warnings } = await start({ files: { [key]: stored } });
-      expect(service.readFileSync(key, 'none')).toBe('none');
-      expect(await firstValueFrom(service.readArrayOfObjectsFromFile(key))).toEqual([]);
-      expect(await firstValueFrom(service.readObjectFromFile(key))).toBeNull();
-      expect(warnings.filter((w) => w.includes(key))).toHaveLength(1);
-      service.writeFileSync(key, '[]');
-      expect(service.readFileSync(key, 'none')).toBe('[]');
-      await service.flushed();
-      expect(fakes.fs.text('documents', `vok_tmp/${key}`)).toBe('[]');
-    });
+    it.each(Object.entries(STORED_FILE_FORMS))(
+      'cache file %s counts as absent, is warned once and replaced by the next write',
+      async (key, form) => {
+        const stored = corruptText(form, kind);
+        expect(checkStoredText(stored, form)).not.toBeNull();
+        const { service, fakes, warnings } = await start({ files: { [key]: stored } });
+        expect(service.readFileSync(key, 'none')).toBe('none');
+        expect(await firstValueFrom(service.readArrayOfObjectsFromFile(key))).toEqual([]);
+        expect(await firstValueFrom(service.readObjectFromFile(key))).toBeNull();
+        expect(warnings.filter((w) => w.includes(key))).toHaveLength(1);
+        service.writeFileSync(key, '[]');
+        expect(service.readFileSync(key, 'none')).toBe('[]');
+        await service.flushed();
+        expect(fakes.fs.text('documents', `vok_tmp/${key}`)).toBe('[]');
+      },
+    );
   });
 
   it('counts every broken value as absent when all are broken at once', async () => {
@@ -87,7 +93,9 @@ describe('stored values read at start', () => {
     expect(service.getItem(LocalSettingsKey.SelectedUser)).toBe(user);
     expect(service.getItem(LocalSettingsKey.Language)).toBe('en');
     expect(service.getItem('other')).toBe('{not json');
-    expect(await firstValueFrom(service.readArrayOfObjectsFromFile('ABSENCE_REASONS_KEY'))).toEqual([{ id: 1, description: 'Lunch' }]);
+    expect(await firstValueFrom(service.readArrayOfObjectsFromFile('ABSENCE_REASONS_KEY'))).toEqual([
+      { id: 1, description: 'Lunch' },
+    ]);
     expect(service.readFileSync('SOMETHING_ELSE', '')).toBe('{');
     expect(warnings).toEqual([]);
   });
@@ -98,5 +106,4 @@ describe('stored values read at start', () => {
     expect(await firstValueFrom(service.readObjectFromFile('B'))).toBeNull();
     expect(warnings).toHaveLength(2);
   });
-
 });

@@ -1,5 +1,19 @@
 import { LocalSettingsKey } from './local-settings-key';
-import { anything, bool, id, isStoredRecord, listOf, num, oneOf, opt, record, Shape, StoredForm, text, tuple } from './stored-shape';
+import {
+  anything,
+  bool,
+  id,
+  isStoredRecord,
+  listOf,
+  num,
+  oneOf,
+  opt,
+  record,
+  Shape,
+  StoredForm,
+  text,
+  tuple,
+} from './stored-shape';
 
 /*
  * The shapes of the stored values that the app reads at start, by key. The settings mirror checks a value against
@@ -85,7 +99,12 @@ export const STORED_SETTING_PREFIX_FORMS: ReadonlyArray<readonly [string, Stored
 /** Cache files read at start (or at the first login of a run), by name. */
 export const STORED_FILE_FORMS: Readonly<Record<string, StoredForm>> = {
   MY_PHONE_NUMBERS_KEY: { json: records(record({ number: numberText, description: name, type: opt(num()) })) },
-  CALL_SEQUENCE_KEY: { json: record({ callAlgorithm: shortText(100), terminalSequence: opt(records(record({ priority: opt(num()), number: numberText }), 1_000)) }) },
+  CALL_SEQUENCE_KEY: {
+    json: record({
+      callAlgorithm: shortText(100),
+      terminalSequence: opt(records(record({ priority: opt(num()), number: numberText }), 1_000)),
+    }),
+  },
   BLACK_LIST_KEY: { json: records(userListEntry) },
   WHITE_LIST_KEY: { json: records(userListEntry) },
   CALL_FORWARDING_SETTINGS_KEY: {
@@ -99,7 +118,9 @@ export const STORED_FILE_FORMS: Readonly<Record<string, StoredForm>> = {
     }),
   },
   ABSENCE_REASONS_KEY: { json: records(absenceReason) },
-  'smart.cache.personal.caller.entry': { json: record({ to: opt(num()), personalCallers: opt(records(personalCaller)) }) },
+  'smart.cache.personal.caller.entry': {
+    json: record({ to: opt(num()), personalCallers: opt(records(personalCaller)) }),
+  },
   // (The own contact's cache is read by the directory service, which tells an unreadable file from an empty one.)
   DIRECTORY_CONTACTS_KEY: { json: records(contact) },
   DEPARTMENTS_KEY: { json: records(department) },

@@ -7,7 +7,10 @@ export const DEFAULT_LANGUAGE = 'nb';
  * table); otherwise the first app language the device language begins with, else "nb". `store` tells whether the
  * choice must be written back (only a choice made from the device language is).
  */
-export function chooseLanguage(stored: string | null | undefined, deviceLanguage: string | null | undefined): { language: string; store: boolean } {
+export function chooseLanguage(
+  stored: string | null | undefined,
+  deviceLanguage: string | null | undefined,
+): { language: string; store: boolean } {
   if (stored) {
     return { language: stored, store: false };
   }

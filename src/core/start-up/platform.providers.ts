@@ -42,7 +42,11 @@ export interface PlatformFakes {
  * `seed` fills the stores before the mirror is loaded.
  */
 export async function createPlatformFakes(
-  seed: { settings?: Record<string, string>; files?: Record<string, string>; device?: Partial<FakeDeviceInfo['value']> } = {},
+  seed: {
+    settings?: Record<string, string>;
+    files?: Record<string, string>;
+    device?: Partial<FakeDeviceInfo['value']>;
+  } = {},
 ): Promise<{ fakes: PlatformFakes; providers: Provider[] }> {
   const kv = new FakeKeyValueStore(seed.settings);
   const fs = new FakeFileSystem();

@@ -11,15 +11,28 @@ import { Environment } from '../environment/environment';
 import { KvLoggerService } from '../logger/kv-logger.service';
 import { KvAppUsageService } from './kv-app-usage.service';
 
-async function setup(options: { os?: 'android' | 'ios'; sdkLevel?: number; settings?: Record<string, string>; env?: Partial<Environment> } = {}) {
+async function setup(
+  options: {
+    os?: 'android' | 'ios';
+    sdkLevel?: number;
+    settings?: Record<string, string>;
+    env?: Partial<Environment>;
+  } = {},
+) {
   const logger = new RecordingLogger();
   const ctx = await setupCoreTest({
-    seed: { settings: options.settings, device: { os: options.os ?? 'android', sdkLevel: options.sdkLevel ?? 34, osVersion: '14', appVersionName: '2.3.1', appBuildNumber: '417' } },
+    seed: {
+      settings: options.settings,
+      device: {
+        os: options.os ?? 'android',
+        sdkLevel: options.sdkLevel ?? 34,
+        osVersion: '14',
+        appVersionName: '2.3.1',
+        appBuildNumber: '417',
+      },
+    },
     environment: { appId: 'mobile', ...options.env },
-    providers: [
-      ApplicationStatisticsResourceAPIService,
-      { provide: KvLoggerService, useValue: logger },
-    ],
+    providers: [ApplicationStatisticsResourceAPIService, { provide: KvLoggerService, useValue: logger }],
   });
   TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
   return {
@@ -60,7 +73,9 @@ describe('KvAppUsageService.updateApplicationUsage', () => {
     http.expectNone(() => true);
     expect(values).toEqual([undefined]);
     expect(logger.messages()).toEqual(['Failed to updateApplicationUsage']);
-    expect(String(logger.lines[0].params[0])).toContain('Required parameter userId was null or undefined when calling updateApplicationUsage.');
+    expect(String(logger.lines[0].params[0])).toContain(
+      'Required parameter userId was null or undefined when calling updateApplicationUsage.',
+    );
   });
 });
 

@@ -20,12 +20,26 @@ describe('QueueManagementAPIServiceStub', () => {
   afterEach(() => resetDemoSources());
 
   it('answers the same nine agent-status entries for any queue list', () => {
-    const own = answerAtOnce(stub.getAgentStatusExtended(G, U, MockData.virtualNumbers.map((v) => v.number)));
+    const own = answerAtOnce(
+      stub.getAgentStatusExtended(
+        G,
+        U,
+        MockData.virtualNumbers.map((v) => v.number),
+      ),
+    );
     expect(answerAtOnce(stub.getAgentStatusExtended(G, U, ['+4700000000']))).toEqual(own);
     expect(answerAtOnce(stub.getAgentStatusExtended(G, null, []))).toEqual(own);
     expect(own.map((e) => e.agents!.length)).toEqual([7, 2, 7, 3, 3, 3, 3, 2, 1]);
     expect(own.map((e) => (e.queueNumber!.startsWith('SMS_') ? 'sms' : 'voice'))).toEqual([
-      'voice', 'sms', 'sms', 'voice', 'sms', 'voice', 'voice', 'voice', 'sms',
+      'voice',
+      'sms',
+      'sms',
+      'voice',
+      'sms',
+      'voice',
+      'voice',
+      'voice',
+      'sms',
     ]);
     expect(new Set(own.map((e) => e.queueNumber))).toEqual(new Set(MockData.virtualNumbers.map((v) => v.number)));
     const userStatus = own.map((e) => e.agents!.find((a) => a.userId === U)?.terminals![0].agentStatus ?? null);
@@ -36,10 +50,14 @@ describe('QueueManagementAPIServiceStub', () => {
     const entries = answerAtOnce(stub.getAgentStatusExtended(G));
     const employees = new Map(MockData.contacts.filter((c) => c.type === 0).map((c) => [c.id, c]));
     const agents = entries.flatMap((e) => e.agents!);
-    expect(agents.every((a) => employees.has(a.userId!) && a.phoneNumber === employees.get(a.userId!)!.phoneNumber)).toBe(true);
+    expect(
+      agents.every((a) => employees.has(a.userId!) && a.phoneNumber === employees.get(a.userId!)!.phoneNumber),
+    ).toBe(true);
     expect(agents.every((a) => a.terminals!.length >= 1 && a.terminals!.length <= 2)).toBe(true);
     expect(agents.flatMap((a) => a.terminals!).every((t) => t.type === 1 && t.terminalState === 0)).toBe(true);
-    const secretIn = entries.map((e, i) => (e.agents!.some((a) => a.phoneNumber!.startsWith(':crypt:')) ? i + 1 : 0)).filter(Boolean);
+    const secretIn = entries
+      .map((e, i) => (e.agents!.some((a) => a.phoneNumber!.startsWith(':crypt:')) ? i + 1 : 0))
+      .filter(Boolean);
     expect(secretIn).toEqual([1, 3]);
   });
 
@@ -88,7 +106,9 @@ describe('agent log-ons of the run', () => {
     const status = new QueueManagementAPIServiceStub(logons);
     const agentsClient = new QueueAPIServiceStub(logons);
     const userStatus = () =>
-      answerAtOnce(status.getAgentStatusExtended(G, U)).map((e) => e.agents!.find((a) => a.userId === U)?.terminals!.map((t) => t.agentStatus) ?? null);
+      answerAtOnce(status.getAgentStatusExtended(G, U)).map(
+        (e) => e.agents!.find((a) => a.userId === U)?.terminals!.map((t) => t.agentStatus) ?? null,
+      );
     const before = userStatus();
     const first = answerAtOnce(status.getAgentStatusExtended(G, U))[0];
     const terminal = first.agents!.find((a) => a.userId === U)!.terminals![0].id!;
@@ -99,8 +119,12 @@ describe('agent log-ons of the run', () => {
     expect(afterOff.slice(1)).toEqual(before.slice(1));
     // Other agents of the queue keep theirs, and a later answer still shows the change.
     const othersOfFirst = () =>
-      answerAtOnce(status.getAgentStatusExtended(G, U))[0].agents!.filter((a) => a.userId !== U).map((a) => a.terminals!.map((t) => t.agentStatus));
-    expect(othersOfFirst()).toEqual(first.agents!.filter((a) => a.userId !== U).map((a) => a.terminals!.map((t) => t.agentStatus)));
+      answerAtOnce(status.getAgentStatusExtended(G, U))[0]
+        .agents!.filter((a) => a.userId !== U)
+        .map((a) => a.terminals!.map((t) => t.agentStatus));
+    expect(othersOfFirst()).toEqual(
+      first.agents!.filter((a) => a.userId !== U).map((a) => a.terminals!.map((t) => t.agentStatus)),
+    );
     expect(userStatus()).toEqual(afterOff);
 
     agentsClient.logOnAgent(G, first.queueNumber!.replace('+', ''), terminal, 'BAS EXT').subscribe();
@@ -116,7 +140,9 @@ describe('agent log-ons of the run', () => {
   it('answers unchanged agent status without any log-on, for twins built apart', () => {
     const a = new QueueManagementAPIServiceStub();
     new QueueAPIServiceStub().logOffAgent(G, '+4721001100', '+4790000000', 'BAS EXT').subscribe();
-    expect(answerAtOnce(a.getAgentStatusExtended(G))).toEqual(answerAtOnce(new QueueManagementAPIServiceStub().getAgentStatusExtended(G)));
+    expect(answerAtOnce(a.getAgentStatusExtended(G))).toEqual(
+      answerAtOnce(new QueueManagementAPIServiceStub().getAgentStatusExtended(G)),
+    );
   });
 });
 
@@ -134,13 +160,20 @@ describe('GroupNumbersAPIServiceStub', () => {
     answerAtOnce(stub.getGroupNumberDetails(G, U, groupId)).members!.find((m) => m.agentId === agentId)!;
 
   it('starts with the three group numbers and their details', () => {
-    expect(answerAtOnce(stub.getGroupNumbers(G, U)).map((g) => [g.groupNumberId, g.name, g.admin, g.agent, g.available])).toEqual([
+    expect(
+      answerAtOnce(stub.getGroupNumbers(G, U)).map((g) => [g.groupNumberId, g.name, g.admin, g.agent, g.available]),
+    ).toEqual([
       ['groupNumber1', 'Sales', true, true, true],
       ['groupNumber2', 'Test', false, true, true],
       ['groupNumber3', 'VIP', true, false, undefined],
     ]);
     const vip = answerAtOnce(stub.getGroupNumberDetails(G, U, 'groupNumber3'));
-    expect([vip.open, vip.numberOfCallsInQueue, vip.queueTime, vip.members!.map((m) => m.agentId)]).toEqual([false, 2, 300000, ['1', '2', '3', '4']]);
+    expect([vip.open, vip.numberOfCallsInQueue, vip.queueTime, vip.members!.map((m) => m.agentId)]).toEqual([
+      false,
+      2,
+      300000,
+      ['1', '2', '3', '4'],
+    ]);
     expect(answerAtOnce(stub.getGroupNumberDetails(G, U, 'nope'))).toBeNull();
     expect(answerAtOnce(stub.getGroupNumberDetails(G, U, 'toString'))).toBeNull();
   });

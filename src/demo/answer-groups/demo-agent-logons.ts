@@ -4,7 +4,9 @@ type LogonStatus = 'AVAILABLE' | 'LOGGED_OFF';
 
 /** A queue number without its "+" signs, so "+47…" and "47…" name the same queue. */
 function queueKey(queueNumber: string | null | undefined): string {
-  return String(queueNumber ?? '').split('+').join('');
+  return String(queueNumber ?? '')
+    .split('+')
+    .join('');
 }
 
 /**

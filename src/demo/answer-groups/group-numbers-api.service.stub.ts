@@ -1,6 +1,10 @@
 import dayjs from 'dayjs';
 import { BehaviorSubject, Observable, defer } from 'rxjs';
-import { OrxGroupNumber, OrxGroupNumberCallLog, OrxGroupNumberDetails } from '../../api/group-numbers/group-numbers-api.models';
+import {
+  OrxGroupNumber,
+  OrxGroupNumberCallLog,
+  OrxGroupNumberDetails,
+} from '../../api/group-numbers/group-numbers-api.models';
 import { GroupNumbersAPIServiceInterface } from '../../api/group-numbers/group-numbers-api.service';
 import { atOnce, nothing } from '../demo-answer';
 import { deepCopy } from '../demo-copy';
@@ -23,7 +27,13 @@ const MEMBER_NAMES: Record<string, [string, string, string]> = {
   '4': ['Petter', 'Kvamme', '4797170386'],
 };
 
-function details(groupNumberId: string, open: boolean, numberOfCallsInQueue: number, queueTime: number, rows: MemberRow[]): OrxGroupNumberDetails {
+function details(
+  groupNumberId: string,
+  open: boolean,
+  numberOfCallsInQueue: number,
+  queueTime: number,
+  rows: MemberRow[],
+): OrxGroupNumberDetails {
   return {
     groupNumberId,
     open,
@@ -131,7 +141,13 @@ export class GroupNumbersAPIServiceStub implements GroupNumbersAPIServiceInterfa
     });
   }
 
-  getGroupNumberCallLog(_groupId: string, _userId: number, _groupNumberIds?: string[] | null, _startTime?: unknown, _endTime?: unknown): Observable<OrxGroupNumberCallLog[]> {
+  getGroupNumberCallLog(
+    _groupId: string,
+    _userId: number,
+    _groupNumberIds?: string[] | null,
+    _startTime?: unknown,
+    _endTime?: unknown,
+  ): Observable<OrxGroupNumberCallLog[]> {
     return defer(() => atOnce(this.state.value.groupNumbersCallLog));
   }
 
@@ -154,7 +170,9 @@ export class GroupNumbersAPIServiceStub implements GroupNumbersAPIServiceInterfa
         group.available = available;
       }
     }
-    const groupDetails = Object.prototype.hasOwnProperty.call(next.details, groupNumberId) ? next.details[groupNumberId] : undefined;
+    const groupDetails = Object.prototype.hasOwnProperty.call(next.details, groupNumberId)
+      ? next.details[groupNumberId]
+      : undefined;
     const member = groupDetails?.members?.find((entry) => entry.agentId === agentId);
     if (member) {
       member.available = available;

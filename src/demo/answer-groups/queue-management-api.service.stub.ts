@@ -23,14 +23,76 @@ const L: AgentStatus = 'LOGGED_OFF';
  * `MockData.virtualNumbers` first.
  */
 const AGENT_STATUS_TABLE: ReadonlyArray<[number, ReadonlyArray<[number, number, AgentStatus]>]> = [
-  [0, [[1799, 1, A], [1798, 1, A], [1801, 1, A], [1802, 2, L], [1803, 2, A], [1804, 2, L], [1805, 3, A]]],
-  [5, [[1806, 1, A], [1807, 2, L]]],
-  [6, [[1799, 1, A], [1798, 1, L], [1936, 1, A], [2237, 2, A], [2456, 2, L], [2634, 3, A], [2797, 3, A]]],
-  [1, [[3005, 1, A], [3329, 1, A], [3607, 2, L]]],
-  [7, [[3917, 1, A], [4193, 2, L], [4456, 2, A]]],
-  [2, [[1799, 1, A], [4901, 1, A], [1803, 2, L]]],
-  [3, [[1799, 1, L], [1801, 1, A], [2237, 2, A]]],
-  [4, [[1805, 1, A], [1806, 2, L]]],
+  [
+    0,
+    [
+      [1799, 1, A],
+      [1798, 1, A],
+      [1801, 1, A],
+      [1802, 2, L],
+      [1803, 2, A],
+      [1804, 2, L],
+      [1805, 3, A],
+    ],
+  ],
+  [
+    5,
+    [
+      [1806, 1, A],
+      [1807, 2, L],
+    ],
+  ],
+  [
+    6,
+    [
+      [1799, 1, A],
+      [1798, 1, L],
+      [1936, 1, A],
+      [2237, 2, A],
+      [2456, 2, L],
+      [2634, 3, A],
+      [2797, 3, A],
+    ],
+  ],
+  [
+    1,
+    [
+      [3005, 1, A],
+      [3329, 1, A],
+      [3607, 2, L],
+    ],
+  ],
+  [
+    7,
+    [
+      [3917, 1, A],
+      [4193, 2, L],
+      [4456, 2, A],
+    ],
+  ],
+  [
+    2,
+    [
+      [1799, 1, A],
+      [4901, 1, A],
+      [1803, 2, L],
+    ],
+  ],
+  [
+    3,
+    [
+      [1799, 1, L],
+      [1801, 1, A],
+      [2237, 2, A],
+    ],
+  ],
+  [
+    4,
+    [
+      [1805, 1, A],
+      [1806, 2, L],
+    ],
+  ],
   [8, [[1807, 1, A]]],
 ];
 
@@ -45,7 +107,12 @@ function agentOf(userId: number, rank: number, agentStatus: AgentStatus): OrxMan
     lastName: contact?.lastName,
     phoneNumber: contact?.phoneNumber,
     rank,
-    terminals: (contact?.terminalList ?? []).map((terminal) => ({ id: terminal.id, type: 1, terminalState: 0, agentStatus })),
+    terminals: (contact?.terminalList ?? []).map((terminal) => ({
+      id: terminal.id,
+      type: 1,
+      terminalState: 0,
+      agentStatus,
+    })),
   };
 }
 
@@ -56,7 +123,16 @@ function agentOf(userId: number, rank: number, agentStatus: AgentStatus): OrxMan
 export class QueueManagementAPIServiceStub implements QueueManagementAPIServiceInterface {
   constructor(private readonly logons: DemoAgentLogons = new DemoAgentLogons()) {}
 
-  addAgent(_groupId: string, _queueNumber: string, _userId: number, _rank?: unknown, _mode?: unknown, _notification?: unknown, _queueLength?: unknown, _manager?: unknown): Observable<unknown> {
+  addAgent(
+    _groupId: string,
+    _queueNumber: string,
+    _userId: number,
+    _rank?: unknown,
+    _mode?: unknown,
+    _notification?: unknown,
+    _queueLength?: unknown,
+    _manager?: unknown,
+  ): Observable<unknown> {
     return atOnce({ code: 200 });
   }
 
@@ -64,11 +140,24 @@ export class QueueManagementAPIServiceStub implements QueueManagementAPIServiceI
     return atOnce({ code: 200 });
   }
 
-  updateAgent(_groupId: string, _queueNumber: string, _userId: number, _rank?: unknown, _mode?: unknown, _notification?: unknown, _queueLength?: unknown, _manager?: unknown): Observable<unknown> {
+  updateAgent(
+    _groupId: string,
+    _queueNumber: string,
+    _userId: number,
+    _rank?: unknown,
+    _mode?: unknown,
+    _notification?: unknown,
+    _queueLength?: unknown,
+    _manager?: unknown,
+  ): Observable<unknown> {
     return atOnce({ code: 200 });
   }
 
-  updateQueueConfiguration(_groupId: string, _queueNumber: string, _body: OrxManagementQueueConfiguration): Observable<unknown> {
+  updateQueueConfiguration(
+    _groupId: string,
+    _queueNumber: string,
+    _body: OrxManagementQueueConfiguration,
+  ): Observable<unknown> {
     return emptyRecord();
   }
 
@@ -80,7 +169,11 @@ export class QueueManagementAPIServiceStub implements QueueManagementAPIServiceI
    * The agents of all nine demo answer groups, whatever the user and queue numbers asked for, with the log-ons and
    * log-offs of the run in place.
    */
-  getAgentStatusExtended(_groupId: string, _userId?: number | null, _queueNumbers?: string[] | null): Observable<OrxManagementQueueAgents[]> {
+  getAgentStatusExtended(
+    _groupId: string,
+    _userId?: number | null,
+    _queueNumbers?: string[] | null,
+  ): Observable<OrxManagementQueueAgents[]> {
     const groups = MockData.virtualNumbers;
     return atOnce(
       this.logons.applyTo(
@@ -104,7 +197,13 @@ export class QueueManagementAPIServiceStub implements QueueManagementAPIServiceI
     return atOnce({ queueConfiguration: { maxCampOnTimer: 1, presentationNumber, queueAlgorithm } });
   }
 
-  searchAgents(_groupId: string, _filter?: string | null, _sort?: string | null, _offset?: number | null, _maxResults?: number | null): Observable<OrxManagementAgentSearchResult> {
+  searchAgents(
+    _groupId: string,
+    _filter?: string | null,
+    _sort?: string | null,
+    _offset?: number | null,
+    _maxResults?: number | null,
+  ): Observable<OrxManagementAgentSearchResult> {
     return atOnce({
       agents: [
         {

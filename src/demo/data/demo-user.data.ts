@@ -15,7 +15,16 @@ export const DEMO_ABSENCE_FORWARDING_NUMBER = '+479152233';
 
 /** The six demo absences: id, start, end, last change (local times), reason, priority, description, location. */
 export const DEMO_ABSENCE_ROWS: ReadonlyArray<
-  [number, [number, number, number, number, number], [number, number, number, number, number], [number, number, number, number, number], number, number, string, string]
+  [
+    number,
+    [number, number, number, number, number],
+    [number, number, number, number, number],
+    [number, number, number, number, number],
+    number,
+    number,
+    string,
+    string,
+  ]
 > = [
   [0, [1973, 4, 17, 8, 0], [1973, 4, 17, 16, 0], [1973, 4, 1, 12, 30], 0, 1, 'Lorem ipsum dolor', 'Oslo'],
   [1, [1999, 11, 24, 9, 0], [1999, 11, 27, 9, 0], [1999, 10, 30, 14, 5], 1, 3, 'Sit amet consectetur', 'Bergen'],
@@ -84,7 +93,10 @@ const CALL_LOG_ROWS: readonly CallLogRow[] = [
  * `answerGroup` is the number and name of the answer group that distributed positions 13 to 15, and `agentName`
  * the demo user's name, who called those back.
  */
-export function buildDemoCallLog(answerGroup: { number: string; name: string }, agentName: string): DemoCallLogRecord[] {
+export function buildDemoCallLog(
+  answerGroup: { number: string; name: string },
+  agentName: string,
+): DemoCallLogRecord[] {
   return CALL_LOG_ROWS.map(([direction, callResult, duration, number, name, company, address, viaAnswerGroup], i) => ({
     direction,
     callDateTime: new Date(2023, 5, 30 - i, 10, 0),

@@ -28,7 +28,11 @@ describe('MockData', () => {
       expect(count(ids, (id) => String(id).length === 7)).toBe(25);
       expect(MockData.korvelTestUser).toBe(contacts()[0]);
       expect(MockData.korvelTestUser.id).toBe(MockData.userId);
-      expect(contacts().slice(0, 9).every((c) => c.type === 0)).toBe(true);
+      expect(
+        contacts()
+          .slice(0, 9)
+          .every((c) => c.type === 0),
+      ).toBe(true);
     });
 
     it.each([
@@ -56,7 +60,9 @@ describe('MockData', () => {
     });
 
     it('has 24 distinct short numbers and the type-1 and type-2 specifics', () => {
-      const shorts = contacts().map((c) => c.privateNumber).filter((n) => n !== undefined);
+      const shorts = contacts()
+        .map((c) => c.privateNumber)
+        .filter((n) => n !== undefined);
       expect(shorts.length).toBe(24);
       expect(new Set(shorts).size).toBe(24);
       const type1 = contacts().filter((c) => c.type === 1);
@@ -79,7 +85,12 @@ describe('MockData', () => {
       expect(count(owned, ({ t }) => t.secret)).toBe(1);
       expect(owned.filter(({ t }) => t.inboundTrigging || t.outboundTrigging).map(({ c }) => c.id)).toEqual([1799]);
       const own = MockData.korvelTestUser.terminalList![0];
-      expect(own).toMatchObject({ type: 1, id: MockData.korvelTestUser.phoneNumber, inboundTrigging: true, outboundTrigging: true });
+      expect(own).toMatchObject({
+        type: 1,
+        id: MockData.korvelTestUser.phoneNumber,
+        inboundTrigging: true,
+        outboundTrigging: true,
+      });
     });
 
     it('has the listed phone-number forms, one shared number and the secret employee second', () => {
@@ -111,7 +122,9 @@ describe('MockData', () => {
     });
 
     it('has 29 four-digit picture ids (one twice), none of them in the image list', () => {
-      const images = contacts().map((c) => c.contactImageId).filter((id) => id !== undefined);
+      const images = contacts()
+        .map((c) => c.contactImageId)
+        .filter((id) => id !== undefined);
       expect(images.length).toBe(29);
       expect(images.every((id) => String(id).length === 4)).toBe(true);
       expect(new Set(images).size).toBe(28);
@@ -152,7 +165,8 @@ describe('MockData', () => {
       expect(list.map((d) => d.id)).toEqual([...list.map((d) => d.id)].sort((a, b) => a - b));
       expect(count(list, (d) => d.parentId === null)).toBe(30);
       const byId = new Map(list.map((d) => [d.id, d]));
-      const depth = (d: { parentId: number | null }): number => (d.parentId === null ? 0 : 1 + depth(byId.get(d.parentId)!));
+      const depth = (d: { parentId: number | null }): number =>
+        d.parentId === null ? 0 : 1 + depth(byId.get(d.parentId)!);
       const deepest = list.filter((d) => depth(d) === 2);
       expect(deepest.length).toBe(1);
       expect(list.indexOf(deepest[0])).toBeLessThan(list.indexOf(byId.get(deepest[0].parentId!)!));
@@ -161,7 +175,12 @@ describe('MockData', () => {
       expect(twice.length).toBe(2);
       expect(count(names, (n) => n === '')).toBe(1);
       const lower = names.map((n) => n.toLowerCase());
-      expect(count([...new Set(lower)], (n) => names.filter((m) => m.toLowerCase() === n && !twice.includes(m)).length === 2)).toBe(1);
+      expect(
+        count(
+          [...new Set(lower)],
+          (n) => names.filter((m) => m.toLowerCase() === n && !twice.includes(m)).length === 2,
+        ),
+      ).toBe(1);
     });
   });
 
@@ -211,7 +230,9 @@ describe('MockData', () => {
       expect(pbx.every((p) => [0, 1, 3, 4].includes(p.departmentId) && /^\+47\d{7}$/.test(p.displayNumber))).toBe(true);
       expect(MockData.customFields.map((f) => f.index)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
       expect(MockData.imageUrls.length).toBe(13);
-      expect(MockData.imageUrls.every((i) => String(i.imageId).length === 7 && i.url === 'assets/contact_image.jpg')).toBe(true);
+      expect(
+        MockData.imageUrls.every((i) => String(i.imageId).length === 7 && i.url === 'assets/contact_image.jpg'),
+      ).toBe(true);
       expect(MockData.personalContacts.map((p) => p.id)).toEqual([200000, 200001, 200002]);
       const callers = MockData.callers;
       expect(callers.length).toBe(20);
@@ -233,7 +254,14 @@ describe('MockData', () => {
       const log = MockData.endUserCallLog;
       expect(log.length).toBe(29);
       const times = log.map((r) => r.callDateTime.getTime());
-      expect(times.slice(0, 6)).toEqual([LOAD, LOAD - 5 * MIN, LOAD - 10 * MIN, LOAD - 70 * MIN, LOAD - 130 * MIN, LOAD - 190 * MIN]);
+      expect(times.slice(0, 6)).toEqual([
+        LOAD,
+        LOAD - 5 * MIN,
+        LOAD - 10 * MIN,
+        LOAD - 70 * MIN,
+        LOAD - 130 * MIN,
+        LOAD - 190 * MIN,
+      ]);
       for (let i = 1; i < times.length; i++) {
         expect(times[i]).toBeLessThan(times[i - 1]);
       }
@@ -258,14 +286,21 @@ describe('MockData', () => {
         ['ROUTE_SELECT_FAILURE', 0],
       ]);
       expect(count(log, (r) => r.callResult === 'ANSWERED')).toBe(2);
-      expect(log.every((r) => r.ownTerminalNumber === user.phoneNumber && /^\+47\d{8}$/.test(r.otherPartyPublicNumber))).toBe(true);
+      expect(
+        log.every((r) => r.ownTerminalNumber === user.phoneNumber && /^\+47\d{8}$/.test(r.otherPartyPublicNumber)),
+      ).toBe(true);
       const numbers = new Set(MockData.contacts.map((c) => c.phoneNumber));
       expect(count(log, (r) => numbers.has(r.otherPartyPublicNumber))).toBe(13);
       expect(count(log, (r) => !!r.otherPartyName)).toBe(15);
       expect(count(log, (r) => r.otherPartyName === '')).toBe(7);
       expect(count(log, (r) => r.otherPartyName === null)).toBe(7);
       expect(count(log, (r) => r.otherPartyCompany !== null && r.otherPartyCompany.includes('@'))).toBe(3);
-      expect(count(log, (r) => r.otherPartyAddress !== null && /^\d{4}$/.test(r.otherPartyZipCode!) && !!r.otherPartyZipPlace)).toBe(19);
+      expect(
+        count(
+          log,
+          (r) => r.otherPartyAddress !== null && /^\d{4}$/.test(r.otherPartyZipCode!) && !!r.otherPartyZipPlace,
+        ),
+      ).toBe(19);
       const viaGroup = log.map((r, i) => (r.distributingVNNumber ? i + 1 : 0)).filter(Boolean);
       expect(viaGroup).toEqual([13, 14, 15]);
       for (const r of log.slice(12, 15)) {
@@ -280,7 +315,11 @@ describe('MockData', () => {
           laterContactDuration: 0,
         });
       }
-      expect(log.filter((r) => !r.distributingVNNumber).every((r) => r.distributingVNName === '' && r.laterContactMode === null)).toBe(true);
+      expect(
+        log
+          .filter((r) => !r.distributingVNNumber)
+          .every((r) => r.distributingVNName === '' && r.laterContactMode === null),
+      ).toBe(true);
     });
 
     it('holds one timeline entry starting an hour after the load, naming the reason "Lunsj"', () => {
@@ -312,7 +351,12 @@ describe('MockData', () => {
 
     it('links the calendar user to the active provider, switched off at load', () => {
       const [provider] = MockData.calendarProviders;
-      expect(provider).toMatchObject({ displayName: 'test', sourceId: 'demo', groupId: MockData.groupId, deactivated: null });
+      expect(provider).toMatchObject({
+        displayName: 'test',
+        sourceId: 'demo',
+        groupId: MockData.groupId,
+        deactivated: null,
+      });
       const [user] = MockData.calendarUsers;
       expect(user.uid).toBe(MockData.userId);
       expect(user.providerId).toBe(provider.id);
@@ -336,7 +380,9 @@ describe('MockDataQueueLog', () => {
       expect(starts).toEqual([...starts].sort((x, y) => y - x));
       expect(count(starts, (t) => t >= now - 24 * 3_600_000)).toBeGreaterThanOrEqual(10);
       expect(starts.every((t) => t >= new Date(2022, 0, 1).getTime())).toBe(true);
-      expect(list.every((e) => e.vn === MockData.korvelVN.number && e.answeredByUid === 0 && e.history === '')).toBe(true);
+      expect(list.every((e) => e.vn === MockData.korvelVN.number && e.answeredByUid === 0 && e.history === '')).toBe(
+        true,
+      );
       for (let id = 0; id < 10; id++) {
         expect(count(list, (e) => e.id === id)).toBe(2);
       }
@@ -359,7 +405,9 @@ describe('MockDataQueueLog', () => {
     [0.999999, 'contact 144'],
   ])('draws peers from %f as %s', (r, expected) => {
     DemoRandom.use({ next: () => r });
-    const wanted = expected.startsWith('contact') ? MockData.contacts[Number(expected.split(' ')[1])].phoneNumber : expected;
+    const wanted = expected.startsWith('contact')
+      ? MockData.contacts[Number(expected.split(' ')[1])].phoneNumber
+      : expected;
     expect(randomPeerNumber()).toBe(wanted);
   });
 

@@ -121,7 +121,9 @@ function buildState(loadTime: Date): DemoDataState {
         },
       },
     ],
-    calendarUsers: [{ uid: DEMO_USER_ID, providerId: DEMO_CALENDAR_PROVIDER_ID, deactivated: new Date(loadTime.getTime()) }],
+    calendarUsers: [
+      { uid: DEMO_USER_ID, providerId: DEMO_CALENDAR_PROVIDER_ID, deactivated: new Date(loadTime.getTime()) },
+    ],
   };
 }
 
@@ -256,6 +258,14 @@ export class MockData {
   }
 
   static get calendarProviders(): DemoCalendarProviderRecord[] {
-    return [{ id: DEMO_CALENDAR_PROVIDER_ID, displayName: 'test', groupId: DEMO_GROUP_ID, sourceId: 'demo', deactivated: null }];
+    return [
+      {
+        id: DEMO_CALENDAR_PROVIDER_ID,
+        displayName: 'test',
+        groupId: DEMO_GROUP_ID,
+        sourceId: 'demo',
+        deactivated: null,
+      },
+    ];
   }
 }

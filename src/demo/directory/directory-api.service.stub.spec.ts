@@ -75,7 +75,11 @@ describe('DirectoryAPIServiceStub', () => {
 
   it('gives a created contact the id 99 without storing it', () => {
     const body: OrxContact = { type: 2, firstName: 'Ny' };
-    expect(answerAtOnce(stub.createContact(G, body))).toEqual({ code: 200, message: 'Successfully created contact', contact: body });
+    expect(answerAtOnce(stub.createContact(G, body))).toEqual({
+      code: 200,
+      message: 'Successfully created contact',
+      contact: body,
+    });
     expect(body.id).toBe(99);
     expect(MockData.contacts.some((c) => c.id === 99)).toBe(false);
   });
@@ -88,11 +92,15 @@ describe('DirectoryAPIServiceStub', () => {
     }
 
     it('creates with the next id, refuses a duplicate number and takes the number again after a delete', () => {
-      const created = receive(stub.createPersonalContact(G, '1799', { firstName: 'Ny', phoneNumber: '+4799900011', id: 5 }));
+      const created = receive(
+        stub.createPersonalContact(G, '1799', { firstName: 'Ny', phoneNumber: '+4799900011', id: 5 }),
+      );
       expect(created.values).toEqual([]);
       vi.advanceTimersByTime(0);
       expect(created.values[0].contact).toMatchObject({ id: 200003, firstName: 'Ny' });
-      const duplicate = receive(stub.createPersonalContact(G, '1799', { firstName: 'Igjen', phoneNumber: '+4799900011' }));
+      const duplicate = receive(
+        stub.createPersonalContact(G, '1799', { firstName: 'Igjen', phoneNumber: '+4799900011' }),
+      );
       expect((duplicate.error as Error).message).toBe('Duplicate entry');
       expect(personal().length).toBe(4);
       stub.deletePersonalContact(G, '1799', 200003);
@@ -143,7 +151,11 @@ describe('DirectoryAPIServiceStub', () => {
     ['getCallers with paging', () => answerAtOnce(stub.getCallers(G, 'x', 0, 'name', 5, 1)).callers!.length, 20],
     ['getCallers total', () => answerAtOnce(stub.getCallers(G)).totalResults, 20],
     ['getContactFavorites', () => answerAtOnce(stub.getContactFavorites(G, 42)).contactFavorites![0].ownerUid, 1799],
-    ['getVirtualNumberFavorites', () => answerAtOnce(stub.getVirtualNumberFavorites(G, 1)).virtualNumberFavorites!.length, 0],
+    [
+      'getVirtualNumberFavorites',
+      () => answerAtOnce(stub.getVirtualNumberFavorites(G, 1)).virtualNumberFavorites!.length,
+      0,
+    ],
     ['getVipCallers', () => answerAtOnce(stub.getVipCallers(G)).vipCallers![0].comment, 'Strategist kunde'],
     ['getContactFieldMetadata', () => answerAtOnce(stub.getContactFieldMetadata(G))[0].contactField, 'TITLE'],
   ])('answers %s at once', (_name, read, expected) => {

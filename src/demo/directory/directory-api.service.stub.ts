@@ -86,10 +86,15 @@ export class DirectoryAPIServiceStub implements DirectoryResourceAPIServiceInter
     }
     const start = Math.max(0, Number(offset ?? 0) || 0);
     const end = Math.min(contacts.length, Number(maxResults ?? contacts.length));
-    return reply(afterMs({ contacts: contacts.slice(start, Number.isNaN(end) ? contacts.length : end) }, PAGE_DELAY_MS));
+    return reply(
+      afterMs({ contacts: contacts.slice(start, Number.isNaN(end) ? contacts.length : end) }, PAGE_DELAY_MS),
+    );
   }
 
-  getChangedContacts<O extends Observe = 'body'>(_groupId: string, _changedLaterThan: number): DemoRes<OrxDirChangedContacts, O> {
+  getChangedContacts<O extends Observe = 'body'>(
+    _groupId: string,
+    _changedLaterThan: number,
+  ): DemoRes<OrxDirChangedContacts, O> {
     return reply(emptyRecord());
   }
 
@@ -102,7 +107,11 @@ export class DirectoryAPIServiceStub implements DirectoryResourceAPIServiceInter
     return reply(emptyRecord());
   }
 
-  updateContact<O extends Observe = 'body'>(_groupId: string, userId: number, body: OrxContact): DemoRes<OrxDirContactResult, O> {
+  updateContact<O extends Observe = 'body'>(
+    _groupId: string,
+    userId: number,
+    body: OrxContact,
+  ): DemoRes<OrxDirContactResult, O> {
     if (!findContact(userId)) {
       return reply(failAtOnce(new Error(JSON.stringify(DIRECTORY_CONTACT_NOT_FOUND))));
     }
@@ -111,45 +120,82 @@ export class DirectoryAPIServiceStub implements DirectoryResourceAPIServiceInter
 
   // Favourites
 
-  createContactFavorite<O extends Observe = 'body'>(_groupId: string, _ownerUid: number, _body?: OrxDirContactFavorite): DemoRes<unknown, O> {
+  createContactFavorite<O extends Observe = 'body'>(
+    _groupId: string,
+    _ownerUid: number,
+    _body?: OrxDirContactFavorite,
+  ): DemoRes<unknown, O> {
     return reply(emptyRecord());
   }
 
-  deleteContactFavorite<O extends Observe = 'body'>(_groupId: string, _ownerUid: number, _contactUid: number): DemoRes<unknown, O> {
+  deleteContactFavorite<O extends Observe = 'body'>(
+    _groupId: string,
+    _ownerUid: number,
+    _contactUid: number,
+  ): DemoRes<unknown, O> {
     return reply(emptyRecord());
   }
 
-  getContactFavorites<O extends Observe = 'body'>(_groupId: string, _ownerUid: number): DemoRes<OrxDirContactFavoriteList, O> {
+  getContactFavorites<O extends Observe = 'body'>(
+    _groupId: string,
+    _ownerUid: number,
+  ): DemoRes<OrxDirContactFavoriteList, O> {
     return reply(atOnce({ contactFavorites: MockData.getFavorites() }));
   }
 
-  createExternalFavorite<O extends Observe = 'body'>(_groupId: string, _ownerUid: number, _body?: OrxDirExternalFavorite): DemoRes<unknown, O> {
+  createExternalFavorite<O extends Observe = 'body'>(
+    _groupId: string,
+    _ownerUid: number,
+    _body?: OrxDirExternalFavorite,
+  ): DemoRes<unknown, O> {
     return reply(emptyRecord());
   }
 
-  deleteExternalFavorite<O extends Observe = 'body'>(_groupId: string, _ownerUid: number, _externalNumber: string): DemoRes<unknown, O> {
+  deleteExternalFavorite<O extends Observe = 'body'>(
+    _groupId: string,
+    _ownerUid: number,
+    _externalNumber: string,
+  ): DemoRes<unknown, O> {
     return reply(emptyRecord());
   }
 
-  getExternalFavorites<O extends Observe = 'body'>(_groupId: string, _ownerUid: number): DemoRes<OrxDirExternalFavoriteList, O> {
+  getExternalFavorites<O extends Observe = 'body'>(
+    _groupId: string,
+    _ownerUid: number,
+  ): DemoRes<OrxDirExternalFavoriteList, O> {
     return reply(emptyRecord());
   }
 
-  createVirtualNumberFavorite<O extends Observe = 'body'>(_groupId: string, _ownerUid: number, _body?: object): DemoRes<unknown, O> {
+  createVirtualNumberFavorite<O extends Observe = 'body'>(
+    _groupId: string,
+    _ownerUid: number,
+    _body?: object,
+  ): DemoRes<unknown, O> {
     return reply(emptyRecord());
   }
 
-  deleteVirtualNumberFavorite<O extends Observe = 'body'>(_groupId: string, _ownerUid: number, _virtualNumber: string): DemoRes<unknown, O> {
+  deleteVirtualNumberFavorite<O extends Observe = 'body'>(
+    _groupId: string,
+    _ownerUid: number,
+    _virtualNumber: string,
+  ): DemoRes<unknown, O> {
     return reply(emptyRecord());
   }
 
-  getVirtualNumberFavorites<O extends Observe = 'body'>(_groupId: string, _ownerUid: number): DemoRes<OrxDirVirtualNumberFavoriteList, O> {
+  getVirtualNumberFavorites<O extends Observe = 'body'>(
+    _groupId: string,
+    _ownerUid: number,
+  ): DemoRes<OrxDirVirtualNumberFavoriteList, O> {
     return reply(atOnce({ virtualNumberFavorites: [] }));
   }
 
   // Personal contacts
 
-  createPersonalContact<O extends Observe = 'body'>(_groupId: string, _ownerId: string, body: OrxContact): DemoRes<OrxDirContactResult, O> {
+  createPersonalContact<O extends Observe = 'body'>(
+    _groupId: string,
+    _ownerId: string,
+    body: OrxContact,
+  ): DemoRes<OrxDirContactResult, O> {
     const record = (body ?? {}) as DemoPersonalContactRecord;
     if (this.personalContacts.some((entry) => entry.phoneNumber === record.phoneNumber)) {
       return reply(failAtOnce(new Error('Duplicate entry')));
@@ -160,7 +206,11 @@ export class DirectoryAPIServiceStub implements DirectoryResourceAPIServiceInter
     return reply(asyncData({ contact: entry as OrxContact }));
   }
 
-  deletePersonalContact<O extends Observe = 'body'>(_groupId: string, _ownerId: string, contactId: number): DemoRes<unknown, O> {
+  deletePersonalContact<O extends Observe = 'body'>(
+    _groupId: string,
+    _ownerId: string,
+    contactId: number,
+  ): DemoRes<unknown, O> {
     for (let i = this.personalContacts.length - 1; i >= 0; i--) {
       if (sameId(this.personalContacts[i].id, contactId)) {
         this.personalContacts.splice(i, 1);
@@ -191,15 +241,26 @@ export class DirectoryAPIServiceStub implements DirectoryResourceAPIServiceInter
 
   // Statuses, custom fields and contact-field metadata
 
-  getUserStatuses<O extends Observe = 'body'>(_groupId: string, _userIds?: number[], _offset?: number, _maxResults?: number): DemoRes<unknown, O> {
+  getUserStatuses<O extends Observe = 'body'>(
+    _groupId: string,
+    _userIds?: number[],
+    _offset?: number,
+    _maxResults?: number,
+  ): DemoRes<unknown, O> {
     return reply(emptyRecord());
   }
 
-  getCustomFields<O extends Observe = 'body'>(_groupId: string, _level: OrxWire<OrxDirLevelEnum>): DemoRes<OrxDirCustomFieldList, O> {
+  getCustomFields<O extends Observe = 'body'>(
+    _groupId: string,
+    _level: OrxWire<OrxDirLevelEnum>,
+  ): DemoRes<OrxDirCustomFieldList, O> {
     return reply(atOnce({ customFields: MockData.customFields }));
   }
 
-  updateOrInsertCustomField<O extends Observe = 'body'>(_groupId: string, body: OrxDirCustomField): DemoRes<OrxDirCustomFieldResult, O> {
+  updateOrInsertCustomField<O extends Observe = 'body'>(
+    _groupId: string,
+    body: OrxDirCustomField,
+  ): DemoRes<OrxDirCustomFieldResult, O> {
     return reply(atOnce({ customField: body }));
   }
 
@@ -232,7 +293,11 @@ export class DirectoryAPIServiceStub implements DirectoryResourceAPIServiceInter
     return reply(emptyRecord());
   }
 
-  updateCallerByPhoneNumber<O extends Observe = 'body'>(_groupId: string, _msisdn: string, _body: OrxDirCaller): DemoRes<unknown, O> {
+  updateCallerByPhoneNumber<O extends Observe = 'body'>(
+    _groupId: string,
+    _msisdn: string,
+    _body: OrxDirCaller,
+  ): DemoRes<unknown, O> {
     return reply(emptyRecord());
   }
 
@@ -262,7 +327,10 @@ export class DirectoryAPIServiceStub implements DirectoryResourceAPIServiceInter
     return reply(emptyRecord());
   }
 
-  getDepartments<O extends Observe = 'body'>(_groupId: string, _departmentId?: number): DemoRes<OrxDirDepartmentList, O> {
+  getDepartments<O extends Observe = 'body'>(
+    _groupId: string,
+    _departmentId?: number,
+  ): DemoRes<OrxDirDepartmentList, O> {
     return reply(atOnce({ departments: MockData.departments }));
   }
 

@@ -1,5 +1,8 @@
 import { Observable } from 'rxjs';
-import { AgentNotesResourceAPIServiceInterface, OrxQueueLogAgentNote } from '../../api/queue-log/agent-notes-resource-api.service';
+import {
+  AgentNotesResourceAPIServiceInterface,
+  OrxQueueLogAgentNote,
+} from '../../api/queue-log/agent-notes-resource-api.service';
 import { atOnce, emptyRecord } from '../demo-answer';
 
 /** The id that every demo note write answers. */
@@ -23,7 +26,14 @@ export class AgentNotesAPIServiceStub implements AgentNotesResourceAPIServiceInt
     return emptyRecord();
   }
 
-  searchAgentNotes(_groupId: string, _agentId: number | string, _filter?: string | null, _sort?: string | null, _offset?: number | null, _maxResults?: number | null): Observable<unknown> {
+  searchAgentNotes(
+    _groupId: string,
+    _agentId: number | string,
+    _filter?: string | null,
+    _sort?: string | null,
+    _offset?: number | null,
+    _maxResults?: number | null,
+  ): Observable<unknown> {
     return emptyRecord();
   }
 }

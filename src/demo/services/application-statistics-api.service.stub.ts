@@ -35,7 +35,12 @@ export class ApplicationStatisticsAPIServiceStub implements ApplicationStatistic
     return nothing();
   }
 
-  updateApplicationUsage(_appId: string, _userId: number, _clientVersion?: string | null, _operatingSystem?: string | null): Observable<unknown> {
+  updateApplicationUsage(
+    _appId: string,
+    _userId: number,
+    _clientVersion?: string | null,
+    _operatingSystem?: string | null,
+  ): Observable<unknown> {
     return nothing();
   }
 }

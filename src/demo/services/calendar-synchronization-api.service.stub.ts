@@ -15,9 +15,16 @@ export class CalendarSynchronizationResourceAPIServiceStub implements CalendarSy
   }
 
   /** Replaces, in the stored list, the calendar user whose `uid` is `contactId`; nothing changes when none has it. */
-  updateCalendarUser(_groupId: string, _providerId: number, contactId: number, body: CalendarUser): Observable<unknown> {
+  updateCalendarUser(
+    _groupId: string,
+    _providerId: number,
+    contactId: number,
+    body: CalendarUser,
+  ): Observable<unknown> {
     const users = MockData.calendarUsers;
-    const index = users.findIndex((user) => contactId !== null && contactId !== undefined && user.uid === Number(contactId));
+    const index = users.findIndex(
+      (user) => contactId !== null && contactId !== undefined && user.uid === Number(contactId),
+    );
     if (index >= 0 && body && typeof body === 'object') {
       users[index] = body as (typeof users)[number];
     }
@@ -52,7 +59,14 @@ export class CalendarSynchronizationResourceAPIServiceStub implements CalendarSy
     return emptyRecord();
   }
 
-  setCalendarUserState(_groupId: string, _providerId: number, _userId: number, _state?: unknown, _lastUpdated?: unknown, _lastUpdatedPluginSettings?: unknown): Observable<unknown> {
+  setCalendarUserState(
+    _groupId: string,
+    _providerId: number,
+    _userId: number,
+    _state?: unknown,
+    _lastUpdated?: unknown,
+    _lastUpdatedPluginSettings?: unknown,
+  ): Observable<unknown> {
     return emptyRecord();
   }
 

@@ -6,7 +6,10 @@ import { DemoRes, afterMs, asyncData, reply } from '../demo-answer';
 import { MockData } from '../data/mock-data';
 
 /** The record that a company search always adds after the stored ones; it is never stored. */
-export const DEMO_EXTRA_ENTERPRISE: Readonly<OrxEnterprise> = Object.freeze({ id: '98765432', name: 'Nabolaget Regnskap AS' });
+export const DEMO_EXTRA_ENTERPRISE: Readonly<OrxEnterprise> = Object.freeze({
+  id: '98765432',
+  name: 'Nabolaget Regnskap AS',
+});
 
 const SEARCH_DELAY_MS = 1000;
 

@@ -185,9 +185,13 @@ describe('fixed-answer demo twins', () => {
     });
 
     it('answers empty lists for empty or missing recipients and identifiers', () => {
-      expect(answerAtOnce(stub.sendSMSFromVN(G, 'v', { sender: 's', billingNumber: 'b', message: 'm', recipients: [] }))).toEqual([]);
+      expect(
+        answerAtOnce(stub.sendSMSFromVN(G, 'v', { sender: 's', billingNumber: 'b', message: 'm', recipients: [] })),
+      ).toEqual([]);
       expect(answerAtOnce(stub.sendSMSFromVN(G, 'v', {} as never))).toEqual([]);
-      expect(answerAtOnce(stub.forwardMessageToRecipients(G, 'v', 1, { recipients: ['a'] }))).toEqual([{ recipient: 'a', sent: true }]);
+      expect(answerAtOnce(stub.forwardMessageToRecipients(G, 'v', 1, { recipients: ['a'] }))).toEqual([
+        { recipient: 'a', sent: true },
+      ]);
       expect(answerAtOnce(stub.getVnMessages(G, []))).toEqual([]);
     });
 
@@ -195,7 +199,11 @@ describe('fixed-answer demo twins', () => {
       const messages = answerAtOnce(stub.getVnMessages(G, [7, 3]));
       expect(messages.map((m) => m.messageId)).toEqual([7, 3]);
       expect(messages[0].messageType).toBe('SMS');
-      expect(messages[0].vnMessageContents!.map((c) => c.contentType)).toEqual(['text/plain', 'image/jpeg', 'image/jpeg']);
+      expect(messages[0].vnMessageContents!.map((c) => c.contentType)).toEqual([
+        'text/plain',
+        'image/jpeg',
+        'image/jpeg',
+      ]);
       expect(messages[0].vnMessageContents![1].url).toBe('~/assets/contact_image.jpg');
       expect(DEMO_QUEUE_MESSAGE_TEXT.length).toBe(157);
       expect(answerAtOnce(stub.deleteMessageById(G, 'v', 1))).toBeNull();
@@ -272,7 +280,9 @@ describe('fixed-answer demo twins', () => {
 
     it('answers an SMS 500 ms after the subscription and an e-mail at once', () => {
       const messaging = new MessagingAPIServiceInterfaceStub();
-      const sms = receive(messaging.sendSMS(G, 1799, { sender: 's', billingNumber: 'b', message: 'm', recipients: ['r'] }));
+      const sms = receive(
+        messaging.sendSMS(G, 1799, { sender: 's', billingNumber: 'b', message: 'm', recipients: ['r'] }),
+      );
       vi.advanceTimersByTime(499);
       expect(sms.values).toEqual([]);
       vi.advanceTimersByTime(1);

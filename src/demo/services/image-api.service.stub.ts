@@ -1,13 +1,23 @@
 import { Observe } from '../../api/core/send-operation';
 import { ImageAPIServiceInterface } from '../../api/directory/image-api.service';
-import { OrxImageDeleteResult, OrxImageUploadResult, OrxImageUploadToken, OrxImageUrlList } from '../../api/directory/directory.models';
+import {
+  OrxImageDeleteResult,
+  OrxImageUploadResult,
+  OrxImageUploadToken,
+  OrxImageUrlList,
+} from '../../api/directory/directory.models';
 import { DemoRes, atOnce, reply } from '../demo-answer';
 import { DemoRandom } from '../demo-sources';
 import { MockData } from '../data/mock-data';
 
 /** Demo twin of the image client: the dataset's picture addresses; nothing is stored or removed. */
 export class ImageAPIServiceStub implements ImageAPIServiceInterface {
-  getImageUrls<O extends Observe = 'body'>(_groupId: string, imageIds: number[], _width?: number, _height?: number): DemoRes<OrxImageUrlList, O> {
+  getImageUrls<O extends Observe = 'body'>(
+    _groupId: string,
+    imageIds: number[],
+    _width?: number,
+    _height?: number,
+  ): DemoRes<OrxImageUrlList, O> {
     const wanted = new Set((Array.isArray(imageIds) ? imageIds : []).map((id) => Number(id)));
     const imageUrls = MockData.imageUrls.filter((image) => wanted.has(Number(image.imageId)));
     return reply(atOnce({ code: 200, imageUrls }));
@@ -23,11 +33,19 @@ export class ImageAPIServiceStub implements ImageAPIServiceInterface {
     return reply(atOnce({ code: 200, token: DemoRandom.next().toString(36).substring(2, 12) }));
   }
 
-  uploadBase64Image<O extends Observe = 'body'>(_groupId: string, _xImageUploadToken: string, _body: object): DemoRes<OrxImageUploadResult, O> {
+  uploadBase64Image<O extends Observe = 'body'>(
+    _groupId: string,
+    _xImageUploadToken: string,
+    _body: object,
+  ): DemoRes<OrxImageUploadResult, O> {
     return reply(atOnce({ code: 200, id: drawnImageId() }));
   }
 
-  uploadImage<O extends Observe = 'body'>(_groupId: string, _xImageUploadToken: string, _body: unknown): DemoRes<OrxImageUploadResult, O> {
+  uploadImage<O extends Observe = 'body'>(
+    _groupId: string,
+    _xImageUploadToken: string,
+    _body: unknown,
+  ): DemoRes<OrxImageUploadResult, O> {
     return reply(atOnce({ code: 200, id: drawnImageId() }));
   }
 }

@@ -21,7 +21,8 @@ describe('NewsArticleResourceAPIServiceStub', () => {
     return received.values[0];
   }
 
-  const ops = (id: number) => JSON.parse(answerAtOnce(stub.getArticleContentById(G, id)).content!).ops as Array<{ insert: unknown }>;
+  const ops = (id: number) =>
+    JSON.parse(answerAtOnce(stub.getArticleContentById(G, id)).content!).ops as Array<{ insert: unknown }>;
 
   it('lists three articles after 100 ms, one of them for the app', () => {
     const list = articles();
@@ -35,7 +36,9 @@ describe('NewsArticleResourceAPIServiceStub', () => {
     const history = ops(253);
     const images = history.filter((op) => typeof op.insert === 'object');
     expect(images.length).toBe(3);
-    expect(images.every((op) => String((op.insert as { image: string }).image).startsWith('data:image/png;base64,'))).toBe(true);
+    expect(
+      images.every((op) => String((op.insert as { image: string }).image).startsWith('data:image/png;base64,')),
+    ).toBe(true);
     const a = ops(313);
     const b = ops(316);
     expect(b.slice(0, -1)).toEqual(a);

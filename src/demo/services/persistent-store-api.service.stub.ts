@@ -1,6 +1,10 @@
 import { Observable } from 'rxjs';
 import { PersistentStoreResourceAPIServiceInterface } from '../../api/services/persistent-store-resource-api.service';
-import { PersistentStoreEntry, PersistentStoreKeysAnswer, PersistentStoreValueAnswer } from '../../api/services/services-api.models';
+import {
+  PersistentStoreEntry,
+  PersistentStoreKeysAnswer,
+  PersistentStoreValueAnswer,
+} from '../../api/services/services-api.models';
 import { atOnce, nothing } from '../demo-answer';
 import { DemoStorage } from '../demo-sources';
 
@@ -27,7 +31,10 @@ export class PersistentStoreResourceAPIServiceStub implements PersistentStoreRes
   /** Keeps the text `body.value` under `body.key`; a body without a key stores nothing. */
   store(_groupId: string, body: PersistentStoreEntry): Observable<unknown> {
     if (body && typeof body.key === 'string') {
-      DemoStorage.get().setItem(body.key, typeof body.value === 'string' ? body.value : JSON.stringify(body.value ?? null));
+      DemoStorage.get().setItem(
+        body.key,
+        typeof body.value === 'string' ? body.value : JSON.stringify(body.value ?? null),
+      );
     }
     return nothing();
   }

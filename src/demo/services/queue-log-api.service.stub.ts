@@ -1,5 +1,8 @@
 import { Observable } from 'rxjs';
-import { OrxQueueLogFlagLogResult, OrxQueueLogVNCallLogResult } from '../../api/queue-log/queue-log-resource-api.models';
+import {
+  OrxQueueLogFlagLogResult,
+  OrxQueueLogVNCallLogResult,
+} from '../../api/queue-log/queue-log-resource-api.models';
 import { QueueLogResourceAPIServiceInterface } from '../../api/queue-log/queue-log-resource-api.service';
 import { atOnce, emptyRecord } from '../demo-answer';
 import { MockDataQueueLog } from '../data/mock-data-queue-log';
@@ -45,11 +48,20 @@ export class QueueLogAPIServiceStub implements QueueLogResourceAPIServiceInterfa
     return emptyRecord();
   }
 
-  getChangedFlagLog(_groupId: string, _changedSince: unknown, _vns?: string[] | null, _includeContactAttempts?: boolean | null): Observable<unknown> {
+  getChangedFlagLog(
+    _groupId: string,
+    _changedSince: unknown,
+    _vns?: string[] | null,
+    _includeContactAttempts?: boolean | null,
+  ): Observable<unknown> {
     return emptyRecord();
   }
 
-  getFlagLogByCallLogIds(_groupId: string, _callLogIds?: number[] | null, _includeContactAttempts?: boolean | null): Observable<OrxQueueLogFlagLogResult> {
+  getFlagLogByCallLogIds(
+    _groupId: string,
+    _callLogIds?: number[] | null,
+    _includeContactAttempts?: boolean | null,
+  ): Observable<OrxQueueLogFlagLogResult> {
     return emptyRecord();
   }
 

@@ -24,11 +24,24 @@ function recipientsOf(body: { recipients?: unknown } | null | undefined): unknow
 /** Demo twin of the answer-group SMS client. */
 export class VnMessagesServiceStub implements VnMessagesServiceServiceInterface {
   /** One result per recipient, in order; each is sent or not with equal chance. */
-  sendSMSFromVN(_groupId: string, _vnNumber: string, body: SmsRequest, _userId?: number | null, _updateFlags?: boolean | null): Observable<VnMessageSendResult[]> {
-    return atOnce(recipientsOf(body).map((recipient) => ({ recipient, sent: DemoRandom.next() < 0.5 })) as VnMessageSendResult[]);
+  sendSMSFromVN(
+    _groupId: string,
+    _vnNumber: string,
+    body: SmsRequest,
+    _userId?: number | null,
+    _updateFlags?: boolean | null,
+  ): Observable<VnMessageSendResult[]> {
+    return atOnce(
+      recipientsOf(body).map((recipient) => ({ recipient, sent: DemoRandom.next() < 0.5 })) as VnMessageSendResult[],
+    );
   }
 
-  forwardMessageToRecipients(_groupId: string, _vnNumber: string, _id: number, body: VnMessageForwardRequest): Observable<VnMessageSendResult[]> {
+  forwardMessageToRecipients(
+    _groupId: string,
+    _vnNumber: string,
+    _id: number,
+    body: VnMessageForwardRequest,
+  ): Observable<VnMessageSendResult[]> {
     return atOnce(recipientsOf(body).map((recipient) => ({ recipient, sent: true })) as VnMessageSendResult[]);
   }
 

@@ -54,8 +54,14 @@ describe('CallAPIServiceStub', () => {
 
   it.each([
     ['a hang-up', (s: CallAPIServiceStub) => s.disconnectCall(G, U, ref)],
-    ['a transfer to any target, whatever the call id', (s: CallAPIServiceStub) => s.singleStepTransfer(G, '+4711111111', 'x', null, null, 'other')],
-    ['a completed consultation', (s: CallAPIServiceStub) => s.completeConsultationCall(G, U, { firstCall: ref, secondCall: { callId: '9' } })],
+    [
+      'a transfer to any target, whatever the call id',
+      (s: CallAPIServiceStub) => s.singleStepTransfer(G, '+4711111111', 'x', null, null, 'other'),
+    ],
+    [
+      'a completed consultation',
+      (s: CallAPIServiceStub) => s.completeConsultationCall(G, U, { firstCall: ref, secondCall: { callId: '9' } }),
+    ],
   ])('loses the call for the rest of the run after %s', (_case, act) => {
     calls();
     act(stub);

@@ -46,7 +46,12 @@ export class CallAPIServiceStub implements CallAPIServiceInterface {
     return atOnce(this.currentCalls.map((call) => deepCopy(call)));
   }
 
-  clickToCall(_groupId: string, _targetNumber: string, _terminalId?: string | null, _displayNumber?: string | null): Observable<unknown> {
+  clickToCall(
+    _groupId: string,
+    _targetNumber: string,
+    _terminalId?: string | null,
+    _displayNumber?: string | null,
+  ): Observable<unknown> {
     return atOnce({ code: 200 });
   }
 
@@ -105,7 +110,11 @@ export class CallAPIServiceStub implements CallAPIServiceInterface {
     return body?.existingCall ? atOnce({ ...body.existingCall }) : emptyRecord();
   }
 
-  completeConsultationCall(_groupId: string, _userId: number, body?: OrxUserCompleteConsultationRequest | null): Observable<unknown> {
+  completeConsultationCall(
+    _groupId: string,
+    _userId: number,
+    body?: OrxUserCompleteConsultationRequest | null,
+  ): Observable<unknown> {
     this.removeCalls(body?.firstCall?.callId, body?.secondCall?.callId);
     return emptyRecord();
   }

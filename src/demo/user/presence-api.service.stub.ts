@@ -11,7 +11,12 @@ export class PresenceAPIServiceStub implements PresenceAPIServiceInterface {
   /** Two minutes before the twin was created. */
   readonly lastActive: Date = new Date(DemoClock.now() - TWO_MINUTES_MS);
 
-  getPresences(_groupId: string, _providerId?: string | null, _changedLaterThan?: number | Date | null, _userIds?: number[] | null): Observable<OrxUserPresence[]> {
+  getPresences(
+    _groupId: string,
+    _providerId?: string | null,
+    _changedLaterThan?: number | Date | null,
+    _userIds?: number[] | null,
+  ): Observable<OrxUserPresence[]> {
     return atOnce([
       { userId: MockData.korvelTestUser.id, state: 'AVAILABLE' },
       { userId: 1799, state: 'OFFLINE' },

@@ -37,7 +37,12 @@ export class QueueAPIServiceStub implements QueueAPIServiceInterface {
     return emptyRecord();
   }
 
-  setAgentMode(_groupId: string, _userId: number, _terminalId: string, _logonMode: OrxWire<OrxUserLogonModeEnum>): Observable<unknown> {
+  setAgentMode(
+    _groupId: string,
+    _userId: number,
+    _terminalId: string,
+    _logonMode: OrxWire<OrxUserLogonModeEnum>,
+  ): Observable<unknown> {
     return emptyRecord();
   }
 }

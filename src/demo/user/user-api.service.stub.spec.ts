@@ -57,7 +57,12 @@ describe('UserAPIServiceStub', () => {
       expect(body).not.toHaveProperty('absenceId');
       expect(body).not.toHaveProperty('available');
       expect(MockData.timelineEntries.length).toBe(1);
-      expect(MockData.timelineEntries[0]).toMatchObject({ absenceId: 1, available: body.end, absenceReasonId: 3, description: 'Møte' });
+      expect(MockData.timelineEntries[0]).toMatchObject({
+        absenceId: 1,
+        available: body.end,
+        absenceReasonId: 3,
+        description: 'Møte',
+      });
       expect(MockData.korvelTestUser.memberState).toBe(4);
       answerAtOnce(stub.createAbsence(G, U, newAbsence()));
       expect(MockData.timelineEntries.map((e) => e.absenceId)).toEqual([1, 2]);
@@ -68,8 +73,13 @@ describe('UserAPIServiceStub', () => {
       stub.createAbsence(G, U, body);
       expect(MockData.timelineEntries.map((e) => e.absenceId)).toEqual([1, 1]);
       expect(MockData.timelineEntries[0].location).toBe('Møterom Fjorden');
-      expect(answerAtOnce(stub.getCurrentTimeLineEntry(G, U)).absenceTimelineEntry).toMatchObject({ description: 'Møte', end: body.end });
-      expect(answerAtOnce(stub.getCurrentTimeLineEntry(G, U)).absenceTimelineEntry!.location).not.toBe('Møterom Fjorden');
+      expect(answerAtOnce(stub.getCurrentTimeLineEntry(G, U)).absenceTimelineEntry).toMatchObject({
+        description: 'Møte',
+        end: body.end,
+      });
+      expect(answerAtOnce(stub.getCurrentTimeLineEntry(G, U)).absenceTimelineEntry!.location).not.toBe(
+        'Møterom Fjorden',
+      );
       stub.removeAbsence(G, U, 1);
       expect(MockData.timelineEntries).toEqual([]);
       expect(answerAtOnce(stub.getCurrentTimeLineEntry(G, U)).absenceTimelineEntry).toBeUndefined();
@@ -174,7 +184,11 @@ describe('UserAPIServiceStub', () => {
 
     it('keeps the stored forwarding actions that an update leaves out', () => {
       const before = answerAtOnce(stub.getCallForwardingSettings(G, U)).callForwardingSettings!;
-      const body = { unconditionalAction: { forwardingType: 3 }, noReplyAction: { forwardingType: 0 }, noReplyTimer: 0 };
+      const body = {
+        unconditionalAction: { forwardingType: 3 },
+        noReplyAction: { forwardingType: 0 },
+        noReplyTimer: 0,
+      };
       const reply = answerAtOnce(stub.updateCallForwardingSettings(G, U, body)).callForwardingSettings!;
       expect(reply).toEqual({
         ...body,
@@ -187,15 +201,31 @@ describe('UserAPIServiceStub', () => {
 
     it('starts with the listed settings and keeps the drawn unconditional forwarding for the run', () => {
       const settings = answerAtOnce(stub.getUserSettings(G, U)).userSettings!;
-      expect(settings).toMatchObject({ hasMobileAnswerService: true, switchboardNumber: MockData.korvelVN.number, callLogArchivingDays: 365 });
+      expect(settings).toMatchObject({
+        hasMobileAnswerService: true,
+        switchboardNumber: MockData.korvelVN.number,
+        callLogArchivingDays: 365,
+      });
       expect(settings).not.toHaveProperty('alternativeANumberProfile');
       const forwarding = answerAtOnce(stub.getCallForwardingSettings(G, U)).callForwardingSettings!;
-      expect([forwarding.busyAction!.forwardingType, forwarding.noReplyAction!.forwardingType, forwarding.noReplyTimer]).toEqual([1, 4, 30]);
+      expect([
+        forwarding.busyAction!.forwardingType,
+        forwarding.noReplyAction!.forwardingType,
+        forwarding.noReplyTimer,
+      ]).toEqual([1, 4, 30]);
       const drawn = forwarding.unconditionalAction!.forwardingType;
-      expect(answerAtOnce(new UserAPIServiceStub().getCallForwardingSettings(G, 1)).callForwardingSettings!.unconditionalAction!.forwardingType).toBe(drawn);
+      expect(
+        answerAtOnce(new UserAPIServiceStub().getCallForwardingSettings(G, 1)).callForwardingSettings!
+          .unconditionalAction!.forwardingType,
+      ).toBe(drawn);
       const sequence = answerAtOnce(stub.getCallSequenceSettings(G, U)).callSequenceSettings!;
-      expect(sequence).toEqual({ callAlgorithm: 'PARALLEL', terminalSequence: [{ priority: 0, number: MockData.korvelTestUser.phoneNumber }] });
-      expect(answerAtOnce(stub.getPersonalAssistantSettings(G, U)).personalAssistantSettings!.personalAssistantPrompt).toBe('ha?');
+      expect(sequence).toEqual({
+        callAlgorithm: 'PARALLEL',
+        terminalSequence: [{ priority: 0, number: MockData.korvelTestUser.phoneNumber }],
+      });
+      expect(
+        answerAtOnce(stub.getPersonalAssistantSettings(G, U)).personalAssistantSettings!.personalAssistantPrompt,
+      ).toBe('ha?');
     });
 
     it.each([
@@ -205,7 +235,9 @@ describe('UserAPIServiceStub', () => {
     ])('draws the unconditional forwarding type from %f as %i', (r, type) => {
       DemoRandom.use({ next: () => r });
       UserAPIServiceStub.resetState();
-      expect(answerAtOnce(stub.getCallForwardingSettings(G, U)).callForwardingSettings!.unconditionalAction!.forwardingType).toBe(type);
+      expect(
+        answerAtOnce(stub.getCallForwardingSettings(G, U)).callForwardingSettings!.unconditionalAction!.forwardingType,
+      ).toBe(type);
     });
 
     it('keeps the stored settings when an update has no record', () => {
@@ -228,7 +260,9 @@ describe('UserAPIServiceStub', () => {
       for (const type of ['BLACK_LIST_OUTGOING', 'WHITE_LIST_INCOMING', 'WHITE_LIST_OUTGOING']) {
         expect(answerAtOnce(stub.getUserList(G, U, type)).entries).toEqual([]);
       }
-      expect(answerAtOnce(stub.setUserList(G, U, 'BLACK_LIST_INCOMING', { listType: 'BLACK_LIST_INCOMING', entries: [] }))).toEqual({});
+      expect(
+        answerAtOnce(stub.setUserList(G, U, 'BLACK_LIST_INCOMING', { listType: 'BLACK_LIST_INCOMING', entries: [] })),
+      ).toEqual({});
       expect(answerAtOnce(stub.getUserList(G, U, 'BLACK_LIST_INCOMING')).entries).toEqual([]);
       expect(answerAtOnce(stub.getUserList(G, U, 'OTHER')).entries).toBeUndefined();
       expect(answerAtOnce(stub.getUserList(G, U, 'toString')).entries).toBeUndefined();
@@ -260,14 +294,20 @@ describe('UserAPIServiceStub', () => {
       ['a page past the log', 50, 29, 0],
       ['a page far past the log', 10, 50, 0],
     ])('pages the call log: %s', (_name, maxResults, offset, count) => {
-      const answer = answerAtOnce(stub.getCallLogsExtendedForVn(G, U, null, null, maxResults, offset, 'x')) as { totalRowCount: number; callLogEntries: unknown[] };
+      const answer = answerAtOnce(stub.getCallLogsExtendedForVn(G, U, null, null, maxResults, offset, 'x')) as {
+        totalRowCount: number;
+        callLogEntries: unknown[];
+      };
       expect(answer.totalRowCount).toBe(29);
       expect(answer.callLogEntries.length).toBe(count);
       expect(answer.callLogEntries).toEqual(MockData.endUserCallLog.slice(offset ?? 0, (offset ?? 0) + count));
     });
 
     it('answers the whole call log as its first page, and deletes nothing', () => {
-      const answer = answerAtOnce(stub.getCallLogsExtendedForVn(G, U, null, null, 50, 0, 'x')) as { totalRowCount: number; callLogEntries: unknown[] };
+      const answer = answerAtOnce(stub.getCallLogsExtendedForVn(G, U, null, null, 50, 0, 'x')) as {
+        totalRowCount: number;
+        callLogEntries: unknown[];
+      };
       expect(answer.callLogEntries).toBe(MockData.endUserCallLog);
       stub.deleteCallLogsByNumber(G, U, '+4743681618');
       stub.deleteAllCallLogsForUser(G, U);
@@ -277,17 +317,55 @@ describe('UserAPIServiceStub', () => {
     });
 
     it('keeps answering the own number as the default caller terminal', () => {
-      expect(answerAtOnce(stub.updateDefaultCallerTerminal(G, U, '+4700000000'))).toEqual({ defaultCallerTerminal: '+4700000000' });
-      expect(answerAtOnce(stub.getDefaultCallerTerminal(G, U)).defaultCallerTerminal).toBe(MockData.korvelTestUser.phoneNumber);
+      expect(answerAtOnce(stub.updateDefaultCallerTerminal(G, U, '+4700000000'))).toEqual({
+        defaultCallerTerminal: '+4700000000',
+      });
+      expect(answerAtOnce(stub.getDefaultCallerTerminal(G, U)).defaultCallerTerminal).toBe(
+        MockData.korvelTestUser.phoneNumber,
+      );
     });
 
     it('answers the eleven display numbers, the phone numbers, queues and voicemail summary', () => {
       const numbers = answerAtOnce(stub.getAlternativeANumbers(G, U));
       expect(numbers.map((n) => n.name)).toEqual([
-        'xUNKNOWNx', 'xASSIGNEDx', 'xASSIGNEDx', 'xASSIGNEDx', 'xASSIGNEDx', 'xPBXRANGEx', 'xAAx', 'xVNx', 'xPRIMARYx', 'xFIXEDx', 'xHIDDENx',
+        'xUNKNOWNx',
+        'xASSIGNEDx',
+        'xASSIGNEDx',
+        'xASSIGNEDx',
+        'xASSIGNEDx',
+        'xPBXRANGEx',
+        'xAAx',
+        'xVNx',
+        'xPRIMARYx',
+        'xFIXEDx',
+        'xHIDDENx',
       ]);
-      expect(numbers.map((n) => n.type)).toEqual(['UNKNOWN', 'ASSIGNED', 'ASSIGNED', 'ASSIGNED', 'ASSIGNED', 'PBX_RANGE', 'AA', 'VN', 'PRIMARY', 'FIXED', 'HIDDEN']);
-      expect(numbers.map((n) => n.number!.slice(-2))).toEqual(['00', '01', '02', '03', '04', '05', '06', '07', '08', '09', '10']);
+      expect(numbers.map((n) => n.type)).toEqual([
+        'UNKNOWN',
+        'ASSIGNED',
+        'ASSIGNED',
+        'ASSIGNED',
+        'ASSIGNED',
+        'PBX_RANGE',
+        'AA',
+        'VN',
+        'PRIMARY',
+        'FIXED',
+        'HIDDEN',
+      ]);
+      expect(numbers.map((n) => n.number!.slice(-2))).toEqual([
+        '00',
+        '01',
+        '02',
+        '03',
+        '04',
+        '05',
+        '06',
+        '07',
+        '08',
+        '09',
+        '10',
+      ]);
       expect(new Set(numbers.map((n) => n.number!.slice(0, -2))).size).toBe(1);
       const phones = answerAtOnce(stub.getPhoneNumbers(G, U)).phoneNumbers!;
       expect(phones.map((p) => p.terminalType)).toEqual([1, 5, 1]);

@@ -105,7 +105,17 @@ function initialUserLists(): Record<string, UserListEntry[]> {
 }
 
 const DISPLAY_NUMBER_TYPES: ReadonlyArray<keyof typeof OrxUserTypeEnum> = [
-  'UNKNOWN', 'ASSIGNED', 'ASSIGNED', 'ASSIGNED', 'ASSIGNED', 'PBXRANGE', 'AA', 'VN', 'PRIMARY', 'FIXED', 'HIDDEN',
+  'UNKNOWN',
+  'ASSIGNED',
+  'ASSIGNED',
+  'ASSIGNED',
+  'ASSIGNED',
+  'PBXRANGE',
+  'AA',
+  'VN',
+  'PRIMARY',
+  'FIXED',
+  'HIDDEN',
 ];
 
 /** Demo twin of the user client: the demo user's absences, settings, lists, numbers and call log. */
@@ -139,7 +149,11 @@ export class UserAPIServiceStub implements UserAPIServiceInterface {
 
   // User info, user and numbers
 
-  getUserInfo(_clientVersion?: string | null, _operatingSystem?: string | null, _application?: string | null): Observable<UserInfoListAnswer> {
+  getUserInfo(
+    _clientVersion?: string | null,
+    _operatingSystem?: string | null,
+    _application?: string | null,
+  ): Observable<UserInfoListAnswer> {
     return afterMs({ userInfoList: demoUserInfoList() }, USER_INFO_DELAY_MS);
   }
 
@@ -166,7 +180,12 @@ export class UserAPIServiceStub implements UserAPIServiceInterface {
     return atOnce({ code: 200, absenceReasons: MockData.absenceReasons });
   }
 
-  getAbsences(_groupId: string, _userId: number, _timeFrom?: OrxDateTime | null, _timeTo?: OrxDateTime | null): Observable<unknown> {
+  getAbsences(
+    _groupId: string,
+    _userId: number,
+    _timeFrom?: OrxDateTime | null,
+    _timeTo?: OrxDateTime | null,
+  ): Observable<unknown> {
     return atOnce({ absences: MockData.absences });
   }
 
@@ -205,19 +224,36 @@ export class UserAPIServiceStub implements UserAPIServiceInterface {
   /** Drops every timeline entry with `absenceId` and marks the user's contact available. */
   removeAbsence(_groupId: string, userId: number, absenceId: number): Observable<unknown> {
     setMemberState(userId, MEMBER_STATE_AVAILABLE);
-    MockData.timelineEntriesData = MockData.timelineEntriesData.filter((entry) => entry.absenceId !== Number(absenceId));
+    MockData.timelineEntriesData = MockData.timelineEntriesData.filter(
+      (entry) => entry.absenceId !== Number(absenceId),
+    );
     return emptyRecord();
   }
 
-  updateAbsenceOccurrence(_groupId: string, _userId: number, _originalStart: OrxDateTime, _body: OrxUserAbsenceOccurrence): Observable<unknown> {
+  updateAbsenceOccurrence(
+    _groupId: string,
+    _userId: number,
+    _originalStart: OrxDateTime,
+    _body: OrxUserAbsenceOccurrence,
+  ): Observable<unknown> {
     return nothing();
   }
 
-  removeAbsenceOccurrence(_groupId: string, _userId: number, _absenceId: number, _occurrenceStart: OrxDateTime): Observable<unknown> {
+  removeAbsenceOccurrence(
+    _groupId: string,
+    _userId: number,
+    _absenceId: number,
+    _occurrenceStart: OrxDateTime,
+  ): Observable<unknown> {
     return nothing();
   }
 
-  getAbsenceTimeLine(_groupId: string, _userId: number, _timeFrom: OrxDateTime, _timeTo?: OrxDateTime | null): Observable<TimelineAnswer> {
+  getAbsenceTimeLine(
+    _groupId: string,
+    _userId: number,
+    _timeFrom: OrxDateTime,
+    _timeTo?: OrxDateTime | null,
+  ): Observable<TimelineAnswer> {
     return atOnce({ timeline: { timeline: MockData.timelineEntries, absences: MockData.absences } } as TimelineAnswer);
   }
 
@@ -259,10 +295,16 @@ export class UserAPIServiceStub implements UserAPIServiceInterface {
    * Stores a copy of the body; the actions and the timer that the body leaves out keep their stored values (the
    * forwarding screen sends only the unconditional and no-reply actions and the timer).
    */
-  updateCallForwardingSettings(_groupId: string, _userId: number, body: CallForwardingSettings): Observable<CallForwardingSettingsAnswer> {
+  updateCallForwardingSettings(
+    _groupId: string,
+    _userId: number,
+    body: CallForwardingSettings,
+  ): Observable<CallForwardingSettingsAnswer> {
     if (isRecord(body)) {
       const sent = deepCopy(body) as Record<string, unknown>;
-      const kept = Object.fromEntries(Object.entries(UserAPIServiceStub.CallForwardingSettings).filter(([key]) => sent[key] === undefined));
+      const kept = Object.fromEntries(
+        Object.entries(UserAPIServiceStub.CallForwardingSettings).filter(([key]) => sent[key] === undefined),
+      );
       UserAPIServiceStub.CallForwardingSettings = { ...kept, ...sent } as CallForwardingSettings;
     }
     return atOnce({ callForwardingSettings: UserAPIServiceStub.CallForwardingSettings });
@@ -283,7 +325,11 @@ export class UserAPIServiceStub implements UserAPIServiceInterface {
     return atOnce({ personalAssistantSettings: UserAPIServiceStub.userPersonalAssistantSettings });
   }
 
-  updatePersonalAssistantSettings(_groupId: string, _userId: number, body: PersonalAssistantSettings): Observable<PersonalAssistantSettingsAnswer> {
+  updatePersonalAssistantSettings(
+    _groupId: string,
+    _userId: number,
+    body: PersonalAssistantSettings,
+  ): Observable<PersonalAssistantSettingsAnswer> {
     if (isRecord(body)) {
       UserAPIServiceStub.userPersonalAssistantSettings = deepCopy(body);
     }
@@ -303,10 +349,18 @@ export class UserAPIServiceStub implements UserAPIServiceInterface {
 
   getUserList(_groupId: string, _userId: number, type: OrxWire<OrxUserListTypeEnum>): Observable<UserList> {
     const lists = UserAPIServiceStub.userListEntries;
-    return atOnce({ listType: type, entries: Object.prototype.hasOwnProperty.call(lists, type) ? lists[type] : undefined });
+    return atOnce({
+      listType: type,
+      entries: Object.prototype.hasOwnProperty.call(lists, type) ? lists[type] : undefined,
+    });
   }
 
-  setUserList(_groupId: string, _userId: number, type: OrxWire<OrxUserListTypeEnum>, body?: UserList | null): Observable<unknown> {
+  setUserList(
+    _groupId: string,
+    _userId: number,
+    type: OrxWire<OrxUserListTypeEnum>,
+    body?: UserList | null,
+  ): Observable<unknown> {
     if (typeof type === 'string' && Array.isArray(body?.entries)) {
       UserAPIServiceStub.userListEntries[type] = body.entries;
     }
@@ -418,7 +472,12 @@ export class UserAPIServiceStub implements UserAPIServiceInterface {
     return emptyRecord();
   }
 
-  deleteCallLogsByNumber(_groupId: string, _userId: number, _phoneNumber: string, _callstart?: OrxDateTime | null): Observable<unknown> {
+  deleteCallLogsByNumber(
+    _groupId: string,
+    _userId: number,
+    _phoneNumber: string,
+    _callstart?: OrxDateTime | null,
+  ): Observable<unknown> {
     return emptyRecord();
   }
 

@@ -56,7 +56,10 @@ export function durationOptionOf(start: Dayjs, end: Dayjs, now: Dayjs = dayjs())
 }
 
 /** What the screen starts with: the option and end of the current absence, or 30 minutes from the start time. */
-export function initialDuration(entry: AbsenceTimelineEntry | null | undefined, now: Dayjs = dayjs()): { option: number; end: Dayjs | undefined } {
+export function initialDuration(
+  entry: AbsenceTimelineEntry | null | undefined,
+  now: Dayjs = dayjs(),
+): { option: number; end: Dayjs | undefined } {
   if (!entry) {
     return { option: 0, end: KvAbsenceNsService.getQuickAbsenceEndTime(QUICK_ABSENCE_DURATIONS[0]) };
   }
@@ -73,7 +76,10 @@ export function initialDuration(entry: AbsenceTimelineEntry | null | undefined, 
  * A choice of the durations sheet applied to the current option and end. A fixed option gives its end from now; a
  * custom end (epoch milliseconds) less than 10 whole minutes ahead is no choice (undefined).
  */
-export function applyDurationChoice(result: number, now: Dayjs = dayjs()): { option: number; end: Dayjs | undefined } | undefined {
+export function applyDurationChoice(
+  result: number,
+  now: Dayjs = dayjs(),
+): { option: number; end: Dayjs | undefined } | undefined {
   if (result >= 0 && result < QUICK_ABSENCE_DURATIONS.length) {
     return { option: result, end: KvAbsenceNsService.getQuickAbsenceEndTime(QUICK_ABSENCE_DURATIONS[result]) };
   }
@@ -94,7 +100,10 @@ export function applyDurationChoice(result: number, now: Dayjs = dayjs()): { opt
 export function absencePeriod(option: number, end: Dayjs | undefined): { start: Dayjs; end: Dayjs | undefined } {
   const start = KvAbsenceNsService.getStartTime();
   if (option >= 0 && option < QUICK_ABSENCE_DURATIONS.length) {
-    return { start, end: KvAbsenceNsService.getEndDateFromDuration(start, Number(QUICK_ABSENCE_DURATIONS[option]), true) };
+    return {
+      start,
+      end: KvAbsenceNsService.getEndDateFromDuration(start, Number(QUICK_ABSENCE_DURATIONS[option]), true),
+    };
   }
   return { start, end };
 }

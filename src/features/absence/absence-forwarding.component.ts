@@ -28,7 +28,11 @@ import { KvBottomSheetContactList } from '../../shared-ui/sheets/kv-bottom-sheet
 import { KvBottomSheetDialer } from '../../shared-ui/sheets/kv-bottom-sheet-dialer.component';
 import { KvBottomSheetInfo } from '../../shared-ui/sheets/kv-bottom-sheet-info.component';
 import { KvBottomSheetQueueList } from '../../shared-ui/sheets/kv-bottom-sheet-queue-list.component';
-import type { ContactListSheetContext, InfoSheetContext, QueueListSheetContext } from '../../shared-ui/sheets/sheet-contexts';
+import type {
+  ContactListSheetContext,
+  InfoSheetContext,
+  QueueListSheetContext,
+} from '../../shared-ui/sheets/sheet-contexts';
 import { getCompanyContacts, getName } from '../../utils/contact-util';
 import { KvPhoneNumberUtil } from '../../utils/kv-phone-number.util';
 import { pageShown } from '../../shared-ui/page-events';
@@ -56,33 +60,98 @@ export function isUsableForwardingNumber(number: string): boolean {
   styles: [
     `
       .kv-header-row {
-        display: flex; align-items: center; justify-content: space-between; gap: 8px; min-height: 56px;
-        padding: 4px 8px 4px 0; border-bottom: 1px solid var(--ion-color-step-150, #d9d9d9);
+        display: flex;
+        align-items: center;
+        justify-content: space-between;
+        gap: 8px;
+        min-height: 56px;
+        padding: 4px 8px 4px 0;
+        border-bottom: 1px solid var(--ion-color-step-150, #d9d9d9);
       }
-      .kv-header { margin: 12px 16px 8px; font-size: 17px; font-weight: 700; }
-      .kv-header-row .kv-header { margin: 0 0 0 16px; }
-      .kv-switch { padding: 0 8px; height: 44px; }
+      .kv-header {
+        margin: 12px 16px 8px;
+        font-size: 17px;
+        font-weight: 700;
+      }
+      .kv-header-row .kv-header {
+        margin: 0 0 0 16px;
+      }
+      .kv-switch {
+        padding: 0 8px;
+        height: 44px;
+      }
       .kv-info {
-        display: flex; align-items: center; justify-content: center; width: 44px; height: 44px; border: 0;
-        border-radius: 50%; background: transparent; color: var(--ion-color-primary); cursor: pointer;
+        display: flex;
+        align-items: center;
+        justify-content: center;
+        width: 44px;
+        height: 44px;
+        border: 0;
+        border-radius: 50%;
+        background: transparent;
+        color: var(--ion-color-primary);
+        cursor: pointer;
       }
-      .kv-loading { display: flex; justify-content: center; padding: 24px; }
+      .kv-loading {
+        display: flex;
+        justify-content: center;
+        padding: 24px;
+      }
       .kv-row {
-        display: flex; align-items: center; gap: 8px; width: 100%; min-height: 52px; padding: 0 16px; border: 0;
-        background: transparent; font: inherit; font-size: 16px; color: inherit; text-align: start; cursor: pointer;
+        display: flex;
+        align-items: center;
+        gap: 8px;
+        width: 100%;
+        min-height: 52px;
+        padding: 0 16px;
+        border: 0;
+        background: transparent;
+        font: inherit;
+        font-size: 16px;
+        color: inherit;
+        text-align: start;
+        cursor: pointer;
       }
-      .kv-row:disabled { cursor: default; }
-      .kv-row-text { flex: 1; min-width: 0; overflow-wrap: anywhere; }
-      .kv-detail { min-height: 44px; padding-left: 32px; font-size: 14px; color: var(--ion-color-step-650, #555); }
+      .kv-row:disabled {
+        cursor: default;
+      }
+      .kv-row-text {
+        flex: 1;
+        min-width: 0;
+        overflow-wrap: anywhere;
+      }
+      .kv-detail {
+        min-height: 44px;
+        padding-left: 32px;
+        font-size: 14px;
+        color: var(--ion-color-step-650, #555);
+      }
       .kv-details-box {
-        margin: 0 16px 8px; padding: 12px; border-radius: 10px; background: var(--ion-color-step-50, #f3f3f3);
-        font-size: 14px; overflow-wrap: anywhere;
+        margin: 0 16px 8px;
+        padding: 12px;
+        border-radius: 10px;
+        background: var(--ion-color-step-50, #f3f3f3);
+        font-size: 14px;
+        overflow-wrap: anywhere;
       }
-      .kv-options.kv-disabled { opacity: 0.45; }
-      .kv-line { height: 1px; margin: 8px 16px 0; background: var(--ion-color-step-150, #d9d9d9); }
-      .kv-save { padding: 24px 16px calc(24px + var(--ion-safe-area-bottom, 0px)); }
-      .kv-save ion-button { min-height: 48px; }
-      button:focus-visible { outline: 2px solid var(--ion-color-primary); outline-offset: -2px; }
+      .kv-options.kv-disabled {
+        opacity: 0.45;
+      }
+      .kv-line {
+        height: 1px;
+        margin: 8px 16px 0;
+        background: var(--ion-color-step-150, #d9d9d9);
+      }
+      .kv-save {
+        padding: 24px 16px calc(24px + var(--ion-safe-area-bottom, 0px));
+      }
+      .kv-save ion-button {
+        min-height: 48px;
+      }
+      button:focus-visible {
+        outline: 2px solid var(--ion-color-primary);
+        outline-offset: -2px;
+      }
     `,
   ],
 })
@@ -214,7 +283,9 @@ export class AbsenceForwardingComponent extends BaseComponent implements OnInit,
 
     const actions = this.absence.getAbsenceActions(userSettings);
     this.defaultAction = actions.find((action) => action.id === INFORMATIVE_ABSENCE_ACTION.id);
-    this.availableActions = actions.filter((action) => action !== this.defaultAction).sort((a, b) => a.position - b.position);
+    this.availableActions = actions
+      .filter((action) => action !== this.defaultAction)
+      .sort((a, b) => a.position - b.position);
 
     if (selected?.forwardingNumber) {
       this.rememberDestination(selected.id, selected.forwardingNumber);
@@ -344,7 +415,10 @@ export class AbsenceForwardingComponent extends BaseComponent implements OnInit,
     this.sheets
       .show<unknown, InfoSheetContext>(KvBottomSheetInfo, {
         ...this.sheetOptions(),
-        context: { title: 'absence_forwarding.bottom_sheet_info_title', message: 'absence_forwarding.bottom_sheet_info_message' },
+        context: {
+          title: 'absence_forwarding.bottom_sheet_info_title',
+          message: 'absence_forwarding.bottom_sheet_info_message',
+        },
       })
       .pipe(takeUntil(this.destroyed))
       .subscribe();
@@ -384,7 +458,9 @@ export class AbsenceForwardingComponent extends BaseComponent implements OnInit,
           (contact) => {
             this.selectedContact = contact;
             this.replaceSelectionNumber(contact?.phoneNumber || undefined);
-            this.selectedActionDetails = contact ? getName(contact) : this.translate.instant('forwarding_settings.to_none');
+            this.selectedActionDetails = contact
+              ? getName(contact)
+              : this.translate.instant('forwarding_settings.to_none');
           },
         );
         break;
@@ -400,10 +476,16 @@ export class AbsenceForwardingComponent extends BaseComponent implements OnInit,
     }
     this.selectedNumber = typed || undefined;
     this.replaceSelectionNumber(typed || undefined);
-    this.selectedActionDetails = typed ? KvPhoneNumberUtil.toDisplay(typed) : this.translate.instant('forwarding_settings.to_none');
+    this.selectedActionDetails = typed
+      ? KvPhoneNumberUtil.toDisplay(typed)
+      : this.translate.instant('forwarding_settings.to_none');
   }
 
-  private openPicker<R, C = unknown>(component: Parameters<KvBottomSheetService['show']>[0], context: C | undefined, onResult: (result: R | undefined) => void): void {
+  private openPicker<R, C = unknown>(
+    component: Parameters<KvBottomSheetService['show']>[0],
+    context: C | undefined,
+    onResult: (result: R | undefined) => void,
+  ): void {
     this.showingBottomSheet = true;
     let answered = false;
     this.sheets
@@ -449,9 +531,9 @@ export class AbsenceForwardingComponent extends BaseComponent implements OnInit,
   updateDefaultForwardingText(): void {
     const enabled = this.settings.getBoolean(LocalSettingsKey.EnabledForwardingSettings, false);
     const name = this.settings.getString(LocalSettingsKey.CurrentForwardingAction, 'unconditionalAction');
-    const forwarding = ((this.currentSelection.callForwardingSettings as CallForwardingSettings | null) ?? this.userService.getCallForwardingSettingsInstant() ?? undefined) as
-      | CallForwardingSettings
-      | undefined;
+    const forwarding = ((this.currentSelection.callForwardingSettings as CallForwardingSettings | null) ??
+      this.userService.getCallForwardingSettingsInstant() ??
+      undefined) as CallForwardingSettings | undefined;
     const action = (forwarding as Record<string, ForwardingAction | null | undefined> | undefined)?.[name];
     let target = '';
     let seconds = 0;
@@ -481,7 +563,10 @@ export class AbsenceForwardingComponent extends BaseComponent implements OnInit,
       seconds = name === 'noReplyAction' ? Number(forwarding?.noReplyTimer) || 0 : 0;
     }
     this.defaultForwardingDetails = enabled
-      ? this.translate.instant(seconds > 0 ? 'mini_profile.to_target_after' : 'mini_profile.to_target_direct', { target, seconds })
+      ? this.translate.instant(seconds > 0 ? 'mini_profile.to_target_after' : 'mini_profile.to_target_direct', {
+          target,
+          seconds,
+        })
       : this.translate.instant('global.off');
   }
 }

@@ -26,7 +26,13 @@ import { KvUserNsService } from '../../services/kv-user-ns.service';
 import { KvBottomSheetService } from '../../shared-ui/bottom-sheet/kv-bottom-sheet.service';
 import { KvBottomSheetContactList } from '../../shared-ui/sheets/kv-bottom-sheet-contact-list.component';
 import { KvBottomSheetDialer } from '../../shared-ui/sheets/kv-bottom-sheet-dialer.component';
-import { advance, restoreClock, setupTelephonyTest, TelephonyTestContext, useFixedClock } from '../../testing/telephony-testing';
+import {
+  advance,
+  restoreClock,
+  setupTelephonyTest,
+  TelephonyTestContext,
+  useFixedClock,
+} from '../../testing/telephony-testing';
 import { RegisterAbsenceDraft } from './absence-screen-state';
 import { AbsenceForwardingComponent, GREEN, GREY, RED } from './absence-forwarding.component';
 import { RegisterAbsenceComponent } from './register-absence.component';
@@ -47,8 +53,18 @@ const SETTINGS: UserSettings = {
 };
 
 const COLLEAGUE = { id: 2237, firstName: 'Astrid', lastName: 'Fjeldstad', phoneNumber: '+4747156329' } as ContactModel;
-const OTHER_COLLEAGUE = { id: 1801, firstName: 'Vegard', lastName: 'Skarsten', phoneNumber: '+4743681618' } as ContactModel;
-const ATTENDANT = { id: 9, firstName: 'Sentralbord', lastName: '', phoneNumber: '+4722000000' } as AutomaticAttendantModel;
+const OTHER_COLLEAGUE = {
+  id: 1801,
+  firstName: 'Vegard',
+  lastName: 'Skarsten',
+  phoneNumber: '+4743681618',
+} as ContactModel;
+const ATTENDANT = {
+  id: 9,
+  firstName: 'Sentralbord',
+  lastName: '',
+  phoneNumber: '+4722000000',
+} as AutomaticAttendantModel;
 
 function me(extra: Partial<ContactModel> = {}): ContactModel {
   return { id: 42, firstName: 'Kristin', lastName: 'Demobruker', phoneNumber: '+4791234567', ...extra } as ContactModel;
@@ -90,7 +106,8 @@ class World {
     getAutomaticAttendant: (n: string) => this.attendants$.value.get(n),
   };
   readonly lookup = {
-    lookupNumber: (n: string) => this.contacts$.value.get(n) ?? this.attendants$.value.get(n) ?? { firstName: '', lastName: '', phoneNumber: n },
+    lookupNumber: (n: string) =>
+      this.contacts$.value.get(n) ?? this.attendants$.value.get(n) ?? { firstName: '', lastName: '', phoneNumber: n },
   };
   readonly sheets = {
     show: (component: unknown) => {
@@ -121,7 +138,10 @@ describe('absence screens', () => {
   let settings: KvLocalSettingsService;
   const user = () => t.client(UserAPIService);
   /** The absence changes sent (the reasons request of the service's start left out). */
-  const sent = () => user().ops().filter((op) => op !== 'getAbsenceReasons');
+  const sent = () =>
+    user()
+      .ops()
+      .filter((op) => op !== 'getAbsenceReasons');
 
   async function setup(options: { seed?: Record<string, string> } = {}) {
     useFixedClock('2026-03-10T10:07:42');
@@ -225,7 +245,12 @@ describe('absence screens', () => {
       expect(new Date(body['start'] as string).toString()).toBe(new Date('2026-03-10T10:05:00').toString());
       expect(new Date(body['end'] as string).toString()).toBe(new Date('2026-03-10T10:35:00').toString());
       expect(body['absenceReasonId']).toBe(2);
-      expect(body['action']).toMatchObject({ callForwardingType: 'Indicative', readReason: true, readTime: true, logoutAgent: false });
+      expect(body['action']).toMatchObject({
+        callForwardingType: 'Indicative',
+        readReason: true,
+        readTime: true,
+        logoutAgent: false,
+      });
       expect(world.back).toHaveBeenCalledTimes(1);
       expect(JSON.parse(settings.getString(LocalSettingsKey.LastUsedAbsenceAction, ''))).toEqual({
         id: 'Indicative',
@@ -284,8 +309,20 @@ describe('absence screens', () => {
       await setup();
       const screen = register();
       // As the mini profile hands on the demo absence's action.
-      absence.setSelectedAction(KvAbsenceNsService.convertOrxUserAbsenceAction({ callForwardingNumber: '915 22 334', readReason: false }));
-      world.myContact$.next(me({ absenceReasonId: 2, timelineEntry: { absenceId: 1, absenceReasonId: 2, start: new Date('2026-03-10T11:00'), end: new Date('2026-03-10T12:00') } } as Partial<ContactModel>));
+      absence.setSelectedAction(
+        KvAbsenceNsService.convertOrxUserAbsenceAction({ callForwardingNumber: '915 22 334', readReason: false }),
+      );
+      world.myContact$.next(
+        me({
+          absenceReasonId: 2,
+          timelineEntry: {
+            absenceId: 1,
+            absenceReasonId: 2,
+            start: new Date('2026-03-10T11:00'),
+            end: new Date('2026-03-10T12:00'),
+          },
+        } as Partial<ContactModel>),
+      );
       expect(forwardingOn(screen)).toBe(false);
       settings.setBoolean(LocalSettingsKey.EnabledForwardingSettings, true);
       expect(forwardingOn(screen)).toBe(true);
@@ -327,7 +364,17 @@ describe('absence screens', () => {
       await setup();
       user().fail('createAbsence', 500);
       const screen = register();
-      world.myContact$.next(me({ absenceReasonId: 2, timelineEntry: { absenceId: 77, absenceReasonId: 2, start: new Date('2026-03-10T09:00'), end: new Date('2026-03-10T11:00') } } as Partial<ContactModel>));
+      world.myContact$.next(
+        me({
+          absenceReasonId: 2,
+          timelineEntry: {
+            absenceId: 77,
+            absenceReasonId: 2,
+            start: new Date('2026-03-10T09:00'),
+            end: new Date('2026-03-10T11:00'),
+          },
+        } as Partial<ContactModel>),
+      );
       const vms = absence.getAbsenceActions(SETTINGS).find((a) => a.id === 'Vms') as AbsenceAction;
       absence.setSelectedAction(vms);
       absence.setSavedAction(vms);
@@ -349,7 +396,9 @@ describe('absence screens', () => {
       const screen = register();
       const show = vi.spyOn(world.sheets, 'show');
       screen.showOptions();
-      expect((show.mock.calls[0] as unknown[])[1]).toMatchObject({ context: { language: 'en_US', title: 'register_absence.select_duration' } });
+      expect((show.mock.calls[0] as unknown[])[1]).toMatchObject({
+        context: { language: 'en_US', title: 'register_absence.select_duration' },
+      });
     });
   });
 
@@ -456,15 +505,26 @@ describe('absence screens', () => {
     });
 
     it('default forwarding on: the existing no-reply forwarding after 20 s is described, even without forwarding settings fetched', async () => {
-      await setup({ seed: { [LocalSettingsKey.EnabledForwardingSettings]: 'true', [LocalSettingsKey.CurrentForwardingAction]: 'noReplyAction' } });
-      const forwardingSettings: CallForwardingSettings = { noReplyTimer: 20, noReplyAction: { forwardingType: ForwardingType.Voicemail } };
+      await setup({
+        seed: {
+          [LocalSettingsKey.EnabledForwardingSettings]: 'true',
+          [LocalSettingsKey.CurrentForwardingAction]: 'noReplyAction',
+        },
+      });
+      const forwardingSettings: CallForwardingSettings = {
+        noReplyTimer: 20,
+        noReplyAction: { forwardingType: ForwardingType.Voicemail },
+      };
       let screen = await forwardingShown();
       expect(screen.defaultForwardingDetails).toBe('T(mini_profile.to_target_direct)');
       screen.ngOnDestroy();
       t.get(KvCurrentSelectionService).callForwardingSettings = forwardingSettings;
       const instant = vi.spyOn(t.get(TranslateService), 'instant');
       screen = await forwardingShown();
-      expect(instant).toHaveBeenCalledWith('mini_profile.to_target_after', { target: 'T(forwarding_settings.to_voicemail)', seconds: 20 });
+      expect(instant).toHaveBeenCalledWith('mini_profile.to_target_after', {
+        target: 'T(forwarding_settings.to_voicemail)',
+        seconds: 20,
+      });
       expect(screen.optionsEnabled()).toBe(true);
       expect(screen.isDefaultSelected()).toBe(true);
     });
@@ -475,7 +535,12 @@ describe('absence screens', () => {
       const screen = await forwardingShown();
       expect(screen.isDefaultSelected()).toBe(true);
       expect(screen.optionsEnabled()).toBe(false);
-      expect(screen.availableActions.map((a) => screen.radioGlyph(a))).toEqual(['\uE915', '\uE915', '\uE915', '\uE915']);
+      expect(screen.availableActions.map((a) => screen.radioGlyph(a))).toEqual([
+        '\uE915',
+        '\uE915',
+        '\uE915',
+        '\uE915',
+      ]);
       screen.onCheckedForwarding({ detail: { checked: true } });
       expect(absence.selectedActionStore.value.id).toBe('Vms');
     });
@@ -483,7 +548,10 @@ describe('absence screens', () => {
     it('on iOS the screen starts from the saved action when it is shown', async () => {
       await setup();
       world.os = 'ios';
-      const switchboard = { ...absence.getAbsenceActions(SETTINGS).find((a) => a.id === 'Switchboard'), forwardingNumber: ATTENDANT.phoneNumber } as AbsenceAction;
+      const switchboard = {
+        ...absence.getAbsenceActions(SETTINGS).find((a) => a.id === 'Switchboard'),
+        forwardingNumber: ATTENDANT.phoneNumber,
+      } as AbsenceAction;
       absence.setSavedAction(switchboard);
       const screen = await forwardingShown();
       expect(absence.selectedActionStore.value).toMatchObject({ id: 'Switchboard', forwardingNumber: '+4722000000' });

@@ -1,7 +1,18 @@
 import { ChangeDetectorRef, Component, OnDestroy, OnInit, ViewContainerRef } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import type { Dayjs } from 'dayjs';
-import { BehaviorSubject, catchError, defaultIfEmpty, EMPTY, map, Observable, switchMap, takeLast, takeUntil, tap } from 'rxjs';
+import {
+  BehaviorSubject,
+  catchError,
+  defaultIfEmpty,
+  EMPTY,
+  map,
+  Observable,
+  switchMap,
+  takeLast,
+  takeUntil,
+  tap,
+} from 'rxjs';
 import { KvAnalytics } from '../../core/analytics/kv-analytics';
 import { KvLoggerService } from '../../core/logger/kv-logger.service';
 import { KvNavigationService } from '../../core/navigation/kv-navigation.service';
@@ -21,7 +32,13 @@ import { KvViewUtil } from '../../shared-ui/kv-view.util';
 import { KvBottomSheetAbsenceDurations } from '../../shared-ui/sheets/kv-bottom-sheet-absence-durations.component';
 import { KvBottomSheetInfo } from '../../shared-ui/sheets/kv-bottom-sheet-info.component';
 import type { AbsenceDurationsSheetContext, InfoSheetContext } from '../../shared-ui/sheets/sheet-contexts';
-import { ABSENCE_DURATION_OPTIONS, absencePeriod, applyDurationChoice, initialDuration, QUICK_ABSENCE_DURATIONS } from './absence-duration';
+import {
+  ABSENCE_DURATION_OPTIONS,
+  absencePeriod,
+  applyDurationChoice,
+  initialDuration,
+  QUICK_ABSENCE_DURATIONS,
+} from './absence-duration';
 import { isInformativeAction, RegisterAbsenceDraft } from './absence-screen-state';
 
 /** The reason ids the user can choose from. */
@@ -52,46 +69,151 @@ export function storedAbsenceAction(action: AbsenceAction): string {
   templateUrl: './register-absence.component.html',
   styles: [
     `
-      .kv-header { margin: 20px 16px 8px; font-size: 17px; font-weight: 700; }
-      .kv-header-row { display: flex; align-items: center; justify-content: space-between; padding-right: 4px; }
-      .kv-header-row .kv-header { margin-right: 0; }
+      .kv-header {
+        margin: 20px 16px 8px;
+        font-size: 17px;
+        font-weight: 700;
+      }
+      .kv-header-row {
+        display: flex;
+        align-items: center;
+        justify-content: space-between;
+        padding-right: 4px;
+      }
+      .kv-header-row .kv-header {
+        margin-right: 0;
+      }
       .kv-box {
-        margin: 0 16px; padding: 0; border-radius: 10px; border: 1px solid var(--ion-color-step-150, #d9d9d9);
-        background: var(--ion-item-background, var(--ion-background-color, #fff)); overflow: hidden;
+        margin: 0 16px;
+        padding: 0;
+        border-radius: 10px;
+        border: 1px solid var(--ion-color-step-150, #d9d9d9);
+        background: var(--ion-item-background, var(--ion-background-color, #fff));
+        overflow: hidden;
       }
       .kv-reason {
-        display: flex; align-items: center; gap: 12px; width: 100%; min-height: 52px; padding: 0 12px 0 16px; border: 0;
-        background: transparent; font: inherit; font-size: 16px; color: inherit; text-align: start; cursor: pointer;
+        display: flex;
+        align-items: center;
+        gap: 12px;
+        width: 100%;
+        min-height: 52px;
+        padding: 0 12px 0 16px;
+        border: 0;
+        background: transparent;
+        font: inherit;
+        font-size: 16px;
+        color: inherit;
+        text-align: start;
+        cursor: pointer;
       }
-      .kv-reason.kv-divider { border-bottom: 1px solid var(--ion-color-step-150, #d9d9d9); }
-      .kv-reason.disabled { color: var(--ion-color-step-500, #6f6f6f); }
-      .kv-reason[aria-disabled='true'] { cursor: default; }
-      .kv-reason-icon { display: flex; justify-content: center; width: 28px; }
-      .kv-reason-text { flex: 1; min-width: 0; overflow-wrap: anywhere; }
-      .kv-check { color: var(--ion-color-primary); }
-      .kv-loading { display: flex; justify-content: center; padding: 16px; }
-      .kv-label { margin: 20px 16px 8px; font-size: 14px; color: var(--ion-color-step-650, #555); }
+      .kv-reason.kv-divider {
+        border-bottom: 1px solid var(--ion-color-step-150, #d9d9d9);
+      }
+      .kv-reason.disabled {
+        color: var(--ion-color-step-500, #6f6f6f);
+      }
+      .kv-reason[aria-disabled='true'] {
+        cursor: default;
+      }
+      .kv-reason-icon {
+        display: flex;
+        justify-content: center;
+        width: 28px;
+      }
+      .kv-reason-text {
+        flex: 1;
+        min-width: 0;
+        overflow-wrap: anywhere;
+      }
+      .kv-check {
+        color: var(--ion-color-primary);
+      }
+      .kv-loading {
+        display: flex;
+        justify-content: center;
+        padding: 16px;
+      }
+      .kv-label {
+        margin: 20px 16px 8px;
+        font-size: 14px;
+        color: var(--ion-color-step-650, #555);
+      }
       .kv-duration {
-        display: flex; align-items: center; justify-content: space-between; width: calc(100% - 32px); min-height: 52px;
-        padding: 0 12px 0 16px; font: inherit; font-size: 16px; color: inherit; cursor: pointer; text-align: start;
+        display: flex;
+        align-items: center;
+        justify-content: space-between;
+        width: calc(100% - 32px);
+        min-height: 52px;
+        padding: 0 12px 0 16px;
+        font: inherit;
+        font-size: 16px;
+        color: inherit;
+        cursor: pointer;
+        text-align: start;
       }
-      .kv-end { margin: 8px 16px 0; font-size: 14px; color: var(--ion-color-step-650, #555); }
+      .kv-end {
+        margin: 8px 16px 0;
+        font-size: 14px;
+        color: var(--ion-color-step-650, #555);
+      }
       .kv-row {
-        display: flex; align-items: center; gap: 8px; width: 100%; min-height: 52px; padding: 0 12px 0 16px; border: 0;
-        background: transparent; font: inherit; font-size: 16px; color: inherit; text-align: start; cursor: pointer;
+        display: flex;
+        align-items: center;
+        gap: 8px;
+        width: 100%;
+        min-height: 52px;
+        padding: 0 12px 0 16px;
+        border: 0;
+        background: transparent;
+        font: inherit;
+        font-size: 16px;
+        color: inherit;
+        text-align: start;
+        cursor: pointer;
       }
-      .kv-row-text { flex: 1; min-width: 0; }
-      .kv-row-value { color: var(--ion-color-step-650, #555); }
-      .kv-line { height: 1px; margin: 4px 16px 0; background: var(--ion-color-step-150, #d9d9d9); }
-      .kv-switch-row { --min-height: 52px; --padding-start: 16px; --inner-padding-end: 16px; }
-      .kv-switch-row ion-toggle { white-space: normal; }
+      .kv-row-text {
+        flex: 1;
+        min-width: 0;
+      }
+      .kv-row-value {
+        color: var(--ion-color-step-650, #555);
+      }
+      .kv-line {
+        height: 1px;
+        margin: 4px 16px 0;
+        background: var(--ion-color-step-150, #d9d9d9);
+      }
+      .kv-switch-row {
+        --min-height: 52px;
+        --padding-start: 16px;
+        --inner-padding-end: 16px;
+      }
+      .kv-switch-row ion-toggle {
+        white-space: normal;
+      }
       .kv-info {
-        display: flex; align-items: center; justify-content: center; width: 44px; height: 44px; margin-top: 12px;
-        border: 0; border-radius: 50%; background: transparent; color: var(--ion-color-primary); cursor: pointer;
+        display: flex;
+        align-items: center;
+        justify-content: center;
+        width: 44px;
+        height: 44px;
+        margin-top: 12px;
+        border: 0;
+        border-radius: 50%;
+        background: transparent;
+        color: var(--ion-color-primary);
+        cursor: pointer;
       }
-      .kv-save { padding: 24px 16px calc(24px + var(--ion-safe-area-bottom, 0px)); }
-      .kv-save ion-button { min-height: 48px; }
-      button:focus-visible { outline: 2px solid var(--ion-color-primary); outline-offset: -2px; }
+      .kv-save {
+        padding: 24px 16px calc(24px + var(--ion-safe-area-bottom, 0px));
+      }
+      .kv-save ion-button {
+        min-height: 48px;
+      }
+      button:focus-visible {
+        outline: 2px solid var(--ion-color-primary);
+        outline-offset: -2px;
+      }
     `,
   ],
 })
@@ -150,7 +272,10 @@ export class RegisterAbsenceComponent extends BaseComponent implements OnInit, O
     this.selectedOnOpen = this.absence.selectedActionStore.value;
     this.savedOnOpen = this.absence.getSavedActionInstant();
     this.forwarding$ = this.absence.selectedAction$.pipe(
-      map((action) => !isInformativeAction(action) || this.settings.getBoolean(LocalSettingsKey.EnabledForwardingSettings, false)),
+      map(
+        (action) =>
+          !isInformativeAction(action) || this.settings.getBoolean(LocalSettingsKey.EnabledForwardingSettings, false),
+      ),
     );
 
     this.absence.selectedAction$.pipe(takeUntil(this.destroyed)).subscribe((action) => {
@@ -163,7 +288,9 @@ export class RegisterAbsenceComponent extends BaseComponent implements OnInit, O
       .pipe(
         tap((reasons) => {
           this.allAbsenceReasons = [...(reasons?.values() ?? [])];
-          this.absenceReasons = this.allAbsenceReasons.filter((reason) => ALLOWED_ABSENCE_TYPES.includes(reason.id as number));
+          this.absenceReasons = this.allAbsenceReasons.filter((reason) =>
+            ALLOWED_ABSENCE_TYPES.includes(reason.id as number),
+          );
         }),
         switchMap(() => this.directory.myContact$),
         tap((contact) => this.onContact(contact)),
@@ -410,7 +537,12 @@ export class RegisterAbsenceComponent extends BaseComponent implements OnInit, O
   private actionToSend(): AbsenceAction {
     let action = this.currentAbsenceAction ?? INFORMATIVE_ABSENCE_ACTION;
     if (action === INFORMATIVE_ABSENCE_ACTION || !action.id) {
-      const copy: AbsenceAction = { ...INFORMATIVE_ABSENCE_ACTION, readReason: action.readReason, readTime: action.readTime, logoutAgent: action.logoutAgent };
+      const copy: AbsenceAction = {
+        ...INFORMATIVE_ABSENCE_ACTION,
+        readReason: action.readReason,
+        readTime: action.readTime,
+        logoutAgent: action.logoutAgent,
+      };
       const wasSaved = this.absence.getSavedActionInstant() === action;
       action = copy;
       this.writeSwitches(action);

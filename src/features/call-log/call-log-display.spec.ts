@@ -26,12 +26,34 @@ describe('Log tab sections', () => {
   const older = (d: number) => row(`2026-03-0${8 - d}T12:00:00`);
 
   it.each([
-    ['2 today, 3 yesterday, 5 older', [today(9), today(1), yesterday(3), yesterday(2), yesterday(1), ...[0, 1, 2, 3, 4].map(older)], [['today', 2], ['yesterday', 3], ['earlier', 5]]],
-    ['no call today', [yesterday(1), older(0)], [['yesterday', 1], ['earlier', 1]]],
+    [
+      '2 today, 3 yesterday, 5 older',
+      [today(9), today(1), yesterday(3), yesterday(2), yesterday(1), ...[0, 1, 2, 3, 4].map(older)],
+      [
+        ['today', 2],
+        ['yesterday', 3],
+        ['earlier', 5],
+      ],
+    ],
+    [
+      'no call today',
+      [yesterday(1), older(0)],
+      [
+        ['yesterday', 1],
+        ['earlier', 1],
+      ],
+    ],
     ['only older calls', [older(0), older(1)], [['earlier', 2]]],
     ['a row in the future at the top', [row('2026-03-11T09:00:00'), today(1), yesterday(1)], [['earlier', 3]]],
     // Just after midnight: the row of 23:59 belongs to yesterday.
-    ['a call one minute before midnight', [today(0), row('2026-03-09T23:59:00')], [['today', 1], ['yesterday', 1]]],
+    [
+      'a call one minute before midnight',
+      [today(0), row('2026-03-09T23:59:00')],
+      [
+        ['today', 1],
+        ['yesterday', 1],
+      ],
+    ],
     ['no rows', [], []],
   ])('%s', (_case, rows, expected) => {
     expect(shape(rows as CallLogEntryModel[])).toEqual(expected);
@@ -44,8 +66,16 @@ describe('Log tab sections', () => {
 });
 
 describe('Log tab search', () => {
-  const rows = [row('2026-03-10T09:00:00', '+4791234567'), row('2026-03-10T08:00:00', '+4722000000'), row('2026-03-10T07:00:00', '')];
-  const names = new Map([[rows[0], 'Kari Nordmann'], [rows[1], 'Ola Hansen'], [rows[2], 'Anonym Innringer']]);
+  const rows = [
+    row('2026-03-10T09:00:00', '+4791234567'),
+    row('2026-03-10T08:00:00', '+4722000000'),
+    row('2026-03-10T07:00:00', ''),
+  ];
+  const names = new Map([
+    [rows[0], 'Kari Nordmann'],
+    [rows[1], 'Ola Hansen'],
+    [rows[2], 'Anonym Innringer'],
+  ]);
   const name = (r: CallLogEntryModel) => names.get(r) ?? '';
 
   it.each([

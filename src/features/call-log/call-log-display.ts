@@ -22,7 +22,11 @@ export function isSectionHeader(item: CallLogListItem | null | undefined): item 
 }
 
 /** The rows whose party's shown name (lower case) or number contains the search text; all rows below 3 characters. */
-export function filterCallLogRows(rows: readonly CallLogEntryModel[], searchValue: string, displayName: (row: CallLogEntryModel) => string): CallLogEntryModel[] {
+export function filterCallLogRows(
+  rows: readonly CallLogEntryModel[],
+  searchValue: string,
+  displayName: (row: CallLogEntryModel) => string,
+): CallLogEntryModel[] {
   if (searchValue.length < MIN_SEARCH_LENGTH) {
     return [...rows];
   }

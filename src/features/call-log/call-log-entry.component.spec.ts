@@ -32,10 +32,18 @@ async function setup() {
 }
 
 function entry(fields: Partial<CallLogEntryModel>): CallLogEntryModel {
-  return Object.assign(new CallLogEntryModel(), { peerNumber: '+4791234567', callStart: new Date().toISOString() }, fields);
+  return Object.assign(
+    new CallLogEntryModel(),
+    { peerNumber: '+4791234567', callStart: new Date().toISOString() },
+    fields,
+  );
 }
 
-function render(callEntry: CallLogEntryModel, contactModel: ContactModel | null = ContactModel.create('+4791234567', 'Kari', 'Nordmann'), usedInDetail = false) {
+function render(
+  callEntry: CallLogEntryModel,
+  contactModel: ContactModel | null = ContactModel.create('+4791234567', 'Kari', 'Nordmann'),
+  usedInDetail = false,
+) {
   const fixture = TestBed.createComponent(CallLogEntryComponent);
   fixture.componentRef.setInput('callEntry', callEntry);
   fixture.componentRef.setInput('contactModel', contactModel);
@@ -48,14 +56,32 @@ function render(callEntry: CallLogEntryModel, contactModel: ContactModel | null 
 
 describe('CallLogEntryComponent', () => {
   it.each([
-    ['answered by an agent with a last name', { isAnswered: true, answeredByNumber: '+4790000002', answeredByFirstName: 'Siv', answeredByLastName: 'Sand', queue: '+4722000001' }, 'Answered by Siv S.'],
-    ['answered by an agent without a last name', { isAnswered: true, answeredByNumber: '+4790000002', answeredByFirstName: 'Siv' }, 'Answered by Siv'],
+    [
+      'answered by an agent with a last name',
+      {
+        isAnswered: true,
+        answeredByNumber: '+4790000002',
+        answeredByFirstName: 'Siv',
+        answeredByLastName: 'Sand',
+        queue: '+4722000001',
+      },
+      'Answered by Siv S.',
+    ],
+    [
+      'answered by an agent without a last name',
+      { isAnswered: true, answeredByNumber: '+4790000002', answeredByFirstName: 'Siv' },
+      'Answered by Siv',
+    ],
     ['an own call of 65 s', { isAnswered: true, duration: 65 }, 'The conversation lasted 1:05'],
     ['an own call of 3,725 s', { isAnswered: true, duration: 3725 }, 'The conversation lasted 01:02:05'],
     ['an own call of 0 s', { isAnswered: true, duration: 0 }, 'The conversation lasted 0:00'],
     ['unanswered outgoing without a group', { isAnswered: false, outgoing: true }, 'Unanswered'],
     ['unanswered incoming without a group', { isAnswered: false, outgoing: false }, 'Unanswered - Direct'],
-    ['unanswered outgoing through a group', { isAnswered: false, outgoing: true, queue: '+4722000001' }, 'Unanswered - via Support'],
+    [
+      'unanswered outgoing through a group',
+      { isAnswered: false, outgoing: true, queue: '+4722000001' },
+      'Unanswered - via Support',
+    ],
   ])('%s', async (_case, fields, detail) => {
     const ctx = await setup();
     ctx.groups.next(new Map([['+4722000001', Object.assign(new ServiceNumberModel(), { firstName: 'Support' })]]));
@@ -65,7 +91,16 @@ describe('CallLogEntryComponent', () => {
   });
 
   it('formats durations as m:ss and from an hour as hh:mm:ss', () => {
-    expect([0, 59, 65, 600, 3599, 3600, 3725, null].map(formatCallDuration)).toEqual(['0:00', '0:59', '1:05', '10:00', '59:59', '01:00:00', '01:02:05', '0:00']);
+    expect([0, 59, 65, 600, 3599, 3600, 3725, null].map(formatCallDuration)).toEqual([
+      '0:00',
+      '0:59',
+      '1:05',
+      '10:00',
+      '59:59',
+      '01:00:00',
+      '01:02:05',
+      '0:00',
+    ]);
   });
 
   it('fills in the group name as soon as the group arrives in the answer-group service', async () => {
@@ -94,12 +129,19 @@ describe('CallLogEntryComponent', () => {
     (hidden.el.querySelector('[data-test="row-info"]') as HTMLElement).click();
     expect(ctx.selection.currentCallLogContact).toBe(secret);
     expect(ctx.selection.currentCallLog?.peerNumber).toBe(':crypt:abc');
-    expect(ctx.navigate).toHaveBeenCalledWith(['contact-details', ':crypt:abc', 'contact_detail.call_log_title'], expect.anything());
+    expect(ctx.navigate).toHaveBeenCalledWith(
+      ['contact-details', ':crypt:abc', 'contact_detail.call_log_title'],
+      expect.anything(),
+    );
   });
 
   it('in the compact form names the direction, shows no info glyph and never calls back', async () => {
     await setup();
-    const { el, text, row } = render(entry({ isAnswered: true, outgoing: true }), ContactModel.create('+4791234567', 'Kari', 'Nordmann'), true);
+    const { el, text, row } = render(
+      entry({ isAnswered: true, outgoing: true }),
+      ContactModel.create('+4791234567', 'Kari', 'Nordmann'),
+      true,
+    );
     expect(text('row-name')).toBe('Outgoing call');
     expect(el.querySelector('[data-test="row-info"]')).toBeNull();
     const calls: string[] = [];

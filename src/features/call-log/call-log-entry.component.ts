@@ -91,28 +91,104 @@ export function callLogDetail(entry: CallLogEntryModel, params: CallLogDetailPar
   templateUrl: './call-log-entry.component.html',
   styles: [
     `
-      :host { display: block; }
-      .row { display: flex; align-items: stretch; background: var(--ion-item-background, var(--ion-background-color, #fff)); }
-      .row.border { border-bottom: 1px solid #e3e3e3; }
-      .main {
-        flex: 1; min-width: 0; display: grid; grid-template-columns: auto 1fr auto; align-items: center; column-gap: 12px;
-        min-height: 66px; padding: 8px 4px 8px 16px; margin: 0; border: 0; background: transparent; font: inherit;
-        text-align: left; color: var(--ion-text-color, #000); cursor: pointer;
+      :host {
+        display: block;
       }
-      .compact .main { min-height: 48px; padding: 4px 16px; cursor: default; }
-      .main:focus-visible, .info:focus-visible { outline: 2px solid var(--ion-color-primary); outline-offset: -2px; }
-      .direction { display: flex; align-items: center; justify-content: center; width: 36px; height: 36px; border-radius: 50%; }
-      .compact .direction { width: 28px; height: 28px; }
-      .direction.answered { background: #e3f1e3; color: #1f6b22; }
-      .direction.unanswered { background: #fbe6e8; color: #bb021c; }
-      .lines { display: flex; flex-direction: column; min-width: 0; gap: 2px; }
-      .name { font-size: 16px; font-weight: 600; overflow: hidden; text-overflow: ellipsis; white-space: nowrap; }
-      .name.missed { color: #bb021c; }
-      .detail { font-size: 14px; color: var(--ion-color-step-650, #595959); overflow: hidden; text-overflow: ellipsis; white-space: nowrap; }
-      .time { font-size: 13px; color: var(--ion-color-step-650, #595959); white-space: nowrap; }
+      .row {
+        display: flex;
+        align-items: stretch;
+        background: var(--ion-item-background, var(--ion-background-color, #fff));
+      }
+      .row.border {
+        border-bottom: 1px solid #e3e3e3;
+      }
+      .main {
+        flex: 1;
+        min-width: 0;
+        display: grid;
+        grid-template-columns: auto 1fr auto;
+        align-items: center;
+        column-gap: 12px;
+        min-height: 66px;
+        padding: 8px 4px 8px 16px;
+        margin: 0;
+        border: 0;
+        background: transparent;
+        font: inherit;
+        text-align: left;
+        color: var(--ion-text-color, #000);
+        cursor: pointer;
+      }
+      .compact .main {
+        min-height: 48px;
+        padding: 4px 16px;
+        cursor: default;
+      }
+      .main:focus-visible,
+      .info:focus-visible {
+        outline: 2px solid var(--ion-color-primary);
+        outline-offset: -2px;
+      }
+      .direction {
+        display: flex;
+        align-items: center;
+        justify-content: center;
+        width: 36px;
+        height: 36px;
+        border-radius: 50%;
+      }
+      .compact .direction {
+        width: 28px;
+        height: 28px;
+      }
+      .direction.answered {
+        background: #e3f1e3;
+        color: #1f6b22;
+      }
+      .direction.unanswered {
+        background: #fbe6e8;
+        color: #bb021c;
+      }
+      .lines {
+        display: flex;
+        flex-direction: column;
+        min-width: 0;
+        gap: 2px;
+      }
+      .name {
+        font-size: 16px;
+        font-weight: 600;
+        overflow: hidden;
+        text-overflow: ellipsis;
+        white-space: nowrap;
+      }
+      .name.missed {
+        color: #bb021c;
+      }
+      .detail {
+        font-size: 14px;
+        color: var(--ion-color-step-650, #595959);
+        overflow: hidden;
+        text-overflow: ellipsis;
+        white-space: nowrap;
+      }
+      .time {
+        font-size: 13px;
+        color: var(--ion-color-step-650, #595959);
+        white-space: nowrap;
+      }
       .info {
-        flex: none; width: 48px; margin: 0; padding: 0; border: 0; background: transparent; cursor: pointer;
-        color: var(--ion-color-primary, #1f5f99); display: flex; align-items: center; justify-content: center;
+        flex: none;
+        width: 48px;
+        margin: 0;
+        padding: 0;
+        border: 0;
+        background: transparent;
+        cursor: pointer;
+        color: var(--ion-color-primary, #1f5f99);
+        display: flex;
+        align-items: center;
+        justify-content: center;
       }
     `,
   ],
@@ -156,7 +232,9 @@ export class CallLogEntryComponent implements OnChanges, OnDestroy {
     this.detailText = callLogDetail(entry, params);
     this.params = params;
     if (this.usedInDetail) {
-      this.displayName = String(this.translate.instant(entry.outgoing ? 'contact_detail.outgoing_call' : 'contact_detail.incoming_call'));
+      this.displayName = String(
+        this.translate.instant(entry.outgoing ? 'contact_detail.outgoing_call' : 'contact_detail.incoming_call'),
+      );
       this.tapIcon = null;
     } else {
       this.displayName = getDisplayName(this.contactModel, entry.peerNumber);
@@ -186,7 +264,10 @@ export class CallLogEntryComponent implements OnChanges, OnDestroy {
     this.analytics.trackAction(KvAnalytics.CALL_LOG_CONTACT_DETAILS);
     // A party without a number (a restricted caller) still opens, as a restricted number.
     const number = text(contact?.phoneNumber) || 'anonymous';
-    void this.navigation.navigate(['contact-details', number, CALL_LOG_TITLE], this.route ? { relativeTo: this.route } : {});
+    void this.navigation.navigate(
+      ['contact-details', number, CALL_LOG_TITLE],
+      this.route ? { relativeTo: this.route } : {},
+    );
   }
 
   /** The answer group's name follows that group in the answer-group service (empty while it holds no such group). */

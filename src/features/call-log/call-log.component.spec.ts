@@ -50,12 +50,19 @@ class FakeLog {
 
   /** Ends the newest load that is still running. */
   finish(): void {
-    [...this.loads].reverse().find((l) => !l.abandoned)?.done.next();
+    [...this.loads]
+      .reverse()
+      .find((l) => !l.abandoned)
+      ?.done.next();
   }
 }
 
 function row(peerNumber: string, minutesAgo = 5): CallLogEntryModel {
-  return Object.assign(new CallLogEntryModel(), { peerNumber, callStart: new Date(Date.now() - minutesAgo * 60_000).toISOString(), isAnswered: true });
+  return Object.assign(new CallLogEntryModel(), {
+    peerNumber,
+    callStart: new Date(Date.now() - minutesAgo * 60_000).toISOString(),
+    isAnswered: true,
+  });
 }
 
 async function setup(options: { online?: boolean; userInfo?: () => Observable<unknown> } = {}) {
@@ -78,10 +85,25 @@ async function setup(options: { online?: boolean; userInfo?: () => Observable<un
     declarations: [CallLogComponent],
     providers: [
       { provide: KvVNLogService, useValue: vnLog },
-      { provide: KvLookupService, useValue: { lookup$: of(new Map()), lookupCallLogEntry: (r: CallLogEntryModel) => ({ firstName: r.peerNumber === '+4791111111' ? 'Kari' : '', lastName: 'Nordmann', phoneNumber: r.peerNumber }) } },
+      {
+        provide: KvLookupService,
+        useValue: {
+          lookup$: of(new Map()),
+          lookupCallLogEntry: (r: CallLogEntryModel) => ({
+            firstName: r.peerNumber === '+4791111111' ? 'Kari' : '',
+            lastName: 'Nordmann',
+            phoneNumber: r.peerNumber,
+          }),
+        },
+      },
       {
         provide: KvDirectoryService,
-        useValue: { myTrigging$: trigging, myContact$: of({ phoneNumber: '+4790000001' }), fetchContactsWithUid, fetchChangedContacts },
+        useValue: {
+          myTrigging$: trigging,
+          myContact$: of({ phoneNumber: '+4790000001' }),
+          fetchContactsWithUid,
+          fetchChangedContacts,
+        },
       },
       {
         provide: KvUserNsService,
@@ -102,12 +124,30 @@ async function setup(options: { online?: boolean; userInfo?: () => Observable<un
       { provide: KvBottomSheetService, useValue: { show } },
     ],
   });
-  TestBed.overrideComponent(CallLogComponent, { set: { template: '', providers: [{ provide: KvCallLogService, useValue: ownLog }] } });
+  TestBed.overrideComponent(CallLogComponent, {
+    set: { template: '', providers: [{ provide: KvCallLogService, useValue: ownLog }] },
+  });
   const fixture = TestBed.createComponent(CallLogComponent);
   fixture.detectChanges();
   const screen = fixture.componentInstance;
   const userInfoCalls = () => refreshCurrentUserInfo.mock.calls.length;
-  return { fixture, screen, vnLog, ownLog, appEvents, trigging, online, refreshCurrentUserInfo, userInfoCalls, fetchContactsWithUid, updateApplicationUsage, trackAction, clickToCall, show, sheetAnswer };
+  return {
+    fixture,
+    screen,
+    vnLog,
+    ownLog,
+    appEvents,
+    trigging,
+    online,
+    refreshCurrentUserInfo,
+    userInfoCalls,
+    fetchContactsWithUid,
+    updateApplicationUsage,
+    trackAction,
+    clickToCall,
+    show,
+    sheetAnswer,
+  };
 }
 
 /** Runs one whole tick: lets the refresh end, then the other steps run at once (they answer synchronously). */
@@ -224,12 +264,11 @@ describe('CallLogComponent logs', () => {
     expect(ctx.screen.displayedCallLogEntries).toHaveLength(2);
     ctx.screen.onButtonIndexChange(CallLogSegment.Direct);
     expect(ctx.trackAction).toHaveBeenCalledWith('CallLog.Direct');
-    expect(ctx.screen.displayedCallLogEntries.map((i) => ('templateKey' in i ? i.name : (i as CallLogEntryModel).peerNumber))).toEqual([
-      'logs_tab.section_header.today',
-      '+4792222222',
-      'logs_tab.section_header.yesterday',
-      '+4793333333',
-    ]);
+    expect(
+      ctx.screen.displayedCallLogEntries.map((i) =>
+        'templateKey' in i ? i.name : (i as CallLogEntryModel).peerNumber,
+      ),
+    ).toEqual(['logs_tab.section_header.today', '+4792222222', 'logs_tab.section_header.yesterday', '+4793333333']);
     expect(ctx.ownLog.loads).toHaveLength(1);
     ctx.ownLog.finish();
     expect(ctx.screen.callLog.loaded).toBe(true);

@@ -81,10 +81,29 @@ function complete(event: CompletableEvent | null | undefined): void {
   templateUrl: './call-log.component.html',
   styles: [
     `
-      .section { margin: 0; padding: 16px 16px 6px; font-size: 15px; font-weight: 700; color: var(--ion-text-color, #000); }
-      .busy { display: block; padding: 48px 0; }
-      .busy-over { position: absolute; top: 12px; left: 0; right: 0; pointer-events: none; }
-      .empty { padding: 48px 24px; text-align: center; color: var(--ion-color-step-650, #595959); }
+      .section {
+        margin: 0;
+        padding: 16px 16px 6px;
+        font-size: 15px;
+        font-weight: 700;
+        color: var(--ion-text-color, #000);
+      }
+      .busy {
+        display: block;
+        padding: 48px 0;
+      }
+      .busy-over {
+        position: absolute;
+        top: 12px;
+        left: 0;
+        right: 0;
+        pointer-events: none;
+      }
+      .empty {
+        padding: 48px 24px;
+        text-align: center;
+        color: var(--ion-color-step-650, #595959);
+      }
     `,
   ],
 })
@@ -197,10 +216,14 @@ export class CallLogComponent extends BaseComponent implements OnInit {
         switchMap(() => this.ownContactStep()),
         switchMap(() => absorb(defer(() => this.directory.fetchChangedContacts()))),
         // The only step whose failure ends the poll.
-        switchMap(() => defer(() => this.authentication.refreshCurrentUserInfo()).pipe(take(1), defaultIfEmpty(undefined))),
+        switchMap(() =>
+          defer(() => this.authentication.refreshCurrentUserInfo()).pipe(take(1), defaultIfEmpty(undefined)),
+        ),
         switchMap(() => {
           const userId = this.authentication.userId;
-          return typeof userId === 'number' ? absorb(defer(() => this.appUsage.updateApplicationUsage(userId))) : of(undefined);
+          return typeof userId === 'number'
+            ? absorb(defer(() => this.appUsage.updateApplicationUsage(userId)))
+            : of(undefined);
         }),
         takeUntil(this.appEvents.suspendEvent$),
         takeUntil(this.destroyed),
@@ -245,7 +268,10 @@ export class CallLogComponent extends BaseComponent implements OnInit {
 
   private ownContactStep(): Observable<unknown> {
     const userId = this.authentication.userId;
-    const step = typeof userId === 'number' ? absorb(defer(() => this.directory.fetchContactsWithUid(new Set([userId]), false))) : of(undefined);
+    const step =
+      typeof userId === 'number'
+        ? absorb(defer(() => this.directory.fetchContactsWithUid(new Set([userId]), false)))
+        : of(undefined);
     return step.pipe(tap(() => this.markForCheck()));
   }
 
@@ -277,7 +303,9 @@ export class CallLogComponent extends BaseComponent implements OnInit {
     if (this.searchValue.length >= MIN_SEARCH_LENGTH) {
       this.analytics.trackAction(KvAnalytics.CALL_LOG_TEXT_CHANGED);
     }
-    const shown = filterCallLogRows(rows, this.searchValue, (row) => getDisplayName(this.getContactModel(row), row.peerNumber));
+    const shown = filterCallLogRows(rows, this.searchValue, (row) =>
+      getDisplayName(this.getContactModel(row), row.peerNumber),
+    );
     const items = sectionCallLogRows(shown);
     this.displayedCallLogEntries.splice(0, this.displayedCallLogEntries.length, ...items);
     this.markForCheck();
@@ -351,7 +379,9 @@ export class CallLogComponent extends BaseComponent implements OnInit {
         skipCollapsedState: true,
       })
       .pipe(
-        switchMap((entry) => (entry ? this.activeCall.clickToCall(String(KvPhoneNumberUtil.toE164(number)), entry.phoneNumber) : EMPTY)),
+        switchMap((entry) =>
+          entry ? this.activeCall.clickToCall(String(KvPhoneNumberUtil.toE164(number)), entry.phoneNumber) : EMPTY,
+        ),
         takeUntil(this.destroyed),
       )
       .subscribe({ error: (error: unknown) => this.logger.error('Failed to request clickToCall', error) });

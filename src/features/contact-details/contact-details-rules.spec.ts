@@ -14,7 +14,14 @@ import {
 } from './contact-details-rules';
 
 function person(type: ContactType, fields: Partial<ContactModel> = {}): ContactModel {
-  return Object.assign(new ContactModel(), { id: 5, type, firstName: 'Kari', lastName: 'Nordmann', phoneNumber: '+4791234567', ...fields });
+  return Object.assign(new ContactModel(), {
+    id: 5,
+    type,
+    firstName: 'Kari',
+    lastName: 'Nordmann',
+    phoneNumber: '+4791234567',
+    ...fields,
+  });
 }
 
 beforeAll(() => {
@@ -39,7 +46,11 @@ describe('contact details: numbers for display', () => {
     ['a name', { firstName: 'Kari', lastName: 'Nordmann' }, 'Kari Nordmann'],
     ['a first name only', { firstName: 'Kari', lastName: '' }, 'Kari'],
     ['no name: the number', { firstName: '', lastName: '' }, '+47 912 34 567'],
-    ['no name and a secret number: the secret text', { firstName: '', lastName: '', phoneNumber: ':crypt:x' }, 'Secret number'],
+    [
+      'no name and a secret number: the secret text',
+      { firstName: '', lastName: '', phoneNumber: ':crypt:x' },
+      'Secret number',
+    ],
   ])('name line with %s', (_case, fields, line) => {
     expect(contactNameLine(person(ContactType.Contact, fields as Partial<ContactModel>))).toBe(line);
   });
@@ -47,20 +58,45 @@ describe('contact details: numbers for display', () => {
 
 describe('contact details: rows', () => {
   const item = { emailAddresses: [{ value: 'kari@home.no' }, { value: 'kari@work.no' }] };
-  const answerGroup = Object.assign(new ServiceNumberModel(), { type: ContactType.ServiceNumber, phoneNumber: '+4722000000', firstName: 'Sales' });
+  const answerGroup = Object.assign(new ServiceNumberModel(), {
+    type: ContactType.ServiceNumber,
+    phoneNumber: '+4722000000',
+    firstName: 'Sales',
+  });
 
   it.each([
-    ['an employee without e-mail', person(ContactType.EndUser), [['contact_detail.field_phone_number', '+47 912 34 567'], ['contact_detail.field_email', '']]],
-    ['an external contact', person(ContactType.Contact, { email: 'k@firma.no' }), [['contact_detail.field_phone_number', '+47 912 34 567'], ['contact_detail.field_email', 'k@firma.no']]],
+    [
+      'an employee without e-mail',
+      person(ContactType.EndUser),
+      [
+        ['contact_detail.field_phone_number', '+47 912 34 567'],
+        ['contact_detail.field_email', ''],
+      ],
+    ],
+    [
+      'an external contact',
+      person(ContactType.Contact, { email: 'k@firma.no' }),
+      [
+        ['contact_detail.field_phone_number', '+47 912 34 567'],
+        ['contact_detail.field_email', 'k@firma.no'],
+      ],
+    ],
     [
       'a public-directory hit',
       person(ContactType.Contact, { id: -1000, address: 'Gate 1', zipCode: '0150', zipPlace: 'Oslo', email: 'x@y.no' }),
-      [['contact_detail.field_phone_number', '+47 912 34 567'], ['contact_detail.field_address', 'Gate 1, 0150 Oslo']],
+      [
+        ['contact_detail.field_phone_number', '+47 912 34 567'],
+        ['contact_detail.field_address', 'Gate 1, 0150 Oslo'],
+      ],
     ],
     [
       'a device contact with two addresses',
       new PhoneContactModel(item, 'Kari', 'N', '+4791234567'),
-      [['contact_detail.field_phone_number', '+47 912 34 567'], ['contact_detail.field_email', 'kari@home.no'], ['contact_detail.field_email', 'kari@work.no']],
+      [
+        ['contact_detail.field_phone_number', '+47 912 34 567'],
+        ['contact_detail.field_email', 'kari@home.no'],
+        ['contact_detail.field_email', 'kari@work.no'],
+      ],
     ],
     ['an answer group', answerGroup, [['contact_detail.field_phone_number', '+47 22 00 00 00']]],
   ])('%s', (_case, contact, rows) => {

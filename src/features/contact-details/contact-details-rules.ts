@@ -38,13 +38,18 @@ export function isPublicDirectoryHit(contact: ShownContact | null | undefined): 
 
 /** The rows of the details box, in their order: number; e-mail or addresses; postal address. */
 export function contactDetailRows(contact: ShownContact | null | undefined): ContactDetailRow[] {
-  const rows: ContactDetailRow[] = [{ title: 'contact_detail.field_phone_number', value: internationalNumber(contact) }];
+  const rows: ContactDetailRow[] = [
+    { title: 'contact_detail.field_phone_number', value: internationalNumber(contact) },
+  ];
   if ((isEndUser(contact) || isExternalContact(contact)) && !isPublicDirectoryHit(contact)) {
     rows.push({ title: 'contact_detail.field_email', value: contact?.email ?? '' });
   }
   if (isPhoneContact(contact as ContactModel)) {
     for (const address of PhoneContactModel.getEmailAddresses(contact as ContactModel)) {
-      rows.push({ title: 'contact_detail.field_email', value: typeof address?.value === 'string' ? address.value : '' });
+      rows.push({
+        title: 'contact_detail.field_email',
+        value: typeof address?.value === 'string' ? address.value : '',
+      });
     }
   }
   if (isPublicDirectoryHit(contact)) {
@@ -64,12 +69,17 @@ export function externalSubText(contact: ShownContact | null | undefined): strin
 }
 
 /** Whether the white list holds the contact's number, compared as stored text. */
-export function isOnWhiteList(entries: readonly { value?: string | null }[] | null | undefined, phoneNumber: string | null | undefined): boolean {
+export function isOnWhiteList(
+  entries: readonly { value?: string | null }[] | null | undefined,
+  phoneNumber: string | null | undefined,
+): boolean {
   return !!phoneNumber && (entries ?? []).some((entry) => entry?.value === phoneNumber);
 }
 
 /** The user's display numbers without the primary one. */
-export function offeredAlternativeANumbers(list: readonly AlternativeANumberModel[] | null | undefined): AlternativeANumberModel[] {
+export function offeredAlternativeANumbers(
+  list: readonly AlternativeANumberModel[] | null | undefined,
+): AlternativeANumberModel[] {
   return (list ?? []).filter((entry) => !!entry && entry.type !== AlternativeANumberType.PRIMARY);
 }
 
@@ -77,7 +87,10 @@ export function offeredAlternativeANumbers(list: readonly AlternativeANumberMode
  * The list of the display-number sheet: the user's own number first, then the display numbers. Entries without a
  * number (the own number before the own contact is known) are left out, so nothing offered is unusable.
  */
-export function displayNumberChoices(myNumber: string | null | undefined, alternatives: readonly AlternativeANumberModel[]): DisplayNumberEntry[] {
+export function displayNumberChoices(
+  myNumber: string | null | undefined,
+  alternatives: readonly AlternativeANumberModel[],
+): DisplayNumberEntry[] {
   const list: DisplayNumberEntry[] = [];
   if (myNumber) {
     list.push({ name: MY_PRIVATE_NUMBER, phoneNumber: myNumber });

@@ -29,7 +29,14 @@ import { ContactDetailsModule } from './contact-details.module';
 const OWN = '+4790000001';
 
 function person(type: ContactType, fields: Partial<ContactModel> = {}): ContactModel {
-  return Object.assign(new ContactModel(), { id: 7, type, firstName: 'Kari', lastName: 'Nordmann', phoneNumber: '+4791234567', ...fields });
+  return Object.assign(new ContactModel(), {
+    id: 7,
+    type,
+    firstName: 'Kari',
+    lastName: 'Nordmann',
+    phoneNumber: '+4791234567',
+    ...fields,
+  });
 }
 
 interface Setup {
@@ -45,7 +52,11 @@ interface Setup {
 }
 
 async function open(setup: Setup) {
-  await setupCoreTest({ seed: { device: { os: setup.os ?? 'ios' } }, realTranslate: true, providers: [...provideAppTranslation()] });
+  await setupCoreTest({
+    seed: { device: { os: setup.os ?? 'ios' } },
+    realTranslate: true,
+    providers: [...provideAppTranslation()],
+  });
   const whiteList$ = new BehaviorSubject(setup.whiteList ?? []);
   const userNs = {
     whiteList$,
@@ -72,19 +83,40 @@ async function open(setup: Setup) {
     currentCallLog: isCallLog
       ? setup.entry !== undefined
         ? setup.entry
-        : Object.assign(new CallLogEntryModel(), { callStart: new Date().toISOString(), isAnswered: true, duration: 65 })
+        : Object.assign(new CallLogEntryModel(), {
+            callStart: new Date().toISOString(),
+            isAnswered: true,
+            duration: 65,
+          })
       : null,
   };
-  const params = convertToParamMap({ phoneNumber: setup.contact.phoneNumber ?? '', ...(setup.title ? { title: setup.title } : {}) });
-  const screen = { routeConfig: { path: 'contact-details/:phoneNumber' }, snapshot: { paramMap: params, parent: null }, parent: { routeConfig: { path: '' } } };
-  const route = { routeConfig: { path: '' }, snapshot: { paramMap: convertToParamMap({}), parent: screen.snapshot }, parent: screen };
+  const params = convertToParamMap({
+    phoneNumber: setup.contact.phoneNumber ?? '',
+    ...(setup.title ? { title: setup.title } : {}),
+  });
+  const screen = {
+    routeConfig: { path: 'contact-details/:phoneNumber' },
+    snapshot: { paramMap: params, parent: null },
+    parent: { routeConfig: { path: '' } },
+  };
+  const route = {
+    routeConfig: { path: '' },
+    snapshot: { paramMap: convertToParamMap({}), parent: screen.snapshot },
+    parent: screen,
+  };
   TestBed.configureTestingModule({
     imports: [SharedModule, ContactDetailsModule],
     providers: [
       provideRouter([]),
       { provide: ActivatedRoute, useValue: route },
       { provide: KvUserNsService, useValue: userNs },
-      { provide: KvDirectoryService, useValue: { myTrigging$: new BehaviorSubject(setup.trigging ?? true), myContact$: new BehaviorSubject(person(ContactType.EndUser, { phoneNumber: OWN })) } },
+      {
+        provide: KvDirectoryService,
+        useValue: {
+          myTrigging$: new BehaviorSubject(setup.trigging ?? true),
+          myContact$: new BehaviorSubject(person(ContactType.EndUser, { phoneNumber: OWN })),
+        },
+      },
       { provide: KvActiveCallService, useValue: activeCall },
       { provide: KvLookupService, useValue: { getExistingContactModel: () => undefined, lookup$: NEVER } },
       { provide: KvBottomSheetService, useValue: sheets },
@@ -103,7 +135,21 @@ async function open(setup: Setup) {
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
   const q = (test: string) => el.querySelector(`[data-test="${test}"]`) as HTMLElement | null;
-  return { fixture, screen: fixture.componentInstance, el, q, userNs, activeCall, sheets, navigation, analytics, logger, dialer, whiteList$, screenRoute: screen };
+  return {
+    fixture,
+    screen: fixture.componentInstance,
+    el,
+    q,
+    userNs,
+    activeCall,
+    sheets,
+    navigation,
+    analytics,
+    logger,
+    dialer,
+    whiteList$,
+    screenRoute: screen,
+  };
 }
 
 beforeEach(() => {
@@ -113,14 +159,27 @@ beforeEach(() => {
 
 describe('ContactDetailsComponent: what it shows', () => {
   it('shows an employee with name, numbers and every action, titled "Contacts", and loads the user data once on iOS', async () => {
-    const { q, el, userNs, analytics } = await open({ contact: person(ContactType.EndUser, { status: 'global.unknown' }) });
+    const { q, el, userNs, analytics } = await open({
+      contact: person(ContactType.EndUser, { status: 'global.unknown' }),
+    });
     expect(q('nav-title')?.textContent?.trim()).toBe('Contacts');
     expect(q('contact-name')?.textContent?.trim()).toBe('Kari Nordmann');
     const rows = [...el.querySelectorAll('[data-test="detail-row"]')].map((row) =>
-      [...row.children].map((part) => part.textContent?.trim()).join(' ').trim(),
+      [...row.children]
+        .map((part) => part.textContent?.trim())
+        .join(' ')
+        .trim(),
     );
     expect(rows).toEqual(['Phone number +47 912 34 567', 'Email']);
-    for (const action of ['quick-call', 'quick-sms', 'company-call', 'company-sms', 'mobile-call', 'mobile-sms', 'prioritized-toggle']) {
+    for (const action of [
+      'quick-call',
+      'quick-sms',
+      'company-call',
+      'company-sms',
+      'mobile-call',
+      'mobile-sms',
+      'prioritized-toggle',
+    ]) {
       expect(q(action), action).not.toBeNull();
     }
     expect(q('call-log-day')).toBeNull();
@@ -131,7 +190,11 @@ describe('ContactDetailsComponent: what it shows', () => {
   });
 
   it('offers an answer group no SMS at all, only its calls', async () => {
-    const group = Object.assign(new ServiceNumberModel(), { type: ContactType.ServiceNumber, firstName: 'Sales', phoneNumber: '+4722000002' });
+    const group = Object.assign(new ServiceNumberModel(), {
+      type: ContactType.ServiceNumber,
+      firstName: 'Sales',
+      phoneNumber: '+4722000002',
+    });
     const { q } = await open({ contact: group });
     for (const sms of ['quick-sms', 'company-sms', 'mobile-sms']) {
       expect(q(sms), sms).toBeNull();
@@ -150,7 +213,10 @@ describe('ContactDetailsComponent: what it shows', () => {
   });
 
   it('from the Log tab: the compact row of the call under the day header, which takes no taps', async () => {
-    const { q, el, analytics } = await open({ contact: person(ContactType.Contact), title: 'contact_detail.call_log_title' });
+    const { q, el, analytics } = await open({
+      contact: person(ContactType.Contact),
+      title: 'contact_detail.call_log_title',
+    });
     const row = q('call-log-entry');
     expect(row).not.toBeNull();
     // Directly under the day header, before the details.
@@ -165,7 +231,11 @@ describe('ContactDetailsComponent: what it shows', () => {
   });
 
   it('from the Log tab without an entry in the selection: no day header and no row', async () => {
-    const { q } = await open({ contact: person(ContactType.Contact), title: 'contact_detail.call_log_title', entry: null });
+    const { q } = await open({
+      contact: person(ContactType.Contact),
+      title: 'contact_detail.call_log_title',
+      entry: null,
+    });
     expect(q('nav-title')?.textContent?.trim()).toBe('Call log');
     expect(q('call-log-day')).toBeNull();
     expect(q('call-log-entry')).toBeNull();
@@ -191,31 +261,42 @@ describe('ContactDetailsComponent: hidden numbers', () => {
     ['a secret number', ':crypt:abc123', 'Secret number'],
     ['"anonymous"', 'anonymous', 'Hidden number'],
     ['no number', '', 'Hidden number'],
-  ])('%s shows its text and neither calls nor texts from the phone; SMS from company still opens the composer', async (_case, number, text) => {
-    const { screen, q, activeCall, sheets, analytics, dialer, navigation } = await open({ contact: person(ContactType.Contact, { firstName: '', lastName: '', phoneNumber: number }) });
-    expect(q('contact-name')?.textContent?.trim()).toBe(text);
-    expect(q('detail-row')?.textContent).toContain(text);
-    for (const button of ['quick-call', 'company-call', 'mobile-call', 'mobile-sms']) {
-      expect((q(button) as HTMLButtonElement).disabled, button).toBe(true);
-    }
-    screen.callFromCompany();
-    screen.callFromOwnNumber();
-    screen.sendSmsFromOwnNumber();
-    expect(sheets.show).not.toHaveBeenCalled();
-    expect(activeCall.clickToCall).not.toHaveBeenCalled();
-    expect(activeCall.call).not.toHaveBeenCalled();
-    expect(dialer.opened).toEqual([]);
-    expect(analytics.trackAction).not.toHaveBeenCalled();
-    screen.sendSmsFromCompany();
-    expect(navigation.navigate).toHaveBeenCalledWith(['sms-message', 'false'], expect.anything());
-  });
+  ])(
+    '%s shows its text and neither calls nor texts from the phone; SMS from company still opens the composer',
+    async (_case, number, text) => {
+      const { screen, q, activeCall, sheets, analytics, dialer, navigation } = await open({
+        contact: person(ContactType.Contact, { firstName: '', lastName: '', phoneNumber: number }),
+      });
+      expect(q('contact-name')?.textContent?.trim()).toBe(text);
+      expect(q('detail-row')?.textContent).toContain(text);
+      for (const button of ['quick-call', 'company-call', 'mobile-call', 'mobile-sms']) {
+        expect((q(button) as HTMLButtonElement).disabled, button).toBe(true);
+      }
+      screen.callFromCompany();
+      screen.callFromOwnNumber();
+      screen.sendSmsFromOwnNumber();
+      expect(sheets.show).not.toHaveBeenCalled();
+      expect(activeCall.clickToCall).not.toHaveBeenCalled();
+      expect(activeCall.call).not.toHaveBeenCalled();
+      expect(dialer.opened).toEqual([]);
+      expect(analytics.trackAction).not.toHaveBeenCalled();
+      screen.sendSmsFromCompany();
+      expect(navigation.navigate).toHaveBeenCalledWith(['sms-message', 'false'], expect.anything());
+    },
+  );
 });
 
 describe('ContactDetailsComponent: actions', () => {
   it('calls from company with the number picked in the sheet, offering the own number first', async () => {
-    const { screen, activeCall, sheets, analytics } = await open({ contact: person(ContactType.EndUser), sheetAnswer: { name: 'Sales', phoneNumber: '+4722000002' } });
+    const { screen, activeCall, sheets, analytics } = await open({
+      contact: person(ContactType.EndUser),
+      sheetAnswer: { name: 'Sales', phoneNumber: '+4722000002' },
+    });
     screen.callFromCompany();
-    const [component, options] = sheets.show.mock.calls[0] as unknown as [unknown, { context: { title: string; numbers: unknown[] }; skipCollapsedState: boolean }];
+    const [component, options] = sheets.show.mock.calls[0] as unknown as [
+      unknown,
+      { context: { title: string; numbers: unknown[] }; skipCollapsedState: boolean },
+    ];
     expect(component).toBe(KvBottomSheetDisplayNumberList);
     expect(options.skipCollapsedState).toBe(true);
     expect(options.context).toEqual({
@@ -230,14 +311,19 @@ describe('ContactDetailsComponent: actions', () => {
   });
 
   it('places no call and reports nothing when the sheet closes without a choice', async () => {
-    const { screen, activeCall, analytics } = await open({ contact: person(ContactType.EndUser), sheetAnswer: undefined });
+    const { screen, activeCall, analytics } = await open({
+      contact: person(ContactType.EndUser),
+      sheetAnswer: undefined,
+    });
     screen.callFromCompany();
     expect(activeCall.clickToCall).not.toHaveBeenCalled();
     expect(analytics.trackAction).not.toHaveBeenCalled();
   });
 
   it('calls and texts natively in E.164, and opens the composer relative to the tab', async () => {
-    const { screen, activeCall, dialer, analytics, navigation, screenRoute } = await open({ contact: person(ContactType.Contact, { phoneNumber: '91234567' }) });
+    const { screen, activeCall, dialer, analytics, navigation, screenRoute } = await open({
+      contact: person(ContactType.Contact, { phoneNumber: '91234567' }),
+    });
     screen.callFromOwnNumber();
     expect(activeCall.call).toHaveBeenCalledExactlyOnceWith('+4791234567', expect.anything());
     screen.sendSmsFromOwnNumber();
@@ -251,7 +337,10 @@ describe('ContactDetailsComponent: actions', () => {
 describe('ContactDetailsComponent: prioritised number', () => {
   it('switched on: sends the contact once, ignores a second change while under way, and stays on', async () => {
     const answer = new Subject<unknown>();
-    const { screen, userNs, analytics } = await open({ contact: person(ContactType.EndUser), addWhiteList: () => answer });
+    const { screen, userNs, analytics } = await open({
+      contact: person(ContactType.EndUser),
+      addWhiteList: () => answer,
+    });
     screen.togglePrioritizedNumber(true);
     screen.togglePrioritizedNumber(false);
     screen.togglePrioritizedNumber(true);
@@ -266,7 +355,10 @@ describe('ContactDetailsComponent: prioritised number', () => {
   });
 
   it('a failed change sets the switch back, logs and shows no toast; the next tap sends again', async () => {
-    const { screen, q, fixture, userNs, logger } = await open({ contact: person(ContactType.EndUser), addWhiteList: () => throwError(() => new Error('HTTP 500')) });
+    const { screen, q, fixture, userNs, logger } = await open({
+      contact: person(ContactType.EndUser),
+      addWhiteList: () => throwError(() => new Error('HTTP 500')),
+    });
     const toggle = q('prioritized-toggle') as HTMLIonToggleElement;
     // The user flips the switch: the element shows on before the screen hears of it.
     toggle.checked = true;
@@ -275,13 +367,19 @@ describe('ContactDetailsComponent: prioritised number', () => {
     expect(toggle.checked).toBe(false);
     expect(screen.isPrioritizedNumber).toBe(false);
     expect(screen.isUpdatingPrioritizedNumber).toBe(false);
-    expect(logger.error).toHaveBeenCalledWith('ContactDetailsComponent::Failed to update white list', expect.any(Error));
+    expect(logger.error).toHaveBeenCalledWith(
+      'ContactDetailsComponent::Failed to update white list',
+      expect.any(Error),
+    );
     screen.togglePrioritizedNumber(true);
     expect(userNs.addWhiteList).toHaveBeenCalledTimes(2);
   });
 
   it('a change equal to the shown state sends nothing', async () => {
-    const { screen, userNs } = await open({ contact: person(ContactType.EndUser), whiteList: [{ value: '+4791234567' }] });
+    const { screen, userNs } = await open({
+      contact: person(ContactType.EndUser),
+      whiteList: [{ value: '+4791234567' }],
+    });
     screen.togglePrioritizedNumber(true);
     expect(userNs.addWhiteList).not.toHaveBeenCalled();
     screen.togglePrioritizedNumber(false);

@@ -20,7 +20,11 @@ import { BaseComponent } from '../../shared-ui/base.component';
 import { KvBottomSheetOptions, KvBottomSheetService } from '../../shared-ui/bottom-sheet/kv-bottom-sheet.service';
 import { KvBottomSheetDisplayNumberList } from '../../shared-ui/sheets/kv-bottom-sheet-display-number-list.component';
 import { KvBottomSheetInfo } from '../../shared-ui/sheets/kv-bottom-sheet-info.component';
-import type { DisplayNumberEntry, DisplayNumberSheetContext, InfoSheetContext } from '../../shared-ui/sheets/sheet-contexts';
+import type {
+  DisplayNumberEntry,
+  DisplayNumberSheetContext,
+  InfoSheetContext,
+} from '../../shared-ui/sheets/sheet-contexts';
 import { KvViewUtil } from '../../shared-ui/kv-view.util';
 import { getName, isEndUser, isServiceNumber } from '../../utils/contact-util';
 import { KvPhoneNumberUtil } from '../../utils/kv-phone-number.util';
@@ -54,54 +58,183 @@ const GLYPH = { call: '\uE914', sms: '\uE90E', mobile: '\uE911', info: '\uE91A',
   templateUrl: './contact-details.component.html',
   styles: [
     `
-      .cd-head { padding: 4px 16px 12px; text-align: center; background: var(--ion-background-color, #fff); }
-      .cd-name { margin: 4px 0 2px; font-size: 22px; font-weight: 700; overflow-wrap: anywhere; }
-      .cd-sub { margin: 0; font-size: 14px; color: var(--ion-color-step-650, #595959); overflow-wrap: anywhere; }
-      .cd-quick { display: flex; justify-content: center; gap: 32px; margin-top: 14px; }
-      .cd-quick-item { display: flex; flex-direction: column; align-items: center; width: 120px; }
+      .cd-head {
+        padding: 4px 16px 12px;
+        text-align: center;
+        background: var(--ion-background-color, #fff);
+      }
+      .cd-name {
+        margin: 4px 0 2px;
+        font-size: 22px;
+        font-weight: 700;
+        overflow-wrap: anywhere;
+      }
+      .cd-sub {
+        margin: 0;
+        font-size: 14px;
+        color: var(--ion-color-step-650, #595959);
+        overflow-wrap: anywhere;
+      }
+      .cd-quick {
+        display: flex;
+        justify-content: center;
+        gap: 32px;
+        margin-top: 14px;
+      }
+      .cd-quick-item {
+        display: flex;
+        flex-direction: column;
+        align-items: center;
+        width: 120px;
+      }
       .cd-ring {
         --ring: var(--ion-color-primary, #1f5f99);
-        width: 56px; height: 56px; border-radius: 50%; border: 2px solid var(--ring); background: transparent;
-        color: var(--ring); display: flex; align-items: center; justify-content: center; cursor: pointer; padding: 0;
+        width: 56px;
+        height: 56px;
+        border-radius: 50%;
+        border: 2px solid var(--ring);
+        background: transparent;
+        color: var(--ring);
+        display: flex;
+        align-items: center;
+        justify-content: center;
+        cursor: pointer;
+        padding: 0;
       }
-      .cd-ring:disabled, .cd-action:disabled { opacity: 0.45; cursor: default; }
-      .cd-quick-caption { margin-top: 6px; font-size: 13px; line-height: 1.25; color: var(--ion-text-color, #111); }
-      .cd-header { margin: 20px 16px 8px; font-size: 15px; font-weight: 700; }
-      .cd-header-row { display: flex; align-items: center; gap: 4px; margin-top: 8px; margin-bottom: -4px; }
-      .cd-header-row h3 { margin: 0; font-size: 15px; font-weight: 700; }
+      .cd-ring:disabled,
+      .cd-action:disabled {
+        opacity: 0.45;
+        cursor: default;
+      }
+      .cd-quick-caption {
+        margin-top: 6px;
+        font-size: 13px;
+        line-height: 1.25;
+        color: var(--ion-text-color, #111);
+      }
+      .cd-header {
+        margin: 20px 16px 8px;
+        font-size: 15px;
+        font-weight: 700;
+      }
+      .cd-header-row {
+        display: flex;
+        align-items: center;
+        gap: 4px;
+        margin-top: 8px;
+        margin-bottom: -4px;
+      }
+      .cd-header-row h3 {
+        margin: 0;
+        font-size: 15px;
+        font-weight: 700;
+      }
       .cd-box {
-        margin: 0 16px; border: 1px solid var(--ion-color-step-150, #d9d9d9); border-radius: 10px;
-        background: var(--ion-item-background, var(--ion-background-color, #fff)); overflow: hidden;
+        margin: 0 16px;
+        border: 1px solid var(--ion-color-step-150, #d9d9d9);
+        border-radius: 10px;
+        background: var(--ion-item-background, var(--ion-background-color, #fff));
+        overflow: hidden;
       }
-      .cd-last { margin-bottom: 32px; }
+      .cd-last {
+        margin-bottom: 32px;
+      }
       /* The call this screen was opened from, shown for reference only: it takes no taps. */
-      .cd-call { display: block; pointer-events: none; }
-      .cd-details { display: grid; }
-      .cd-detail { display: flex; justify-content: space-between; align-items: baseline; gap: 12px; padding: 12px 14px; min-height: 20px; }
-      .cd-detail-title { flex: none; color: var(--ion-color-step-650, #595959); font-size: 14px; }
-      .cd-detail-value { min-width: 0; text-align: end; font-size: 15px; overflow-wrap: anywhere; }
-      .cd-divider { height: 1px; background: var(--ion-color-step-150, #d9d9d9); margin: 0 14px; }
-      .cd-prioritized { display: flex; align-items: center; gap: 4px; margin-top: 16px; padding: 4px 8px 4px 14px; min-height: 48px; }
-      .cd-prioritized-text { flex: 1; font-size: 15px; }
-      .cd-prioritized ion-toggle { flex: none; height: 44px; padding: 0 4px; }
+      .cd-call {
+        display: block;
+        pointer-events: none;
+      }
+      .cd-details {
+        display: grid;
+      }
+      .cd-detail {
+        display: flex;
+        justify-content: space-between;
+        align-items: baseline;
+        gap: 12px;
+        padding: 12px 14px;
+        min-height: 20px;
+      }
+      .cd-detail-title {
+        flex: none;
+        color: var(--ion-color-step-650, #595959);
+        font-size: 14px;
+      }
+      .cd-detail-value {
+        min-width: 0;
+        text-align: end;
+        font-size: 15px;
+        overflow-wrap: anywhere;
+      }
+      .cd-divider {
+        height: 1px;
+        background: var(--ion-color-step-150, #d9d9d9);
+        margin: 0 14px;
+      }
+      .cd-prioritized {
+        display: flex;
+        align-items: center;
+        gap: 4px;
+        margin-top: 16px;
+        padding: 4px 8px 4px 14px;
+        min-height: 48px;
+      }
+      .cd-prioritized-text {
+        flex: 1;
+        font-size: 15px;
+      }
+      .cd-prioritized ion-toggle {
+        flex: none;
+        height: 44px;
+        padding: 0 4px;
+      }
       .cd-info {
-        width: 44px; height: 44px; border: 0; background: transparent; color: var(--ion-color-primary, #1f5f99);
-        display: flex; align-items: center; justify-content: center; padding: 0; cursor: pointer; border-radius: 50%;
+        width: 44px;
+        height: 44px;
+        border: 0;
+        background: transparent;
+        color: var(--ion-color-primary, #1f5f99);
+        display: flex;
+        align-items: center;
+        justify-content: center;
+        padding: 0;
+        cursor: pointer;
+        border-radius: 50%;
       }
       .cd-action {
-        display: flex; align-items: center; gap: 12px; width: 100%; min-height: 48px; padding: 0 14px; border: 0;
-        background: transparent; color: var(--ion-text-color, #111); font: inherit; font-size: 15px; text-align: start; cursor: pointer;
+        display: flex;
+        align-items: center;
+        gap: 12px;
+        width: 100%;
+        min-height: 48px;
+        padding: 0 14px;
+        border: 0;
+        background: transparent;
+        color: var(--ion-text-color, #111);
+        font: inherit;
+        font-size: 15px;
+        text-align: start;
+        cursor: pointer;
       }
-      .cd-action:active:not(:disabled) { background: var(--ion-color-step-50, #f2f2f2); }
-      .cd-action-text { flex: 1; }
-      .cd-action-glyph { color: var(--ion-color-primary, #1f5f99); }
+      .cd-action:active:not(:disabled) {
+        background: var(--ion-color-step-50, #f2f2f2);
+      }
+      .cd-action-text {
+        flex: 1;
+      }
+      .cd-action-glyph {
+        color: var(--ion-color-primary, #1f5f99);
+      }
     `,
   ],
   host: { class: 'ion-page' },
 })
 export class ContactDetailsComponent extends BaseComponent implements OnInit {
   readonly glyph = GLYPH;
-  readonly pressed = { light: 'var(--ion-color-primary-shade, #1a5386)', dark: 'var(--ion-color-primary-tint, #3570a4)' };
+  readonly pressed = {
+    light: 'var(--ion-color-primary-shade, #1a5386)',
+    dark: 'var(--ion-color-primary-tint, #3570a4)',
+  };
 
   title: string;
   isCallLog: boolean;
@@ -262,7 +395,9 @@ export class ContactDetailsComponent extends BaseComponent implements OnInit {
     }
     this.analytics.trackAction(KvAnalytics.CONTACT_DETAILS_SMS);
     const url = smsUrl(KvPhoneNumberUtil.toE164(this.contact.phoneNumber) as string);
-    this.dialer.openUrl(url).catch((error: unknown) => this.logger.error('ContactDetailsComponent::Failed to open the SMS app', error));
+    this.dialer
+      .openUrl(url)
+      .catch((error: unknown) => this.logger.error('ContactDetailsComponent::Failed to open the SMS app', error));
   }
 
   togglePrioritizedNumber(checked: boolean): void {
@@ -273,27 +408,35 @@ export class ContactDetailsComponent extends BaseComponent implements OnInit {
     this.analytics.trackAction(KvAnalytics.CONTACT_DETAILS_PRIORITIZED_NUMBER);
     this.isUpdatingPrioritizedNumber = true;
     const number = this.contact.phoneNumber ?? '';
-    const request = value ? this.userNs.addWhiteList(getName(this.contact), number) : this.userNs.removeWhiteList(number);
-    request
-      .pipe(finalize(() => (this.isUpdatingPrioritizedNumber = false)))
-      .subscribe({
-        complete: () => {
-          this.isPrioritizedNumber = value;
-          KvViewUtil.markForCheck(this.changeDetector);
-        },
-        error: (error: unknown) => {
-          this.logger.error('ContactDetailsComponent::Failed to update white list', error);
-          this.setSwitchBack(value);
-        },
-      });
+    const request = value
+      ? this.userNs.addWhiteList(getName(this.contact), number)
+      : this.userNs.removeWhiteList(number);
+    request.pipe(finalize(() => (this.isUpdatingPrioritizedNumber = false))).subscribe({
+      complete: () => {
+        this.isPrioritizedNumber = value;
+        KvViewUtil.markForCheck(this.changeDetector);
+      },
+      error: (error: unknown) => {
+        this.logger.error('ContactDetailsComponent::Failed to update white list', error);
+        this.setSwitchBack(value);
+      },
+    });
   }
 
   onShowWarning(): void {
-    this.showInfo({ icon: GLYPH.company, title: 'contact_detail.company_call_dialog_title', message: 'contact_detail.company_call_dialog_content' });
+    this.showInfo({
+      icon: GLYPH.company,
+      title: 'contact_detail.company_call_dialog_title',
+      message: 'contact_detail.company_call_dialog_content',
+    });
   }
 
   onShowPrioritizedNumberInfo(): void {
-    this.showInfo({ icon: GLYPH.star, title: 'contact_detail.prioritized_number_dialog_title', message: 'contact_detail.prioritized_number_dialog_content' });
+    this.showInfo({
+      icon: GLYPH.star,
+      title: 'contact_detail.prioritized_number_dialog_title',
+      message: 'contact_detail.prioritized_number_dialog_content',
+    });
   }
 
   // Helpers
@@ -318,7 +461,9 @@ export class ContactDetailsComponent extends BaseComponent implements OnInit {
 
   /** An employee's absence, or their status; computed once, it does not follow later changes. */
   private employeeSubText(): string | undefined {
-    return isEndUser(this.contact) ? this.absenceInfo.transform(this.contact as ContactModel, 'mini_profile.absence_until') || undefined : undefined;
+    return isEndUser(this.contact)
+      ? this.absenceInfo.transform(this.contact as ContactModel, 'mini_profile.absence_until') || undefined
+      : undefined;
   }
 
   private placeCompanyCall(target: string, displayNumber: string | undefined): void {
@@ -331,7 +476,14 @@ export class ContactDetailsComponent extends BaseComponent implements OnInit {
   }
 
   private sheetOptions<C>(context: C): KvBottomSheetOptions<C> {
-    return { viewContainerRef: this.viewContainerRef, context, transparent: true, animated: true, ignoreBottomSafeArea: true, skipCollapsedState: true };
+    return {
+      viewContainerRef: this.viewContainerRef,
+      context,
+      transparent: true,
+      animated: true,
+      ignoreBottomSafeArea: true,
+      skipCollapsedState: true,
+    };
   }
 
   private selectedContactGiven(): boolean {

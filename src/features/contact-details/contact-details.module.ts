@@ -8,6 +8,10 @@ import { ContactDetailsComponent } from './contact-details.component';
 /** The contact details screen, loaded when it is first opened. */
 @NgModule({
   declarations: [ContactDetailsComponent],
-  imports: [SharedModule, CallLogEntryComponent, RouterModule.forChild([{ path: '', component: ContactDetailsComponent }])],
+  imports: [
+    SharedModule,
+    CallLogEntryComponent,
+    RouterModule.forChild([{ path: '', component: ContactDetailsComponent }]),
+  ],
 })
 export class ContactDetailsModule {}

@@ -19,24 +19,84 @@ import { callDuration } from './call-duration';
   templateUrl: './active-call-card.component.html',
   styles: [
     `
-      :host { display: block; }
-      .call-card { display: flex; align-items: center; gap: 12px; padding: 12px 16px; }
-      .call-party { flex: 1; min-width: 0; display: flex; flex-direction: column; gap: 2px; }
-      .call-name { font-size: 18px; font-weight: 700; overflow: hidden; text-overflow: ellipsis; white-space: nowrap; }
-      .call-number, .call-duration { font-size: 15px; color: var(--ion-color-step-650, #595959); overflow: hidden; text-overflow: ellipsis; white-space: nowrap; }
-      .call-duration { font-variant-numeric: tabular-nums; }
-      .call-actions { flex: none; display: flex; align-items: center; gap: 12px; }
+      :host {
+        display: block;
+      }
+      .call-card {
+        display: flex;
+        align-items: center;
+        gap: 12px;
+        padding: 12px 16px;
+      }
+      .call-party {
+        flex: 1;
+        min-width: 0;
+        display: flex;
+        flex-direction: column;
+        gap: 2px;
+      }
+      .call-name {
+        font-size: 18px;
+        font-weight: 700;
+        overflow: hidden;
+        text-overflow: ellipsis;
+        white-space: nowrap;
+      }
+      .call-number,
+      .call-duration {
+        font-size: 15px;
+        color: var(--ion-color-step-650, #595959);
+        overflow: hidden;
+        text-overflow: ellipsis;
+        white-space: nowrap;
+      }
+      .call-duration {
+        font-variant-numeric: tabular-nums;
+      }
+      .call-actions {
+        flex: none;
+        display: flex;
+        align-items: center;
+        gap: 12px;
+      }
       .call-transfer {
-        display: flex; align-items: center; gap: 6px; min-height: 44px; padding: 0 14px; border: 1px solid var(--ion-color-primary, #1f5f99);
-        border-radius: 22px; background: transparent; color: var(--ion-color-primary, #1f5f99); font: inherit; font-size: 15px; font-weight: 600; cursor: pointer;
+        display: flex;
+        align-items: center;
+        gap: 6px;
+        min-height: 44px;
+        padding: 0 14px;
+        border: 1px solid var(--ion-color-primary, #1f5f99);
+        border-radius: 22px;
+        background: transparent;
+        color: var(--ion-color-primary, #1f5f99);
+        font: inherit;
+        font-size: 15px;
+        font-weight: 600;
+        cursor: pointer;
       }
       .call-hang-up {
-        width: 52px; height: 52px; border: 0; border-radius: 50%; background: #c62828; color: #fff; display: flex;
-        align-items: center; justify-content: center; cursor: pointer; padding: 0;
+        width: 52px;
+        height: 52px;
+        border: 0;
+        border-radius: 50%;
+        background: #c62828;
+        color: #fff;
+        display: flex;
+        align-items: center;
+        justify-content: center;
+        cursor: pointer;
+        padding: 0;
       }
-      .call-hang-up kv-glyph { transform: rotate(135deg); }
-      .call-hang-up[disabled] { opacity: 0.6; }
-      button:focus-visible { outline: 2px solid var(--ion-color-primary, #1f5f99); outline-offset: 2px; }
+      .call-hang-up kv-glyph {
+        transform: rotate(135deg);
+      }
+      .call-hang-up[disabled] {
+        opacity: 0.6;
+      }
+      button:focus-visible {
+        outline: 2px solid var(--ion-color-primary, #1f5f99);
+        outline-offset: 2px;
+      }
     `,
   ],
 })
@@ -61,7 +121,9 @@ export class ActiveCallCardComponent {
       map(([call]) => lookup.lookupNumber(call.otherPartyNumber)),
       shareReplay({ bufferSize: 1, refCount: true }),
     );
-    this.contactName$ = contact$.pipe(map((contact) => getName(contact) || (KvPhoneNumberUtil.unknownStringText ?? '')));
+    this.contactName$ = contact$.pipe(
+      map((contact) => getName(contact) || (KvPhoneNumberUtil.unknownStringText ?? '')),
+    );
     this.contactNumber$ = contact$.pipe(map((contact) => contact?.phoneNumber ?? ''));
     this.duration$ = callDuration(calls);
   }

@@ -6,7 +6,10 @@ const TICK_MS = 1000;
 
 /** The duration text now and after every second. */
 function ticking(time: number, now: () => number): Observable<string> {
-  return timer(TICK_MS, TICK_MS).pipe(startWith(0), map(() => durationText(time, now())));
+  return timer(TICK_MS, TICK_MS).pipe(
+    startWith(0),
+    map(() => durationText(time, now())),
+  );
 }
 
 function answerTimeOf(call: ActiveCall | null | undefined): number | undefined {
@@ -22,7 +25,10 @@ function answerTimeOf(call: ActiveCall | null | undefined): number | undefined {
  * call that was answered; a ringing call or one without an answer time leaves a running count alone, and nothing
  * is given before the first answered call.
  */
-export function callDuration(calls: Observable<ActiveCall | null | undefined>, now: () => number = Date.now): Observable<string> {
+export function callDuration(
+  calls: Observable<ActiveCall | null | undefined>,
+  now: () => number = Date.now,
+): Observable<string> {
   return calls.pipe(
     map(answerTimeOf),
     filter((time): time is number => time !== undefined),
@@ -32,7 +38,10 @@ export function callDuration(calls: Observable<ActiveCall | null | undefined>, n
 }
 
 /** The duration while the stream has an answered call, nothing (an empty text) while it has none. */
-export function optionalCallDuration(calls: Observable<ActiveCall | null | undefined>, now: () => number = Date.now): Observable<string> {
+export function optionalCallDuration(
+  calls: Observable<ActiveCall | null | undefined>,
+  now: () => number = Date.now,
+): Observable<string> {
   return calls.pipe(
     map(answerTimeOf),
     distinctUntilChanged(),

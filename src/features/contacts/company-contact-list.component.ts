@@ -1,7 +1,23 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, NgZone, OnInit, ViewChild } from '@angular/core';
 import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { ActivatedRoute } from '@angular/router';
-import { BehaviorSubject, combineLatest, debounceTime, forkJoin, of, Subject, switchMap, takeUntil, catchError, defaultIfEmpty, finalize, pairwise, startWith, take, type Observable } from 'rxjs';
+import {
+  BehaviorSubject,
+  combineLatest,
+  debounceTime,
+  forkJoin,
+  of,
+  Subject,
+  switchMap,
+  takeUntil,
+  catchError,
+  defaultIfEmpty,
+  finalize,
+  pairwise,
+  startWith,
+  take,
+  type Observable,
+} from 'rxjs';
 import { KvConnectivityService } from '../../core/connectivity/kv-connectivity.service';
 import { KvNavigationService } from '../../core/navigation/kv-navigation.service';
 import { KvCurrentSelectionService } from '../../core/navigation/kv-current-selection.service';
@@ -104,13 +120,15 @@ export class CompanyContactListComponent extends VirtualContactList implements O
   override ngAfterViewInit(): void {
     super.ngAfterViewInit();
     // Each row the viewport renders anew counts as prepared for display, in index order.
-    this.viewport?.renderedRangeStream.pipe(startWith({ start: 0, end: 0 }), pairwise(), takeUntil(this.destroyed)).subscribe(([before, now]) => {
-      for (let i = now.start; i < now.end; i++) {
-        if (i < before.start || i >= before.end) {
-          this.itemLoading(i);
+    this.viewport?.renderedRangeStream
+      .pipe(startWith({ start: 0, end: 0 }), pairwise(), takeUntil(this.destroyed))
+      .subscribe(([before, now]) => {
+        for (let i = now.start; i < now.end; i++) {
+          if (i < before.start || i >= before.end) {
+            this.itemLoading(i);
+          }
         }
-      }
-    });
+      });
   }
 
   protected rowKind(item: unknown): RowKind {
@@ -142,7 +160,11 @@ export class CompanyContactListComponent extends VirtualContactList implements O
 
   /** Pull to refresh: the directory and the answer groups again; the indicator stops when both have ended. */
   refresh(event: Event): void {
-    const quiet = <T>(source: Observable<T>) => source.pipe(catchError(() => of(undefined)), defaultIfEmpty(undefined));
+    const quiet = <T>(source: Observable<T>) =>
+      source.pipe(
+        catchError(() => of(undefined)),
+        defaultIfEmpty(undefined),
+      );
     forkJoin([quiet(this.directory.fetchContacts(false)), quiet(this.answerGroups.fetchServiceNumberData())])
       .pipe(finalize(this.refreshDone(event)), takeUntil(this.destroyed))
       .subscribe();

@@ -3,7 +3,14 @@ import { ContactSectionHeader } from '../../models/contact-section-header.model'
 import type { OrxUserCall } from '../../api/user/call-api.models';
 import { isTransferableCallList } from '../../services/kv-active-call.service';
 import { localeLower } from '../../utils/collation.util';
-import { getCompanyContacts, groupContacts, isEndUser, isExternalContact, isServiceNumber, sortContacts } from '../../utils/contact-util';
+import {
+  getCompanyContacts,
+  groupContacts,
+  isEndUser,
+  isExternalContact,
+  isServiceNumber,
+  sortContacts,
+} from '../../utils/contact-util';
 
 /** A category with more entries than this is divided into initial-letter sections. */
 export const GROUP_LIMIT = 20;
@@ -131,8 +138,16 @@ export class ContactSearchIndex<T extends object> {
 
   private matches(index: number, terms: readonly string[]): boolean {
     const at = index * 3;
-    const contact = (this.candidates[index] ?? {}) as { firstName?: unknown; lastName?: unknown; phoneNumber?: unknown };
-    if (this.raw[at] !== contact.firstName || this.raw[at + 1] !== contact.lastName || this.raw[at + 2] !== contact.phoneNumber) {
+    const contact = (this.candidates[index] ?? {}) as {
+      firstName?: unknown;
+      lastName?: unknown;
+      phoneNumber?: unknown;
+    };
+    if (
+      this.raw[at] !== contact.firstName ||
+      this.raw[at + 1] !== contact.lastName ||
+      this.raw[at + 2] !== contact.phoneNumber
+    ) {
       this.read(index);
     }
     const lower = this.lower;
@@ -189,7 +204,10 @@ export function companyRowKind(item: unknown): RowKind {
   if (isServiceNumber(contact)) {
     return 'name';
   }
-  if (isExternalContact(contact) && (contact.company === undefined || contact.company === null || contact.company === '')) {
+  if (
+    isExternalContact(contact) &&
+    (contact.company === undefined || contact.company === null || contact.company === '')
+  ) {
     return 'name';
   }
   return 'contact';

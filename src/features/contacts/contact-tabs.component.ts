@@ -43,9 +43,19 @@ export function callerText(lookup: Pick<KvLookupService, 'lookupNumber'>, number
   templateUrl: './contact-tabs.component.html',
   styles: [
     `
-      :host { display: flex; flex-direction: column; }
-      .tabs-controls { flex: none; background: var(--ion-background-color, #fff); }
-      .tabs-lists { position: relative; flex: 1; min-height: 0; }
+      :host {
+        display: flex;
+        flex-direction: column;
+      }
+      .tabs-controls {
+        flex: none;
+        background: var(--ion-background-color, #fff);
+      }
+      .tabs-lists {
+        position: relative;
+        flex: 1;
+        min-height: 0;
+      }
     `,
   ],
 })
@@ -94,7 +104,9 @@ export class ContactTabsComponent extends BaseComponent implements OnInit {
     }
     // The followers run once per screen, so one transferable call never opens two sheets.
     this.initialized = true;
-    this.activeCalls.calls$.pipe(takeUntil(this.destroyed)).subscribe((calls) => this.transferableCall$.next(transferableCallOf(calls)));
+    this.activeCalls.calls$
+      .pipe(takeUntil(this.destroyed))
+      .subscribe((calls) => this.transferableCall$.next(transferableCallOf(calls)));
     this.activeCalls.transferableCall$
       .pipe(
         filter((transferable) => transferable === true),
@@ -103,7 +115,9 @@ export class ContactTabsComponent extends BaseComponent implements OnInit {
             this.settings.setBoolean(LocalSettingsKey.TransferButtonPressed, false);
             return EMPTY;
           }
-          return this.showActiveCallBottomSheet().pipe(finalize(() => this.settings.setBoolean(LocalSettingsKey.TransferButtonPressed, false)));
+          return this.showActiveCallBottomSheet().pipe(
+            finalize(() => this.settings.setBoolean(LocalSettingsKey.TransferButtonPressed, false)),
+          );
         }),
         takeUntil(this.destroyed),
       )
@@ -160,14 +174,29 @@ export class ContactTabsComponent extends BaseComponent implements OnInit {
 
   showActiveCallBottomSheet(showTransferInfo = false): Observable<unknown> {
     this.analytics.trackAction(KvAnalytics.ACTIVE_CALL);
-    return this.sheets.show<never, ActiveCallSheetContext>(KvBottomSheetActiveCall, this.sheetOptions({ showTransferInfo }));
+    return this.sheets.show<never, ActiveCallSheetContext>(
+      KvBottomSheetActiveCall,
+      this.sheetOptions({ showTransferInfo }),
+    );
   }
 
   showTransferredCallBottomSheet(caller: string, transferTarget: string): void {
-    this.sheets.show<never, TransferredCallSheetContext>(KvBottomSheetTransferredCall, this.sheetOptions({ caller, transferTarget })).subscribe();
+    this.sheets
+      .show<never, TransferredCallSheetContext>(
+        KvBottomSheetTransferredCall,
+        this.sheetOptions({ caller, transferTarget }),
+      )
+      .subscribe();
   }
 
   private sheetOptions<C>(context: C): KvBottomSheetOptions<C> {
-    return { viewContainerRef: this.viewContainerRef, context, transparent: true, animated: true, ignoreBottomSafeArea: true, skipCollapsedState: true };
+    return {
+      viewContainerRef: this.viewContainerRef,
+      context,
+      transparent: true,
+      animated: true,
+      ignoreBottomSafeArea: true,
+      skipCollapsedState: true,
+    };
   }
 }

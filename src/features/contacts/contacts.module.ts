@@ -12,8 +12,20 @@ import { WhitePagesComponent } from './white-pages.component';
 
 /** The Telephone tab's first screen with its three lists; the virtual-scroll code is bundled with it alone. */
 @NgModule({
-  declarations: [ContactTabsComponent, CompanyContactListComponent, PhoneContactListComponent, WhitePagesComponent, RowHeightsDirective],
-  imports: [SharedModule, ScrollingModule, ActiveCallCardComponent, ActiveCallTransferCardComponent, RouterModule.forChild([{ path: '', component: ContactTabsComponent }])],
+  declarations: [
+    ContactTabsComponent,
+    CompanyContactListComponent,
+    PhoneContactListComponent,
+    WhitePagesComponent,
+    RowHeightsDirective,
+  ],
+  imports: [
+    SharedModule,
+    ScrollingModule,
+    ActiveCallCardComponent,
+    ActiveCallTransferCardComponent,
+    RouterModule.forChild([{ path: '', component: ContactTabsComponent }]),
+  ],
   exports: [ContactTabsComponent],
 })
 export class ContactsModule {}

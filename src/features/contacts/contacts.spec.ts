@@ -42,7 +42,14 @@ import { KvBottomSheetTransferredCall } from './kv-bottom-sheet-transferred-call
 import { PhoneContactListComponent } from './phone-contact-list.component';
 import { WhitePagesComponent } from './white-pages.component';
 
-function person(id: number, firstName: string | undefined, lastName: string | undefined, phoneNumber: string | undefined, type = ContactType.EndUser, company?: string): ContactModel {
+function person(
+  id: number,
+  firstName: string | undefined,
+  lastName: string | undefined,
+  phoneNumber: string | undefined,
+  type = ContactType.EndUser,
+  company?: string,
+): ContactModel {
   return Object.assign(new ContactModel(), { id, firstName, lastName, phoneNumber, type, company });
 }
 
@@ -51,9 +58,16 @@ function group(firstName: string, phoneNumber: string): ServiceNumberModel {
 }
 
 const names = (items: readonly unknown[]) =>
-  items.map((i) => (i instanceof ContactListHeader || i instanceof ContactSectionHeader ? `[${i.templateKey}:${i.name}]` : `${(i as ContactModel).firstName ?? ''} ${(i as ContactModel).lastName ?? ''}`.trim()));
+  items.map((i) =>
+    i instanceof ContactListHeader || i instanceof ContactSectionHeader
+      ? `[${i.templateKey}:${i.name}]`
+      : `${(i as ContactModel).firstName ?? ''} ${(i as ContactModel).lastName ?? ''}`.trim(),
+  );
 
-const many = (n: number) => Array.from({ length: n }, (_, i) => person(i + 1, 'P', `${String.fromCharCode(65 + (i % 26))}name${i}`, `+4790000${String(i).padStart(3, '0')}`));
+const many = (n: number) =>
+  Array.from({ length: n }, (_, i) =>
+    person(i + 1, 'P', `${String.fromCharCode(65 + (i % 26))}name${i}`, `+4790000${String(i).padStart(3, '0')}`),
+  );
 
 describe('list rules', () => {
   it.each([
@@ -97,7 +111,23 @@ describe('list rules', () => {
 
   it('an index finds what a plain search finds, while the text grows, shrinks and jumps', () => {
     const index = new ContactSearchIndex(fixture);
-    for (const text of ['a', 'an', 'ans', 'ansen', 'ans', 'ola h', 'ola ha', 'o', '+4792', 'kari', 'kari x', 'kari', '   ', 'åse', 'kunde']) {
+    for (const text of [
+      'a',
+      'an',
+      'ans',
+      'ansen',
+      'ans',
+      'ola h',
+      'ola ha',
+      'o',
+      '+4792',
+      'kari',
+      'kari x',
+      'kari',
+      '   ',
+      'åse',
+      'kunde',
+    ]) {
       expect(index.search(text)).toEqual(searchContacts(fixture, text));
     }
   });
@@ -132,7 +162,13 @@ describe('list rules', () => {
   });
 
   it('draws no separator under the last row of a section', () => {
-    const items = [new ContactListHeader('category', 'k'), people[0], people[1], new ContactSectionHeader('B'), people[2]];
+    const items = [
+      new ContactListHeader('category', 'k'),
+      people[0],
+      people[1],
+      new ContactSectionHeader('B'),
+      people[2],
+    ];
     expect(items.map((_, i) => hasContactBottomBorder(items, i))).toEqual([true, true, false, true, false]);
   });
 
@@ -212,11 +248,17 @@ function serviceFakes() {
     providers: [
       { provide: KvActiveCallService, useValue: activeCalls },
       { provide: KvDirectoryService, useValue: directory },
-      { provide: KvVnNsService, useValue: { getServiceNumberModels: () => groups, fetchServiceNumberData: () => of(undefined) } },
+      {
+        provide: KvVnNsService,
+        useValue: { getServiceNumberModels: () => groups, fetchServiceNumberData: () => of(undefined) },
+      },
       { provide: KvNavigationService, useValue: navigation },
       { provide: KvBottomSheetService, useValue: sheets },
       { provide: KvLookupService, useValue: lookup },
-      { provide: KvLocalContactsService, useValue: { init: vi.fn(), phoneContacts$: phoneContacts, fetchPhoneContacts: () => of(new Map()) } },
+      {
+        provide: KvLocalContactsService,
+        useValue: { init: vi.fn(), phoneContacts$: phoneContacts, fetchPhoneContacts: () => of(new Map()) },
+      },
       { provide: KvWhitepagesNsService, useValue: { search: vi.fn(() => of([])) } },
       { provide: KvConnectivityService, useValue: { hasConnection: () => true } },
       { provide: KvAnalytics, useValue: { trackAction: vi.fn(), trackState: vi.fn() } },
@@ -228,11 +270,17 @@ function serviceFakes() {
 async function setup(realTranslate = false) {
   vi.useFakeTimers();
   const fakes = serviceFakes();
-  await setupCoreTest({ providers: [...fakes.providers, ...(realTranslate ? provideAppTranslation() : [])], realTranslate });
+  await setupCoreTest({
+    providers: [...fakes.providers, ...(realTranslate ? provideAppTranslation() : [])],
+    realTranslate,
+  });
   TestBed.overrideComponent(CompanyContactListComponent, { set: { template: '', styleUrl: undefined, styles: [] } });
   TestBed.overrideComponent(PhoneContactListComponent, { set: { template: '', styleUrl: undefined, styles: [] } });
   TestBed.overrideComponent(WhitePagesComponent, { set: { template: '', styleUrl: undefined, styles: [] } });
-  TestBed.configureTestingModule({ declarations: [CompanyContactListComponent, PhoneContactListComponent, WhitePagesComponent], schemas: [NO_ERRORS_SCHEMA] });
+  TestBed.configureTestingModule({
+    declarations: [CompanyContactListComponent, PhoneContactListComponent, WhitePagesComponent],
+    schemas: [NO_ERRORS_SCHEMA],
+  });
   return fakes;
 }
 
@@ -265,7 +313,16 @@ describe('CompanyContactListComponent', () => {
 
   it('groups the own card, employees, externals and answer groups; a search shows a flat list', async () => {
     const { list, search, fakes } = await makeList();
-    const full = ['[category:contact_list.my_card]', 'Kari Nordmann', '[category:contact_list.employees]', 'Ola Karlsen', '[category:contact_list.external]', 'Åse Berg', '[category:contact_list.answer_groups]', 'Kundeservice'];
+    const full = [
+      '[category:contact_list.my_card]',
+      'Kari Nordmann',
+      '[category:contact_list.employees]',
+      'Ola Karlsen',
+      '[category:contact_list.external]',
+      'Åse Berg',
+      '[category:contact_list.answer_groups]',
+      'Kundeservice',
+    ];
     expect(names(list.contactListSource)).toEqual(full);
     expect(fakes.directory.fetchContacts).toHaveBeenCalledWith(false);
 
@@ -307,7 +364,10 @@ describe('CompanyContactListComponent', () => {
     list.navigateToDetail(contact);
     expect(transferred).toHaveLength(1);
     expect(selection.currentContact).toBe(contact);
-    expect(fakes.navigation.navigate).toHaveBeenCalledWith(['contact-details', '+4792222222'], expect.objectContaining({ relativeTo: expect.anything() }));
+    expect(fakes.navigation.navigate).toHaveBeenCalledWith(
+      ['contact-details', '+4792222222'],
+      expect.objectContaining({ relativeTo: expect.anything() }),
+    );
   });
 
   it('refreshes the presence of the employees shown last once scrolling has settled, and only online', async () => {
@@ -319,7 +379,9 @@ describe('CompanyContactListComponent', () => {
     list.onPan();
     vi.advanceTimersByTime(250 + 750);
     expect(fakes.directory.fetchContactsWithUid).toHaveBeenCalledTimes(1);
-    expect([...(fakes.directory.fetchContactsWithUid.mock.calls[0] as unknown as [Set<number>])[0]].sort()).toEqual([1, 2]);
+    expect([...(fakes.directory.fetchContactsWithUid.mock.calls[0] as unknown as [Set<number>])[0]].sort()).toEqual([
+      1, 2,
+    ]);
     vi.advanceTimersByTime(5000);
     expect(fakes.directory.fetchContactsWithUid).toHaveBeenCalledTimes(1);
   });
@@ -352,7 +414,9 @@ describe('WhitePagesComponent', () => {
   it('goes from welcome to hits or no hits, keeps the hits for a short text and returns to welcome', async () => {
     const fakes = await setup();
     const whitePages = TestBed.inject(KvWhitepagesNsService) as unknown as { search: ReturnType<typeof vi.fn> };
-    whitePages.search.mockImplementation((q: string) => of(q === 'pizza' ? [{ firstName: 'Pizza', lastName: 'Bua', phoneNumber: { phoneNumber: '22 33 44 55' } }] : []));
+    whitePages.search.mockImplementation((q: string) =>
+      of(q === 'pizza' ? [{ firstName: 'Pizza', lastName: 'Bua', phoneNumber: { phoneNumber: '22 33 44 55' } }] : []),
+    );
     const fixture = TestBed.createComponent(WhitePagesComponent);
     fixture.detectChanges();
     const list = fixture.componentInstance;
@@ -388,7 +452,12 @@ describe('ContactTabsComponent', () => {
     return { fakes, tabs: fixture.componentInstance, settings: TestBed.inject(KvLocalSettingsService) };
   }
 
-  const answered = { callId: 'c1', callState: 'ACTIVE', direction: 'INCOMING', otherPartyNumber: '+4799999999' } as ActiveCall;
+  const answered = {
+    callId: 'c1',
+    callState: 'ACTIVE',
+    direction: 'INCOMING',
+    otherPartyNumber: '+4799999999',
+  } as ActiveCall;
 
   it('opens the transferred-call sheet only when the transfer yields the refreshed call list', async () => {
     const { fakes, tabs } = await makeTabs();
@@ -397,7 +466,10 @@ describe('ContactTabsComponent', () => {
 
     tabs.transferActiveCall(target);
     expect(fakes.activeCalls.transferActiveCall).toHaveBeenCalledWith('+4792222222');
-    expect(fakes.sheets.show).toHaveBeenCalledWith(KvBottomSheetTransferredCall, expect.objectContaining({ context: { caller: '+47 999 99 999', transferTarget: 'Ola Karlsen' } }));
+    expect(fakes.sheets.show).toHaveBeenCalledWith(
+      KvBottomSheetTransferredCall,
+      expect.objectContaining({ context: { caller: '+47 999 99 999', transferTarget: 'Ola Karlsen' } }),
+    );
 
     for (const answer of [of(undefined), EMPTY, NEVER]) {
       fakes.sheets.show.mockClear();
@@ -408,7 +480,7 @@ describe('ContactTabsComponent', () => {
     expect(fakes.activeCalls.transferActiveCall).toHaveBeenCalledTimes(4);
   });
 
-  it('opens no active-call sheet after the caller overlay\'s transfer button, and clears the mark', async () => {
+  it("opens no active-call sheet after the caller overlay's transfer button, and clears the mark", async () => {
     const { fakes, settings } = await makeTabs();
     settings.setBoolean('transferButtonPressed', true);
     fakes.transferable.next(true);
@@ -435,7 +507,10 @@ describe('ContactTabsComponent', () => {
     ['an unknown number', undefined, '+4799999999', '+47 999 99 999'],
     ['a restricted number', undefined, 'anonymous', KvPhoneNumberUtil.restrictedNumberText],
   ])('names %s as the caller', (_case, name, number, text) => {
-    const lookup = { lookupNumber: (n: string) => (name ? person(1, name.split(' ')[0], name.split(' ')[1], n) : ContactModel.create(n)) };
+    const lookup = {
+      lookupNumber: (n: string) =>
+        name ? person(1, name.split(' ')[0], name.split(' ')[1], n) : ContactModel.create(n),
+    };
     expect(callerText(lookup as never, number)).toBe(text);
   });
 });
@@ -448,9 +523,14 @@ describe('ActiveCallCardComponent', () => {
     const ringing = { callId: 'c1', callState: 'ALERTING', otherPartyNumber: '+4791111111' } as ActiveCall;
     fixture.componentRef.setInput('call', ringing);
     fixture.detectChanges();
-    const text = () => (fixture.nativeElement as HTMLElement).querySelector('[data-test="call-duration"]')?.textContent?.trim();
+    const text = () =>
+      (fixture.nativeElement as HTMLElement).querySelector('[data-test="call-duration"]')?.textContent?.trim();
     expect(text()).toBeUndefined();
-    fixture.componentRef.setInput('call', { ...ringing, callState: 'ACTIVE', answerTime: new Date('2026-03-02T09:00:00Z') });
+    fixture.componentRef.setInput('call', {
+      ...ringing,
+      callState: 'ACTIVE',
+      answerTime: new Date('2026-03-02T09:00:00Z'),
+    });
     fixture.detectChanges();
     expect(text()).toBe('00:05');
     vi.advanceTimersByTime(61_000);
@@ -470,4 +550,3 @@ describe('ActiveCallCardComponent', () => {
     fixture.destroy();
   });
 });
-

@@ -24,12 +24,22 @@ import type { ActiveCallSheetContext } from './sheet-contexts';
   templateUrl: './kv-bottom-sheet-active-call.component.html',
   styles: [
     `
-      .active-call-close { margin-left: auto; }
-      .active-call-hint {
-        margin: 0 16px 8px; padding: 12px 16px; border-radius: 10px;
-        background: #e3eef8; color: #12395c; font-size: 15px; line-height: 1.4; overflow-wrap: anywhere;
+      .active-call-close {
+        margin-left: auto;
       }
-      .active-call-bottom { height: 16px; }
+      .active-call-hint {
+        margin: 0 16px 8px;
+        padding: 12px 16px;
+        border-radius: 10px;
+        background: #e3eef8;
+        color: #12395c;
+        font-size: 15px;
+        line-height: 1.4;
+        overflow-wrap: anywhere;
+      }
+      .active-call-bottom {
+        height: 16px;
+      }
     `,
   ],
 })
@@ -45,7 +55,9 @@ export class KvBottomSheetActiveCall extends BaseComponent implements OnInit {
   ) {
     super();
     this.showTransferInfo = params.context?.showTransferInfo === true;
-    this.call$ = activeCalls.calls$.pipe(map((calls) => (Array.isArray(calls) && calls.length > 0 ? calls[0] : undefined)));
+    this.call$ = activeCalls.calls$.pipe(
+      map((calls) => (Array.isArray(calls) && calls.length > 0 ? calls[0] : undefined)),
+    );
   }
 
   ngOnInit(): void {

@@ -8,7 +8,15 @@ import type { PhoneContactModel } from '../../models/phone-contact.model';
 import { KvActiveCallService } from '../../services/kv-active-call.service';
 import { KvLocalContactsService } from '../../services/kv-local-contacts.service';
 import { sortContacts } from '../../utils/contact-util';
-import { ContactListHeader, groupContactsByCategory, keepsList, phoneRowKind, searchContacts, type ListItem, type RowKind } from './contact-list-rules';
+import {
+  ContactListHeader,
+  groupContactsByCategory,
+  keepsList,
+  phoneRowKind,
+  searchContacts,
+  type ListItem,
+  type RowKind,
+} from './contact-list-rules';
 import { FOLLOW_MS, VirtualContactList } from './virtual-contact-list';
 
 /**
@@ -42,7 +50,9 @@ export class PhoneContactListComponent extends VirtualContactList implements OnI
 
   ngOnInit(): void {
     this.localContacts.phoneContacts$.pipe(debounceTime(FOLLOW_MS), takeUntil(this.destroyed)).subscribe((contacts) => {
-      this.phoneContacts = [...(contacts?.values() ?? [])].filter((c) => !!c && typeof c === 'object').sort(sortContacts);
+      this.phoneContacts = [...(contacts?.values() ?? [])]
+        .filter((c) => !!c && typeof c === 'object')
+        .sort(sortContacts);
       this.phoneCategoryList = groupContactsByCategory(this.phoneContacts, 'contact_list.contacts', false);
       this.updateContactList();
     });
@@ -58,7 +68,10 @@ export class PhoneContactListComponent extends VirtualContactList implements OnI
       return;
     }
     if (this.searchValue.length > 2) {
-      this.phoneCategoryList = [new ContactListHeader('category', 'search.results'), ...(searchContacts(this.phoneContacts, this.searchValue) as ListItem[])];
+      this.phoneCategoryList = [
+        new ContactListHeader('category', 'search.results'),
+        ...(searchContacts(this.phoneContacts, this.searchValue) as ListItem[]),
+      ];
     } else {
       this.phoneCategoryList = groupContactsByCategory(this.phoneContacts, 'contact_list.contacts', false);
     }
@@ -69,10 +82,7 @@ export class PhoneContactListComponent extends VirtualContactList implements OnI
   refresh(event: Event): void {
     this.localContacts
       .fetchPhoneContacts()
-      .pipe(
-        finalize(this.refreshDone(event)),
-        takeUntil(this.destroyed),
-      )
+      .pipe(finalize(this.refreshDone(event)), takeUntil(this.destroyed))
       .subscribe();
   }
 }

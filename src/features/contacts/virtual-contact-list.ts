@@ -1,5 +1,15 @@
 import { VIRTUAL_SCROLL_STRATEGY } from '@angular/cdk/scrolling';
-import { AfterViewInit, ChangeDetectorRef, Directive, EventEmitter, forwardRef, Input, NgZone, Output, ViewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectorRef,
+  Directive,
+  EventEmitter,
+  forwardRef,
+  Input,
+  NgZone,
+  Output,
+  ViewChild,
+} from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { combineLatest, debounceTime, takeUntil, type Observable } from 'rxjs';
 import { KvNavigationService } from '../../core/navigation/kv-navigation.service';
@@ -30,7 +40,13 @@ export const ROW_HEIGHTS: Readonly<Record<RowKind, number>> = Object.freeze({
 @Directive({
   selector: 'cdk-virtual-scroll-viewport[kvRowHeights]',
   standalone: false,
-  providers: [{ provide: VIRTUAL_SCROLL_STRATEGY, useFactory: (d: RowHeightsDirective) => d.strategy, deps: [forwardRef(() => RowHeightsDirective)] }],
+  providers: [
+    {
+      provide: VIRTUAL_SCROLL_STRATEGY,
+      useFactory: (d: RowHeightsDirective) => d.strategy,
+      deps: [forwardRef(() => RowHeightsDirective)],
+    },
+  ],
 })
 export class RowHeightsDirective {
   readonly strategy = new RowHeightScrollStrategy();
@@ -109,7 +125,9 @@ export abstract class VirtualContactList extends BaseComponent implements AfterV
    * reaches all three lists, and only the list that acts on it re-enters the zone.
    */
   protected settledSearch(): Observable<[string, ContactsSegmentId]> {
-    return combineLatest([this.selection.currentSearchValue, this.selection.currentSegmentedBarIndex]).pipe(debounceTime(FOLLOW_MS, new OutsideZoneScheduler(this.zone)));
+    return combineLatest([this.selection.currentSearchValue, this.selection.currentSegmentedBarIndex]).pipe(
+      debounceTime(FOLLOW_MS, new OutsideZoneScheduler(this.zone)),
+    );
   }
 
   /** Follows the search text and rebuilds (in the zone) while this list's segment is shown; 1 or 2 characters change nothing. */

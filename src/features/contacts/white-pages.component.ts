@@ -44,7 +44,10 @@ export class WhitePagesComponent extends VirtualContactList implements OnInit {
   ngOnInit(): void {
     this.settledSearch()
       .pipe(
-        filter(([text, segment]) => segment === ContactsSegmentId.WhitePages && (text === '' || String(text ?? '').length > 2)),
+        filter(
+          ([text, segment]) =>
+            segment === ContactsSegmentId.WhitePages && (text === '' || String(text ?? '').length > 2),
+        ),
         switchMap(([text]) => this.zone.run(() => this.apply(String(text ?? '')))),
         takeUntil(this.destroyed),
       )
@@ -73,7 +76,9 @@ export class WhitePagesComponent extends VirtualContactList implements OnInit {
     }
     return this.whitePages.search(this.searchValue).pipe(
       tap((entries) => {
-        const hits = (Array.isArray(entries) ? entries : []).map((entry: PublicDirectoryEntry) => ContactModel.convertNumberLookupEntry(entry));
+        const hits = (Array.isArray(entries) ? entries : []).map((entry: PublicDirectoryEntry) =>
+          ContactModel.convertNumberLookupEntry(entry),
+        );
         if (hits.length === 0) {
           this.setItems([]);
           this.currentCategory.next('noResult');
@@ -92,10 +97,7 @@ export class WhitePagesComponent extends VirtualContactList implements OnInit {
   /** Pull to refresh: the same search again (answered from memory when it was answered before). */
   refresh(event: Event): void {
     this.searchWhitePages()
-      .pipe(
-        finalize(this.refreshDone(event)),
-        takeUntil(this.destroyed),
-      )
+      .pipe(finalize(this.refreshDone(event)), takeUntil(this.destroyed))
       .subscribe();
   }
 }

@@ -1,6 +1,13 @@
 import { AlternativeANumberType } from '../../models/model-enums';
 import { KvPhoneNumberUtil } from '../../utils/kv-phone-number.util';
-import { cleanPastedNumber, defaultDisplayNumber, dialCharacters, dialedNumberToDisplay, keepPickedDisplayNumber, shouldFormat } from './dialer-rules';
+import {
+  cleanPastedNumber,
+  defaultDisplayNumber,
+  dialCharacters,
+  dialedNumberToDisplay,
+  keepPickedDisplayNumber,
+  shouldFormat,
+} from './dialer-rules';
 
 const OWN = '+4791234567';
 const numbers = [
@@ -47,10 +54,26 @@ describe('dialler: the dialled text', () => {
 describe('dialler: display number', () => {
   it.each([
     ['no settings: own number', undefined, mine],
-    ['the primary-number profile: own number', { alternativeANumber: '+4722000002', alternativeANumberProfile: 'PRIMARY_NUMBER' }, mine],
-    ['an enabled display number: that one', { alternativeANumber: '+4722000002', alternativeANumberProfile: 'MAIN_NUMBER' }, sales],
-    ['enabled, but not among the display numbers: own number', { alternativeANumber: '+4722999999', alternativeANumberProfile: 'MAIN_NUMBER_WORK_HOURS' }, mine],
-    ['enabled, but only the primary one has it: own number', { alternativeANumber: '+4722000001', alternativeANumberProfile: 'MAIN_NUMBER' }, mine],
+    [
+      'the primary-number profile: own number',
+      { alternativeANumber: '+4722000002', alternativeANumberProfile: 'PRIMARY_NUMBER' },
+      mine,
+    ],
+    [
+      'an enabled display number: that one',
+      { alternativeANumber: '+4722000002', alternativeANumberProfile: 'MAIN_NUMBER' },
+      sales,
+    ],
+    [
+      'enabled, but not among the display numbers: own number',
+      { alternativeANumber: '+4722999999', alternativeANumberProfile: 'MAIN_NUMBER_WORK_HOURS' },
+      mine,
+    ],
+    [
+      'enabled, but only the primary one has it: own number',
+      { alternativeANumber: '+4722000001', alternativeANumberProfile: 'MAIN_NUMBER' },
+      mine,
+    ],
   ])('default with %s', (_case, settings, expected) => {
     expect(defaultDisplayNumber(settings, OWN, numbers)).toEqual(expected);
   });
@@ -59,7 +82,13 @@ describe('dialler: display number', () => {
     ['nothing picked: the default', undefined, OWN, numbers, mine],
     ['a picked display number still offered: kept', sales, OWN, numbers, sales],
     ['a picked display number no longer offered: the default', sales, OWN, [numbers[0]], mine],
-    ['the own number picked: follows the own contact', mine, '+4799999999', numbers, { ...mine, phoneNumber: '+4799999999' }],
+    [
+      'the own number picked: follows the own contact',
+      mine,
+      '+4799999999',
+      numbers,
+      { ...mine, phoneNumber: '+4799999999' },
+    ],
   ])('after new data, %s', (_case, picked, own, list, expected) => {
     const fallback = defaultDisplayNumber(undefined, own, list);
     expect(keepPickedDisplayNumber(picked, fallback, own, list)).toEqual(expected);

@@ -23,18 +23,40 @@ const OWN = '+4790000001';
 const SALES = { number: '+4722000002', name: 'Sales', type: AlternativeANumberType.VN };
 
 async function open(sheetAnswer?: unknown) {
-  await setupCoreTest({ seed: { device: { os: 'ios' } }, realTranslate: true, providers: [...provideAppTranslation()] });
-  const settings$ = new BehaviorSubject<unknown>({ alternativeANumber: null, alternativeANumberProfile: 'PRIMARY_NUMBER' });
+  await setupCoreTest({
+    seed: { device: { os: 'ios' } },
+    realTranslate: true,
+    providers: [...provideAppTranslation()],
+  });
+  const settings$ = new BehaviorSubject<unknown>({
+    alternativeANumber: null,
+    alternativeANumberProfile: 'PRIMARY_NUMBER',
+  });
   const numbers$ = new BehaviorSubject<unknown[]>([SALES]);
   const activeCall = { clickToCall: vi.fn(() => of({})) };
-  const kari = Object.assign(new ContactModel(), { firstName: 'Kari', lastName: 'Nordmann', phoneNumber: '+4791234567' });
+  const kari = Object.assign(new ContactModel(), {
+    firstName: 'Kari',
+    lastName: 'Nordmann',
+    phoneNumber: '+4791234567',
+  });
   const lookupNumber = vi.fn((n: string) => (n === '+4791234567' ? kari : ContactModel.create(n)));
   TestBed.configureTestingModule({
     imports: [SharedModule, DialerModule],
     providers: [
       provideRouter([]),
-      { provide: KvUserNsService, useValue: { userSettings$: settings$, alternativeANumbers$: numbers$, getAlternativeANumbers: () => numbers$, getUserSettingsInstant: () => settings$.value } },
-      { provide: KvDirectoryService, useValue: { myContact$: new BehaviorSubject(Object.assign(new ContactModel(), { phoneNumber: OWN })) } },
+      {
+        provide: KvUserNsService,
+        useValue: {
+          userSettings$: settings$,
+          alternativeANumbers$: numbers$,
+          getAlternativeANumbers: () => numbers$,
+          getUserSettingsInstant: () => settings$.value,
+        },
+      },
+      {
+        provide: KvDirectoryService,
+        useValue: { myContact$: new BehaviorSubject(Object.assign(new ContactModel(), { phoneNumber: OWN })) },
+      },
       { provide: KvLookupService, useValue: { lookupNumber } },
       { provide: KvActiveCallService, useValue: activeCall },
       { provide: KvBottomSheetService, useValue: { show: vi.fn(() => of(sheetAnswer)) } },
@@ -52,7 +74,11 @@ async function open(sheetAnswer?: unknown) {
   const text = (test: string) => el.querySelector(`[data-test="${test}"]`)?.textContent?.trim();
   const press = (keys: string) => {
     for (const key of keys) {
-      (el.querySelector(`[data-test="key-${key === 'c' ? 'call' : key === 'b' ? 'backspace' : key}"]`) as HTMLButtonElement).click();
+      (
+        el.querySelector(
+          `[data-test="key-${key === 'c' ? 'call' : key === 'b' ? 'backspace' : key}"]`,
+        ) as HTMLButtonElement
+      ).click();
     }
     fixture.detectChanges();
   };

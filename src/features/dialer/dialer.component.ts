@@ -1,4 +1,12 @@
-import { ChangeDetectorRef, Component, ElementRef, HostListener, OnInit, ViewChild, ViewContainerRef } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  Component,
+  ElementRef,
+  HostListener,
+  OnInit,
+  ViewChild,
+  ViewContainerRef,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { combineLatest, takeUntil } from 'rxjs';
 import { KvAnalytics } from '../../core/analytics/kv-analytics';
@@ -19,7 +27,14 @@ import { getName } from '../../utils/contact-util';
 import { KvPhoneNumberUtil } from '../../utils/kv-phone-number.util';
 import { displayNumberChoices, offeredAlternativeANumbers } from '../contact-details/contact-details-rules';
 import { pageShown } from '../../shared-ui/page-events';
-import { cleanPastedNumber, defaultDisplayNumber, dialCharacters, dialedNumberToDisplay, keepPickedDisplayNumber, shouldFormat } from './dialer-rules';
+import {
+  cleanPastedNumber,
+  defaultDisplayNumber,
+  dialCharacters,
+  dialedNumberToDisplay,
+  keepPickedDisplayNumber,
+  shouldFormat,
+} from './dialer-rules';
 
 /**
  * The dialler: any number typed on the pad, shown in the number layout with the name of whoever has it, and
@@ -31,22 +46,61 @@ import { cleanPastedNumber, defaultDisplayNumber, dialCharacters, dialedNumberTo
   templateUrl: './dialer.component.html',
   styles: [
     `
-      .dl-body { display: flex; flex-direction: column; align-items: stretch; padding: 4px 16px 24px; }
-      .dl-display-number {
-        display: flex; align-items: center; justify-content: center; gap: 6px; min-height: 44px; margin: 0 auto;
-        padding: 0 12px; border: 0; border-radius: 22px; background: transparent; color: var(--ion-text-color, #111);
-        font: inherit; font-size: 15px; cursor: pointer; max-width: 100%;
+      .dl-body {
+        display: flex;
+        flex-direction: column;
+        align-items: stretch;
+        padding: 4px 16px 24px;
       }
-      .dl-display-number:active { background: var(--ion-color-step-50, #f2f2f2); }
-      .dl-display-text { overflow: hidden; text-overflow: ellipsis; white-space: nowrap; }
-      .dl-display-value { font-weight: 600; }
+      .dl-display-number {
+        display: flex;
+        align-items: center;
+        justify-content: center;
+        gap: 6px;
+        min-height: 44px;
+        margin: 0 auto;
+        padding: 0 12px;
+        border: 0;
+        border-radius: 22px;
+        background: transparent;
+        color: var(--ion-text-color, #111);
+        font: inherit;
+        font-size: 15px;
+        cursor: pointer;
+        max-width: 100%;
+      }
+      .dl-display-number:active {
+        background: var(--ion-color-step-50, #f2f2f2);
+      }
+      .dl-display-text {
+        overflow: hidden;
+        text-overflow: ellipsis;
+        white-space: nowrap;
+      }
+      .dl-display-value {
+        font-weight: 600;
+      }
       .dl-number {
-        margin-top: 8px; min-height: 44px; text-align: center; font-size: 34px; font-weight: 400; line-height: 44px;
-        overflow: hidden; text-overflow: ellipsis; white-space: nowrap; direction: ltr;
+        margin-top: 8px;
+        min-height: 44px;
+        text-align: center;
+        font-size: 34px;
+        font-weight: 400;
+        line-height: 44px;
+        overflow: hidden;
+        text-overflow: ellipsis;
+        white-space: nowrap;
+        direction: ltr;
       }
       .dl-name {
-        min-height: 22px; margin-bottom: 14px; text-align: center; font-size: 16px; font-weight: 700;
-        overflow: hidden; text-overflow: ellipsis; white-space: nowrap;
+        min-height: 22px;
+        margin-bottom: 14px;
+        text-align: center;
+        font-size: 16px;
+        font-weight: 700;
+        overflow: hidden;
+        text-overflow: ellipsis;
+        white-space: nowrap;
       }
     `,
   ],
@@ -200,5 +254,7 @@ function isTextField(target: EventTarget | null): boolean {
   if (!el || typeof el.closest !== 'function') {
     return false;
   }
-  return !!el.closest('input, textarea, [contenteditable=""], [contenteditable="true"], ion-input, ion-textarea, ion-searchbar');
+  return !!el.closest(
+    'input, textarea, [contenteditable=""], [contenteditable="true"], ion-input, ion-textarea, ion-searchbar',
+  );
 }

@@ -36,7 +36,15 @@ import { KvVnNsService } from '../../services/kv-vn-ns.service';
 import { KvVNLogService } from '../../services/kv-vn-log.service';
 import { VnAgentsService } from '../../services/vn-agents.service';
 import { KvBottomSheetService } from '../../shared-ui/bottom-sheet/kv-bottom-sheet.service';
-import { advance, receive, restoreClock, setupTelephonyTest, TelephonyTestContext, TEST_USER, useFixedClock } from '../../testing/telephony-testing';
+import {
+  advance,
+  receive,
+  restoreClock,
+  setupTelephonyTest,
+  TelephonyTestContext,
+  TEST_USER,
+  useFixedClock,
+} from '../../testing/telephony-testing';
 import { KvPhoneNumberUtil } from '../../utils/kv-phone-number.util';
 import { isLoggedIn } from '../../utils/queue-agent.util';
 import { MyQueuesDetailsComponent } from '../my-queues-details/my-queues-details.component';
@@ -46,7 +54,12 @@ import { PageEventRouter, tabOutletDepth, tabPageShown } from '../../shared-ui/p
 import { MiniProfileComponent } from './mini-profile/mini-profile.component';
 import { MyQueuesComponent } from './my-queues/my-queues.component';
 
-const DEMO_USER = { ...TEST_USER, uid: MockData.userId, groupId: MockData.groupId, products: [UserProduct.VOK_ACTIVE_USER, UserProduct.VOK_COMPANY_ADMIN] };
+const DEMO_USER = {
+  ...TEST_USER,
+  uid: MockData.userId,
+  groupId: MockData.groupId,
+  products: [UserProduct.VOK_ACTIVE_USER, UserProduct.VOK_COMPANY_ADMIN],
+};
 const changes = { markForCheck: () => undefined, detectChanges: () => undefined } as unknown as ChangeDetectorRef;
 
 function fakeRouter(): PageEventRouter & { events: Subject<Event>; go(url: string): void } {
@@ -74,7 +87,13 @@ interface World {
 async function demoWorld(): Promise<World> {
   const logons = new DemoAgentLogons();
   const t = await setupTelephonyTest({
-    clients: [DirectoryResourceAPIService, QueueManagementAPIService, QueueAPIService, MessagingResourceAPIService, QueueLogResourceAPIService],
+    clients: [
+      DirectoryResourceAPIService,
+      QueueManagementAPIService,
+      QueueAPIService,
+      MessagingResourceAPIService,
+      QueueLogResourceAPIService,
+    ],
     storedUser: DEMO_USER,
     twins: {
       [DirectoryResourceAPIService.name]: new DirectoryAPIServiceStub(),
@@ -175,7 +194,10 @@ describe('Home tab', () => {
       const w = await demoWorld();
       const item = w.items()[0];
       myQueues(w).onTapQueue(item);
-      expect(w.navigation.navigate).toHaveBeenCalledWith(['my-queue-detail'], expect.objectContaining({ queryParams: { vn: item.phoneNumber } }));
+      expect(w.navigation.navigate).toHaveBeenCalledWith(
+        ['my-queue-detail'],
+        expect.objectContaining({ queryParams: { vn: item.phoneNumber } }),
+      );
     });
   });
 
@@ -256,7 +278,11 @@ describe('Home tab', () => {
       const absence = w.t.get(KvAbsenceNsService);
       absence.setSavedAction({ ...INFORMATIVE_ABSENCE_ACTION, id: 'Vms' });
       const box = miniProfile(w);
-      box.myContact = Object.assign(new ContactModel(), { id: MockData.userId, phoneNumber: '+4791234567', timelineEntry: { absenceId: 1, absenceReasonId: 2 } });
+      box.myContact = Object.assign(new ContactModel(), {
+        id: MockData.userId,
+        phoneNumber: '+4791234567',
+        timelineEntry: { absenceId: 1, absenceReasonId: 2 },
+      });
       box.endAbsence();
       box.endAbsence();
       expect(box.endingAbsence).toBe(true);
@@ -343,4 +369,3 @@ describe('Home page events', () => {
     sub.unsubscribe();
   });
 });
-

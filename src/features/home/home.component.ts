@@ -35,9 +35,23 @@ export interface RefreshIndicator {
   templateUrl: './home.component.html',
   styles: [
     `
-      .home { --padding-top: 8px; }
-      .home::part(scroll) { padding-top: calc(var(--ion-safe-area-top, 0px) + 8px); }
-      .visually-hidden { position: absolute; width: 1px; height: 1px; margin: -1px; padding: 0; overflow: hidden; clip: rect(0 0 0 0); white-space: nowrap; border: 0; }
+      .home {
+        --padding-top: 8px;
+      }
+      .home::part(scroll) {
+        padding-top: calc(var(--ion-safe-area-top, 0px) + 8px);
+      }
+      .visually-hidden {
+        position: absolute;
+        width: 1px;
+        height: 1px;
+        margin: -1px;
+        padding: 0;
+        overflow: hidden;
+        clip: rect(0 0 0 0);
+        white-space: nowrap;
+        border: 0;
+      }
     `,
   ],
 })
@@ -97,7 +111,9 @@ export class HomeComponent extends BaseComponent implements OnInit {
     once(this.agents.fetchAgentsAndStatusForMyVns())
       .pipe(
         switchMap(() => once(this.user.getUserSettings(userId))),
-        switchMap(() => once(this.directory.fetchContactsWithUid(new Set(userId === null || userId === undefined ? [] : [userId])))),
+        switchMap(() =>
+          once(this.directory.fetchContactsWithUid(new Set(userId === null || userId === undefined ? [] : [userId]))),
+        ),
         switchMap(() => once(this.user.fetchAlternativeANumbers())),
         switchMap(() => once(this.user.getCallForwardingSettings(userId))),
         finalize(() => {
@@ -116,7 +132,12 @@ export class HomeComponent extends BaseComponent implements OnInit {
     }
     this.onboardingOpen = true;
     this.sheets
-      .show(KvBottomSheetOnboarding, { viewContainerRef: this.viewContainerRef, transparent: true, animated: true, ignoreBottomSafeArea: true })
+      .show(KvBottomSheetOnboarding, {
+        viewContainerRef: this.viewContainerRef,
+        transparent: true,
+        animated: true,
+        ignoreBottomSafeArea: true,
+      })
       .pipe(
         finalize(() => (this.onboardingOpen = false)),
         takeUntil(this.destroyed),

@@ -13,7 +13,14 @@ import { KvPieChartComponent } from './pie-chart/kv-pie-chart.component';
  * modules, routed beside this one in the tab's route table.
  */
 @NgModule({
-  declarations: [HomeComponent, MiniProfileComponent, DisplayNumberComponent, MyQueuesComponent, CallLogOverviewComponent, KvPieChartComponent],
+  declarations: [
+    HomeComponent,
+    MiniProfileComponent,
+    DisplayNumberComponent,
+    MyQueuesComponent,
+    CallLogOverviewComponent,
+    KvPieChartComponent,
+  ],
   imports: [SharedModule, RouterModule.forChild([{ path: '', component: HomeComponent }])],
 })
 export class HomeModule {}

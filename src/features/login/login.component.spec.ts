@@ -57,16 +57,23 @@ describe('LoginComponent', () => {
 
   it.each([
     ['a cancelled authorisation', { authorize: () => throwError(() => new Error('cancelled')) }, []],
-    ['a user without an active product', { list: () => throwError(() => new Error('No Active User Product')) }, ['login.LoggedIn']],
+    [
+      'a user without an active product',
+      { list: () => throwError(() => new Error('No Active User Product')) },
+      ['login.LoggedIn'],
+    ],
     ['a 403 answer', { list: () => throwError(() => new Error('No User Found')) }, ['login.LoggedIn']],
-  ])('%s logs "Failed to login", leaves the user alone and enables the button again', async (_name, options, reported) => {
-    const { component, calls, logger, navigation, authentication } = setUp(options);
-    component.onLogin();
-    await flush();
-    expect(logger.error).toHaveBeenCalledWith('Failed to login', expect.any(Error));
-    expect(calls).toEqual(reported);
-    expect(authentication.setUserInfo).not.toHaveBeenCalled();
-    expect(navigation.navigate).not.toHaveBeenCalled();
-    expect(component.working).toBe(false);
-  });
+  ])(
+    '%s logs "Failed to login", leaves the user alone and enables the button again',
+    async (_name, options, reported) => {
+      const { component, calls, logger, navigation, authentication } = setUp(options);
+      component.onLogin();
+      await flush();
+      expect(logger.error).toHaveBeenCalledWith('Failed to login', expect.any(Error));
+      expect(calls).toEqual(reported);
+      expect(authentication.setUserInfo).not.toHaveBeenCalled();
+      expect(navigation.navigate).not.toHaveBeenCalled();
+      expect(component.working).toBe(false);
+    },
+  );
 });

@@ -48,27 +48,134 @@ function agentKey(agent: QueueAgent): string {
   templateUrl: './my-queues-details.component.html',
   styles: [
     `
-      .own { display: flex; align-items: center; gap: 12px; margin: 16px; padding: 14px 16px; border-radius: 12px; background: #e4eefa; color: #1b1b1b; }
-      .own-texts { flex: 1; min-width: 0; display: flex; flex-direction: column; gap: 2px; }
-      .own-name { font-size: 16px; overflow-wrap: anywhere; }
-      .own-action { font-size: 14px; color: #3a3a3a; overflow-wrap: anywhere; }
-      ion-toggle { flex: none; height: 44px; padding: 0 4px; }
-      .agents-header { display: flex; align-items: center; justify-content: space-between; gap: 8px; margin: 8px 16px 4px; flex-wrap: wrap; }
-      .agents-title { display: flex; align-items: center; gap: 2px; }
-      .agents-title h2 { margin: 0; font-size: 17px; font-weight: 700; }
-      .info { width: 44px; height: 44px; border: 0; border-radius: 50%; background: transparent; color: var(--ion-color-primary, #0054e9);
-        display: flex; align-items: center; justify-content: center; cursor: pointer; }
-      .agents-count { font-size: 14px; color: var(--ion-color-step-650, #595959); }
-      .loading { display: flex; justify-content: center; padding: 24px; }
-      .agents { list-style: none; margin: 0; padding: 0 16px 24px; }
-      .agent { display: flex; align-items: center; gap: 12px; min-height: 56px; padding: 8px 0; }
-      .agent:not(:last-child) { border-bottom: 1px solid var(--ion-color-step-150, #d9d9d9); }
-      .agent-texts { flex: 1; min-width: 0; display: flex; flex-direction: column; gap: 2px; }
-      .agent-name { font-size: 16px; overflow: hidden; text-overflow: ellipsis; white-space: nowrap; }
-      .agent-absence { font-size: 13px; color: var(--ion-color-step-650, #595959); overflow: hidden; text-overflow: ellipsis; white-space: nowrap; }
-      .chip { flex: none; padding: 4px 8px; border-radius: 6px; font-size: 11px; font-weight: 700; text-transform: uppercase; background: #e3e3e3; color: #3b3b3b; }
-      .chip.on { background: #d9f2cf; color: #1e5b0a; }
-      .busy { position: fixed; inset: 0; display: flex; align-items: center; justify-content: center; background: rgba(255, 255, 255, 0.5); z-index: 10; }
+      .own {
+        display: flex;
+        align-items: center;
+        gap: 12px;
+        margin: 16px;
+        padding: 14px 16px;
+        border-radius: 12px;
+        background: #e4eefa;
+        color: #1b1b1b;
+      }
+      .own-texts {
+        flex: 1;
+        min-width: 0;
+        display: flex;
+        flex-direction: column;
+        gap: 2px;
+      }
+      .own-name {
+        font-size: 16px;
+        overflow-wrap: anywhere;
+      }
+      .own-action {
+        font-size: 14px;
+        color: #3a3a3a;
+        overflow-wrap: anywhere;
+      }
+      ion-toggle {
+        flex: none;
+        height: 44px;
+        padding: 0 4px;
+      }
+      .agents-header {
+        display: flex;
+        align-items: center;
+        justify-content: space-between;
+        gap: 8px;
+        margin: 8px 16px 4px;
+        flex-wrap: wrap;
+      }
+      .agents-title {
+        display: flex;
+        align-items: center;
+        gap: 2px;
+      }
+      .agents-title h2 {
+        margin: 0;
+        font-size: 17px;
+        font-weight: 700;
+      }
+      .info {
+        width: 44px;
+        height: 44px;
+        border: 0;
+        border-radius: 50%;
+        background: transparent;
+        color: var(--ion-color-primary, #0054e9);
+        display: flex;
+        align-items: center;
+        justify-content: center;
+        cursor: pointer;
+      }
+      .agents-count {
+        font-size: 14px;
+        color: var(--ion-color-step-650, #595959);
+      }
+      .loading {
+        display: flex;
+        justify-content: center;
+        padding: 24px;
+      }
+      .agents {
+        list-style: none;
+        margin: 0;
+        padding: 0 16px 24px;
+      }
+      .agent {
+        display: flex;
+        align-items: center;
+        gap: 12px;
+        min-height: 56px;
+        padding: 8px 0;
+      }
+      .agent:not(:last-child) {
+        border-bottom: 1px solid var(--ion-color-step-150, #d9d9d9);
+      }
+      .agent-texts {
+        flex: 1;
+        min-width: 0;
+        display: flex;
+        flex-direction: column;
+        gap: 2px;
+      }
+      .agent-name {
+        font-size: 16px;
+        overflow: hidden;
+        text-overflow: ellipsis;
+        white-space: nowrap;
+      }
+      .agent-absence {
+        font-size: 13px;
+        color: var(--ion-color-step-650, #595959);
+        overflow: hidden;
+        text-overflow: ellipsis;
+        white-space: nowrap;
+      }
+      .chip {
+        flex: none;
+        padding: 4px 8px;
+        border-radius: 6px;
+        font-size: 11px;
+        font-weight: 700;
+        text-transform: uppercase;
+        background: #e3e3e3;
+        color: #3b3b3b;
+      }
+      .chip.on {
+        background: #d9f2cf;
+        color: #1e5b0a;
+      }
+      .busy {
+        position: fixed;
+        inset: 0;
+        display: flex;
+        align-items: center;
+        justify-content: center;
+        background: rgba(255, 255, 255, 0.5);
+        z-index: 10;
+      }
     `,
   ],
 })
@@ -103,20 +210,32 @@ export class MyQueuesDetailsComponent extends BaseComponent implements OnInit {
   ) {
     super();
     this.vn = route.snapshot.queryParamMap.get('vn') ?? '';
-    this.showWarning$ = new BehaviorSubject<boolean>(this.settings.getBoolean(LocalSettingsKey.MyQueueAdminShowWarning, true));
+    this.showWarning$ = new BehaviorSubject<boolean>(
+      this.settings.getBoolean(LocalSettingsKey.MyQueueAdminShowWarning, true),
+    );
     this.queue$ = this.agents.myQueues$.pipe(map((items) => items.find((item) => item.phoneNumber === this.vn)));
-    this.answerGroupName$ = this.queue$.pipe(map((item) => item?.name ?? this.vnNs.getVnInstant(this.vn)?.firstName ?? ''));
+    this.answerGroupName$ = this.queue$.pipe(
+      map((item) => item?.name ?? this.vnNs.getVnInstant(this.vn)?.firstName ?? ''),
+    );
     this.allQueueAgents$ = this.agents.queueAgents$(this.vn).pipe(shareReplay({ bufferSize: 1, refCount: true }));
     const userId = () => this.authentication.userId;
     this.myQueueAgent$ = this.allQueueAgents$.pipe(map((all) => all.find((agent) => agent.userId === userId())));
     this.otherAgents$ = this.allQueueAgents$.pipe(
       switchMap((all) =>
-        this.directory.getContacts(false).pipe(
-          map((contacts) => all.filter((agent) => agent.userId !== userId()).map((agent): AgentRow => ({ agent, contact: contacts.get(agent.userId as number) }))),
-        ),
+        this.directory
+          .getContacts(false)
+          .pipe(
+            map((contacts) =>
+              all
+                .filter((agent) => agent.userId !== userId())
+                .map((agent): AgentRow => ({ agent, contact: contacts.get(agent.userId as number) })),
+            ),
+          ),
       ),
     );
-    this.isAdmin$ = this.authentication.userInfo$.pipe(switchMap(() => this.authentication.hasOneOf(UserProduct.VOK_COMPANY_ADMIN)));
+    this.isAdmin$ = this.authentication.userInfo$.pipe(
+      switchMap(() => this.authentication.hasOneOf(UserProduct.VOK_COMPANY_ADMIN)),
+    );
     // New agent records carry the state: the switches follow them again.
     this.allQueueAgents$.pipe(takeUntil(this.destroyed)).subscribe(() => this.switchStates.clear());
     this.agents.fetchAgentsAndStatusForVns([this.vn]).pipe(takeUntil(this.destroyed)).subscribe();
@@ -150,7 +269,8 @@ export class MyQueuesDetailsComponent extends BaseComponent implements OnInit {
     }
     this.analytics.trackAction(KvAnalytics.MY_QUEUE_DETAIL_TOGGLE);
     const terminalId = agent.terminals?.[0]?.id as string;
-    const group = this.vnNs.getVnInstant(agent.queueNumber) ?? ({ phoneNumber: agent.queueNumber } as ServiceNumberModel);
+    const group =
+      this.vnNs.getVnInstant(agent.queueNumber) ?? ({ phoneNumber: agent.queueNumber } as ServiceNumberModel);
     const me = this.directory.getMyContactInstant();
     // The user's value goes into the model first, so that setting it back is a change the switch sees.
     this.switchStates.set(key, logOn);
@@ -165,7 +285,10 @@ export class MyQueuesDetailsComponent extends BaseComponent implements OnInit {
       .subscribe({
         next: () => this.switchStates.delete(key),
         error: () => {
-          this.notifications.showErrorMessageUsingKey(logOn ? 'my_queues.login_failed' : 'my_queues.logout_failed', true);
+          this.notifications.showErrorMessageUsingKey(
+            logOn ? 'my_queues.login_failed' : 'my_queues.logout_failed',
+            true,
+          );
           this.setBack(key, former);
         },
       });
@@ -189,7 +312,10 @@ export class MyQueuesDetailsComponent extends BaseComponent implements OnInit {
 
   onShowWarning(): void {
     const context: InfoSheetContext = { title: this.adminWarningTitle, message: this.adminWarningMessage, icon: null };
-    this.sheets.show(KvBottomSheetInfo, { viewContainerRef: this.viewContainerRef, context }).pipe(takeUntil(this.destroyed)).subscribe();
+    this.sheets
+      .show(KvBottomSheetInfo, { viewContainerRef: this.viewContainerRef, context })
+      .pipe(takeUntil(this.destroyed))
+      .subscribe();
   }
 
   private setBack(key: string, former: boolean): void {

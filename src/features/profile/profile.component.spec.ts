@@ -21,7 +21,14 @@ function setUp(options: { logout?: () => unknown; navigate?: () => Promise<boole
   const trigging = new BehaviorSubject(false);
   const feeds = { myTrigging$: trigging, hasSyncCalendar$: of(false) } as unknown as ProfileFeeds;
   const route = {} as ActivatedRoute;
-  const navigation = { navigate: vi.fn((commands: unknown[]) => (calls.push(`navigate ${commands.join('/')}`), options.navigate?.() ?? Promise.resolve(true))) };
+  const navigation = {
+    navigate: vi.fn(
+      (commands: unknown[]) => (
+        calls.push(`navigate ${commands.join('/')}`),
+        options.navigate?.() ?? Promise.resolve(true)
+      ),
+    ),
+  };
   const analytics = { trackAction: vi.fn((name: string) => calls.push(name)) };
   const oauth = { logout: vi.fn(options.logout ?? (() => (calls.push('oidc logout'), EMPTY))) };
   const authentication = {
@@ -77,14 +84,26 @@ describe('ProfileComponent', () => {
     component.openOnboarding();
     component.openOnboarding();
     expect(calls).toEqual(['OnBoarding.Visit', 'sheet', 'OnBoarding.Visit', 'sheet']);
-    expect(sheets.show).toHaveBeenCalledWith(KvBottomSheetOnboarding, { viewContainerRef, transparent: true, animated: true, ignoreBottomSafeArea: true });
+    expect(sheets.show).toHaveBeenCalledWith(KvBottomSheetOnboarding, {
+      viewContainerRef,
+      transparent: true,
+      animated: true,
+      ignoreBottomSafeArea: true,
+    });
   });
 
   it('logs out in order: report, identity provider, user, logged-in state, settings, login screen with a new history', async () => {
     const { component, calls, navigation } = setUp();
     component.onLogout();
     await flush();
-    expect(calls).toEqual(['Logout', 'oidc logout', 'setUserInfo null', 'setLoggedIn false', 'clear', 'navigate /login']);
+    expect(calls).toEqual([
+      'Logout',
+      'oidc logout',
+      'setUserInfo null',
+      'setLoggedIn false',
+      'clear',
+      'navigate /login',
+    ]);
     expect(navigation.navigate).toHaveBeenCalledWith(['/login'], { clearHistory: true });
   });
 
@@ -113,7 +132,10 @@ describe('ProfileCardComponent', () => {
   it('derives initials, name, mail and number from the own contact; the company line waits for it', () => {
     const contact = new BehaviorSubject<ContactModel | null>(null);
     const enterprise = new Subject<{ name?: string } | null>();
-    const card = new ProfileCardComponent({ myContact$: contact, myEnterprise$: enterprise } as unknown as ProfileFeeds);
+    const card = new ProfileCardComponent({
+      myContact$: contact,
+      myEnterprise$: enterprise,
+    } as unknown as ProfileFeeds);
     const seen: Record<string, unknown> = {};
     card.present$.subscribe((v) => (seen['present'] = v));
     card.initials$.subscribe((v) => (seen['initials'] = v));
@@ -123,9 +145,24 @@ describe('ProfileCardComponent', () => {
     card.phoneNumber$.subscribe((v) => (seen['phone'] = v));
     enterprise.next({ name: 'Early AS' });
     expect(seen).toEqual({ present: false });
-    contact.next(Object.assign(new ContactModel(), { firstName: 'kari', lastName: 'Nordmann', email: 'kari@example.no', phoneNumber: '+4791234567', department: 'Sales' }));
+    contact.next(
+      Object.assign(new ContactModel(), {
+        firstName: 'kari',
+        lastName: 'Nordmann',
+        email: 'kari@example.no',
+        phoneNumber: '+4791234567',
+        department: 'Sales',
+      }),
+    );
     enterprise.next({ name: 'Demo AS' });
-    expect(seen).toEqual({ present: true, initials: 'KN', name: 'kari Nordmann', company: 'Demo AS - Sales', email: 'kari@example.no', phone: '+4791234567' });
+    expect(seen).toEqual({
+      present: true,
+      initials: 'KN',
+      name: 'kari Nordmann',
+      company: 'Demo AS - Sales',
+      email: 'kari@example.no',
+      phone: '+4791234567',
+    });
   });
 
   it.each([

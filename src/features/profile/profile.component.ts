@@ -147,7 +147,12 @@ export class ProfileComponent implements OnInit, OnDestroy {
     this.analytics.trackAction(KvAnalytics.ON_BOARDING_VISIT);
     // The sheet's result is not used, and the first-time flag stays as it is.
     this.sheets
-      .show(KvBottomSheetOnboarding, { viewContainerRef: this.viewContainerRef, transparent: true, animated: true, ignoreBottomSafeArea: true })
+      .show(KvBottomSheetOnboarding, {
+        viewContainerRef: this.viewContainerRef,
+        transparent: true,
+        animated: true,
+        ignoreBottomSafeArea: true,
+      })
       .subscribe();
   }
 

@@ -3,7 +3,13 @@ import { isHiddenNumber, itemScore, rankContacts, RankedSearchItem } from './con
 
 const FIELDS = ['firstName', 'lastName', 'phoneNumber'];
 
-function item(index: number, firstName?: string | null, lastName?: string | null, phoneNumber: string | null = '+4791000000', list: string[] = []): RankedSearchItem {
+function item(
+  index: number,
+  firstName?: string | null,
+  lastName?: string | null,
+  phoneNumber: string | null = '+4791000000',
+  list: string[] = [],
+): RankedSearchItem {
   return { rank: 0, index, firstName, lastName, phoneNumber, phoneNumberList: list };
 }
 
@@ -18,20 +24,35 @@ describe('contact ranking', () => {
     ['containment inside a word', 'li', item(0, 'Eli', ''), (2 / 3) * 1.2 + 2 / 3],
     ['an empty term (two blanks in a row)', 'eli  strand', item(0, 'Eli', 'Strand'), 0],
   ])('%s', (_case, filter, candidate, expected) => {
-    const lowered = { ...candidate, firstName: candidate.firstName?.toLowerCase(), lastName: candidate.lastName?.toLowerCase() };
+    const lowered = {
+      ...candidate,
+      firstName: candidate.firstName?.toLowerCase(),
+      lastName: candidate.lastName?.toLowerCase(),
+    };
     expect(itemScore(candidate, filter, FIELDS)).toBeCloseTo(expected, 6);
     // The searched fields are lower-cased by the ranking, so the stored case does not matter.
     expect(itemScore(lowered, filter, FIELDS)).toBeCloseTo(expected, 6);
   });
 
   it('answers the matching positions best first and writes each score into rank', () => {
-    const array = [item(0, 'Siv', 'Melin'), item(1, 'Ola', 'Nordmann'), item(2, 'Eli', 'Strand'), item(3, 'Elin', 'Vik')];
+    const array = [
+      item(0, 'Siv', 'Melin'),
+      item(1, 'Ola', 'Nordmann'),
+      item(2, 'Eli', 'Strand'),
+      item(3, 'Elin', 'Vik'),
+    ];
     expect(rankContacts({ array, filter: 'eli', fieldsToSearch: FIELDS })).toEqual([2, 3, 0]);
     expect(array.map((a) => Number(a.rank.toFixed(3)))).toEqual([1.056, 0, 110, 16.5]);
   });
 
   it('orders equal scores by last name, then first name, a missing last name counting as empty', () => {
-    const array = [item(0, 'Kari', 'Vik'), item(1, 'Kari', 'Berg'), item(2, 'Kari', null), item(3, 'Kari', 'Berg'), item(4, 'Kari', 'Aas')];
+    const array = [
+      item(0, 'Kari', 'Vik'),
+      item(1, 'Kari', 'Berg'),
+      item(2, 'Kari', null),
+      item(3, 'Kari', 'Berg'),
+      item(4, 'Kari', 'Aas'),
+    ];
     array[3].firstName = 'Kari';
     const answer = rankContacts({ array, filter: 'kari', fieldsToSearch: FIELDS });
     expect(answer).toEqual([2, 4, 1, 3, 0]);
@@ -56,7 +77,17 @@ describe('contact ranking', () => {
   });
 
   it('tests hidden numbers by the same rules as the phone-number utility', () => {
-    for (const number of ['', 'hidden', 'anonymous', '****1234', ':crypt:x', '+4791234567', 'Hidden', ' anonymous', '12****']) {
+    for (const number of [
+      '',
+      'hidden',
+      'anonymous',
+      '****1234',
+      ':crypt:x',
+      '+4791234567',
+      'Hidden',
+      ' anonymous',
+      '12****',
+    ]) {
       expect(isHiddenNumber(number), number).toBe(KvPhoneNumberUtil.isHiddenNumber(number));
     }
     expect(isHiddenNumber(null)).toBe(KvPhoneNumberUtil.isHiddenNumber(null));

@@ -37,7 +37,13 @@ const SWEDISH_PREFIX = '+46';
  * is its own copy of `KvPhoneNumberUtil.isHiddenNumber`, with the same rules (a test holds the two together).
  */
 export function isHiddenNumber(number: string | null | undefined): boolean {
-  return !number || number.startsWith('****') || number === 'hidden' || number === 'anonymous' || number.startsWith(':crypt:');
+  return (
+    !number ||
+    number.startsWith('****') ||
+    number === 'hidden' ||
+    number === 'anonymous' ||
+    number.startsWith(':crypt:')
+  );
 }
 
 function scoreWord(value: string, word: string, q: string, weight: number): number {
@@ -181,7 +187,8 @@ const collator = new Intl.Collator();
 
 function byName(a: RankedSearchItem, b: RankedSearchItem): number {
   return (
-    collator.compare(fieldText(a.lastName), fieldText(b.lastName)) || collator.compare(fieldText(a.firstName), fieldText(b.firstName))
+    collator.compare(fieldText(a.lastName), fieldText(b.lastName)) ||
+    collator.compare(fieldText(a.firstName), fieldText(b.firstName))
   );
 }
 

@@ -21,7 +21,9 @@ class FakeWorker implements SearchWorkerLike {
     this.listeners['message'].forEach((l) => l(new MessageEvent('message', { data: indexes })));
   }
   failRanking(): void {
-    this.listeners['error'].forEach((l) => l(new ErrorEvent('error', { message: 'TypeError: A searched field holds no text' })));
+    this.listeners['error'].forEach((l) =>
+      l(new ErrorEvent('error', { message: 'TypeError: A searched field holds no text' })),
+    );
   }
   failToLoad(): void {
     this.listeners['error'].forEach((l) => l(new Event('error')));
@@ -72,14 +74,20 @@ describe('RankedContactSearch', () => {
 
   it('ranks on the page when no worker can be started or the worker script does not load', async () => {
     const unavailable: unknown[] = [];
-    const noWorker = new RankedContactSearch(() => {
-      throw new ReferenceError('Worker is not defined');
-    }, (e) => unavailable.push(e));
+    const noWorker = new RankedContactSearch(
+      () => {
+        throw new ReferenceError('Worker is not defined');
+      },
+      (e) => unavailable.push(e),
+    );
     expect(noWorker.usesWorker).toBe(false);
     expect(await firstValueFrom(noWorker.search(request('eli')))).toEqual([0, 1]);
 
     const worker = new FakeWorker();
-    const broken = new RankedContactSearch(() => worker, (e) => unavailable.push(e));
+    const broken = new RankedContactSearch(
+      () => worker,
+      (e) => unavailable.push(e),
+    );
     const waiting = collect(broken, 'elin');
     worker.failToLoad();
     expect(waiting.values).toEqual([[1]]);

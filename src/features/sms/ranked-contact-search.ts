@@ -14,7 +14,10 @@ export type SearchWorkerStarter = () => SearchWorkerLike;
 
 /** Starts the contact-search worker from its own bundle. */
 export function startRankedContactSearchWorker(): SearchWorkerLike {
-  return new Worker(new URL('./ranked-contact-search.worker', import.meta.url), { type: 'module', name: 'RankedContactSearchWorker' });
+  return new Worker(new URL('./ranked-contact-search.worker', import.meta.url), {
+    type: 'module',
+    name: 'RankedContactSearchWorker',
+  });
 }
 
 /** How a screen starts its contact-search worker (a stand-in in tests). */

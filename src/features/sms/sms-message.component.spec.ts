@@ -53,7 +53,11 @@ async function setup(options: { isCallLog?: string; worker?: HeldWorker; recipie
   }
   const device = new PhoneContactModel({ id: 'd1' }, 'Ingrid', 'Myrvold', '+4791000001');
   const myContact = new BehaviorSubject(ContactModel.create(OWN, 'Me', 'Myself'));
-  const numbers = new BehaviorSubject([{ number: '+4722000000', name: 'Main', type: AlternativeANumberType.PRIMARY }, SUPPORT, SALES]);
+  const numbers = new BehaviorSubject([
+    { number: '+4722000000', name: 'Main', type: AlternativeANumberType.PRIMARY },
+    SUPPORT,
+    SALES,
+  ]);
   const settings = new BehaviorSubject<Record<string, unknown>>({});
   const sends: Array<Subject<unknown>> = [];
   const sendSMS = vi.fn(() => {
@@ -67,13 +71,27 @@ async function setup(options: { isCallLog?: string; worker?: HeldWorker; recipie
   TestBed.configureTestingModule({
     imports: [SmsMessageComponent],
     providers: [
-      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ isCallLog: options.isCallLog ?? 'false' }) } } },
-      { provide: KvDirectoryService, useValue: { myContact$: myContact, getContacts: () => new BehaviorSubject(company) } },
+      {
+        provide: ActivatedRoute,
+        useValue: { snapshot: { paramMap: convertToParamMap({ isCallLog: options.isCallLog ?? 'false' }) } },
+      },
+      {
+        provide: KvDirectoryService,
+        useValue: { myContact$: myContact, getContacts: () => new BehaviorSubject(company) },
+      },
       {
         provide: KvUserNsService,
-        useValue: { getAlternativeANumbers: () => numbers, alternativeANumbers$: numbers, userSettings$: settings, getUserSettingsInstant: () => settings.value },
+        useValue: {
+          getAlternativeANumbers: () => numbers,
+          alternativeANumbers$: numbers,
+          userSettings$: settings,
+          getUserSettingsInstant: () => settings.value,
+        },
       },
-      { provide: KvLocalContactsService, useValue: { phoneContacts$: new BehaviorSubject(new Map([[device.phoneNumber!, device]])) } },
+      {
+        provide: KvLocalContactsService,
+        useValue: { phoneContacts$: new BehaviorSubject(new Map([[device.phoneNumber!, device]])) },
+      },
       { provide: MessagingResourceAPIService, useValue: { sendSMS } },
       { provide: KvAuthenticationNsService, useValue: { groupId: 'g-1', userId: 42 } },
       { provide: KvNotificationNsService, useValue: notifications },
@@ -116,7 +134,24 @@ async function setup(options: { isCallLog?: string; worker?: HeldWorker; recipie
     fixture.detectChanges();
   };
   const render = () => fixture.detectChanges();
-  return { fixture, el, screen, q, input, type, writeMessage, render, sendSMS, sends, notifications, back, myContact, numbers, settings, sheetChoice };
+  return {
+    fixture,
+    el,
+    screen,
+    q,
+    input,
+    type,
+    writeMessage,
+    render,
+    sendSMS,
+    sends,
+    notifications,
+    back,
+    myContact,
+    numbers,
+    settings,
+    sheetChoice,
+  };
 }
 
 describe('SmsMessageComponent', () => {
@@ -196,7 +231,12 @@ describe('SmsMessageComponent', () => {
     ctx.q('send')!.click();
     ctx.q('send')!.click();
     expect(ctx.sendSMS).toHaveBeenCalledTimes(1);
-    expect(ctx.sendSMS).toHaveBeenCalledWith('g-1', 42, { sender: OWN, billingNumber: OWN, message: '   ', recipients: ['+4791000002'] });
+    expect(ctx.sendSMS).toHaveBeenCalledWith('g-1', 42, {
+      sender: OWN,
+      billingNumber: OWN,
+      message: '   ',
+      recipients: ['+4791000002'],
+    });
     ctx.sends[0].next({ results: [] });
     ctx.sends[0].complete();
     expect(ctx.notifications.showMessage).toHaveBeenCalledWith('sms.message_sent');

@@ -1,4 +1,13 @@
-import { ChangeDetectorRef, Component, ElementRef, Inject, OnDestroy, OnInit, ViewChild, ViewContainerRef } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  Component,
+  ElementRef,
+  Inject,
+  OnDestroy,
+  OnInit,
+  ViewChild,
+  ViewContainerRef,
+} from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import {
   catchError,
@@ -70,45 +79,147 @@ const MESSAGE_HEIGHT_GROWN = 140;
   styles: [
     `
       .recipient-line {
-        display: flex; flex-wrap: wrap; align-items: center; gap: 8px; min-height: 56px; padding: 6px 16px;
+        display: flex;
+        flex-wrap: wrap;
+        align-items: center;
+        gap: 8px;
+        min-height: 56px;
+        padding: 6px 16px;
         border-bottom: 1px solid #e3e3e3;
       }
-      .recipient-line:focus-within { border-bottom: 2px solid var(--ion-color-primary, #1f5f99); padding-bottom: 5px; }
-      .to { flex: none; font-size: 16px; color: var(--ion-color-step-650, #595959); }
+      .recipient-line:focus-within {
+        border-bottom: 2px solid var(--ion-color-primary, #1f5f99);
+        padding-bottom: 5px;
+      }
+      .to {
+        flex: none;
+        font-size: 16px;
+        color: var(--ion-color-step-650, #595959);
+      }
       .chip {
-        display: inline-flex; align-items: center; gap: 6px; max-width: 100%; min-height: 44px; padding: 0 12px;
-        border: 0; border-radius: 22px; font: inherit; font-size: 15px; color: #fff; cursor: pointer;
+        display: inline-flex;
+        align-items: center;
+        gap: 6px;
+        max-width: 100%;
+        min-height: 44px;
+        padding: 0 12px;
+        border: 0;
+        border-radius: 22px;
+        font: inherit;
+        font-size: 15px;
+        color: #fff;
+        cursor: pointer;
       }
-      .chip-valid { background: #2b7a2f; }
-      .chip-invalid { background: #b3001b; }
-      .chip-text { overflow: hidden; text-overflow: ellipsis; white-space: nowrap; min-width: 0; }
+      .chip-valid {
+        background: #2b7a2f;
+      }
+      .chip-invalid {
+        background: #b3001b;
+      }
+      .chip-text {
+        overflow: hidden;
+        text-overflow: ellipsis;
+        white-space: nowrap;
+        min-width: 0;
+      }
       .name-input {
-        flex: 1 1 120px; min-width: 120px; height: 44px; border: 0; outline: 0; background: transparent; font: inherit;
-        font-size: 16px; color: var(--ion-text-color, #000);
+        flex: 1 1 120px;
+        min-width: 120px;
+        height: 44px;
+        border: 0;
+        outline: 0;
+        background: transparent;
+        font: inherit;
+        font-size: 16px;
+        color: var(--ion-text-color, #000);
       }
-      kv-info-box.error { border-color: #e6a1a9; background: #fdecee; color: #6b0010; }
-      .compose { background: var(--ion-background-color, #fff); border-top: 1px solid #e3e3e3; padding: 4px 0 8px; }
+      kv-info-box.error {
+        border-color: #e6a1a9;
+        background: #fdecee;
+        color: #6b0010;
+      }
+      .compose {
+        background: var(--ion-background-color, #fff);
+        border-top: 1px solid #e3e3e3;
+        padding: 4px 0 8px;
+      }
       .sender {
-        display: flex; align-items: center; justify-content: center; gap: 4px; margin: 0 auto; min-height: 44px; padding: 0 16px;
-        border: 0; background: transparent; font: inherit; font-size: 14px; font-weight: 600; color: var(--ion-color-primary, #1f5f99);
-        cursor: pointer; max-width: 100%;
+        display: flex;
+        align-items: center;
+        justify-content: center;
+        gap: 4px;
+        margin: 0 auto;
+        min-height: 44px;
+        padding: 0 16px;
+        border: 0;
+        background: transparent;
+        font: inherit;
+        font-size: 14px;
+        font-weight: 600;
+        color: var(--ion-color-primary, #1f5f99);
+        cursor: pointer;
+        max-width: 100%;
       }
-      .sender-name { overflow: hidden; text-overflow: ellipsis; white-space: nowrap; }
-      .compose-row { display: flex; align-items: flex-end; gap: 8px; padding: 0 8px 0 16px; }
+      .sender-name {
+        overflow: hidden;
+        text-overflow: ellipsis;
+        white-space: nowrap;
+      }
+      .compose-row {
+        display: flex;
+        align-items: flex-end;
+        gap: 8px;
+        padding: 0 8px 0 16px;
+      }
       .message {
-        flex: 1; min-width: 0; box-sizing: border-box; padding: 10px 12px; border: 1px solid #c4c4c4; border-radius: 20px;
-        font: inherit; font-size: 16px; line-height: 20px; resize: none; background: transparent; color: var(--ion-text-color, #000);
+        flex: 1;
+        min-width: 0;
+        box-sizing: border-box;
+        padding: 10px 12px;
+        border: 1px solid #c4c4c4;
+        border-radius: 20px;
+        font: inherit;
+        font-size: 16px;
+        line-height: 20px;
+        resize: none;
+        background: transparent;
+        color: var(--ion-text-color, #000);
       }
-      .message::placeholder { color: var(--ion-color-step-600, #666); }
-      .message:focus { outline: 2px solid var(--ion-color-primary, #1f5f99); outline-offset: -1px; }
+      .message::placeholder {
+        color: var(--ion-color-step-600, #666);
+      }
+      .message:focus {
+        outline: 2px solid var(--ion-color-primary, #1f5f99);
+        outline-offset: -1px;
+      }
       .send {
-        flex: none; width: 48px; height: 48px; border: 0; border-radius: 50%; background: transparent; color: #8a8a8a;
-        display: flex; align-items: center; justify-content: center; cursor: pointer; padding: 0;
+        flex: none;
+        width: 48px;
+        height: 48px;
+        border: 0;
+        border-radius: 50%;
+        background: transparent;
+        color: #8a8a8a;
+        display: flex;
+        align-items: center;
+        justify-content: center;
+        cursor: pointer;
+        padding: 0;
       }
-      .send-enabled { color: #2b7a2f; }
-      .send:focus-visible { outline: 2px solid var(--ion-color-primary); }
-      .turning { animation: turn 4s linear infinite; }
-      @keyframes turn { to { transform: rotate(360deg); } }
+      .send-enabled {
+        color: #2b7a2f;
+      }
+      .send:focus-visible {
+        outline: 2px solid var(--ion-color-primary);
+      }
+      .turning {
+        animation: turn 4s linear infinite;
+      }
+      @keyframes turn {
+        to {
+          transform: rotate(360deg);
+        }
+      }
     `,
   ],
 })
@@ -177,14 +288,18 @@ export class SmsMessageComponent implements OnInit, OnDestroy {
     this.userNs
       .getAlternativeANumbers()
       .pipe(takeUntil(this.destroyed))
-      .subscribe({ error: (error: unknown) => this.logger.error('Failed when initializing SmsMessageComponent', error) });
+      .subscribe({
+        error: (error: unknown) => this.logger.error('Failed when initializing SmsMessageComponent', error),
+      });
     this.selection.softKeyboardHeight.pipe(takeUntil(this.destroyed)).subscribe((height) => {
       this.softKeyboardHeight = Math.max(0, (Number(height) || 0) - KEYBOARD_OFFSET);
       this.refresh();
     });
-    this.localContacts.phoneContacts$.pipe(debounceTime(SOURCE_DEBOUNCE_MS), takeUntil(this.destroyed)).subscribe((contacts) => {
-      this.phoneContacts = contacts ? [...contacts.values()] : [];
-    });
+    this.localContacts.phoneContacts$
+      .pipe(debounceTime(SOURCE_DEBOUNCE_MS), takeUntil(this.destroyed))
+      .subscribe((contacts) => {
+        this.phoneContacts = contacts ? [...contacts.values()] : [];
+      });
     this.followUserData();
     this.directory
       .getContacts(true)
@@ -363,10 +478,15 @@ export class SmsMessageComponent implements OnInit, OnDestroy {
       .subscribe(([myContact, numbers, settings]) => this.applyUserData(myContact, numbers, settings));
   }
 
-  private applyUserData(myContact: ContactModel, numbers: AlternativeANumberModel[] | null | undefined, settings: UserSettings | null | undefined): void {
+  private applyUserData(
+    myContact: ContactModel,
+    numbers: AlternativeANumberModel[] | null | undefined,
+    settings: UserSettings | null | undefined,
+  ): void {
     this.myContact = myContact;
     this.alternativeANumbers = (numbers ?? []).filter((n) => n?.type !== AlternativeANumberType.PRIMARY);
-    const chosen = this.chosenSender && this.offeredSenders().find((entry) => entry.phoneNumber === this.chosenSender?.phoneNumber);
+    const chosen =
+      this.chosenSender && this.offeredSenders().find((entry) => entry.phoneNumber === this.chosenSender?.phoneNumber);
     if (chosen) {
       // The user's own choice stands as long as the new data still offers that number.
       this.displayNumber = chosen;
@@ -399,7 +519,11 @@ export class SmsMessageComponent implements OnInit, OnDestroy {
         debounce((text) => timer(text.length < 3 ? SHORT_QUERY_WAIT_MS : QUERY_WAIT_MS)),
         distinctUntilChanged(),
         filter((text) => text.length > 2),
-        switchMap((text) => this.searchUniqueContacts([...this.phoneContacts, ...this.companyContacts], text).pipe(takeUntil(this.searchCancelled))),
+        switchMap((text) =>
+          this.searchUniqueContacts([...this.phoneContacts, ...this.companyContacts], text).pipe(
+            takeUntil(this.searchCancelled),
+          ),
+        ),
         takeUntil(this.destroyed),
       )
       .subscribe((result) => {

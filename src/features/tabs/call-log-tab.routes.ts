@@ -6,7 +6,11 @@ import { smsMessageRoute } from '../sms/sms-message.routes';
  * src/features/<screen>/.
  */
 export const callLogTabRoutes: Routes = [
-  { path: '', pathMatch: 'full', loadChildren: () => import('../call-log/call-log.module').then((m) => m.CallLogModule) },
+  {
+    path: '',
+    pathMatch: 'full',
+    loadChildren: () => import('../call-log/call-log.module').then((m) => m.CallLogModule),
+  },
   smsMessageRoute(),
   {
     path: 'contact-details/:phoneNumber/:title',

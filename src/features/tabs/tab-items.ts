@@ -19,10 +19,46 @@ export interface TabItem {
 
 /** The four items of the bar, in bar order. */
 export const TAB_ITEMS: readonly TabItem[] = [
-  { id: TabId.Home, key: 'home', outlet: TAB_OUTLETS[TabId.Home], path: 'home', label: 'tabs.title.home', glyph: '\ue902', currentGlyph: '\ue909', title: 'Home' },
-  { id: TabId.Search, key: 'contacts', outlet: TAB_OUTLETS[TabId.Search], path: 'contact-list', label: 'tabs.title.contacts', glyph: '\ue908', currentGlyph: '\ue901', title: 'Contacts' },
-  { id: TabId.CallLog, key: 'logs', outlet: TAB_OUTLETS[TabId.CallLog], path: 'call-log', label: 'tabs.title.logs', glyph: '\ue904', currentGlyph: '\ue90a', title: 'Logs' },
-  { id: TabId.More, key: 'profile', outlet: TAB_OUTLETS[TabId.More], path: 'profile', label: 'tabs.title.profile', glyph: '\ue907', currentGlyph: '\ue90c', title: 'Profile' },
+  {
+    id: TabId.Home,
+    key: 'home',
+    outlet: TAB_OUTLETS[TabId.Home],
+    path: 'home',
+    label: 'tabs.title.home',
+    glyph: '\ue902',
+    currentGlyph: '\ue909',
+    title: 'Home',
+  },
+  {
+    id: TabId.Search,
+    key: 'contacts',
+    outlet: TAB_OUTLETS[TabId.Search],
+    path: 'contact-list',
+    label: 'tabs.title.contacts',
+    glyph: '\ue908',
+    currentGlyph: '\ue901',
+    title: 'Contacts',
+  },
+  {
+    id: TabId.CallLog,
+    key: 'logs',
+    outlet: TAB_OUTLETS[TabId.CallLog],
+    path: 'call-log',
+    label: 'tabs.title.logs',
+    glyph: '\ue904',
+    currentGlyph: '\ue90a',
+    title: 'Logs',
+  },
+  {
+    id: TabId.More,
+    key: 'profile',
+    outlet: TAB_OUTLETS[TabId.More],
+    path: 'profile',
+    label: 'tabs.title.profile',
+    glyph: '\ue907',
+    currentGlyph: '\ue90c',
+    title: 'Profile',
+  },
 ];
 
 export function tabItem(id: TabId): TabItem | undefined {

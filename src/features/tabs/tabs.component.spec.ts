@@ -48,7 +48,9 @@ function testRoutes(): Routes {
   return [
     {
       path: 'tabs',
-      children: [{ ...page, children: page.children!.map((c) => ({ ...c, loadChildren: undefined, children: tabScreens })) }],
+      children: [
+        { ...page, children: page.children!.map((c) => ({ ...c, loadChildren: undefined, children: tabScreens })) },
+      ],
     },
     { path: 'login', component: DetailScreenComponent },
   ];
@@ -80,7 +82,8 @@ async function setUp(options: { startUrl?: string } = {}) {
   const navigation = TestBed.inject(KvNavigationService);
   await router.navigateByUrl(options.startUrl ?? '/tabs');
   await settle(router, fixture);
-  const page = (): TabsComponent => fixture.debugElement.query((d) => d.componentInstance instanceof TabsComponent).componentInstance;
+  const page = (): TabsComponent =>
+    fixture.debugElement.query((d) => d.componentInstance instanceof TabsComponent).componentInstance;
   /** The screen each outlet shows now ("first" or "detail"). */
   const screens = (): Record<string, string> => {
     const found: Record<string, string> = {};
@@ -122,9 +125,16 @@ describe('TabsComponent: start', () => {
     expect(analytics.trackState).toHaveBeenCalledWith('Tabs');
   });
 
-  it('a reload on a pushed screen keeps it on top of its tab\'s first screen and brings that tab forward', async () => {
-    const { router, selection, navigation, fixture, screens } = await setUp({ startUrl: '/tabs/(moreOutlet:profile/detail)' });
-    expect(screens()).toEqual({ homeOutlet: 'first', searchOutlet: 'first', callLogOutlet: 'first', moreOutlet: 'detail' });
+  it("a reload on a pushed screen keeps it on top of its tab's first screen and brings that tab forward", async () => {
+    const { router, selection, navigation, fixture, screens } = await setUp({
+      startUrl: '/tabs/(moreOutlet:profile/detail)',
+    });
+    expect(screens()).toEqual({
+      homeOutlet: 'first',
+      searchOutlet: 'first',
+      callLogOutlet: 'first',
+      moreOutlet: 'detail',
+    });
     expect(selection.currentTabViewIndex.value).toBe(TabId.More);
     expect(navigation.back()).toBe(true);
     await settle(router, fixture);
@@ -188,7 +198,9 @@ describe('TabsComponent: history per tab', () => {
     const { router, fixture, selection, navigation, screens } = await setUp();
     selection.currentTabViewIndex.next(TabId.More);
     const firstProfile = fixture.nativeElement.querySelectorAll('[data-screen="first"]')[3];
-    await navigation.navigate([{ outlets: { moreOutlet: ['profile', 'detail'] } }], { relativeTo: router.routerState.root.firstChild!.firstChild! });
+    await navigation.navigate([{ outlets: { moreOutlet: ['profile', 'detail'] } }], {
+      relativeTo: router.routerState.root.firstChild!.firstChild!,
+    });
     await settle(router, fixture);
     expect(screens()['moreOutlet']).toBe('detail');
 
@@ -196,7 +208,12 @@ describe('TabsComponent: history per tab', () => {
     selection.currentTabViewIndex.next(TabId.Home);
     expect(navigation.canGoBack()).toBe(false);
     selection.currentTabViewIndex.next(TabId.More);
-    expect(screens()).toEqual({ homeOutlet: 'first', searchOutlet: 'first', callLogOutlet: 'first', moreOutlet: 'detail' });
+    expect(screens()).toEqual({
+      homeOutlet: 'first',
+      searchOutlet: 'first',
+      callLogOutlet: 'first',
+      moreOutlet: 'detail',
+    });
 
     expect(navigation.back()).toBe(true);
     await settle(router, fixture);
@@ -210,7 +227,9 @@ describe('TabsComponent: history per tab', () => {
   it('the kept first screens end with the tab page', async () => {
     const { router, fixture, selection, navigation } = await setUp();
     selection.currentTabViewIndex.next(TabId.More);
-    await navigation.navigate([{ outlets: { moreOutlet: ['profile', 'detail'] } }], { relativeTo: router.routerState.root.firstChild!.firstChild! });
+    await navigation.navigate([{ outlets: { moreOutlet: ['profile', 'detail'] } }], {
+      relativeTo: router.routerState.root.firstChild!.firstChild!,
+    });
     await settle(router, fixture);
     const kept = TestBed.inject(KvRouteReuseStrategy);
     const clear = vi.spyOn(kept, 'clear');

@@ -5,7 +5,9 @@ import { AppStatePlugin, BrowserAppLifecycle } from './browser-app-lifecycle';
 class VisibilityAppPlugin implements AppStatePlugin {
   readonly listeners: Array<(state: { isActive: boolean }) => void> = [];
   constructor() {
-    document.addEventListener('visibilitychange', () => this.listeners.forEach((l) => l({ isActive: document.visibilityState !== 'hidden' })));
+    document.addEventListener('visibilitychange', () =>
+      this.listeners.forEach((l) => l({ isActive: document.visibilityState !== 'hidden' })),
+    );
   }
   async addListener(_event: 'appStateChange', listener: (state: { isActive: boolean }) => void): Promise<unknown> {
     this.listeners.push(listener);

@@ -41,7 +41,9 @@ export class BrowserAppLifecycle extends AppLifecyclePort {
       .catch(() => undefined);
     win.addEventListener('pagehide', (e) => this.dispatch('exit', e));
     try {
-      win.matchMedia?.('(prefers-color-scheme: dark)')?.addEventListener?.('change', (e) => this.dispatch('cssChanged', e));
+      win
+        .matchMedia?.('(prefers-color-scheme: dark)')
+        ?.addEventListener?.('change', (e) => this.dispatch('cssChanged', e));
     } catch {
       // no media queries in this environment
     }

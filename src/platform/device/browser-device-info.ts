@@ -7,7 +7,15 @@ import { APP_BUILD_NUMBER, APP_VERSION_NAME } from './app-version';
 /** What the device facts read of the device and app plugins on a phone. */
 export interface NativeDeviceSources {
   isNative(): boolean;
-  getInfo(): Promise<{ platform: string; model?: string; manufacturer?: string; osVersion?: string; androidSDKVersion?: number; iOSVersion?: number; isVirtual?: boolean }>;
+  getInfo(): Promise<{
+    platform: string;
+    model?: string;
+    manufacturer?: string;
+    osVersion?: string;
+    androidSDKVersion?: number;
+    iOSVersion?: number;
+    isVirtual?: boolean;
+  }>;
   getLanguageTag(): Promise<{ value: string }>;
   getAppInfo(): Promise<{ version: string; build: string }>;
 }
@@ -34,7 +42,10 @@ export class BrowserDeviceInfo extends DeviceInfoPort {
    * them, read once before the app starts; in a browser the browser's (see the class comment). A plugin that
    * fails leaves the browser's value of what it would have told.
    */
-  static async load(win: Window = window, sources: NativeDeviceSources = CAPACITOR_SOURCES): Promise<BrowserDeviceInfo> {
+  static async load(
+    win: Window = window,
+    sources: NativeDeviceSources = CAPACITOR_SOURCES,
+  ): Promise<BrowserDeviceInfo> {
     const info = new BrowserDeviceInfo(win);
     if (!sources.isNative()) {
       return info;
@@ -47,7 +58,12 @@ export class BrowserDeviceInfo extends DeviceInfoPort {
     const facts = { ...info.value };
     if (device && (device.platform === 'android' || device.platform === 'ios')) {
       facts.os = device.platform;
-      const level = device.platform === 'android' ? device.androidSDKVersion : device.iOSVersion ? Math.floor(device.iOSVersion / 10_000) : undefined;
+      const level =
+        device.platform === 'android'
+          ? device.androidSDKVersion
+          : device.iOSVersion
+            ? Math.floor(device.iOSVersion / 10_000)
+            : undefined;
       facts.sdkLevel = typeof level === 'number' && Number.isFinite(level) && level > 0 ? level : facts.sdkLevel;
       facts.osVersion = device.osVersion || facts.osVersion;
       facts.manufacturer = device.manufacturer || facts.manufacturer;

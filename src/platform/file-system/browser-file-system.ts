@@ -37,7 +37,13 @@ export class BrowserFileSystem extends FileSystemPort {
   }
 
   async writeText(folder: AppFolder, path: string, text: string): Promise<void> {
-    await Filesystem.writeFile({ directory: DIRECTORIES[folder], path, data: text, encoding: Encoding.UTF8, recursive: true });
+    await Filesystem.writeFile({
+      directory: DIRECTORIES[folder],
+      path,
+      data: text,
+      encoding: Encoding.UTF8,
+      recursive: true,
+    });
   }
 
   async writeBinary(folder: AppFolder, path: string, base64: string): Promise<void> {

@@ -32,7 +32,9 @@ export class FakeFileSystem extends FileSystemPort {
 
   async list(folder: AppFolder, path: string): Promise<string[]> {
     const prefix = FakeFileSystem.key(folder, path) + '/';
-    return [...this.files.keys()].filter((k) => k.startsWith(prefix) && !k.slice(prefix.length).includes('/')).map((k) => k.slice(prefix.length));
+    return [...this.files.keys()]
+      .filter((k) => k.startsWith(prefix) && !k.slice(prefix.length).includes('/'))
+      .map((k) => k.slice(prefix.length));
   }
 
   async readText(folder: AppFolder, path: string): Promise<string> {

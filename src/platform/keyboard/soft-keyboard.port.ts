@@ -7,7 +7,8 @@ import { Observable } from 'rxjs';
  * - `shown`: iOS, the keyboard has been shown; the height of its final frame in points;
  * - `hidden`: iOS, the keyboard has been hidden.
  */
-export type SoftKeyboardReport = { kind: 'height'; pixels: number } | { kind: 'shown'; height: number } | { kind: 'hidden' };
+export type SoftKeyboardReport =
+  { kind: 'height'; pixels: number } | { kind: 'shown'; height: number } | { kind: 'hidden' };
 
 /** The soft keyboard of the phone. Subscribing attaches the native observers; unsubscribing removes them. */
 export abstract class SoftKeyboardPort {

@@ -5,7 +5,11 @@ import { DevicePosition, GeocodedPlace, LocationPort, LocationRequest } from './
  * geocoding finds no place.
  */
 export class BrowserLocation extends LocationPort {
-  constructor(private readonly geolocation: Geolocation | undefined = typeof navigator === 'undefined' ? undefined : navigator.geolocation) {
+  constructor(
+    private readonly geolocation: Geolocation | undefined = typeof navigator === 'undefined'
+      ? undefined
+      : navigator.geolocation,
+  ) {
     super();
   }
 
@@ -47,7 +51,11 @@ export class BrowserLocation extends LocationPort {
             timestamp: new Date(p.timestamp),
           }),
         (e) => reject(new Error(e.code === e.PERMISSION_DENIED ? `Authorization Denied: ${e.message}` : e.message)),
-        { enableHighAccuracy: request.desiredAccuracy === 'high', maximumAge: request.maximumAge, timeout: request.timeout },
+        {
+          enableHighAccuracy: request.desiredAccuracy === 'high',
+          maximumAge: request.maximumAge,
+          timeout: request.timeout,
+        },
       ),
     );
   }

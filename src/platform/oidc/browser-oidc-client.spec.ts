@@ -85,7 +85,14 @@ function fakeProvider() {
   vi.stubGlobal('fetch', fetchMock);
   const tokens = (access: string, refresh = 'refresh-1') => ({
     status: 200,
-    body: { access_token: access, token_type: 'Bearer', id_token: idToken(), refresh_token: refresh, expires_in: 300, scope: 'openid profile offline_access' },
+    body: {
+      access_token: access,
+      token_type: 'Bearer',
+      id_token: idToken(),
+      refresh_token: refresh,
+      expires_in: 300,
+      scope: 'openid profile offline_access',
+    },
   });
   return { tokenCalls, tokenAnswers, state, tokens, fetchMock };
 }
@@ -99,7 +106,11 @@ async function signedIn(provider: ReturnType<typeof fakeProvider>) {
   await vi.waitFor(() => expect(first.assigned).toHaveLength(1));
   const state = new URL(first.assigned[0]).searchParams.get('state');
   provider.tokenAnswers.push(provider.tokens('access-1'));
-  const host = new TestHost(`http://app.test/?oidc=login&code=code-1&state=${state}`, first.userStore, first.stateStore);
+  const host = new TestHost(
+    `http://app.test/?oidc=login&code=code-1&state=${state}`,
+    first.userStore,
+    first.stateStore,
+  );
   const client = new BrowserOidcClient(host);
   client.configure(CONFIG);
   return { client, host, authorizeUrl: new URL(first.assigned[0]) };
@@ -188,7 +199,10 @@ describe('BrowserOidcClient', () => {
     const { client } = await signedIn(provider);
     await client.freshTokens();
     vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + 600_000 });
-    provider.tokenAnswers.push({ status: 400, body: { error: 'invalid_grant', error_description: 'Token is not active' } });
+    provider.tokenAnswers.push({
+      status: 400,
+      body: { error: 'invalid_grant', error_description: 'Token is not active' },
+    });
     await expect(client.freshTokens()).rejects.toMatchObject({ code: 'session_expired' });
     const calls = provider.fetchMock.mock.calls.length;
     await expect(client.freshTokens()).rejects.toMatchObject({ code: 'not_signed_in' });
@@ -200,7 +214,11 @@ describe('BrowserOidcClient', () => {
     const provider = fakeProvider();
     const { client, host } = await signedIn(provider);
     const { idToken: id } = await client.freshTokens();
-    await client.endSession({ clientId: 'app-client', postLogoutRedirectUrl: CONFIG.postLogoutRedirectUrl, idToken: id });
+    await client.endSession({
+      clientId: 'app-client',
+      postLogoutRedirectUrl: CONFIG.postLogoutRedirectUrl,
+      idToken: id,
+    });
     await expect(client.freshTokens()).rejects.toMatchObject({ code: 'not_signed_in' });
     expect(host.userStore.length).toBe(0);
     expect(host.assigned).toEqual([]);
@@ -225,7 +243,9 @@ describe('BrowserOidcClient', () => {
     client.configure(CONFIG);
     await client.redirectOutcome();
     provider.state.offline = true;
-    await expect(client.endSession({ clientId: 'app-client', postLogoutRedirectUrl: CONFIG.postLogoutRedirectUrl })).rejects.toMatchObject({
+    await expect(
+      client.endSession({ clientId: 'app-client', postLogoutRedirectUrl: CONFIG.postLogoutRedirectUrl }),
+    ).rejects.toMatchObject({
       code: 'end_session_failed',
     });
     expect(host.userStore.length).toBe(0);

@@ -184,7 +184,10 @@ export class BrowserOidcClient extends OidcClient {
         await manager.signinRedirectCallback(this.returned.url);
         outcome = { kind: 'login' };
       } catch (e) {
-        outcome = { kind: 'login', error: new OidcError('authorization_failed', `Sign-in failed: ${errorText(e, this.lib)}`) };
+        outcome = {
+          kind: 'login',
+          error: new OidcError('authorization_failed', `Sign-in failed: ${errorText(e, this.lib)}`),
+        };
       }
     } else if (this.returned?.kind === 'logout') {
       outcome = { kind: 'logout' };

@@ -53,7 +53,12 @@ export class BrowserPictureStore implements PictureStorePort {
     const partial = `${fileName}.part`;
     try {
       await Filesystem.writeFile({ directory: Directory.Cache, path: partial, data: base64Of(picture) });
-      await Filesystem.rename({ directory: Directory.Cache, toDirectory: Directory.Cache, from: partial, to: fileName });
+      await Filesystem.rename({
+        directory: Directory.Cache,
+        toDirectory: Directory.Cache,
+        from: partial,
+        to: fileName,
+      });
     } catch (e) {
       await Filesystem.deleteFile({ directory: Directory.Cache, path: partial }).catch(() => undefined);
       throw e;

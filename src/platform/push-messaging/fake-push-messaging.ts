@@ -1,4 +1,10 @@
-import { PushAppInfo, PushAuthorizationStatus, PushMessage, PushMessagingPort, PushPermissionOptions } from './push-messaging.port';
+import {
+  PushAppInfo,
+  PushAuthorizationStatus,
+  PushMessage,
+  PushMessagingPort,
+  PushPermissionOptions,
+} from './push-messaging.port';
 
 /** Push messaging for tests: the test delivers tokens, messages and taps and sets the answers. */
 export class FakePushMessaging extends PushMessagingPort {

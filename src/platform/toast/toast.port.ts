@@ -26,7 +26,12 @@ export class IonicToast extends ToastPort {
 
   show(request: ToastRequest): void {
     void this.controller
-      .create({ message: request.message, duration: request.durationMs, position: 'bottom', cssClass: `kv-toast kv-toast-${request.kind}` })
+      .create({
+        message: request.message,
+        duration: request.durationMs,
+        position: 'bottom',
+        cssClass: `kv-toast kv-toast-${request.kind}`,
+      })
       .then((toast) => {
         toast.style.setProperty('--background', request.backgroundColor);
         toast.style.setProperty('--color', request.textColor);

@@ -103,7 +103,10 @@ export class KvBottomSheetService {
     return this.open.has(component);
   }
 
-  show<R = unknown, C = unknown>(component: Type<unknown>, options: KvBottomSheetOptions<C> = {}): Observable<R | undefined> {
+  show<R = unknown, C = unknown>(
+    component: Type<unknown>,
+    options: KvBottomSheetOptions<C> = {},
+  ): Observable<R | undefined> {
     const answer = new ReplaySubject<R | undefined>(1);
     if (this.open.has(component)) {
       answer.complete();
@@ -124,7 +127,11 @@ export class KvBottomSheetService {
     return answer.asObservable();
   }
 
-  private async present<R, C>(component: Type<unknown>, options: KvBottomSheetOptions<C>, finish: (result: R | undefined) => void): Promise<void> {
+  private async present<R, C>(
+    component: Type<unknown>,
+    options: KvBottomSheetOptions<C>,
+    finish: (result: R | undefined) => void,
+  ): Promise<void> {
     let modal: HTMLIonModalElement | undefined;
     let closing: R | undefined;
     let dismissRequested = false;
@@ -151,9 +158,15 @@ export class KvBottomSheetService {
       animated: options.animated ?? true,
       backdropDismiss: options.dismissOnBackgroundTap ?? true,
       canDismiss: options.dismissOnDraggingDownSheet === false ? async (_data, role) => role !== 'gesture' : true,
-      cssClass: ['kv-bottom-sheet', ...(options.transparent ? ['kv-bottom-sheet-transparent'] : []), ...(options.ignoreBottomSafeArea ? ['kv-bottom-sheet-full-bottom'] : [])],
+      cssClass: [
+        'kv-bottom-sheet',
+        ...(options.transparent ? ['kv-bottom-sheet-transparent'] : []),
+        ...(options.ignoreBottomSafeArea ? ['kv-bottom-sheet-full-bottom'] : []),
+      ],
     });
-    void modal.onDidDismiss<R>().then(({ data, role }) => finish(role === 'close' ? (data as R | undefined) : undefined));
+    void modal
+      .onDidDismiss<R>()
+      .then(({ data, role }) => finish(role === 'close' ? (data as R | undefined) : undefined));
     this.closeWithOpener(options.viewContainerRef, () => {
       openerGone = true;
       if (presented && !dismissRequested) {

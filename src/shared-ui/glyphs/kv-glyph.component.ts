@@ -14,7 +14,19 @@ let loadedSvgs: Readonly<Record<string, string>> | undefined;
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './kv-glyph.component.html',
-  styles: [`:host { display: inline-flex; align-items: center; justify-content: center; line-height: 1; } ion-icon { display: block; }`],
+  styles: [
+    `
+      :host {
+        display: inline-flex;
+        align-items: center;
+        justify-content: center;
+        line-height: 1;
+      }
+      ion-icon {
+        display: block;
+      }
+    `,
+  ],
 })
 export class KvGlyphComponent {
   icon?: GlyphIcon;

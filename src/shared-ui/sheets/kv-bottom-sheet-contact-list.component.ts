@@ -1,4 +1,12 @@
-import { AfterViewInit, ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, OnInit, ViewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  ElementRef,
+  OnInit,
+  ViewChild,
+} from '@angular/core';
 import { debounceTime, distinctUntilChanged, filter, Subject, takeUntil } from 'rxjs';
 import type { ContactModel } from '../../models/contact.model';
 import { ContactType } from '../../models/model-enums';
@@ -44,12 +52,22 @@ export function filterSheetContacts(contacts: readonly ContactModel[], text: str
   templateUrl: './kv-bottom-sheet-contact-list.component.html',
   styles: [
     `
-      .kv-virtual-track { position: relative; }
-      .kv-virtual-row { position: absolute; left: 0; right: 0; height: 61px; }
+      .kv-virtual-track {
+        position: relative;
+      }
+      .kv-virtual-row {
+        position: absolute;
+        left: 0;
+        right: 0;
+        height: 61px;
+      }
     `,
   ],
 })
-export class KvBottomSheetContactList extends KvPickListSheet<ContactListSheetContext, ContactModel> implements OnInit, AfterViewInit {
+export class KvBottomSheetContactList
+  extends KvPickListSheet<ContactListSheetContext, ContactModel>
+  implements OnInit, AfterViewInit
+{
   static readonly sheetHeightFraction = 0.75;
   readonly heightFraction = KvBottomSheetContactList.sheetHeightFraction;
 
@@ -75,7 +93,12 @@ export class KvBottomSheetContactList extends KvPickListSheet<ContactListSheetCo
 
   ngOnInit(): void {
     this.search
-      .pipe(debounceTime(CONTACT_SEARCH_DEBOUNCE_MS), distinctUntilChanged(), filter(isAcceptedSearch), takeUntil(this.destroyed))
+      .pipe(
+        debounceTime(CONTACT_SEARCH_DEBOUNCE_MS),
+        distinctUntilChanged(),
+        filter(isAcceptedSearch),
+        takeUntil(this.destroyed),
+      )
       .subscribe((text) => {
         this.shown = filterSheetContacts(this.contacts, text);
         this.filled = true;

@@ -24,10 +24,18 @@ export function dialerSheetResult(number: string): string {
   styles: [
     `
       .kv-dialer-number {
-        display: block; min-height: 44px; padding: 4px 16px 12px; text-align: center; font-size: 30px; font-weight: 700;
-        overflow-wrap: anywhere; line-height: 1.25;
+        display: block;
+        min-height: 44px;
+        padding: 4px 16px 12px;
+        text-align: center;
+        font-size: 30px;
+        font-weight: 700;
+        overflow-wrap: anywhere;
+        line-height: 1.25;
       }
-      .kv-dialer-pad { padding-bottom: 16px; }
+      .kv-dialer-pad {
+        padding-bottom: 16px;
+      }
     `,
   ],
 })

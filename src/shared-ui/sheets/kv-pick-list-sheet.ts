@@ -33,7 +33,9 @@ export abstract class KvPickListSheet<C extends { title?: string | null }, R> ex
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <h2 class="kv-sheet-title" data-test="sheet-title">{{ title | translate }}</h2>
-    <button type="button" class="kv-sheet-link" data-test="sheet-close" (click)="closed.emit()">{{ 'global.close' | translate }}</button>
+    <button type="button" class="kv-sheet-link" data-test="sheet-close" (click)="closed.emit()">
+      {{ 'global.close' | translate }}
+    </button>
   `,
 })
 export class KvPickListSheetHeaderComponent {

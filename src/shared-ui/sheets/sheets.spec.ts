@@ -7,10 +7,19 @@ import { KvNavigationService } from '../../core/navigation/kv-navigation.service
 import { ContactModel } from '../../models/contact.model';
 import { ContactType } from '../../models/model-enums';
 import { setupCoreTest } from '../../testing/core-testing';
-import { collapsedSheetHeight, KvBottomSheetParams, KvBottomSheetService, sheetBreakpoints } from '../bottom-sheet/kv-bottom-sheet.service';
+import {
+  collapsedSheetHeight,
+  KvBottomSheetParams,
+  KvBottomSheetService,
+  sheetBreakpoints,
+} from '../bottom-sheet/kv-bottom-sheet.service';
 import { SharedModule } from '../shared.module';
 import { KvBottomSheetAbsenceDurations, pickerLocale } from './kv-bottom-sheet-absence-durations.component';
-import { compareSheetContacts, CONTACT_SEARCH_DEBOUNCE_MS, KvBottomSheetContactList } from './kv-bottom-sheet-contact-list.component';
+import {
+  compareSheetContacts,
+  CONTACT_SEARCH_DEBOUNCE_MS,
+  KvBottomSheetContactList,
+} from './kv-bottom-sheet-contact-list.component';
 import { dialerSheetResult, KvBottomSheetDialer } from './kv-bottom-sheet-dialer.component';
 import { KvBottomSheetDisplayNumberList } from './kv-bottom-sheet-display-number-list.component';
 import { KvBottomSheetInfo } from './kv-bottom-sheet-info.component';
@@ -35,7 +44,10 @@ async function sheet<T, C>(type: Type<T>, context: C, os: 'android' | 'ios' = 'a
     providers: [...provideAppTranslation(), { provide: KvNavigationService, useValue: { back: () => false } }],
   });
   const params = new RecordingParams(context);
-  TestBed.configureTestingModule({ imports: [SharedModule], providers: [{ provide: KvBottomSheetParams, useValue: params }] });
+  TestBed.configureTestingModule({
+    imports: [SharedModule],
+    providers: [{ provide: KvBottomSheetParams, useValue: params }],
+  });
   const translate = TestBed.inject(TranslateService);
   registerTranslationTables(translate);
   translate.use('en');
@@ -146,8 +158,14 @@ describe('display-number, queue-list and info sheets', () => {
       { name: 'display_number.my_private_number', phoneNumber: '+4790000001' },
       { name: 'Sales <desk>', phoneNumber: '+4721001100' },
     ];
-    const { fixture, sheet: s, params } = await sheet(KvBottomSheetDisplayNumberList, { title: 'display_number.select_display_number', numbers });
-    const names = Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('.kv-sheet-row-name')).map((e) => e.textContent);
+    const {
+      fixture,
+      sheet: s,
+      params,
+    } = await sheet(KvBottomSheetDisplayNumberList, { title: 'display_number.select_display_number', numbers });
+    const names = Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('.kv-sheet-row-name')).map(
+      (e) => e.textContent,
+    );
     expect(names).toEqual(['My private number', 'Sales <desk>']);
     s.onSelect(1);
     s.onClose();
@@ -169,7 +187,15 @@ describe('display-number, queue-list and info sheets', () => {
     ['with', '\uE91D', 1],
     ['without', undefined, 0],
   ])('the info sheet %s an icon', async (_case, icon, icons) => {
-    const { fixture, sheet: s, params } = await sheet(KvBottomSheetInfo, { icon, title: 'my_queue.admin_warning_title', message: 'my_queue.admin_warning_message' });
+    const {
+      fixture,
+      sheet: s,
+      params,
+    } = await sheet(KvBottomSheetInfo, {
+      icon,
+      title: 'my_queue.admin_warning_title',
+      message: 'my_queue.admin_warning_message',
+    });
     const el = fixture.nativeElement as HTMLElement;
     expect(el.querySelectorAll('[data-test="info-icon"]').length).toBe(icons);
     expect(el.querySelector('[data-test="sheet-title"]')!.textContent).toBe('Log in/out of answer groups');
@@ -181,7 +207,8 @@ describe('display-number, queue-list and info sheets', () => {
 describe('KvBottomSheetOnboarding', () => {
   it('stays within the five steps, labels the button by step and closes from the last step without a result', async () => {
     const { fixture, sheet: s, params } = await sheet(KvBottomSheetOnboarding, undefined);
-    const button = () => (fixture.nativeElement as HTMLElement).querySelector('[data-test="onboarding-next"]')!.textContent!.trim();
+    const button = () =>
+      (fixture.nativeElement as HTMLElement).querySelector('[data-test="onboarding-next"]')!.textContent!.trim();
     expect(onboardingSteps.length).toBe(5);
     s.changeCurrentStep(-1);
     expect(s.currentStep).toBe(0);
@@ -233,7 +260,11 @@ describe('KvBottomSheetAbsenceDurations', () => {
     s.tapOption(3);
     s.onTimeChanged({ detail: { value: '2000-01-01T00:05:00' } });
     const today = s.minDate;
-    expect([s.currentDate.getDate(), s.currentDate.getHours(), s.currentDate.getMinutes()]).toEqual([today.getDate(), 0, 5]);
+    expect([s.currentDate.getDate(), s.currentDate.getHours(), s.currentDate.getMinutes()]).toEqual([
+      today.getDate(),
+      0,
+      5,
+    ]);
     s.onDateChanged({ detail: { value: '2031-03-30T17:45:00' } });
     expect(s.currentDate).toEqual(new Date(2031, 2, 30, 0, 5, 0, 0));
     s.onDateChanged({ detail: { value: 'not a date' } });
@@ -263,7 +294,9 @@ describe('KvBottomSheetService', () => {
     presented = false;
     component?: unknown;
     private resolveDismiss!: (value: { data?: unknown; role?: string }) => void;
-    private readonly dismissed = new Promise<{ data?: unknown; role?: string }>((resolve) => (this.resolveDismiss = resolve));
+    private readonly dismissed = new Promise<{ data?: unknown; role?: string }>(
+      (resolve) => (this.resolveDismiss = resolve),
+    );
     constructor(readonly options: Record<string, unknown>) {}
     async present(): Promise<void> {
       this.presented = true;
@@ -294,7 +327,14 @@ describe('KvBottomSheetService', () => {
     await setupCoreTest();
     const modals: FakeModal[] = [];
     TestBed.configureTestingModule({
-      providers: [{ provide: ModalController, useValue: { create: async (options: Record<string, unknown>) => (modals.push(new FakeModal(options)), modals.at(-1)) } }],
+      providers: [
+        {
+          provide: ModalController,
+          useValue: {
+            create: async (options: Record<string, unknown>) => (modals.push(new FakeModal(options)), modals.at(-1)),
+          },
+        },
+      ],
     });
     const sheets = TestBed.inject(KvBottomSheetService);
     const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -369,7 +409,9 @@ describe('KvBottomSheetService', () => {
 
   it('a sheet that cannot be created answers nothing instead of failing the opener', async () => {
     await setupCoreTest();
-    TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: { create: () => Promise.reject(new Error('no overlay')) } }] });
+    TestBed.configureTestingModule({
+      providers: [{ provide: ModalController, useValue: { create: () => Promise.reject(new Error('no overlay')) } }],
+    });
     const answer = collect(TestBed.inject(KvBottomSheetService).show(KvBottomSheetInfo, {}));
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(answer.seen).toEqual([undefined]);
@@ -383,6 +425,9 @@ describe('KvBottomSheetService', () => {
     ['a half-high sheet, shorter than the collapsed height', 0.5, false, [0, 1], 1],
   ])('breakpoints of %s', (_case, fraction, skip, breakpoints, initial) => {
     expect(collapsedSheetHeight(390, 844)).toBeCloseTo(624.6, 1);
-    expect(sheetBreakpoints(fraction, skip, { width: 390, height: 844 })).toEqual({ breakpoints, initialBreakpoint: initial });
+    expect(sheetBreakpoints(fraction, skip, { width: 390, height: 844 })).toEqual({
+      breakpoints,
+      initialBreakpoint: initial,
+    });
   });
 });

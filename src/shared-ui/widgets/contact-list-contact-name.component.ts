@@ -7,20 +7,52 @@ import type { AbstractContactModel } from '../../models/contact.model';
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <button type="button" class="kv-name-row" [class.kv-row-border]="hasBorder" touchPressState="backgroundColor" data-test="contact-name-row" (click)="onTap()">
-      <span class="kv-name-text">{{ contact?.firstName ?? '' }} <b>{{ contact?.lastName ?? '' }}</b></span>
+    <button
+      type="button"
+      class="kv-name-row"
+      [class.kv-row-border]="hasBorder"
+      touchPressState="backgroundColor"
+      data-test="contact-name-row"
+      (click)="onTap()"
+    >
+      <span class="kv-name-text"
+        >{{ contact?.firstName ?? '' }} <b>{{ contact?.lastName ?? '' }}</b></span
+      >
     </button>
   `,
   styles: [
     `
-      :host { display: block; }
-      .kv-name-row {
-        display: flex; align-items: center; width: 100%; min-height: 48px; padding: 8px 16px; margin: 0; border: 0;
-        background: transparent; color: var(--ion-text-color, #000); font: inherit; font-size: 16px; text-align: left; cursor: pointer;
+      :host {
+        display: block;
       }
-      .kv-row-border { border-bottom: 1px solid #e3e3e3; }
-      .kv-name-row:focus-visible { outline: 2px solid var(--ion-color-primary); outline-offset: -2px; }
-      .kv-name-text { white-space: pre; overflow: hidden; text-overflow: ellipsis; min-width: 0; }
+      .kv-name-row {
+        display: flex;
+        align-items: center;
+        width: 100%;
+        min-height: 48px;
+        padding: 8px 16px;
+        margin: 0;
+        border: 0;
+        background: transparent;
+        color: var(--ion-text-color, #000);
+        font: inherit;
+        font-size: 16px;
+        text-align: left;
+        cursor: pointer;
+      }
+      .kv-row-border {
+        border-bottom: 1px solid #e3e3e3;
+      }
+      .kv-name-row:focus-visible {
+        outline: 2px solid var(--ion-color-primary);
+        outline-offset: -2px;
+      }
+      .kv-name-text {
+        white-space: pre;
+        overflow: hidden;
+        text-overflow: ellipsis;
+        min-width: 0;
+      }
     `,
   ],
 })

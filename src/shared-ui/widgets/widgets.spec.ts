@@ -27,7 +27,10 @@ async function setup(os: 'android' | 'ios' = 'android', realTranslate = true) {
   const ctx = await setupCoreTest({
     seed: { device: { os } },
     realTranslate,
-    providers: [{ provide: KvNavigationService, useValue: { back } }, ...(realTranslate ? provideAppTranslation() : [])],
+    providers: [
+      { provide: KvNavigationService, useValue: { back } },
+      ...(realTranslate ? provideAppTranslation() : []),
+    ],
   });
   TestBed.configureTestingModule({ imports: [SharedModule] });
   back.mockClear();
@@ -81,10 +84,18 @@ describe('KvNumPad', () => {
   }
 
   it.each([
-    ['taps append their character', (p: KvNumPad) => ['1', '*', '#', '0'].forEach((c) => p.tapKey(c)), ['1', '1*', '1*#', '1*#0']],
+    [
+      'taps append their character',
+      (p: KvNumPad) => ['1', '*', '#', '0'].forEach((c) => p.tapKey(c)),
+      ['1', '1*', '1*#', '1*#0'],
+    ],
     ['a long press on 0 appends "+" anywhere', (p: KvNumPad) => (p.tapKey('4'), p.longPressZero()), ['4', '4+']],
     ['backspace on an empty pad reports the empty text again', (p: KvNumPad) => p.tapBackspace(), ['']],
-    ['backspace removes the last character', (p: KvNumPad) => (p.tapKey('1'), p.tapKey('2'), p.tapBackspace()), ['1', '12', '1']],
+    [
+      'backspace removes the last character',
+      (p: KvNumPad) => (p.tapKey('1'), p.tapKey('2'), p.tapBackspace()),
+      ['1', '12', '1'],
+    ],
     ['a long press on backspace empties once', (p: KvNumPad) => (p.tapKey('1'), p.longPressBackspace()), ['1', '']],
   ])('%s', async (_case, act, expected) => {
     const { pad: p, reported } = await pad();
@@ -151,7 +162,11 @@ describe('KvFilterButtonsComponent', () => {
     b.selectTab(4);
     b.selectTab(1);
     expect(emitted).toEqual([4, 1]);
-    expect(b.filterButtonClasses).toEqual({ 3: 'filter-button filter-button-inactive', 1: 'filter-button filter-button-active', 4: 'filter-button filter-button-inactive' });
+    expect(b.filterButtonClasses).toEqual({
+      3: 'filter-button filter-button-inactive',
+      1: 'filter-button filter-button-active',
+      4: 'filter-button filter-button-inactive',
+    });
   });
 
   it('a touch going down marks the pressed button; the next touch takes it off', async () => {
@@ -162,7 +177,7 @@ describe('KvFilterButtonsComponent', () => {
     expect(b.filterButtonClasses[4]).toBe('filter-button filter-button-inactive');
   });
 
-  it("uses a later current id of the screen at once for the test, but marks it only at the next touch", async () => {
+  it('uses a later current id of the screen at once for the test, but marks it only at the next touch', async () => {
     const { fixture, bar: b, emitted } = await bar(three, 3);
     fixture.componentRef.setInput('currentIndex', 4);
     fixture.detectChanges();
@@ -213,17 +228,20 @@ describe('KvSearchBarComponent', () => {
   it.each([
     ['android', 0, true],
     ['ios', 1, false],
-  ] as const)('clear on %s: clearTapped, then the empty text; keyboard dismissals %s', async (os, dismissals, focused) => {
-    const { fixture, bar, type, field, events, view } = await search(os);
-    type('abc');
-    bar.onFocus(true);
-    byTest(fixture, 'search-clear')!.click();
-    expect(events).toEqual(['text:abc', 'clear', 'text:']);
-    expect(field.value).toBe('');
-    expect(bar.showClearIcon).toBe(false);
-    expect(view.keyboardDismissals).toBe(dismissals);
-    expect(bar.focused).toBe(focused);
-  });
+  ] as const)(
+    'clear on %s: clearTapped, then the empty text; keyboard dismissals %s',
+    async (os, dismissals, focused) => {
+      const { fixture, bar, type, field, events, view } = await search(os);
+      type('abc');
+      bar.onFocus(true);
+      byTest(fixture, 'search-clear')!.click();
+      expect(events).toEqual(['text:abc', 'clear', 'text:']);
+      expect(field.value).toBe('');
+      expect(bar.showClearIcon).toBe(false);
+      expect(view.keyboardDismissals).toBe(dismissals);
+      expect(bar.focused).toBe(focused);
+    },
+  );
 });
 
 describe('contact rows', () => {
@@ -232,11 +250,36 @@ describe('contact rows', () => {
   }
 
   it.each([
-    ['an employee with absence reason 2', contact({ type: ContactType.EndUser, absenceReasonId: 2, statusIcon: '\u2705', status: 'eu_states.available' }), '\u{1F951}', 'eu_states.available'],
-    ['an employee with a reason the table lacks', contact({ type: ContactType.EndUser, absenceReasonId: 55, statusIcon: '\u2705' }), '', ' '],
-    ['an employee without a reason', contact({ type: ContactType.EndUser, absenceReasonId: 0, statusIcon: '\u2705', status: 'eu_states.available' }), '\u2705', 'eu_states.available'],
-    ['an employee with an open absence', contact({ type: ContactType.EndUser, timelineEntry: { description: 'Ferie' } }), '', 'Ferie'],
-    ['an external contact with a company', contact({ type: ContactType.Contact, company: 'Bakke AS', statusIcon: '\u2705' }), '', 'Bakke AS'],
+    [
+      'an employee with absence reason 2',
+      contact({ type: ContactType.EndUser, absenceReasonId: 2, statusIcon: '\u2705', status: 'eu_states.available' }),
+      '\u{1F951}',
+      'eu_states.available',
+    ],
+    [
+      'an employee with a reason the table lacks',
+      contact({ type: ContactType.EndUser, absenceReasonId: 55, statusIcon: '\u2705' }),
+      '',
+      ' ',
+    ],
+    [
+      'an employee without a reason',
+      contact({ type: ContactType.EndUser, absenceReasonId: 0, statusIcon: '\u2705', status: 'eu_states.available' }),
+      '\u2705',
+      'eu_states.available',
+    ],
+    [
+      'an employee with an open absence',
+      contact({ type: ContactType.EndUser, timelineEntry: { description: 'Ferie' } }),
+      '',
+      'Ferie',
+    ],
+    [
+      'an external contact with a company',
+      contact({ type: ContactType.Contact, company: 'Bakke AS', statusIcon: '\u2705' }),
+      '',
+      'Bakke AS',
+    ],
     ['an external contact without a company', contact({ type: ContactType.Contact }), '', ' '],
     ['an answer group', contact({ type: ContactType.ServiceNumber, company: 'x' }), '', ' '],
   ])('%s', async (_case, c, icon, sub) => {
@@ -300,7 +343,17 @@ describe('navigation bar and info box', () => {
 
   it('the info box shows a text that is no key unchanged, its style class, and a close glyph only when asked', async () => {
     await setup('android', true);
-    @Component({ imports: [SharedModule], template: `<kv-info-box class="extra" infoType="warning" icon="&#xE90B;" [contentText]="text" [hasClose]="hasClose" (onClose)="closed = closed + 1"></kv-info-box>` })
+    @Component({
+      imports: [SharedModule],
+      template: `<kv-info-box
+        class="extra"
+        infoType="warning"
+        icon="&#xE90B;"
+        [contentText]="text"
+        [hasClose]="hasClose"
+        (onClose)="closed = closed + 1"
+      ></kv-info-box>`,
+    })
     class Host {
       text = 'Plain <b>text</b>';
       hasClose = false;

@@ -13,8 +13,60 @@ const COUNT = 10_000;
 const KEYSTROKES = 40;
 const HOLD_FLAG = 'bench.holdReachability';
 
-const FIRST = ['Anne', 'Bjørn', 'Camilla', 'Dag', 'Eli', 'Frode', 'Guro', 'Håkon', 'Ida', 'Jon', 'Kari', 'Lars', 'Mona', 'Nils', 'Ola', 'Per', 'Randi', 'Siri', 'Tor', 'Unni', 'Vidar', 'Wenche', 'Yngve', 'Åse', 'Øystein'];
-const LAST = ['Aune', 'Berg', 'Dahl', 'Eide', 'Fjeld', 'Gran', 'Hansen', 'Iversen', 'Johansen', 'Karlsen', 'Lie', 'Moen', 'Nilsen', 'Olsen', 'Pedersen', 'Rød', 'Strand', 'Tveit', 'Ulset', 'Vik', 'Wold', 'Aas', 'Ødegård', 'Haugen', 'Lund'];
+const FIRST = [
+  'Anne',
+  'Bjørn',
+  'Camilla',
+  'Dag',
+  'Eli',
+  'Frode',
+  'Guro',
+  'Håkon',
+  'Ida',
+  'Jon',
+  'Kari',
+  'Lars',
+  'Mona',
+  'Nils',
+  'Ola',
+  'Per',
+  'Randi',
+  'Siri',
+  'Tor',
+  'Unni',
+  'Vidar',
+  'Wenche',
+  'Yngve',
+  'Åse',
+  'Øystein',
+];
+const LAST = [
+  'Aune',
+  'Berg',
+  'Dahl',
+  'Eide',
+  'Fjeld',
+  'Gran',
+  'Hansen',
+  'Iversen',
+  'Johansen',
+  'Karlsen',
+  'Lie',
+  'Moen',
+  'Nilsen',
+  'Olsen',
+  'Pedersen',
+  'Rød',
+  'Strand',
+  'Tveit',
+  'Ulset',
+  'Vik',
+  'Wold',
+  'Aas',
+  'Ødegård',
+  'Haugen',
+  'Lund',
+];
 
 const pct = (values, p) => {
   const s = [...values].sort((a, b) => a - b);
@@ -29,11 +81,12 @@ async function seedDirectory({ count, first, last }) {
     open.onerror = () => reject(open.error);
   });
   const store = () => db.transaction('FileStorage', 'readwrite').objectStore('FileStorage');
-  const get = (path) => new Promise((resolve) => {
-    const q = store().get(path);
-    q.onsuccess = () => resolve(q.result);
-    q.onerror = () => resolve(undefined);
-  });
+  const get = (path) =>
+    new Promise((resolve) => {
+      const q = store().get(path);
+      q.onsuccess = () => resolve(q.result);
+      q.onerror = () => resolve(undefined);
+    });
   const entry = await get('/DOCUMENTS/vok_tmp/DIRECTORY_CONTACTS_KEY');
   const own = JSON.parse((await get('/DOCUMENTS/vok_tmp/DIRECTORY_MY_CONTACTS_KEY'))?.content ?? '{}');
   const cached = JSON.parse(entry?.content ?? '[]');
@@ -72,7 +125,7 @@ function holdReachability(flag) {
   }
   const original = window.fetch.bind(window);
   window.fetch = (input, init) => {
-    const url = typeof input === 'string' ? input : input?.url ?? '';
+    const url = typeof input === 'string' ? input : (input?.url ?? '');
     return url.includes('__connectivity') ? new Promise(() => {}) : original(input, init);
   };
 }
@@ -81,13 +134,17 @@ function holdReachability(flag) {
 function installProbes() {
   const probe = (window.__listBench = { keyAt: 0, keyMs: [], longTasks: [] });
   // The keystroke's own handling: from its keydown to the first task after its events.
-  document.addEventListener('keydown', () => {
-    const at = performance.now();
-    probe.keyAt = at;
-    const after = new MessageChannel();
-    after.port1.onmessage = () => probe.keyMs.push(performance.now() - at);
-    after.port2.postMessage(0);
-  }, true);
+  document.addEventListener(
+    'keydown',
+    () => {
+      const at = performance.now();
+      probe.keyAt = at;
+      const after = new MessageChannel();
+      after.port1.onmessage = () => probe.keyMs.push(performance.now() - at);
+      after.port2.postMessage(0);
+    },
+    true,
+  );
   try {
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) probe.longTasks.push(e.duration);
@@ -122,12 +179,17 @@ export async function run(browser, origin, options = {}) {
     // As after the caller overlay's transfer button: the demo call opens no sheet over the list.
     localStorage.setItem('CapacitorStorage.transferButtonPressed', 'true');
   });
-  await context.route(`${origin}/__bench-blank`, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>bench</title>' }));
+  await context.route(`${origin}/__bench-blank`, (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>bench</title>' }),
+  );
   const page = await context.newPage();
   try {
     // A demo run writes the app's caches; then, with the app gone, its directory cache is replaced.
     await page.goto(`${origin}/`);
-    await page.waitForSelector('[kv-company-contact-list] [data-test="contact-row"]', { state: 'attached', timeout: 30_000 });
+    await page.waitForSelector('[kv-company-contact-list] [data-test="contact-row"]', {
+      state: 'attached',
+      timeout: 30_000,
+    });
     await page.waitForTimeout(3000);
     await page.goto(`${origin}/__bench-blank`);
     const seeded = await page.evaluate(seedDirectory, { count: COUNT, first: FIRST, last: LAST });
@@ -137,7 +199,9 @@ export async function run(browser, origin, options = {}) {
     await page.goto(`${origin}/`);
     await page.locator('ion-tab-bar [data-test="tab-contacts"]').click();
     const viewport = '[kv-company-contact-list] cdk-virtual-scroll-viewport';
-    await page.waitForFunction((sel) => (document.querySelector(sel)?.scrollHeight ?? 0) > 100_000, viewport, { timeout: 30_000 });
+    await page.waitForFunction((sel) => (document.querySelector(sel)?.scrollHeight ?? 0) > 100_000, viewport, {
+      timeout: 30_000,
+    });
     const rendered = await page.evaluate((sel) => document.querySelectorAll(`${sel} .list-row`).length, viewport);
     await page.evaluate(installProbes);
     const field = page.locator('kv-contact-tabs [data-test="search-field"]');
@@ -145,13 +209,72 @@ export async function run(browser, origin, options = {}) {
 
     // Keystrokes: texts of 3 and more characters rebuild the list (shorter ones leave it as it is).
     // Each word's third letter turns the whole list into its matches.
-    const words = ['ber', 'han', 'kar', 'ols', 'str', 'nil', 'tve', 'ann', 'lun', 'dah', 'moe', 'vik', 'eid', 'fje', 'gra', 'ive', 'joh', 'uls', 'wol', 'aas', 'hau', 'ida', 'jon', 'per', 'sir', 'tor', 'unn', 'vid', 'wen', 'yng', 'cam', 'dag', 'eli', 'fro', 'gur', 'mon', 'lar', 'lie', 'ped', 'sen', 'gen', 'und'];
+    const words = [
+      'ber',
+      'han',
+      'kar',
+      'ols',
+      'str',
+      'nil',
+      'tve',
+      'ann',
+      'lun',
+      'dah',
+      'moe',
+      'vik',
+      'eid',
+      'fje',
+      'gra',
+      'ive',
+      'joh',
+      'uls',
+      'wol',
+      'aas',
+      'hau',
+      'ida',
+      'jon',
+      'per',
+      'sir',
+      'tor',
+      'unn',
+      'vid',
+      'wen',
+      'yng',
+      'cam',
+      'dag',
+      'eli',
+      'fro',
+      'gur',
+      'mon',
+      'lar',
+      'lie',
+      'ped',
+      'sen',
+      'gen',
+      'und',
+    ];
     const samples = [];
     const inputs = [];
-    if (options.tracePath) await browser.startTracing(page, { path: options.tracePath, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink.user_timing', 'disabled-by-default-v8.cpu_profiler'] });
+    if (options.tracePath)
+      await browser.startTracing(page, {
+        path: options.tracePath,
+        categories: [
+          'devtools.timeline',
+          'disabled-by-default-devtools.timeline',
+          'v8.execute',
+          'blink.user_timing',
+          'disabled-by-default-v8.cpu_profiler',
+        ],
+      });
     for (const word of words) {
       for (let n = 1; n <= word.length && samples.length < KEYSTROKES; n++) {
-        const change = n >= 3 ? page.evaluate((sel) => window.__listBench.nextListChange(`${sel} .cdk-virtual-scroll-content-wrapper`), viewport) : null;
+        const change =
+          n >= 3
+            ? page.evaluate(
+                (sel) => window.__listBench.nextListChange(`${sel} .cdk-virtual-scroll-content-wrapper`),
+                viewport,
+              )
+            : null;
         await page.keyboard.press(word[n - 1]);
         if (change) {
           const changed = await Promise.race([change, new Promise((r) => setTimeout(() => r(null), 3000))]);
@@ -196,11 +319,31 @@ export async function run(browser, origin, options = {}) {
 
     return [
       { name: `company list: contacts seeded / rows rendered at the top`, value: `${seeded} / ${rendered}`, unit: '' },
-      { name: `company list (${seeded} contacts): keystroke to updated list, p50 of ${samples.length} (100 ms debounce excluded)`, value: Number(pct(samples, 50).toFixed(1)), unit: 'ms', target: '< 16' },
-      { name: `company list (${seeded} contacts): keystroke to updated list, p95 of ${samples.length} (100 ms debounce excluded)`, value: Number(pct(samples, 95).toFixed(1)), unit: 'ms', target: '< 16' },
+      {
+        name: `company list (${seeded} contacts): keystroke to updated list, p50 of ${samples.length} (100 ms debounce excluded)`,
+        value: Number(pct(samples, 50).toFixed(1)),
+        unit: 'ms',
+        target: '< 16',
+      },
+      {
+        name: `company list (${seeded} contacts): keystroke to updated list, p95 of ${samples.length} (100 ms debounce excluded)`,
+        value: Number(pct(samples, 95).toFixed(1)),
+        unit: 'ms',
+        target: '< 16',
+      },
       { name: `company list: keystroke handling alone, p95`, value: Number(pct(inputs, 95).toFixed(1)), unit: 'ms' },
-      { name: `company list: longest frame scrolling ${Math.round(scroll.height / 1000)}k px top to bottom in ${Math.round(scroll.ms)} ms`, value: Number(scroll.longestFrame.toFixed(1)), unit: 'ms', target: '< 50' },
-      { name: `company list: longest task over 50 ms while scrolling (0 = none)`, value: Number(Math.max(0, ...scroll.longTasks).toFixed(1)), unit: 'ms', target: '0' },
+      {
+        name: `company list: longest frame scrolling ${Math.round(scroll.height / 1000)}k px top to bottom in ${Math.round(scroll.ms)} ms`,
+        value: Number(scroll.longestFrame.toFixed(1)),
+        unit: 'ms',
+        target: '< 50',
+      },
+      {
+        name: `company list: longest task over 50 ms while scrolling (0 = none)`,
+        value: Number(Math.max(0, ...scroll.longTasks).toFixed(1)),
+        unit: 'ms',
+        target: '0',
+      },
     ];
   } finally {
     await context.close();

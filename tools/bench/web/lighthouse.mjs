@@ -6,7 +6,16 @@ import lighthouse, { snapshot } from 'lighthouse';
 import puppeteer from 'puppeteer-core';
 
 // Without the sandbox, as Playwright launches it (the sandbox refuses to run as root, as in CI containers).
-const FLAGS = ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-default-browser-check'];
+const FLAGS = [
+  '--headless=new',
+  '--no-sandbox',
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-default-browser-check',
+];
 
 const score = (category) => (category?.score == null ? NaN : Math.round(category.score * 100));
 
@@ -32,7 +41,9 @@ export async function runLighthouse({ chromePath, origin, screens }) {
       tbt: audits['total-blocking-time']?.numericValue ?? NaN,
       cls: audits['cumulative-layout-shift']?.numericValue ?? NaN,
       fcp: audits['first-contentful-paint']?.numericValue ?? NaN,
-      failing: Object.values(audits).filter((a) => a.score !== null && a.score < 1 && a.scoreDisplayMode === 'binary').map((a) => a.id),
+      failing: Object.values(audits)
+        .filter((a) => a.score !== null && a.score < 1 && a.scoreDisplayMode === 'binary')
+        .map((a) => a.id),
       screens: {},
     };
     const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}`, defaultViewport: null });
@@ -43,12 +54,16 @@ export async function runLighthouse({ chromePath, origin, screens }) {
         await page.setViewport({ width: 390, height: 844, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
         await page.goto(`${origin}${path}`, { waitUntil: 'load' });
         await page.waitForSelector(selector, { visible: true, timeout: 20_000 });
-        await page.waitForFunction(() => !document.getElementById('start-screen'), { timeout: 5_000 }).catch(() => undefined);
+        await page
+          .waitForFunction(() => !document.getElementById('start-screen'), { timeout: 5_000 })
+          .catch(() => undefined);
         const shot = await snapshot(page, { flags: { onlyCategories: ['accessibility'], logLevel: 'error' } });
         const lhr = shot?.lhr;
         result.screens[name] = {
           accessibility: score(lhr?.categories.accessibility),
-          failing: Object.values(lhr?.audits ?? {}).filter((a) => a.score !== null && a.score < 1).map((a) => a.id),
+          failing: Object.values(lhr?.audits ?? {})
+            .filter((a) => a.score !== null && a.score < 1)
+            .map((a) => a.id),
         };
         await context.close();
       }

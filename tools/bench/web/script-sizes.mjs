@@ -24,7 +24,11 @@ export function scriptSizes(dir) {
   for (const file of readdirSync(dir)) {
     if (!file.endsWith('.js')) continue;
     const data = readFileSync(join(dir, file));
-    const one = { raw: data.length, gzip: gzipSync(data).length, brotli: brotliCompressSync(data, { params: { [constants.BROTLI_PARAM_QUALITY]: 5 } }).length };
+    const one = {
+      raw: data.length,
+      gzip: gzipSync(data).length,
+      brotli: brotliCompressSync(data, { params: { [constants.BROTLI_PARAM_QUALITY]: 5 } }).length,
+    };
     for (const group of initial.has(file) ? [sizes.initial, sizes.total] : [sizes.total]) {
       group.raw += one.raw;
       group.gzip += one.gzip;

@@ -16,7 +16,12 @@ import { KvAuthenticationNsService } from '../kv-authentication-ns.service';
 import { RecordingLogger } from './recording-logger';
 
 /** A user-info entry. */
-export function entry(uid: number | null, groupId: string | null, products: number[], userName = `user${uid}`): UserInfo {
+export function entry(
+  uid: number | null,
+  groupId: string | null,
+  products: number[],
+  userName = `user${uid}`,
+): UserInfo {
   return { uid: uid ?? undefined, groupId: groupId ?? undefined, userName, products } as UserInfo;
 }
 
@@ -27,7 +32,11 @@ export interface AuthFakes {
 }
 
 /** The login state over fake REST clients, the platform fakes and a recording logger. */
-export async function setUpAuthentication(settings: Record<string, string> = {}, files: Record<string, string> = {}, extra: Provider[] = []) {
+export async function setUpAuthentication(
+  settings: Record<string, string> = {},
+  files: Record<string, string> = {},
+  extra: Provider[] = [],
+) {
   const { providers, fakes } = await createPlatformFakes({ settings, files });
   const logger = new RecordingLogger();
   const api: AuthFakes = {
@@ -58,4 +67,3 @@ export async function setUpAuthentication(settings: Record<string, string> = {},
   const service = TestBed.inject(KvAuthenticationNsService);
   return { service, api, logger, analytics, fakes, store: TestBed.inject(KvLocalSettingsService) };
 }
-

@@ -65,6 +65,8 @@ export class RecordingLogger {
 
   /** Everything recorded, as one text (for checks that a secret appears nowhere). */
   text(): string {
-    return JSON.stringify(this.lines.map((l) => [l.message, ...l.params.map((p) => (p instanceof Error ? `${p.name}: ${p.message}` : p))]));
+    return JSON.stringify(
+      this.lines.map((l) => [l.message, ...l.params.map((p) => (p instanceof Error ? `${p.name}: ${p.message}` : p))]),
+    );
   }
 }

@@ -35,23 +35,92 @@ export function shownOverview(overview: Partial<CallLogOverview> | null | undefi
   templateUrl: './call-log-overview.component.html',
   styles: [
     `
-      :host { display: block; margin: 0 16px 12px; cursor: pointer; border-radius: 12px; }
-      :host(:focus-visible) { outline: 2px solid var(--ion-color-primary); outline-offset: 2px; }
-      .overview { border: 1px solid var(--ion-color-step-150, #d9d9d9); border-radius: 12px; padding: 16px; color: var(--ion-text-color, #1b1b1b); min-height: 176px; box-sizing: border-box; }
-      .top { display: flex; align-items: flex-start; gap: 12px; }
-      .texts { flex: 1; min-width: 0; }
-      .title { margin: 0; font-size: 15px; font-weight: 400; }
-      .subtitle { margin: 2px 0 10px; font-size: 15px; font-weight: 700; }
-      .legend { list-style: none; margin: 0; padding: 0; font-size: 14px; line-height: 1.3; }
-      .legend li { display: flex; align-items: baseline; gap: 6px; margin: 4px 0; flex-wrap: wrap; }
-      .dot { flex: none; width: 10px; height: 10px; border-radius: 50%; align-self: center; }
-      .dot.answered { background: #60aa3b; }
-      .dot.unanswered { background: #be6692; }
-      .dot.hung-up { background: #ffb800; }
-      .chart { flex: none; }
-      .bottom { display: flex; justify-content: space-between; flex-wrap: wrap; gap: 4px 12px; margin-top: 12px; padding-top: 12px;
-        border-top: 1px solid var(--ion-color-step-150, #d9d9d9); font-size: 14px; }
-      .loading { display: flex; align-items: center; justify-content: center; min-height: 142px; }
+      :host {
+        display: block;
+        margin: 0 16px 12px;
+        cursor: pointer;
+        border-radius: 12px;
+      }
+      :host(:focus-visible) {
+        outline: 2px solid var(--ion-color-primary);
+        outline-offset: 2px;
+      }
+      .overview {
+        border: 1px solid var(--ion-color-step-150, #d9d9d9);
+        border-radius: 12px;
+        padding: 16px;
+        color: var(--ion-text-color, #1b1b1b);
+        min-height: 176px;
+        box-sizing: border-box;
+      }
+      .top {
+        display: flex;
+        align-items: flex-start;
+        gap: 12px;
+      }
+      .texts {
+        flex: 1;
+        min-width: 0;
+      }
+      .title {
+        margin: 0;
+        font-size: 15px;
+        font-weight: 400;
+      }
+      .subtitle {
+        margin: 2px 0 10px;
+        font-size: 15px;
+        font-weight: 700;
+      }
+      .legend {
+        list-style: none;
+        margin: 0;
+        padding: 0;
+        font-size: 14px;
+        line-height: 1.3;
+      }
+      .legend li {
+        display: flex;
+        align-items: baseline;
+        gap: 6px;
+        margin: 4px 0;
+        flex-wrap: wrap;
+      }
+      .dot {
+        flex: none;
+        width: 10px;
+        height: 10px;
+        border-radius: 50%;
+        align-self: center;
+      }
+      .dot.answered {
+        background: #60aa3b;
+      }
+      .dot.unanswered {
+        background: #be6692;
+      }
+      .dot.hung-up {
+        background: #ffb800;
+      }
+      .chart {
+        flex: none;
+      }
+      .bottom {
+        display: flex;
+        justify-content: space-between;
+        flex-wrap: wrap;
+        gap: 4px 12px;
+        margin-top: 12px;
+        padding-top: 12px;
+        border-top: 1px solid var(--ion-color-step-150, #d9d9d9);
+        font-size: 14px;
+      }
+      .loading {
+        display: flex;
+        align-items: center;
+        justify-content: center;
+        min-height: 142px;
+      }
     `,
   ],
 })
@@ -72,7 +141,9 @@ export class CallLogOverviewComponent extends BaseComponent implements OnInit {
   ngOnInit(): void {
     this.agents.myVns$
       .pipe(
-        switchMap((vns) => this.vnLog.overview$(vns ?? [], PERIOD_OF_DAYS).pipe(catchError(() => of({ ...EMPTY_CALL_LOG_OVERVIEW })))),
+        switchMap((vns) =>
+          this.vnLog.overview$(vns ?? [], PERIOD_OF_DAYS).pipe(catchError(() => of({ ...EMPTY_CALL_LOG_OVERVIEW }))),
+        ),
         takeUntil(this.destroyed),
       )
       .subscribe((overview) => this.show(overview));

@@ -34,14 +34,20 @@ export function statusView(
   const entry = contact.timelineEntry;
   const hasAbsence = !!entry && (reasons?.size ?? 0) > 0;
   const busy = isBusy(contact);
-  const view: StatusView = { statusText: '', until: '', hasAbsence, backgroundColor: hasAbsence || busy ? 'error' : 'info' };
+  const view: StatusView = {
+    statusText: '',
+    until: '',
+    hasAbsence,
+    backgroundColor: hasAbsence || busy ? 'error' : 'info',
+  };
   if (hasAbsence) {
     const end = entry?.end;
     if (end !== null && end !== undefined && end !== '') {
       view.until = translate('mini_profile.absence_until') + ' ' + endTime(end);
     }
     const reasonId = entry?.absenceReasonId;
-    view.statusText = (reasonId === undefined || reasonId === null ? undefined : reasons?.get(reasonId)?.description) ?? '';
+    view.statusText =
+      (reasonId === undefined || reasonId === null ? undefined : reasons?.get(reasonId)?.description) ?? '';
   } else {
     view.statusText = translate(busy ? 'mini_profile.in_call' : 'mini_profile.available');
   }
@@ -70,20 +76,34 @@ export interface ForwardingLookups {
 }
 
 function isActive(action: ForwardingAction | null | undefined): action is ForwardingAction {
-  return !!action && action.forwardingType !== undefined && action.forwardingType !== null && action.forwardingType !== ForwardingType.None;
+  return (
+    !!action &&
+    action.forwardingType !== undefined &&
+    action.forwardingType !== null &&
+    action.forwardingType !== ForwardingType.None
+  );
 }
 
 /** The destination of a forwarding rule of the call-forwarding settings. */
-function forwardingTarget(action: ForwardingAction, settings: UserSettings | null | undefined, lookups: ForwardingLookups): string {
+function forwardingTarget(
+  action: ForwardingAction,
+  settings: UserSettings | null | undefined,
+  lookups: ForwardingLookups,
+): string {
   switch (action.forwardingType) {
     case ForwardingType.Number:
       return lookups.formatNumber(action.phoneNumber);
     case ForwardingType.Voicemail:
       return lookups.translate('forwarding_settings.to_voicemail');
     case ForwardingType.Secretary:
-      return getName(lookups.contactByNumber(settings?.secretaryNumber)) || lookups.formatNumber(settings?.secretaryNumber);
+      return (
+        getName(lookups.contactByNumber(settings?.secretaryNumber)) || lookups.formatNumber(settings?.secretaryNumber)
+      );
     case ForwardingType.Switchboard:
-      return getName(lookups.automaticAttendant(settings?.switchboardNumber)) || lookups.formatNumber(settings?.switchboardNumber);
+      return (
+        getName(lookups.automaticAttendant(settings?.switchboardNumber)) ||
+        lookups.formatNumber(settings?.switchboardNumber)
+      );
     case ForwardingType.PersonalAssistant:
       return lookups.translate('forwarding_settings.to_my_service');
     default:
@@ -120,7 +140,11 @@ export function nextForwardingState(
 }
 
 /** Where calls go during the absence, by the absence's forwarding choice. */
-export function absenceForwardingText(action: AbsenceAction | null | undefined, state: ForwardingState, lookups: ForwardingLookups): string {
+export function absenceForwardingText(
+  action: AbsenceAction | null | undefined,
+  state: ForwardingState,
+  lookups: ForwardingLookups,
+): string {
   const number = action?.forwardingNumber;
   switch (action?.id) {
     case 'Number':
@@ -150,11 +174,16 @@ export function forwardingDetail(
   lookups: ForwardingLookups,
 ): string {
   if (contact?.timelineEntry && selected?.id !== 'Indicative') {
-    return lookups.translate('mini_profile.to_target_direct', { target: absenceForwardingText(selected, state, lookups) });
+    return lookups.translate('mini_profile.to_target_direct', {
+      target: absenceForwardingText(selected, state, lookups),
+    });
   }
   if (state.hasForwardingSettings) {
     return state.noReplyAfter > 0
-      ? lookups.translate('mini_profile.to_target_after', { target: state.noReplyForwardingTarget, seconds: state.noReplyAfter })
+      ? lookups.translate('mini_profile.to_target_after', {
+          target: state.noReplyForwardingTarget,
+          seconds: state.noReplyAfter,
+        })
       : lookups.translate('mini_profile.to_target_direct', { target: state.noReplyForwardingTarget });
   }
   return lookups.translate('global.off');

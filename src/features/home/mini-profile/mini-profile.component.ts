@@ -1,7 +1,21 @@
 import { ChangeDetectorRef, Component, OnInit } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, catchError, combineLatest, debounceTime, EMPTY, filter, finalize, map, Observable, startWith, Subscription, switchMap, takeUntil } from 'rxjs';
+import {
+  BehaviorSubject,
+  catchError,
+  combineLatest,
+  debounceTime,
+  EMPTY,
+  filter,
+  finalize,
+  map,
+  Observable,
+  startWith,
+  Subscription,
+  switchMap,
+  takeUntil,
+} from 'rxjs';
 import type { AbsenceReason, CallForwardingSettings, UserSettings } from '../../../api/user/user-api.models';
 import { KvAnalytics } from '../../../core/analytics/kv-analytics';
 import { KvAuthenticationNsService } from '../../../core/auth/kv-authentication-ns.service';
@@ -41,25 +55,94 @@ import {
   templateUrl: './mini-profile.component.html',
   styles: [
     `
-      :host { display: block; }
-      .mini-profile { margin: 8px 16px 12px; padding: 16px; border-radius: 12px; color: #1b1b1b; }
-      .mini-profile.info { background: #e4eefa; }
-      .mini-profile.error { background: #fbe4e4; }
-      .top, .forwarding { display: flex; align-items: flex-start; gap: 8px; }
-      .texts { flex: 1; min-width: 0; }
-      .name { margin: 0 0 6px; font-size: 22px; font-weight: 700; line-height: 1.25; overflow-wrap: anywhere; }
-      p { margin: 0; font-size: 15px; line-height: 1.4; overflow-wrap: anywhere; }
-      .until { margin-top: 2px; color: #3a3a3a; }
-      .name-loading { width: 55%; height: 22px; margin: 2px 0 10px; }
-      .arrow {
-        flex: none; width: 44px; height: 44px; margin: -4px -8px 0 0; border: 0; border-radius: 50%; background: transparent;
-        color: inherit; display: flex; align-items: center; justify-content: center; cursor: pointer;
+      :host {
+        display: block;
       }
-      .arrow:focus-visible { outline: 2px solid var(--ion-color-primary); }
-      .forwarding { margin-top: 14px; padding-top: 12px; border-top: 1px solid rgba(0, 0, 0, 0.12); align-items: center; }
-      .forwarding-header { margin: 0 0 2px; font-size: 15px; font-weight: 700; }
-      .change { flex: none; min-height: 44px; margin: 0 -8px 0 0; --color: #0a4db0; font-weight: 600; }
-      .end-absence { margin: 14px 0 0; min-height: 44px; --color: #0a4db0; --border-color: #0a4db0; }
+      .mini-profile {
+        margin: 8px 16px 12px;
+        padding: 16px;
+        border-radius: 12px;
+        color: #1b1b1b;
+      }
+      .mini-profile.info {
+        background: #e4eefa;
+      }
+      .mini-profile.error {
+        background: #fbe4e4;
+      }
+      .top,
+      .forwarding {
+        display: flex;
+        align-items: flex-start;
+        gap: 8px;
+      }
+      .texts {
+        flex: 1;
+        min-width: 0;
+      }
+      .name {
+        margin: 0 0 6px;
+        font-size: 22px;
+        font-weight: 700;
+        line-height: 1.25;
+        overflow-wrap: anywhere;
+      }
+      p {
+        margin: 0;
+        font-size: 15px;
+        line-height: 1.4;
+        overflow-wrap: anywhere;
+      }
+      .until {
+        margin-top: 2px;
+        color: #3a3a3a;
+      }
+      .name-loading {
+        width: 55%;
+        height: 22px;
+        margin: 2px 0 10px;
+      }
+      .arrow {
+        flex: none;
+        width: 44px;
+        height: 44px;
+        margin: -4px -8px 0 0;
+        border: 0;
+        border-radius: 50%;
+        background: transparent;
+        color: inherit;
+        display: flex;
+        align-items: center;
+        justify-content: center;
+        cursor: pointer;
+      }
+      .arrow:focus-visible {
+        outline: 2px solid var(--ion-color-primary);
+      }
+      .forwarding {
+        margin-top: 14px;
+        padding-top: 12px;
+        border-top: 1px solid rgba(0, 0, 0, 0.12);
+        align-items: center;
+      }
+      .forwarding-header {
+        margin: 0 0 2px;
+        font-size: 15px;
+        font-weight: 700;
+      }
+      .change {
+        flex: none;
+        min-height: 44px;
+        margin: 0 -8px 0 0;
+        --color: #0a4db0;
+        font-weight: 600;
+      }
+      .end-absence {
+        margin: 14px 0 0;
+        min-height: 44px;
+        --color: #0a4db0;
+        --border-color: #0a4db0;
+      }
     `,
   ],
 })
@@ -107,7 +190,9 @@ export class MiniProfileComponent extends BaseComponent implements OnInit {
     this.userName$ = this.directory.myContact$.pipe(map((contact) => getName(contact)));
     // The status is worked out only while the status line is shown (with trigging).
     this.status$ = this.trigging.pipe(
-      switchMap((has) => (has ? combineLatest([this.directory.myContact$, this.absence.absenceReasons$, this.languageChanges()]) : EMPTY)),
+      switchMap((has) =>
+        has ? combineLatest([this.directory.myContact$, this.absence.absenceReasons$, this.languageChanges()]) : EMPTY,
+      ),
       filter(([contact]) => !!contact),
       map(([contact, reasons]) => this.getStatusText(contact, reasons)),
     );
@@ -173,7 +258,14 @@ export class MiniProfileComponent extends BaseComponent implements OnInit {
     this.endingAbsence = true;
     const reason: AbsenceReason = { id: END_ABSENCE_REASON_ID };
     this.absence
-      .setAbsence(contact.id as number, contact.phoneNumber ?? '', contact.timelineEntry, reason, undefined as never, undefined)
+      .setAbsence(
+        contact.id as number,
+        contact.phoneNumber ?? '',
+        contact.timelineEntry,
+        reason,
+        undefined as never,
+        undefined,
+      )
       .pipe(
         catchError((error: unknown) => {
           this.logger.error('MiniProfileComponent::endAbsence failed', error);
@@ -194,8 +286,18 @@ export class MiniProfileComponent extends BaseComponent implements OnInit {
     const subscriptions = new Subscription();
     this.initialised = subscriptions;
     const userId = this.authentication.userId;
-    subscriptions.add(this.user.getUserSettings(userId).pipe(catchError(() => EMPTY)).subscribe());
-    subscriptions.add(this.user.getCallForwardingSettings(userId).pipe(catchError(() => EMPTY)).subscribe());
+    subscriptions.add(
+      this.user
+        .getUserSettings(userId)
+        .pipe(catchError(() => EMPTY))
+        .subscribe(),
+    );
+    subscriptions.add(
+      this.user
+        .getCallForwardingSettings(userId)
+        .pipe(catchError(() => EMPTY))
+        .subscribe(),
+    );
     subscriptions.add(this.forwardingSummary().subscribe());
     subscriptions.add(
       this.directory.myTrigging$.subscribe((has) => {
@@ -226,12 +328,22 @@ export class MiniProfileComponent extends BaseComponent implements OnInit {
     );
   }
 
-  private applySummary(contact: ContactModel, settings: UserSettings | undefined, forwarding: CallForwardingSettings | null, selected: AbsenceAction): void {
+  private applySummary(
+    contact: ContactModel,
+    settings: UserSettings | undefined,
+    forwarding: CallForwardingSettings | null,
+    selected: AbsenceAction,
+  ): void {
     this.myContact = contact;
     this.userSettings = settings;
     this.selectedAbsenceAction = selected;
-    const action = contact.timelineEntry?.action as { callForwardingType?: string; callForwardingNumber?: string } | null | undefined;
-    if (!this.isEditingAbsence && action && (action.callForwardingType !== selected?.id || action.callForwardingNumber !== selected?.forwardingNumber)) {
+    const action = contact.timelineEntry?.action as
+      { callForwardingType?: string; callForwardingNumber?: string } | null | undefined;
+    if (
+      !this.isEditingAbsence &&
+      action &&
+      (action.callForwardingType !== selected?.id || action.callForwardingNumber !== selected?.forwardingNumber)
+    ) {
       const converted = KvAbsenceNsService.convertOrxUserAbsenceAction(action);
       this.absence.setSelectedAction(converted);
       this.selectedAbsenceAction = converted;

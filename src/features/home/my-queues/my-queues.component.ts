@@ -18,29 +18,117 @@ import { BaseComponent } from '../../../shared-ui/base.component';
   templateUrl: './my-queues.component.html',
   styles: [
     `
-      :host { display: block; }
-      .my-queues { margin: 12px 16px 24px; border: 1px solid var(--ion-color-step-150, #d9d9d9); border-radius: 12px; overflow: hidden;
-        color: var(--ion-text-color, #1b1b1b); }
-      .header { padding: 16px 16px 8px; }
-      .title { margin: 0; font-size: 18px; font-weight: 700; }
-      .subtitle { margin: 4px 0 0; font-size: 14px; color: var(--ion-color-step-650, #595959); }
-      .loading { display: flex; justify-content: center; padding: 16px; }
-      .rows { list-style: none; margin: 0; padding: 0; }
-      .rows li + li .row { border-top: 1px solid var(--ion-color-step-150, #d9d9d9); }
-      .row { display: flex; align-items: center; gap: 8px; width: 100%; min-height: 56px; padding: 10px 8px 10px 16px; border: 0; background: transparent;
-        color: inherit; font: inherit; text-align: start; cursor: pointer; }
-      .row:focus-visible { outline: 2px solid var(--ion-color-primary); outline-offset: -2px; }
-      .row-texts { flex: 1; min-width: 0; display: flex; flex-direction: column; gap: 2px; }
-      .row-name { font-size: 16px; font-weight: 600; overflow: hidden; text-overflow: ellipsis; white-space: nowrap; }
-      .row-agents { font-size: 13px; color: var(--ion-color-step-650, #595959); }
-      .chip { flex: none; padding: 4px 8px; border-radius: 6px; font-size: 11px; font-weight: 700; text-transform: uppercase; letter-spacing: 0.3px;
-        background: #e3e3e3; color: #3b3b3b; }
-      .chip.on { background: #d9f2cf; color: #1e5b0a; }
-      .chevron { flex: none; color: var(--ion-color-step-600, #666); }
-      .buttons { position: relative; display: grid; grid-template-columns: 1fr 1fr; gap: 12px; padding: 12px 16px 16px;
-        border-top: 1px solid var(--ion-color-step-150, #d9d9d9); }
-      .buttons ion-button { margin: 0; min-height: 44px; }
-      .busy { position: absolute; inset: 0; display: flex; align-items: center; justify-content: center; background: rgba(255, 255, 255, 0.6); }
+      :host {
+        display: block;
+      }
+      .my-queues {
+        margin: 12px 16px 24px;
+        border: 1px solid var(--ion-color-step-150, #d9d9d9);
+        border-radius: 12px;
+        overflow: hidden;
+        color: var(--ion-text-color, #1b1b1b);
+      }
+      .header {
+        padding: 16px 16px 8px;
+      }
+      .title {
+        margin: 0;
+        font-size: 18px;
+        font-weight: 700;
+      }
+      .subtitle {
+        margin: 4px 0 0;
+        font-size: 14px;
+        color: var(--ion-color-step-650, #595959);
+      }
+      .loading {
+        display: flex;
+        justify-content: center;
+        padding: 16px;
+      }
+      .rows {
+        list-style: none;
+        margin: 0;
+        padding: 0;
+      }
+      .rows li + li .row {
+        border-top: 1px solid var(--ion-color-step-150, #d9d9d9);
+      }
+      .row {
+        display: flex;
+        align-items: center;
+        gap: 8px;
+        width: 100%;
+        min-height: 56px;
+        padding: 10px 8px 10px 16px;
+        border: 0;
+        background: transparent;
+        color: inherit;
+        font: inherit;
+        text-align: start;
+        cursor: pointer;
+      }
+      .row:focus-visible {
+        outline: 2px solid var(--ion-color-primary);
+        outline-offset: -2px;
+      }
+      .row-texts {
+        flex: 1;
+        min-width: 0;
+        display: flex;
+        flex-direction: column;
+        gap: 2px;
+      }
+      .row-name {
+        font-size: 16px;
+        font-weight: 600;
+        overflow: hidden;
+        text-overflow: ellipsis;
+        white-space: nowrap;
+      }
+      .row-agents {
+        font-size: 13px;
+        color: var(--ion-color-step-650, #595959);
+      }
+      .chip {
+        flex: none;
+        padding: 4px 8px;
+        border-radius: 6px;
+        font-size: 11px;
+        font-weight: 700;
+        text-transform: uppercase;
+        letter-spacing: 0.3px;
+        background: #e3e3e3;
+        color: #3b3b3b;
+      }
+      .chip.on {
+        background: #d9f2cf;
+        color: #1e5b0a;
+      }
+      .chevron {
+        flex: none;
+        color: var(--ion-color-step-600, #666);
+      }
+      .buttons {
+        position: relative;
+        display: grid;
+        grid-template-columns: 1fr 1fr;
+        gap: 12px;
+        padding: 12px 16px 16px;
+        border-top: 1px solid var(--ion-color-step-150, #d9d9d9);
+      }
+      .buttons ion-button {
+        margin: 0;
+        min-height: 44px;
+      }
+      .busy {
+        position: absolute;
+        inset: 0;
+        display: flex;
+        align-items: center;
+        justify-content: center;
+        background: rgba(255, 255, 255, 0.6);
+      }
     `,
   ],
 })
@@ -66,7 +154,10 @@ export class MyQueuesComponent extends BaseComponent implements OnInit {
   }
 
   onTapQueue(item: MyQueueItem): void {
-    void this.navigation.navigate(['my-queue-detail'], { relativeTo: this.route, queryParams: { vn: item.phoneNumber } });
+    void this.navigation.navigate(['my-queue-detail'], {
+      relativeTo: this.route,
+      queryParams: { vn: item.phoneNumber },
+    });
   }
 
   onTapLoginAll(): void {
@@ -97,7 +188,13 @@ export class MyQueuesComponent extends BaseComponent implements OnInit {
           .filter((item) => item.loggedIn !== logOn)
           .map((item) => {
             const agent = item.queueAgentModel;
-            return this.queues.updateLoginState(item.serviceNumberModel, agent, agent?.terminals?.[0]?.id as string, logOn, agent?.name ?? '');
+            return this.queues.updateLoginState(
+              item.serviceNumberModel,
+              agent,
+              agent?.terminals?.[0]?.id as string,
+              logOn,
+              agent?.name ?? '',
+            );
           });
         if (requests.length === 0) {
           this.busy$.next(false);

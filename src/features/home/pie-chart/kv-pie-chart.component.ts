@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, NgZone, OnChanges, OnDestroy } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  Input,
+  NgZone,
+  OnChanges,
+  OnDestroy,
+} from '@angular/core';
 import { DrawnSlice, layoutSlices, PieSlice, ringPath } from './pie-chart-geometry';
 
 /**
@@ -13,9 +21,17 @@ import { DrawnSlice, layoutSlices, PieSlice, ringPath } from './pie-chart-geomet
   templateUrl: './kv-pie-chart.component.html',
   styles: [
     `
-      :host { display: inline-block; line-height: 0; }
-      svg { display: block; overflow: visible; }
-      .empty-ring { fill: var(--ion-color-step-150, #d9d9d9); }
+      :host {
+        display: inline-block;
+        line-height: 0;
+      }
+      svg {
+        display: block;
+        overflow: visible;
+      }
+      .empty-ring {
+        fill: var(--ion-color-step-150, #d9d9d9);
+      }
     `,
   ],
 })

@@ -39,7 +39,8 @@ function round(n: number): number {
 
 /** A whole ring (two circles, drawn with the even-odd rule). */
 export function ringPath(cx: number, cy: number, outer: number, inner: number): string {
-  const circle = (r: number) => `M ${round(cx)} ${round(cy - r)} A ${r} ${r} 0 1 1 ${round(cx)} ${round(cy + r)} A ${r} ${r} 0 1 1 ${round(cx)} ${round(cy - r)} Z`;
+  const circle = (r: number) =>
+    `M ${round(cx)} ${round(cy - r)} A ${r} ${r} 0 1 1 ${round(cx)} ${round(cy + r)} A ${r} ${r} 0 1 1 ${round(cx)} ${round(cy - r)} Z`;
   return inner > 0 ? `${circle(outer)} ${circle(inner)}` : circle(outer);
 }
 
@@ -58,7 +59,12 @@ function sectorPath(cx: number, cy: number, outer: number, inner: number, start:
  * The slices of a ring of the given size at `phase` (0 to 1) of the grow-in animation. Slices without a share
  * get an empty path; with a total of 0 every path is empty, so the caller draws the empty ring instead.
  */
-export function layoutSlices(slices: readonly PieSlice[], size: number, geometry: PieGeometry, phase = 1): DrawnSlice[] {
+export function layoutSlices(
+  slices: readonly PieSlice[],
+  size: number,
+  geometry: PieGeometry,
+  phase = 1,
+): DrawnSlice[] {
   const values = slices.map((s) => drawableValue(s.value));
   const total = values.reduce((a, b) => a + b, 0);
   const c = size / 2;
@@ -80,7 +86,10 @@ export function layoutSlices(slices: readonly PieSlice[], size: number, geometry
       } else {
         const from = start + gap / 2;
         const to = start + sweep - gap / 2;
-        path = to > from ? sectorPath(c, c, geometry.radius, geometry.holeRadius, from, Math.min(to, from + 2 * Math.PI - 1e-4)) : '';
+        path =
+          to > from
+            ? sectorPath(c, c, geometry.radius, geometry.holeRadius, from, Math.min(to, from + 2 * Math.PI - 1e-4))
+            : '';
       }
     }
     return { ...slice, value, path, percent: total > 0 ? Math.round(share * 100) : 0 };

@@ -3,7 +3,8 @@ import { KvPieChartComponent } from './kv-pie-chart.component';
 import { layoutSlices, PieSlice } from './pie-chart-geometry';
 
 const geometry = { radius: 55, holeRadius: 16.5, sliceSpace: 5 };
-const slices = (...values: unknown[]): PieSlice[] => values.map((value, i) => ({ value: value as number, label: `S${i}`, colour: `#00000${i}` }));
+const slices = (...values: unknown[]): PieSlice[] =>
+  values.map((value, i) => ({ value: value as number, label: `S${i}`, colour: `#00000${i}` }));
 
 describe('pie chart', () => {
   it.each([
@@ -45,12 +46,20 @@ describe('pie chart', () => {
     const root = fixture.nativeElement as HTMLElement;
     expect(root.querySelector('.empty-ring')?.getAttribute('opacity')).toBe('1');
     expect(root.querySelector('svg')?.getAttribute('aria-label')).toBe('Overview');
-    expect([...root.querySelectorAll('[data-test="pie-slice"]')].map((g) => g.getAttribute('aria-label'))).toEqual(['S0: 0 (0 %)', 'S1: 0 (0 %)', 'S2: 0 (0 %)']);
+    expect([...root.querySelectorAll('[data-test="pie-slice"]')].map((g) => g.getAttribute('aria-label'))).toEqual([
+      'S0: 0 (0 %)',
+      'S1: 0 (0 %)',
+      'S2: 0 (0 %)',
+    ]);
 
     fixture.componentRef.setInput('slices', slices(3, 1, 0));
     fixture.detectChanges();
     expect(root.querySelector('.empty-ring')?.getAttribute('opacity')).toBe('0');
     expect(root.querySelectorAll('[data-test="pie-slice"] path').length).toBe(2);
-    expect([...root.querySelectorAll('[data-test="pie-slice"]')].map((g) => g.getAttribute('aria-label'))).toEqual(['S0: 3 (75 %)', 'S1: 1 (25 %)', 'S2: 0 (0 %)']);
+    expect([...root.querySelectorAll('[data-test="pie-slice"]')].map((g) => g.getAttribute('aria-label'))).toEqual([
+      'S0: 3 (75 %)',
+      'S1: 1 (25 %)',
+      'S2: 0 (0 %)',
+    ]);
   });
 });

@@ -17,7 +17,10 @@ import { KvBottomSheetService } from '../../../shared-ui/bottom-sheet/kv-bottom-
 import { setupTelephonyTest, TelephonyTestContext } from '../../../testing/telephony-testing';
 import { MyAnswerServiceComponent, userSettingsToSave } from './my-answer-service.component';
 
-const changeDetector = { markForCheck: () => undefined, detectChanges: () => undefined } as unknown as ChangeDetectorRef;
+const changeDetector = {
+  markForCheck: () => undefined,
+  detectChanges: () => undefined,
+} as unknown as ChangeDetectorRef;
 const STORED = { secretaryNumber: '+4799999999', switchboardNumber: '+4722000000', voicemailNumber: '+4790010010' };
 
 describe('MyAnswerServiceComponent', () => {
@@ -31,7 +34,13 @@ describe('MyAnswerServiceComponent', () => {
     t.login();
     t.client(UserAPIService)
       .answer('getUserSettings', { userSettings: STORED })
-      .answer('getPersonalAssistantSettings', { personalAssistantSettings: { breakTroughChoiceEnabled: true, secretaryChoiceEnabled: false, switchboardChoiceEnabled: false } });
+      .answer('getPersonalAssistantSettings', {
+        personalAssistantSettings: {
+          breakTroughChoiceEnabled: true,
+          secretaryChoiceEnabled: false,
+          switchboardChoiceEnabled: false,
+        },
+      });
     t.get(KvUserNsService).getUserSettings(42).subscribe();
   });
 
@@ -58,7 +67,11 @@ describe('MyAnswerServiceComponent', () => {
     expect(userSettingsToSave(STORED, undefined, undefined)).toEqual(STORED);
     const colleague = Object.assign(new ContactModel(), { phoneNumber: '+4791111111' });
     const attendant = Object.assign(new AutomaticAttendantModel(), { phoneNumber: '+4721000000' });
-    expect(userSettingsToSave(STORED, colleague, attendant)).toEqual({ ...STORED, secretaryNumber: '+4791111111', switchboardNumber: '+4721000000' });
+    expect(userSettingsToSave(STORED, colleague, attendant)).toEqual({
+      ...STORED,
+      secretaryNumber: '+4791111111',
+      switchboardNumber: '+4721000000',
+    });
   });
 
   it('a colleague switch turned on and its picker closed empty warns and enables Save; Save sends both records and goes back', () => {
@@ -73,7 +86,13 @@ describe('MyAnswerServiceComponent', () => {
     screen.onSave();
     const user = t.client(UserAPIService);
     expect(user.requestsOf('updatePersonalAssistantSettings').map((r) => r.body)).toEqual([
-      { voicemailChoiceEnabled: true, switchboardChoiceEnabled: false, secretaryChoiceEnabled: false, callBackOnBusyChoiceEnabled: true, breakTroughChoiceEnabled: true },
+      {
+        voicemailChoiceEnabled: true,
+        switchboardChoiceEnabled: false,
+        secretaryChoiceEnabled: false,
+        callBackOnBusyChoiceEnabled: true,
+        breakTroughChoiceEnabled: true,
+      },
     ]);
     expect(user.requestsOf('updateUserSettings').map((r) => r.body)).toEqual([{ ...STORED, callLogArchivingDays: 30 }]);
     expect(back).toHaveBeenCalledTimes(1);
@@ -83,19 +102,28 @@ describe('MyAnswerServiceComponent', () => {
   it('with no automatic attendant the service-number switch returns to off at once, warning', () => {
     const screen = open();
     screen.selectQueue({ value: true });
-    expect([screen.switchboardChoiceEnabled, screen.showQueueWarning, screen.showingBottomSheet]).toEqual([false, true, false]);
+    expect([screen.switchboardChoiceEnabled, screen.showQueueWarning, screen.showingBottomSheet]).toEqual([
+      false,
+      true,
+      false,
+    ]);
     expect(screen.enabledSave()).toBe(true);
   });
 
-  it.each(['updatePersonalAssistantSettings', 'updateUserSettings'] as const)('a failing %s keeps the screen open, logs and clears busy', (op) => {
-    t.client(UserAPIService).fail(op, 500);
-    const screen = open();
-    screen.breakTroughChoiceEnabled = false;
-    screen.onSave();
-    expect(back).not.toHaveBeenCalled();
-    expect(t.logger.messages()).toContain('Failed updating personal assistant settings');
-    expect(screen.busy).toBe(false);
-    expect(screen.breakTroughChoiceEnabled).toBe(false);
-    expect(t.client(UserAPIService).requestsOf('updateUserSettings')).toHaveLength(op === 'updateUserSettings' ? 1 : 0);
-  });
+  it.each(['updatePersonalAssistantSettings', 'updateUserSettings'] as const)(
+    'a failing %s keeps the screen open, logs and clears busy',
+    (op) => {
+      t.client(UserAPIService).fail(op, 500);
+      const screen = open();
+      screen.breakTroughChoiceEnabled = false;
+      screen.onSave();
+      expect(back).not.toHaveBeenCalled();
+      expect(t.logger.messages()).toContain('Failed updating personal assistant settings');
+      expect(screen.busy).toBe(false);
+      expect(screen.breakTroughChoiceEnabled).toBe(false);
+      expect(t.client(UserAPIService).requestsOf('updateUserSettings')).toHaveLength(
+        op === 'updateUserSettings' ? 1 : 0,
+      );
+    },
+  );
 });

@@ -53,12 +53,28 @@ export function userSettingsToSave(
   styleUrls: ['../shared/settings-screen.css'],
   styles: [
     `
-      .kv-warning { color: #bb0218; }
-      .kv-detail { color: var(--ion-color-step-650, #595959); }
-      .kv-always-on { color: var(--ion-color-step-650, #595959); font-size: 15px; }
-      :host-context(.ios) .kv-toggle-warning::part(track) { outline: 2px solid #bb0218; outline-offset: 1px; }
-      .kv-separator { border: 0; border-top: 1px solid var(--ion-color-step-150, #d9d9d9); margin: 8px 16px 16px; }
-      .kv-save { padding-top: 0; }
+      .kv-warning {
+        color: #bb0218;
+      }
+      .kv-detail {
+        color: var(--ion-color-step-650, #595959);
+      }
+      .kv-always-on {
+        color: var(--ion-color-step-650, #595959);
+        font-size: 15px;
+      }
+      :host-context(.ios) .kv-toggle-warning::part(track) {
+        outline: 2px solid #bb0218;
+        outline-offset: 1px;
+      }
+      .kv-separator {
+        border: 0;
+        border-top: 1px solid var(--ion-color-step-150, #d9d9d9);
+        margin: 8px 16px 16px;
+      }
+      .kv-save {
+        padding-top: 0;
+      }
     `,
   ],
 })
@@ -189,14 +205,22 @@ export class MyAnswerServiceComponent extends BaseComponent implements OnInit {
     }
     this.showingBottomSheet = true;
     this.sheets
-      .show<ContactModel, ContactListSheetContext>(KvBottomSheetContactList, this.sheetOptions({ title: 'my_answer_service.select_colleague', contacts: [...this.contacts] }))
+      .show<ContactModel, ContactListSheetContext>(
+        KvBottomSheetContactList,
+        this.sheetOptions({ title: 'my_answer_service.select_colleague', contacts: [...this.contacts] }),
+      )
       .subscribe((contact) => {
         if (contact) {
           this.selectedContact = contact;
         }
         const has = !!this.selectedContact;
         // The switch may show the user's "on" without a redraw in between (a picker that answers at once).
-        setSwitchBack(this.changeDetector, (on) => (this.secretaryChoiceEnabled = on), this.secretaryChoiceEnabled, has);
+        setSwitchBack(
+          this.changeDetector,
+          (on) => (this.secretaryChoiceEnabled = on),
+          this.secretaryChoiceEnabled,
+          has,
+        );
         this.showColleagueWarning = !has;
         this.showingBottomSheet = false;
         this.redraw();
@@ -212,7 +236,10 @@ export class MyAnswerServiceComponent extends BaseComponent implements OnInit {
       this.automaticAttendants.length > 1
         ? this.sheets.show<AutomaticAttendantModel, QueueListSheetContext>(
             KvBottomSheetQueueList,
-            this.sheetOptions({ title: 'my_answer_service.select_service_number', queues: [...this.automaticAttendants] }),
+            this.sheetOptions({
+              title: 'my_answer_service.select_service_number',
+              queues: [...this.automaticAttendants],
+            }),
           )
         : of(this.automaticAttendants[0]);
     picked.subscribe((attendant) => {
@@ -220,7 +247,12 @@ export class MyAnswerServiceComponent extends BaseComponent implements OnInit {
         this.selectAutomaticAttendant = attendant;
       }
       const has = !!this.selectAutomaticAttendant;
-      setSwitchBack(this.changeDetector, (on) => (this.switchboardChoiceEnabled = on), this.switchboardChoiceEnabled, has);
+      setSwitchBack(
+        this.changeDetector,
+        (on) => (this.switchboardChoiceEnabled = on),
+        this.switchboardChoiceEnabled,
+        has,
+      );
       this.showQueueWarning = !has;
       this.showingBottomSheet = false;
       this.redraw();
@@ -272,7 +304,9 @@ export class MyAnswerServiceComponent extends BaseComponent implements OnInit {
         // Never an empty record in place of the stored settings: they are loaded first when none are known yet.
         () =>
           (this.userSettings ? of(this.userSettings) : this.user.getUserSettings(userId)).pipe(
-            switchMap((stored) => this.user.updateUserSettings(userId, userSettingsToSave(stored, colleague, attendant))),
+            switchMap((stored) =>
+              this.user.updateUserSettings(userId, userSettingsToSave(stored, colleague, attendant)),
+            ),
           ),
       ])
       .subscribe((outcome) => {

@@ -59,7 +59,12 @@ export class BlackListComponent extends NumberListScreen implements OnInit {
 
   ngOnInit(): void {
     this.analytics.trackState(KvAnalytics.BLACK_LIST);
-    this.showList(this.user.fetchBlackList(), this.user.blackList$, 'BlackListComponent::fetch black list', (entries) => (this.entries = entries));
+    this.showList(
+      this.user.fetchBlackList(),
+      this.user.blackList$,
+      'BlackListComponent::fetch black list',
+      (entries) => (this.entries = entries),
+    );
     this.rejectUnknownNumberEnabled$.pipe(takeUntil(this.destroyed)).subscribe((on) => {
       this.rejectUnknownNumberEnabled = on;
       this.redraw();
@@ -88,7 +93,11 @@ export class BlackListComponent extends NumberListScreen implements OnInit {
     }
     this.analytics.trackAction(KvAnalytics.BLACK_LIST_REMOVE);
     // From the store's current list, so a write that landed since the last redraw is not undone.
-    this.writeList(withoutEntry(this.user.getBlackListInstant(), tapped), 'BlackListComponent::remove black list', 'black_list.remove_message');
+    this.writeList(
+      withoutEntry(this.user.getBlackListInstant(), tapped),
+      'BlackListComponent::remove black list',
+      'black_list.remove_message',
+    );
   }
 
   onTapActivate(event: { value: boolean }): void {
@@ -103,13 +112,21 @@ export class BlackListComponent extends NumberListScreen implements OnInit {
       .pipe(
         filter((settings): settings is UserSettings => !!settings),
         take(1),
-        switchMap((settings) => this.user.updateUserSettings(userId, { ...settings, rejectUnknownNumberEnabled: wanted })),
+        switchMap((settings) =>
+          this.user.updateUserSettings(userId, { ...settings, rejectUnknownNumberEnabled: wanted }),
+        ),
       )
       .subscribe({
         error: () => {
           this.notifications.showErrorMessageUsingKey('black_list.block_hidden_numbers_activate_error');
           this.user.getUserSettings(userId).subscribe({
-            next: (stored) => setSwitchBack(this.changeDetector, (on) => (this.rejectUnknownNumberEnabled = on), wanted, !!stored?.rejectUnknownNumberEnabled),
+            next: (stored) =>
+              setSwitchBack(
+                this.changeDetector,
+                (on) => (this.rejectUnknownNumberEnabled = on),
+                wanted,
+                !!stored?.rejectUnknownNumberEnabled,
+              ),
             error: () => undefined,
           });
         },
@@ -118,6 +135,10 @@ export class BlackListComponent extends NumberListScreen implements OnInit {
 
   private writeList(entries: UserListEntry[], failure: string, successKey?: string): void {
     const list: UserList = { listType: OrxUserListTypeEnum.BLACKLISTINCOMING, entries };
-    this.write(() => this.user.setBlackList(list), failure, successKey ? () => this.notifications.showMessage(successKey) : undefined);
+    this.write(
+      () => this.user.setBlackList(list),
+      failure,
+      successKey ? () => this.notifications.showMessage(successKey) : undefined,
+    );
   }
 }

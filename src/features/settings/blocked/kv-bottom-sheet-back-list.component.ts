@@ -27,8 +27,13 @@ export interface BackListSheetContext {
   templateUrl: './kv-bottom-sheet-back-list.component.html',
   styles: [
     `
-      .kv-entry-save { color: #3b8715; }
-      .kv-entry-save.kv-entry-save-off { color: #b3b3b3; cursor: default; }
+      .kv-entry-save {
+        color: #3b8715;
+      }
+      .kv-entry-save.kv-entry-save-off {
+        color: #b3b3b3;
+        cursor: default;
+      }
     `,
   ],
 })

@@ -14,7 +14,9 @@ describe('OutlookSynchronizationComponent', () => {
       enableOutlookSynchronization: vi.fn((deactivated: unknown) => (sent.push(deactivated), answer())),
     } as unknown as KvOutlookSynchronizationService;
     const analytics = { trackState: vi.fn(), trackAction: vi.fn() } as unknown as KvAnalytics;
-    const screen = new OutlookSynchronizationComponent(service, analytics, { markForCheck: () => undefined } as unknown as ChangeDetectorRef);
+    const screen = new OutlookSynchronizationComponent(service, analytics, {
+      markForCheck: () => undefined,
+    } as unknown as ChangeDetectorRef);
     screen.ngOnInit();
     return { screen, enabled, sent, analytics };
   }
@@ -29,15 +31,15 @@ describe('OutlookSynchronizationComponent', () => {
     expect(sent[1]).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
   });
 
-  it.each([['fails', () => throwError(() => new Error('500'))], ['completes without publishing', () => EMPTY]])(
-    'when the update %s the held state stays, so switching back sends nothing',
-    (_label, answer) => {
-      const { screen, sent } = open(answer as () => never);
-      screen.activateSynchronization({ value: true });
-      expect(screen.enabledSynchronization).toBe(false);
-      expect(screen.isSaving).toBe(false);
-      screen.activateSynchronization({ value: false });
-      expect(sent).toEqual([null]);
-    },
-  );
+  it.each([
+    ['fails', () => throwError(() => new Error('500'))],
+    ['completes without publishing', () => EMPTY],
+  ])('when the update %s the held state stays, so switching back sends nothing', (_label, answer) => {
+    const { screen, sent } = open(answer as () => never);
+    screen.activateSynchronization({ value: true });
+    expect(screen.enabledSynchronization).toBe(false);
+    expect(screen.isSaving).toBe(false);
+    screen.activateSynchronization({ value: false });
+    expect(sent).toEqual([null]);
+  });
 });

@@ -13,7 +13,15 @@ import { SettingsSave } from '../shared';
   host: { class: 'ion-page' },
   templateUrl: './outlook-synchronization.component.html',
   styleUrls: ['../shared/settings-screen.css'],
-  styles: [`.kv-separator { border: 0; border-top: 1px solid var(--ion-color-step-150, #d9d9d9); margin: 8px 16px; }`],
+  styles: [
+    `
+      .kv-separator {
+        border: 0;
+        border-top: 1px solid var(--ion-color-step-150, #d9d9d9);
+        margin: 8px 16px;
+      }
+    `,
+  ],
 })
 export class OutlookSynchronizationComponent extends BaseComponent implements OnInit {
   enabledSynchronization = false;
@@ -48,6 +56,8 @@ export class OutlookSynchronizationComponent extends BaseComponent implements On
     }
     this.analytics.trackAction(KvAnalytics.OUTLOOK_SYNCHRONIZATION_ACTIVATE);
     // A failed change keeps the switch where the user put it; the held state stays, so switching back sends nothing.
-    this.saving.run([() => this.synchronization.enableOutlookSynchronization(on ? null : new Date().toISOString())]).subscribe();
+    this.saving
+      .run([() => this.synchronization.enableOutlookSynchronization(on ? null : new Date().toISOString())])
+      .subscribe();
   }
 }

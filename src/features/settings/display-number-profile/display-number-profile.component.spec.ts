@@ -17,12 +17,21 @@ const NUMBERS = [
   { number: '+4721003302', name: 'Kundeservice', type: 'VN' },
   { number: '+4791234567', name: 'Mobil', type: 'PRIMARY' },
 ];
-const STORED = { alternativeANumber: '+4721003301', alternativeANumberProfile: 'MAIN_NUMBER', hasMobileAnswerService: true };
+const STORED = {
+  alternativeANumber: '+4721003301',
+  alternativeANumberProfile: 'MAIN_NUMBER',
+  hasMobileAnswerService: true,
+};
 
 /** Monday..Friday 08:00-16:00 as the editor reports it. */
 function weekdays(startHour = 8, endHour = 16) {
   return WorkingHoursUtil.buildWeekDays(
-    [1, 2, 3, 4, 5].map((d) => ({ dayOfWeek: String(d), hour: String(startHour), minute: '0', duration: (endHour - startHour) * 60 })),
+    [1, 2, 3, 4, 5].map((d) => ({
+      dayOfWeek: String(d),
+      hour: String(startHour),
+      minute: '0',
+      duration: (endHour - startHour) * 60,
+    })),
   );
 }
 
@@ -81,7 +90,10 @@ describe('DisplayNumberProfileComponent', () => {
     expect(component.isEnabled()).toBe(true);
     component.save();
     expect(user.ops().slice(-2)).toEqual(['updateUserSettings', 'setWorkingHours']);
-    expect(user.requestsOf('updateUserSettings')[0].body).toMatchObject({ alternativeANumberProfile: 'MAIN_NUMBER_WORK_HOURS', alternativeANumber: '+4721003301' });
+    expect(user.requestsOf('updateUserSettings')[0].body).toMatchObject({
+      alternativeANumberProfile: 'MAIN_NUMBER_WORK_HOURS',
+      alternativeANumber: '+4721003301',
+    });
     expect(user.requestsOf('setWorkingHours')[0].body).toEqual(
       [1, 2, 3, 4, 5].map((d) => ({ dayOfWeek: String(d), hour: '8', minute: '0', duration: 480 })),
     );
@@ -123,8 +135,16 @@ describe('DisplayNumberProfileComponent', () => {
   });
 
   it.each([
-    ['an end before the start', () => weekdays().map((d) => ({ ...d, startTime: d.endTime, endTime: d.startTime })), 'working_hours.error.end_before_start'],
-    ['two periods of one day that overlap', () => [...weekdays(8, 12), { ...weekdays(10, 14)[0] }], 'working_hours.error.overlap'],
+    [
+      'an end before the start',
+      () => weekdays().map((d) => ({ ...d, startTime: d.endTime, endTime: d.startTime })),
+      'working_hours.error.end_before_start',
+    ],
+    [
+      'two periods of one day that overlap',
+      () => [...weekdays(8, 12), { ...weekdays(10, 14)[0] }],
+      'working_hours.error.overlap',
+    ],
   ])('refuses %s with a message and sends nothing', async (_name, week, key) => {
     const { component, user } = await setUp();
     component.setDisplayNumberSettings('MAIN_NUMBER_WORK_HOURS');
@@ -142,6 +162,9 @@ describe('DisplayNumberProfileComponent', () => {
     expect(component.currentOption).toBe('PRIMARY_NUMBER');
     expect(component.isEnabled()).toBe(true);
     component.save();
-    expect(user.requestsOf('updateUserSettings').at(-1)?.body).toMatchObject({ alternativeANumberProfile: 'PRIMARY_NUMBER', alternativeANumber: null });
+    expect(user.requestsOf('updateUserSettings').at(-1)?.body).toMatchObject({
+      alternativeANumberProfile: 'PRIMARY_NUMBER',
+      alternativeANumber: null,
+    });
   });
 });

@@ -101,7 +101,9 @@ export class DisplayNumberProfileComponent extends BaseComponent implements OnIn
   initialize(): void {
     merge(this.userService.getWorkingHours(), this.userService.getAlternativeANumbers())
       .pipe(takeUntil(this.destroyed))
-      .subscribe({ error: (error: unknown) => this.logger.error('Failed when initializing DisplayNumberProfileComponent', error) });
+      .subscribe({
+        error: (error: unknown) => this.logger.error('Failed when initializing DisplayNumberProfileComponent', error),
+      });
     if (!this.userService.getUserSettingsInstant()) {
       // The Home tab's summary loads the user settings; a screen reached before that loads them itself.
       this.userService
@@ -113,7 +115,11 @@ export class DisplayNumberProfileComponent extends BaseComponent implements OnIn
       return;
     }
     this.following = true;
-    combineLatest([this.userService.userSettings$, this.userService.workingHours$, this.userService.alternativeANumbers$])
+    combineLatest([
+      this.userService.userSettings$,
+      this.userService.workingHours$,
+      this.userService.alternativeANumbers$,
+    ])
       .pipe(debounceTime(DISPLAY_NUMBER_DEBOUNCE_MS), takeUntil(this.destroyed))
       .subscribe({
         next: ([settings, hours, numbers]) => this.apply(settings, hours, numbers),
@@ -121,7 +127,11 @@ export class DisplayNumberProfileComponent extends BaseComponent implements OnIn
       });
   }
 
-  private apply(settings: UserSettings | undefined, hours: OrxUserWorkingHours[], numbers: AlternativeANumberModel[]): void {
+  private apply(
+    settings: UserSettings | undefined,
+    hours: OrxUserWorkingHours[],
+    numbers: AlternativeANumberModel[],
+  ): void {
     if (!settings) {
       return;
     }
@@ -148,9 +158,15 @@ export class DisplayNumberProfileComponent extends BaseComponent implements OnIn
 
   showBottomSheet(): void {
     this.analytics.trackAction(KvAnalytics.DISPLAY_NUMBER_PROFILE_SELECT_MAIN_NUMBER);
-    const context: DisplayNumberSheetContext = { title: 'display_number.select_main_number', numbers: this.alternativeANumbers.map(entryOf) };
+    const context: DisplayNumberSheetContext = {
+      title: 'display_number.select_main_number',
+      numbers: this.alternativeANumbers.map(entryOf),
+    };
     this.sheets
-      .show<DisplayNumberEntry, DisplayNumberSheetContext>(KvBottomSheetDisplayNumberList, settingsSheetOptions(this.viewContainerRef, context))
+      .show<DisplayNumberEntry, DisplayNumberSheetContext>(
+        KvBottomSheetDisplayNumberList,
+        settingsSheetOptions(this.viewContainerRef, context),
+      )
       .pipe(takeUntil(this.destroyed))
       .subscribe({
         next: (entry) => {

@@ -7,6 +7,10 @@ import { DisplayNumberProfileComponent } from './display-number-profile.componen
 /** The display-number profile screen with its working-hours editor; loaded lazily by the Profile and Home tabs ("display-number"). */
 @NgModule({
   declarations: [DisplayNumberProfileComponent],
-  imports: [SharedModule, WorkingHoursModule, RouterModule.forChild([{ path: '', component: DisplayNumberProfileComponent }])],
+  imports: [
+    SharedModule,
+    WorkingHoursModule,
+    RouterModule.forChild([{ path: '', component: DisplayNumberProfileComponent }]),
+  ],
 })
 export class DisplayNumberProfileModule {}

@@ -19,11 +19,15 @@ export const DISPLAY_OPTIONS: ReadonlyArray<{ label: string; value: DisplayNumbe
 
 /** The stored profile when a main number and a profile are both stored, else "always my number". */
 export function getCurrentOption(settings: UserSettings | null | undefined): DisplayNumberProfile {
-  return settings?.alternativeANumber && settings?.alternativeANumberProfile ? (settings.alternativeANumberProfile as DisplayNumberProfile) : PRIMARY_NUMBER;
+  return settings?.alternativeANumber && settings?.alternativeANumberProfile
+    ? (settings.alternativeANumberProfile as DisplayNumberProfile)
+    : PRIMARY_NUMBER;
 }
 
 /** The display numbers that can be the main number: all but the user's own ("PRIMARY") ones. */
-export function mainNumberCandidates(numbers: readonly AlternativeANumberModel[] | null | undefined): AlternativeANumberModel[] {
+export function mainNumberCandidates(
+  numbers: readonly AlternativeANumberModel[] | null | undefined,
+): AlternativeANumberModel[] {
   return (numbers ?? []).filter((entry) => entry?.type !== AlternativeANumberType.PRIMARY);
 }
 
@@ -66,7 +70,11 @@ export function canSaveDisplayNumber(choice: DisplayNumberChoice, stored: UserSe
 }
 
 /** The record to send: a copy of the stored one with the chosen profile and main number. */
-export function settingsToSave(stored: UserSettings, profile: DisplayNumberProfile, mainNumber: DisplayNumberEntry | null | undefined): UserSettings {
+export function settingsToSave(
+  stored: UserSettings,
+  profile: DisplayNumberProfile,
+  mainNumber: DisplayNumberEntry | null | undefined,
+): UserSettings {
   const copy: UserSettings = structuredClone(stored);
   copy.alternativeANumberProfile = profile;
   copy.alternativeANumber = profile === PRIMARY_NUMBER ? null : (mainNumber?.phoneNumber ?? null);

@@ -15,13 +15,25 @@ import { KvAutomaticAttendantService } from '../../../services/kv-automatic-atte
 import { KvDirectoryService } from '../../../services/kv-directory.service';
 import { KvUserNsService } from '../../../services/kv-user-ns.service';
 import { KvBottomSheetService } from '../../../shared-ui/bottom-sheet/kv-bottom-sheet.service';
-import { advance, receive, restoreClock, setupTelephonyTest, TelephonyTestContext, useFixedClock } from '../../../testing/telephony-testing';
+import {
+  advance,
+  receive,
+  restoreClock,
+  setupTelephonyTest,
+  TelephonyTestContext,
+  useFixedClock,
+} from '../../../testing/telephony-testing';
 import { ForwardingSettingsComponent } from './forwarding-settings.component';
 
 const COLLEAGUE = { phoneNumber: '+4747156329', firstName: 'Kari', lastName: 'Nordmann' } as ContactModel;
 const NEW_COLLEAGUE = { phoneNumber: '+4790000002', firstName: 'Ola', lastName: 'Hansen' } as ContactModel;
 const MENU = { phoneNumber: '+4721001200', firstName: 'Vera Velkommen' } as AutomaticAttendantModel;
-const USER_SETTINGS = { hasMobileAnswerService: true, secretaryNumber: COLLEAGUE.phoneNumber, switchboardNumber: MENU.phoneNumber, voicemailNumber: '+4790010010' };
+const USER_SETTINGS = {
+  hasMobileAnswerService: true,
+  secretaryNumber: COLLEAGUE.phoneNumber,
+  switchboardNumber: MENU.phoneNumber,
+  voicemailNumber: '+4790010010',
+};
 const FORWARDING = {
   unconditionalAction: { forwardingType: ForwardingType.Voicemail },
   noReplyAction: { forwardingType: ForwardingType.None },
@@ -37,7 +49,9 @@ async function setUp() {
   const user = t.client(UserAPIService);
   user.answer('getUserSettings', { userSettings: structuredClone(USER_SETTINGS) });
   user.answer('getCallForwardingSettings', { callForwardingSettings: structuredClone(FORWARDING) });
-  user.answer('updateCallForwardingSettings', (_r: unknown, args: unknown[]) => of({ callForwardingSettings: args[2] }));
+  user.answer('updateCallForwardingSettings', (_r: unknown, args: unknown[]) =>
+    of({ callForwardingSettings: args[2] }),
+  );
   user.answer('updateUserSettings', {});
   t.login();
   t.enableErrorToasts();
@@ -48,7 +62,13 @@ async function setUp() {
   const sheets = { show: vi.fn(() => of(sheetAnswers.shift())) };
   const navigation = { back: vi.fn(() => true) };
   const directory = {
-    getContacts: () => of(new Map<number | string, ContactModel>([[1, COLLEAGUE], [2, NEW_COLLEAGUE]])),
+    getContacts: () =>
+      of(
+        new Map<number | string, ContactModel>([
+          [1, COLLEAGUE],
+          [2, NEW_COLLEAGUE],
+        ]),
+      ),
     getContactByFullNumberInstant: (n: string) => [COLLEAGUE, NEW_COLLEAGUE].find((c) => c.phoneNumber === n),
   };
   const attendants = {
@@ -85,7 +105,12 @@ describe('ForwardingSettingsComponent', () => {
     expect(component.enabledForwardingSettings).toBe(true);
     expect(component.noReplyTimer).toBe(0);
     expect(component.forwardingType).toBe(ForwardingType.Voicemail);
-    expect(component.options.map((o) => o.type)).toEqual([ForwardingType.Voicemail, ForwardingType.Secretary, ForwardingType.Switchboard, ForwardingType.Number]);
+    expect(component.options.map((o) => o.type)).toEqual([
+      ForwardingType.Voicemail,
+      ForwardingType.Secretary,
+      ForwardingType.Switchboard,
+      ForwardingType.Number,
+    ]);
     expect(component.selectedContact).toBe(COLLEAGUE);
     expect(component.selectAutomaticAttendant).toBe(MENU);
     expect(component.enabledSave).toBe(false);
@@ -106,7 +131,11 @@ describe('ForwardingSettingsComponent', () => {
       noReplyAction: { forwardingType: ForwardingType.None },
       noReplyTimer: 0,
     });
-    expect(user.requestsOf('updateUserSettings')[0].body).toEqual({ ...USER_SETTINGS, secretaryNumber: NEW_COLLEAGUE.phoneNumber, callLogArchivingDays: 30 });
+    expect(user.requestsOf('updateUserSettings')[0].body).toEqual({
+      ...USER_SETTINGS,
+      secretaryNumber: NEW_COLLEAGUE.phoneNumber,
+      callLogArchivingDays: 30,
+    });
     expect(navigation.back).toHaveBeenCalledTimes(1);
     expect(settings.getBoolean('EnabledForwardingSettings', false)).toBe(true);
     expect(service.getUserSettingsInstant()?.secretaryNumber).toBe(NEW_COLLEAGUE.phoneNumber);

@@ -163,7 +163,8 @@ export class ForwardingSettingsComponent extends BaseComponent implements OnInit
         // The menus may arrive after the settings: the stored switchboard number is looked up again while none
         // is chosen.
         if (this.userSettings && !this.selectAutomaticAttendant) {
-          this.selectAutomaticAttendant = this.attendants.getAutomaticAttendant(this.userSettings.switchboardNumber) ?? undefined;
+          this.selectAutomaticAttendant =
+            this.attendants.getAutomaticAttendant(this.userSettings.switchboardNumber) ?? undefined;
           this.setupForwardingDestinations();
         }
         KvViewUtil.markForCheck(this.changeDetector);
@@ -175,7 +176,8 @@ export class ForwardingSettingsComponent extends BaseComponent implements OnInit
         this.contacts = getCompanyContacts(map);
         // Likewise the directory: the stored colleague is looked up again while none is chosen.
         if (this.userSettings && !this.selectedContact) {
-          this.selectedContact = this.directory.getContactByFullNumberInstant(this.userSettings.secretaryNumber) ?? undefined;
+          this.selectedContact =
+            this.directory.getContactByFullNumberInstant(this.userSettings.secretaryNumber) ?? undefined;
           this.setupForwardingDestinations();
         }
         KvViewUtil.markForCheck(this.changeDetector);
@@ -248,21 +250,36 @@ export class ForwardingSettingsComponent extends BaseComponent implements OnInit
       const contact = this.selectedContact;
       const attendant = this.selectAutomaticAttendant;
       options.push(
-        this.row('forwarding_settings.colleague', ForwardingType.Secretary, contact, contact ? getName(contact) || KvPhoneNumberUtil.toDisplay(contact.phoneNumber) : undefined),
+        this.row(
+          'forwarding_settings.colleague',
+          ForwardingType.Secretary,
+          contact,
+          contact ? getName(contact) || KvPhoneNumberUtil.toDisplay(contact.phoneNumber) : undefined,
+        ),
         this.row(
           'forwarding_settings.switchboard',
           ForwardingType.Switchboard,
           attendant,
           attendant ? `${getName(attendant)} - ${KvPhoneNumberUtil.toDisplay(attendant.phoneNumber)}` : undefined,
         ),
-        this.row('forwarding_settings.to_other_number', ForwardingType.Number, this.otherNumber, this.otherNumber ? KvPhoneNumberUtil.toDisplay(this.otherNumber) : undefined),
+        this.row(
+          'forwarding_settings.to_other_number',
+          ForwardingType.Number,
+          this.otherNumber,
+          this.otherNumber ? KvPhoneNumberUtil.toDisplay(this.otherNumber) : undefined,
+        ),
       );
     }
     this.options = options;
     this.enabledSave = canSave(this.choice(), this.currentForwardingAction, this.held(), this.userSettings);
   }
 
-  private row(label: string, type: ForwardingType, value: ForwardingDestinationOption['value'], text: string | undefined): ForwardingDestinationOption {
+  private row(
+    label: string,
+    type: ForwardingType,
+    value: ForwardingDestinationOption['value'],
+    text: string | undefined,
+  ): ForwardingDestinationOption {
     const option: ForwardingDestinationOption = { label, type, value };
     if (type === this.forwardingType) {
       option.info = value ? text : 'forwarding_settings.to_none';
@@ -334,7 +351,10 @@ export class ForwardingSettingsComponent extends BaseComponent implements OnInit
   }
 
   queueListBottomSheet(): void {
-    const context: QueueListSheetContext = { title: 'forwarding_settings.bottom_sheet_title', queues: this.automaticAttendants };
+    const context: QueueListSheetContext = {
+      title: 'forwarding_settings.bottom_sheet_title',
+      queues: this.automaticAttendants,
+    };
     this.openSheet<AutomaticAttendantModel>(KvBottomSheetQueueList, context, (attendant) => {
       if (attendant) {
         this.selectAutomaticAttendant = attendant;
@@ -343,7 +363,10 @@ export class ForwardingSettingsComponent extends BaseComponent implements OnInit
   }
 
   contactListBottomSheet(): void {
-    const context: ContactListSheetContext = { title: 'forwarding_settings.bottom_sheet_title', contacts: this.contacts };
+    const context: ContactListSheetContext = {
+      title: 'forwarding_settings.bottom_sheet_title',
+      contacts: this.contacts,
+    };
     this.openSheet<ContactModel>(KvBottomSheetContactList, context, (contact) => {
       if (contact) {
         this.selectedContact = contact;
@@ -351,7 +374,11 @@ export class ForwardingSettingsComponent extends BaseComponent implements OnInit
     });
   }
 
-  private openSheet<R>(component: Parameters<KvBottomSheetService['show']>[0], context: unknown, take: (result: R | undefined) => void): void {
+  private openSheet<R>(
+    component: Parameters<KvBottomSheetService['show']>[0],
+    context: unknown,
+    take: (result: R | undefined) => void,
+  ): void {
     this.showingBottomSheet = true;
     this.sheets
       .show<R>(component, this.sheetOptions(context))

@@ -15,7 +15,9 @@ export function isActive(action: ForwardingAction | null | undefined): boolean {
 }
 
 /** The action that forwards now: the unconditional one first, then the no-reply one; none when neither does. */
-export function activeActionName(settings: CallForwardingSettings | null | undefined): ForwardingActionName | undefined {
+export function activeActionName(
+  settings: CallForwardingSettings | null | undefined,
+): ForwardingActionName | undefined {
   if (isActive(settings?.unconditionalAction)) {
     return UNCONDITIONAL;
   }
@@ -44,7 +46,10 @@ export function deriveForwarding(settings: CallForwardingSettings | null | undef
 }
 
 /** The held action that a delay selects: the unconditional one for direct, else the no-reply one. */
-export function actionForDelay(settings: CallForwardingSettings | null | undefined, noReplyTimer: number): ForwardingAction | undefined {
+export function actionForDelay(
+  settings: CallForwardingSettings | null | undefined,
+  noReplyTimer: number,
+): ForwardingAction | undefined {
   return (noReplyTimer === 0 ? settings?.unconditionalAction : settings?.noReplyAction) ?? undefined;
 }
 
@@ -75,13 +80,19 @@ export function isValidDestination(choice: ForwardingChoice): boolean {
   }
 }
 
-function actionChanged(action: ForwardingAction | null | undefined, choice: ForwardingChoice, userSettings: UserSettings | undefined): boolean {
+function actionChanged(
+  action: ForwardingAction | null | undefined,
+  choice: ForwardingChoice,
+  userSettings: UserSettings | undefined,
+): boolean {
   const type = choice.forwardingType;
   return (
     (action?.forwardingType ?? ForwardingType.None) !== type ||
-    (type === ForwardingType.Switchboard && (choice.attendant?.phoneNumber ?? undefined) !== (userSettings?.switchboardNumber ?? undefined)) ||
+    (type === ForwardingType.Switchboard &&
+      (choice.attendant?.phoneNumber ?? undefined) !== (userSettings?.switchboardNumber ?? undefined)) ||
     (type === ForwardingType.Number && choice.otherNumber !== choice.savedOtherNumber) ||
-    (type === ForwardingType.Secretary && (choice.contact?.phoneNumber ?? undefined) !== (userSettings?.secretaryNumber ?? undefined))
+    (type === ForwardingType.Secretary &&
+      (choice.contact?.phoneNumber ?? undefined) !== (userSettings?.secretaryNumber ?? undefined))
   );
 }
 
@@ -95,7 +106,9 @@ export function hasChanged(
   if (currentAction === UNCONDITIONAL) {
     return choice.noReplyTimer !== 0 || actionChanged(held?.unconditionalAction, choice, userSettings);
   }
-  return choice.noReplyTimer !== Number(held?.noReplyTimer ?? 0) || actionChanged(held?.noReplyAction, choice, userSettings);
+  return (
+    choice.noReplyTimer !== Number(held?.noReplyTimer ?? 0) || actionChanged(held?.noReplyAction, choice, userSettings)
+  );
 }
 
 /** Save is offered for a complete destination, a known delay and a change. */
@@ -105,7 +118,9 @@ export function canSave(
   held: CallForwardingSettings | null | undefined,
   userSettings: UserSettings | undefined,
 ): boolean {
-  return isValidDestination(choice) && choice.noReplyTimer >= 0 && hasChanged(choice, currentAction, held, userSettings);
+  return (
+    isValidDestination(choice) && choice.noReplyTimer >= 0 && hasChanged(choice, currentAction, held, userSettings)
+  );
 }
 
 /** The body of a Save: the chosen destination on the action the delay selects, the other action off. */
@@ -116,20 +131,35 @@ export function saveBody(choice: ForwardingChoice): CallForwardingSettings {
   }
   const off: ForwardingAction = { forwardingType: ForwardingType.None };
   const direct = choice.noReplyTimer === 0;
-  return { unconditionalAction: direct ? chosen : off, noReplyAction: direct ? off : chosen, noReplyTimer: choice.noReplyTimer };
+  return {
+    unconditionalAction: direct ? chosen : off,
+    noReplyAction: direct ? off : chosen,
+    noReplyTimer: choice.noReplyTimer,
+  };
 }
 
 /** The user-settings change a Save carries (a new switchboard or colleague number), on a copy; none without one. */
-export function userSettingsChange(choice: ForwardingChoice, userSettings: UserSettings | undefined): UserSettings | undefined {
+export function userSettingsChange(
+  choice: ForwardingChoice,
+  userSettings: UserSettings | undefined,
+): UserSettings | undefined {
   if (!userSettings) {
     return undefined;
   }
   const attendantNumber = choice.attendant?.phoneNumber;
-  if (choice.forwardingType === ForwardingType.Switchboard && choice.attendant && attendantNumber !== userSettings.switchboardNumber) {
+  if (
+    choice.forwardingType === ForwardingType.Switchboard &&
+    choice.attendant &&
+    attendantNumber !== userSettings.switchboardNumber
+  ) {
     return { ...structuredClone(userSettings), switchboardNumber: attendantNumber };
   }
   const contactNumber = choice.contact?.phoneNumber;
-  if (choice.forwardingType === ForwardingType.Secretary && choice.contact && contactNumber !== userSettings.secretaryNumber) {
+  if (
+    choice.forwardingType === ForwardingType.Secretary &&
+    choice.contact &&
+    contactNumber !== userSettings.secretaryNumber
+  ) {
     return { ...structuredClone(userSettings), secretaryNumber: contactNumber };
   }
   return undefined;

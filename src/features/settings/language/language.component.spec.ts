@@ -12,7 +12,10 @@ import { LanguageComponent } from './language.component';
 describe('LanguageComponent', () => {
   function open(options: { stored?: string; use?: () => unknown; reasons?: () => unknown } = {}) {
     const store = new Map<string, string>(options.stored ? [['language', options.stored]] : []);
-    const settings = { getString: (k: string, d: string) => store.get(k) ?? d, setString: (k: string, v: string) => store.set(k, v) } as unknown as KvLocalSettingsService;
+    const settings = {
+      getString: (k: string, d: string) => store.get(k) ?? d,
+      setString: (k: string, v: string) => store.set(k, v),
+    } as unknown as KvLocalSettingsService;
     const translate = { use: vi.fn(options.use ?? (() => of({}))) } as unknown as TranslateService;
     const absences = { fetchAbsenceReasons: vi.fn(options.reasons ?? (() => of([]))) } as unknown as KvAbsenceNsService;
     const analytics = { trackState: vi.fn(), trackAction: vi.fn() };

@@ -110,7 +110,8 @@ const required: EntryRule = (text) => (text.length === 0 ? { required: true } : 
 const pattern: EntryRule = (text) => (text.length === 0 || NUMBER_TEXT.test(text) ? null : { pattern: true });
 
 /** At least 8 characters (an empty text passes; `required` refuses it). */
-const minLength: EntryRule = (text) => (text.length === 0 || text.length >= MIN_NUMBER_LENGTH ? null : { minlength: true });
+const minLength: EntryRule = (text) =>
+  text.length === 0 || text.length >= MIN_NUMBER_LENGTH ? null : { minlength: true };
 
 /** Refuses a text that the phone-number library does not take for a valid number (the pattern rules come first). */
 const validNumber: EntryRule = (text) => {
@@ -127,7 +128,9 @@ function notListed(listed: () => readonly (string | null | undefined)[]): EntryR
       return null;
     }
     const saved = toSavedNumber(text);
-    return listed().some((value) => value === saved || (!!value && toSavedNumber(value) === saved)) ? { listed: true } : null;
+    return listed().some((value) => value === saved || (!!value && toSavedNumber(value) === saved))
+      ? { listed: true }
+      : null;
   };
 }
 
@@ -172,5 +175,7 @@ export function numberErrorKey(form: NumberEntryForm, prefix: string): string | 
   if (!errors) {
     return null;
   }
-  return errors['listed'] && Object.keys(errors).length === 1 ? 'number_list.already_listed' : `${prefix}.bottom_sheet_error`;
+  return errors['listed'] && Object.keys(errors).length === 1
+    ? 'number_list.already_listed'
+    : `${prefix}.bottom_sheet_error`;
 }

@@ -47,7 +47,9 @@ export abstract class NumberListScreen extends BaseComponent {
     fetchFailure: string,
     entries?: (list: UserListEntry[]) => void,
   ): void {
-    fetch.pipe(finalize(() => ((this.loading = false), this.redraw()))).subscribe({ error: (error: unknown) => this.logger.error(fetchFailure, error) });
+    fetch
+      .pipe(finalize(() => ((this.loading = false), this.redraw())))
+      .subscribe({ error: (error: unknown) => this.logger.error(fetchFailure, error) });
     list$.pipe(debounceTime(LIST_DEBOUNCE_MS), takeUntil(this.destroyed)).subscribe((list) => {
       const current = Array.isArray(list) ? list : [];
       entries?.(current);
@@ -60,7 +62,11 @@ export abstract class NumberListScreen extends BaseComponent {
   }
 
   /** Opens the add sheet; busy until it answers, then `done` hears the entry chosen (none when dismissed). */
-  protected openSheet<C>(component: Type<unknown>, context: C, done: (result: UserListEntry | undefined) => void): void {
+  protected openSheet<C>(
+    component: Type<unknown>,
+    context: C,
+    done: (result: UserListEntry | undefined) => void,
+  ): void {
     this.sheetOpen = true;
     this.sheets
       .show<UserListEntry, C>(component, settingsSheetOptions(this.viewContainerRef, context))

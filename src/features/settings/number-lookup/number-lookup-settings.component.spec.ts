@@ -1,7 +1,11 @@
 import { ChangeDetectorRef, NgZone } from '@angular/core';
 import { KvAnalytics } from '../../../core/analytics/kv-analytics';
 import { KvApplicationEventService } from '../../../core/events/kv-application-event.service';
-import { KvPermissionsUtil, PERMISSION_READ_CALL_LOG, PERMISSION_READ_PHONE_STATE } from '../../../core/local-contacts/kv-permissions.util';
+import {
+  KvPermissionsUtil,
+  PERMISSION_READ_CALL_LOG,
+  PERMISSION_READ_PHONE_STATE,
+} from '../../../core/local-contacts/kv-permissions.util';
 import { KvLocalSettingsService } from '../../../core/settings/kv-local-settings.service';
 import { LocalSettingsKey } from '../../../core/settings/local-settings-key';
 import { AppLifecyclePort } from '../../../platform/app-lifecycle/app-lifecycle.port';
@@ -13,7 +17,13 @@ import { FakeOverlayPermission } from '../../../platform/overlay/fake-overlay-pe
 import { OverlayPermissionPort } from '../../../platform/overlay/overlay-permission.port';
 import { FakePermissions } from '../../../platform/permissions/fake-permissions';
 import { PermissionsPort } from '../../../platform/permissions/permissions.port';
-import { advance, restoreClock, setupTelephonyTest, TelephonyTestContext, useFixedClock } from '../../../testing/telephony-testing';
+import {
+  advance,
+  restoreClock,
+  setupTelephonyTest,
+  TelephonyTestContext,
+  useFixedClock,
+} from '../../../testing/telephony-testing';
 import { NumberLookupSettingsComponent, ScreenPositionOptions } from './number-lookup-settings.component';
 
 describe('NumberLookupSettingsComponent', () => {
@@ -34,7 +44,10 @@ describe('NumberLookupSettingsComponent', () => {
   afterEach(() => restoreClock());
 
   function open() {
-    const analytics = { trackState: vi.fn(), trackAction: (name: string) => actions.push(name) } as unknown as KvAnalytics;
+    const analytics = {
+      trackState: vi.fn(),
+      trackAction: (name: string) => actions.push(name),
+    } as unknown as KvAnalytics;
     const screen = new NumberLookupSettingsComponent(
       settings,
       t.get(KvPermissionsUtil),
@@ -49,7 +62,8 @@ describe('NumberLookupSettingsComponent', () => {
     screen.ngOnInit();
     return screen;
   }
-  const grantPhone = () => [PERMISSION_READ_CALL_LOG, PERMISSION_READ_PHONE_STATE].forEach((p) => permissions.statuses.set(p, 'authorized'));
+  const grantPhone = () =>
+    [PERMISSION_READ_CALL_LOG, PERMISSION_READ_PHONE_STATE].forEach((p) => permissions.statuses.set(p, 'authorized'));
 
   it('first opening: off, "Middle", nothing written', () => {
     const screen = open();
@@ -65,7 +79,10 @@ describe('NumberLookupSettingsComponent', () => {
     const screen = open();
     screen.setNumberLookupActive({ value: true });
     await advance(0);
-    expect([screen.numberLookupActive, settings.getBoolean(LocalSettingsKey.ShowNumberLookup, false)]).toEqual([true, true]);
+    expect([screen.numberLookupActive, settings.getBoolean(LocalSettingsKey.ShowNumberLookup, false)]).toEqual([
+      true,
+      true,
+    ]);
     screen.setNumberLookupActive({ value: false });
     await advance(0);
     expect(settings.getBoolean(LocalSettingsKey.ShowNumberLookup, true)).toBe(false);
@@ -104,7 +121,9 @@ describe('NumberLookupSettingsComponent', () => {
     const battery = t.get(BatteryOptimizationPort) as FakeBatteryOptimization;
     const screen = open();
     screen.tapPosition(ScreenPositionOptions.TOP);
-    expect(settings.getString(LocalSettingsKey.NumberLookupDisplayPosition, '')).toBe('see_who_is_calling.screen_position_top');
+    expect(settings.getString(LocalSettingsKey.NumberLookupDisplayPosition, '')).toBe(
+      'see_who_is_calling.screen_position_top',
+    );
     screen.checkOptimizeNumberLookupActive();
     expect(battery.started).toEqual([]);
     battery.exempt = true;

@@ -3,7 +3,11 @@ import { delay, EMPTY, mergeMap, Observable, of, takeUntil, tap } from 'rxjs';
 import { KvAnalytics } from '../../../core/analytics/kv-analytics';
 import { APP_URL_SCHEME } from '../../../core/environment/environment';
 import { KvApplicationEventService } from '../../../core/events/kv-application-event.service';
-import { KvPermissionsUtil, PERMISSION_READ_CALL_LOG, PERMISSION_READ_PHONE_STATE } from '../../../core/local-contacts/kv-permissions.util';
+import {
+  KvPermissionsUtil,
+  PERMISSION_READ_CALL_LOG,
+  PERMISSION_READ_PHONE_STATE,
+} from '../../../core/local-contacts/kv-permissions.util';
 import { KvLocalSettingsService } from '../../../core/settings/kv-local-settings.service';
 import { LocalSettingsKey } from '../../../core/settings/local-settings-key';
 import { BatteryOptimizationPort } from '../../../platform/battery/battery-optimization.port';
@@ -44,7 +48,13 @@ const SDK_M = 23;
   host: { class: 'ion-page' },
   templateUrl: './number-lookup-settings.component.html',
   styleUrls: ['../shared/settings-screen.css'],
-  styles: [`.kv-check { color: var(--ion-color-success-shade, #2a7a12); }`],
+  styles: [
+    `
+      .kv-check {
+        color: var(--ion-color-success-shade, #2a7a12);
+      }
+    `,
+  ],
 })
 export class NumberLookupSettingsComponent extends BaseComponent implements OnInit {
   readonly positions = SCREEN_POSITIONS;
@@ -83,7 +93,11 @@ export class NumberLookupSettingsComponent extends BaseComponent implements OnIn
       .activityResults()
       .pipe(
         mergeMap((result) => new Observable<typeof result>((s) => this.zone.run(() => (s.next(result), s.complete())))),
-        mergeMap((result) => (result.requestCode === appRequestIgnoringBatteryOptimizationsCode ? this.onBatteryResult() : this.onOverlayResult())),
+        mergeMap((result) =>
+          result.requestCode === appRequestIgnoringBatteryOptimizationsCode
+            ? this.onBatteryResult()
+            : this.onOverlayResult(),
+        ),
         takeUntil(this.destroyed),
       )
       .subscribe();
@@ -92,7 +106,10 @@ export class NumberLookupSettingsComponent extends BaseComponent implements OnIn
   init(): void {
     this.isUpdateNumberLookup = false;
     this.numberLookupActive = this.settings.getBoolean(LocalSettingsKey.ShowNumberLookup, false);
-    this.currentScreenPosition = this.settings.getString(LocalSettingsKey.NumberLookupDisplayPosition, ScreenPositionOptions.MIDDLE);
+    this.currentScreenPosition = this.settings.getString(
+      LocalSettingsKey.NumberLookupDisplayPosition,
+      ScreenPositionOptions.MIDDLE,
+    );
     this.optimizeNumberLookupActive = this.isAppIgnoringBatteryOptimizations();
     if (this.sdk >= SDK_M && this.numberLookupActive) {
       this.permissions
@@ -148,10 +165,12 @@ export class NumberLookupSettingsComponent extends BaseComponent implements OnIn
 
   /** Asks for the phone permissions together with the overlay permission and sets the switch from the answer. */
   checkPermissions(): Observable<boolean> {
-    return this.permissions.requestPermissionsWithDrawOverlays(PERMISSION_READ_CALL_LOG, PERMISSION_READ_PHONE_STATE).pipe(
-      tap((granted) => this.setNumberLookup(granted)),
-      takeUntil(this.destroyed),
-    );
+    return this.permissions
+      .requestPermissionsWithDrawOverlays(PERMISSION_READ_CALL_LOG, PERMISSION_READ_PHONE_STATE)
+      .pipe(
+        tap((granted) => this.setNumberLookup(granted)),
+        takeUntil(this.destroyed),
+      );
   }
 
   tapPosition(position: string): void {
@@ -181,7 +200,10 @@ export class NumberLookupSettingsComponent extends BaseComponent implements OnIn
           return;
         }
         try {
-          this.battery.requestIgnoreBatteryOptimizations(`package:${APP_URL_SCHEME}`, appRequestIgnoringBatteryOptimizationsCode);
+          this.battery.requestIgnoreBatteryOptimizations(
+            `package:${APP_URL_SCHEME}`,
+            appRequestIgnoringBatteryOptimizationsCode,
+          );
         } catch {
           this.openAppBatteryOptimizationsSetting();
         }

@@ -47,8 +47,13 @@ export function contactTemplate(contact: ContactModel): 'phone' | 'contact' {
   templateUrl: './kv-bottom-sheet-white-list.component.html',
   styles: [
     `
-      .kv-entry-save { color: #3b8715; }
-      .kv-entry-save.kv-entry-save-off { color: #b3b3b3; cursor: default; }
+      .kv-entry-save {
+        color: #3b8715;
+      }
+      .kv-entry-save.kv-entry-save-off {
+        color: #b3b3b3;
+        cursor: default;
+      }
     `,
   ],
 })

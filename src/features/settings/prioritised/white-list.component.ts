@@ -52,12 +52,16 @@ export class WhiteListComponent extends NumberListScreen implements OnInit {
         const company = getCompanyContacts(map);
         this.endUsers = company.filter((contact) => contact.type === ContactType.EndUser).sort(sortContacts);
         this.externals = company.filter((contact) => contact.type === ContactType.Contact).sort(sortContacts);
-        this.logger.log(`WhiteListComponent::loaded ${this.endUsers.length} end users, ${this.externals.length} external contacts.`);
+        this.logger.log(
+          `WhiteListComponent::loaded ${this.endUsers.length} end users, ${this.externals.length} external contacts.`,
+        );
       });
-    this.localContacts.phoneContacts$.pipe(debounceTime(LIST_DEBOUNCE_MS), takeUntil(this.destroyed)).subscribe((map) => {
-      this.logger.log(`WhiteListComponent::loaded ${map?.size ?? 0} phone contacts`);
-      this.phoneContacts = [...(map?.values() ?? [])].sort(sortContacts);
-    });
+    this.localContacts.phoneContacts$
+      .pipe(debounceTime(LIST_DEBOUNCE_MS), takeUntil(this.destroyed))
+      .subscribe((map) => {
+        this.logger.log(`WhiteListComponent::loaded ${map?.size ?? 0} phone contacts`);
+        this.phoneContacts = [...(map?.values() ?? [])].sort(sortContacts);
+      });
   }
 
   add(): void {
@@ -73,7 +77,10 @@ export class WhiteListComponent extends NumberListScreen implements OnInit {
     };
     this.openSheet(KvBottomSheetWhiteList, context, (result) => {
       if (result?.value) {
-        this.write(() => this.user.addWhiteList(result.name, result.value as string), 'WhiteListComponent::add white list');
+        this.write(
+          () => this.user.addWhiteList(result.name, result.value as string),
+          'WhiteListComponent::add white list',
+        );
       }
     });
   }

@@ -5,7 +5,10 @@ import { copyOf, SettingsSave, setSwitchBack } from './settings-save';
 
 describe('SettingsSave', () => {
   function steps(failAt: number | null, count: number, sent: number[]): Array<() => Observable<unknown>> {
-    return Array.from({ length: count }, (_, i) => () => defer(() => (sent.push(i), i === failAt ? throwError(() => new Error(`step ${i}`)) : of(i))));
+    return Array.from(
+      { length: count },
+      (_, i) => () => defer(() => (sent.push(i), i === failAt ? throwError(() => new Error(`step ${i}`)) : of(i))),
+    );
   }
 
   it.each([
@@ -49,7 +52,14 @@ describe('SettingsSave', () => {
 
   it('a step that throws while being built counts as a failure of that step', () => {
     const save = new SettingsSave();
-    const got = receive(save.run([() => of(1), () => { throw new Error('no group'); }]));
+    const got = receive(
+      save.run([
+        () => of(1),
+        () => {
+          throw new Error('no group');
+        },
+      ]),
+    );
     expect(got.values[0]).toMatchObject({ saved: false, stepsDone: 1, partial: true });
     expect((got.values[0].error as Error).message).toBe('no group');
   });
@@ -69,7 +79,10 @@ describe('copyOf and setSwitchBack', () => {
   it('draws the user position first, then the stored one', () => {
     const drawn: boolean[] = [];
     let model = false;
-    const view = { detectChanges: () => drawn.push(model), markForCheck: () => drawn.push(model) } as unknown as ChangeDetectorRef;
+    const view = {
+      detectChanges: () => drawn.push(model),
+      markForCheck: () => drawn.push(model),
+    } as unknown as ChangeDetectorRef;
     setSwitchBack(view, (v) => (model = v), true, false);
     expect(drawn).toEqual([true, false]);
     expect(model).toBe(false);

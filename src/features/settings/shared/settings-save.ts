@@ -91,7 +91,12 @@ export class SettingsSave {
  * Sets a toggle back to the stored position after a failed save: the user's position is taken into the model and
  * drawn first, then the stored one, so the toggle that already shows the user's position really moves.
  */
-export function setSwitchBack(view: ChangeDetectorRef, take: (value: boolean) => void, userValue: boolean, storedValue: boolean): void {
+export function setSwitchBack(
+  view: ChangeDetectorRef,
+  take: (value: boolean) => void,
+  userValue: boolean,
+  storedValue: boolean,
+): void {
   take(userValue);
   try {
     view.detectChanges();

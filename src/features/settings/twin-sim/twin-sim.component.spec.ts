@@ -17,9 +17,20 @@ describe('TwinSIMComponent', () => {
     t = await setupTelephonyTest();
     t.login();
     t.client(UserAPIService)
-      .answer('getPhoneNumbers', { phoneNumbers: ['+4791000001', '+4791000002', '+4791000003'].map((phoneNumber) => ({ phoneNumber, terminalType: 1 })) })
+      .answer('getPhoneNumbers', {
+        phoneNumbers: ['+4791000001', '+4791000002', '+4791000003'].map((phoneNumber) => ({
+          phoneNumber,
+          terminalType: 1,
+        })),
+      })
       .answer('getCallSequenceSettings', {
-        callSequenceSettings: { callAlgorithm: 'PARALLEL', terminalSequence: [{ priority: 0, number: '+4791000001' }, { priority: 5, number: '+4791000003' }] },
+        callSequenceSettings: {
+          callAlgorithm: 'PARALLEL',
+          terminalSequence: [
+            { priority: 0, number: '+4791000001' },
+            { priority: 5, number: '+4791000003' },
+          ],
+        },
       });
   });
 
@@ -33,9 +44,17 @@ describe('TwinSIMComponent', () => {
   it('switching a twin on sends the main SIM first, then the enabled twins in list order, priorities from 0', () => {
     const screen = open();
     expect(screen.mainSIM?.number).toBe('+4791000001');
-    expect(screen.twinSIMModels.map((m) => [m.number, m.enabled])).toEqual([['+4791000002', false], ['+4791000003', true]]);
+    expect(screen.twinSIMModels.map((m) => [m.number, m.enabled])).toEqual([
+      ['+4791000002', false],
+      ['+4791000003', true],
+    ]);
     screen.updateTwinSIM(screen.twinSIMModels[0], { value: true });
-    expect(t.client(UserAPIService).requestsOf('updateCallSequenceSettings').map((r) => r.body)).toEqual([
+    expect(
+      t
+        .client(UserAPIService)
+        .requestsOf('updateCallSequenceSettings')
+        .map((r) => r.body),
+    ).toEqual([
       {
         callAlgorithm: 'PARALLEL',
         terminalSequence: [
@@ -59,7 +78,9 @@ describe('TwinSIMComponent', () => {
   });
 
   it('without a loaded sequence the first change is sent without a call algorithm; no main SIM among the numbers', () => {
-    expect(buildCallSequence({ terminalSequence: [] }, undefined, [{ number: 'B', enabled: true }])).toEqual({ terminalSequence: [{ priority: 0, number: 'B' }] });
+    expect(buildCallSequence({ terminalSequence: [] }, undefined, [{ number: 'B', enabled: true }])).toEqual({
+      terminalSequence: [{ priority: 0, number: 'B' }],
+    });
     own.next({ phoneNumber: '+4790000000' });
     const screen = open();
     expect(screen.mainSIM).toBeUndefined();

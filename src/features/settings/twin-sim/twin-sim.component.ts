@@ -12,17 +12,29 @@ import { SettingsSave } from '../shared';
 export type TwinSIMModel = MyPhoneNumber & { enabled: boolean };
 
 /** Whether the sequence holds the number. */
-export function isNumberEnabled(sequence: CallSequenceModel | null | undefined, number: string | null | undefined): boolean {
-  return Array.isArray(sequence?.terminalSequence) && sequence.terminalSequence.some((terminal) => terminal.number === number);
+export function isNumberEnabled(
+  sequence: CallSequenceModel | null | undefined,
+  number: string | null | undefined,
+): boolean {
+  return (
+    Array.isArray(sequence?.terminalSequence) &&
+    sequence.terminalSequence.some((terminal) => terminal.number === number)
+  );
 }
 
 /**
  * The call sequence to write: the enabled twins in list order, after the main SIM when it is in the sequence, with
  * priorities from 0; the loaded call algorithm stays.
  */
-export function buildCallSequence(loaded: CallSequenceModel | undefined, mainSIM: TwinSIMModel | undefined, twins: readonly TwinSIMModel[]): CallSequenceModel {
+export function buildCallSequence(
+  loaded: CallSequenceModel | undefined,
+  mainSIM: TwinSIMModel | undefined,
+  twins: readonly TwinSIMModel[],
+): CallSequenceModel {
   const ringing = [...(mainSIM?.enabled ? [mainSIM] : []), ...twins.filter((twin) => twin.enabled)];
-  const model: CallSequenceModel = { terminalSequence: ringing.map((sim, priority) => ({ priority, number: sim.number ?? undefined })) };
+  const model: CallSequenceModel = {
+    terminalSequence: ringing.map((sim, priority) => ({ priority, number: sim.number ?? undefined })),
+  };
   if (loaded?.callAlgorithm !== undefined) {
     model.callAlgorithm = loaded.callAlgorithm;
   }
@@ -41,9 +53,18 @@ export function buildCallSequence(loaded: CallSequenceModel | undefined, mainSIM
   styleUrls: ['../shared/settings-screen.css'],
   styles: [
     `
-      .kv-main-sim { margin: 8px 0 16px; font-size: 15px; }
-      .kv-loading { display: flex; justify-content: center; padding: 32px 0; }
-      .kv-none { padding: 0 16px; }
+      .kv-main-sim {
+        margin: 8px 0 16px;
+        font-size: 15px;
+      }
+      .kv-loading {
+        display: flex;
+        justify-content: center;
+        padding: 32px 0;
+      }
+      .kv-none {
+        padding: 0 16px;
+      }
     `,
   ],
 })
@@ -77,7 +98,10 @@ export class TwinSIMComponent extends BaseComponent implements OnInit {
       .subscribe({
         next: ([numbers, sequence, own]) => {
           this.callSequenceSettings = sequence;
-          const models = (Array.isArray(numbers) ? numbers : []).map((n) => ({ ...n, enabled: isNumberEnabled(sequence, n.number) }));
+          const models = (Array.isArray(numbers) ? numbers : []).map((n) => ({
+            ...n,
+            enabled: isNumberEnabled(sequence, n.number),
+          }));
           const mainIndex = models.findIndex((model) => !!own?.phoneNumber && model.number === own.phoneNumber);
           if (mainIndex >= 0) {
             this.mainSIM = models.splice(mainIndex, 1)[0];

@@ -4,7 +4,14 @@ import { KvViewUtil } from '../../../shared-ui/kv-view.util';
 import { SharedModule } from '../../../shared-ui/shared.module';
 import { KvSheetFrameComponent } from '../../../shared-ui/sheets/kv-sheet-frame.component';
 import { WorkingHoursUtil } from '../../../utils/working-hours.util';
-import { END_BEFORE_START_KEY, hhmm, isValidPeriod, WorkingHoursSheetContext, WorkingHoursTab, WorkingHoursTimes } from './working-hours-week';
+import {
+  END_BEFORE_START_KEY,
+  hhmm,
+  isValidPeriod,
+  WorkingHoursSheetContext,
+  WorkingHoursTab,
+  WorkingHoursTimes,
+} from './working-hours-week';
 
 const DEFAULT_START = [8, 0] as const;
 const DEFAULT_END = [16, 0] as const;
@@ -26,16 +33,47 @@ function sameDay(value: Date | null | undefined, fallback: readonly [number, num
   templateUrl: './kv-bottom-sheet-working-hours.component.html',
   styles: [
     `
-      .wh-tabs { display: flex; border-bottom: 1px solid var(--ion-color-step-150, #d9d9d9); }
-      .wh-tab {
-        flex: 1; display: flex; flex-direction: column; align-items: center; gap: 2px; min-height: 56px; padding: 6px 8px;
-        border: 0; border-bottom: 3px solid transparent; background: transparent; color: inherit; font: inherit; cursor: pointer;
+      .wh-tabs {
+        display: flex;
+        border-bottom: 1px solid var(--ion-color-step-150, #d9d9d9);
       }
-      .wh-tab-selected { border-bottom-color: var(--ion-color-primary); color: var(--ion-color-primary); font-weight: 700; }
-      .wh-tab-label { font-size: 14px; }
-      .wh-tab-time { font-size: 18px; }
-      .wh-picker { display: flex; justify-content: center; padding: 8px 0; }
-      .wh-problem { margin: 0 16px 16px; color: #bb0218; font-size: 15px; text-align: center; }
+      .wh-tab {
+        flex: 1;
+        display: flex;
+        flex-direction: column;
+        align-items: center;
+        gap: 2px;
+        min-height: 56px;
+        padding: 6px 8px;
+        border: 0;
+        border-bottom: 3px solid transparent;
+        background: transparent;
+        color: inherit;
+        font: inherit;
+        cursor: pointer;
+      }
+      .wh-tab-selected {
+        border-bottom-color: var(--ion-color-primary);
+        color: var(--ion-color-primary);
+        font-weight: 700;
+      }
+      .wh-tab-label {
+        font-size: 14px;
+      }
+      .wh-tab-time {
+        font-size: 18px;
+      }
+      .wh-picker {
+        display: flex;
+        justify-content: center;
+        padding: 8px 0;
+      }
+      .wh-problem {
+        margin: 0 16px 16px;
+        color: #bb0218;
+        font-size: 15px;
+        text-align: center;
+      }
     `,
   ],
 })

@@ -59,7 +59,9 @@ export function weekProblem(week: readonly WorkingHoursDay[]): string | null {
 
 /** The rows to send for a week: its working days in week order. */
 export function rowsOfWeek(week: readonly WorkingHoursDay[]): OrxUserWorkingHours[] {
-  return week.filter((day) => day.isSelected && day.startTime && day.endTime).map((day) => WorkingHoursUtil.toOrxUserWorkingHours(day));
+  return week
+    .filter((day) => day.isSelected && day.startTime && day.endTime)
+    .map((day) => WorkingHoursUtil.toOrxUserWorkingHours(day));
 }
 
 /** The time of day "HH:mm" on a 24-hour clock. */

@@ -11,13 +11,25 @@ import { WorkingHoursComponent } from './working-hours.component';
 import { hhmm, WorkingHoursSheetContext, WorkingHoursTimes } from './working-hours-week';
 
 const at = (h: number, m = 0) => WorkingHoursUtil.referenceTime(h, m);
-const row = (day: number, hour: string, minute: string, duration: number): OrxUserWorkingHours => ({ dayOfWeek: String(day), hour, minute, duration });
+const row = (day: number, hour: string, minute: string, duration: number): OrxUserWorkingHours => ({
+  dayOfWeek: String(day),
+  hour,
+  minute,
+  duration,
+});
 
 async function setUp(list: OrxUserWorkingHours[]) {
   useFixedClock('2026-03-10T10:00:00');
   const store = new BehaviorSubject<OrxUserWorkingHours[]>(list);
   const sheetAnswers: unknown[] = [];
-  const sheets = { show: vi.fn((_c: unknown, options: { context: WorkingHoursSheetContext }) => (sheetContexts.push(options.context), of(sheetAnswers.shift()))) };
+  const sheets = {
+    show: vi.fn(
+      (_c: unknown, options: { context: WorkingHoursSheetContext }) => (
+        sheetContexts.push(options.context),
+        of(sheetAnswers.shift())
+      ),
+    ),
+  };
   const sheetContexts: WorkingHoursSheetContext[] = [];
   const logger = new RecordingLogger();
   const editor = new WorkingHoursComponent(
@@ -67,7 +79,12 @@ describe('WorkingHoursComponent', () => {
     expect(reports).toEqual([null]);
     sheetAnswers.push({ startTime: at(7, 30), endTime: at(15) });
     editor.selectFixedWorkingHours();
-    expect(sheetContexts[0]).toMatchObject({ title: 'working_hours.fixed_working_hours', startTime: null, endTime: null, selected: 'startTime' });
+    expect(sheetContexts[0]).toMatchObject({
+      title: 'working_hours.fixed_working_hours',
+      startTime: null,
+      endTime: null,
+      selected: 'startTime',
+    });
     expect(reports.at(-1)?.[0]).toMatchObject({ isSelected: true, startTime: at(7, 30), endTime: at(15) });
   });
 
@@ -98,10 +115,16 @@ describe('WorkingHoursComponent', () => {
 describe('KvBottomSheetWorkingHours', () => {
   function open(context: Partial<WorkingHoursSheetContext>) {
     const closed: Array<WorkingHoursTimes | undefined> = [];
-    const params = { context: { title: 'date.monday', selected: 'startTime', ...context }, closeCallback: (r?: WorkingHoursTimes) => closed.push(r) };
-    const sheet = new KvBottomSheetWorkingHours(params as unknown as KvBottomSheetParams<WorkingHoursSheetContext, WorkingHoursTimes>, {
-      markForCheck: () => undefined,
-    } as unknown as ChangeDetectorRef);
+    const params = {
+      context: { title: 'date.monday', selected: 'startTime', ...context },
+      closeCallback: (r?: WorkingHoursTimes) => closed.push(r),
+    };
+    const sheet = new KvBottomSheetWorkingHours(
+      params as unknown as KvBottomSheetParams<WorkingHoursSheetContext, WorkingHoursTimes>,
+      {
+        markForCheck: () => undefined,
+      } as unknown as ChangeDetectorRef,
+    );
     return { sheet, closed };
   }
 

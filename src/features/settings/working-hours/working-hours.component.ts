@@ -16,7 +16,11 @@ import { settingsSheetOptions } from '../shared/sheet-options';
 export const WORKING_HOURS_DEBOUNCE_MS = 100;
 
 function sameTimes(a: OrxUserWorkingHours, b: OrxUserWorkingHours): boolean {
-  return Number(a.hour) === Number(b.hour) && Number(a.minute) === Number(b.minute) && Number(a.duration) === Number(b.duration);
+  return (
+    Number(a.hour) === Number(b.hour) &&
+    Number(a.minute) === Number(b.minute) &&
+    Number(a.duration) === Number(b.duration)
+  );
 }
 
 /**
@@ -79,7 +83,8 @@ export class WorkingHoursComponent extends BaseComponent implements OnInit {
       this.enabledCustomizedWorkingHours = !rows.every((row) => sameTimes(row, rows[0]));
       this.updateFixedTime({ startTime: firstMarked.startTime as Date, endTime: firstMarked.endTime as Date });
     } else {
-      this.showFixedWorkingHoursPeriod = this.hasSelectedFixedWorkingHours() && !!this.fixedStartTime && !!this.fixedEndTime;
+      this.showFixedWorkingHoursPeriod =
+        this.hasSelectedFixedWorkingHours() && !!this.fixedStartTime && !!this.fixedEndTime;
     }
     KvViewUtil.markForCheck(this.changeDetector);
   }
@@ -95,7 +100,8 @@ export class WorkingHoursComponent extends BaseComponent implements OnInit {
       day.startTime = day.isSelected ? this.fixedStartTime : null;
       day.endTime = day.isSelected ? this.fixedEndTime : null;
     }
-    this.showFixedWorkingHoursPeriod = this.hasSelectedFixedWorkingHours() && !!this.fixedStartTime && !!this.fixedEndTime;
+    this.showFixedWorkingHoursPeriod =
+      this.hasSelectedFixedWorkingHours() && !!this.fixedStartTime && !!this.fixedEndTime;
   }
 
   checkValueChanged(): void {
@@ -118,7 +124,8 @@ export class WorkingHoursComponent extends BaseComponent implements OnInit {
     day.isSelected = !day.isSelected;
     day.startTime = day.isSelected ? this.fixedStartTime : null;
     day.endTime = day.isSelected ? this.fixedEndTime : null;
-    this.showFixedWorkingHoursPeriod = this.hasSelectedFixedWorkingHours() && !!this.fixedStartTime && !!this.fixedEndTime;
+    this.showFixedWorkingHoursPeriod =
+      this.hasSelectedFixedWorkingHours() && !!this.fixedStartTime && !!this.fixedEndTime;
     this.checkValueChanged();
   }
 
@@ -129,10 +136,18 @@ export class WorkingHoursComponent extends BaseComponent implements OnInit {
   }
 
   showBottomSheetFixedWorkingHours(tab: WorkingHoursTab): void {
-    this.openSheet({ title: 'working_hours.fixed_working_hours', startTime: this.fixedStartTime, endTime: this.fixedEndTime, selected: tab }, (times) => {
-      this.updateFixedTime(times);
-      this.checkValueChanged();
-    });
+    this.openSheet(
+      {
+        title: 'working_hours.fixed_working_hours',
+        startTime: this.fixedStartTime,
+        endTime: this.fixedEndTime,
+        selected: tab,
+      },
+      (times) => {
+        this.updateFixedTime(times);
+        this.checkValueChanged();
+      },
+    );
   }
 
   updateCustomizedWorkingHours(day: WorkingHoursDay): void {
@@ -157,7 +172,10 @@ export class WorkingHoursComponent extends BaseComponent implements OnInit {
 
   private openSheet(context: WorkingHoursSheetContext, take: (times: WorkingHoursTimes) => void): void {
     this.sheets
-      .show<WorkingHoursTimes, WorkingHoursSheetContext>(KvBottomSheetWorkingHours, settingsSheetOptions(this.viewContainerRef, context))
+      .show<WorkingHoursTimes, WorkingHoursSheetContext>(
+        KvBottomSheetWorkingHours,
+        settingsSheetOptions(this.viewContainerRef, context),
+      )
       .pipe(takeUntil(this.destroyed))
       .subscribe({
         next: (times) => {
