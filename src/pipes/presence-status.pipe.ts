@@ -2,7 +2,7 @@ import { ChangeDetectorRef, NgModule, OnDestroy, Pipe, PipeTransform } from '@an
 import { Subscription } from 'rxjs';
 import { ContactModel } from '../models/contact.model';
 import { PresenceStatus } from '../models/presence-status.model';
-import { PresenceStatusService } from '../services/presence-status.service';
+import { PresenceStatusService } from '../services/directory/presence-status.service';
 import { KvViewUtil } from '../shared-ui/kv-view.util';
 
 /**

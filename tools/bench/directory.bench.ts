@@ -24,12 +24,12 @@ import { EndTimeFormatter } from '../../src/pipes/end-time-formatter.pipe';
 import { FakeDeviceInfo } from '../../src/platform/device/fake-device-info';
 import { FakeFileSystem } from '../../src/platform/file-system/fake-file-system';
 import { FakeKeyValueStore } from '../../src/platform/key-value-store/fake-key-value-store';
-import type { KvAbsenceNsService } from '../../src/services/kv-absence-ns.service';
+import type { KvAbsenceNsService } from '../../src/services/absence/kv-absence-ns.service';
 import {
   DirectoryAbsenceSource,
   DirectoryContactMap,
   KvDirectoryService,
-} from '../../src/services/kv-directory.service';
+} from '../../src/services/directory/kv-directory.service';
 import { BenchRow, median } from './bench-util';
 
 const CONTACTS = 10000;

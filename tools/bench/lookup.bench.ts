@@ -7,13 +7,13 @@ import { ContactType } from '../../src/models/model-enums';
 import { PhoneContactModel } from '../../src/models/phone-contact.model';
 import { ServiceNumberModel } from '../../src/models/service-number.model';
 import { AutomaticAttendantModel } from '../../src/models/automatic-attendant.model';
-import type { KvAutomaticAttendantService } from '../../src/services/kv-automatic-attendant.service';
-import type { DirectoryContactMap, KvDirectoryService } from '../../src/services/kv-directory.service';
-import type { KvLocalContactsService } from '../../src/services/kv-local-contacts.service';
-import { KvLookupService } from '../../src/services/kv-lookup.service';
-import type { KvPersonalContactsService } from '../../src/services/kv-personal-contacts.service';
-import type { KvSmartCacheNsService } from '../../src/services/kv-smart-cache-ns.service';
-import type { KvVnNsService } from '../../src/services/kv-vn-ns.service';
+import type { KvAutomaticAttendantService } from '../../src/services/answer-groups/kv-automatic-attendant.service';
+import type { DirectoryContactMap, KvDirectoryService } from '../../src/services/directory/kv-directory.service';
+import type { KvLocalContactsService } from '../../src/services/contacts/kv-local-contacts.service';
+import { KvLookupService } from '../../src/services/contacts/kv-lookup.service';
+import type { KvPersonalContactsService } from '../../src/services/contacts/kv-personal-contacts.service';
+import type { KvSmartCacheNsService } from '../../src/services/contacts/kv-smart-cache-ns.service';
+import type { KvVnNsService } from '../../src/services/answer-groups/kv-vn-ns.service';
 import { BenchRow, median } from './bench-util';
 
 function live<T>(subject: BehaviorSubject<T>): (follow: boolean) => Observable<T> {

@@ -8,9 +8,9 @@ import { FakeCallDirectory } from '../../platform/call-directory/fake-call-direc
 import { CrashReporterPort } from '../../platform/crash-reporter/crash-reporter.port';
 import { FakeCrashReporter } from '../../platform/crash-reporter/fake-crash-reporter';
 import { DeviceInfoPort } from '../../platform/device/device-info.port';
-import { DirectoryContactMap, KvDirectoryService } from '../../services/kv-directory.service';
-import { KvPersonalContactsService } from '../../services/kv-personal-contacts.service';
-import { KvSmartCacheNsService, PersonalCallerContact } from '../../services/kv-smart-cache-ns.service';
+import { DirectoryContactMap, KvDirectoryService } from '../../services/directory/kv-directory.service';
+import { KvPersonalContactsService } from '../../services/contacts/kv-personal-contacts.service';
+import { KvSmartCacheNsService, PersonalCallerContact } from '../../services/contacts/kv-smart-cache-ns.service';
 import { setupCoreTest } from '../../testing/core-testing';
 import { KvAuthenticationNsService } from '../auth/kv-authentication-ns.service';
 import { RecordingLogger } from '../auth/testing/recording-logger';

@@ -5,13 +5,13 @@ import { CallDirectoryPort } from '../../platform/call-directory/call-directory.
 import { CrashReporterPort } from '../../platform/crash-reporter/crash-reporter.port';
 import { DeviceInfoPort } from '../../platform/device/device-info.port';
 import { ContactModel } from '../../models/contact.model';
-import { DirectoryContactMap, KvDirectoryService } from '../../services/kv-directory.service';
-import { KvPersonalContactsService } from '../../services/kv-personal-contacts.service';
+import { DirectoryContactMap, KvDirectoryService } from '../../services/directory/kv-directory.service';
+import { KvPersonalContactsService } from '../../services/contacts/kv-personal-contacts.service';
 import {
   KvSmartCacheNsService,
   PersonalCallerContact,
   PersonalCallerEntry,
-} from '../../services/kv-smart-cache-ns.service';
+} from '../../services/contacts/kv-smart-cache-ns.service';
 import { getCompanyContacts, getName } from '../../utils/contact-util';
 import { APP_URL_SCHEME, ENVIRONMENT, Environment } from '../environment/environment';
 import { KvLoggerService } from '../logger/kv-logger.service';

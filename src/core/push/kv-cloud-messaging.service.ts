@@ -12,7 +12,7 @@ import {
   PushMessagingPort,
   PushPermissionOptions,
 } from '../../platform/push-messaging/push-messaging.port';
-import { KvUserNsService } from '../../services/kv-user-ns.service';
+import { KvUserNsService } from '../../services/absence/kv-user-ns.service';
 import { KvAuthenticationNsService } from '../auth/kv-authentication-ns.service';
 import { ENVIRONMENT, Environment } from '../environment/environment';
 import { KvLoggerService } from '../logger/kv-logger.service';

@@ -1,9 +1,9 @@
 import { firstValueFrom } from 'rxjs';
 import { createPlatformFakes } from '../start-up/platform.providers';
-import { KvAbsenceNsService } from '../../services/kv-absence-ns.service';
-import { KvDirectoryService } from '../../services/kv-directory.service';
-import { KvSmartCacheNsService } from '../../services/kv-smart-cache-ns.service';
-import { KvUserNsService } from '../../services/kv-user-ns.service';
+import { KvAbsenceNsService } from '../../services/absence/kv-absence-ns.service';
+import { KvDirectoryService } from '../../services/directory/kv-directory.service';
+import { KvSmartCacheNsService } from '../../services/contacts/kv-smart-cache-ns.service';
+import { KvUserNsService } from '../../services/absence/kv-user-ns.service';
 import { KvLocalSettingsService } from './kv-local-settings.service';
 import { LocalSettingsKey } from './local-settings-key';
 import { CORRUPTIONS, corruptStores, corruptText } from '../../testing/corrupt-stored-values';

@@ -1,6 +1,6 @@
 import dayjs, { Dayjs } from 'dayjs';
-import { KvAbsenceNsService } from '../../services/kv-absence-ns.service';
-import type { AbsenceTimelineEntry } from '../../services/kv-absence-ns.service';
+import { KvAbsenceNsService } from '../../services/absence/kv-absence-ns.service';
+import type { AbsenceTimelineEntry } from '../../services/absence/kv-absence-ns.service';
 
 /** The quick options' lengths in minutes (options 0 to 2). */
 export const QUICK_ABSENCE_DURATIONS: readonly string[] = Object.freeze(['30', '45', '60']);

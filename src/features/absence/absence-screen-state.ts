@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import type { Dayjs } from 'dayjs';
 import { AbsenceAction, INFORMATIVE_ABSENCE_ACTION } from '../../models/absence-action.model';
-import type { AbsenceReason } from '../../services/kv-absence-ns.service';
+import type { AbsenceReason } from '../../services/absence/kv-absence-ns.service';
 
 /** An action that leaves the user's forwarding as it is: the informative one, or one that names no forwarding type. */
 export function isInformativeAction(action: AbsenceAction | null | undefined): boolean {

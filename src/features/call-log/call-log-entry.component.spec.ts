@@ -8,7 +8,7 @@ import { KvNavigationService } from '../../core/navigation/kv-navigation.service
 import { CallLogEntryModel } from '../../models/call-log-entry.model';
 import { ContactModel } from '../../models/contact.model';
 import { ServiceNumberModel } from '../../models/service-number.model';
-import { KvVnNsService } from '../../services/kv-vn-ns.service';
+import { KvVnNsService } from '../../services/answer-groups/kv-vn-ns.service';
 import { setupCoreTest } from '../../testing/core-testing';
 import { CallLogEntryComponent, formatCallDuration } from './call-log-entry.component';
 

@@ -17,8 +17,8 @@ import { KvCurrentSelectionService } from '../../core/navigation/kv-current-sele
 import { KvNavigationService } from '../../core/navigation/kv-navigation.service';
 import type { CallLogEntryModel } from '../../models/call-log-entry.model';
 import { ContactModel } from '../../models/contact.model';
-import type { LookupContact } from '../../services/kv-lookup.service';
-import { KvVnNsService } from '../../services/kv-vn-ns.service';
+import type { LookupContact } from '../../services/contacts/kv-lookup.service';
+import { KvVnNsService } from '../../services/answer-groups/kv-vn-ns.service';
 import { KvViewUtil } from '../../shared-ui/kv-view.util';
 import { PipesModule } from '../../pipes/pipes.module';
 import { SharedModule } from '../../shared-ui/shared.module';

@@ -8,12 +8,12 @@ import { KvLoggerService } from '../../core/logger/kv-logger.service';
 import { KvAppUsageService } from '../../core/usage/kv-app-usage.service';
 import { CallLogEntryModel } from '../../models/call-log-entry.model';
 import { AlternativeANumberType, CallLogSegment } from '../../models/model-enums';
-import { KvActiveCallService } from '../../services/kv-active-call.service';
-import { KvCallLogService } from '../../services/kv-call-log.service';
-import { KvDirectoryService } from '../../services/kv-directory.service';
-import { KvLookupService } from '../../services/kv-lookup.service';
-import { KvUserNsService } from '../../services/kv-user-ns.service';
-import { KvVNLogService } from '../../services/kv-vn-log.service';
+import { KvActiveCallService } from '../../services/calls/kv-active-call.service';
+import { KvCallLogService } from '../../services/call-logs/kv-call-log.service';
+import { KvDirectoryService } from '../../services/directory/kv-directory.service';
+import { KvLookupService } from '../../services/contacts/kv-lookup.service';
+import { KvUserNsService } from '../../services/absence/kv-user-ns.service';
+import { KvVNLogService } from '../../services/call-logs/kv-vn-log.service';
 import { KvBottomSheetService } from '../../shared-ui/bottom-sheet/kv-bottom-sheet.service';
 import { CALL_LOG_DELAY_MS, CallLogComponent, TIMER_PERIOD_MS } from './call-log.component';
 

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, EventEmitter, Input, Output } from '@angular/core';
 import { BehaviorSubject, combineLatest, distinctUntilChanged, filter, map, Observable, shareReplay } from 'rxjs';
-import { KvActiveCallService, type ActiveCall } from '../../services/kv-active-call.service';
-import { KvLookupService } from '../../services/kv-lookup.service';
+import { KvActiveCallService, type ActiveCall } from '../../services/calls/kv-active-call.service';
+import { KvLookupService } from '../../services/contacts/kv-lookup.service';
 import { SharedModule } from '../../shared-ui/shared.module';
 import { getName } from '../../utils/contact-util';
 import { KvPhoneNumberUtil } from '../../utils/kv-phone-number.util';

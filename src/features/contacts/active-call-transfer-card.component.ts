@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, ViewContainerRef } from '@angular/core';
 import { map, Observable, shareReplay, withLatestFrom } from 'rxjs';
 import { KvAnalytics } from '../../core/analytics/kv-analytics';
-import { KvActiveCallService, type ActiveCall } from '../../services/kv-active-call.service';
+import { KvActiveCallService, type ActiveCall } from '../../services/calls/kv-active-call.service';
 import { KvBottomSheetService } from '../../shared-ui/bottom-sheet/kv-bottom-sheet.service';
 import { SharedModule } from '../../shared-ui/shared.module';
 import { optionalCallDuration } from './call-duration';

@@ -1,5 +1,5 @@
 import { distinctUntilChanged, filter, map, Observable, of, startWith, switchMap, timer } from 'rxjs';
-import type { ActiveCall } from '../../services/kv-active-call.service';
+import type { ActiveCall } from '../../services/calls/kv-active-call.service';
 import { durationText } from './contact-list-rules';
 
 const TICK_MS = 1000;

@@ -24,9 +24,9 @@ import { KvCurrentSelectionService } from '../../core/navigation/kv-current-sele
 import type { ContactModel } from '../../models/contact.model';
 import { ContactsSegmentId } from '../../models/model-enums';
 import type { ServiceNumberModel } from '../../models/service-number.model';
-import { KvActiveCallService } from '../../services/kv-active-call.service';
-import { KvDirectoryService } from '../../services/kv-directory.service';
-import { KvVnNsService } from '../../services/kv-vn-ns.service';
+import { KvActiveCallService } from '../../services/calls/kv-active-call.service';
+import { KvDirectoryService } from '../../services/directory/kv-directory.service';
+import { KvVnNsService } from '../../services/answer-groups/kv-vn-ns.service';
 import { dismissSoftKeyboard } from '../../shared-ui/kv-view.util';
 import { isEndUser, sortContacts } from '../../utils/contact-util';
 import {

@@ -1,7 +1,7 @@
 import type { ContactModel } from '../../models/contact.model';
 import { ContactSectionHeader } from '../../models/contact-section-header.model';
 import type { OrxUserCall } from '../../api/user/call-api.models';
-import { isTransferableCallList } from '../../services/kv-active-call.service';
+import { isTransferableCallList } from '../../services/calls/kv-active-call.service';
 import { localeLower } from '../../utils/collation.util';
 import {
   getCompanyContacts,

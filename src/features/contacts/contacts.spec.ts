@@ -13,12 +13,12 @@ import { ContactSectionHeader } from '../../models/contact-section-header.model'
 import { ContactsSegmentId, ContactType } from '../../models/model-enums';
 import { PhoneContactModel } from '../../models/phone-contact.model';
 import { ServiceNumberModel } from '../../models/service-number.model';
-import { KvActiveCallService, type ActiveCall } from '../../services/kv-active-call.service';
-import { KvDirectoryService } from '../../services/kv-directory.service';
-import { KvLocalContactsService } from '../../services/kv-local-contacts.service';
-import { KvLookupService } from '../../services/kv-lookup.service';
-import { KvVnNsService } from '../../services/kv-vn-ns.service';
-import { KvWhitepagesNsService } from '../../services/kv-whitepages-ns.service';
+import { KvActiveCallService, type ActiveCall } from '../../services/calls/kv-active-call.service';
+import { KvDirectoryService } from '../../services/directory/kv-directory.service';
+import { KvLocalContactsService } from '../../services/contacts/kv-local-contacts.service';
+import { KvLookupService } from '../../services/contacts/kv-lookup.service';
+import { KvVnNsService } from '../../services/answer-groups/kv-vn-ns.service';
+import { KvWhitepagesNsService } from '../../services/contacts/kv-whitepages-ns.service';
 import { KvBottomSheetService } from '../../shared-ui/bottom-sheet/kv-bottom-sheet.service';
 import { matchContact } from '../../utils/contact-util';
 import { KvPhoneNumberUtil } from '../../utils/kv-phone-number.util';

@@ -3,7 +3,7 @@ import { filter, map, Observable, switchMap, takeUntil } from 'rxjs';
 import { KvApplicationEventService } from '../../core/events/kv-application-event.service';
 import { LocalSettingsKey } from '../../core/settings/local-settings-key';
 import { KvLocalSettingsService } from '../../core/settings/kv-local-settings.service';
-import { KvActiveCallService, type ActiveCall } from '../../services/kv-active-call.service';
+import { KvActiveCallService, type ActiveCall } from '../../services/calls/kv-active-call.service';
 import { BaseComponent } from '../../shared-ui/base.component';
 import { KvBottomSheetParams } from '../../shared-ui/bottom-sheet/kv-bottom-sheet.service';
 import { KvSheetFrameComponent } from '../../shared-ui/sheets/kv-sheet-frame.component';

@@ -5,8 +5,8 @@ import { KvNavigationService } from '../../core/navigation/kv-navigation.service
 import { KvCurrentSelectionService } from '../../core/navigation/kv-current-selection.service';
 import { ContactsSegmentId } from '../../models/model-enums';
 import type { PhoneContactModel } from '../../models/phone-contact.model';
-import { KvActiveCallService } from '../../services/kv-active-call.service';
-import { KvLocalContactsService } from '../../services/kv-local-contacts.service';
+import { KvActiveCallService } from '../../services/calls/kv-active-call.service';
+import { KvLocalContactsService } from '../../services/contacts/kv-local-contacts.service';
 import { sortContacts } from '../../utils/contact-util';
 import {
   ContactListHeader,

@@ -16,7 +16,7 @@ import { KvNavigationService } from '../../core/navigation/kv-navigation.service
 import { KvCurrentSelectionService } from '../../core/navigation/kv-current-selection.service';
 import type { ContactModel } from '../../models/contact.model';
 import { TabId, type ContactsSegmentId } from '../../models/model-enums';
-import { KvActiveCallService } from '../../services/kv-active-call.service';
+import { KvActiveCallService } from '../../services/calls/kv-active-call.service';
 import { BaseComponent } from '../../shared-ui/base.component';
 import { ActiveCallTransferCardComponent } from './active-call-transfer-card.component';
 import { BANNER_SPACE, hasContactBottomBorder, keepsList, type ListItem, type RowKind } from './contact-list-rules';

@@ -6,8 +6,8 @@ import { KvNavigationService } from '../../core/navigation/kv-navigation.service
 import { KvCurrentSelectionService } from '../../core/navigation/kv-current-selection.service';
 import { ContactModel } from '../../models/contact.model';
 import { ContactsSegmentId } from '../../models/model-enums';
-import { KvActiveCallService } from '../../services/kv-active-call.service';
-import { KvWhitepagesNsService, type PublicDirectoryEntry } from '../../services/kv-whitepages-ns.service';
+import { KvActiveCallService } from '../../services/calls/kv-active-call.service';
+import { KvWhitepagesNsService, type PublicDirectoryEntry } from '../../services/contacts/kv-whitepages-ns.service';
 import { ContactListHeader, phoneRowKind, type ListItem, type RowKind } from './contact-list-rules';
 import { VirtualContactList } from './virtual-contact-list';
 

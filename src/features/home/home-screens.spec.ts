@@ -27,14 +27,14 @@ import { MyQueueItem } from '../../models/queue-agent.model';
 import { AbsenceEndTime } from '../../pipes/absence-end-time.pipe';
 import { PhoneNumberFormatter } from '../../pipes/phone-number-formatter.pipe';
 import { DeviceInfoPort } from '../../platform/device/device-info.port';
-import { KvAbsenceNsService } from '../../services/kv-absence-ns.service';
-import { KvAutomaticAttendantService } from '../../services/kv-automatic-attendant.service';
-import { KvDirectoryService } from '../../services/kv-directory.service';
-import { KvQueueNsService } from '../../services/kv-queue-ns.service';
-import { KvUserNsService } from '../../services/kv-user-ns.service';
-import { KvVnNsService } from '../../services/kv-vn-ns.service';
-import { KvVNLogService } from '../../services/kv-vn-log.service';
-import { VnAgentsService } from '../../services/vn-agents.service';
+import { KvAbsenceNsService } from '../../services/absence/kv-absence-ns.service';
+import { KvAutomaticAttendantService } from '../../services/answer-groups/kv-automatic-attendant.service';
+import { KvDirectoryService } from '../../services/directory/kv-directory.service';
+import { KvQueueNsService } from '../../services/answer-groups/kv-queue-ns.service';
+import { KvUserNsService } from '../../services/absence/kv-user-ns.service';
+import { KvVnNsService } from '../../services/answer-groups/kv-vn-ns.service';
+import { KvVNLogService } from '../../services/call-logs/kv-vn-log.service';
+import { VnAgentsService } from '../../services/answer-groups/vn-agents.service';
 import { KvBottomSheetService } from '../../shared-ui/bottom-sheet/kv-bottom-sheet.service';
 import {
   advance,

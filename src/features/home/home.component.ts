@@ -8,9 +8,9 @@ import { KvLocalSettingsService } from '../../core/settings/kv-local-settings.se
 import { LocalSettingsKey } from '../../core/settings/local-settings-key';
 import { TabId } from '../../models/model-enums';
 import { DeviceInfoPort } from '../../platform/device/device-info.port';
-import { KvDirectoryService } from '../../services/kv-directory.service';
-import { KvUserNsService } from '../../services/kv-user-ns.service';
-import { VnAgentsService } from '../../services/vn-agents.service';
+import { KvDirectoryService } from '../../services/directory/kv-directory.service';
+import { KvUserNsService } from '../../services/absence/kv-user-ns.service';
+import { VnAgentsService } from '../../services/answer-groups/vn-agents.service';
 import { BaseComponent } from '../../shared-ui/base.component';
 import { KvBottomSheetService } from '../../shared-ui/bottom-sheet/kv-bottom-sheet.service';
 import { KvBottomSheetOnboarding } from '../../shared-ui/sheets/kv-bottom-sheet-onboarding.component';

@@ -2,8 +2,8 @@ import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ContactModel } from '../../models/contact.model';
 import { OrxEnterprise } from '../../models/platform-records';
-import { KvDirectoryService } from '../../services/kv-directory.service';
-import { KvOutlookSynchronizationService } from '../../services/kv-outlook-synchronization.service';
+import { KvDirectoryService } from '../../services/directory/kv-directory.service';
+import { KvOutlookSynchronizationService } from '../../services/absence/kv-outlook-synchronization.service';
 
 /**
  * What the Profile tab shows of the telephony services: the user's own contact, company and trigging from the

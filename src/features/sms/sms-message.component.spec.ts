@@ -13,9 +13,9 @@ import { KvNotificationNsService } from '../../core/notification/kv-notification
 import { ContactModel } from '../../models/contact.model';
 import { AlternativeANumberType } from '../../models/model-enums';
 import { PhoneContactModel } from '../../models/phone-contact.model';
-import { KvDirectoryService } from '../../services/kv-directory.service';
-import { KvLocalContactsService } from '../../services/kv-local-contacts.service';
-import { KvUserNsService } from '../../services/kv-user-ns.service';
+import { KvDirectoryService } from '../../services/directory/kv-directory.service';
+import { KvLocalContactsService } from '../../services/contacts/kv-local-contacts.service';
+import { KvUserNsService } from '../../services/absence/kv-user-ns.service';
 import { KvBottomSheetService } from '../../shared-ui/bottom-sheet/kv-bottom-sheet.service';
 import { setupCoreTest } from '../../testing/core-testing';
 import { SearchWorkerLike, SEARCH_WORKER_STARTER } from './ranked-contact-search';

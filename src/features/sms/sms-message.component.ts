@@ -39,9 +39,9 @@ import type { AlternativeANumberModel } from '../../models/alternative-a-number.
 import { ContactModel } from '../../models/contact.model';
 import { AlternativeANumberType } from '../../models/model-enums';
 import type { UserSettings } from '../../api/user/user-api.models';
-import { KvDirectoryService } from '../../services/kv-directory.service';
-import { KvLocalContactsService } from '../../services/kv-local-contacts.service';
-import { KvUserNsService } from '../../services/kv-user-ns.service';
+import { KvDirectoryService } from '../../services/directory/kv-directory.service';
+import { KvLocalContactsService } from '../../services/contacts/kv-local-contacts.service';
+import { KvUserNsService } from '../../services/absence/kv-user-ns.service';
 import { KvBottomSheetService } from '../../shared-ui/bottom-sheet/kv-bottom-sheet.service';
 import { dismissSoftKeyboard, KvViewUtil } from '../../shared-ui/kv-view.util';
 import { SharedModule } from '../../shared-ui/shared.module';

@@ -13,7 +13,7 @@ import { TabId } from '../../models/model-enums';
 import { createPlatformFakes } from '../../core/start-up/platform.providers';
 import { TranslateStub } from '../../testing/core-testing';
 import { WrappedEmptyOutletComponent } from '../../shared-ui/wrapped-empty-outlet.component';
-import { KvActiveCallService } from '../../services/kv-active-call.service';
+import { KvActiveCallService } from '../../services/calls/kv-active-call.service';
 import { TabsComponent } from './tabs.component';
 import { tabsRoutes } from './tabs.routes';
 

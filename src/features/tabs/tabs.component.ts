@@ -9,7 +9,7 @@ import { KvRouteReuseStrategy } from '../../core/navigation/kv-route-reuse.strat
 import { KvNotificationNsService } from '../../core/notification/kv-notification-ns.service';
 import { TabId } from '../../models/model-enums';
 import { BaseComponent } from '../../shared-ui/base.component';
-import { KvActiveCallService } from '../../services/kv-active-call.service';
+import { KvActiveCallService } from '../../services/calls/kv-active-call.service';
 import { TAB_ITEMS, TabItem, tabItem } from './tab-items';
 
 /** The path segments an outlet shows below the tab page, from the outlet's route down its primary children. */

@@ -1,8 +1,8 @@
 import { ChangeDetectorRef, Component, OnInit } from '@angular/core';
 import { catchError, of, switchMap, takeUntil } from 'rxjs';
 import { CallLogOverview, EMPTY_CALL_LOG_OVERVIEW } from '../../../models/call-log-overview.model';
-import { KvVNLogService } from '../../../services/kv-vn-log.service';
-import { VnAgentsService } from '../../../services/vn-agents.service';
+import { KvVNLogService } from '../../../services/call-logs/kv-vn-log.service';
+import { VnAgentsService } from '../../../services/answer-groups/vn-agents.service';
 import { BaseComponent } from '../../../shared-ui/base.component';
 import { drawableValue, PieSlice } from '../pie-chart/pie-chart-geometry';
 

@@ -4,8 +4,8 @@ import { catchError, combineLatest, EMPTY, of, takeUntil } from 'rxjs';
 import { KvAnalytics } from '../../../core/analytics/kv-analytics';
 import { KvLoggerService } from '../../../core/logger/kv-logger.service';
 import { KvNavigationService } from '../../../core/navigation/kv-navigation.service';
-import { KvDirectoryService } from '../../../services/kv-directory.service';
-import { KvUserNsService } from '../../../services/kv-user-ns.service';
+import { KvDirectoryService } from '../../../services/directory/kv-directory.service';
+import { KvUserNsService } from '../../../services/absence/kv-user-ns.service';
 import { BaseComponent } from '../../../shared-ui/base.component';
 import { CurrentDisplayNumber, currentDisplayNumber } from './display-number-texts';
 

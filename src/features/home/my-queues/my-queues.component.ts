@@ -4,8 +4,8 @@ import { BehaviorSubject, finalize, map, merge, Observable, take, takeUntil } fr
 import { KvAnalytics } from '../../../core/analytics/kv-analytics';
 import { KvNavigationService } from '../../../core/navigation/kv-navigation.service';
 import { MyQueueItem } from '../../../models/queue-agent.model';
-import { KvQueueNsService } from '../../../services/kv-queue-ns.service';
-import { VnAgentsService } from '../../../services/vn-agents.service';
+import { KvQueueNsService } from '../../../services/answer-groups/kv-queue-ns.service';
+import { VnAgentsService } from '../../../services/answer-groups/vn-agents.service';
 import { BaseComponent } from '../../../shared-ui/base.component';
 
 /**

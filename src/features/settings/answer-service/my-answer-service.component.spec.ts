@@ -10,9 +10,9 @@ import { KvNavigationService } from '../../../core/navigation/kv-navigation.serv
 import { AutomaticAttendantModel } from '../../../models/automatic-attendant.model';
 import { ContactModel } from '../../../models/contact.model';
 import { DeviceInfoPort } from '../../../platform/device/device-info.port';
-import { KvAutomaticAttendantService } from '../../../services/kv-automatic-attendant.service';
-import { KvDirectoryService } from '../../../services/kv-directory.service';
-import { KvUserNsService } from '../../../services/kv-user-ns.service';
+import { KvAutomaticAttendantService } from '../../../services/answer-groups/kv-automatic-attendant.service';
+import { KvDirectoryService } from '../../../services/directory/kv-directory.service';
+import { KvUserNsService } from '../../../services/absence/kv-user-ns.service';
 import { KvBottomSheetService } from '../../../shared-ui/bottom-sheet/kv-bottom-sheet.service';
 import { setupTelephonyTest, TelephonyTestContext } from '../../../testing/telephony-testing';
 import { MyAnswerServiceComponent, userSettingsToSave } from './my-answer-service.component';

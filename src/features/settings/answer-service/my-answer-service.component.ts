@@ -9,9 +9,9 @@ import { KvNavigationService } from '../../../core/navigation/kv-navigation.serv
 import type { AutomaticAttendantModel } from '../../../models/automatic-attendant.model';
 import type { ContactModel } from '../../../models/contact.model';
 import { DeviceInfoPort } from '../../../platform/device/device-info.port';
-import { KvAutomaticAttendantService } from '../../../services/kv-automatic-attendant.service';
-import { KvDirectoryService } from '../../../services/kv-directory.service';
-import { KvUserNsService } from '../../../services/kv-user-ns.service';
+import { KvAutomaticAttendantService } from '../../../services/answer-groups/kv-automatic-attendant.service';
+import { KvDirectoryService } from '../../../services/directory/kv-directory.service';
+import { KvUserNsService } from '../../../services/absence/kv-user-ns.service';
 import { getCompanyContacts } from '../../../utils/contact-util';
 import { BaseComponent } from '../../../shared-ui/base.component';
 import { KvBottomSheetOptions, KvBottomSheetService } from '../../../shared-ui/bottom-sheet/kv-bottom-sheet.service';

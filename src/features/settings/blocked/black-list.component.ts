@@ -6,7 +6,7 @@ import { KvAnalytics } from '../../../core/analytics/kv-analytics';
 import { KvAuthenticationNsService } from '../../../core/auth/kv-authentication-ns.service';
 import { KvLoggerService } from '../../../core/logger/kv-logger.service';
 import { KvNotificationNsService } from '../../../core/notification/kv-notification-ns.service';
-import { KvUserNsService } from '../../../services/kv-user-ns.service';
+import { KvUserNsService } from '../../../services/absence/kv-user-ns.service';
 import { KvBottomSheetService } from '../../../shared-ui/bottom-sheet/kv-bottom-sheet.service';
 import { NumberListScreen } from '../number-list/number-list-screen';
 import { toSavedNumber } from '../number-list/number-entry';

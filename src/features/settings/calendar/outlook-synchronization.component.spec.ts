@@ -1,7 +1,7 @@
 import { ChangeDetectorRef } from '@angular/core';
 import { BehaviorSubject, EMPTY, of, throwError } from 'rxjs';
 import { KvAnalytics } from '../../../core/analytics/kv-analytics';
-import { KvOutlookSynchronizationService } from '../../../services/kv-outlook-synchronization.service';
+import { KvOutlookSynchronizationService } from '../../../services/absence/kv-outlook-synchronization.service';
 import { OutlookSynchronizationComponent } from './outlook-synchronization.component';
 
 describe('OutlookSynchronizationComponent', () => {

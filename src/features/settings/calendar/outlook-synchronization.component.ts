@@ -1,7 +1,7 @@
 import { ChangeDetectorRef, Component, OnInit } from '@angular/core';
 import { Observable, takeUntil } from 'rxjs';
 import { KvAnalytics } from '../../../core/analytics/kv-analytics';
-import { KvOutlookSynchronizationService } from '../../../services/kv-outlook-synchronization.service';
+import { KvOutlookSynchronizationService } from '../../../services/absence/kv-outlook-synchronization.service';
 import { BaseComponent } from '../../../shared-ui/base.component';
 import { KvViewUtil } from '../../../shared-ui/kv-view.util';
 import { SettingsSave } from '../shared';

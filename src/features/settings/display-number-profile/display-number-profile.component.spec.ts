@@ -6,7 +6,7 @@ import { KvAnalytics } from '../../../core/analytics/kv-analytics';
 import { KvNavigationService } from '../../../core/navigation/kv-navigation.service';
 import { KvNotificationNsService } from '../../../core/notification/kv-notification-ns.service';
 import { DeviceInfoPort } from '../../../platform/device/device-info.port';
-import { KvUserNsService } from '../../../services/kv-user-ns.service';
+import { KvUserNsService } from '../../../services/absence/kv-user-ns.service';
 import { KvBottomSheetService } from '../../../shared-ui/bottom-sheet/kv-bottom-sheet.service';
 import { advance, receive, restoreClock, setupTelephonyTest, useFixedClock } from '../../../testing/telephony-testing';
 import { WorkingHoursUtil } from '../../../utils/working-hours.util';

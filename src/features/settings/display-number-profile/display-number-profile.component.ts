@@ -10,7 +10,7 @@ import { KvNotificationNsService } from '../../../core/notification/kv-notificat
 import type { AlternativeANumberModel } from '../../../models/alternative-a-number.model';
 import type { WorkingHoursDay } from '../../../models/working-hours-day';
 import { DeviceInfoPort } from '../../../platform/device/device-info.port';
-import { KvUserNsService } from '../../../services/kv-user-ns.service';
+import { KvUserNsService } from '../../../services/absence/kv-user-ns.service';
 import { BaseComponent } from '../../../shared-ui/base.component';
 import { KvBottomSheetService } from '../../../shared-ui/bottom-sheet/kv-bottom-sheet.service';
 import { KvViewUtil } from '../../../shared-ui/kv-view.util';

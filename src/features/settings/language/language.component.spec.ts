@@ -6,7 +6,7 @@ import { KvAnalytics } from '../../../core/analytics/kv-analytics';
 import { KvLoggerService } from '../../../core/logger/kv-logger.service';
 import { KvNotificationNsService } from '../../../core/notification/kv-notification-ns.service';
 import { KvLocalSettingsService } from '../../../core/settings/kv-local-settings.service';
-import { KvAbsenceNsService } from '../../../services/kv-absence-ns.service';
+import { KvAbsenceNsService } from '../../../services/absence/kv-absence-ns.service';
 import { LanguageComponent } from './language.component';
 
 describe('LanguageComponent', () => {

@@ -9,7 +9,7 @@ import { KvLoggerService } from '../../../core/logger/kv-logger.service';
 import { KvNotificationNsService } from '../../../core/notification/kv-notification-ns.service';
 import { KvLocalSettingsService } from '../../../core/settings/kv-local-settings.service';
 import { LocalSettingsKey } from '../../../core/settings/local-settings-key';
-import { KvAbsenceNsService } from '../../../services/kv-absence-ns.service';
+import { KvAbsenceNsService } from '../../../services/absence/kv-absence-ns.service';
 import { KvViewUtil } from '../../../shared-ui/kv-view.util';
 
 /** The languages offered, in row order. */

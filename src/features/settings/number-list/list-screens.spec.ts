@@ -6,9 +6,9 @@ import { KvAnalytics } from '../../../core/analytics/kv-analytics';
 import { KvAuthenticationNsService } from '../../../core/auth/kv-authentication-ns.service';
 import { KvNotificationNsService } from '../../../core/notification/kv-notification-ns.service';
 import { KvLoggerService } from '../../../core/logger/kv-logger.service';
-import { KvDirectoryService } from '../../../services/kv-directory.service';
-import { KvLocalContactsService } from '../../../services/kv-local-contacts.service';
-import { KvUserNsService } from '../../../services/kv-user-ns.service';
+import { KvDirectoryService } from '../../../services/directory/kv-directory.service';
+import { KvLocalContactsService } from '../../../services/contacts/kv-local-contacts.service';
+import { KvUserNsService } from '../../../services/absence/kv-user-ns.service';
 import { KvBottomSheetService } from '../../../shared-ui/bottom-sheet/kv-bottom-sheet.service';
 import {
   advance,

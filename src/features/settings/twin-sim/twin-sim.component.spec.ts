@@ -2,8 +2,8 @@ import { ChangeDetectorRef } from '@angular/core';
 import { BehaviorSubject } from 'rxjs';
 import { UserAPIService } from '../../../api/user/user-api.service';
 import { KvAnalytics } from '../../../core/analytics/kv-analytics';
-import { KvDirectoryService } from '../../../services/kv-directory.service';
-import { KvUserNsService } from '../../../services/kv-user-ns.service';
+import { KvDirectoryService } from '../../../services/directory/kv-directory.service';
+import { KvUserNsService } from '../../../services/absence/kv-user-ns.service';
 import { setupTelephonyTest, TelephonyTestContext } from '../../../testing/telephony-testing';
 import { buildCallSequence, TwinSIMComponent } from './twin-sim.component';
 

@@ -2,7 +2,7 @@ import { ChangeDetectorRef, ViewContainerRef } from '@angular/core';
 import { BehaviorSubject, of } from 'rxjs';
 import type { OrxUserWorkingHours } from '../../../api/user/user-api.models';
 import type { WorkingHoursDay } from '../../../models/working-hours-day';
-import { KvUserNsService } from '../../../services/kv-user-ns.service';
+import { KvUserNsService } from '../../../services/absence/kv-user-ns.service';
 import { KvBottomSheetParams, KvBottomSheetService } from '../../../shared-ui/bottom-sheet/kv-bottom-sheet.service';
 import { advance, RecordingLogger, restoreClock, useFixedClock } from '../../../testing/telephony-testing';
 import { WorkingHoursUtil } from '../../../utils/working-hours.util';

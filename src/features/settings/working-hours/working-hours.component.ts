@@ -3,7 +3,7 @@ import { debounceTime, takeUntil } from 'rxjs';
 import type { OrxUserWorkingHours } from '../../../api/user/user-api.models';
 import { KvLoggerService } from '../../../core/logger/kv-logger.service';
 import type { WorkingHoursDay } from '../../../models/working-hours-day';
-import { KvUserNsService } from '../../../services/kv-user-ns.service';
+import { KvUserNsService } from '../../../services/absence/kv-user-ns.service';
 import { BaseComponent } from '../../../shared-ui/base.component';
 import { KvBottomSheetService } from '../../../shared-ui/bottom-sheet/kv-bottom-sheet.service';
 import { KvViewUtil } from '../../../shared-ui/kv-view.util';
