@@ -11,7 +11,7 @@ import {
 import { ContactModel } from './contact.model';
 import { ActivityLogEntryType, CallDirection } from './model-enums';
 import { toPlatformDate } from './platform-time';
-import { isPlatformRecord, numberOf, recordOf, textOf } from './platform-values';
+import { isRecord, numberOf, recordOf, textOf } from './platform-values';
 
 /** A platform time member as a date: a text, epoch milliseconds or a date; anything else none. */
 function dateOf(value: unknown): Date | undefined {
@@ -105,7 +105,7 @@ export class ActivityLogEntryModel {
     const id: unknown = record.id;
     entry.id = typeof id === 'number' || typeof id === 'string' ? id : undefined;
     entry.type = type;
-    entry.note = isPlatformRecord(note) ? note : undefined;
+    entry.note = isRecord(note) ? note : undefined;
     entry.time = dateOf(record.modified);
     entry.text = textOf(record.content);
     return entry;

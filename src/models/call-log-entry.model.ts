@@ -10,7 +10,7 @@ import {
 } from './call-log-records';
 import { CallDirection, CallLogEntryType } from './model-enums';
 import { toIsoUtcText } from './platform-time';
-import { booleanOf, isPlatformRecord, numberOf, recordOf, textOf } from './platform-values';
+import { booleanOf, isRecord, numberOf, recordOf, textOf } from './platform-values';
 
 /** A platform time member: a text, epoch milliseconds or a date; anything else none. */
 function timeOf(value: unknown): string | undefined {
@@ -121,7 +121,7 @@ export class CallLogEntryModel {
 
   /** The manual status of a flag entry when it has one, else its automatic status. */
   static getManualStatus(flag: OrxQueueLogFlagLogEntry | null | undefined): string | null | undefined {
-    if (!isPlatformRecord(flag)) {
+    if (!isRecord(flag)) {
       return undefined;
     }
     return textOf(flag.manualStatus) ?? textOf(flag.autoStatus) ?? (flag.autoStatus === null ? null : undefined);
@@ -143,7 +143,7 @@ export class CallLogEntryModel {
     row.vnCallLogId = numberOf(record.id);
     row.type = CallLogEntryType.VN_CALL;
     row.callType = callType;
-    row.flagStatus = isPlatformRecord(flag) ? flag : undefined;
+    row.flagStatus = isRecord(flag) ? flag : undefined;
     row.peerNumber = withPlus(record.peerNumber);
     row.peerFirstName = textOf(record.peerFirstName);
     row.peerLastName = textOf(record.peerLastName);
@@ -220,7 +220,7 @@ export class CallLogEntryModel {
     row.queue = distributingNumber !== undefined && distributingNumber !== '' ? distributingNumber : undefined;
     row.queueName = textOf(record.distributingVNName);
     row.vnCallLogId = numberOf(record.vnCallLogId);
-    row.flagStatus = isPlatformRecord(flag) ? flag : undefined;
+    row.flagStatus = isRecord(flag) ? flag : undefined;
     row.peerPrivateNumber = textOf(record.otherPartyPrivateNumber);
     row.duration = numberOf(record.duration);
     row.laterContactCallResult = record.laterContactCallResult;

@@ -1,6 +1,6 @@
 import { KvPhoneNumberUtil } from '../utils/kv-phone-number.util';
 import { BuilderFactory } from './builder-factory';
-import { booleanOf, isPlatformRecord, listOf, numberOf, recordOf, textOf } from './platform-values';
+import { booleanOf, isRecord, listOf, numberOf, recordOf, textOf } from './platform-values';
 import { AgentStatus, ContactType, StatusColor, TerminalState, TerminalType } from './model-enums';
 import type {
   AbsenceTimelineEntry,
@@ -186,7 +186,7 @@ export class ContactModel extends AbstractContactModel {
     const r = recordOf<OrxContact>(record);
     // The kept record has a terminal list; one without gets a copy with an empty list (the input stays as it was).
     const kept: unknown =
-      isPlatformRecord(record) && (record.terminalList === undefined || record.terminalList === null)
+      isRecord(record) && (record.terminalList === undefined || record.terminalList === null)
         ? { ...record, terminalList: [] }
         : record;
     const terminals = listOf<OrxContactTerminal>(r.terminalList).map((t) => convertTerminal(t));

@@ -1,7 +1,8 @@
 /*
- * Readers of the members of platform records. Records come from the platform, from caches and from other apps, so
- * any member may have any JSON type (or be an object whose conversion to text or number fails): each reader takes
- * any value, never throws, and answers undefined for a value that is not of its kind.
+ * The app's one set of defensive value readers. Records come from the platform, from caches, from stored files and
+ * from other apps, so any member may have any JSON type (or be an object whose conversion to text or number fails):
+ * each reader takes any value, never throws, and answers undefined (or an empty record or list) for a value that is
+ * not of its kind.
  */
 
 /** The record, or an empty record for anything that is no record (a text, number, list, null...). */
@@ -13,13 +14,33 @@ export function recordOf<T extends object = Record<string, unknown>>(
 }
 
 /** Whether the value is a record (a plain object or class instance, no list). */
-export function isPlatformRecord(value: unknown): value is Record<string, unknown> {
+export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The list, or an empty list for anything that is no list. */
 export function listOf<T = unknown>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : [];
+}
+
+/** The records of a list (its other entries left out), or an empty list for anything that is no list. */
+export function recordsOf<T = Record<string, unknown>>(value: unknown): T[] {
+  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
+}
+
+/** A text as it is; anything else (a number too) none. */
+export function stringOf(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** A text as it is; anything else the empty text. */
+export function stringOrEmpty(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** Whether the value is a finite number (no text, no NaN, no infinity). */
+export function isFiniteNumber(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value);
 }
 
 /** A text as it is; a finite number as its decimal text; anything else none. */

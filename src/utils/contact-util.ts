@@ -3,7 +3,7 @@ import { ContactSectionHeader } from '../models/contact-section-header.model';
 import type { DepartmentModel, DepartmentsModel } from '../models/department.model';
 import { ContactType, StatusColor } from '../models/model-enums';
 import type { AbsenceTimelineEntry } from '../models/platform-records';
-import { isPlatformRecord, listOf } from '../models/platform-values';
+import { isRecord, listOf, stringOrEmpty } from '../models/platform-values';
 import { CallLogStringUtil } from './call-log-string.util';
 import { baseCollator, localeLower } from './collation.util';
 import { KvPhoneNumberUtil } from './kv-phone-number.util';
@@ -33,10 +33,6 @@ function lookup<T>(table: ById<T> | null | undefined, id: number | null | undefi
     return table.get(id);
   }
   return Object.prototype.hasOwnProperty.call(table, id) ? (table as Record<number, T>)[id] : undefined;
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
 }
 
 // Names and text.
@@ -80,8 +76,8 @@ export function getContactAddress(contact: AddressedContact | null | undefined, 
   if (!contact) {
     return '';
   }
-  const place = `${text(contact.zipCode)} ${text(contact.zipPlace)}`.trim();
-  return [text(contact.address), place, text(contact.country)]
+  const place = `${stringOrEmpty(contact.zipCode)} ${stringOrEmpty(contact.zipPlace)}`.trim();
+  return [stringOrEmpty(contact.address), place, stringOrEmpty(contact.country)]
     .filter((p) => p !== '')
     .join(typeof separator === 'string' ? separator : ', ')
     .trim();
@@ -117,7 +113,7 @@ export function getDepartmentPath(map: ById<DepartmentModel> = new Map(), id: nu
     const parentId = department.parentId;
     department = parentId === null || parentId === undefined ? undefined : lookup(map, parentId);
   }
-  return chain.map((d) => text(d.name)).join(' / ');
+  return chain.map((d) => stringOrEmpty(d.name)).join(' / ');
 }
 
 function toTime(value: unknown): Date {
@@ -133,16 +129,16 @@ export function updateContact(
   departments: DepartmentsModel | null | undefined,
   entries: readonly AbsenceTimelineEntry[] | null | undefined,
 ): void {
-  if (!isPlatformRecord(contact)) {
+  if (!isRecord(contact)) {
     return;
   }
-  const map: unknown = isPlatformRecord(departments) ? departments.departmentsMap : undefined;
+  const map: unknown = isRecord(departments) ? departments.departmentsMap : undefined;
   if (map instanceof Map) {
     const department: unknown =
       contact.departmentId === null || contact.departmentId === undefined ? undefined : map.get(contact.departmentId);
-    contact.department = text(isPlatformRecord(department) ? department['name'] : undefined);
+    contact.department = stringOrEmpty(isRecord(department) ? department['name'] : undefined);
   }
-  const entry = listOf<AbsenceTimelineEntry>(entries).find((e) => isPlatformRecord(e) && e.userId === contact.id);
+  const entry = listOf<AbsenceTimelineEntry>(entries).find((e) => isRecord(e) && e.userId === contact.id);
   if (!entry) {
     contact.timelineEntry = undefined;
     return;
@@ -197,7 +193,7 @@ export function updatePhoneContactFromCompanyContact(
   phoneContact: ContactModel,
   companyContact: ContactModel | null | undefined,
 ): void {
-  if (!isPlatformRecord(phoneContact) || !isPlatformRecord(companyContact)) {
+  if (!isRecord(phoneContact) || !isRecord(companyContact)) {
     return;
   }
   phoneContact.imageId = phoneContact.image ? null : companyContact.imageId;
@@ -213,7 +209,7 @@ export function updateCompanyContactFromPhoneContact(
   companyContact: ContactModel | null | undefined,
   phoneContact: ContactModel | null | undefined,
 ): void {
-  if (!isPlatformRecord(companyContact) || !isPlatformRecord(phoneContact)) {
+  if (!isRecord(companyContact) || !isRecord(phoneContact)) {
     return;
   }
   companyContact.firstName = phoneContact.firstName;
@@ -228,18 +224,18 @@ export function updateCompanyContactFromPhoneContact(
  * taken from the contact; every other field goes back as the platform sent it.
  */
 export function getContactBackendModel(contact: ContactModel): Record<string, unknown> {
-  const kept: unknown = isPlatformRecord(contact) ? contact.backendModel : undefined;
+  const kept: unknown = isRecord(contact) ? contact.backendModel : undefined;
   let copy: Record<string, unknown> = {};
-  if (isPlatformRecord(kept)) {
+  if (isRecord(kept)) {
     try {
       const parsed: unknown = JSON.parse(JSON.stringify(kept));
-      copy = isPlatformRecord(parsed) ? parsed : {};
+      copy = isRecord(parsed) ? parsed : {};
     } catch {
       // a kept record that cannot be written as JSON (a loop, a big integer) goes back as its fields below only
       copy = {};
     }
   }
-  if (!isPlatformRecord(contact)) {
+  if (!isRecord(contact)) {
     return copy;
   }
   const endUser = contact.type === ContactType.EndUser;
@@ -283,7 +279,7 @@ export function getContactBackendModel(contact: ContactModel): Record<string, un
 
 /** Whether every blank-separated term of the query occurs in at least one of the named fields. */
 export function matchContact(contact: object | null | undefined, fields: readonly string[], query = ''): boolean {
-  const record = (isPlatformRecord(contact) ? contact : {}) as Record<string, unknown>;
+  const record = (isRecord(contact) ? contact : {}) as Record<string, unknown>;
   const values = listOf<unknown>(fields).map((field) => (typeof field === 'string' ? localeLower(record[field]) : ''));
   return (typeof query === 'string' ? query : localeLower(query)).split(' ').every((term) => {
     if (term === '') {
@@ -295,7 +291,7 @@ export function matchContact(contact: object | null | undefined, fields: readonl
 }
 
 function sortKey(contact: NamedContact | null | undefined): string {
-  return (text(contact?.lastName) + text(contact?.firstName)).trim();
+  return (stringOrEmpty(contact?.lastName) + stringOrEmpty(contact?.firstName)).trim();
 }
 
 /** Orders contacts by last name, then first name, in the locale's collation at base strength. */
@@ -315,7 +311,7 @@ interface GroupableContact extends NamedContact {
 }
 
 function sectionCopy<T extends object>(contact: T, favourite: boolean): SectionContact<T> {
-  const source = (isPlatformRecord(contact) ? contact : {}) as T;
+  const source = (isRecord(contact) ? contact : {}) as T;
   const copy = Object.assign(
     Object.create(Object.getPrototypeOf(source) as object | null) as T,
     source,
@@ -344,10 +340,10 @@ export function groupContacts<T extends GroupableContact>(
   favourites = listOf<T>(favourites);
   recentlyTransferred = listOf<T>(recentlyTransferred);
   const collator = baseCollator();
-  const nameKey = (c: T): string => (text(c?.lastName) + text(c?.firstName) + '#').trim();
+  const nameKey = (c: T): string => (stringOrEmpty(c?.lastName) + stringOrEmpty(c?.firstName) + '#').trim();
   const hasDepartment = (c: T): boolean => c?.departmentId !== null && c?.departmentId !== undefined;
   const departmentKey = (c: T): string =>
-    (text(lookup(departmentNames, c?.departmentId)) + localeLower(c?.departmentId)).toLocaleUpperCase();
+    (stringOrEmpty(lookup(departmentNames, c?.departmentId)) + localeLower(c?.departmentId)).toLocaleUpperCase();
   list.sort((a, b) => {
     if (byDepartment) {
       const ha = hasDepartment(a);
@@ -369,7 +365,7 @@ export function groupContacts<T extends GroupableContact>(
   if (byDepartment) {
     let lastHeader: string | undefined;
     for (const contact of list) {
-      const name = text(lookup(departmentNames, contact?.departmentId));
+      const name = stringOrEmpty(lookup(departmentNames, contact?.departmentId));
       if (name !== '' && name !== lastHeader) {
         rows.push(new ContactSectionHeader(name));
         lastHeader = name;

@@ -2,7 +2,7 @@ import type { AgentModeModel } from '../models/agent-mode.model';
 import type { TerminalEntry } from '../models/contact.model';
 import { AgentStatus } from '../models/model-enums';
 import type { OrxUserAgentMode } from '../models/platform-records';
-import { isPlatformRecord, listOf, recordOf, textOf } from '../models/platform-values';
+import { isRecord, listOf, recordOf, textOf } from '../models/platform-values';
 
 /** What the agent helpers read and write of an answer-group agent. */
 export interface AgentWithTerminals {
@@ -46,11 +46,11 @@ export function setTerminalStatus(
   terminalId: string | null | undefined,
   status: AgentStatus | string,
 ): void {
-  if (!isPlatformRecord(agent)) {
+  if (!isRecord(agent)) {
     return;
   }
   const terminal = listOf<TerminalEntry>(agent.terminals).find((t) => recordOf<TerminalEntry>(t).id === terminalId);
-  if (!isPlatformRecord(terminal)) {
+  if (!isRecord(terminal)) {
     return;
   }
   terminal.status = status;

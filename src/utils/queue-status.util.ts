@@ -1,5 +1,5 @@
 import { AgentStatus, StatusColor, TerminalState } from '../models/model-enums';
-import { isPlatformRecord, listOf, recordOf } from '../models/platform-values';
+import { isRecord, listOf, recordOf } from '../models/platform-values';
 
 /** What the staffing status reads of an answer-group agent. */
 export interface QueueStatusAgent {
@@ -40,8 +40,8 @@ export function updateQueueStatus<T extends QueueStatusTarget>(
   group: T,
   agents: readonly QueueStatusAgent[] | null | undefined,
 ): T {
-  const list = listOf<QueueStatusAgent>(agents).filter((agent) => isPlatformRecord(agent));
-  const source = (isPlatformRecord(group) ? group : {}) as T;
+  const list = listOf<QueueStatusAgent>(agents).filter((agent) => isRecord(agent));
+  const source = (isRecord(group) ? group : {}) as T;
   const copy = Object.assign(Object.create(Object.getPrototypeOf(source) as object | null) as T, source);
   const available = list.filter(isAvailable);
   copy.agentsTotal = list.length;

@@ -1,4 +1,5 @@
 import { TranslateService } from '@ngx-translate/core';
+import { stringOrEmpty } from '../models/platform-values';
 
 /** Replaces every occurrence of a placeholder literally; nothing in the texts acts as a pattern. */
 function replaceAllLiteral(text: string, placeholder: string, value: string | null | undefined): string {
@@ -8,10 +9,6 @@ function replaceAllLiteral(text: string, placeholder: string, value: string | nu
   return text
     .split(placeholder)
     .join(typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
-}
-
-function textOrEmpty(value: unknown): string {
-  return typeof value === 'string' ? value : '';
 }
 
 /** Builds the SMS sent to an agent whom an administrator logs on or off an answer group. */
@@ -31,7 +28,7 @@ export class SmsTemplateUtil {
     queueNumber: string,
     operatorName: string,
   ): string {
-    let message = textOrEmpty(template);
+    let message = stringOrEmpty(template);
     message = replaceAllLiteral(message, SmsTemplateUtil.placeholder(translate, SmsTemplateUtil.nameKey), agentName);
     message = replaceAllLiteral(
       message,
@@ -58,7 +55,7 @@ export class SmsTemplateUtil {
 
   /** The template names the answer group's number or name. */
   static hasQueueNumber(translate: TranslateService, template: string): boolean {
-    const text = textOrEmpty(template);
+    const text = stringOrEmpty(template);
     return [SmsTemplateUtil.queueNumberKey, SmsTemplateUtil.queueNameKey]
       .map((key) => SmsTemplateUtil.placeholder(translate, key))
       .some((placeholder) => placeholder !== '' && text.includes(placeholder));

@@ -16,6 +16,7 @@ import { getCompanyContacts, getName } from '../../utils/contact-util';
 import { APP_URL_SCHEME, ENVIRONMENT, Environment } from '../environment/environment';
 import { KvLoggerService } from '../logger/kv-logger.service';
 import { CallDirectoryEntry, entryNumber, mergeEntries } from './call-directory-entry';
+import { isRecord } from '../../models/platform-values';
 
 /** The app group used when the environment names none. */
 export const FALLBACK_GROUP_IDENTIFIER = `group.${APP_URL_SCHEME}`;
@@ -186,8 +187,7 @@ export class KvCallKitService {
     if (await this.callDirectory.fileExists(group, CONTACTS_FILE)) {
       // Text that is not JSON throws here and ends the feeder.
       const parsed: unknown = JSON.parse(await this.callDirectory.readFile(group, CONTACTS_FILE));
-      const earlier =
-        typeof parsed === 'object' && parsed !== null ? (parsed as { contacts?: unknown }).contacts : undefined;
+      const earlier = isRecord(parsed) ? parsed['contacts'] : undefined;
       if (Array.isArray(earlier) && earlier.length > 0) {
         all.push(...earlier);
       }

@@ -8,6 +8,7 @@ import { APP_URL_SCHEME } from '../environment/environment';
 import { KvLoggerService } from '../logger/kv-logger.service';
 import { KvLocalSettingsService } from '../settings/kv-local-settings.service';
 import { LocalSettingsKey } from '../settings/local-settings-key';
+import { isRecord } from '../../models/platform-values';
 
 export const PERMISSION_AUTHORIZED = 'authorized';
 export const PERMISSION_DENIED = 'denied';
@@ -41,8 +42,7 @@ export class KvPermissionNsService {
   ) {
     try {
       const parsed: unknown = JSON.parse(this.settings.getString(LocalSettingsKey.ShowedPermissions, '{}'));
-      this.showedPermissions =
-        parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, string>) : {};
+      this.showedPermissions = isRecord(parsed) ? (parsed as Record<string, string>) : {};
     } catch (e) {
       this.logger.error('Failed parsing value from showed permissions', e);
       this.showedPermissions = {};

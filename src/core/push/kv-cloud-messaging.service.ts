@@ -19,6 +19,7 @@ import { KvLoggerService } from '../logger/kv-logger.service';
 import { DeepLink, DeepLinkTarget } from './deep-link.model';
 import { KvDeepLinkService } from './kv-deep-link.service';
 import { answerJsonWithoutToken, withoutToken } from './token-scrub';
+import { isRecord, stringOf } from '../../models/platform-values';
 
 /** The first Android SDK level with notification channels (Android 8.0). */
 export const NOTIFICATION_CHANNEL_MIN_SDK = 26;
@@ -45,15 +46,6 @@ export const IOS_PERMISSION_OPTIONS: Readonly<PushPermissionOptions> = Object.fr
   sound: true,
 });
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function textField(data: Record<string, unknown>, name: string): string | undefined {
-  const value = data[name];
-  return typeof value === 'string' ? value : undefined;
-}
-
 /** The deep link of a tapped notification, or null when its type leads nowhere (or it has none). */
 export function deepLinkOfNotification(message: PushMessage | null | undefined): DeepLink | null {
   const data = isRecord(message) && isRecord(message.data) ? message.data : null;
@@ -67,7 +59,7 @@ export function deepLinkOfNotification(message: PushMessage | null | undefined):
   }
   return {
     target,
-    state: { vn: textField(data, 'vn'), callId: textField(data, 'callId'), peerNumber: textField(data, 'peerNumber') },
+    state: { vn: stringOf(data['vn']), callId: stringOf(data['callId']), peerNumber: stringOf(data['peerNumber']) },
   };
 }
 

@@ -1,10 +1,10 @@
 import { Injectable } from '@angular/core';
 import { defer, from, map, Observable, of } from 'rxjs';
+import { isRecord } from '../../models/platform-values';
 import { DeviceInfoPort } from '../../platform/device/device-info.port';
 import { getContactAddress, getName } from '../../utils/contact-util';
 import { FILE_CACHE_FOLDER, KEPT_AT_LOGOUT, KEPT_AT_LOGOUT_ANDROID, LocalSettingsKey } from './local-settings-key';
 import { SettingsMirror } from './settings-mirror';
-import { isStoredRecord } from './stored-shape';
 
 /** An element of the Android caller-ID lists that the app's native part reads to name incoming callers. */
 export interface CallerIdCacheEntry {
@@ -157,7 +157,7 @@ export class KvLocalSettingsService {
       if (parsed === null || parsed === undefined) {
         return of(null);
       }
-      if (!isStoredRecord(parsed)) {
+      if (!isRecord(parsed)) {
         this.warnNotShaped(key, 'a record');
         return of(null);
       }

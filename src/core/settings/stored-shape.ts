@@ -1,3 +1,5 @@
+import { isRecord } from '../../models/platform-values';
+
 /**
  * Checks of stored values against the shape the app uses them as. A check answers null when the value fits, else
  * a short reason (with the path of the member that does not fit). Checks never throw, whatever the value.
@@ -15,11 +17,6 @@ function at(path: string | undefined, member: string | number): string {
 
 function describe(value: unknown): string {
   return value === null ? 'null' : Array.isArray(value) ? 'a list' : typeof value;
-}
-
-/** A record (plain object, no list). */
-export function isStoredRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** A text of at most `max` characters. */
@@ -95,7 +92,7 @@ export function listOf(shape: Shape, max = MAX_STORED_ITEMS): Shape {
 /** A record whose named members have their shapes (use `opt` for members that may be missing); others may follow. */
 export function record(members: Readonly<Record<string, Shape>>): Shape {
   return (value, path) => {
-    if (!isStoredRecord(value)) {
+    if (!isRecord(value)) {
       return `${path ?? 'value'} is ${describe(value)}, not a record`;
     }
     for (const [name, shape] of Object.entries(members)) {
@@ -111,7 +108,7 @@ export function record(members: Readonly<Record<string, Shape>>): Shape {
 /** A record whose every member is of the shape. */
 export function mapOf(shape: Shape): Shape {
   return (value, path) => {
-    if (!isStoredRecord(value)) {
+    if (!isRecord(value)) {
       return `${path ?? 'value'} is ${describe(value)}, not a record`;
     }
     for (const [name, member] of Object.entries(value)) {

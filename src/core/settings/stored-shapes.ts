@@ -1,19 +1,6 @@
+import { isRecord } from '../../models/platform-values';
 import { LocalSettingsKey } from './local-settings-key';
-import {
-  anything,
-  bool,
-  id,
-  isStoredRecord,
-  listOf,
-  num,
-  oneOf,
-  opt,
-  record,
-  Shape,
-  StoredForm,
-  text,
-  tuple,
-} from './stored-shape';
+import { anything, bool, id, listOf, num, oneOf, opt, record, Shape, StoredForm, text, tuple } from './stored-shape';
 
 /*
  * The shapes of the stored values that the app reads at start, by key. The settings mirror checks a value against
@@ -30,7 +17,7 @@ const shortText = (max: number): Shape => opt(text(max));
  * them (every reader of these lists does), so they do not make the whole list count as absent.
  */
 function records(shape: Shape, max?: number): Shape {
-  return listOf((value, path) => (isStoredRecord(value) ? shape(value, path) : null), max);
+  return listOf((value, path) => (isRecord(value) ? shape(value, path) : null), max);
 }
 
 /** The user-info entry as the authentication service keeps it. */

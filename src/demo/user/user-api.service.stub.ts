@@ -38,6 +38,7 @@ import { DemoRandom } from '../demo-sources';
 import { DemoTimelineEntryRecord } from '../data/demo-records';
 import { DEMO_USER_NUMBER } from '../data/demo-user.data';
 import { MockData } from '../data/mock-data';
+import { isRecord } from '../../models/platform-values';
 
 const USER_INFO_DELAY_MS = 1000;
 
@@ -545,8 +546,4 @@ function setMemberState(userId: unknown, memberState: number): void {
   if (contact) {
     contact.memberState = memberState;
   }
-}
-
-function isRecord(value: unknown): value is object {
-  return value !== null && typeof value === 'object';
 }

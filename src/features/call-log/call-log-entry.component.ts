@@ -24,6 +24,7 @@ import { PipesModule } from '../../pipes/pipes.module';
 import { SharedModule } from '../../shared-ui/shared.module';
 import { getDisplayName } from '../../utils/contact-util';
 import { KvPhoneNumberUtil } from '../../utils/kv-phone-number.util';
+import { stringOrEmpty } from '../../models/platform-values';
 
 export const OUTGOING_GLYPH = '\uE91E';
 export const INCOMING_GLYPH = '\uE921';
@@ -36,10 +37,6 @@ export interface CallLogDetailParams {
   duration: string;
   agentName: string;
   queue: string;
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
 }
 
 const two = (n: number): string => String(n).padStart(2, '0');
@@ -55,8 +52,8 @@ export function formatCallDuration(seconds: number | null | undefined): string {
 
 /** The answering agent as "First L." (the first name alone without a last name). */
 export function formatAgentName(firstName: string | null | undefined, lastName: string | null | undefined): string {
-  const last = text(lastName);
-  return last ? `${text(firstName)} ${last.charAt(0)}.` : text(firstName);
+  const last = stringOrEmpty(lastName);
+  return last ? `${stringOrEmpty(firstName)} ${last.charAt(0)}.` : stringOrEmpty(firstName);
 }
 
 /**
@@ -263,7 +260,7 @@ export class CallLogEntryComponent implements OnChanges, OnDestroy {
     this.selection.currentCallLog = this.callEntry ?? null;
     this.analytics.trackAction(KvAnalytics.CALL_LOG_CONTACT_DETAILS);
     // A party without a number (a restricted caller) still opens, as a restricted number.
-    const number = text(contact?.phoneNumber) || 'anonymous';
+    const number = stringOrEmpty(contact?.phoneNumber) || 'anonymous';
     void this.navigation.navigate(
       ['contact-details', number, CALL_LOG_TITLE],
       this.route ? { relativeTo: this.route } : {},
@@ -284,7 +281,7 @@ export class CallLogEntryComponent implements OnChanges, OnDestroy {
     }
     this.queueName = this.vnNs
       .getVn(number)
-      .pipe(map((group) => text(group?.firstName)))
+      .pipe(map((group) => stringOrEmpty(group?.firstName)))
       .subscribe((name) => {
         this.params = { ...this.params, queue: name };
         KvViewUtil.markForCheck(this.changeDetector);

@@ -44,6 +44,7 @@ import { RecurrenceType, WeekDay } from '../../models/model-enums';
 import { AbsenceTimelineEntry } from '../../models/platform-records';
 import { toPlatformDate } from '../../models/platform-time';
 import { lazyRequest } from '../service-util';
+import { isRecord, recordsOf } from '../../models/platform-values';
 
 export type { AbsenceReason } from '../../api/user/user-api.models';
 export type { AbsenceTimelineEntry } from '../../models/platform-records';
@@ -104,14 +105,6 @@ function withReasonAndTimes<T extends OrxUserAbsence | OrxUserAbsenceOccurrence>
     end: toDate(end),
     action: toOrxUserAbsenceAction(action),
   };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function recordsOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
 }
 
 /** An entry with `start` always, and `end` and `available` when present, as dates (undefined when invalid). */

@@ -20,6 +20,7 @@ import { KvLoggerService } from '../../core/logger/kv-logger.service';
 import { KvLocalSettingsService } from '../../core/settings/kv-local-settings.service';
 import { UserProduct } from '../../models/model-enums';
 import { lazyRequest, logAndEnd, onLoggedOut } from '../service-util';
+import { recordsOf } from '../../models/platform-values';
 
 /** Cache file of the user's calendar-user records. */
 export const CALENDAR_USER_CACHE_KEY = 'CALENDAR_USER_CACHE_KEY';
@@ -156,9 +157,7 @@ export class KvOutlookSynchronizationService {
     try {
       const parsed: unknown = JSON.parse(text);
       if (Array.isArray(parsed)) {
-        return parsed.filter(
-          (entry): entry is CalendarUser => typeof entry === 'object' && entry !== null && !Array.isArray(entry),
-        );
+        return recordsOf<CalendarUser>(parsed);
       }
       this.logger.warn('KvOutlookSynchronizationService::calendar user cache is not a list and counts as empty');
     } catch (e) {

@@ -41,6 +41,7 @@ import { AlternativeANumberType } from '../../models/model-enums';
 import { MyPhoneNumber } from '../../models/user-settings-records';
 import { KvUserSettingsUtil } from '../../utils/kv-user-settings.util';
 import { lazyRequest, onLoggedOut, ReplayStore } from '../service-util';
+import { isRecord, recordsOf } from '../../models/platform-values';
 
 export type {
   CallForwardingSettings,
@@ -73,14 +74,6 @@ export function defaultCallForwardingSettings(): CallForwardingSettings {
 
 function emptyCallSequence(): CallSequenceModel {
   return { terminalSequence: [] };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function recordsOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
 }
 
 /**

@@ -25,6 +25,7 @@ import { CallLogEntryModel } from '../../models/call-log-entry.model';
 import { GroupNumber, toGroupNumberMember } from '../../models/group-number.model';
 import { KvDirectoryService } from '../directory/kv-directory.service';
 import { lazyRequest, logAndEnd, onLoggedOut } from '../service-util';
+import { isRecord } from '../../models/platform-values';
 
 /** Cache file of the group-number list. */
 export const GROUP_NUMBERS_KEY = 'GROUP_NUMBERS_KEY';
@@ -32,10 +33,6 @@ export const GROUP_NUMBERS_KEY = 'GROUP_NUMBERS_KEY';
 export const GROUP_NUMBERS_CACHE_DELAY_MS = 200;
 /** The logout reset waits this long for the login state to settle. */
 export const GROUP_NUMBERS_LOGOUT_DELAY_MS = 10;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** `over` laid over the entry of `base` with the same identifier (fields of `over` win). */
 function mergeById(base: GroupNumber[], over: GroupNumber[]): GroupNumber[] {

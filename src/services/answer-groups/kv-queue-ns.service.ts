@@ -33,6 +33,7 @@ import { SmsTemplateUtil } from '../../utils/sms-template.util';
 import { KvDirectoryService } from '../directory/kv-directory.service';
 import { lazyRequest, onLoggedOut } from '../service-util';
 import { VnAgentsService } from './vn-agents.service';
+import { isRecord } from '../../models/platform-values';
 
 /** The origin the platform is told for a log on or off made in the app. */
 export const AGENT_LOGON_ORIGIN = 'BAS EXT';
@@ -179,10 +180,7 @@ export class KvQueueNsService implements OnDestroy {
       const content = this.settings.readFileSync(KvQueueNsService.AGENT_MODE_KEY, '');
       if (content) {
         const parsed: unknown = JSON.parse(content);
-        mode =
-          typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
-            ? createAgentModeModel(parsed as OrxUserAgentMode)
-            : {};
+        mode = isRecord(parsed) ? createAgentModeModel(parsed as OrxUserAgentMode) : {};
       }
     } catch (e) {
       this.logger.error('KvQueueNsService::initAgentModeFromCache failed when parsing result', e);

@@ -27,16 +27,13 @@ import { ServiceNumberModel } from '../../models/service-number.model';
 import { updateQueueStatus } from '../../utils/queue-status.util';
 import { KvDirectoryService } from '../directory/kv-directory.service';
 import { lazyRequest, onLoggedOut, parseCachedList } from '../service-util';
+import { isRecord } from '../../models/platform-values';
 
 /** The company's answer groups by number. */
 export type ServiceNumberMap = Map<string, ServiceNumberModel>;
 
 /** How long after the login the answer groups are loaded. */
 export const VNS_LOAD_DELAY_MS = 100;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * The company's answer groups (service numbers), keyed by number, with their department names and the staffing

@@ -39,18 +39,7 @@ import {
 import { TerminalStatusUtil } from '../../utils/terminal-status.util';
 import { KvVnNsService, ServiceNumberMap } from './kv-vn-ns.service';
 import { lazyRequest, logAndReturn, onLoggedOut } from '../service-util';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
-function numberOrNone(value: unknown): number | undefined {
-  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
-}
+import { isFiniteNumber, isRecord, stringOrEmpty } from '../../models/platform-values';
 
 /** A queue record with the queue's maximum length and its waiting calls added (none for SMS queues). */
 type QueueRecord = OrxManagementQueueAgents & { queueLength?: number; queuedCalls?: number };
@@ -271,7 +260,9 @@ export class VnAgentsService implements OnDestroy {
         ]).pipe(
           map(([configuration, queued]): QueueRecord => ({
             ...record,
-            queueLength: numberOrNone(configuration?.queueConfiguration?.queueLength),
+            queueLength: isFiniteNumber(configuration?.queueConfiguration?.queueLength)
+              ? configuration.queueConfiguration.queueLength
+              : undefined,
             queuedCalls: Array.isArray(queued?.queuedCalls) ? queued.queuedCalls.length : undefined,
           })),
         );
@@ -336,8 +327,8 @@ export class VnAgentsService implements OnDestroy {
           queueLength: record.queueLength,
           queuedCalls: record.queuedCalls,
           userId: agent.userId,
-          firstName: text(agent.firstName),
-          lastName: text(agent.lastName),
+          firstName: stringOrEmpty(agent.firstName),
+          lastName: stringOrEmpty(agent.lastName),
           name: CallLogStringUtil.formatName(agent.firstName, agent.lastName),
           skillLevel: agent.rank,
           terminals,
@@ -424,10 +415,10 @@ export class VnAgentsService implements OnDestroy {
           ) as TerminalEntry[];
           return {
             ...agent,
-            queueNumber: text(agent['queueNumber']) || queueNumber,
-            firstName: text(agent['firstName']),
-            lastName: text(agent['lastName']),
-            name: text(agent['name']),
+            queueNumber: stringOrEmpty(agent['queueNumber']) || queueNumber,
+            firstName: stringOrEmpty(agent['firstName']),
+            lastName: stringOrEmpty(agent['lastName']),
+            name: stringOrEmpty(agent['name']),
             terminals,
             aggregatedStatus:
               typeof agent['aggregatedStatus'] === 'string'

@@ -50,6 +50,7 @@ import { RecordCallDialogComponent } from '../../shared-ui/record-call-dialog.co
 import { KvPhoneNumberUtil } from '../../utils/kv-phone-number.util';
 import { KvDirectoryService } from '../directory/kv-directory.service';
 import { lazyRequest, logAndEnd, logAndReturn, onLoggedOut } from '../service-util';
+import { isRecord } from '../../models/platform-values';
 
 /** The permission to place calls, as the permission interface names it. */
 export const PERMISSION_CALL_PHONE = 'callPhone';
@@ -62,10 +63,6 @@ const FLAG_DEBOUNCE_MS = 100;
 
 /** A call with its three times as dates (no value where the platform sent none or an unreadable time). */
 export type ActiveCall = OrxUserCall & { startTime?: Date; answerTime?: Date; heldTime?: Date };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Exactly one call, answered and incoming: the only call a single-step transfer moves. */
 export function isTransferableCallList(calls: readonly OrxUserCall[]): boolean {

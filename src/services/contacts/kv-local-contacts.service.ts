@@ -23,6 +23,7 @@ import { PhoneContactModel } from '../../models/phone-contact.model';
 import { FileSystemPort } from '../../platform/file-system/file-system.port';
 import { KvPhoneNumberUtil } from '../../utils/kv-phone-number.util';
 import { logAndReturn, parseCachedList } from '../service-util';
+import { isRecord } from '../../models/platform-values';
 
 /** Name of the cache file of the device contacts. */
 export const PHONE_CONTACTS_CACHE_KEY = 'PHONE_CONTACTS_CACHE_KEY';
@@ -33,10 +34,6 @@ const ADDRESS_BOOK_FIELDS = ['name', 'organization', 'photo', 'phoneNumbers', 'e
 
 /** Device contacts by the E.164 form of their main number. */
 export type PhoneContactsMap = Map<string, PhoneContactModel>;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The JSON list of the contacts; each contact on its own, so a native item that loops cannot break the list. */
 function contactsToJson(contacts: Iterable<PhoneContactModel>): string {

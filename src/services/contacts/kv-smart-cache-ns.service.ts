@@ -6,6 +6,7 @@ import { ENVIRONMENT, Environment } from '../../core/environment/environment';
 import { KvLocalSettingsService } from '../../core/settings/kv-local-settings.service';
 import { ContactModel } from '../../models/contact.model';
 import { onLoggedOut } from '../service-util';
+import { isRecord } from '../../models/platform-values';
 
 /** What is read of a personal caller: the number and the name (a `ContactModel` of kind `Caller` once fetched). */
 export interface PersonalCallerContact {
@@ -18,10 +19,6 @@ export interface PersonalCallerContact {
 export interface PersonalCallerEntry {
   to?: number | null;
   personalCallers: PersonalCallerContact[];
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**

@@ -68,6 +68,7 @@ import {
 } from '../../utils/contact-util';
 import { KvAbsenceNsService } from '../absence/kv-absence-ns.service';
 import { lazyRequest, logAndEnd, logAndReturn, onLoggedOut, parseCachedList } from '../service-util';
+import { isFiniteNumber, isRecord, recordsOf } from '../../models/platform-values';
 
 /**
  * The company directory as one map: each company contact under its numeric contact identifier and again under
@@ -115,20 +116,8 @@ export const ABSENCE_ENTRIES_WAIT_MS = 5000;
 
 const ABSENT_ROW = 4;
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function isKeyText(value: unknown): value is string {
   return typeof value === 'string' && value !== '';
-}
-
-function isId(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value);
-}
-
-function listOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value.filter((item) => isRecord(item)) as T[]) : [];
 }
 
 /**
@@ -293,7 +282,7 @@ export class KvDirectoryService implements OnDestroy {
   /** Any do-not-disturb change, on or off, refreshes the named contact with its current absence. */
   handleDoNotDisturbEvent(event: DoNotDisturbEvent | null | undefined): void {
     this.getContactByNumberOrUid(event?.deviceIdentifier ?? '').subscribe((contact) => {
-      if (contact && isId(contact.id)) {
+      if (contact && isFiniteNumber(contact.id)) {
         this.updateAbsenceStatus(contact.id);
       }
     });
@@ -348,7 +337,7 @@ export class KvDirectoryService implements OnDestroy {
           map((text) => {
             const paths = new Map<number, string>();
             for (const pair of this.parseArray(text)) {
-              if (Array.isArray(pair) && isId(pair[0]) && typeof pair[1] === 'string') {
+              if (Array.isArray(pair) && isFiniteNumber(pair[0]) && typeof pair[1] === 'string') {
                 paths.set(pair[0], pair[1]);
               }
             }
@@ -380,7 +369,7 @@ export class KvDirectoryService implements OnDestroy {
 
   /** The records of a cached JSON list; anything that is no list, and entries that are no records, count as none. */
   private parseList<T>(text: string | null | undefined): T[] {
-    return listOf<T>(this.parseArray(text));
+    return recordsOf<T>(this.parseArray(text));
   }
 
   // Contact store
@@ -403,7 +392,7 @@ export class KvDirectoryService implements OnDestroy {
         }
       }
     }
-    if (isId(contact.id)) {
+    if (isFiniteNumber(contact.id)) {
       contacts.set(contact.id, contact);
     }
     if (isKeyText(contact.fixedNumber)) {
@@ -674,10 +663,11 @@ export class KvDirectoryService implements OnDestroy {
     return this.reachability().pipe(
       switchMap(() => lazyRequest(() => this.directoryApi.getChangedContacts(groupId, since)).pipe(take(1))),
       switchMap((answer) => {
-        const changed = listOf<OrxContact>(answer?.changedContacts);
+        const changed = recordsOf<OrxContact>(answer?.changedContacts);
         const departments = this.departmentsStore.value;
         const missing =
-          !departments || changed.some((c) => !isId(c.departmentId) || !departments.departmentsMap.has(c.departmentId));
+          !departments ||
+          changed.some((c) => !isFiniteNumber(c.departmentId) || !departments.departmentsMap.has(c.departmentId));
         return (missing ? this.fetchDepartments(false) : of(departments)).pipe(map(() => answer));
       }),
       map((answer) => {
@@ -697,13 +687,13 @@ export class KvDirectoryService implements OnDestroy {
   /** Removes the deleted contacts and merges the changed ones into the current map; publishes when anything changed. */
   applyChanges(answer: OrxDirChangedContacts | null | undefined): void {
     const contacts = this.contactsStore.value;
-    const deleted = listOf<OrxContact>(answer?.deletedContacts);
-    const changed = listOf<OrxContact>(answer?.changedContacts);
+    const deleted = recordsOf<OrxContact>(answer?.deletedContacts);
+    const changed = recordsOf<OrxContact>(answer?.changedContacts);
     for (const record of deleted) {
       if (isKeyText(record.phoneNumber)) {
         contacts.delete(record.phoneNumber);
       }
-      if (isId(record.id)) {
+      if (isFiniteNumber(record.id)) {
         contacts.delete(record.id);
       }
     }
@@ -713,7 +703,7 @@ export class KvDirectoryService implements OnDestroy {
       const departments = this.departmentsStore.value;
       const until = this.untilText();
       for (const record of changed) {
-        const stored = isId(record.id) ? contacts.get(record.id) : undefined;
+        const stored = isFiniteNumber(record.id) ? contacts.get(record.id) : undefined;
         const converted = ContactModel.convertOrxContact(record);
         const merged = Object.assign(new ContactModel(), stored, converted);
         merged.imageId = stored?.imageId;
@@ -766,7 +756,7 @@ export class KvDirectoryService implements OnDestroy {
               ),
             ).pipe(
               take(1),
-              map((answer) => listOf<OrxContact>(answer?.contacts)),
+              map((answer) => recordsOf<OrxContact>(answer?.contacts)),
               defaultIfEmpty([] as OrxContact[]),
             ),
           ),
@@ -822,7 +812,7 @@ export class KvDirectoryService implements OnDestroy {
           map((entry) => (isRecord(entry) ? [entry] : [])),
         )
       : defer(() => this.absence.fetchAbsenceStatuses(groupId as string, [...ids])).pipe(
-          map((entries) => listOf<AbsenceTimelineEntry>(entries)),
+          map((entries) => recordsOf<AbsenceTimelineEntry>(entries)),
         );
     return request.pipe(
       take(1),
@@ -853,7 +843,7 @@ export class KvDirectoryService implements OnDestroy {
    */
   fetchContactsWithUid(ids: Iterable<number>, showError = false): Observable<Array<ContactModel | undefined>> {
     const all = [...ids];
-    const kept = all.filter((id) => isId(id) && id > -1);
+    const kept = all.filter((id) => isFiniteNumber(id) && id > -1);
     if (kept.length === 0) {
       return of([]);
     }
@@ -889,7 +879,7 @@ export class KvDirectoryService implements OnDestroy {
       defer(() => this.absence.absenceReasons$).pipe(take(1), defaultIfEmpty(new Map<number, AbsenceReason>())),
     ]).pipe(
       map(([answer, contacts, departments, reasons]) => {
-        const stored = isId(contact.id) ? contacts.get(contact.id) : undefined;
+        const stored = isFiniteNumber(contact.id) ? contacts.get(contact.id) : undefined;
         if (!stored || session !== this.session) {
           return;
         }
@@ -899,11 +889,11 @@ export class KvDirectoryService implements OnDestroy {
         saved.absenceReasonId = stored.absenceReasonId;
         this.setContactStatusText(saved, reasons, this.endTimeFormatter, this.untilText());
         KvDirectoryService.updateContactStore(contacts, saved);
-        saved.department = isId(saved.departmentId)
+        saved.department = isFiniteNumber(saved.departmentId)
           ? departments.departmentsMap.get(saved.departmentId)?.name
           : undefined;
         this.contactsStore.next(contacts);
-        if (isId(saved.id) && saved.id === this.authentication.userId) {
+        if (isFiniteNumber(saved.id) && saved.id === this.authentication.userId) {
           this.myContactSubject.next(saved);
           this.cacheMyContact();
         }
@@ -946,10 +936,10 @@ export class KvDirectoryService implements OnDestroy {
       return request.pipe(
         take(1),
         map((answer) => {
-          const model = new DepartmentsModel(listOf<OrxDirDepartment>(answer?.departments));
+          const model = new DepartmentsModel(recordsOf<OrxDirDepartment>(answer?.departments));
           const paths = new Map<number, string>();
           for (const department of model.departments) {
-            if (isId(department.id)) {
+            if (isFiniteNumber(department.id)) {
               paths.set(department.id, getDepartmentPath(model.departmentsMap, department.id));
             }
           }
@@ -1014,7 +1004,7 @@ export class KvDirectoryService implements OnDestroy {
     ).pipe(
       take(1),
       map((answer) => {
-        const list = listOf<ExternalFavourite>(answer?.externalFavorites);
+        const list = recordsOf<ExternalFavourite>(answer?.externalFavorites);
         if (session === this.session) {
           this.externalFavouriteStore.next(this.favouriteMap(list));
           this.cacheExternalFavorites();
@@ -1082,7 +1072,7 @@ export class KvDirectoryService implements OnDestroy {
       this.directoryApi.getCustomFields(this.authentication.groupId as string, OrxDirLevelEnum.CONTACT),
     ).pipe(
       take(1),
-      map((answer) => listOf<OrxDirCustomField>(answer?.customFields)),
+      map((answer) => recordsOf<OrxDirCustomField>(answer?.customFields)),
       catchError(() => {
         if (showError) {
           this.notifications.showErrorMessageUsingKey('directory.error.get_custom_fields');
@@ -1107,7 +1097,7 @@ export class KvDirectoryService implements OnDestroy {
       take(1),
       map((records) => {
         const fields = new Map<string, OrxDirContactFieldMetadata>();
-        for (const record of listOf<OrxDirContactFieldMetadata>(records)) {
+        for (const record of recordsOf<OrxDirContactFieldMetadata>(records)) {
           fields.set(record.contactField as string, record);
         }
         if (session === this.session) {

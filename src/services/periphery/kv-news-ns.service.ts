@@ -9,6 +9,7 @@ import { KvOfflineNsService } from '../../core/offline/kv-offline-ns.service';
 import { KvLocalSettingsService } from '../../core/settings/kv-local-settings.service';
 import { toPlatformDate } from '../../models/platform-time';
 import { lazyRequest, onLoggedOut } from '../service-util';
+import { isFiniteNumber } from '../../models/platform-values';
 
 /** Settings key of the identifiers of the articles the user has opened (a JSON array). */
 export const READ_ARTICLES_KEY = 'news.readArticles';
@@ -28,10 +29,6 @@ export interface NewsArticleItem {
   startTime?: Date;
   endTime?: Date;
   [field: string]: unknown;
-}
-
-function isId(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value);
 }
 
 /**
@@ -99,7 +96,7 @@ export class KvNewsNsService {
 
   /** The article's content: its own when it has one (or has no identifier), else the platform's (failures passed on). */
   getArticleContent(article: NewsArticleItem): Observable<string | null | undefined> {
-    if (!isId(article?.id) || (article.content !== null && article.content !== undefined)) {
+    if (!isFiniteNumber(article?.id) || (article.content !== null && article.content !== undefined)) {
       return of(article?.content);
     }
     const groupId = this.authentication.groupId as string;
@@ -111,7 +108,7 @@ export class KvNewsNsService {
   /** Records the article as read (once) and publishes the list again so views redraw the read state. */
   markAsRead(article: NewsArticleItem): void {
     const id = article?.id;
-    if (!isId(id) || this.readArticles.includes(id)) {
+    if (!isFiniteNumber(id) || this.readArticles.includes(id)) {
       return;
     }
     this.readArticles = [...this.readArticles, id];
@@ -130,14 +127,14 @@ export class KvNewsNsService {
   }
 
   isRead(article: NewsArticleItem): boolean {
-    return isId(article?.id) && this.readArticles.includes(article.id);
+    return isFiniteNumber(article?.id) && this.readArticles.includes(article.id);
   }
 
   /** The articles newer than the last seen one that the user has not opened. */
   getUnreadCount(list: NewsArticleItem[]): number {
     const highest = this.storedHighestId();
     return (list ?? []).filter(
-      (article) => isId(article?.id) && article.id > highest && !this.readArticles.includes(article.id),
+      (article) => isFiniteNumber(article?.id) && article.id > highest && !this.readArticles.includes(article.id),
     ).length;
   }
 
@@ -169,7 +166,7 @@ export class KvNewsNsService {
     try {
       const parsed: unknown = JSON.parse(text);
       if (Array.isArray(parsed)) {
-        return parsed.filter(isId);
+        return parsed.filter(isFiniteNumber);
       }
     } catch (e) {
       this.logger.warn('KvNewsNsService::stored read articles are not JSON and count as none', e);
@@ -192,7 +189,7 @@ export class KvNewsNsService {
   }
 
   private static highestId(list: NewsArticleItem[]): number | undefined {
-    const ids = list.map((article) => article.id).filter(isId);
+    const ids = list.map((article) => article.id).filter(isFiniteNumber);
     return ids.length === 0 ? undefined : Math.max(...ids);
   }
 }

@@ -36,6 +36,7 @@ import { KvLookupService } from '../contacts/kv-lookup.service';
 import { KvVnNsService } from '../answer-groups/kv-vn-ns.service';
 import { VnAgentsService } from '../answer-groups/vn-agents.service';
 import { lazyRequest, onLoggedOut } from '../service-util';
+import { isRecord } from '../../models/platform-values';
 
 /** Cache file of the queued SMS. */
 export const QUEUED_SMS_KEY = 'QUEUED_SMS_KEY';
@@ -67,10 +68,6 @@ function sameMinute(a: Date, b: Date): boolean {
 
 function sameDay(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** Content types whose main type is shown in a dialog. */
