@@ -10,6 +10,7 @@ import {
 } from './call-log-records';
 import { ContactModel } from './contact.model';
 import { ActivityLogEntryType, CallDirection } from './model-enums';
+import { isSameDay } from '../utils/day-difference';
 import { toPlatformDate } from './platform-time';
 import { isRecord, numberOf, recordOf, textOf } from './platform-values';
 
@@ -128,6 +129,6 @@ export class ActivityLogEntryModel {
     if (!a || !b) {
       return false;
     }
-    return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+    return isSameDay(a, b);
   }
 }

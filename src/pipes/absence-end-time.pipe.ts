@@ -1,6 +1,7 @@
 import { Injectable, Pipe, PipeTransform } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { DateInput, dateLocaleOf, dayDifference, isCurrentYear, toLocalDate, translated } from './date-format';
+import { DateInput, dateLocaleOf, isCurrentYear, toLocalDate, translated } from './date-format';
+import { dayDifference } from '../utils/day-difference';
 
 /**
  * The end of an absence: the time (with "kl." in Norwegian) when it ends today, the medium date

@@ -1,6 +1,7 @@
 import { Injectable, Pipe, PipeTransform } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { DateInput, dateLocaleOf, dayDifference, isCurrentYear, toLocalDate } from './date-format';
+import { DateInput, dateLocaleOf, isCurrentYear, toLocalDate } from './date-format';
+import { dayDifference } from '../utils/day-difference';
 
 /**
  * When a call was made: the time (after the prefix) for today and yesterday, the long date

@@ -4,13 +4,10 @@ import advancedFormat from 'dayjs/plugin/advancedFormat';
 import localizedFormat from 'dayjs/plugin/localizedFormat';
 import 'dayjs/locale/en';
 import 'dayjs/locale/nb';
+import { DEFAULT_LANGUAGE, isAppLanguage } from '../models/app-language';
 
 dayjs.extend(localizedFormat);
 dayjs.extend(advancedFormat);
-
-/** The languages the app's date texts are written in; the first is the default. */
-const DATE_LOCALES = ['nb', 'en'] as const;
-const DAY_MS = 86_400_000;
 
 /** Anything the date pipes accept as a date: a date, epoch milliseconds or an ISO-8601 text. */
 export type DateInput = Date | number | string | Dayjs | null | undefined;
@@ -18,7 +15,7 @@ export type DateInput = Date | number | string | Dayjs | null | undefined;
 /** The date locale of the current translation language ("nb" unless English is in force). */
 export function dateLocaleOf(translate: TranslateService): string {
   const lang = translate.getCurrentLang();
-  return (DATE_LOCALES as readonly string[]).includes(lang ?? '') ? (lang as string) : DATE_LOCALES[0];
+  return isAppLanguage(lang) ? lang : DEFAULT_LANGUAGE;
 }
 
 /** The date in the given locale, or undefined for an empty or invalid date. */
@@ -28,14 +25,6 @@ export function toLocalDate(value: DateInput, locale: string): Dayjs | undefined
   }
   const date = dayjs(value);
   return date.isValid() ? date.locale(locale) : undefined;
-}
-
-/**
- * Calendar days, in local time, from the start of the date's day to the start of today: 0 for
- * today, 1 for yesterday, -1 for tomorrow.
- */
-export function dayDifference(date: Dayjs, now: Dayjs = dayjs()): number {
-  return Math.round((now.startOf('day').valueOf() - date.startOf('day').valueOf()) / DAY_MS);
 }
 
 export function isCurrentYear(date: Dayjs, now: Dayjs = dayjs()): boolean {

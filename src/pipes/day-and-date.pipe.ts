@@ -1,6 +1,7 @@
 import { Injectable, Pipe, PipeTransform } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { DateInput, dateLocaleOf, dayDifference, toLocalDate, translated } from './date-format';
+import { DateInput, dateLocaleOf, toLocalDate, translated } from './date-format';
+import { dayDifference } from '../utils/day-difference';
 
 /** A weekday and date without the year, marked as today when asked. */
 @Injectable({ providedIn: 'root' })

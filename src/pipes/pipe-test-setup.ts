@@ -3,9 +3,10 @@ import { vi } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
+import type { AppLanguage } from '../models/app-language';
 
 /** The entries of both tables that the pipes read, plus texts for the keys the tables leave open. */
-const TABLES: Record<'nb' | 'en', Record<string, string>> = {
+const TABLES: Record<AppLanguage, Record<string, string>> = {
   nb: {
     'global.until': 'Til',
     'global.unknown': 'Ukjent',
@@ -45,7 +46,7 @@ export function daysAgo(d: number, hour = 8, minute = 30): Date {
 }
 
 /** Sets up the translation service with both tables and the given language, and fixes the clock. */
-export async function setUpPipes(lang: 'nb' | 'en' = 'nb', imports: unknown[] = []): Promise<TranslateService> {
+export async function setUpPipes(lang: AppLanguage = 'nb', imports: unknown[] = []): Promise<TranslateService> {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(NOW);
   TestBed.configureTestingModule({ imports: imports as never[], providers: [provideTranslateService()] });

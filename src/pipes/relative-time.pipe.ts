@@ -1,6 +1,7 @@
 import { Injectable, Pipe, PipeTransform } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { DateInput, dateLocaleOf, dayDifference, isCurrentYear, toLocalDate, translated } from './date-format';
+import { DateInput, dateLocaleOf, isCurrentYear, toLocalDate, translated } from './date-format';
+import { dayDifference } from '../utils/day-difference';
 
 /**
  * A date as a short label: the time (or the word for today) for today, yesterday, tomorrow or a

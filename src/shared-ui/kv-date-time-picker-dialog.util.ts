@@ -14,7 +14,8 @@ export interface DateTimePickerOptions {
   cancelButtonText?: string;
 }
 
-const LOCAL_ISO = 'YYYY-MM-DDTHH:mm:ss';
+/** A local date and time as the date-time controls take it (no zone). */
+export const LOCAL_ISO = 'YYYY-MM-DDTHH:mm:ss';
 
 /** One picker for the run: it opens the date or time wheel as a sheet and answers the chosen value. */
 class DateTimePicker {

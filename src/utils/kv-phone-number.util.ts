@@ -21,7 +21,8 @@ export interface PhoneNumberTextSource {
   readonly onLangChange: Observable<unknown>;
 }
 
-const SECRET_PREFIX = ':crypt:';
+/** A secret number (one the user may not see) starts with this marker. */
+export const SECRET_PREFIX = ':crypt:';
 const SMS_QUEUE_PREFIX = 'SMS';
 const SMS_QUEUE_NUMBER_PREFIX = 'SMS_';
 const ASCII_LETTER = /[a-zA-Z]/;

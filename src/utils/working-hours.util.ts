@@ -1,8 +1,8 @@
 import { OrxUserWorkingHours } from '../models/user-settings-records';
 import { WorkingHoursDay } from '../models/working-hours-day';
 import { listOf, numberOf, recordOf } from '../models/platform-values';
+import { MINUTE_MS } from './time-units';
 
-const MINUTE_MS = 60_000;
 const DAY_MINUTES = 24 * 60;
 
 /** A whole number of the given range, sent as a number or as decimal text without anything else; otherwise none. */

@@ -1,10 +1,9 @@
 import { Injectable } from '@angular/core';
 import { StoreReviewPort } from '../../platform/store-review/store-review.port';
+import { DAY_MS } from '../../utils/time-units';
 import { KvLoggerService } from '../logger/kv-logger.service';
 import { KvLocalSettingsService } from '../settings/kv-local-settings.service';
 import { LocalSettingsKey } from '../settings/local-settings-key';
-
-const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** The prompt is due only after this many opens of the app. */
 export const COUNTER_LIMIT = 10;

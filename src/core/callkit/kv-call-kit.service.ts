@@ -13,6 +13,7 @@ import {
   PersonalCallerEntry,
 } from '../../services/contacts/kv-smart-cache-ns.service';
 import { getCompanyContacts, getName } from '../../utils/contact-util';
+import { SECRET_PREFIX } from '../../utils/kv-phone-number.util';
 import { APP_URL_SCHEME, ENVIRONMENT, Environment } from '../environment/environment';
 import { KvLoggerService } from '../logger/kv-logger.service';
 import { CallDirectoryEntry, entryNumber, mergeEntries } from './call-directory-entry';
@@ -28,8 +29,6 @@ export const ERROR_LOG_FILE = 'call_kit_error.log';
 export const EXTENSION_SUFFIX = '.CallKitDirectory';
 /** Changes of the sources are collected until they have been quiet this long. */
 export const QUIET_PERIOD_MS = 10_000;
-/** Secret numbers carry this marker; they never reach the file. */
-const SECRET_MARKER = ':crypt:';
 /** CallKit's call-directory error codes that are not reported: unknown failure, extension disabled, loading already. */
 export const UNREPORTED_RELOAD_CODES: readonly number[] = [0, 6, 7];
 
@@ -42,7 +41,7 @@ export interface CallKitContext {
 }
 
 function hasUsableNumber(number: string | null | undefined): number is string {
-  return typeof number === 'string' && number !== '' && !number.includes(SECRET_MARKER);
+  return typeof number === 'string' && number !== '' && !number.includes(SECRET_PREFIX);
 }
 
 function hasNumber(number: string | null | undefined): number is string {

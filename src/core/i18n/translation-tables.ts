@@ -1,10 +1,7 @@
 import { supplementEn, supplementNb } from '../../assets/i18n/supplement';
 import { en } from '../../assets/i18n/en';
 import { nb } from '../../assets/i18n/nb';
-
-/** The languages the app carries a table for, the default first. */
-export const APP_LANGUAGES = ['nb', 'en'] as const;
-export type AppLanguage = (typeof APP_LANGUAGES)[number];
+import { AppLanguage } from '../../models/app-language';
 
 /** The bundled translation tables by language code. */
 export const TRANSLATION_TABLES: Readonly<Record<AppLanguage, Readonly<Record<string, string>>>> = { nb, en };

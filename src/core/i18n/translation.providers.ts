@@ -1,7 +1,8 @@
 import { Provider } from '@angular/core';
 import { provideTranslateLoader, provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { BundledTranslateLoader } from './bundled-translate-loader';
-import { APP_LANGUAGES, appTranslationTable } from './translation-tables';
+import { APP_LANGUAGES } from '../../models/app-language';
+import { appTranslationTable } from './translation-tables';
 
 /**
  * The translation service of the root module: the bundled tables and no fallback language, so a key that the

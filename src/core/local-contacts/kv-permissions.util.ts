@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { catchError, defer, filter, from, map, mergeMap, Observable, of, take, timer } from 'rxjs';
-import { DeviceInfoPort } from '../../platform/device/device-info.port';
+import { ANDROID_SDK_M, DeviceInfoPort } from '../../platform/device/device-info.port';
 import { OverlayPermissionPort } from '../../platform/overlay/overlay-permission.port';
 import { PermissionsPort } from '../../platform/permissions/permissions.port';
 import { APP_URL_SCHEME } from '../environment/environment';
@@ -23,9 +23,6 @@ export const DRAW_OVERLAYS_REQUEST_CODE = 1234;
 /** How long after the return from the settings page the permission is read again. */
 export const DRAW_OVERLAYS_SETTLE_MS = 1000;
 
-/** The first Android SDK level at which drawing over other apps needs the user's permission. */
-const OVERLAY_PERMISSION_SDK = 23;
-
 /**
  * Runtime permissions on Android: tests and requests of permissions (Android names such as
  * "android.permission.READ_PHONE_STATE", or the permission platform's short names such as "callPhone") and the
@@ -46,7 +43,7 @@ export class KvPermissionsUtil {
     if (!this.device.isAndroid()) {
       return false;
     }
-    if (this.device.sdkLevel() < OVERLAY_PERMISSION_SDK) {
+    if (this.device.sdkLevel() < ANDROID_SDK_M) {
       return true;
     }
     try {

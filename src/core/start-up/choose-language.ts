@@ -1,6 +1,4 @@
-/** The languages the app has tables for, in the order a device language is matched against them. */
-export const APP_LANGUAGES = ['nb', 'en'] as const;
-export const DEFAULT_LANGUAGE = 'nb';
+import { APP_LANGUAGES, DEFAULT_LANGUAGE } from '../../models/app-language';
 
 /**
  * The language to start with: the stored choice when it is a non-empty text (used unchanged, even without a

@@ -1,7 +1,7 @@
 import { Inject, Injectable } from '@angular/core';
 import { catchError, map, Observable, of } from 'rxjs';
 import { ApplicationStatisticsResourceAPIService } from '../../api/services/application-statistics-resource-api.service';
-import { DeviceInfoPort } from '../../platform/device/device-info.port';
+import { ANDROID_SDK_M, DeviceInfoPort } from '../../platform/device/device-info.port';
 import { ENVIRONMENT, Environment } from '../environment/environment';
 import { KvLoggerService } from '../logger/kv-logger.service';
 import { KvPermissionNsService } from '../permissions/kv-permission-ns.service';
@@ -9,9 +9,6 @@ import { KvLocalSettingsService } from '../settings/kv-local-settings.service';
 
 /** The setting that an onboarding flow would write once visited. */
 export const ON_BOARDING_VISIT_KEY = 'on-boarding-visit';
-
-/** The first Android SDK level with runtime permissions. */
-const RUNTIME_PERMISSIONS_SDK = 23;
 
 /**
  * Reports to the platform's application statistics which version of the app, on which operating system, the user
@@ -55,7 +52,7 @@ export class KvAppUsageService {
 
   /** Whether to introduce the contacts permission: only with caller naming on Android 6 and later, without access. */
   showPermissionIntro(): Observable<boolean> {
-    if (!this.env.hasSeeWhoIsCalling || !this.device.isAndroid() || this.device.sdkLevel() < RUNTIME_PERMISSIONS_SDK) {
+    if (!this.env.hasSeeWhoIsCalling || !this.device.isAndroid() || this.device.sdkLevel() < ANDROID_SDK_M) {
       return of(false);
     }
     return this.permissions.hasContactsAccess().pipe(map((granted) => !granted));

@@ -1,6 +1,7 @@
 import { Observable } from 'rxjs';
 import type { CallLogEntryModel } from '../../models/call-log-entry.model';
 import { toPlatformDate } from '../../models/platform-time';
+import { dayDifference } from '../../utils/day-difference';
 
 /** A section header of the Log tab's list. */
 export interface CallLogSectionHeader {
@@ -38,26 +39,20 @@ export function filterCallLogRows(
   });
 }
 
-function localDay(date: Date): number {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime();
-}
-
 /**
  * The rows under day headers. Going down from the newest row, the rows of today and then of yesterday are counted
  * until the first row that falls on neither day; those counts go under "Today" and "Yesterday", everything after
  * under "Earlier". A header without rows is left out.
  */
 export function sectionCallLogRows(rows: readonly CallLogEntryModel[], now: Date = new Date()): CallLogListItem[] {
-  const today = localDay(now);
-  const yesterday = localDay(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1));
   let todayCount = 0;
   let yesterdayCount = 0;
   for (const row of rows) {
     const start = toPlatformDate(row.callStart);
-    const day = start ? localDay(start) : NaN;
-    if (day === today) {
+    const days = start ? dayDifference(start, now) : NaN;
+    if (days === 0) {
       todayCount++;
-    } else if (day === yesterday) {
+    } else if (days === 1) {
       yesterdayCount++;
     } else {
       break;

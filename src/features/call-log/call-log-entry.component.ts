@@ -25,12 +25,11 @@ import { SharedModule } from '../../shared-ui/shared.module';
 import { getDisplayName } from '../../utils/contact-util';
 import { KvPhoneNumberUtil } from '../../utils/kv-phone-number.util';
 import { stringOrEmpty } from '../../models/platform-values';
+import { CALL_LOG_TITLE } from '../contact-details/contact-details-rules';
 
 export const OUTGOING_GLYPH = '\uE91E';
 export const INCOMING_GLYPH = '\uE921';
 export const INFO_GLYPH = '\uE91A';
-/** The title the details screen is opened with from a log; by it the screen knows where it came from. */
-export const CALL_LOG_TITLE = 'contact_detail.call_log_title';
 
 /** The parameters of a row's detail line. */
 export interface CallLogDetailParams {

@@ -2,7 +2,7 @@ import { Component, ErrorHandler, OnInit, ViewContainerRef } from '@angular/core
 import { Router } from '@angular/router';
 import { catchError, EMPTY, finalize, Observable, switchMap, take, takeUntil } from 'rxjs';
 import { KvAuthenticationNsService } from '../../core/auth/kv-authentication-ns.service';
-import { KvPermissionsUtil } from '../../core/local-contacts/kv-permissions.util';
+import { KvPermissionsUtil, PERMISSION_READ_PHONE_STATE } from '../../core/local-contacts/kv-permissions.util';
 import { KvCurrentSelectionService } from '../../core/navigation/kv-current-selection.service';
 import { KvLocalSettingsService } from '../../core/settings/kv-local-settings.service';
 import { LocalSettingsKey } from '../../core/settings/local-settings-key';
@@ -15,8 +15,6 @@ import { BaseComponent } from '../../shared-ui/base.component';
 import { KvBottomSheetService } from '../../shared-ui/bottom-sheet/kv-bottom-sheet.service';
 import { KvBottomSheetOnboarding } from '../../shared-ui/sheets/kv-bottom-sheet-onboarding.component';
 import { tabPageShown } from '../../shared-ui/page-events';
-
-export const READ_PHONE_STATE = 'android.permission.READ_PHONE_STATE';
 
 /** Something that ends a pull-to-refresh (Ionic's refresher). */
 export interface RefreshIndicator {
@@ -79,7 +77,7 @@ export class HomeComponent extends BaseComponent implements OnInit {
   ngOnInit(): void {
     if (!this.device.isIOS()) {
       this.permissions
-        .requestPermissions(READ_PHONE_STATE)
+        .requestPermissions(PERMISSION_READ_PHONE_STATE)
         .pipe(
           catchError(() => EMPTY),
           takeUntil(this.destroyed),

@@ -52,11 +52,11 @@ import { KvPhoneNumberUtil } from '../../utils/kv-phone-number.util';
 import { KvUserSettingsUtil } from '../../utils/kv-user-settings.util';
 import { RankedContactSearch, SEARCH_WORKER_STARTER, SearchWorkerStarter } from './ranked-contact-search';
 import { toSearchRequest } from './search-items';
+import { MY_PRIVATE_NUMBER } from '../contact-details/contact-details-rules';
 
 /** What the area under the recipient line shows. */
 export type SmsCategory = 'empty' | 'result' | 'badFormat' | 'onlyOne';
 
-export const MY_PRIVATE_NUMBER = 'display_number.my_private_number';
 export const SHORT_QUERY_WAIT_MS = 800;
 export const QUERY_WAIT_MS = 300;
 export const SOURCE_DEBOUNCE_MS = 100;

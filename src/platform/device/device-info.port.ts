@@ -1,3 +1,6 @@
+/** Android 6.0, the first SDK level with runtime permissions and the draw-over-other-apps permission. */
+export const ANDROID_SDK_M = 23;
+
 /** The phone operating systems the app runs as. */
 export type PhoneOs = 'android' | 'ios';
 

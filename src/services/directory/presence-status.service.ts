@@ -8,9 +8,8 @@ import { KvLoggerService } from '../../core/logger/kv-logger.service';
 import { UserProduct } from '../../models/model-enums';
 import { toPlatformDate } from '../../models/platform-time';
 import { LAST_SEEN_STATES, PresenceStatus, SHOWN_ACTIVITIES } from '../../models/presence-status.model';
+import { MINUTE_MS } from '../../utils/time-units';
 import { lazyRequest, logAndReturn } from '../service-util';
-
-const MINUTE_MS = 60_000;
 
 function sameStatus(a: PresenceStatus, b: PresenceStatus): boolean {
   return (

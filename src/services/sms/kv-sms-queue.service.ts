@@ -30,6 +30,7 @@ import { AbstractContactModel, ContactModel } from '../../models/contact.model';
 import { toPlatformDate } from '../../models/platform-time';
 import { QueuedSmsItem, SmsLogRow, SmsMessageItem } from '../../models/sms-queue.model';
 import { getName } from '../../utils/contact-util';
+import { isSameDay } from '../../utils/day-difference';
 import { KvPhoneNumberUtil } from '../../utils/kv-phone-number.util';
 import { KvDirectoryService } from '../directory/kv-directory.service';
 import { KvLookupService } from '../contacts/kv-lookup.service';
@@ -64,10 +65,6 @@ function epochMs(value: unknown): number | undefined {
 
 function sameMinute(a: Date, b: Date): boolean {
   return Math.floor(a.getTime() / 60_000) === Math.floor(b.getTime() / 60_000);
-}
-
-function sameDay(a: Date, b: Date): boolean {
-  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 }
 
 /** Content types whose main type is shown in a dialog. */
@@ -402,7 +399,7 @@ export class KvSmsQueueService {
       const previous = index > 0 ? toPlatformDate(sorted[index - 1].callStart) : undefined;
       return {
         ...entry,
-        firstOfTheDay: !previous || !start || (!sameDay(previous, start) && previous < start),
+        firstOfTheDay: !previous || !start || (!isSameDay(previous, start) && previous < start),
         firstOfTheMinute: !previous || !start || (!sameMinute(previous, start) && previous < start),
       };
     });

@@ -4,12 +4,11 @@ import dayjs from 'dayjs';
 import { dateLocaleOf } from '../../pipes/date-format';
 import { DeviceInfoPort } from '../../platform/device/device-info.port';
 import { KvBottomSheetParams } from '../bottom-sheet/kv-bottom-sheet.service';
+import { LOCAL_ISO } from '../kv-date-time-picker-dialog.util';
 import { KvViewUtil } from '../kv-view.util';
 import type { AbsenceDurationsSheetContext } from './sheet-contexts';
 import { SharedModule } from '../shared.module';
 import { KvSheetFrameComponent } from './kv-sheet-frame.component';
-
-const LOCAL_ISO = 'YYYY-MM-DDTHH:mm:ss';
 
 /** A value of the toolkit's date picker: a local time text without offset (or the first of several). */
 function pickedDate(value: unknown): dayjs.Dayjs | undefined {

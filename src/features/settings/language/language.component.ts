@@ -9,14 +9,21 @@ import { KvLoggerService } from '../../../core/logger/kv-logger.service';
 import { KvNotificationNsService } from '../../../core/notification/kv-notification-ns.service';
 import { KvLocalSettingsService } from '../../../core/settings/kv-local-settings.service';
 import { LocalSettingsKey } from '../../../core/settings/local-settings-key';
+import { APP_LANGUAGES, AppLanguage, DEFAULT_LANGUAGE } from '../../../models/app-language';
 import { KvAbsenceNsService } from '../../../services/absence/kv-absence-ns.service';
 import { KvViewUtil } from '../../../shared-ui/kv-view.util';
 
+/** The translation key of each language's row. */
+const LANGUAGE_LABELS: Readonly<Record<AppLanguage, string>> = {
+  nb: 'language.norwegian',
+  en: 'language.english',
+};
+
 /** The languages offered, in row order. */
-export const LANGUAGE_ROWS: ReadonlyArray<{ code: 'nb' | 'en'; label: string }> = [
-  { code: 'nb', label: 'language.norwegian' },
-  { code: 'en', label: 'language.english' },
-];
+export const LANGUAGE_ROWS: ReadonlyArray<{ code: AppLanguage; label: string }> = APP_LANGUAGES.map((code) => ({
+  code,
+  label: LANGUAGE_LABELS[code],
+}));
 
 /**
  * The app language: Norwegian or English. A tap switches every text and the dates at once, stores the choice for
@@ -60,7 +67,7 @@ export const LANGUAGE_ROWS: ReadonlyArray<{ code: 'nb' | 'en'; label: string }> 
 })
 export class LanguageComponent implements OnInit {
   readonly rows = LANGUAGE_ROWS;
-  selectedLanguage = 'nb';
+  selectedLanguage: string = DEFAULT_LANGUAGE;
 
   constructor(
     private readonly settings: KvLocalSettingsService,
@@ -74,7 +81,7 @@ export class LanguageComponent implements OnInit {
 
   ngOnInit(): void {
     this.analytics.trackState(KvAnalytics.LANGUAGE);
-    this.selectedLanguage = this.settings.getString(LocalSettingsKey.Language, 'nb') || 'nb';
+    this.selectedLanguage = this.settings.getString(LocalSettingsKey.Language, DEFAULT_LANGUAGE) || DEFAULT_LANGUAGE;
   }
 
   updateLanguage(code: string): void {

@@ -11,7 +11,7 @@ import {
 import { KvLocalSettingsService } from '../../../core/settings/kv-local-settings.service';
 import { LocalSettingsKey } from '../../../core/settings/local-settings-key';
 import { BatteryOptimizationPort } from '../../../platform/battery/battery-optimization.port';
-import { DeviceInfoPort } from '../../../platform/device/device-info.port';
+import { ANDROID_SDK_M, DeviceInfoPort } from '../../../platform/device/device-info.port';
 import { OverlayPermissionPort } from '../../../platform/overlay/overlay-permission.port';
 import { BaseComponent } from '../../../shared-ui/base.component';
 import { KvViewUtil } from '../../../shared-ui/kv-view.util';
@@ -34,9 +34,6 @@ export const appRequestIgnoringBatteryOptimizationsCode = 1235;
 /** How long after the return from the overlay-permission screen the permissions are read again. */
 export const OVERLAY_RESULT_SETTLE_MS = 1000;
 const PERMISSION_REQUEST_IGNORE_BATTERY_OPTIMIZATIONS = 'android.permission.REQUEST_IGNORE_BATTERY_OPTIMIZATIONS';
-/** From this SDK level on the overlay needs its permission and battery optimisation exists. */
-const SDK_M = 23;
-
 /**
  * The caller number-lookup overlay (Android): the switch that turns it on (after the permissions to draw over
  * other apps, to read the call log and the phone state are found or granted), where on the screen it shows, and
@@ -111,7 +108,7 @@ export class NumberLookupSettingsComponent extends BaseComponent implements OnIn
       ScreenPositionOptions.MIDDLE,
     );
     this.optimizeNumberLookupActive = this.isAppIgnoringBatteryOptimizations();
-    if (this.sdk >= SDK_M && this.numberLookupActive) {
+    if (this.sdk >= ANDROID_SDK_M && this.numberLookupActive) {
       this.permissions
         .hasNumberLookupPermissions()
         .pipe(takeUntil(this.destroyed))
@@ -184,7 +181,7 @@ export class NumberLookupSettingsComponent extends BaseComponent implements OnIn
   }
 
   checkOptimizeNumberLookupActive(): void {
-    if (this.sdk < SDK_M) {
+    if (this.sdk < ANDROID_SDK_M) {
       return;
     }
     this.analytics.trackAction(KvAnalytics.AUTO_SEARCH_CHECK_BATTERY_OPTIMIZATION);
@@ -219,7 +216,7 @@ export class NumberLookupSettingsComponent extends BaseComponent implements OnIn
   }
 
   isAppIgnoringBatteryOptimizations(): boolean {
-    if (this.sdk < SDK_M) {
+    if (this.sdk < ANDROID_SDK_M) {
       return false;
     }
     try {
