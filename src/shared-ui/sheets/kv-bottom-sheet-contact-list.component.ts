@@ -1,12 +1,5 @@
-import {
-  AfterViewInit,
-  ChangeDetectionStrategy,
-  ChangeDetectorRef,
-  Component,
-  ElementRef,
-  OnInit,
-  ViewChild,
-} from '@angular/core';
+import { CdkVirtualScrollViewport, ScrollingModule } from '@angular/cdk/scrolling';
+import { AfterViewInit, ChangeDetectionStrategy, ChangeDetectorRef, Component, OnInit, ViewChild } from '@angular/core';
 import { debounceTime, distinctUntilChanged, filter, Subject, takeUntil } from 'rxjs';
 import type { ContactModel } from '../../models/contact.model';
 import { ContactType } from '../../models/model-enums';
@@ -47,18 +40,12 @@ export function filterSheetContacts(contacts: readonly ContactModel[], text: str
 /** Picks a company contact: a searchable list, employees first. Answers the tapped contact, or nothing. */
 @Component({
   selector: 'kv-bottom-sheet-contact-list',
-  imports: [SharedModule, KvSheetFrameComponent, KvPickListSheetHeaderComponent],
+  imports: [SharedModule, ScrollingModule, KvSheetFrameComponent, KvPickListSheetHeaderComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './kv-bottom-sheet-contact-list.component.html',
   styles: [
     `
-      .kv-virtual-track {
-        position: relative;
-      }
-      .kv-virtual-row {
-        position: absolute;
-        left: 0;
-        right: 0;
+      .kv-sheet-contact-row {
         height: 61px;
       }
     `,
@@ -73,12 +60,11 @@ export class KvBottomSheetContactList
 
   shown: ContactModel[] = [];
   filled = false;
-  /** The rows drawn: only those on screen (and a few around them) of a long list. */
-  window: ContactModel[] = [];
-  windowStart = 0;
+  /** Every row is this high, so the viewport draws only the rows on screen (and some around them). */
   readonly rowHeight = 61;
-  @ViewChild('list') private list?: ElementRef<HTMLElement>;
-  private viewportHeight = 0;
+  /** Rows drawn above and below the screen, in pixels. */
+  readonly bufferPx = 8 * 61;
+  @ViewChild(CdkVirtualScrollViewport) private viewport?: CdkVirtualScrollViewport;
   private readonly contacts: ContactModel[];
   private readonly search = new Subject<string>();
 
@@ -102,23 +88,18 @@ export class KvBottomSheetContactList
       .subscribe((text) => {
         this.shown = filterSheetContacts(this.contacts, text);
         this.filled = true;
-        const list = this.list?.nativeElement;
+        const list = this.viewport?.elementRef.nativeElement;
         if (list) {
           list.scrollTop = 0;
         }
-        this.updateWindow(0);
         KvViewUtil.markForCheck(this.changeDetector);
       });
     this.search.next('');
   }
 
   ngAfterViewInit(): void {
-    this.viewportHeight = this.list?.nativeElement.clientHeight ?? 0;
-  }
-
-  onScroll(list: HTMLElement): void {
-    this.viewportHeight = list.clientHeight;
-    this.updateWindow(list.scrollTop);
+    // The sheet is laid out while it opens: measure the list once it has its height.
+    requestAnimationFrame(() => this.viewport?.checkViewportSize());
   }
 
   onSearch(text: string): void {
@@ -127,16 +108,5 @@ export class KvBottomSheetContactList
 
   onSelect(contact: ContactModel): void {
     this.params.closeCallback(contact);
-  }
-
-  private updateWindow(scrollTop: number): void {
-    const overscan = 8;
-    const visible = Math.ceil((this.viewportHeight || 800) / this.rowHeight);
-    const start = Math.max(0, Math.floor(scrollTop / this.rowHeight) - overscan);
-    const end = Math.min(this.shown.length, start + visible + 2 * overscan);
-    if (start !== this.windowStart || end - start !== this.window.length || this.window[0] !== this.shown[start]) {
-      this.windowStart = start;
-      this.window = this.shown.slice(start, end);
-    }
   }
 }

@@ -134,6 +134,24 @@ describe('KvBottomSheetContactList', () => {
     }
   });
 
+  it('draws only a window of a long list, and a tap on a drawn row answers its contact', async () => {
+    const many = Array.from({ length: 400 }, (_, i) =>
+      contact(i + 1, ContactType.EndUser, 'Person', `Number ${String(i + 1).padStart(3, '0')}`),
+    );
+    const { fixture, params } = await sheet(KvBottomSheetContactList, { title: 't', contacts: many });
+    await new Promise((resolve) => setTimeout(resolve, CONTACT_SEARCH_DEBOUNCE_MS + 20));
+    fixture.detectChanges();
+    await fixture.whenStable();
+    fixture.detectChanges();
+    const rows = (): HTMLButtonElement[] =>
+      Array.from(fixture.nativeElement.querySelectorAll('[data-test="contact-list"] [data-test="contact-row"]'));
+    expect(rows().length).toBeGreaterThan(0);
+    expect(rows().length).toBeLessThan(50);
+    expect(rows()[0].textContent).toContain('Number 001');
+    rows()[1].click();
+    expect(params.closes).toEqual([[many[1]]]);
+  });
+
   it('a text typed within 100 ms of the last one is applied only once things are quiet', async () => {
     vi.useFakeTimers();
     try {
