@@ -5,16 +5,7 @@ import { Component, Input } from '@angular/core';
   selector: 'kv-activity-indicator',
   standalone: false,
   templateUrl: './kv-activity-indicator.component.html',
-  styles: [
-    `
-      .kv-activity-indicator {
-        flex-direction: column;
-        align-items: center;
-        justify-content: center;
-        gap: 8px;
-      }
-    `,
-  ],
+  styleUrl: './kv-activity-indicator.component.scss',
 })
 export class KvActivityIndicatorComponent {
   @Input() busy = false;

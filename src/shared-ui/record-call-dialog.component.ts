@@ -10,18 +10,7 @@ import { ModalController } from '@ionic/angular';
   selector: 'kv-record-call-dialog',
   standalone: false,
   templateUrl: './record-call-dialog.component.html',
-  styles: [
-    `
-      .actions {
-        display: flex;
-        gap: 12px;
-        margin-top: 16px;
-      }
-      .actions ion-button {
-        flex: 1;
-      }
-    `,
-  ],
+  styleUrl: './record-call-dialog.component.scss',
 })
 export class RecordCallDialogComponent {
   static readonly CALL = 'Call';

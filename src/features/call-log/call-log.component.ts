@@ -79,33 +79,7 @@ function complete(event: CompletableEvent | null | undefined): void {
   host: { class: 'ion-page' },
   providers: [KvCallLogService],
   templateUrl: './call-log.component.html',
-  styles: [
-    `
-      .section {
-        margin: 0;
-        padding: 16px 16px 6px;
-        font-size: 15px;
-        font-weight: 700;
-        color: var(--ion-text-color, #000);
-      }
-      .busy {
-        display: block;
-        padding: 48px 0;
-      }
-      .busy-over {
-        position: absolute;
-        top: 12px;
-        left: 0;
-        right: 0;
-        pointer-events: none;
-      }
-      .empty {
-        padding: 48px 24px;
-        text-align: center;
-        color: var(--ion-color-step-650, #595959);
-      }
-    `,
-  ],
+  styleUrl: './call-log.component.scss',
 })
 export class CallLogComponent extends BaseComponent implements OnInit {
   readonly segments: FilterSegment[] = [

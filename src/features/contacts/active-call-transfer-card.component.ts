@@ -17,63 +17,7 @@ import type { ActiveCallSheetContext } from './sheet-contexts';
   imports: [SharedModule],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './active-call-transfer-card.component.html',
-  styles: [
-    `
-      :host {
-        display: block;
-        pointer-events: none;
-      }
-      .banner {
-        pointer-events: auto;
-        display: flex;
-        align-items: center;
-        gap: 12px;
-        margin: 8px 12px;
-        padding: 12px 12px 12px 16px;
-        border-radius: 14px;
-        background: #12395c;
-        color: #fff;
-        box-shadow: 0 2px 10px rgba(0, 0, 0, 0.25);
-      }
-      .banner-texts {
-        flex: 1;
-        min-width: 0;
-        display: flex;
-        flex-direction: column;
-        gap: 2px;
-      }
-      .banner-duration,
-      .banner-title {
-        font-weight: 700;
-        font-size: 16px;
-      }
-      .banner-duration {
-        font-variant-numeric: tabular-nums;
-      }
-      .banner-text {
-        font-size: 14px;
-        overflow-wrap: anywhere;
-      }
-      .banner-open {
-        flex: none;
-        width: 48px;
-        height: 48px;
-        border: 0;
-        border-radius: 50%;
-        background: #fff;
-        color: #12395c;
-        display: flex;
-        align-items: center;
-        justify-content: center;
-        cursor: pointer;
-        padding: 0;
-      }
-      .banner-open:focus-visible {
-        outline: 2px solid #fff;
-        outline-offset: 2px;
-      }
-    `,
-  ],
+  styleUrl: './active-call-transfer-card.component.scss',
 })
 export class ActiveCallTransferCardComponent {
   /** The first call while call control says a call can be transferred; nothing otherwise. */

@@ -41,23 +41,7 @@ export function callerText(lookup: Pick<KvLookupService, 'lookupNumber'>, number
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page' },
   templateUrl: './contact-tabs.component.html',
-  styles: [
-    `
-      :host {
-        display: flex;
-        flex-direction: column;
-      }
-      .tabs-controls {
-        flex: none;
-        background: var(--ion-background-color, #fff);
-      }
-      .tabs-lists {
-        position: relative;
-        flex: 1;
-        min-height: 0;
-      }
-    `,
-  ],
+  styleUrl: './contact-tabs.component.scss',
 })
 export class ContactTabsComponent extends BaseComponent implements OnInit {
   readonly ids = ContactsSegmentId;

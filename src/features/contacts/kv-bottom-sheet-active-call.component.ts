@@ -22,26 +22,7 @@ import type { ActiveCallSheetContext } from './sheet-contexts';
   imports: [SharedModule, KvSheetFrameComponent, ActiveCallCardComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './kv-bottom-sheet-active-call.component.html',
-  styles: [
-    `
-      .active-call-close {
-        margin-left: auto;
-      }
-      .active-call-hint {
-        margin: 0 16px 8px;
-        padding: 12px 16px;
-        border-radius: 10px;
-        background: #e3eef8;
-        color: #12395c;
-        font-size: 15px;
-        line-height: 1.4;
-        overflow-wrap: anywhere;
-      }
-      .active-call-bottom {
-        height: 16px;
-      }
-    `,
-  ],
+  styleUrl: './kv-bottom-sheet-active-call.component.scss',
 })
 export class KvBottomSheetActiveCall extends BaseComponent implements OnInit {
   readonly call$: Observable<ActiveCall | undefined>;

@@ -10,45 +10,7 @@ import type { TransferredCallSheetContext } from './sheet-contexts';
   imports: [SharedModule, KvSheetFrameComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './kv-bottom-sheet-transferred-call.component.html',
-  styles: [
-    `
-      .transferred-close {
-        margin-left: auto;
-      }
-      .transferred-body {
-        display: flex;
-        flex-direction: column;
-        align-items: center;
-        gap: 4px;
-        padding: 0 16px 24px;
-        text-align: center;
-      }
-      .transferred-label {
-        font-size: 15px;
-        color: var(--ion-color-step-650, #595959);
-      }
-      .transferred-party {
-        font-size: 22px;
-        font-weight: 700;
-        overflow-wrap: anywhere;
-        max-width: 100%;
-      }
-      .transferred-glyph {
-        margin: 8px 0;
-        color: var(--ion-color-primary, #1f5f99);
-      }
-      .transferred-return {
-        margin: 16px 0 0;
-        padding: 12px 16px;
-        border-radius: 10px;
-        background: #e3eef8;
-        color: #12395c;
-        font-size: 15px;
-        line-height: 1.4;
-        overflow-wrap: anywhere;
-      }
-    `,
-  ],
+  styleUrl: './kv-bottom-sheet-transferred-call.component.scss',
 })
 export class KvBottomSheetTransferredCall {
   readonly caller: string;

@@ -44,66 +44,7 @@ import {
   selector: 'kv-dialer',
   standalone: false,
   templateUrl: './dialer.component.html',
-  styles: [
-    `
-      .dl-body {
-        display: flex;
-        flex-direction: column;
-        align-items: stretch;
-        padding: 4px 16px 24px;
-      }
-      .dl-display-number {
-        display: flex;
-        align-items: center;
-        justify-content: center;
-        gap: 6px;
-        min-height: 44px;
-        margin: 0 auto;
-        padding: 0 12px;
-        border: 0;
-        border-radius: 22px;
-        background: transparent;
-        color: var(--ion-text-color, #111);
-        font: inherit;
-        font-size: 15px;
-        cursor: pointer;
-        max-width: 100%;
-      }
-      .dl-display-number:active {
-        background: var(--ion-color-step-50, #f2f2f2);
-      }
-      .dl-display-text {
-        overflow: hidden;
-        text-overflow: ellipsis;
-        white-space: nowrap;
-      }
-      .dl-display-value {
-        font-weight: 600;
-      }
-      .dl-number {
-        margin-top: 8px;
-        min-height: 44px;
-        text-align: center;
-        font-size: 34px;
-        font-weight: 400;
-        line-height: 44px;
-        overflow: hidden;
-        text-overflow: ellipsis;
-        white-space: nowrap;
-        direction: ltr;
-      }
-      .dl-name {
-        min-height: 22px;
-        margin-bottom: 14px;
-        text-align: center;
-        font-size: 16px;
-        font-weight: 700;
-        overflow: hidden;
-        text-overflow: ellipsis;
-        white-space: nowrap;
-      }
-    `,
-  ],
+  styleUrl: './dialer.component.scss',
   host: { class: 'ion-page' },
 })
 export class DialerComponent extends BaseComponent implements OnInit {

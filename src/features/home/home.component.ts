@@ -31,27 +31,7 @@ export interface RefreshIndicator {
   standalone: false,
   host: { class: 'ion-page' },
   templateUrl: './home.component.html',
-  styles: [
-    `
-      .home {
-        --padding-top: 8px;
-      }
-      .home::part(scroll) {
-        padding-top: calc(var(--ion-safe-area-top, 0px) + 8px);
-      }
-      .visually-hidden {
-        position: absolute;
-        width: 1px;
-        height: 1px;
-        margin: -1px;
-        padding: 0;
-        overflow: hidden;
-        clip: rect(0 0 0 0);
-        white-space: nowrap;
-        border: 0;
-      }
-    `,
-  ],
+  styleUrl: './home.component.scss',
 })
 export class HomeComponent extends BaseComponent implements OnInit {
   private onboardingOpen = false;

@@ -16,52 +16,7 @@ import { KvViewUtil } from '../../shared-ui/kv-view.util';
   selector: 'kv-login',
   standalone: false,
   templateUrl: './login.component.html',
-  styles: [
-    `
-      .login {
-        display: flex;
-        flex-direction: column;
-        align-items: center;
-        justify-content: center;
-        gap: 24px;
-        min-height: 100%;
-        padding: 32px 8px;
-        box-sizing: border-box;
-        text-align: center;
-      }
-
-      .logo {
-        width: 96px;
-        height: 96px;
-      }
-
-      .avatar {
-        width: 88px;
-        height: 88px;
-        border-radius: 50%;
-        display: flex;
-        align-items: center;
-        justify-content: center;
-        background: var(--ion-color-step-100, #e6e6e6);
-        color: var(--ion-color-primary);
-        font-size: 48px;
-      }
-
-      .tag-line {
-        margin: 0;
-        white-space: pre-line;
-        font-size: 20px;
-        font-weight: 500;
-        line-height: 1.4;
-      }
-
-      .login-button {
-        width: 100%;
-        max-width: 360px;
-        min-height: 48px;
-      }
-    `,
-  ],
+  styleUrl: './login.component.scss',
 })
 export class LoginComponent extends BaseComponent implements OnInit {
   working = false;

@@ -15,46 +15,7 @@ export function companyLine(companyName: string | null | undefined, department: 
   selector: 'kv-profile-card',
   standalone: false,
   templateUrl: './profile-card.component.html',
-  styles: [
-    `
-      .card {
-        display: flex;
-        align-items: center;
-        gap: 16px;
-        padding: 16px;
-      }
-      .avatar {
-        flex: none;
-        width: 64px;
-        height: 64px;
-        border-radius: 50%;
-        display: flex;
-        align-items: center;
-        justify-content: center;
-        background: var(--ion-color-primary);
-        color: var(--ion-color-primary-contrast);
-        font-size: 22px;
-        font-weight: 600;
-      }
-      .texts {
-        min-width: 0;
-        flex: 1;
-      }
-      .name {
-        margin: 0 0 4px;
-        font-size: 18px;
-        font-weight: bold;
-      }
-      .line {
-        margin: 2px 0;
-        font-size: 14px;
-        color: var(--ion-text-color, #000);
-        overflow: hidden;
-        text-overflow: ellipsis;
-        white-space: nowrap;
-      }
-    `,
-  ],
+  styleUrl: './profile-card.component.scss',
 })
 export class ProfileCardComponent {
   /** Whether the user's own contact is known; the card stays empty until it is. */

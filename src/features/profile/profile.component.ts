@@ -22,75 +22,7 @@ import { ProfileFeeds } from './profile-feeds';
   selector: 'kv-profile',
   standalone: false,
   templateUrl: './profile.component.html',
-  styles: [
-    `
-      .boxes {
-        display: grid;
-        grid-template-columns: 1fr 1fr;
-        gap: 12px;
-        margin: 0 16px 12px;
-      }
-
-      .box {
-        margin: 0;
-        padding: 16px;
-        min-height: 44px;
-      }
-
-      .box-glyph {
-        color: var(--ion-color-primary);
-      }
-
-      .box h2 {
-        margin: 8px 0 4px;
-        font-size: 16px;
-        font-weight: 600;
-        color: var(--ion-text-color, #000);
-      }
-
-      .box p {
-        margin: 0;
-        font-size: 13px;
-        line-height: 1.35;
-        color: var(--ion-color-step-650, #595959);
-      }
-
-      .wide {
-        margin: 0 16px 8px;
-      }
-
-      .wide-row {
-        display: flex;
-        align-items: center;
-        gap: 12px;
-      }
-
-      .wide-texts {
-        flex: 1;
-        min-width: 0;
-      }
-
-      .wide-texts h2 {
-        margin-top: 0;
-      }
-
-      .chevron {
-        color: var(--ion-color-step-500, #808080);
-      }
-
-      ion-item .row-glyph {
-        margin-inline-end: 16px;
-        color: var(--ion-color-primary);
-      }
-
-      .version {
-        margin: 16px 0 32px;
-        text-align: center;
-        font-size: 13px;
-        color: var(--ion-color-step-650, #595959);
-      }
-    `,
-  ],
+  styleUrl: './profile.component.scss',
   host: { class: 'ion-page' },
 })
 export class ProfileComponent implements OnInit, OnDestroy {

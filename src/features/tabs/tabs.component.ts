@@ -29,29 +29,7 @@ function outletPath(snapshot: ActivatedRouteSnapshot): string[] {
   selector: 'kv-tabs',
   standalone: false,
   templateUrl: './tabs.component.html',
-  styles: [
-    `
-      ion-tab-bar {
-        height: 80px;
-      }
-
-      ion-tab-button {
-        min-height: 44px;
-      }
-
-      .tab-glyph {
-        margin-bottom: 2px;
-      }
-
-      ion-tab-button ion-label {
-        font-size: 12px;
-      }
-
-      ion-tab-button ion-label.current {
-        font-weight: bold;
-      }
-    `,
-  ],
+  styleUrl: './tabs.component.scss',
 })
 export class TabsComponent extends BaseComponent implements OnInit, AfterViewInit, OnDestroy {
   readonly tabItems = TAB_ITEMS;

@@ -14,19 +14,7 @@ let loadedSvgs: Readonly<Record<string, string>> | undefined;
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './kv-glyph.component.html',
-  styles: [
-    `
-      :host {
-        display: inline-flex;
-        align-items: center;
-        justify-content: center;
-        line-height: 1;
-      }
-      ion-icon {
-        display: block;
-      }
-    `,
-  ],
+  styleUrl: './kv-glyph.component.scss',
 })
 export class KvGlyphComponent {
   icon?: GlyphIcon;

@@ -39,45 +39,7 @@ export function pickerLocale(language: string | null | undefined): string | unde
   imports: [SharedModule, KvSheetFrameComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './kv-bottom-sheet-absence-durations.component.html',
-  styles: [
-    `
-      .kv-durations-body {
-        max-height: calc(92vh - 60px);
-        padding-bottom: 16px;
-      }
-      .kv-confirm {
-        color: #1e6b2c;
-      }
-      .kv-until-row {
-        display: flex;
-        align-items: center;
-        gap: 8px;
-        padding: 8px 16px;
-        flex-wrap: wrap;
-      }
-      .kv-until-part {
-        min-height: 44px;
-        padding: 0 10px;
-        border: 0;
-        border-radius: 8px;
-        background: var(--ion-color-step-50, #f2f2f2);
-        font: inherit;
-        font-size: 16px;
-        color: inherit;
-        cursor: pointer;
-      }
-      .kv-until-part.text-primary {
-        color: var(--ion-color-primary, #1f5f99);
-        font-weight: 700;
-      }
-      .kv-until-part:focus-visible {
-        outline: 2px solid var(--ion-color-primary);
-      }
-      .kv-duration-picker {
-        margin: 0 auto;
-      }
-    `,
-  ],
+  styleUrl: './kv-bottom-sheet-absence-durations.component.scss',
 })
 export class KvBottomSheetAbsenceDurations {
   readonly title: string;

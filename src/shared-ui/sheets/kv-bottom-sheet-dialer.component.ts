@@ -21,23 +21,7 @@ export function dialerSheetResult(number: string): string {
   imports: [SharedModule, KvSheetFrameComponent, KvNumPad],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './kv-bottom-sheet-dialer.component.html',
-  styles: [
-    `
-      .kv-dialer-number {
-        display: block;
-        min-height: 44px;
-        padding: 4px 16px 12px;
-        text-align: center;
-        font-size: 30px;
-        font-weight: 700;
-        overflow-wrap: anywhere;
-        line-height: 1.25;
-      }
-      .kv-dialer-pad {
-        padding-bottom: 16px;
-      }
-    `,
-  ],
+  styleUrl: './kv-bottom-sheet-dialer.component.scss',
 })
 export class KvBottomSheetDialer {
   number = '';

@@ -10,32 +10,7 @@ import { KvSheetFrameComponent } from './kv-sheet-frame.component';
   imports: [SharedModule, KvSheetFrameComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './kv-bottom-sheet-info.component.html',
-  styles: [
-    `
-      .kv-info-sheet-close {
-        margin-left: auto;
-      }
-      .kv-info-sheet-body {
-        display: flex;
-        flex-direction: column;
-        align-items: center;
-        gap: 12px;
-        padding: 0 24px 32px;
-        text-align: center;
-        overflow-y: auto;
-      }
-      .kv-info-sheet-icon {
-        color: var(--ion-color-primary, #1f5f99);
-      }
-      .kv-info-sheet-message {
-        margin: 0;
-        font-size: 15px;
-        line-height: 1.45;
-        overflow-wrap: anywhere;
-        white-space: pre-line;
-      }
-    `,
-  ],
+  styleUrl: './kv-bottom-sheet-info.component.scss',
 })
 export class KvBottomSheetInfo {
   readonly icon: string;

@@ -25,78 +25,7 @@ export const onboardingSteps: readonly OnboardingStep[] = Object.freeze([
   imports: [SharedModule, KvSheetFrameComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './kv-bottom-sheet-onboarding.component.html',
-  styles: [
-    `
-      .kv-onb-close {
-        margin-left: auto;
-      }
-      .kv-onb-steps {
-        flex: 1;
-        min-height: 0;
-        overflow-y: auto;
-        padding: 0 24px;
-      }
-      .kv-onb-step {
-        display: flex;
-        flex-direction: column;
-        align-items: center;
-        text-align: center;
-      }
-      .kv-onb-step[hidden] {
-        display: none;
-      }
-      .kv-onb-image {
-        width: 100%;
-        max-width: 300px;
-        max-height: 38vh;
-        object-fit: contain;
-        margin: 4px 0 12px;
-      }
-      .kv-onb-title {
-        margin: 0 0 8px;
-        font-size: 22px;
-        font-weight: 700;
-        overflow-wrap: anywhere;
-      }
-      .kv-onb-text {
-        margin: 0;
-        font-size: 16px;
-        line-height: 1.45;
-        overflow-wrap: anywhere;
-      }
-      .kv-onb-footer {
-        flex: none;
-        padding: 12px 24px 16px;
-      }
-      .kv-onb-next {
-        min-height: 48px;
-        margin: 0 0 8px;
-      }
-      .kv-onb-marks {
-        display: flex;
-        align-items: center;
-        justify-content: space-between;
-      }
-      .kv-onb-faded {
-        opacity: 0;
-      }
-      .kv-onb-dots {
-        display: flex;
-        gap: 8px;
-      }
-      .kv-onb-dot {
-        width: 8px;
-        height: 8px;
-        border-radius: 50%;
-        background: #c4c4c4;
-      }
-      .kv-onb-dot-current {
-        background: var(--ion-color-primary, #1f5f99);
-        width: 10px;
-        height: 10px;
-      }
-    `,
-  ],
+  styleUrl: './kv-bottom-sheet-onboarding.component.scss',
 })
 export class KvBottomSheetOnboarding {
   static readonly sheetHeightFraction = 0.87;

@@ -16,58 +16,7 @@ type RowContact = AbstractContactModel & { absenceReasonId?: number | null; time
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './contact-list-contact-entry.component.html',
-  styles: [
-    `
-      :host {
-        display: block;
-      }
-      .kv-contact-row {
-        display: flex;
-        align-items: center;
-        width: 100%;
-        min-height: 60px;
-        padding: 8px 16px;
-        margin: 0;
-        border: 0;
-        background: transparent;
-        color: var(--ion-text-color, #000);
-        font: inherit;
-        text-align: left;
-        cursor: pointer;
-      }
-      .kv-row-border {
-        border-bottom: 1px solid var(--ion-color-step-150, #e0e0e0);
-      }
-      .kv-contact-row:focus-visible {
-        outline: 2px solid var(--ion-color-primary);
-        outline-offset: -2px;
-      }
-      .kv-contact-status {
-        flex: none;
-        width: 24px;
-        margin-right: 16px;
-      }
-      .kv-contact-lines {
-        display: flex;
-        flex-direction: column;
-        min-width: 0;
-        flex: 1;
-      }
-      .kv-contact-name,
-      .kv-contact-sub {
-        white-space: pre;
-        overflow: hidden;
-        text-overflow: ellipsis;
-      }
-      .kv-contact-name {
-        font-size: 16px;
-      }
-      .kv-contact-sub {
-        font-size: 14px;
-        color: var(--ion-color-step-600, #666);
-      }
-    `,
-  ],
+  styleUrl: './contact-list-contact-entry.component.scss',
 })
 export class ContactListContactEntryComponent {
   @Input() hasBorder = false;

@@ -20,41 +20,7 @@ import type { AbstractContactModel } from '../../models/contact.model';
       >
     </button>
   `,
-  styles: [
-    `
-      :host {
-        display: block;
-      }
-      .kv-name-row {
-        display: flex;
-        align-items: center;
-        width: 100%;
-        min-height: 48px;
-        padding: 8px 16px;
-        margin: 0;
-        border: 0;
-        background: transparent;
-        color: var(--ion-text-color, #000);
-        font: inherit;
-        font-size: 16px;
-        text-align: left;
-        cursor: pointer;
-      }
-      .kv-row-border {
-        border-bottom: 1px solid #e3e3e3;
-      }
-      .kv-name-row:focus-visible {
-        outline: 2px solid var(--ion-color-primary);
-        outline-offset: -2px;
-      }
-      .kv-name-text {
-        white-space: pre;
-        overflow: hidden;
-        text-overflow: ellipsis;
-        min-width: 0;
-      }
-    `,
-  ],
+  styleUrl: './contact-list-contact-name.component.scss',
 })
 export class ContactListContactNameComponent {
   @Input() contact?: AbstractContactModel | null;

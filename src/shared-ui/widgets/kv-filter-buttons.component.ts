@@ -32,68 +32,7 @@ export function filterButtonClassesFor(segments: readonly FilterSegment[], curre
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './kv-filter-buttons.component.html',
-  styles: [
-    `
-      :host {
-        display: block;
-      }
-      .filter-bar {
-        width: 100%;
-      }
-      .filter-bar-scroll {
-        overflow-x: auto;
-        scrollbar-width: none;
-        -webkit-overflow-scrolling: touch;
-      }
-      .filter-bar-scroll::-webkit-scrollbar {
-        display: none;
-      }
-      .filter-track {
-        display: flex;
-      }
-      .filter-bar-scroll .filter-track {
-        width: max-content;
-        min-width: 100%;
-        justify-content: center;
-      }
-      .filter-bar-two .filter-button {
-        flex: 1 1 0;
-        min-width: 0;
-      }
-      .filter-bar-scroll .filter-button {
-        flex: none;
-        padding: 0 18px;
-      }
-      .filter-button {
-        min-height: 48px;
-        margin: 0;
-        padding: 0 8px;
-        border: 0;
-        border-bottom: 3px solid #dcdcdc;
-        background: transparent;
-        font: inherit;
-        font-size: 15px;
-        font-weight: 600;
-        color: var(--ion-color-step-650, #595959);
-        cursor: pointer;
-        white-space: nowrap;
-        overflow: hidden;
-        text-overflow: ellipsis;
-      }
-      .filter-button-active {
-        border-bottom-color: var(--ion-color-primary, #1f5f99);
-        color: var(--ion-color-primary, #1f5f99);
-      }
-      .filter-button-press {
-        border-bottom-color: #8c8c8c;
-        background: rgba(0, 0, 0, 0.04);
-      }
-      .filter-button:focus-visible {
-        outline: 2px solid var(--ion-color-primary);
-        outline-offset: -2px;
-      }
-    `,
-  ],
+  styleUrl: './kv-filter-buttons.component.scss',
 })
 export class KvFilterButtonsComponent implements OnInit {
   private segmentList: FilterSegment[] = [];

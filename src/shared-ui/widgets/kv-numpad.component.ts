@@ -52,77 +52,7 @@ type LongPressKey = '0' | 'backspace';
   imports: [SharedModule],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './kv-numpad.component.html',
-  styles: [
-    `
-      :host {
-        display: block;
-      }
-      .kv-numpad {
-        display: grid;
-        grid-template-columns: repeat(3, 1fr);
-        grid-template-rows: repeat(5, 80px);
-        row-gap: 10px;
-        justify-items: center;
-        align-items: center;
-        max-width: 330px;
-        margin: 0 auto;
-        user-select: none;
-        -webkit-user-select: none;
-      }
-      .kv-key {
-        width: 80px;
-        height: 80px;
-        border-radius: 50%;
-        border: 0;
-        margin: 0;
-        padding: 0;
-        display: flex;
-        flex-direction: column;
-        align-items: center;
-        justify-content: center;
-        background: var(--ion-color-step-100, #ececec);
-        color: var(--ion-text-color, #111);
-        font: inherit;
-        cursor: pointer;
-        touch-action: manipulation;
-        -webkit-touch-callout: none;
-      }
-      .kv-key:active {
-        background: var(--ion-color-step-250, #cfcfcf);
-      }
-      .kv-key:focus-visible {
-        outline: 3px solid var(--ion-color-primary, #1f5f99);
-        outline-offset: 2px;
-      }
-      .kv-key-char {
-        line-height: 1;
-        font-weight: 400;
-      }
-      .kv-key-letters {
-        line-height: 1.1;
-        font-weight: 600;
-        letter-spacing: 1px;
-        color: var(--ion-color-step-700, #4d4d4d);
-      }
-      .kv-call {
-        grid-row: 5;
-        grid-column: 2;
-        background: #1e8a3a;
-        color: #fff;
-      }
-      .kv-call:active {
-        background: #176e2e;
-      }
-      .kv-backspace {
-        grid-row: 5;
-        grid-column: 3;
-        background: transparent;
-      }
-      .kv-backspace:active {
-        background: var(--ion-color-step-100, #ececec);
-      }
-    `,
-  ],
+  styleUrl: './kv-numpad.component.scss',
 })
 export class KvNumPad implements OnDestroy {
   readonly buttons = NUM_PAD_BUTTONS;

@@ -26,73 +26,7 @@ import { dismissSoftKeyboard, KvViewUtil } from '../kv-view.util';
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './kv-search-bar.component.html',
-  styles: [
-    `
-      :host {
-        display: block;
-        padding: 8px 16px;
-      }
-      .kv-search {
-        display: flex;
-        align-items: center;
-        gap: 8px;
-        min-height: 44px;
-        padding: 0 4px 0 12px;
-        border-radius: 10px;
-        background: var(--ion-item-background, var(--ion-background-color, #fff));
-        box-shadow: 0 1px 4px rgba(0, 0, 0, 0.2);
-        transition: box-shadow 120ms ease-in;
-      }
-      .kv-search-focused {
-        box-shadow: none;
-        background: var(--ion-color-step-50, #f2f2f2);
-        outline: 2px solid var(--ion-color-primary, #1f5f99);
-      }
-      .kv-search-glyph {
-        flex: none;
-        color: #6b6b6b;
-      }
-      .kv-search-focused .kv-search-glyph {
-        color: var(--ion-text-color, #000);
-      }
-      .kv-search-field {
-        flex: 1;
-        min-width: 0;
-        height: 44px;
-        border: 0;
-        outline: 0;
-        background: transparent;
-        font: inherit;
-        font-size: 16px;
-        color: var(--ion-text-color, #000);
-        text-overflow: ellipsis;
-      }
-      .kv-search-field::placeholder {
-        color: #6b6b6b;
-        opacity: 1;
-      }
-      .kv-search-clear {
-        flex: none;
-        width: 44px;
-        height: 44px;
-        border: 0;
-        background: transparent;
-        color: #6b6b6b;
-        display: flex;
-        align-items: center;
-        justify-content: center;
-        border-radius: 50%;
-        cursor: pointer;
-        padding: 0;
-      }
-      .kv-search-clear[hidden] {
-        display: none;
-      }
-      .kv-search-clear:focus-visible {
-        outline: 2px solid var(--ion-color-primary);
-      }
-    `,
-  ],
+  styleUrl: './kv-search-bar.component.scss',
 })
 export class KvSearchBarComponent extends BaseComponent implements AfterViewInit {
   @Input() initialFocus = false;

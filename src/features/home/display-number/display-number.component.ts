@@ -14,55 +14,7 @@ import { CurrentDisplayNumber, currentDisplayNumber } from './display-number-tex
   selector: 'kv-display-number',
   standalone: false,
   templateUrl: './display-number.component.html',
-  styles: [
-    `
-      :host {
-        display: block;
-      }
-      .display-number {
-        display: flex;
-        align-items: center;
-        gap: 8px;
-        margin: 12px 16px 0;
-        padding: 12px 16px;
-        border-radius: 12px;
-        border: 1px solid var(--ion-color-step-150, #d9d9d9);
-        color: var(--ion-text-color, #1b1b1b);
-      }
-      .texts {
-        flex: 1;
-        min-width: 0;
-      }
-      .header {
-        margin: 0 0 2px;
-        font-size: 13px;
-        font-weight: 600;
-        color: var(--ion-color-step-650, #595959);
-      }
-      .value {
-        margin: 0;
-        font-size: 15px;
-        display: flex;
-        flex-wrap: wrap;
-        gap: 0 8px;
-        overflow-wrap: anywhere;
-      }
-      .label {
-        font-weight: 700;
-      }
-      .loading {
-        width: 60%;
-        height: 16px;
-      }
-      .change {
-        flex: none;
-        min-height: 44px;
-        margin: 0 -8px 0 0;
-        --color: #0a4db0;
-        font-weight: 600;
-      }
-    `,
-  ],
+  styleUrl: './display-number.component.scss',
 })
 export class DisplayNumberComponent extends BaseComponent implements OnInit {
   current?: CurrentDisplayNumber;

@@ -19,21 +19,7 @@ import { DrawnSlice, layoutSlices, PieSlice, ringPath } from './pie-chart-geomet
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './kv-pie-chart.component.html',
-  styles: [
-    `
-      :host {
-        display: inline-block;
-        line-height: 0;
-      }
-      svg {
-        display: block;
-        overflow: visible;
-      }
-      .empty-ring {
-        fill: var(--ion-color-step-150, #d9d9d9);
-      }
-    `,
-  ],
+  styleUrl: './kv-pie-chart.component.scss',
 })
 export class KvPieChartComponent implements OnChanges, OnDestroy {
   @Input() slices: readonly PieSlice[] = [];

@@ -50,33 +50,7 @@ export function userSettingsToSave(
   standalone: false,
   host: { class: 'ion-page' },
   templateUrl: './my-answer-service.component.html',
-  styleUrls: ['../shared/settings-screen.css'],
-  styles: [
-    `
-      .kv-warning {
-        color: #bb0218;
-      }
-      .kv-detail {
-        color: var(--ion-color-step-650, #595959);
-      }
-      .kv-always-on {
-        color: var(--ion-color-step-650, #595959);
-        font-size: 15px;
-      }
-      :host-context(.ios) .kv-toggle-warning::part(track) {
-        outline: 2px solid #bb0218;
-        outline-offset: 1px;
-      }
-      .kv-separator {
-        border: 0;
-        border-top: 1px solid var(--ion-color-step-150, #d9d9d9);
-        margin: 8px 16px 16px;
-      }
-      .kv-save {
-        padding-top: 0;
-      }
-    `,
-  ],
+  styleUrls: ['../shared/settings-screen.css', './my-answer-service.component.scss'],
 })
 export class MyAnswerServiceComponent extends BaseComponent implements OnInit {
   breakTroughChoiceEnabled = false;

@@ -25,17 +25,7 @@ export interface BackListSheetContext {
   imports: [SharedModule, KvSheetFrameComponent, KvNumberEntryFieldsComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './kv-bottom-sheet-back-list.component.html',
-  styles: [
-    `
-      .kv-entry-save {
-        color: #3b8715;
-      }
-      .kv-entry-save.kv-entry-save-off {
-        color: #b3b3b3;
-        cursor: default;
-      }
-    `,
-  ],
+  styleUrl: './kv-bottom-sheet-back-list.component.scss',
 })
 export class KvBottomSheetBackList extends BaseComponent implements OnInit, OnDestroy {
   readonly form;

@@ -9,40 +9,7 @@ import { KvSheetFrameComponent } from '../../../shared-ui/sheets/kv-sheet-frame.
   imports: [SharedModule, KvSheetFrameComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './kv-bottom-sheet-forwarding-delay.component.html',
-  styles: [
-    `
-      .delay-header {
-        display: grid;
-        grid-template-columns: 1fr auto 1fr;
-      }
-      .delay-side {
-        display: flex;
-        justify-content: flex-end;
-      }
-      .delay-side:first-child {
-        justify-content: flex-start;
-      }
-      .delay-left {
-        margin-left: 0;
-      }
-      .delay-title {
-        text-align: center;
-      }
-      .delay-picker {
-        display: flex;
-        align-items: center;
-        justify-content: center;
-        gap: 12px;
-        padding: 0 16px 16px;
-      }
-      .delay-picker ion-picker {
-        max-width: 120px;
-      }
-      .delay-unit {
-        font-size: 16px;
-      }
-    `,
-  ],
+  styleUrl: './kv-bottom-sheet-forwarding-delay.component.scss',
 })
 export class KvBottomSheetForwardingDelay {
   /** The delays offered, in seconds. */

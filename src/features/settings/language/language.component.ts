@@ -34,36 +34,7 @@ export const LANGUAGE_ROWS: ReadonlyArray<{ code: AppLanguage; label: string }> 
   standalone: false,
   host: { class: 'ion-page' },
   templateUrl: './language.component.html',
-  styleUrls: ['../shared/settings-screen.css'],
-  styles: [
-    `
-      .kv-language-title {
-        font-size: 22px;
-      }
-      .kv-check {
-        color: var(--ion-color-primary, #1f5f99);
-      }
-      .kv-language-row {
-        display: flex;
-        align-items: center;
-        justify-content: space-between;
-        width: 100%;
-        min-height: 48px;
-        padding: 0;
-        border: 0;
-        background: transparent;
-        color: inherit;
-        font: inherit;
-        font-size: 16px;
-        text-align: left;
-        cursor: pointer;
-      }
-      .kv-language-row:focus-visible {
-        outline: 2px solid var(--ion-color-primary);
-        outline-offset: 2px;
-      }
-    `,
-  ],
+  styleUrls: ['../shared/settings-screen.css', './language.component.scss'],
 })
 export class LanguageComponent implements OnInit {
   readonly rows = LANGUAGE_ROWS;

@@ -14,50 +14,7 @@ let nextId = 0;
   imports: [SharedModule],
   changeDetection: ChangeDetectionStrategy.Default,
   templateUrl: './kv-number-entry-fields.component.html',
-  styles: [
-    `
-      .kv-entry {
-        display: flex;
-        flex-direction: column;
-        padding: 8px 16px 16px;
-      }
-      .kv-entry-label {
-        margin: 12px 0 6px;
-        font-size: 14px;
-        font-weight: 600;
-      }
-      .kv-entry-label.kv-entry-invalid {
-        color: #d0021b;
-      }
-      .kv-entry-input {
-        min-height: 44px;
-        padding: 0 12px;
-        border: 1px solid #999999;
-        border-radius: 6px;
-        font: inherit;
-        font-size: 16px;
-        background: var(--ion-background-color, #fff);
-        color: var(--ion-text-color, #000);
-        box-sizing: border-box;
-        width: 100%;
-      }
-      .kv-entry-input.kv-entry-invalid {
-        border: 2px solid #d0021b;
-      }
-      .kv-entry-input:focus {
-        outline: 2px solid var(--ion-color-primary, #1f5f99);
-        outline-offset: 1px;
-      }
-      .kv-entry-error {
-        display: flex;
-        align-items: center;
-        gap: 6px;
-        margin: 8px 0 0;
-        color: #d0021b;
-        font-size: 14px;
-      }
-    `,
-  ],
+  styleUrl: './kv-number-entry-fields.component.scss',
 })
 export class KvNumberEntryFieldsComponent {
   @Input({ required: true }) form!: NumberEntryForm;

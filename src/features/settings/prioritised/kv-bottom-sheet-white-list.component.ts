@@ -45,17 +45,7 @@ export function contactTemplate(contact: ContactModel): 'phone' | 'contact' {
   imports: [SharedModule, KvSheetFrameComponent, KvNumberEntryFieldsComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './kv-bottom-sheet-white-list.component.html',
-  styles: [
-    `
-      .kv-entry-save {
-        color: #3b8715;
-      }
-      .kv-entry-save.kv-entry-save-off {
-        color: #b3b3b3;
-        cursor: default;
-      }
-    `,
-  ],
+  styleUrl: './kv-bottom-sheet-white-list.component.scss',
 })
 export class KvBottomSheetWhiteList extends BaseComponent implements OnInit, OnDestroy {
   readonly segmentIds = WhiteListSegmentId;

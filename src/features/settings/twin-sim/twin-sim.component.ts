@@ -50,23 +50,7 @@ export function buildCallSequence(
   standalone: false,
   host: { class: 'ion-page' },
   templateUrl: './twin-sim.component.html',
-  styleUrls: ['../shared/settings-screen.css'],
-  styles: [
-    `
-      .kv-main-sim {
-        margin: 8px 0 16px;
-        font-size: 15px;
-      }
-      .kv-loading {
-        display: flex;
-        justify-content: center;
-        padding: 32px 0;
-      }
-      .kv-none {
-        padding: 0 16px;
-      }
-    `,
-  ],
+  styleUrls: ['../shared/settings-screen.css', './twin-sim.component.scss'],
 })
 export class TwinSIMComponent extends BaseComponent implements OnInit {
   twinSIMModels: TwinSIMModel[] = [];

@@ -31,51 +31,7 @@ function sameDay(value: Date | null | undefined, fallback: readonly [number, num
   imports: [SharedModule, KvSheetFrameComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './kv-bottom-sheet-working-hours.component.html',
-  styles: [
-    `
-      .wh-tabs {
-        display: flex;
-        border-bottom: 1px solid var(--ion-color-step-150, #d9d9d9);
-      }
-      .wh-tab {
-        flex: 1;
-        display: flex;
-        flex-direction: column;
-        align-items: center;
-        gap: 2px;
-        min-height: 56px;
-        padding: 6px 8px;
-        border: 0;
-        border-bottom: 3px solid transparent;
-        background: transparent;
-        color: inherit;
-        font: inherit;
-        cursor: pointer;
-      }
-      .wh-tab-selected {
-        border-bottom-color: var(--ion-color-primary);
-        color: var(--ion-color-primary);
-        font-weight: 700;
-      }
-      .wh-tab-label {
-        font-size: 14px;
-      }
-      .wh-tab-time {
-        font-size: 18px;
-      }
-      .wh-picker {
-        display: flex;
-        justify-content: center;
-        padding: 8px 0;
-      }
-      .wh-problem {
-        margin: 0 16px 16px;
-        color: #bb0218;
-        font-size: 15px;
-        text-align: center;
-      }
-    `,
-  ],
+  styleUrl: './kv-bottom-sheet-working-hours.component.scss',
 })
 export class KvBottomSheetWorkingHours {
   readonly title: string;
