@@ -159,9 +159,9 @@ describe('shared UI', () => {
     it('colours the pressed element and its linked element, and sets both back on release', async () => {
       const { row, colours } = await press();
       row.dispatchEvent(new Event('pointerdown'));
-      expect(colours()).toEqual(['#f9f9f9', 'rgb(249, 249, 249)']);
+      expect(colours()).toEqual(['var(--kv-color-pressed-light)', 'var(--kv-color-pressed-light)']);
       row.dispatchEvent(new Event('pointermove'));
-      expect(colours()[0]).toBe('#f9f9f9');
+      expect(colours()[0]).toBe('var(--kv-color-pressed-light)');
       row.dispatchEvent(new Event('pointercancel'));
       expect(colours()).toEqual(['white', 'white']);
     });
@@ -169,7 +169,7 @@ describe('shared UI', () => {
     it('takes the dark pressed colour in the dark theme', async () => {
       const { row, colours } = await press(true);
       row.dispatchEvent(new Event('pointerdown'));
-      expect(colours()[0]).toBe('#d1d1d1');
+      expect(colours()[0]).toBe('var(--kv-color-pressed-dark)');
     });
 
     it('leaves a disabled element and its linked element unchanged', async () => {

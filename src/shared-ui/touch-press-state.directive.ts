@@ -21,7 +21,10 @@ export type TouchAction = 'down' | 'up' | 'cancel' | 'move';
 export class TouchPressStateDirective {
   @Input() touchPressState = 'backgroundColor';
   @Input() normalColor = '';
-  @Input() pressedColor: PressedColor = { light: '#f9f9f9', dark: '#d1d1d1' };
+  @Input() pressedColor: PressedColor = {
+    light: 'var(--kv-color-pressed-light)',
+    dark: 'var(--kv-color-pressed-dark)',
+  };
   @Input() linked?: TouchPressStateDirective | null;
 
   constructor(

@@ -38,9 +38,9 @@ import { KvPhoneNumberUtil } from '../../utils/kv-phone-number.util';
 import { pageShown } from '../../shared-ui/page-events';
 import { isInformativeAction } from './absence-screen-state';
 
-export const GREEN = '#3B8715';
-export const RED = '#BB0218';
-export const GREY = '#949494';
+export const GREEN = 'var(--kv-color-positive)';
+export const RED = 'var(--kv-color-negative)';
+export const GREY = 'var(--kv-color-mark-idle)';
 
 /** A typed forwarding number the switchboard can call: a valid number, or a valid short number of the home country. */
 export function isUsableForwardingNumber(number: string): boolean {

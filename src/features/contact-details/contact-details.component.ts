@@ -62,8 +62,8 @@ const GLYPH = { call: '\uE914', sms: '\uE90E', mobile: '\uE911', info: '\uE91A',
 export class ContactDetailsComponent extends BaseComponent implements OnInit {
   readonly glyph = GLYPH;
   readonly pressed = {
-    light: 'var(--ion-color-primary-shade, #1a5386)',
-    dark: 'var(--ion-color-primary-tint, #3570a4)',
+    light: 'var(--ion-color-primary-shade)',
+    dark: 'var(--ion-color-primary-tint)',
   };
 
   title: string;

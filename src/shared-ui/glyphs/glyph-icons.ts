@@ -67,12 +67,12 @@ export const GLYPH_ICONS: Readonly<Record<string, GlyphIcon>> = Object.freeze({
   phone_callback: icon('call-outline'),
   warning: icon('warning-outline'),
   // Status and absence emoji of the member-state and absence-reason tables, drawn alike on every phone.
-  '\u2705': icon('checkmark-circle', '#1e7e34'),
-  '\u{1F4F1}': icon('phone-portrait', '#b3261e'),
-  '\u{1F5D3}': icon('calendar-outline', '#8a5a00'),
-  '\u23F3': icon('hourglass-outline', '#8a5a00'),
-  '\u{1F951}': icon('restaurant-outline', '#3f6212'),
-  '\u{1F552}': icon('time-outline', '#8a5a00'),
+  '\u2705': icon('checkmark-circle', 'var(--kv-color-glyph-available)'),
+  '\u{1F4F1}': icon('phone-portrait', 'var(--kv-color-glyph-busy)'),
+  '\u{1F5D3}': icon('calendar-outline', 'var(--kv-color-glyph-away)'),
+  '\u23F3': icon('hourglass-outline', 'var(--kv-color-glyph-away)'),
+  '\u{1F951}': icon('restaurant-outline', 'var(--kv-color-glyph-lunch)'),
+  '\u{1F552}': icon('time-outline', 'var(--kv-color-glyph-away)'),
 });
 
 /** The icon of a glyph (surrounding blanks ignored), or undefined when the glyph is drawn as text. */

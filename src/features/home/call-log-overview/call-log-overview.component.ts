@@ -11,9 +11,9 @@ export const PERIOD_OF_DAYS = 7;
 
 /** The chart's slices: their labels are the same in every language. */
 export const OVERVIEW_SLICES: readonly { key: keyof CallLogOverview; label: string; colour: string }[] = Object.freeze([
-  { key: 'answered', label: 'Besvarte', colour: '#60AA3B' },
-  { key: 'unanswered', label: 'Ubesvarte', colour: '#BE6692' },
-  { key: 'aHungUp', label: 'Innringer la på', colour: '#FFB800' },
+  { key: 'answered', label: 'Besvarte', colour: 'var(--kv-color-chart-answered)' },
+  { key: 'unanswered', label: 'Ubesvarte', colour: 'var(--kv-color-chart-unanswered)' },
+  { key: 'aHungUp', label: 'Innringer la på', colour: 'var(--kv-color-chart-hung-up)' },
 ]);
 
 /** An overview as it is shown: every count a whole number of at least 0. */

@@ -17,8 +17,8 @@ import { SettingsSave } from '../shared';
     `
       .kv-separator {
         border: 0;
-        border-top: 1px solid var(--ion-color-step-150, #d9d9d9);
-        margin: 8px 16px;
+        border-top: 1px solid var(--kv-color-border);
+        margin: var(--kv-space-s) var(--kv-space-l);
       }
     `,
   ],

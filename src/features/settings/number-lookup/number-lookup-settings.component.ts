@@ -48,7 +48,7 @@ const PERMISSION_REQUEST_IGNORE_BATTERY_OPTIMIZATIONS = 'android.permission.REQU
   styles: [
     `
       .kv-check {
-        color: var(--ion-color-success-shade, #2a7a12);
+        color: var(--ion-color-success-shade);
       }
     `,
   ],
