@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { defer, from, map, Observable, of } from 'rxjs';
+import { defer, from, Observable, of } from 'rxjs';
 import { isRecord } from '../../models/platform-values';
 import { DeviceInfoPort } from '../../platform/device/device-info.port';
 import { getContactAddress, getName } from '../../utils/contact-util';
