@@ -9,7 +9,7 @@ export { RecordCallDialogComponent } from './record-call-dialog.component';
 export { SharedModule } from './shared.module';
 export { TouchPressStateDirective, type PressedColor } from './touch-press-state.directive';
 export { WrappedEmptyOutletComponent } from './wrapped-empty-outlet.component';
-export { GLYPH_ICONS, glyphIcon, type GlyphIcon } from './glyphs/glyph-icons';
+export { GLYPH, GLYPH_ICONS, glyphIcon, type GlyphIcon, type GlyphName } from './glyphs/glyph-icons';
 export { KvGlyphComponent } from './glyphs/kv-glyph.component';
 export {
   KvBottomSheetParams,

@@ -37,6 +37,7 @@ import { getCompanyContacts, getName } from '../../utils/contact-util';
 import { KvPhoneNumberUtil } from '../../utils/kv-phone-number.util';
 import { pageShown } from '../../shared-ui/page-events';
 import { isInformativeAction } from './absence-screen-state';
+import { GLYPH } from '../../shared-ui/glyphs/glyph-icons';
 
 export const GREEN = 'var(--kv-color-positive)';
 export const RED = 'var(--kv-color-negative)';
@@ -60,6 +61,7 @@ export function isUsableForwardingNumber(number: string): boolean {
   styleUrl: './absence-forwarding.component.scss',
 })
 export class AbsenceForwardingComponent extends BaseComponent implements OnInit, OnDestroy {
+  protected readonly glyphs = GLYPH;
   readonly GREEN = GREEN;
   readonly RED = RED;
   readonly GREY = GREY;
@@ -249,7 +251,7 @@ export class AbsenceForwardingComponent extends BaseComponent implements OnInit,
   }
 
   radioGlyph(action: AbsenceAction): string {
-    return this.isSelected(action) && this.isComplete(action) ? '\uE918' : '\uE915';
+    return this.isSelected(action) && this.isComplete(action) ? GLYPH.radioOn : GLYPH.radioOff;
   }
 
   radioColor(action: AbsenceAction): string {

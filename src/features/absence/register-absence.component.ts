@@ -29,6 +29,7 @@ import {
   QUICK_ABSENCE_DURATIONS,
 } from './absence-duration';
 import { isInformativeAction, RegisterAbsenceDraft } from './absence-screen-state';
+import { GLYPH } from '../../shared-ui/glyphs/glyph-icons';
 
 /** The reason ids the user can choose from. */
 export const ALLOWED_ABSENCE_TYPES: readonly number[] = Object.freeze([2, 3, 5]);
@@ -59,6 +60,7 @@ export function storedAbsenceAction(action: AbsenceAction): string {
   styleUrl: './register-absence.component.scss',
 })
 export class RegisterAbsenceComponent extends BaseComponent implements OnInit, OnDestroy {
+  protected readonly glyphs = GLYPH;
   readonly QUICK_ABSENCE_DURATIONS = QUICK_ABSENCE_DURATIONS;
   readonly ALLOWED_ABSENCE_TYPES = ALLOWED_ABSENCE_TYPES;
   readonly durationOptions: string[] = [...ABSENCE_DURATION_OPTIONS];

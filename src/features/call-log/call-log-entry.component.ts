@@ -26,10 +26,11 @@ import { getDisplayName } from '../../utils/contact-util';
 import { KvPhoneNumberUtil } from '../../utils/kv-phone-number.util';
 import { stringOrEmpty } from '../../models/platform-values';
 import { CALL_LOG_TITLE } from '../contact-details/contact-details-rules';
+import { GLYPH } from '../../shared-ui/glyphs/glyph-icons';
 
-export const OUTGOING_GLYPH = '\uE91E';
-export const INCOMING_GLYPH = '\uE921';
-export const INFO_GLYPH = '\uE91A';
+export const OUTGOING_GLYPH = GLYPH.outgoing;
+export const INCOMING_GLYPH = GLYPH.incoming;
+export const INFO_GLYPH = GLYPH.info;
 
 /** The parameters of a row's detail line. */
 export interface CallLogDetailParams {

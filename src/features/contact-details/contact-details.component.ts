@@ -44,8 +44,7 @@ import {
   ShownContact,
 } from './contact-details-rules';
 import { pageShown } from '../../shared-ui/page-events';
-
-const GLYPH = { call: '\uE914', sms: '\uE90E', mobile: '\uE911', info: '\uE91A', company: '\uE91D', star: '\uE929' };
+import { GLYPH } from '../../shared-ui/glyphs/glyph-icons';
 
 /**
  * One contact and the ways to reach it: a call through the switchboard from a display number picked for the

@@ -6,6 +6,7 @@ import { SharedModule } from '../../shared-ui/shared.module';
 import { getName } from '../../utils/contact-util';
 import { KvPhoneNumberUtil } from '../../utils/kv-phone-number.util';
 import { callDuration } from './call-duration';
+import { GLYPH } from '../../shared-ui/glyphs/glyph-icons';
 
 /**
  * One call: the party's name and number as the number lookup knows them, the running duration once the call is
@@ -20,6 +21,7 @@ import { callDuration } from './call-duration';
   styleUrl: './active-call-card.component.scss',
 })
 export class ActiveCallCardComponent {
+  protected readonly glyphs = GLYPH;
   @Input() showTransferButton = true;
   @Output() readonly endCall = new EventEmitter<void>();
   @Output() readonly transferCall = new EventEmitter<void>();

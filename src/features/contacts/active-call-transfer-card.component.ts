@@ -7,6 +7,7 @@ import { SharedModule } from '../../shared-ui/shared.module';
 import { optionalCallDuration } from './call-duration';
 import { KvBottomSheetActiveCall } from './kv-bottom-sheet-active-call.component';
 import type { ActiveCallSheetContext } from './sheet-contexts';
+import { GLYPH } from '../../shared-ui/glyphs/glyph-icons';
 
 /**
  * The transfer banner at the bottom of each Telephone-tab list while a call can be transferred: the call's
@@ -20,6 +21,7 @@ import type { ActiveCallSheetContext } from './sheet-contexts';
   styleUrl: './active-call-transfer-card.component.scss',
 })
 export class ActiveCallTransferCardComponent {
+  protected readonly glyphs = GLYPH;
   /** The first call while call control says a call can be transferred; nothing otherwise. */
   readonly transferableCall$: Observable<ActiveCall | undefined>;
   readonly duration$: Observable<string>;

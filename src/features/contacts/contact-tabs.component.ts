@@ -20,6 +20,7 @@ import { transferableCallOf } from './contact-list-rules';
 import { KvBottomSheetActiveCall } from './kv-bottom-sheet-active-call.component';
 import { KvBottomSheetTransferredCall } from './kv-bottom-sheet-transferred-call.component';
 import type { ActiveCallSheetContext, TransferredCallSheetContext } from './sheet-contexts';
+import { GLYPH } from '../../shared-ui/glyphs/glyph-icons';
 
 /** A caller's text for the transferred-call sheet: the name any contact source knows, else the number. */
 export function callerText(lookup: Pick<KvLookupService, 'lookupNumber'>, number: string | null | undefined): string {
@@ -44,6 +45,7 @@ export function callerText(lookup: Pick<KvLookupService, 'lookupNumber'>, number
   styleUrl: './contact-tabs.component.scss',
 })
 export class ContactTabsComponent extends BaseComponent implements OnInit {
+  protected readonly glyphs = GLYPH;
   readonly ids = ContactsSegmentId;
   readonly segments: FilterSegment[] = [
     { id: ContactsSegmentId.CompanyContacts, label: 'contacts_tab.contacts' },

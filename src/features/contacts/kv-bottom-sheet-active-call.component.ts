@@ -10,6 +10,7 @@ import { KvSheetFrameComponent } from '../../shared-ui/sheets/kv-sheet-frame.com
 import { SharedModule } from '../../shared-ui/shared.module';
 import { ActiveCallCardComponent } from './active-call-card.component';
 import type { ActiveCallSheetContext } from './sheet-contexts';
+import { GLYPH } from '../../shared-ui/glyphs/glyph-icons';
 
 /**
  * The current call in a sheet: the card for the first call of the call list, with the transfer hint in place of
@@ -25,6 +26,7 @@ import type { ActiveCallSheetContext } from './sheet-contexts';
   styleUrl: './kv-bottom-sheet-active-call.component.scss',
 })
 export class KvBottomSheetActiveCall extends BaseComponent implements OnInit {
+  protected readonly glyphs = GLYPH;
   readonly call$: Observable<ActiveCall | undefined>;
   readonly showTransferInfo: boolean;
 

@@ -3,6 +3,7 @@ import { KvBottomSheetParams } from '../../shared-ui/bottom-sheet/kv-bottom-shee
 import { KvSheetFrameComponent } from '../../shared-ui/sheets/kv-sheet-frame.component';
 import { SharedModule } from '../../shared-ui/shared.module';
 import type { TransferredCallSheetContext } from './sheet-contexts';
+import { GLYPH } from '../../shared-ui/glyphs/glyph-icons';
 
 /** After a transfer: who the call was with and whom it went to, and that it comes back if nobody answers. */
 @Component({
@@ -13,6 +14,7 @@ import type { TransferredCallSheetContext } from './sheet-contexts';
   styleUrl: './kv-bottom-sheet-transferred-call.component.scss',
 })
 export class KvBottomSheetTransferredCall {
+  protected readonly glyphs = GLYPH;
   readonly caller: string;
   readonly transferTarget: string;
 

@@ -10,6 +10,7 @@ import { KvActiveCallService } from '../../services/calls/kv-active-call.service
 import { KvWhitepagesNsService, type PublicDirectoryEntry } from '../../services/contacts/kv-whitepages-ns.service';
 import { ContactListHeader, phoneRowKind, type ListItem, type RowKind } from './contact-list-rules';
 import { VirtualContactList } from './virtual-contact-list';
+import { GLYPH } from '../../shared-ui/glyphs/glyph-icons';
 
 export type WhitePagesState = 'welcome' | 'result' | 'noResult';
 
@@ -26,6 +27,7 @@ export type WhitePagesState = 'welcome' | 'result' | 'noResult';
   styleUrl: './contact-lists.css',
 })
 export class WhitePagesComponent extends VirtualContactList implements OnInit {
+  protected readonly glyphs = GLYPH;
   readonly currentCategory = new BehaviorSubject<WhitePagesState>('welcome');
 
   constructor(

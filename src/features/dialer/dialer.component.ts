@@ -35,6 +35,7 @@ import {
   keepPickedDisplayNumber,
   shouldFormat,
 } from './dialer-rules';
+import { GLYPH } from '../../shared-ui/glyphs/glyph-icons';
 
 /**
  * The dialler: any number typed on the pad, shown in the number layout with the name of whoever has it, and
@@ -48,6 +49,7 @@ import {
   host: { class: 'ion-page' },
 })
 export class DialerComponent extends BaseComponent implements OnInit {
+  protected readonly glyphs = GLYPH;
   @ViewChild(KvNumPad) numPad?: KvNumPad;
 
   dialedNumber = '';

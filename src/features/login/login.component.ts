@@ -7,6 +7,7 @@ import { KvLoggerService } from '../../core/logger/kv-logger.service';
 import { KvNavigationService } from '../../core/navigation/kv-navigation.service';
 import { BaseComponent } from '../../shared-ui/base.component';
 import { KvViewUtil } from '../../shared-ui/kv-view.util';
+import { GLYPH } from '../../shared-ui/glyphs/glyph-icons';
 
 /**
  * The login screen: signs in at the identity provider, takes the first entry of the user-info list as the user,
@@ -19,6 +20,7 @@ import { KvViewUtil } from '../../shared-ui/kv-view.util';
   styleUrl: './login.component.scss',
 })
 export class LoginComponent extends BaseComponent implements OnInit {
+  protected readonly glyphs = GLYPH;
   working = false;
 
   constructor(

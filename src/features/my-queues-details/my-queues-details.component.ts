@@ -20,6 +20,7 @@ import { KvBottomSheetInfo } from '../../shared-ui/sheets/kv-bottom-sheet-info.c
 import type { InfoSheetContext } from '../../shared-ui/sheets/sheet-contexts';
 import { getName } from '../../utils/contact-util';
 import { isLoggedIn } from '../../utils/queue-agent.util';
+import { GLYPH } from '../../shared-ui/glyphs/glyph-icons';
 
 /** One of the other agents as the list shows it. */
 export interface AgentRow {
@@ -49,6 +50,7 @@ function agentKey(agent: QueueAgent): string {
   styleUrl: './my-queues-details.component.scss',
 })
 export class MyQueuesDetailsComponent extends BaseComponent implements OnInit {
+  protected readonly glyphs = GLYPH;
   readonly vn: string;
   readonly queue$: Observable<MyQueueItem | undefined>;
   readonly answerGroupName$: Observable<string>;

@@ -13,6 +13,7 @@ import { DeviceInfoPort } from '../../platform/device/device-info.port';
 import { KvBottomSheetService } from '../../shared-ui/bottom-sheet/kv-bottom-sheet.service';
 import { KvBottomSheetOnboarding } from '../../shared-ui/sheets/kv-bottom-sheet-onboarding.component';
 import { ProfileFeeds } from './profile-feeds';
+import { GLYPH } from '../../shared-ui/glyphs/glyph-icons';
 
 /**
  * The Profile tab's first screen: the user's card, the entries to the call-handling settings (while the user's
@@ -32,13 +33,13 @@ export class ProfileComponent implements OnInit, OnDestroy {
   readonly enabledDarkMode = false;
   readonly version: string;
   readonly glyphs = {
-    forwarding: '\ue92c',
-    displayNumber: '\ue92b',
-    answerService: '\ue925',
-    language: '\ue926',
-    onboarding: '\ue90b',
-    logout: '\ue927',
-    chevron: '\ue920',
+    forwarding: GLYPH.forwarding,
+    displayNumber: GLYPH.displayNumber,
+    answerService: GLYPH.answerService,
+    language: GLYPH.language,
+    onboarding: GLYPH.notice,
+    logout: GLYPH.logout,
+    chevron: GLYPH.chevron,
   };
 
   private loggingOut = false;

@@ -53,6 +53,7 @@ import { KvUserSettingsUtil } from '../../utils/kv-user-settings.util';
 import { RankedContactSearch, SEARCH_WORKER_STARTER, SearchWorkerStarter } from './ranked-contact-search';
 import { toSearchRequest } from './search-items';
 import { MY_PRIVATE_NUMBER } from '../contact-details/contact-details-rules';
+import { GLYPH } from '../../shared-ui/glyphs/glyph-icons';
 
 /** What the area under the recipient line shows. */
 export type SmsCategory = 'empty' | 'result' | 'badFormat' | 'onlyOne';
@@ -79,6 +80,7 @@ const MESSAGE_HEIGHT_GROWN = 140;
   styleUrl: './sms-message.component.scss',
 })
 export class SmsMessageComponent implements OnInit, OnDestroy {
+  protected readonly glyphs = GLYPH;
   readonly destroyed = new Subject<void>();
 
   toContact: ContactModel | null = null;

@@ -1,5 +1,6 @@
 import { TabId } from '../../models/model-enums';
 import { TAB_OUTLETS } from '../../core/navigation/kv-navigation.service';
+import { GLYPH } from '../../shared-ui/glyphs/glyph-icons';
 
 /** One item of the tab bar and the outlet it shows. */
 export interface TabItem {
@@ -25,8 +26,8 @@ export const TAB_ITEMS: readonly TabItem[] = [
     outlet: TAB_OUTLETS[TabId.Home],
     path: 'home',
     label: 'tabs.title.home',
-    glyph: '\ue902',
-    currentGlyph: '\ue909',
+    glyph: GLYPH.tabHome,
+    currentGlyph: GLYPH.tabHomeCurrent,
     title: 'Home',
   },
   {
@@ -35,8 +36,8 @@ export const TAB_ITEMS: readonly TabItem[] = [
     outlet: TAB_OUTLETS[TabId.Search],
     path: 'contact-list',
     label: 'tabs.title.contacts',
-    glyph: '\ue908',
-    currentGlyph: '\ue901',
+    glyph: GLYPH.tabContacts,
+    currentGlyph: GLYPH.tabContactsCurrent,
     title: 'Contacts',
   },
   {
@@ -45,8 +46,8 @@ export const TAB_ITEMS: readonly TabItem[] = [
     outlet: TAB_OUTLETS[TabId.CallLog],
     path: 'call-log',
     label: 'tabs.title.logs',
-    glyph: '\ue904',
-    currentGlyph: '\ue90a',
+    glyph: GLYPH.tabLog,
+    currentGlyph: GLYPH.tabLogCurrent,
     title: 'Logs',
   },
   {
@@ -55,8 +56,8 @@ export const TAB_ITEMS: readonly TabItem[] = [
     outlet: TAB_OUTLETS[TabId.More],
     path: 'profile',
     label: 'tabs.title.profile',
-    glyph: '\ue907',
-    currentGlyph: '\ue90c',
+    glyph: GLYPH.tabProfile,
+    currentGlyph: GLYPH.tabProfileCurrent,
     title: 'Profile',
   },
 ];

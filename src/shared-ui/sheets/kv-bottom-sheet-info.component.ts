@@ -3,6 +3,7 @@ import { KvBottomSheetParams } from '../bottom-sheet/kv-bottom-sheet.service';
 import type { InfoSheetContext } from './sheet-contexts';
 import { SharedModule } from '../shared.module';
 import { KvSheetFrameComponent } from './kv-sheet-frame.component';
+import { GLYPH } from '../glyphs/glyph-icons';
 
 /** An explanation: an optional large icon, a bold title and a message. It answers nothing. */
 @Component({
@@ -13,6 +14,7 @@ import { KvSheetFrameComponent } from './kv-sheet-frame.component';
   styleUrl: './kv-bottom-sheet-info.component.scss',
 })
 export class KvBottomSheetInfo {
+  protected readonly glyphs = GLYPH;
   readonly icon: string;
   readonly title: string;
   readonly message: string;

@@ -3,6 +3,7 @@ import { KvBottomSheetParams } from '../bottom-sheet/kv-bottom-sheet.service';
 import { KvViewUtil } from '../kv-view.util';
 import { SharedModule } from '../shared.module';
 import { KvSheetFrameComponent } from './kv-sheet-frame.component';
+import { GLYPH } from '../glyphs/glyph-icons';
 
 /** One step of the onboarding: an image of the image assets and translation keys of its title and text. */
 export interface OnboardingStep {
@@ -28,6 +29,7 @@ export const onboardingSteps: readonly OnboardingStep[] = Object.freeze([
   styleUrl: './kv-bottom-sheet-onboarding.component.scss',
 })
 export class KvBottomSheetOnboarding {
+  protected readonly glyphs = GLYPH;
   static readonly sheetHeightFraction = 0.87;
   readonly heightFraction = KvBottomSheetOnboarding.sheetHeightFraction;
   readonly steps = onboardingSteps;

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, EventEmitter, HostBinding, Input, Output } from '@angular/core';
+import { GLYPH } from '../glyphs/glyph-icons';
 
 /**
  * A framed notice: a glyph in a small circle, a translated text (a text that is no key shows unchanged) and, with
@@ -12,6 +13,7 @@ import { ChangeDetectionStrategy, Component, EventEmitter, HostBinding, Input, O
   styleUrl: './kv-info-box.component.scss',
 })
 export class KvInfoBoxComponent {
+  protected readonly glyphs = GLYPH;
   @Input() contentText?: string | null;
   @Input() icon?: string | null;
   @Input() infoType?: string | null;

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
 import { KvNavigationService } from '../../core/navigation/kv-navigation.service';
+import { GLYPH } from '../glyphs/glyph-icons';
 
 /**
  * The title bar of a screen opened on top of a tab's first screen: the back glyph at the left, the title centred
@@ -14,6 +15,7 @@ import { KvNavigationService } from '../../core/navigation/kv-navigation.service
   styleUrl: './kv-navigation-action-bar.component.scss',
 })
 export class KvNavigationActionBarComponent {
+  protected readonly glyphs = GLYPH;
   @Input() title?: string | null;
   @Input() flat = true;
   @Input() navigateBack = true;

@@ -9,6 +9,7 @@ import {
 } from '@angular/core';
 import { KvViewUtil } from '../kv-view.util';
 import { SharedModule } from '../shared.module';
+import { GLYPH } from '../glyphs/glyph-icons';
 
 /** One character key of the pad. */
 export interface NumPadButton {
@@ -55,6 +56,7 @@ type LongPressKey = '0' | 'backspace';
   styleUrl: './kv-numpad.component.scss',
 })
 export class KvNumPad implements OnDestroy {
+  protected readonly glyphs = GLYPH;
   readonly buttons = NUM_PAD_BUTTONS;
   @Input() showCallButton = false;
   @Output() readonly numberChanged = new EventEmitter<string>();

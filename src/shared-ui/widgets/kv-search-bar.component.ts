@@ -14,6 +14,7 @@ import { Observable, Subscription } from 'rxjs';
 import { DeviceInfoPort } from '../../platform/device/device-info.port';
 import { BaseComponent } from '../base.component';
 import { dismissSoftKeyboard, KvViewUtil } from '../kv-view.util';
+import { GLYPH } from '../glyphs/glyph-icons';
 
 /**
  * The one-line search field: a search glyph, the text field and a clear glyph that shows while there is text.
@@ -29,6 +30,7 @@ import { dismissSoftKeyboard, KvViewUtil } from '../kv-view.util';
   styleUrl: './kv-search-bar.component.scss',
 })
 export class KvSearchBarComponent extends BaseComponent implements AfterViewInit {
+  protected readonly glyphs = GLYPH;
   @Input() initialFocus = false;
   private value = '';
   /** The field's text; a text set by the host shows the clear glyph as a typed one does. */

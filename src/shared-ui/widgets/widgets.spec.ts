@@ -9,7 +9,7 @@ import { DeviceInfoPort } from '../../platform/device/device-info.port';
 import { FakeView } from '../../platform/view/fake-view';
 import { ViewPort } from '../../platform/view/view.port';
 import { setupCoreTest } from '../../testing/core-testing';
-import { GLYPH_ICONS, glyphIcon } from '../glyphs/glyph-icons';
+import { GLYPH, GLYPH_ICONS, glyphIcon } from '../glyphs/glyph-icons';
 import { GLYPH_SVGS } from '../glyphs/glyph-svgs';
 import { SharedModule } from '../shared.module';
 import { registerViewPlatform } from '../view-platform';
@@ -55,6 +55,14 @@ describe('glyph table', () => {
     for (const icon of Object.values(GLYPH_ICONS)) {
       expect(GLYPH_SVGS[icon.name], icon.name).toMatch(/^data:image\/svg\+xml/);
     }
+  });
+
+  it('draws every named glyph, and no two names share a code point', () => {
+    const codes = Object.entries(GLYPH);
+    for (const [name, code] of codes) {
+      expect(glyphIcon(code), name).toBeDefined();
+    }
+    expect(new Set(codes.map(([, code]) => code)).size).toBe(codes.length);
   });
 
   it.each([

@@ -43,6 +43,7 @@ import {
   statusView,
   Translate,
 } from './mini-profile-texts';
+import { GLYPH } from '../../../shared-ui/glyphs/glyph-icons';
 
 /**
  * The status box at the top of the Home tab: the user's name and, while the user's line has trigging, the
@@ -56,6 +57,7 @@ import {
   styleUrl: './mini-profile.component.scss',
 })
 export class MiniProfileComponent extends BaseComponent implements OnInit {
+  protected readonly glyphs = GLYPH;
   hasTrigging = false;
   backgroundColor: 'error' | 'info' = 'info';
   until = '';

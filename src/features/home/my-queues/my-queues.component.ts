@@ -7,6 +7,7 @@ import { MyQueueItem } from '../../../models/queue-agent.model';
 import { KvQueueNsService } from '../../../services/answer-groups/kv-queue-ns.service';
 import { VnAgentsService } from '../../../services/answer-groups/vn-agents.service';
 import { BaseComponent } from '../../../shared-ui/base.component';
+import { GLYPH } from '../../../shared-ui/glyphs/glyph-icons';
 
 /**
  * The box of the user's answer groups on the Home tab: each group with how many agents are logged in and
@@ -19,6 +20,7 @@ import { BaseComponent } from '../../../shared-ui/base.component';
   styleUrl: './my-queues.component.scss',
 })
 export class MyQueuesComponent extends BaseComponent implements OnInit {
+  protected readonly glyphs = GLYPH;
   readonly myQueues$: Observable<MyQueueItem[]>;
   readonly busy$ = new BehaviorSubject<boolean>(false);
   readonly isEnabled$ = this.busy$.pipe(map((busy) => !busy));

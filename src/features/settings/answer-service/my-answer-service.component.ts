@@ -20,6 +20,7 @@ import { KvBottomSheetContactList } from '../../../shared-ui/sheets/kv-bottom-sh
 import { KvBottomSheetQueueList } from '../../../shared-ui/sheets/kv-bottom-sheet-queue-list.component';
 import type { ContactListSheetContext, QueueListSheetContext } from '../../../shared-ui/sheets/sheet-contexts';
 import { copyOf, onPageShown, SettingsSave, settingsSheetOptions, setSwitchBack } from '../shared';
+import { GLYPH } from '../../../shared-ui/glyphs/glyph-icons';
 
 /**
  * The user settings a save writes: the stored record with the chosen colleague and service number. A number
@@ -53,6 +54,7 @@ export function userSettingsToSave(
   styleUrls: ['../shared/settings-screen.css', './my-answer-service.component.scss'],
 })
 export class MyAnswerServiceComponent extends BaseComponent implements OnInit {
+  protected readonly glyphs = GLYPH;
   breakTroughChoiceEnabled = false;
   secretaryChoiceEnabled = false;
   switchboardChoiceEnabled = false;

@@ -12,6 +12,7 @@ import { NumberListScreen } from '../number-list/number-list-screen';
 import { toSavedNumber } from '../number-list/number-entry';
 import { setSwitchBack } from '../shared';
 import { BackListSheetContext, KvBottomSheetBackList } from './kv-bottom-sheet-back-list.component';
+import { GLYPH } from '../../../shared-ui/glyphs/glyph-icons';
 
 /** The entries of `current` without the one the user tapped (found by identity, else by its name and number). */
 function withoutEntry(current: readonly UserListEntry[], tapped: UserListEntry): UserListEntry[] {
@@ -35,6 +36,7 @@ function withoutEntry(current: readonly UserListEntry[], tapped: UserListEntry):
   styleUrls: ['../shared/settings-screen.css'],
 })
 export class BlackListComponent extends NumberListScreen implements OnInit {
+  protected readonly glyphs = GLYPH;
   entries: UserListEntry[] = [];
   /** The switch: calls from hidden numbers are rejected. */
   rejectUnknownNumberEnabled = false;

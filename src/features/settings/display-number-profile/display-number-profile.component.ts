@@ -31,6 +31,7 @@ import {
   settingsToSave,
 } from './display-number-state';
 import { settingsSheetOptions } from '../shared/sheet-options';
+import { GLYPH } from '../../../shared-ui/glyphs/glyph-icons';
 
 /** How long the screen waits for its three stores to settle before it redraws. */
 export const DISPLAY_NUMBER_DEBOUNCE_MS = 100;
@@ -52,8 +53,8 @@ export class DisplayNumberProfileComponent extends BaseComponent implements OnIn
   readonly displayOptions = DISPLAY_OPTIONS;
   readonly MAIN_NUMBER_WORK_HOURS = MAIN_NUMBER_WORK_HOURS;
   readonly PRIMARY_NUMBER = PRIMARY_NUMBER;
-  readonly chevron = '\uE920';
-  readonly check = '\uE916';
+  readonly chevron = GLYPH.chevron;
+  readonly check = GLYPH.check;
 
   userSettings?: UserSettings;
   currentOption: DisplayNumberProfile = PRIMARY_NUMBER;

@@ -43,6 +43,7 @@ import {
   userSettingsChange,
 } from './forwarding-state';
 import { KvBottomSheetForwardingDelay } from './kv-bottom-sheet-forwarding-delay.component';
+import { GLYPH } from '../../../shared-ui/glyphs/glyph-icons';
 
 /** One destination row. */
 export interface ForwardingDestinationOption {
@@ -56,8 +57,8 @@ export interface ForwardingDestinationOption {
   infoIsKey?: boolean;
 }
 
-const SELECTED_MARK = '\uE918';
-const EMPTY_MARK = '\uE915';
+const SELECTED_MARK = GLYPH.radioOn;
+const EMPTY_MARK = GLYPH.radioOff;
 
 /**
  * The standing call forwarding: on or off, direct or after a delay, and where calls go (voicemail, a colleague, a
@@ -73,7 +74,7 @@ const EMPTY_MARK = '\uE915';
 })
 export class ForwardingSettingsComponent extends BaseComponent implements OnInit {
   readonly ForwardingType = ForwardingType;
-  readonly chevron = '\uE920';
+  readonly chevron = GLYPH.chevron;
 
   enabledForwardingSettings = false;
   forwardingType: ForwardingType = ForwardingType.None;

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 import { SharedModule } from '../../../shared-ui/shared.module';
 import { EntryField, NumberEntryForm, numberOnBlur, numberOnFocus } from './number-entry';
+import { GLYPH } from '../../../shared-ui/glyphs/glyph-icons';
 
 let nextId = 0;
 
@@ -17,6 +18,7 @@ let nextId = 0;
   styleUrl: './kv-number-entry-fields.component.scss',
 })
 export class KvNumberEntryFieldsComponent {
+  protected readonly glyphs = GLYPH;
   @Input({ required: true }) form!: NumberEntryForm;
   /** Text family of the sheet: "black_list" or "white_list". */
   @Input() prefix = 'black_list';

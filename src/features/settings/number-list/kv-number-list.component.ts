@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
 import { SharedModule } from '../../../shared-ui/shared.module';
 import type { NumberListRow } from './number-list-rows';
+import { GLYPH } from '../../../shared-ui/glyphs/glyph-icons';
 
 /**
  * The list of a number screen (blocked or prioritised numbers): one row per entry with its name and its number in
@@ -19,7 +20,7 @@ export class KvNumberListComponent {
   /** Text family of the screen: "black_list" or "white_list". */
   @Input() prefix = 'black_list';
   /** The icon of the empty box's badge. */
-  @Input() glyph = '\uE914';
+  @Input() glyph = GLYPH.call;
   /** Adding and removing wait while a write runs. */
   @Input() busy = false;
   /** No list has arrived yet. */

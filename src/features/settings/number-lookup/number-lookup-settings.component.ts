@@ -15,6 +15,7 @@ import { ANDROID_SDK_M, DeviceInfoPort } from '../../../platform/device/device-i
 import { OverlayPermissionPort } from '../../../platform/overlay/overlay-permission.port';
 import { BaseComponent } from '../../../shared-ui/base.component';
 import { KvViewUtil } from '../../../shared-ui/kv-view.util';
+import { GLYPH } from '../../../shared-ui/glyphs/glyph-icons';
 
 /** Where the native part draws the number-lookup overlay; the values are stored as they stand. */
 export enum ScreenPositionOptions {
@@ -54,6 +55,7 @@ const PERMISSION_REQUEST_IGNORE_BATTERY_OPTIMIZATIONS = 'android.permission.REQU
   ],
 })
 export class NumberLookupSettingsComponent extends BaseComponent implements OnInit {
+  protected readonly glyphs = GLYPH;
   readonly positions = SCREEN_POSITIONS;
   numberLookupActive = false;
   currentScreenPosition: string = ScreenPositionOptions.MIDDLE;

@@ -12,6 +12,7 @@ import { KvBottomSheetService } from '../../../shared-ui/bottom-sheet/kv-bottom-
 import { LIST_DEBOUNCE_MS } from '../number-list/number-list-rows';
 import { NumberListScreen } from '../number-list/number-list-screen';
 import { KvBottomSheetWhiteList, WhiteListSheetContext } from './kv-bottom-sheet-white-list.component';
+import { GLYPH } from '../../../shared-ui/glyphs/glyph-icons';
 
 /**
  * The prioritised numbers: calls from them get through while the user's calls are forwarded. Entries are chosen
@@ -25,6 +26,7 @@ import { KvBottomSheetWhiteList, WhiteListSheetContext } from './kv-bottom-sheet
   styleUrls: ['../shared/settings-screen.css'],
 })
 export class WhiteListComponent extends NumberListScreen implements OnInit {
+  protected readonly glyphs = GLYPH;
   endUsers: ContactModel[] = [];
   externals: ContactModel[] = [];
   phoneContacts: ContactModel[] = [];

@@ -11,6 +11,7 @@ import { WorkingHoursUtil } from '../../../utils/working-hours.util';
 import { KvBottomSheetWorkingHours } from './kv-bottom-sheet-working-hours.component';
 import { hhmm, WorkingHoursSheetContext, WorkingHoursTab, WorkingHoursTimes } from './working-hours-week';
 import { settingsSheetOptions } from '../shared/sheet-options';
+import { GLYPH } from '../../../shared-ui/glyphs/glyph-icons';
 
 /** How long the editor waits for the store to settle before it shows a list. */
 export const WORKING_HOURS_DEBOUNCE_MS = 100;
@@ -35,6 +36,7 @@ function sameTimes(a: OrxUserWorkingHours, b: OrxUserWorkingHours): boolean {
   styleUrls: ['./working-hours.component.scss'],
 })
 export class WorkingHoursComponent extends BaseComponent implements OnInit {
+  protected readonly glyphs = GLYPH;
   /** The week of the current mode, or null: nothing to save. */
   @Output() readonly valueChanged = new EventEmitter<WorkingHoursDay[] | null>();
 
