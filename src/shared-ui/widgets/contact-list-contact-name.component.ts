@@ -6,20 +6,7 @@ import type { AbstractContactModel } from '../../models/contact.model';
   selector: 'kv-contact-list-contact-name, [kv-contact-list-contact-name]',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <button
-      type="button"
-      class="kv-name-row"
-      [class.kv-row-border]="hasBorder"
-      touchPressState="backgroundColor"
-      data-test="contact-name-row"
-      (click)="onTap()"
-    >
-      <span class="kv-name-text"
-        >{{ contact?.firstName ?? '' }} <b>{{ contact?.lastName ?? '' }}</b></span
-      >
-    </button>
-  `,
+  templateUrl: './contact-list-contact-name.component.html',
   styleUrl: './contact-list-contact-name.component.scss',
 })
 export class ContactListContactNameComponent {
