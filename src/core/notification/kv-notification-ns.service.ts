@@ -7,7 +7,9 @@ import { ENVIRONMENT, Environment } from '../environment/environment';
 
 export const TOAST_DURATION_MS = 3000;
 export const ERROR_TOAST_DELAY_MS = 1000;
+/** Toast colours go to the phone's own toast, which takes colour values, not the theme's custom properties. */
 export const ERROR_TOAST_BACKGROUND = '#DB3347';
+export const TOAST_TEXT_COLOR = '#FFFFFF';
 export const DEFAULT_SUCCESS_BACKGROUND = '#018365';
 
 /**
@@ -72,7 +74,7 @@ export class KvNotificationNsService implements OnDestroy {
       kind,
       message,
       durationMs: TOAST_DURATION_MS,
-      textColor: '#FFFFFF',
+      textColor: TOAST_TEXT_COLOR,
       backgroundColor:
         kind === 'error' ? ERROR_TOAST_BACKGROUND : this.environment.toastSuccessColor || DEFAULT_SUCCESS_BACKGROUND,
     });

@@ -6,6 +6,7 @@ import { PermissionsPort } from '../../platform/permissions/permissions.port';
 import { ToastPort } from '../../platform/toast/toast.port';
 import { APP_URL_SCHEME } from '../environment/environment';
 import { KvLoggerService } from '../logger/kv-logger.service';
+import { ERROR_TOAST_BACKGROUND, TOAST_TEXT_COLOR } from '../notification/kv-notification-ns.service';
 import { KvLocalSettingsService } from '../settings/kv-local-settings.service';
 import { LocalSettingsKey } from '../settings/local-settings-key';
 import { isRecord } from '../../models/platform-values';
@@ -21,7 +22,6 @@ export const PERMISSION_READ_PHONE_STATE = 'android.permission.READ_PHONE_STATE'
 export const PERMISSION_REMINDER_INTERVAL_MS = 4 * 60 * 60 * 1000;
 
 const REMINDER_TOAST_DURATION_MS = 5000;
-const REMINDER_TOAST_BACKGROUND = '#DB3347';
 
 /**
  * Answers whether the app holds a runtime permission, requests permissions, and reminds the user of a missing one
@@ -122,8 +122,8 @@ export class KvPermissionNsService {
       kind: 'information',
       message: this.translate.instant(key),
       durationMs: REMINDER_TOAST_DURATION_MS,
-      textColor: '#FFFFFF',
-      backgroundColor: REMINDER_TOAST_BACKGROUND,
+      textColor: TOAST_TEXT_COLOR,
+      backgroundColor: ERROR_TOAST_BACKGROUND,
       onTap: () => this.openPermissionSettings(),
     });
   }
