@@ -185,6 +185,39 @@ test.describe('prioritised sheet: the phone-contacts segment', () => {
     await expect(sheet.locator('[kv-contact-list-contact-name]').first()).toBeVisible();
     await sheet.getByPlaceholder('Search in contacts').fill('zzzz');
     await expect(sheet.locator('[data-test="white-list-contacts-empty"]')).toHaveText('No hits');
+    // A typed number brings Save, and Close stays.
+    await sheet.getByRole('tab', { name: 'Customized' }).click();
+    await sheet.getByLabel('Phone number (Required)').fill('98765432');
+    await expect(sheet.getByRole('button', { name: 'Save' })).toBeEnabled();
+    await sheet.getByRole('button', { name: 'Close' }).click();
+    await expect(sheet).toHaveCount(0);
+  });
+});
+
+test.describe('settings sheets: each can be closed without a choice', () => {
+  test('the other-number dialler and the working-hours time sheet close and keep what was there', async ({ page }) => {
+    await openTabs(page);
+    await hangUpDemoCall(page, 8_000);
+    const forwarding = await openFromProfile(page, 'forwarding');
+    await forwarding.locator('[data-test="forwarding-option-1"] button[role="radio"]').click();
+    const dialler = page.locator('kv-bottom-sheet-dialer');
+    await expect(dialler.getByRole('button', { name: 'Confirm' })).toBeVisible();
+    await dialler.getByRole('button', { name: 'Close' }).click();
+    await expect(dialler).toHaveCount(0);
+    await expect(forwarding.locator('[data-test="forwarding-option-info"]')).toHaveText(
+      /Select a phone number to activate forwarding/,
+    );
+    await backToProfile(page);
+
+    const display = await openFromProfile(page, 'display-number');
+    await display.getByRole('radio', { name: 'Show main number during working hours' }).click();
+    const editor = display.locator('kv-working-hours');
+    await editor.getByRole('button', { name: 'Monday', exact: true }).click();
+    await editor.locator('[data-test="working-hours-select-time"]').click();
+    const times = page.locator('kv-bottom-sheet-working-hours');
+    await times.getByRole('button', { name: 'Close' }).click();
+    await expect(times).toHaveCount(0);
+    await expect(editor.locator('[data-test="working-hours-select-time"]')).toBeVisible();
   });
 
   test('iOS: no address book is read, so the segment says there are no contacts on this phone', async ({ page }) => {

@@ -92,6 +92,9 @@ import { ChangeDetectionStrategy, Component, Input, ViewEncapsulation } from '@a
         cursor: pointer;
         margin-left: auto;
       }
+      .kv-sheet-link + .kv-sheet-link {
+        margin-left: 4px;
+      }
       .kv-sheet-link:focus-visible,
       .kv-sheet-icon-button:focus-visible,
       .kv-sheet-row:focus-visible {
