@@ -183,7 +183,6 @@ export default tseslint.config(
   {
     // TEMPORARY: layer breaks still to be restructured; each goes when its file no longer crosses a zone.
     files: [
-      'src/services/calls/kv-active-call.service.ts',
       'src/core/callkit/kv-call-kit.service.ts',
       'src/core/push/kv-cloud-messaging.service.ts',
       'src/pipes/presence-status.pipe.ts',

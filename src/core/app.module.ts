@@ -5,6 +5,7 @@ import { IonicModule } from '@ionic/angular';
 import { ConfigToken } from '@ionic/angular/common';
 import { DeviceInfoPort } from '../platform/device/device-info.port';
 import { uiPlatformProviders } from '../platform/platform.providers';
+import { provideRecordCallPrompt } from '../shared-ui/record-call-dialog.component';
 import { SharedModule } from '../shared-ui/shared.module';
 import { FirebaseAnalytics } from './analytics/firebase-analytics';
 import { KvAnalytics } from './analytics/kv-analytics';
@@ -40,6 +41,7 @@ import { ApisAndMocksModule } from './rest/apis-and-mocks.module';
     provideHttpClient(withInterceptorsFromDi(), withFetch()),
     ...provideAppTranslation(),
     ...uiPlatformProviders(),
+    ...provideRecordCallPrompt(),
   ],
   bootstrap: [AppComponent],
 })
