@@ -5,6 +5,7 @@ export { KvActivityIndicatorComponent } from './kv-activity-indicator.component'
 export { KvDateTimePickerDialogUtil, type DateTimePickerOptions } from './kv-date-time-picker-dialog.util';
 export { KvErrorHandler } from './kv-error-handler';
 export { dismissSoftKeyboard, KvViewUtil } from './kv-view.util';
+export { PresenceStatusPipe, PresenceStatusPipeModule } from './presence-status.pipe';
 export {
   provideRecordCallPrompt,
   RecordCallDialogComponent,
