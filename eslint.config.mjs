@@ -174,7 +174,8 @@ export default tseslint.config(
   {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
-    rules: {},
+    // `@if` over `*ngIf` is a matter of style; both work.
+    rules: { '@angular-eslint/template/prefer-control-flow': 'off' },
   },
   {
     files: ['**/*.mjs'],

@@ -12,6 +12,7 @@ export {
   RecordCallDialogPrompt,
 } from './record-call-dialog.component';
 export { SharedModule } from './shared.module';
+export { SharedUiModule } from './shared-ui.module';
 export { TouchPressStateDirective, type PressedColor } from './touch-press-state.directive';
 export { WrappedEmptyOutletComponent } from './wrapped-empty-outlet.component';
 export { GLYPH_ICONS, glyphIcon, type GlyphIcon } from './glyphs/glyph-icons';
