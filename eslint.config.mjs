@@ -64,7 +64,8 @@ const escape = (s) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 // Relative import strings are matched per folder depth, so that '../../services/x' from src/core/push/ is caught while
 // src/api/services/ (a folder of clients) is not mistaken for the services layer.
 const zoneBlocks = Object.entries(zones).flatMap(([layer, { banned, message }]) =>
-  [1, 2, 3, 4, 5, 6].map((depth) => ({
+  // Folders nest three deep today; eight leaves room.
+  [1, 2, 3, 4, 5, 6, 7, 8].map((depth) => ({
     files: [`src/${layer}/${'*/'.repeat(depth - 1)}*.ts`],
     ignores: testFiles,
     rules: {
