@@ -44,7 +44,10 @@ export class DisplayNumberComponent extends BaseComponent implements OnInit {
       .subscribe();
     combineLatest([this.user.userSettings$, this.directory.myContact$, this.user.alternativeANumbers$])
       .pipe(
-        catchError(() => EMPTY),
+        catchError((error: unknown) => {
+          this.logger.error('Failed getting user settings', error);
+          return EMPTY;
+        }),
         takeUntil(this.destroyed),
       )
       .subscribe(([settings, contact, numbers]) => {

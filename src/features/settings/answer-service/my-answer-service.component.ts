@@ -12,7 +12,7 @@ import { DeviceInfoPort } from '../../../platform/device/device-info.port';
 import { KvAutomaticAttendantService } from '../../../services/answer-groups/kv-automatic-attendant.service';
 import { KvDirectoryService } from '../../../services/directory/kv-directory.service';
 import { KvUserNsService } from '../../../services/absence/kv-user-ns.service';
-import { getCompanyContacts } from '../../../utils/contact-util';
+import { getCompanyContacts, withoutOwnContact } from '../../../utils/contact-util';
 import { BaseComponent } from '../../../shared-ui/base.component';
 import { KvBottomSheetOptions, KvBottomSheetService } from '../../../shared-ui/bottom-sheet/kv-bottom-sheet.service';
 import { KvViewUtil } from '../../../shared-ui/kv-view.util';
@@ -183,7 +183,11 @@ export class MyAnswerServiceComponent extends BaseComponent implements OnInit {
     this.sheets
       .show<ContactModel, ContactListSheetContext>(
         KvBottomSheetContactList,
-        this.sheetOptions({ title: 'my_answer_service.select_colleague', contacts: [...this.contacts] }),
+        this.sheetOptions({
+          title: 'my_answer_service.select_colleague',
+          // The colleague is somebody else than the user.
+          contacts: withoutOwnContact(this.contacts, this.directory.getMyContactInstant()),
+        }),
       )
       .subscribe((contact) => {
         if (contact) {

@@ -3,7 +3,15 @@ import { KvBottomSheetParams } from '../../../shared-ui/bottom-sheet/kv-bottom-s
 import { SharedModule } from '../../../shared-ui/shared.module';
 import { KvSheetFrameComponent } from '../../../shared-ui/sheets/kv-sheet-frame.component';
 
-/** The forwarding delay: "Direct" (0) or a number of seconds from the wheel; nothing when closed. */
+/** What the delay sheet is given: the delay in force (-1 while not known, 0 for direct, else seconds). */
+export interface ForwardingDelaySheetContext {
+  current?: number | null;
+}
+
+/**
+ * The forwarding delay: "Direct" (0) or a number of seconds from the wheel; nothing when closed. The option in
+ * force is marked; the wheel starts on its first delay.
+ */
 @Component({
   selector: 'kv-bottom-sheet-forwarding-delay',
   imports: [SharedModule, KvSheetFrameComponent],
@@ -18,8 +26,23 @@ export class KvBottomSheetForwardingDelay {
   delay = this.delays[0];
   index = 0;
   showPicker = false;
+  /** The delay in force when the sheet opened. */
+  readonly current: number;
 
-  constructor(private readonly params: KvBottomSheetParams<unknown, number>) {}
+  constructor(private readonly params: KvBottomSheetParams<ForwardingDelaySheetContext | undefined, number>) {
+    const current = Number(params.context?.current);
+    this.current = Number.isFinite(current) ? current : -1;
+  }
+
+  /** "Direct" is marked while it is in force and the wheel is not open. */
+  get directMarked(): boolean {
+    return this.current === 0 && !this.showPicker;
+  }
+
+  /** "Forwarding after" is marked while a delay is in force, or once the wheel is open. */
+  get afterMarked(): boolean {
+    return this.current > 0 || this.showPicker;
+  }
 
   /** The wheel moved: its value is the index of the delay now shown. */
   selectDelay(event: Event | { detail?: { value?: unknown } } | number): void {

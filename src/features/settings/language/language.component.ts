@@ -12,7 +12,6 @@ import { LocalSettingsKey } from '../../../core/settings/local-settings-key';
 import { APP_LANGUAGES, AppLanguage, DEFAULT_LANGUAGE } from '../../../models/app-language';
 import { KvAbsenceNsService } from '../../../services/absence/kv-absence-ns.service';
 import { KvViewUtil } from '../../../shared-ui/kv-view.util';
-import { GLYPH } from '../../../shared-ui/glyphs/glyph-icons';
 
 /** The translation key of each language's row. */
 const LANGUAGE_LABELS: Readonly<Record<AppLanguage, string>> = {
@@ -38,7 +37,6 @@ export const LANGUAGE_ROWS: ReadonlyArray<{ code: AppLanguage; label: string }> 
   styleUrls: ['../shared/settings-screen.css', './language.component.scss'],
 })
 export class LanguageComponent implements OnInit {
-  protected readonly glyphs = GLYPH;
   readonly rows = LANGUAGE_ROWS;
   selectedLanguage: string = DEFAULT_LANGUAGE;
 
