@@ -84,7 +84,7 @@ test.describe('content security policy', () => {
         return (window as unknown as { __inlineRan?: boolean }).__inlineRan ?? false;
       });
       expect(ran).toBe(false);
-      await expect.poll(() => violations.join('\n')).toMatch(/script-src[\s\S]*|[\s\S]*script-src/);
+      await expect.poll(() => violations.some((v) => /script-src/.test(v))).toBe(true);
       await expect.poll(() => violations.some((v) => /connect-src/.test(v) && /elsewhere/.test(v))).toBe(true);
       await expect.poll(() => violations.some((v) => /img-src/.test(v) && /elsewhere/.test(v))).toBe(true);
     } finally {
