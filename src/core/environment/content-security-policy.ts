@@ -105,7 +105,7 @@ export const INDEX_PAGES: Readonly<Record<string, string>> = {
   'oidc-e2e': 'src/index.oidc-e2e.html',
 };
 
-const POLICY_META = /(<meta http-equiv="Content-Security-Policy" content=")[^"]*(")/;
+const POLICY_META = /(<meta\s+http-equiv="Content-Security-Policy"\s+content=")[^"]*(")/;
 
 /** The index page `template` with `policy` in its policy meta element; null when it has none. */
 export function withPolicy(template: string, policy: string): string | null {
