@@ -14,6 +14,7 @@ import { Observable, Subscription } from 'rxjs';
 import { DeviceInfoPort } from '../../platform/device/device-info.port';
 import { BaseComponent } from '../base.component';
 import { dismissSoftKeyboard, KvViewUtil } from '../kv-view.util';
+import { SEARCH_MAX_LENGTH } from '../../utils/input-bounds';
 import { GLYPH } from '../glyphs/glyph-icons';
 
 /**
@@ -32,6 +33,8 @@ import { GLYPH } from '../glyphs/glyph-icons';
 export class KvSearchBarComponent extends BaseComponent implements AfterViewInit {
   protected readonly glyphs = GLYPH;
   @Input() initialFocus = false;
+  /** The longest search text the field takes. */
+  readonly maxLength = SEARCH_MAX_LENGTH;
   private value = '';
   /** The field's text; a text set by the host shows the clear glyph as a typed one does. */
   @Input() set searchValue(text: string | null | undefined) {
