@@ -90,6 +90,7 @@ export const supplementEn: Readonly<Record<string, string>> = {
   'logs_tab.empty': 'No calls yet',
   'number_list.already_listed': 'This number is already in the list',
   'twin_sim.none': 'You have no twin SIM.',
+  'tab_view.error.transfer_hidden_number': 'The call cannot be transferred: this number is hidden.',
 };
 
 export const supplementNb: Readonly<Record<string, string>> = {
@@ -180,4 +181,5 @@ export const supplementNb: Readonly<Record<string, string>> = {
   'logs_tab.empty': 'Ingen samtaler ennå',
   'number_list.already_listed': 'Dette nummeret står allerede i listen',
   'twin_sim.none': 'Du har ingen tvilling-SIM.',
+  'tab_view.error.transfer_hidden_number': 'Samtalen kan ikke settes over: dette nummeret er skjult.',
 };
