@@ -64,7 +64,8 @@ export const SOURCE_DEBOUNCE_MS = 100;
 export const BLUR_COMMIT_MS = 100;
 /** Height of the bar under which the keyboard height is measured. */
 const KEYBOARD_OFFSET = 80;
-const MESSAGE_HEIGHT = 40;
+/** The message box's first height: one line, tall enough to be a full touch target. */
+const MESSAGE_HEIGHT = 44;
 const MESSAGE_HEIGHT_GROWN = 140;
 
 /**
@@ -354,7 +355,8 @@ export class SmsMessageComponent implements OnInit, OnDestroy {
    */
   onNameInputBlur(event?: FocusEvent): void {
     clearTimeout(this.blurTimer);
-    if (this.pressOnResults || this.isResult(event?.relatedTarget)) {
+    // With a recipient there is nothing to commit; a tap on the chip that removes it must not commit either.
+    if (this.toContact || this.pressOnResults || this.isResult(event?.relatedTarget)) {
       return;
     }
     this.commitSoon();
