@@ -275,6 +275,10 @@ test.describe('touch targets and segment widths', () => {
       await tab.locator('[data-test="open-sms"]').click();
       await expect(tab.locator('kv-sms-message')).toBeVisible();
       expect(tooSmall(await controlSizes(tab.locator('kv-sms-message')))).toEqual([]);
+      await tab.locator('kv-sms-message [data-test="nav-back"]').click();
+      await tab.locator('[data-test="contact-row"]').first().click();
+      await expect(tab.locator('kv-contact-details')).toBeVisible();
+      expect(tooSmall(await controlSizes(tab.locator('kv-contact-details')))).toEqual([]);
 
       await selectTab(page, 'logs');
       const log = tabContent(page, 'logs');
