@@ -1,6 +1,6 @@
 import { Injectable, Pipe, PipeTransform } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { DateInput, dateLocaleOf, isCurrentYear, toLocalDate, translated } from './date-format';
+import { DateInput, dateLocaleOf, isCurrentYear, mediumDateWithoutYear, toLocalDate, translated } from './date-format';
 import { dayDifference } from '../utils/day-difference';
 
 /** The time of a date, with the day in front (today, yesterday, a weekday, a date) when asked. */
@@ -31,6 +31,6 @@ export class RelativeDateTime implements PipeTransform {
     if (d >= 2 && d <= 6) {
       return date.format('dddd LT');
     }
-    return date.format(isCurrentYear(date) ? 'D. MMM LT' : 'LL LT');
+    return isCurrentYear(date) ? `${mediumDateWithoutYear(date)} ${time}` : date.format('LL LT');
   }
 }

@@ -24,9 +24,9 @@ import { PipesModule } from '../../pipes/pipes.module';
 import { SharedModule } from '../../shared-ui/shared.module';
 import { getDisplayName } from '../../utils/contact-util';
 import { KvPhoneNumberUtil } from '../../utils/kv-phone-number.util';
+import { GLYPH } from '../../shared-ui/glyphs/glyph-icons';
 import { stringOrEmpty } from '../../models/platform-values';
 import { CALL_LOG_TITLE } from '../contact-details/contact-details-rules';
-import { GLYPH } from '../../shared-ui/glyphs/glyph-icons';
 
 export const OUTGOING_GLYPH = GLYPH.outgoing;
 export const INCOMING_GLYPH = GLYPH.incoming;

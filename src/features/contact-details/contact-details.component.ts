@@ -81,6 +81,8 @@ export class ContactDetailsComponent extends BaseComponent implements OnInit {
   /** The day header of the call-log entry. */
   callDay = '';
 
+  /** The white-list and display-number followers run once per screen; later arrivals only fetch again. */
+  private followersStarted = false;
   /** Number given by the address when no contact was handed over (the address was opened directly). */
   private readonly routeNumber?: string;
 
@@ -158,6 +160,10 @@ export class ContactDetailsComponent extends BaseComponent implements OnInit {
         }),
       )
       .subscribe();
+    if (this.followersStarted) {
+      return;
+    }
+    this.followersStarted = true;
     this.userNs.whiteList$.pipe(takeUntil(this.destroyed)).subscribe((entries) => {
       this.isPrioritizedNumber = isOnWhiteList(entries, this.contact?.phoneNumber);
       KvViewUtil.markForCheck(this.changeDetector);

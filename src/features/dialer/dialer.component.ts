@@ -27,13 +27,13 @@ import { KvBottomSheetDisplayNumberList } from '../../shared-ui/sheets/kv-bottom
 import type { DisplayNumberEntry, DisplayNumberSheetContext } from '../../shared-ui/sheets/sheet-contexts';
 import { KvNumPad } from '../../shared-ui/widgets/kv-numpad.component';
 import { getName } from '../../utils/contact-util';
-import { KvPhoneNumberUtil } from '../../utils/kv-phone-number.util';
 import { displayNumberChoices, offeredAlternativeANumbers } from '../contact-details/contact-details-rules';
 import { pageShown } from '../../shared-ui/page-events';
 import {
   cleanPastedNumber,
   defaultDisplayNumber,
   dialCharacters,
+  dialedName,
   dialedNumberToDisplay,
   keepPickedDisplayNumber,
   shouldFormat,
@@ -143,10 +143,7 @@ export class DialerComponent extends BaseComponent implements OnInit {
   }
 
   getUserName(): string {
-    if (!this.dialedNumber) {
-      return '';
-    }
-    return getName(this.lookup.lookupNumber(KvPhoneNumberUtil.toE164(this.dialedNumber) as string)) || '';
+    return dialedName(this.dialedNumber, (e164) => getName(this.lookup.lookupNumber(e164)));
   }
 
   /** A key or a paste would make the number longer than any dialable one: it is refused, and the user told. */

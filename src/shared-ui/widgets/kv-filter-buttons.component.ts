@@ -23,8 +23,8 @@ export function filterButtonClassesFor(segments: readonly FilterSegment[], curre
 }
 
 /**
- * The row of segment buttons of a list screen. Two segments share the width; more scroll sideways, centred when
- * they fit; zero or one shows nothing. A tap on another segment makes it current and emits its id; a tap on the
+ * The row of segment buttons of a list screen. Two or three segments share the width equally; more scroll
+ * sideways, centred when they fit; zero or one shows nothing. A tap on another segment makes it current and emits its id; a tap on the
  * current one does nothing. `currentIndex` holds a segment id, not a position.
  */
 @Component({
