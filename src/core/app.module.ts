@@ -12,7 +12,7 @@ import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { SorvaneInterceptor } from './auth/sorvane.interceptor';
 import { apiUrlConfig, ENVIRONMENT, environment } from './environment/environment';
-import { provideAppTranslation } from './i18n/translation.providers';
+import { provideAppTranslation, provideStartLanguageTable } from './i18n/translation.providers';
 import { provideAppErrorHandler } from './logger/app-error-handler';
 import { ApisAndMocksModule } from './rest/apis-and-mocks.module';
 
@@ -39,6 +39,7 @@ import { ApisAndMocksModule } from './rest/apis-and-mocks.module';
     provideZoneChangeDetection(),
     provideHttpClient(withInterceptorsFromDi(), withFetch()),
     ...provideAppTranslation(),
+    provideStartLanguageTable(),
     ...uiPlatformProviders(),
   ],
   bootstrap: [AppComponent],
