@@ -36,7 +36,7 @@ import { ApisAndMocksModule } from './rest/apis-and-mocks.module';
     { provide: ENVIRONMENT, useValue: environment },
     { provide: HTTP_INTERCEPTORS, useClass: SorvaneInterceptor, multi: true },
     { provide: KvAnalytics, useExisting: FirebaseAnalytics },
-    provideZoneChangeDetection({ eventCoalescing: true, runCoalescing: true }),
+    provideZoneChangeDetection(),
     provideHttpClient(withInterceptorsFromDi(), withFetch()),
     ...provideAppTranslation(),
     provideStartLanguageTable(),

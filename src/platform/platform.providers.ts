@@ -74,6 +74,9 @@ import { DialogPort, IonicDialogs } from './dialogs/dialog.port';
 import { BatteryOptimizationPort } from './battery/battery-optimization.port';
 import { FakeBatteryOptimization } from './battery/fake-battery-optimization';
 import { FakeDialogs } from './dialogs/fake-dialogs';
+import { BrowserIdle } from './idle/browser-idle';
+import { FakeIdle } from './idle/fake-idle';
+import { IdlePort } from './idle/idle.port';
 
 /** What the browser implementations take from the app's configuration. */
 export interface BrowserPlatformOptions {
@@ -110,6 +113,7 @@ export function browserServiceProviders(options: BrowserPlatformOptions): Static
     { provide: QuickActionsPort, useFactory: () => new BrowserQuickActions(), deps: [] },
     { provide: PhoneStatePort, useFactory: () => new BrowserPhoneState(), deps: [] },
     { provide: DialerPort, useFactory: () => new BrowserDialer(), deps: [] },
+    { provide: IdlePort, useFactory: () => new BrowserIdle(), deps: [] },
   ];
 }
 
@@ -142,6 +146,7 @@ export function fakeServiceProviders(): Provider[] {
     { provide: DialerPort, useClass: FakeDialer, deps: [] },
     { provide: DialogPort, useClass: FakeDialogs, deps: [] },
     { provide: BatteryOptimizationPort, useClass: FakeBatteryOptimization, deps: [] },
+    { provide: IdlePort, useClass: FakeIdle, deps: [] },
   ];
 }
 
