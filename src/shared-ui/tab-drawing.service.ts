@@ -1,5 +1,15 @@
 import { Injectable, NgZone, OnDestroy } from '@angular/core';
-import { BehaviorSubject, combineLatest, distinctUntilChanged, map, Observable, scan, Subscription, timer } from 'rxjs';
+import {
+  BehaviorSubject,
+  combineLatest,
+  distinctUntilChanged,
+  map,
+  Observable,
+  scan,
+  Subscription,
+  tap,
+  timer,
+} from 'rxjs';
 import { KvCurrentSelectionService } from '../core/navigation/kv-current-selection.service';
 import { TabId } from '../models/model-enums';
 import { IdlePort } from '../platform/idle/idle.port';
@@ -22,6 +32,8 @@ export const HIDDEN_TAB_IDLE_TIMEOUT_MS = 2000;
 export class KvTabDrawingService implements OnDestroy {
   private readonly released = new BehaviorSubject<ReadonlySet<TabId>>(new Set());
   private readonly waiting: TabId[] = [];
+  /** Tabs whose content is drawn (shown once, or drawn while hidden). */
+  private readonly drawn = new Set<TabId>();
   private start?: Subscription;
   private cancelIdle?: () => void;
 
@@ -40,6 +52,7 @@ export class KvTabDrawingService implements OnDestroy {
       map(([isShown, isReleased]) => isShown || isReleased),
       scan((drawn, now) => drawn || now, false),
       distinctUntilChanged(),
+      tap((drawn) => drawn && this.drawn.add(tab)),
     );
   }
 
@@ -64,7 +77,7 @@ export class KvTabDrawingService implements OnDestroy {
     this.cancelIdle = this.idle.whenIdle(() => {
       this.cancelIdle = undefined;
       const current = this.selection.currentTabViewIndex.value;
-      const next = this.waiting.find((tab) => tab !== current && !this.released.value.has(tab));
+      const next = this.waiting.find((tab) => tab !== current && !this.drawn.has(tab));
       if (next === undefined) {
         return;
       }
