@@ -221,6 +221,47 @@ try {
   server.kill();
 }
 
+// 4. Change detection: the same demo build with zoneless change detection (configuration "demo-zoneless", built
+// only for this comparison), first starts only.
+build('demo-zoneless', 'dist/demo-zoneless');
+{
+  const zonelessPort = port + 2;
+  const zonelessServer = spawn(
+    process.execPath,
+    [join(root, 'tools/serve.mjs'), '--port', String(zonelessPort), '--dir', 'dist/demo-zoneless/browser'],
+    { cwd: root, stdio: 'ignore' },
+  );
+  try {
+    await new Promise((res) => setTimeout(res, 800));
+    const zoneless = await runLighthouse({
+      chromePath,
+      origin: `http://localhost:${zonelessPort}`,
+      screens: {},
+      returning: false,
+    });
+    add(
+      `Lighthouse total blocking time, first start, zoneless change detection (median of ${zoneless.runs})`,
+      Math.round(zoneless.tbt),
+      'ms',
+      'compare with zone.js above',
+    );
+    add(
+      `Lighthouse longest main-thread task, first start, zoneless change detection`,
+      Math.round(zoneless.longestTask),
+      'ms',
+      'compare with zone.js above',
+    );
+    add(
+      `Lighthouse 12 performance, first start, zoneless change detection`,
+      zoneless.performance,
+      'score',
+      'compare with zone.js above',
+    );
+  } finally {
+    zonelessServer.kill();
+  }
+}
+
 /** Whether `value` meets a target such as '< 300' or '>= 95'; null where the target is no comparison. */
 function meets(value, target) {
   const m = /^(<=|>=|<|>)\s*([\d.]+)/.exec(target);

@@ -52,16 +52,13 @@ async function navigation(chrome, origin, returning) {
       await browser.disconnect();
     }
   }
-  const run = await lighthouse(
-    `${origin}/`,
-    {
-      port: chrome.port,
-      output: 'json',
-      logLevel: 'error',
-      onlyCategories: ['performance', 'accessibility', 'best-practices'],
-      disableStorageReset: returning,
-    },
-  );
+  const run = await lighthouse(`${origin}/`, {
+    port: chrome.port,
+    output: 'json',
+    logLevel: 'error',
+    onlyCategories: ['performance', 'accessibility', 'best-practices'],
+    disableStorageReset: returning,
+  });
   const { categories, audits } = run.lhr;
   return {
     performance: score(categories.performance),
@@ -94,11 +91,11 @@ async function medianOf(chrome, origin, runs, returning) {
  * `runs` starts of a returning user (introduction seen), medians of each; `screens` maps a name to a path and the
  * selector that says the screen is there, for one accessibility snapshot each.
  */
-export async function runLighthouse({ chromePath, origin, screens, runs = 3 }) {
+export async function runLighthouse({ chromePath, origin, screens, runs = 3, returning = true }) {
   const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: FLAGS, logLevel: 'silent' });
   try {
     const result = await medianOf(chrome, origin, runs, false);
-    result.returning = await medianOf(chrome, origin, runs, true);
+    if (returning) result.returning = await medianOf(chrome, origin, runs, true);
     result.screens = {};
     const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}`, defaultViewport: null });
     try {
