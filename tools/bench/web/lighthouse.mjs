@@ -41,7 +41,14 @@ async function navigation(chrome, origin, returning) {
     const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}`, defaultViewport: null });
     try {
       const page = await browser.newPage();
-      await page.goto(`${origin}/__connectivity`).catch(() => undefined);
+      // A blank page of the app's origin (answered here, not by the server), so the app does not start.
+      await page.setRequestInterception(true);
+      page.on('request', (request) =>
+        request.url().endsWith('/__bench-blank')
+          ? request.respond({ status: 200, contentType: 'text/html', body: '<!doctype html><title>bench</title>' })
+          : request.continue(),
+      );
+      await page.goto(`${origin}/__bench-blank`);
       await page.evaluate(async () => {
         localStorage.clear();
         for (const db of await indexedDB.databases()) if (db.name) indexedDB.deleteDatabase(db.name);
