@@ -24,7 +24,13 @@ import {
  * - `parseCachedList(text, keep)`: the entries of a cache file that holds a JSON list.
  * - `onLoggedOut(loggedIn$, reset)`: runs `reset` on a change from logged in to logged out only, never on the
  *   logged-out value a service sees when it is created before the stored user has been confirmed.
+ * - `inSession(auth)` / `sessionRequest(auth, (session) => client.op(session.groupId, ...))`: every request of a
+ *   service belongs to the login session it was made in; an answer that arrives after that session has ended
+ *   (a logout, another user) is dropped before anything publishes it or writes a cache file with it.
  */
+
+export { inSession, sessionRequest } from '../core/auth/login-session';
+export type { LoginSession, SessionSource } from '../core/auth/login-session';
 
 /** The part of the logger these helpers use. */
 export interface ErrorLogger {

@@ -10,6 +10,7 @@
  *   const got = receive(service.fetchUserSettings(42));   // values / failed / error / done
  *   expect(user.requests.map((r) => r.op)).toEqual(['getUserSettings']);
  *   t.connectivity.setOnline(false); t.logout();
+ *   const held = user.hold('getUserSettings');            // answers wait: held.at(0).release({...}) later
  *
  * - Clients: `RecordingClient` drives the real generated client over a fake HTTP client, so required-parameter
  *   errors are thrown at the call exactly as in the app, and every request is recorded when it is subscribed
@@ -31,7 +32,7 @@
 import { HttpErrorResponse, HttpHeaders, HttpParams } from '@angular/common/http';
 import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { BehaviorSubject, defer, distinctUntilChanged, isObservable, Observable, of, throwError } from 'rxjs';
+import { BehaviorSubject, defer, distinctUntilChanged, isObservable, Observable, of, Subject, throwError } from 'rxjs';
 import { ClientClass } from '../api/client-testing/client-requests';
 import { Configuration } from '../api/core/configuration';
 import { AuthenticationAPIService } from '../api/services/authentication-api.service';
@@ -84,6 +85,59 @@ export interface RecordedCall {
 }
 
 type AnswerFn = (request: RecordedRequest, args: unknown[]) => unknown;
+
+/** One answer that waits until the test releases it. */
+export class HeldAnswer<T = unknown> {
+  private readonly subject = new Subject<T>();
+  private done = false;
+  /** What the request answers: nothing until `release` or `fail`. */
+  readonly answer$: Observable<T> = this.subject.asObservable();
+
+  /** Whether the answer has been released or failed. */
+  get settled(): boolean {
+    return this.done;
+  }
+
+  /** Delivers `value` and ends the answer. */
+  release(value: T): void {
+    this.done = true;
+    this.subject.next(value);
+    this.subject.complete();
+  }
+
+  /** Fails the answer with an HTTP error of that status. */
+  fail(status = 500): void {
+    this.done = true;
+    this.subject.error(new HttpErrorResponse({ status }));
+  }
+}
+
+/** The held answers of one operation, one per request in the order the requests went out. */
+export class HeldAnswers<T = unknown> {
+  readonly list: HeldAnswer<T>[] = [];
+
+  get count(): number {
+    return this.list.length;
+  }
+
+  /** The held answer of the `index`-th request (negative counts from the last). */
+  at(index: number): HeldAnswer<T> {
+    const held = this.list.at(index);
+    if (!held) {
+      throw new Error(`No request ${index} is held (${this.list.length} held)`);
+    }
+    return held;
+  }
+
+  /** Releases every answer not yet released with `value`. */
+  releaseAll(value: T): void {
+    for (const held of this.list) {
+      if (!held.settled) {
+        held.release(value);
+      }
+    }
+  }
+}
 
 /** Names of the operations of a client. */
 export type OperationName<C> = {
@@ -148,6 +202,20 @@ export class RecordingClient<C extends object> {
   answer(op: OperationName<C>, value: unknown): this {
     this.answers.set(op, typeof value === 'function' ? (value as AnswerFn) : () => value);
     return this;
+  }
+
+  /**
+   * Holds every later request of `op` until the test releases its answer (`held.at(i).release(value)`), so
+   * answers can arrive late, after a logout, or out of order.
+   */
+  hold<T = unknown>(op: OperationName<C>): HeldAnswers<T> {
+    const held = new HeldAnswers<T>();
+    this.answers.set(op, () => {
+      const answer = new HeldAnswer<T>();
+      held.list.push(answer);
+      return answer.answer$;
+    });
+    return held;
   }
 
   /** Fails `op` with an HTTP error of that status, or with the given error. */
