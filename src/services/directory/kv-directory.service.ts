@@ -1059,7 +1059,11 @@ export class KvDirectoryService implements OnDestroy {
   addExternalFavourite(phoneNumber: string, firstName: string, lastName: string): Observable<unknown> {
     const favourite: ExternalFavourite = { ownerUid: this.authentication.userId, phoneNumber, firstName, lastName };
     return sessionRequest(this.authentication, ({ groupId, userId }) =>
-      this.directoryApi.createExternalFavorite(groupId as string, userId as number, favourite as OrxDirExternalFavorite),
+      this.directoryApi.createExternalFavorite(
+        groupId as string,
+        userId as number,
+        favourite as OrxDirExternalFavorite,
+      ),
     ).pipe(
       tap(() => {
         const favourites = this.externalFavouriteStore.value;
