@@ -29,7 +29,7 @@ import {
  *   (a logout, another user) is dropped before anything publishes it or writes a cache file with it.
  */
 
-export { inSession, sessionRequest } from '../core/auth/login-session';
+export { inSession, sessionBound, sessionRequest } from '../core/auth/login-session';
 export type { LoginSession, SessionSource } from '../core/auth/login-session';
 
 /** The part of the logger these helpers use. */

@@ -1,4 +1,4 @@
-import { defer, EMPTY, filter, MonoTypeOperatorFunction, Observable, takeUntil } from 'rxjs';
+import { defer, EMPTY, filter, isObservable, MonoTypeOperatorFunction, Observable, takeUntil } from 'rxjs';
 
 /**
  * One login session: who it belongs to and a number that no other session of this run has. A new session begins
@@ -53,4 +53,25 @@ export function sessionRequest<T>(
 ): Observable<T> {
   const session = source.session;
   return defer(() => build(session)).pipe(inSession(source, session));
+}
+
+/**
+ * The client with every operation bound to the session current when the operation is called: the stream it
+ * returns passes through `inSession`, so an answer of an ended session reaches nothing of what the caller piped
+ * after it (publications, cache files, offline copies). Other members are the client's own.
+ */
+export function sessionBound<C extends object>(client: C, source: SessionSource): C {
+  return new Proxy(client, {
+    get: (target, prop, receiver) => {
+      const member = Reflect.get(target, prop, receiver) as unknown;
+      if (typeof member !== 'function') {
+        return member;
+      }
+      return (...args: unknown[]) => {
+        const session = source.session;
+        const result = (member as (...a: unknown[]) => unknown).apply(target, args);
+        return isObservable(result) ? result.pipe(inSession(source, session)) : result;
+      };
+    },
+  });
 }

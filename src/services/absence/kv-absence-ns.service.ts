@@ -45,7 +45,7 @@ import {
 import { RecurrenceType, WeekDay } from '../../models/model-enums';
 import { AbsenceTimelineEntry } from '../../models/platform-records';
 import { toPlatformDate } from '../../models/platform-time';
-import { inSession, LoginSession, sessionRequest } from '../service-util';
+import { inSession, LoginSession, sessionBound, sessionRequest } from '../service-util';
 
 export type { AbsenceReason } from '../../api/user/user-api.models';
 export type { AbsenceTimelineEntry } from '../../models/platform-records';
@@ -178,7 +178,7 @@ export class KvAbsenceNsService {
     private readonly errorHandler: ErrorHandler,
     @Inject(ENVIRONMENT) private readonly environment: Environment,
   ) {
-    this.userApi = userApi;
+    this.userApi = sessionBound(userApi, authentication);
     this.companyOfStores = authentication.groupId;
     this.userOfActions = authentication.userId;
     this.initAbsenceReasonsFromCache();

@@ -19,7 +19,7 @@ import { KvAuthenticationNsService } from '../../core/auth/kv-authentication-ns.
 import { KvLoggerService } from '../../core/logger/kv-logger.service';
 import { KvLocalSettingsService } from '../../core/settings/kv-local-settings.service';
 import { UserProduct } from '../../models/model-enums';
-import { lazyRequest, logAndEnd, onLoggedOut } from '../service-util';
+import { lazyRequest, logAndEnd, onLoggedOut, sessionBound } from '../service-util';
 
 /** Cache file of the user's calendar-user records. */
 export const CALENDAR_USER_CACHE_KEY = 'CALENDAR_USER_CACHE_KEY';
@@ -49,12 +49,15 @@ export class KvOutlookSynchronizationService {
     distinctUntilChanged(),
   );
 
+  private readonly calendarApi: CalendarSynchronizationResourceAPIService;
+
   constructor(
-    private readonly calendarApi: CalendarSynchronizationResourceAPIService,
+    calendarApi: CalendarSynchronizationResourceAPIService,
     private readonly authentication: KvAuthenticationNsService,
     private readonly settings: KvLocalSettingsService,
     private readonly logger: KvLoggerService,
   ) {
+    this.calendarApi = sessionBound(calendarApi, authentication);
     authentication.loggedIn$
       .pipe(
         filter((loggedIn) => loggedIn),

@@ -40,7 +40,7 @@ import { CallSequenceModel } from '../../models/call-sequence.model';
 import { AlternativeANumberType } from '../../models/model-enums';
 import { MyPhoneNumber } from '../../models/user-settings-records';
 import { KvUserSettingsUtil } from '../../utils/kv-user-settings.util';
-import { lazyRequest, onLoggedOut, ReplayStore } from '../service-util';
+import { lazyRequest, onLoggedOut, ReplayStore, sessionBound } from '../service-util';
 
 export type {
   CallForwardingSettings,
@@ -139,7 +139,8 @@ export class KvUserNsService implements OnDestroy {
     private readonly settings: KvLocalSettingsService,
     private readonly logger: KvLoggerService,
   ) {
-    this.userApi = userApi;
+    // Every request belongs to the session it is made in: an answer after a logout publishes and caches nothing.
+    this.userApi = sessionBound(userApi as UserAPIServiceInterface, authentication);
     this.subscriptions.add(onLoggedOut(authentication.loggedIn$, () => this.reInit()));
     this.loadMyPhoneNumbersFromCache();
     this.loadCallSequenceFromCache();
@@ -629,6 +630,7 @@ export class KvUserNsService implements OnDestroy {
     this.callForwardingSettingsStore.next(null);
     this.fetchAlternativeANumbersCalled = false;
     this.fetchMyPhoneNumbersCalled = false;
+    this.callLogArchivingDays = DEFAULT_CALL_LOG_ARCHIVING_DAYS;
   }
 
   ngOnDestroy(): void {

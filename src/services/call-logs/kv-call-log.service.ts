@@ -30,7 +30,7 @@ import { appendUnheld, flagEntryOf, flagLogIds, mergeConsecutiveRows, updateManu
 import { KvDirectoryService } from '../directory/kv-directory.service';
 import { KvUserNsService } from '../absence/kv-user-ns.service';
 import { KvVNFlagLogService } from './kv-vn-flag-log.service';
-import { parseCachedList, ReplayStore } from '../service-util';
+import { parseCachedList, ReplayStore, sessionBound } from '../service-util';
 
 /** Name of the cache file of the first rows of the own call log. */
 export const CALL_LOG_CACHE_KEY = 'CALL_LOG_CACHE_KEY';
@@ -80,7 +80,7 @@ export class KvCallLogService implements OnDestroy {
     private readonly logger: KvLoggerService,
     @Inject(ENVIRONMENT) private readonly environment: Environment,
   ) {
-    this.userApi = userApi;
+    this.userApi = sessionBound(userApi, authentication);
     this.subscriptions.add(
       this.settings.readFileAsync(CALL_LOG_CACHE_KEY, null).subscribe((text) => this.restoreCache(text)),
     );

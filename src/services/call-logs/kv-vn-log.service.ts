@@ -37,7 +37,7 @@ import { getName } from '../../utils/contact-util';
 import { appendUnheld, flagEntryOf, flagLogIds, mergeConsecutiveRows, updateManualStatusInRows } from './call-log-rows';
 import { KvVNFlagLogService } from './kv-vn-flag-log.service';
 import { KvVnNsService } from '../answer-groups/kv-vn-ns.service';
-import { lazyRequest, logAndReturn, onLoggedOut, ReplayStore } from '../service-util';
+import { lazyRequest, logAndReturn, onLoggedOut, ReplayStore, sessionBound } from '../service-util';
 import { VnAgentsService } from '../answer-groups/vn-agents.service';
 
 /** Calls per page of the answer-group log. */
@@ -121,7 +121,7 @@ export class KvVNLogService implements OnDestroy {
     private readonly logger: KvLoggerService,
     @Inject(ENVIRONMENT) private readonly environment: Environment,
   ) {
-    this.queueLogApi = queueLogApi;
+    this.queueLogApi = sessionBound(queueLogApi, authentication);
     this.subscriptions.add(vnAgents.myVns$.subscribe((vns) => (this.myVns = vns ?? [])));
     this.subscriptions.add(onLoggedOut(authentication.loggedIn$, () => this.reInit()));
     this.subscriptions.add(

@@ -49,7 +49,7 @@ import {
 import { RecordCallDialogComponent } from '../../shared-ui/record-call-dialog.component';
 import { KvPhoneNumberUtil } from '../../utils/kv-phone-number.util';
 import { KvDirectoryService } from '../directory/kv-directory.service';
-import { lazyRequest, logAndEnd, logAndReturn, onLoggedOut } from '../service-util';
+import { lazyRequest, logAndEnd, logAndReturn, onLoggedOut, sessionBound } from '../service-util';
 
 /** The permission to place calls, as the permission interface names it. */
 export const PERMISSION_CALL_PHONE = 'callPhone';
@@ -122,8 +122,10 @@ export class KvActiveCallService implements OnDestroy {
   private readonly subscriptions = new Subscription();
   private readonly timers = new Subscription();
 
+  private readonly callApi: CallAPIService;
+
   constructor(
-    private readonly callApi: CallAPIService,
+    callApi: CallAPIService,
     private readonly authentication: KvAuthenticationNsService,
     private readonly directory: KvDirectoryService,
     private readonly localData: KvLocalDataService,
@@ -142,6 +144,7 @@ export class KvActiveCallService implements OnDestroy {
     private readonly dialogs: DialogPort,
     @Inject(ENVIRONMENT) private readonly environment: Environment,
   ) {
+    this.callApi = sessionBound(callApi, authentication);
     this.subscriptions.add(
       this.callsSubject.subscribe((calls) => {
         this.activeCallSubject.next(calls.length > 0);

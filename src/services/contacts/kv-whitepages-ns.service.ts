@@ -7,7 +7,7 @@ import {
 } from '../../api/services/number-lookup-resource-api.service';
 import { KvAuthenticationNsService } from '../../core/auth/kv-authentication-ns.service';
 import { KvOfflineNsService } from '../../core/offline/kv-offline-ns.service';
-import { lazyRequest } from '../service-util';
+import { lazyRequest, sessionBound } from '../service-util';
 
 /** One hit of the public number directory. */
 export type PublicDirectoryEntry = NonNullable<NumberLookupAnswer['entries']>[number];
@@ -26,7 +26,7 @@ export class KvWhitepagesNsService {
     private readonly authentication: KvAuthenticationNsService,
     private readonly offline: KvOfflineNsService,
   ) {
-    this.numberLookupApi = numberLookupApi;
+    this.numberLookupApi = sessionBound(numberLookupApi, authentication);
   }
 
   /** The entries for the query, once (an empty list when there are none); a failed request reaches the caller. */

@@ -75,6 +75,7 @@ import {
   logAndReturn,
   onLoggedOut,
   parseCachedList,
+  sessionBound,
   sessionRequest,
 } from '../service-util';
 
@@ -241,12 +242,18 @@ export class KvDirectoryService implements OnDestroy {
 
   private get directoryApi(): DirectoryResourceAPIServiceInterface {
     // The clients are made at their first use, like every REST client of the app.
-    this.directoryClient ??= this.injector.get(DirectoryResourceAPIService) as DirectoryResourceAPIServiceInterface;
+    this.directoryClient ??= sessionBound(
+      this.injector.get(DirectoryResourceAPIService) as DirectoryResourceAPIServiceInterface,
+      this.authentication,
+    );
     return this.directoryClient;
   }
 
   private get enterpriseApi(): EnterpriseResourceAPIServiceInterface {
-    this.enterpriseClient ??= this.injector.get(EnterpriseResourceAPIService) as EnterpriseResourceAPIServiceInterface;
+    this.enterpriseClient ??= sessionBound(
+      this.injector.get(EnterpriseResourceAPIService) as EnterpriseResourceAPIServiceInterface,
+      this.authentication,
+    );
     return this.enterpriseClient;
   }
 

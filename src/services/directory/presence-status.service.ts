@@ -8,7 +8,7 @@ import { KvLoggerService } from '../../core/logger/kv-logger.service';
 import { UserProduct } from '../../models/model-enums';
 import { toPlatformDate } from '../../models/platform-time';
 import { LAST_SEEN_STATES, PresenceStatus, SHOWN_ACTIVITIES } from '../../models/presence-status.model';
-import { lazyRequest, logAndReturn } from '../service-util';
+import { lazyRequest, logAndReturn, sessionBound } from '../service-util';
 
 const MINUTE_MS = 60_000;
 
@@ -34,13 +34,17 @@ function sameStatus(a: PresenceStatus, b: PresenceStatus): boolean {
 export class PresenceStatusService {
   private readonly presenceStore = new BehaviorSubject<Map<number, PresenceStatus>>(new Map());
 
+  private readonly presenceApi: PresenceAPIService;
+
   constructor(
-    private readonly presenceApi: PresenceAPIService,
+    presenceApi: PresenceAPIService,
     private readonly authentication: KvAuthenticationNsService,
     private readonly translate: TranslateService,
     private readonly logger: KvLoggerService,
     @Inject(ENVIRONMENT) private readonly environment: Environment,
-  ) {}
+  ) {
+    this.presenceApi = sessionBound(presenceApi, authentication);
+  }
 
   /**
    * Asks for the presence of these users once the user is known and has the presence product, replaces the store

@@ -22,7 +22,14 @@ async function setup(files: Record<string, string> = {}) {
     providers: [
       {
         provide: KvAuthenticationNsService,
-        useValue: { loggedIn$: loggedIn.asObservable(), getUserInfo: () => NEVER },
+        useValue: {
+          loggedIn$: loggedIn.asObservable(),
+          getUserInfo: () => NEVER,
+          session: { id: 1, userId: null, groupId: null },
+          session$: NEVER,
+          isCurrent: () => true,
+          sessionEnded: () => NEVER,
+        },
       },
       { provide: UserAPIService, useValue: userApi },
       { provide: DirectoryResourceAPIService, useValue: {} },

@@ -35,7 +35,7 @@ import { KvDirectoryService } from '../directory/kv-directory.service';
 import { KvLookupService } from '../contacts/kv-lookup.service';
 import { KvVnNsService } from '../answer-groups/kv-vn-ns.service';
 import { VnAgentsService } from '../answer-groups/vn-agents.service';
-import { lazyRequest, onLoggedOut } from '../service-util';
+import { lazyRequest, onLoggedOut, sessionBound } from '../service-util';
 
 /** Cache file of the queued SMS. */
 export const QUEUED_SMS_KEY = 'QUEUED_SMS_KEY';
@@ -101,10 +101,14 @@ export class KvSmsQueueService {
   /** The dialog's loading flag, on change only. */
   readonly loading$: Observable<boolean> = this.loadingStore.pipe(distinctUntilChanged());
 
+  private readonly queueManagementApi: QueueManagementAPIService;
+  private readonly queueLogApi: QueueLogResourceAPIService;
+  private readonly messagesApi: VnMessagesServiceService;
+
   constructor(
-    private readonly queueManagementApi: QueueManagementAPIService,
-    private readonly queueLogApi: QueueLogResourceAPIService,
-    private readonly messagesApi: VnMessagesServiceService,
+    queueManagementApi: QueueManagementAPIService,
+    queueLogApi: QueueLogResourceAPIService,
+    messagesApi: VnMessagesServiceService,
     private readonly authentication: KvAuthenticationNsService,
     private readonly settings: KvLocalSettingsService,
     private readonly logger: KvLoggerService,
@@ -113,6 +117,9 @@ export class KvSmsQueueService {
     private readonly vnNs: KvVnNsService,
     private readonly directory: KvDirectoryService,
   ) {
+    this.queueManagementApi = sessionBound(queueManagementApi, authentication);
+    this.queueLogApi = sessionBound(queueLogApi, authentication);
+    this.messagesApi = sessionBound(messagesApi, authentication);
     this.queuedSmsStore = new BehaviorSubject<QueuedSmsItem[]>(
       this.readCache<QueuedSmsItem>(QUEUED_SMS_KEY, 'SMS queue'),
     );
