@@ -158,10 +158,11 @@ export class KvVNLogService implements OnDestroy {
 
   /** Loads the first page (`more` false) or the next one; yields one empty value when the load has ended. */
   loadCallLogs(more: boolean): Observable<void> {
-    if (more) {
-      this.loadingMoreSubject.next(true);
-    }
     return defer(() => {
+      // The mark is set when the load runs, so a call nobody subscribes to leaves none.
+      if (more) {
+        this.loadingMoreSubject.next(true);
+      }
       if (more && this.entries.length === 0) {
         this.endLoad();
         return of(undefined);
