@@ -3,12 +3,14 @@ import {
   defer,
   EMPTY,
   filter,
+  finalize,
   Observable,
   of,
   OperatorFunction,
   pairwise,
   ReplaySubject,
   Subscription,
+  tap,
 } from 'rxjs';
 
 /*
@@ -124,4 +126,24 @@ export function parseCachedList<T>(
     return undefined;
   }
   return Array.isArray(parsed) ? (parsed.filter(keep) as T[]) : [];
+}
+
+/**
+ * Sets a mark such as "already fetched" when `stream` is subscribed, and takes it back when the stream ends, fails
+ * or is left without having delivered a value, so a call nobody subscribes to, or one left early, blocks no later
+ * fetch.
+ */
+export function markedOnceAnswered<T>(stream: Observable<T>, set: () => void, clear: () => void): Observable<T> {
+  return defer(() => {
+    let answered = false;
+    set();
+    return stream.pipe(
+      tap(() => (answered = true)),
+      finalize(() => {
+        if (!answered) {
+          clear();
+        }
+      }),
+    );
+  });
 }

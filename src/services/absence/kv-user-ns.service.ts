@@ -40,7 +40,7 @@ import { CallSequenceModel } from '../../models/call-sequence.model';
 import { AlternativeANumberType } from '../../models/model-enums';
 import { MyPhoneNumber } from '../../models/user-settings-records';
 import { KvUserSettingsUtil } from '../../utils/kv-user-settings.util';
-import { lazyRequest, onLoggedOut, ReplayStore, sessionBound } from '../service-util';
+import { lazyRequest, markedOnceAnswered, onLoggedOut, ReplayStore, sessionBound } from '../service-util';
 
 export type {
   CallForwardingSettings,
@@ -474,7 +474,14 @@ export class KvUserNsService implements OnDestroy {
    * logged, error toast, an empty list published and yielded.
    */
   fetchAlternativeANumbers(): Observable<AlternativeANumberModel[]> {
-    this.fetchAlternativeANumbersCalled = true;
+    return markedOnceAnswered(
+      this.requestAlternativeANumbers(),
+      () => (this.fetchAlternativeANumbersCalled = true),
+      () => (this.fetchAlternativeANumbersCalled = false),
+    );
+  }
+
+  private requestAlternativeANumbers(): Observable<AlternativeANumberModel[]> {
     return lazyRequest(() => {
       const uid = this.uid();
       return this.offline.offline(
@@ -534,7 +541,14 @@ export class KvUserNsService implements OnDestroy {
     if (!this.connectivity.hasConnection()) {
       return of([]);
     }
-    this.fetchMyPhoneNumbersCalled = true;
+    return markedOnceAnswered(
+      this.requestMyPhoneNumbers(),
+      () => (this.fetchMyPhoneNumbersCalled = true),
+      () => (this.fetchMyPhoneNumbersCalled = false),
+    );
+  }
+
+  private requestMyPhoneNumbers(): Observable<MyPhoneNumber[]> {
     return lazyRequest(() => this.userApi.getPhoneNumbers(this.groupId(), this.uid())).pipe(
       map((answer) => {
         const list: MyPhoneNumber[] = recordsOf<{ phoneNumber?: string; description?: string; terminalType?: number }>(

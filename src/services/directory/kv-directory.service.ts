@@ -73,6 +73,7 @@ import {
   LoginSession,
   logAndEnd,
   logAndReturn,
+  markedOnceAnswered,
   onLoggedOut,
   parseCachedList,
   sessionBound,
@@ -1044,7 +1045,14 @@ export class KvDirectoryService implements OnDestroy {
   }
 
   fetchExternalFavourites(): Observable<ExternalFavourite[]> {
-    this.fetchExternalFavoritesCalled = true;
+    return markedOnceAnswered(
+      this.requestExternalFavourites(),
+      () => (this.fetchExternalFavoritesCalled = true),
+      () => (this.fetchExternalFavoritesCalled = false),
+    );
+  }
+
+  private requestExternalFavourites(): Observable<ExternalFavourite[]> {
     return sessionRequest(this.authentication, ({ groupId, userId }) =>
       this.directoryApi.getExternalFavorites(groupId as string, userId as number),
     ).pipe(
@@ -1106,7 +1114,14 @@ export class KvDirectoryService implements OnDestroy {
   }
 
   fetchCustomFields(showError = false): Observable<OrxDirCustomField[]> {
-    this.fetchCustomFieldsCalled = true;
+    return markedOnceAnswered(
+      this.requestCustomFields(showError),
+      () => (this.fetchCustomFieldsCalled = true),
+      () => (this.fetchCustomFieldsCalled = false),
+    );
+  }
+
+  private requestCustomFields(showError: boolean): Observable<OrxDirCustomField[]> {
     const session = this.authentication.session;
     return lazyRequest(() =>
       this.directoryApi.getCustomFields(session.groupId as string, OrxDirLevelEnum.CONTACT),
