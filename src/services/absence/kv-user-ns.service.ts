@@ -645,6 +645,8 @@ export class KvUserNsService implements OnDestroy {
     this.fetchAlternativeANumbersCalled = false;
     this.fetchMyPhoneNumbersCalled = false;
     this.callLogArchivingDays = DEFAULT_CALL_LOG_ARCHIVING_DAYS;
+    // The screen state shared across screens (search text, segment, selections) belongs to the user too.
+    this.currentSelection.reset();
   }
 
   ngOnDestroy(): void {
