@@ -1,17 +1,27 @@
 import { Provider, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
+import { Observable, of, Subject } from 'rxjs';
 import { ENVIRONMENT, Environment, environment } from '../core/environment/environment';
 import { createPlatformFakes, PlatformFakes } from '../core/start-up/platform.providers';
 
-/** A translation stand-in: `instant` answers "T(key)" so tests see which key was translated. */
+/**
+ * A translation stand-in: `instant` answers "T(key)" so tests see which key was translated. It starts in "nb",
+ * or with no language at all (`lang` undefined, as before the root view applies the stored one) until `use`.
+ */
 export class TranslateStub {
-  lang = 'nb';
+  lang: string | undefined = 'nb';
+  readonly onLangChange = new Subject<{ lang: string }>();
   instant(key: string): string {
     return `T(${key})`;
   }
-  getCurrentLang(): string {
+  getCurrentLang(): string | undefined {
     return this.lang;
+  }
+  use(lang: string): Observable<unknown> {
+    this.lang = lang;
+    this.onLangChange.next({ lang });
+    return of({});
   }
 }
 

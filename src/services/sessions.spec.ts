@@ -1,0 +1,339 @@
+import { Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { BehaviorSubject, Subject } from 'rxjs';
+import { ClientClass } from '../api/client-testing/client-requests';
+import { DirectoryResourceAPIService } from '../api/directory/directory-resource-api.service';
+import { EnterpriseResourceAPIService } from '../api/directory/enterprise-resource-api.service';
+import { ImageAPIService } from '../api/directory/image-api.service';
+import { GroupNumbersAPIService } from '../api/group-numbers/group-numbers-api.service';
+import { QueueManagementAPIService } from '../api/management/queue-management-api.service';
+import { QueueLogResourceAPIService } from '../api/queue-log/queue-log-resource-api.service';
+import { VnMessagesServiceService } from '../api/queue-messaging/vn-messages-service.service';
+import { MessagingResourceAPIService } from '../api/services/messaging-resource-api.service';
+import { NewsArticleResourceAPIService } from '../api/services/news-article-resource-api.service';
+import { NumberLookupResourceAPIService } from '../api/services/number-lookup-resource-api.service';
+import { CalendarSynchronizationResourceAPIService } from '../api/synchronization/calendar-synchronization-resource-api.service';
+import { UserInfo } from '../api/user/user-api.models';
+import { CallAPIService } from '../api/user/call-api.service';
+import { CallerNotesResourceAPIService } from '../api/user/caller-notes-resource-api.service';
+import { MeetingAPIService } from '../api/user/meeting-api.service';
+import { PresenceAPIService } from '../api/user/presence-api.service';
+import { QueueAPIService } from '../api/user/queue-api.service';
+import { UserAPIService } from '../api/user/user-api.service';
+import { GroupNumbersAPIServiceStub } from '../demo/answer-groups/group-numbers-api.service.stub';
+import { DEMO_TWINS } from '../demo/demo-twins';
+import { UserProduct } from '../models/model-enums';
+import {
+  advance,
+  RecordedRequest,
+  RecordingClient,
+  restoreClock,
+  setupTelephonyTest,
+  TelephonyTestContext,
+  TEST_USER,
+  useDemoSources,
+  useFixedClock,
+} from '../testing/telephony-testing';
+import { KvAbsenceNsService } from './absence/kv-absence-ns.service';
+import { KvOutlookSynchronizationService } from './absence/kv-outlook-synchronization.service';
+import { KvUserNsService } from './absence/kv-user-ns.service';
+import { KvAutomaticAttendantService } from './answer-groups/kv-automatic-attendant.service';
+import { KvGroupNumbersService } from './answer-groups/kv-group-numbers.service';
+import { KvQueueNsService } from './answer-groups/kv-queue-ns.service';
+import { KvVnNsService } from './answer-groups/kv-vn-ns.service';
+import { VnAgentsService } from './answer-groups/vn-agents.service';
+import { KvCallLogService } from './call-logs/kv-call-log.service';
+import { KvVNLogService } from './call-logs/kv-vn-log.service';
+import { KvVoicemailService } from './call-logs/kv-voicemail.service';
+import { KvActiveCallService } from './calls/kv-active-call.service';
+import { KvAgentNotesNsService } from './calls/kv-agent-notes-ns.service';
+import { KvConferenceNsService } from './calls/kv-conference-ns.service';
+import { KvPersonalContactsService } from './contacts/kv-personal-contacts.service';
+import { KvSmartCacheNsService } from './contacts/kv-smart-cache-ns.service';
+import { KvWhitepagesNsService } from './contacts/kv-whitepages-ns.service';
+import { KvDirectoryService } from './directory/kv-directory.service';
+import { KvImageService } from './directory/kv-image.service';
+import { PresenceStatusService } from './directory/presence-status.service';
+import { KvNewsNsService } from './periphery/kv-news-ns.service';
+import { ReplayStore } from './service-util';
+import { KvSmsQueueService } from './sms/kv-sms-queue.service';
+
+// Every client a telephony service talks to, each answered by its demo twin.
+const CLIENTS: Array<[ClientClass<object>, () => unknown]> = [
+  [UserAPIService, DEMO_TWINS['UserAPIServiceStub']],
+  [DirectoryResourceAPIService, DEMO_TWINS['DirectoryAPIServiceStub']],
+  [EnterpriseResourceAPIService, DEMO_TWINS['EnterpriseAPIServiceStub']],
+  [ImageAPIService, DEMO_TWINS['ImageAPIServiceStub']],
+  [GroupNumbersAPIService, () => new GroupNumbersAPIServiceStub()],
+  [QueueManagementAPIService, DEMO_TWINS['QueueManagementAPIServiceStub']],
+  [QueueLogResourceAPIService, DEMO_TWINS['QueueLogAPIServiceStub']],
+  [VnMessagesServiceService, DEMO_TWINS['VnMessagesServiceStub']],
+  [MessagingResourceAPIService, DEMO_TWINS['MessagingAPIServiceInterfaceStub']],
+  [NewsArticleResourceAPIService, DEMO_TWINS['NewsArticleResourceAPIServiceStub']],
+  [NumberLookupResourceAPIService, DEMO_TWINS['NumberLookupAPIServiceStub']],
+  [CalendarSynchronizationResourceAPIService, DEMO_TWINS['CalendarSynchronizationResourceAPIServiceStub']],
+  [CallAPIService, DEMO_TWINS['CallAPIServiceStub']],
+  [CallerNotesResourceAPIService, DEMO_TWINS['CallerNotesResourceAPIServiceStub']],
+  [MeetingAPIService, DEMO_TWINS['MeetingAPIServiceStub']],
+  [PresenceAPIService, DEMO_TWINS['PresenceAPIServiceStub']],
+  [QueueAPIService, DEMO_TWINS['QueueAPIServiceStub']],
+];
+
+const { VOK_ACTIVE_USER, VOICE_MAIL, LYX_SYNC, LYX_SYNC_CALENDAR } = UserProduct;
+const PRODUCTS = [VOK_ACTIVE_USER, VOICE_MAIL, LYX_SYNC, LYX_SYNC_CALENDAR];
+/** User A: the stored user of the test kit, with every product. */
+const USER_A: UserInfo = { ...TEST_USER, products: PRODUCTS };
+/** User B, of another company. */
+const USER_B: UserInfo = { uid: 77, groupId: 'g-2', userName: '92345678', products: PRODUCTS };
+
+/**
+ * What a service holds: the values of its stores and of its plain fields (maps, lists, texts, numbers, flags),
+ * as JSON. Injected services and streams are left out.
+ */
+function stateOf(service: object): string {
+  const state: Record<string, unknown> = {};
+  for (const [name, member] of Object.entries(service)) {
+    if (member instanceof BehaviorSubject || member instanceof ReplayStore) {
+      state[name] = member.value;
+    } else if (
+      member === null ||
+      ['string', 'number', 'boolean', 'undefined'].includes(typeof member) ||
+      member instanceof Map ||
+      member instanceof Set ||
+      Array.isArray(member)
+    ) {
+      state[name] = member;
+    }
+  }
+  const seen = new WeakSet<object>();
+  return JSON.stringify(state, (_key, value: unknown) => {
+    if (value instanceof Map) {
+      return [...value.entries()];
+    }
+    if (value instanceof Set) {
+      return [...value];
+    }
+    if (value && typeof value === 'object') {
+      if (seen.has(value)) {
+        return '(seen)';
+      }
+      seen.add(value);
+    }
+    return value;
+  });
+}
+
+/** Every setting and every cache file. */
+function storesOf(mirror: TelephonyTestContext['fakes']['mirror']): Record<string, string | undefined> {
+  const stores: Record<string, string | undefined> = {};
+  for (const key of mirror.settingKeys()) {
+    stores[`setting:${key}`] = mirror.getSetting(key);
+  }
+  for (const name of mirror.fileNames()) {
+    stores[`file:${name}`] = mirror.getFile(name);
+  }
+  return stores;
+}
+
+interface Case {
+  name: string;
+  service: Type<object>;
+  /** Starts what the service fetches (besides what it fetches by itself at login). */
+  fetch: (service: never, user: { uid: number; groupId: string }) => void;
+}
+
+const go = (stream: { subscribe(): unknown }) => void stream.subscribe();
+/** Stands in for the user-info list of the login state. */
+let userInfoList: Subject<UserInfo[]>;
+
+const CASES: Case[] = [
+  {
+    name: 'directory',
+    service: KvDirectoryService,
+    fetch: (s: KvDirectoryService, { uid }) => {
+      go(s.fetchContactsWithUid([uid, 7]));
+      go(s.fetchExternalFavourites());
+      go(s.fetchCustomFields());
+      go(s.myEnterprise$);
+    },
+  },
+  {
+    name: 'absence',
+    service: KvAbsenceNsService,
+    fetch: (s: KvAbsenceNsService, { uid, groupId }) => {
+      go(s.fetchAbsenceReasons());
+      go(s.fetchCurrentTimelineEntryForUser(uid));
+      go(s.fetchAbsenceStatuses(groupId, [uid, 7]));
+    },
+  },
+  {
+    name: 'user settings',
+    service: KvUserNsService,
+    fetch: (s: KvUserNsService) => {
+      go(s.fetchUserSettings());
+      go(s.getCallForwardingSettings());
+      go(s.fetchCallSequenceSettings());
+      go(s.fetchBlackList());
+      go(s.fetchWhiteList());
+      go(s.fetchMyPhoneNumbers());
+      go(s.fetchAlternativeANumbers());
+      go(s.getWorkingHours());
+    },
+  },
+  { name: 'call control', service: KvActiveCallService, fetch: (s: KvActiveCallService) => go(s.fetchCalls()) },
+  {
+    name: 'answer groups and agents',
+    service: VnAgentsService,
+    fetch: (s: VnAgentsService) => {
+      go(TestBed.inject(KvVnNsService).fetchServiceNumberData());
+      go(s.fetchAgentsAndStatusForMyVns());
+    },
+  },
+  { name: 'queues', service: KvQueueNsService, fetch: (s: KvQueueNsService) => go(s.fetchAgentMode()) },
+  { name: 'own call log', service: KvCallLogService, fetch: (s: KvCallLogService) => go(s.loadCallLogs(false)) },
+  { name: 'answer-group call log', service: KvVNLogService, fetch: (s: KvVNLogService) => go(s.loadCallLogs(false)) },
+  {
+    name: 'public directory',
+    service: KvWhitepagesNsService,
+    fetch: (s: KvWhitepagesNsService) => go(s.search('pizza')),
+  },
+  { name: 'switchboard menus', service: KvAutomaticAttendantService, fetch: () => undefined },
+  {
+    name: 'personal contacts',
+    service: KvPersonalContactsService,
+    fetch: (s: KvPersonalContactsService) => go(s.fetchPersonalContacts()),
+  },
+  {
+    name: 'caller cache',
+    service: KvSmartCacheNsService,
+    fetch: (s: KvSmartCacheNsService) => go(s.fetchPersonalCallers()),
+  },
+  {
+    name: 'calendar synchronisation',
+    service: KvOutlookSynchronizationService,
+    fetch: (s: KvOutlookSynchronizationService) => go(s.fetchCalendarUser()),
+  },
+  {
+    name: 'SMS queue',
+    service: KvSmsQueueService,
+    fetch: (s: KvSmsQueueService) => {
+      go(s.fetchQueuedSms());
+      s.loadMoreSmsLogsForMyQueues(true);
+    },
+  },
+  {
+    name: 'group numbers',
+    service: KvGroupNumbersService,
+    fetch: (s: KvGroupNumbersService) => {
+      go(s.fetchGroupNumbers());
+      go(s.fetchGroupNumberCallLog());
+    },
+  },
+  { name: 'pictures', service: KvImageService, fetch: (s: KvImageService) => go(s.getImageForSaving(3)) },
+  {
+    name: 'news',
+    service: KvNewsNsService,
+    fetch: (s: KvNewsNsService) => go(s.fetchNewsArticles()),
+  },
+  {
+    name: 'caller notes',
+    service: KvAgentNotesNsService,
+    fetch: (s: KvAgentNotesNsService) => go(s.searchCallerNotes('+4791234567')),
+  },
+  {
+    name: 'meetings',
+    service: KvConferenceNsService,
+    fetch: (s: KvConferenceNsService) => go(s.createConference({ subject: 'Møte' })),
+  },
+  {
+    name: 'voicemail',
+    service: KvVoicemailService,
+    fetch: (s: KvVoicemailService, user) => {
+      go(s.fetchVoicemailSummary());
+      // The summary follows the user-info list, which the login screen fetches.
+      userInfoList.next([{ ...(user.uid === 42 ? USER_A : USER_B) }]);
+    },
+  },
+  {
+    name: 'presence',
+    service: PresenceStatusService,
+    fetch: (s: PresenceStatusService, { uid }) => go(s.fetchCurrentPresence([uid, 7])),
+  },
+];
+
+/** Whether a request names user A or A's company anywhere: address, query or headers. */
+function namesUserA(request: RecordedRequest): boolean {
+  const values = [
+    ...request.path.split('/'),
+    ...Object.values(request.query).flat(),
+    ...Object.entries(request.headers)
+      .filter(([key]) => key === 'groupId' || key === 'userId')
+      .map(([, value]) => value),
+  ];
+  return values.includes('42') || values.includes('g-1');
+}
+
+describe('sessions: every answer belongs to the login that asked for it', () => {
+  let t: TelephonyTestContext;
+  let clients: RecordingClient<object>[];
+
+  beforeEach(async () => {
+    useFixedClock('2026-03-10T10:00:00');
+    useDemoSources();
+    t = await setupTelephonyTest({
+      clients: CLIENTS.map(([clientClass]) => clientClass),
+      twins: Object.fromEntries(CLIENTS.map(([clientClass, twin]) => [clientClass.name, twin() as object])),
+      storedUser: USER_A,
+      environment: {
+        hasGroupNumbers: true,
+        hasTeamsPresence: true,
+        hasPersonalContacts: true,
+        hasPersonalCallers: true,
+        hasVoiceMailAPI: true,
+      },
+      providers: [KvCallLogService],
+    });
+    clients = CLIENTS.map(([clientClass]) => t.client(clientClass));
+    userInfoList = new Subject<UserInfo[]>();
+    Object.defineProperty(t.auth(), 'userInfoList$', { value: userInfoList });
+  });
+  afterEach(() => restoreClock());
+
+  it.each(CASES)(
+    '$name: answers to user A that land after the logout publish and cache nothing; B asks as B',
+    async ({ service, fetch }) => {
+      const mirror = t.fakes.mirror;
+      for (const client of clients) {
+        client.holdAll();
+      }
+      const instance = t.get(service);
+      t.login(USER_A);
+      fetch(instance as never, { uid: 42, groupId: 'g-1' });
+      await advance(500);
+      const held = clients.flatMap((client) => client.held);
+      expect(held.length).toBeGreaterThan(0);
+
+      t.logout();
+      await advance(6000);
+      const afterLogout = { state: stateOf(instance), stores: storesOf(mirror) };
+      // Released in the reverse order of the requests, so later answers land first.
+      for (const client of [...clients].reverse()) {
+        client.releaseHeld((list) => [...list].reverse());
+      }
+      await advance(6000);
+      expect({ state: stateOf(instance), stores: storesOf(mirror) }).toEqual(afterLogout);
+
+      for (const client of clients) {
+        client.holdAll(false);
+      }
+      const sentBefore = clients.map((client) => client.requests.length);
+      t.login(USER_B);
+      fetch(instance as never, { uid: 77, groupId: 'g-2' });
+      await advance(6000);
+      const sentForB = clients.flatMap((client, i) => client.requests.slice(sentBefore[i]));
+      expect(sentForB.length).toBeGreaterThan(0);
+      expect(sentForB.filter(namesUserA).map((r) => `${r.op} ${r.path}`)).toEqual([]);
+      expect(sentForB.every((r) => r.headers['groupId'] === 'g-2')).toBe(true);
+    },
+  );
+});
