@@ -25,6 +25,7 @@ import { DEMO_TWINS } from '../demo/demo-twins';
 import { UserProduct } from '../models/model-enums';
 import {
   advance,
+  receive,
   RecordedRequest,
   RecordingClient,
   restoreClock,
@@ -336,4 +337,217 @@ describe('sessions: every answer belongs to the login that asked for it', () => 
       expect(sentForB.every((r) => r.headers['groupId'] === 'g-2')).toBe(true);
     },
   );
+});
+
+describe('sessions: races, start-up and company changes', () => {
+  const REASONS = JSON.stringify([{ id: 3, description: 'Lunsj' }]);
+  const own = (extra: object = {}) => ({
+    id: 42,
+    type: 0,
+    firstName: 'Kari',
+    phoneNumber: '+4790000042',
+    terminalList: [{ id: 't42', state: 0 }],
+    ...extra,
+  });
+  const lunch = {
+    absenceTimelineEntry: { userId: 42, absenceReasonId: 3, absenceId: 10, start: '2026-03-10T09:00:00Z' },
+  };
+
+  beforeEach(() => useFixedClock('2026-03-10T10:00:00'));
+  afterEach(() => restoreClock());
+
+  async function withDirectory() {
+    const t = await setupTelephonyTest({
+      files: {
+        [KvAbsenceNsService.ABSENCE_REASONS_KEY]: REASONS,
+        [KvDirectoryService.DIRECTORY_CONTACTS_KEY]: JSON.stringify([own()]),
+        [KvDirectoryService.DEPARTMENTS_KEY]: JSON.stringify([{ id: 1, name: 'Salg' }]),
+      },
+      clients: [DirectoryResourceAPIService, EnterpriseResourceAPIService],
+    });
+    const directory = t.get(KvDirectoryService);
+    t.login();
+    await advance(200);
+    return { t, directory, dir: t.client(DirectoryResourceAPIService), user: t.client(UserAPIService) };
+  }
+
+  it('the own contact: an older refresh answering last changes nothing, and a full read keeps the absence', async () => {
+    const { directory, dir, user } = await withDirectory();
+    const contacts = dir.hold('getContacts');
+    const entries = user.hold('getCurrentTimeLineEntry');
+    go(directory.fetchContactsWithUid([42]));
+    go(directory.fetchContactsWithUid([42]));
+    contacts.at(1).release({ contacts: [own()] });
+    await advance(0);
+    entries.at(0).release(lunch);
+    await advance(0);
+    expect(directory.getMyContactInstant()?.timelineEntry?.absenceReasonId).toBe(3);
+    // The older refresh, asked before the absence, answers last.
+    contacts.at(0).release({ contacts: [own()] });
+    await advance(0);
+    entries.at(1).release({ absenceTimelineEntry: null });
+    await advance(0);
+    expect(directory.getMyContactInstant()).toMatchObject({ status: 'Lunsj', absenceReasonId: 3 });
+
+    go(directory.fetchContacts());
+    await advance(0);
+    contacts.at(2).release({ contacts: [own()] });
+    await advance(0);
+    contacts.at(3).release({ contacts: [] });
+    await advance(0);
+    expect(directory.getMyContactInstant()).toMatchObject({ status: 'Lunsj', absenceReasonId: 3 });
+    expect(directory.getContactByIdInstant(42)?.timelineEntry?.absenceReasonId).toBe(3);
+  });
+
+  it('own call log: a further page never ends a running refresh, and a newer refresh beats an older load', async () => {
+    const t = await setupTelephonyTest({
+      clients: [DirectoryResourceAPIService, QueueLogResourceAPIService],
+      providers: [KvCallLogService],
+    });
+    const user = t.client(UserAPIService).answer('getUserSettings', { userSettings: { callLogArchivingDays: 30 } });
+    const pages = user.hold<unknown>('getCallLogsExtendedForVn');
+    const entry = (id: number) => ({
+      id,
+      otherPartyPublicNumber: `+479100000${id}`,
+      callDateTime: '2026-03-10T08:00:00Z',
+    });
+    const page = (...ids: number[]) => ({ callLogEntries: ids.map(entry) });
+    t.login();
+    const log = t.get(KvCallLogService);
+    const shown = () => (log.callLogs ?? []).map((row) => row.peerNumber);
+    go(log.loadCallLogs(false));
+    await advance(0);
+    pages.at(0).release(page(1, 2));
+    await advance(0);
+
+    go(log.loadCallLogs(false));
+    await advance(0);
+    const further = receive(log.loadCallLogs(true));
+    await advance(0);
+    expect([further.done, pages.count]).toEqual([true, 2]);
+    pages.at(1).release(page(3));
+    await advance(0);
+    expect(shown()).toEqual(['+4791000003']);
+
+    go(log.loadCallLogs(true));
+    await advance(0);
+    go(log.loadCallLogs(false));
+    await advance(0);
+    pages.at(3).release(page(4));
+    await advance(0);
+    pages.at(2).release(page(5));
+    await advance(0);
+    expect(shown()).toEqual(['+4791000004']);
+  });
+
+  it('an ended absence lends its forwarding to no selection while the refreshed own contact is on its way', async () => {
+    const t = await setupTelephonyTest({ files: { [KvAbsenceNsService.ABSENCE_REASONS_KEY]: REASONS } });
+    const user = t.client(UserAPIService).answer('createAbsence', { absence: { id: 11 } });
+    const removals = user.hold('removeAbsence');
+    const absence = t.get(KvAbsenceNsService);
+    t.login();
+    const forwarded = {
+      ...lunch.absenceTimelineEntry,
+      absenceType: 'SINGLE',
+      action: { callForwardingType: 'Number', callForwardingNumber: '+4791111111', readReason: true },
+    };
+    expect(absence.adoptActionOfAbsence(forwarded)?.id).toBe('Number');
+
+    // "End absence": the saved choice is reset and the removal is on its way; the own contact still shows it.
+    absence.resetSavedAction();
+    go(absence.setAbsence(42, '+4790000042', forwarded, { id: -1 }, new Date(), null));
+    expect(absence.adoptActionOfAbsence(forwarded)).toBeUndefined();
+    removals.at(0).release(null);
+    expect(absence.adoptActionOfAbsence(forwarded)).toBeUndefined();
+    expect(absence.selectedActionStore.value.id).toBe('Indicative');
+
+    go(absence.setAbsence(42, '+4790000042', null, { id: 3 }, new Date(), null));
+    const body = user.requestsOf('createAbsence')[0].body as { action: Record<string, unknown> };
+    expect(body.action).toMatchObject({ callForwardingType: 'Indicative', callForwardingNumber: '' });
+    expect(body.action['readReason']).toBeFalsy();
+  });
+
+  it('an end that fails leaves the absence current: its action can be taken again', async () => {
+    const t = await setupTelephonyTest({ files: { [KvAbsenceNsService.ABSENCE_REASONS_KEY]: REASONS } });
+    const removals = t.client(UserAPIService).hold('removeAbsence');
+    const absence = t.get(KvAbsenceNsService);
+    t.login();
+    const forwarded = { ...lunch.absenceTimelineEntry, action: { callForwardingType: 'Vms' } };
+    receive(absence.setAbsence(42, '+4790000042', forwarded, { id: -1 }, new Date(), null));
+    removals.at(0).fail(500);
+    expect(absence.adoptActionOfAbsence(forwarded)?.id).toBe('Vms');
+  });
+
+  it.each([
+    ['nb', '0'],
+    ['en', '1'],
+  ])(
+    'a cold start with the stored language %s and no reasons cache asks for the reasons in it (%s)',
+    async (language, sent) => {
+      const t = await setupTelephonyTest({ language: null, settings: { language } });
+      const user = t
+        .client(UserAPIService)
+        .answer('getAbsenceReasons', { absenceReasons: [{ id: 3, description: 'Lunsj' }] });
+      t.startUp(KvUserNsService, KvAbsenceNsService, KvDirectoryService);
+      await advance(0);
+      expect(user.requestsOf('getAbsenceReasons').map((r) => r.query['language'])).toEqual([[sent]]);
+      expect(t.fakes.mirror.getFile(KvAbsenceNsService.ABSENCE_REASONS_KEY)).toContain('Lunsj');
+    },
+  );
+
+  it("a login of another company empties the reasons and statuses at once and asks for that company's", async () => {
+    const t = await setupTelephonyTest({ files: { [KvAbsenceNsService.ABSENCE_REASONS_KEY]: REASONS } });
+    const user = t.client(UserAPIService);
+    const reasons = user.hold<unknown>('getAbsenceReasons');
+    const absence = t.get(KvAbsenceNsService);
+    t.login(USER_A);
+    absence.absenceStatusesStore.next([{ userId: 7, absenceReasonId: 3 }]);
+    t.logout();
+    // Kept across the logout; the same company again asks nothing.
+    expect(absence.getAbsenceReasonsInstant().get(3)?.description).toBe('Lunsj');
+    t.login(USER_A);
+    t.logout();
+    expect(reasons.count).toBe(0);
+
+    t.login(USER_B);
+    expect([absence.getAbsenceReasonsInstant().size, absence.getAbsenceStatusesInstant()]).toEqual([0, []]);
+    expect(user.requestsOf('getAbsenceReasons').map((r) => r.headers['groupId'])).toEqual(['g-2']);
+    reasons.at(0).release({ absenceReasons: [{ id: 5, description: 'Ferie' }] });
+    expect([...absence.getAbsenceReasonsInstant().values()].map((r) => r.description)).toEqual(['Ferie']);
+  });
+
+  it('the answer-group log of a new login asks for the new user’s groups, never the previous user’s', async () => {
+    const t = await setupTelephonyTest({
+      clients: [QueueLogResourceAPIService, QueueManagementAPIService, DirectoryResourceAPIService],
+    });
+    const queueLog = t.client(QueueLogResourceAPIService).answer('getVNCallLog', { callLogEntries: [] });
+    const agents = t.client(QueueManagementAPIService);
+    const agentOf = (uid: number, queueNumber: string) => [
+      {
+        queueNumber,
+        queueName: queueNumber,
+        agents: [{ userId: uid, terminals: [{ id: 't', agentStatus: 'AVAILABLE' }] }],
+      },
+    ];
+    agents.answer('getAgentStatusExtended', agentOf(42, '+4721000001'));
+    const log = t.get(KvVNLogService);
+    const vnAgents = t.get(VnAgentsService);
+    t.login(USER_A);
+    go(vnAgents.fetchAgentsAndStatusForMyVns());
+    go(log.loadCallLogs(false));
+    await advance(200);
+    expect(queueLog.requests.at(-1)?.query['vns']).toEqual(['+4721000001']);
+    t.logout();
+
+    const held = agents.hold<unknown>('getAgentStatusExtended');
+    const sent = queueLog.requests.length;
+    t.login(USER_B);
+    go(vnAgents.fetchAgentsAndStatusForMyVns());
+    go(log.loadCallLogs(false));
+    await advance(200);
+    expect(queueLog.requests.length).toBe(sent);
+    held.at(0).release(agentOf(77, '+4722000002'));
+    await advance(200);
+    expect(queueLog.requests.slice(sent).map((r) => r.query['vns'])).toEqual([['+4722000002']]);
+  });
 });
