@@ -64,6 +64,7 @@ import { FakeToast } from '../platform/toast/fake-toast';
 import { ToastPort } from '../platform/toast/toast.port';
 import { chooseLanguage } from '../core/start-up/choose-language';
 import { CoreTestContext, setupCoreTest, TranslateStub } from './core-testing';
+import { provideRecordCallPrompt } from '../shared-ui/record-call-dialog.component';
 
 export { receive, answerAtOnce } from '../demo/demo-testing';
 export type { Received } from '../demo/demo-testing';
@@ -451,6 +452,8 @@ export async function setupTelephonyTest(options: TelephonyTestOptions = {}): Pr
       { provide: KvLoggerService, useValue: logger },
       { provide: KvConnectivityService, useValue: connectivity },
       ...[...recorders].map(([clientClass, recorder]) => ({ provide: clientClass, useValue: recorder.client })),
+      // The record-or-ring question as the app shows it, over the fake dialogs.
+      ...provideRecordCallPrompt(),
       ...(options.providers ?? []),
     ],
   });
