@@ -1,7 +1,7 @@
 import { Provider, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable, of, Subject } from 'rxjs';
+import { NEVER, Observable, of, Subject } from 'rxjs';
 import { ENVIRONMENT, Environment, environment } from '../core/environment/environment';
 import { createPlatformFakes, PlatformFakes } from '../core/start-up/platform.providers';
 
@@ -23,6 +23,19 @@ export class TranslateStub {
     this.onLangChange.next({ lang });
     return of({});
   }
+}
+
+/**
+ * The session members of a stand-in for the login state: one session that never ends. Spread into a fake whose
+ * test is not about sessions.
+ */
+export function neverEndingSession() {
+  return {
+    session: { id: 1, userId: null, groupId: null },
+    session$: NEVER,
+    isCurrent: () => true,
+    sessionEnded: () => NEVER,
+  };
 }
 
 export interface CoreTestContext {

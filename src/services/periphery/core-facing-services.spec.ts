@@ -4,7 +4,7 @@ import { DirectoryResourceAPIService } from '../../api/directory/directory-resou
 import { UserAPIService } from '../../api/user/user-api.service';
 import { KvAuthenticationNsService } from '../../core/auth/kv-authentication-ns.service';
 import { ContactModel } from '../../models/contact.model';
-import { setupCoreTest } from '../../testing/core-testing';
+import { neverEndingSession, setupCoreTest } from '../../testing/core-testing';
 import { DirectoryContactMap, KvDirectoryService } from '../directory/kv-directory.service';
 import { KvPersonalContactsService } from '../contacts/kv-personal-contacts.service';
 import { KvSmartCacheNsService, PersonalCallerEntry } from '../contacts/kv-smart-cache-ns.service';
@@ -25,10 +25,7 @@ async function setup(files: Record<string, string> = {}) {
         useValue: {
           loggedIn$: loggedIn.asObservable(),
           getUserInfo: () => NEVER,
-          session: { id: 1, userId: null, groupId: null },
-          session$: NEVER,
-          isCurrent: () => true,
-          sessionEnded: () => NEVER,
+          ...neverEndingSession(),
         },
       },
       { provide: UserAPIService, useValue: userApi },
