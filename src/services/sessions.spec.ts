@@ -516,6 +516,25 @@ describe('sessions: races, start-up and company changes', () => {
     expect([...absence.getAbsenceReasonsInstant().values()].map((r) => r.description)).toEqual(['Ferie']);
   });
 
+  it('presence is kept across a logout of the same company and goes at a login of another', async () => {
+    const t = await setupTelephonyTest({
+      clients: [PresenceAPIService],
+      environment: { hasTeamsPresence: true },
+      storedUser: USER_A,
+    });
+    t.client(PresenceAPIService).answer('getPresences', [{ userId: 7, state: 'BUSY' }]);
+    const presence = t.get(PresenceStatusService);
+    t.login(USER_A);
+    go(presence.fetchCurrentPresence([7]));
+    expect(presence.presenceForUserInstant(7)).toBeDefined();
+    t.logout();
+    t.login(USER_A);
+    expect(presence.presenceForUserInstant(7)).toBeDefined();
+    t.logout();
+    t.login(USER_B);
+    expect(presence.presenceForUserInstant(7)).toBeUndefined();
+  });
+
   it('the answer-group log of a new login asks for the new user’s groups, never the previous user’s', async () => {
     const t = await setupTelephonyTest({
       clients: [QueueLogResourceAPIService, QueueManagementAPIService, DirectoryResourceAPIService],

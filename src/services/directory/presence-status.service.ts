@@ -28,7 +28,7 @@ function sameStatus(a: PresenceStatus, b: PresenceStatus): boolean {
 /**
  * The presence of colleagues from the company's collaboration system, for users with the presence product and only
  * in builds with the presence interface; otherwise nothing is asked and the store stays empty. The store is kept
- * across logouts.
+ * across logouts and emptied when a user of another company logs in.
  */
 @Injectable({ providedIn: 'root' })
 export class PresenceStatusService {
@@ -44,6 +44,16 @@ export class PresenceStatusService {
     @Inject(ENVIRONMENT) private readonly environment: Environment,
   ) {
     this.presenceApi = sessionBound(presenceApi, authentication);
+    // Kept across logouts, but the presence of one company's users never shows for another company's.
+    let company = authentication.groupId;
+    authentication.session$.subscribe(({ groupId }) => {
+      if (groupId !== null && groupId !== company) {
+        if (company !== null) {
+          this.presenceStore.next(new Map());
+        }
+        company = groupId;
+      }
+    });
   }
 
   /**
