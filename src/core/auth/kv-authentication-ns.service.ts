@@ -204,12 +204,17 @@ export class KvAuthenticationNsService implements SessionSource {
    * publishes the completed list in the order the entries complete (entries without a company first).
    */
   fetchUserInfoList(): Observable<UserInfo[]> {
+    // An answer that arrives after a logout or a change of user publishes nothing and selects no user. Only the
+    // answer is dropped: the stream is not ended at the change, since a refresh itself changes the user.
+    const session = this.session;
+    const live = <T>() => filter<T>(() => this.isCurrent(session));
     return (this.userApi.getUserInfo() as Observable<UserInfoListAnswer | null>).pipe(
       take(1),
+      live(),
       map((answer) => answer?.userInfoList ?? []),
       switchMap((list) =>
         list.some((entry) => productsOf(entry).includes(UserProduct.VOK_ACTIVE_USER))
-          ? this.completeEntries(list)
+          ? this.completeEntries(list).pipe(live())
           : throwError(() => new Error(KvAuthenticationNsService.ERROR_NO_ACTIVE_USER_PRODUCT)),
       ),
       tap((list) => this.userInfoListSubject.next(list)),
