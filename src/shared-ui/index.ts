@@ -43,6 +43,7 @@ export {
 } from './sheets/kv-bottom-sheet-onboarding.component';
 export { KvBottomSheetQueueList } from './sheets/kv-bottom-sheet-queue-list.component';
 export { ContactListContactEntryComponent } from './widgets/contact-list-contact-entry.component';
+export { KvChoiceMarkComponent } from './widgets/kv-choice-mark.component';
 export { ContactListContactNameComponent } from './widgets/contact-list-contact-name.component';
 export { KvFilterButtonsComponent, type FilterSegment } from './widgets/kv-filter-buttons.component';
 export { KvInfoBoxComponent } from './widgets/kv-info-box.component';

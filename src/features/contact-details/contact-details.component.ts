@@ -68,6 +68,10 @@ const GLYPH = { call: '\uE914', sms: '\uE90E', mobile: '\uE911', info: '\uE91A',
         font-size: 22px;
         font-weight: 700;
         overflow-wrap: anywhere;
+        display: -webkit-box;
+        -webkit-box-orient: vertical;
+        -webkit-line-clamp: 2;
+        overflow: hidden;
       }
       .cd-sub {
         margin: 0;

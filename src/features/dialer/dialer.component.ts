@@ -3,6 +3,8 @@ import {
   Component,
   ElementRef,
   HostListener,
+  inject,
+  Injector,
   OnInit,
   ViewChild,
   ViewContainerRef,
@@ -11,6 +13,7 @@ import { Router } from '@angular/router';
 import { combineLatest, takeUntil } from 'rxjs';
 import { KvAnalytics } from '../../core/analytics/kv-analytics';
 import { KvLoggerService } from '../../core/logger/kv-logger.service';
+import { KvNotificationNsService } from '../../core/notification/kv-notification-ns.service';
 import { AlternativeANumberModel } from '../../models/alternative-a-number.model';
 import { DeviceInfoPort } from '../../platform/device/device-info.port';
 import { KvActiveCallService } from '../../services/calls/kv-active-call.service';
@@ -35,6 +38,9 @@ import {
   keepPickedDisplayNumber,
   shouldFormat,
 } from './dialer-rules';
+
+/** The message shown when a number grows beyond what can be dialled. */
+export const NUMBER_TOO_LONG_KEY = 'dialer.number_too_long';
 
 /**
  * The dialler: any number typed on the pad, shown in the number layout with the name of whoever has it, and
@@ -118,6 +124,7 @@ export class DialerComponent extends BaseComponent implements OnInit {
   /** The display number the user picked in the sheet; it holds over later data while it is still offered. */
   private picked?: DisplayNumberEntry;
   private dataStarted = false;
+  private readonly injector = inject(Injector);
 
   constructor(
     private readonly userNs: KvUserNsService,
@@ -197,6 +204,12 @@ export class DialerComponent extends BaseComponent implements OnInit {
       return '';
     }
     return getName(this.lookup.lookupNumber(KvPhoneNumberUtil.toE164(this.dialedNumber) as string)) || '';
+  }
+
+  /** A key or a paste would make the number longer than any dialable one: it is refused, and the user told. */
+  numberTooLong(): void {
+    this.logger.info('DialerComponent::number too long to dial');
+    this.injector.get(KvNotificationNsService).showErrorMessageUsingKey(NUMBER_TOO_LONG_KEY, true);
   }
 
   callButtonPressed(): void {

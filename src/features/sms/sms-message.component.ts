@@ -48,10 +48,11 @@ import { SharedModule } from '../../shared-ui/shared.module';
 import { KvBottomSheetDisplayNumberList } from '../../shared-ui/sheets/kv-bottom-sheet-display-number-list.component';
 import type { DisplayNumberEntry, DisplayNumberSheetContext } from '../../shared-ui/sheets/sheet-contexts';
 import { getCompanyContacts, getName } from '../../utils/contact-util';
-import { KvPhoneNumberUtil } from '../../utils/kv-phone-number.util';
+import { KvPhoneNumberUtil, readTypedNumber } from '../../utils/kv-phone-number.util';
 import { KvUserSettingsUtil } from '../../utils/kv-user-settings.util';
 import { RankedContactSearch, SEARCH_WORKER_STARTER, SearchWorkerStarter } from './ranked-contact-search';
 import { toSearchRequest } from './search-items';
+import { searchText, SEARCH_MAX_LENGTH, SMS_MESSAGE_MAX_LENGTH } from '../../utils/input-bounds';
 
 /** What the area under the recipient line shows. */
 export type SmsCategory = 'empty' | 'result' | 'badFormat' | 'onlyOne';
@@ -240,6 +241,8 @@ export class SmsMessageComponent implements OnInit, OnDestroy {
   alternativeANumbers: AlternativeANumberModel[] = [];
   displayNumber?: DisplayNumberEntry;
   readonly rankedSearchWorker: RankedContactSearch;
+  readonly recipientMaxLength = SEARCH_MAX_LENGTH;
+  readonly messageMaxLength = SMS_MESSAGE_MAX_LENGTH;
 
   /** The sender the user chose in the sheet; it holds while the user's data still offers it. */
   private chosenSender?: DisplayNumberEntry;
@@ -330,7 +333,7 @@ export class SmsMessageComponent implements OnInit, OnDestroy {
       this.refresh();
       return;
     }
-    this.queries.next(text.trim());
+    this.queries.next(searchText(text));
   }
 
   onNameInputReturnPress(): void {
@@ -338,7 +341,7 @@ export class SmsMessageComponent implements OnInit, OnDestroy {
     if (text === '' || this.toContact) {
       return;
     }
-    this.selectContact(ContactModel.create(String(KvPhoneNumberUtil.toE164(text)), text, ''));
+    this.selectContact(ContactModel.create(String(KvPhoneNumberUtil.toE164(readTypedNumber(text).trim())), text, ''));
   }
 
   onNameInputBlur(): void {
