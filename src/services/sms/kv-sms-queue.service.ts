@@ -3,6 +3,7 @@ import {
   BehaviorSubject,
   catchError,
   defaultIfEmpty,
+  defer,
   distinctUntilChanged,
   EMPTY,
   finalize,
@@ -189,9 +190,11 @@ export class KvSmsQueueService {
    * shown. Does nothing while another page is loading. Yields nothing; failures reach the caller.
    */
   fetchSmsQueueDialog(peerNumber: string, pageSize = SMS_DIALOG_PAGE_SIZE, more = false): Observable<never> {
-    if (this.loadingStore.value) {
-      return EMPTY;
-    }
+    // The mark is set when the load runs, so a call nobody subscribes to leaves none.
+    return defer(() => (this.loadingStore.value ? EMPTY : this.loadDialogPage(peerNumber, pageSize, more)));
+  }
+
+  private loadDialogPage(peerNumber: string, pageSize: number, more: boolean): Observable<never> {
     this.loadingStore.next(true);
     const groupId = this.authentication.groupId as string;
     const offset = more ? this.dialogStore.value.length : 0;
