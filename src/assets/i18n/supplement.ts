@@ -92,6 +92,7 @@ export const supplementEn: Readonly<Record<string, string>> = {
   'number_list.number_too_long': 'This number is too long to be a phone number',
   'dialer.number_too_long': 'This number is too long to call',
   'twin_sim.none': 'You have no twin SIM.',
+  'tab_view.error.transfer_hidden_number': 'The call cannot be transferred: this number is hidden.',
 };
 
 export const supplementNb: Readonly<Record<string, string>> = {
@@ -184,4 +185,5 @@ export const supplementNb: Readonly<Record<string, string>> = {
   'number_list.number_too_long': 'Dette nummeret er for langt til å være et telefonnummer',
   'dialer.number_too_long': 'Dette nummeret er for langt til å ringe',
   'twin_sim.none': 'Du har ingen tvilling-SIM.',
+  'tab_view.error.transfer_hidden_number': 'Samtalen kan ikke settes over: dette nummeret er skjult.',
 };

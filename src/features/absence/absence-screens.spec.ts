@@ -57,7 +57,7 @@ const OTHER_COLLEAGUE = {
   id: 1801,
   firstName: 'Vegard',
   lastName: 'Skarsten',
-  phoneNumber: '+4743681618',
+  phoneNumber: '+4741681618',
 } as ContactModel;
 const ATTENDANT = {
   id: 9,
@@ -499,7 +499,7 @@ describe('absence screens', () => {
       screen.selectAction(switchboard);
       expect(screen.selectedActionDetails).toBe('Sentralbord - 22 00 00 00');
       screen.selectAction(colleague);
-      expect(absence.selectedActionStore.value.forwardingNumber).toBe('+4743681618');
+      expect(absence.selectedActionStore.value.forwardingNumber).toBe('+4741681618');
       expect(screen.selectedActionDetails).toBe('Vegard Skarsten');
     });
 

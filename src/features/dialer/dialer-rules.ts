@@ -20,6 +20,25 @@ export function dialedNumberToDisplay(dialed: string): string {
   return shouldFormat(dialed) ? KvPhoneNumberUtil.toDisplay(dialed) : dialed;
 }
 
+/**
+ * The name line for what was dialled: nothing while nothing is dialled; the "unknown" text for a service code
+ * (anything with "*" or "#") and for a text without a number in it ("+", "00"), which no contact can hold; else
+ * the name of the contact that has the number, as `nameOf` finds it for the number's E.164 form.
+ */
+export function dialedName(dialed: string, nameOf: (e164: string) => string): string {
+  if (!dialed) {
+    return '';
+  }
+  if (dialed.includes('*') || dialed.includes('#')) {
+    return KvPhoneNumberUtil.unknownStringText ?? '';
+  }
+  const e164 = String(KvPhoneNumberUtil.toE164(dialed) ?? '');
+  if (!e164 || KvPhoneNumberUtil.isHiddenNumber(e164)) {
+    return KvPhoneNumberUtil.unknownStringText ?? '';
+  }
+  return nameOf(e164) || '';
+}
+
 /** Only what the pad types: anything else is dropped. */
 export function dialCharacters(text: string | null | undefined): string {
   return String(text ?? '').replace(/[^0-9+*#]/g, '');

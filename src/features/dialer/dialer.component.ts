@@ -27,13 +27,13 @@ import { KvBottomSheetDisplayNumberList } from '../../shared-ui/sheets/kv-bottom
 import type { DisplayNumberEntry, DisplayNumberSheetContext } from '../../shared-ui/sheets/sheet-contexts';
 import { KvNumPad } from '../../shared-ui/widgets/kv-numpad.component';
 import { getName } from '../../utils/contact-util';
-import { KvPhoneNumberUtil } from '../../utils/kv-phone-number.util';
 import { displayNumberChoices, offeredAlternativeANumbers } from '../contact-details/contact-details-rules';
 import { pageShown } from '../../shared-ui/page-events';
 import {
   cleanPastedNumber,
   defaultDisplayNumber,
   dialCharacters,
+  dialedName,
   dialedNumberToDisplay,
   keepPickedDisplayNumber,
   shouldFormat,
@@ -96,7 +96,15 @@ export const NUMBER_TOO_LONG_KEY = 'dialer.number_too_long';
         overflow: hidden;
         text-overflow: ellipsis;
         white-space: nowrap;
-        direction: ltr;
+        /* The number itself reads left to right; the line is laid out from the right so that a number too long
+           for it is cut at its start and the newest digits stay in view. */
+        direction: rtl;
+      }
+      .dl-number-long {
+        font-size: 28px;
+      }
+      .dl-number-longer {
+        font-size: 22px;
       }
       .dl-name {
         min-height: 22px;
@@ -200,10 +208,7 @@ export class DialerComponent extends BaseComponent implements OnInit {
   }
 
   getUserName(): string {
-    if (!this.dialedNumber) {
-      return '';
-    }
-    return getName(this.lookup.lookupNumber(KvPhoneNumberUtil.toE164(this.dialedNumber) as string)) || '';
+    return dialedName(this.dialedNumber, (e164) => getName(this.lookup.lookupNumber(e164)));
   }
 
   /** A key or a paste would make the number longer than any dialable one: it is refused, and the user told. */

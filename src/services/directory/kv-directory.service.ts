@@ -588,7 +588,14 @@ export class KvDirectoryService implements OnDestroy {
     return this.reachability().pipe(
       switchMap(() => forkJoin([this.fetchAllPages(groupId, userId ?? undefined), this.departmentsForFetch()])),
       inSession(this.authentication, session),
-      map(([records, departments]) => this.buildDirectory(records, departments)),
+      map(([records, departments]) => {
+        const contacts = this.buildDirectory(records, departments);
+        const own = userId === null ? undefined : contacts.get(userId);
+        if (own) {
+          this.keepOwnAbsence(own, departments);
+        }
+        return contacts;
+      }),
       map((contacts) => {
         const own = userId === null ? undefined : contacts.get(userId);
         if (own) {
@@ -615,8 +622,9 @@ export class KvDirectoryService implements OnDestroy {
   }
 
   /**
-   * A full read carries no absence entries: the own contact keeps the absence entry it had (and the status
-   * worked out from it) until a read that asks for its absence says otherwise.
+   * When the status list holds no entry of the user (a list of other users replaced it), the own contact of a
+   * full read keeps the absence entry it had, and the status worked out from it, until a read that asks for its
+   * absence says otherwise.
    */
   private keepKnownAbsence(own: ContactModel): void {
     const known = this.myContactSubject.value;
@@ -667,6 +675,20 @@ export class KvDirectoryService implements OnDestroy {
         }),
       );
     return page();
+  }
+
+  /**
+   * A full load carries no absences, so the own contact it brings would show the user available while absent
+   * whenever the load ends after the own contact's refresh: it keeps the current absence known from that refresh.
+   */
+  private keepOwnAbsence(own: ContactModel, departments: DepartmentsModel): void {
+    const statuses = this.absence.getAbsenceStatusesInstant() ?? [];
+    if (!statuses.some((entry) => entry?.userId === own.id)) {
+      return;
+    }
+    updateContact(own, departments, statuses);
+    const reasons = this.absence.getAbsenceReasonsInstant() ?? new Map<number, AbsenceReason>();
+    this.setContactStatusText(own, reasons, this.endTimeFormatter, this.untilText());
   }
 
   /** A new map of the records, each converted, given its department and its status from the member state. */
