@@ -44,7 +44,7 @@ import { KvNotificationNsService } from '../../core/notification/kv-notification
 import { DoNotDisturbEvent, PushEventNsService } from '../../core/push/push-event-ns.service';
 import { KvLocalSettingsService } from '../../core/settings/kv-local-settings.service';
 import { LocalSettingsKey } from '../../core/settings/local-settings-key';
-import { ContactModel } from '../../models/contact.model';
+import { ContactModel, TerminalEntry } from '../../models/contact.model';
 import { DepartmentsModel } from '../../models/department.model';
 import { convertOrxEnterprise } from '../../models/enterprise.model';
 import { StatusColor } from '../../models/model-enums';
@@ -123,6 +123,18 @@ export const REASONS_WAIT_MS = 5000;
 export const ABSENCE_ENTRIES_WAIT_MS = 5000;
 
 const ABSENT_ROW = 4;
+
+/**
+ * The field of the own-contact cache that keeps what the cached contact itself leaves out: the terminals and the
+ * current absence. Readers that do not know the field still find the contact in its neutral form.
+ */
+const LAST_KNOWN_STATUS_FIELD = 'lastKnownStatus';
+
+interface LastKnownStatus {
+  terminalList?: TerminalEntry[];
+  timelineEntry?: AbsenceTimelineEntry;
+  absenceReasonId?: number | null;
+}
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -266,7 +278,9 @@ export class KvDirectoryService implements OnDestroy {
       if (!isRecord(parsed)) {
         throw new Error('the cached own contact is no record');
       }
-      return parsed as unknown as ContactModel;
+      const contact = parsed as unknown as ContactModel;
+      this.restoreLastKnownStatus(contact, parsed[LAST_KNOWN_STATUS_FIELD]);
+      return contact;
     } catch (error) {
       this.logger.error('Failed to read my contact from cache', error);
       return undefined;
@@ -927,6 +941,8 @@ export class KvDirectoryService implements OnDestroy {
         const current = this.authentication.isCurrent(session) && (!own || sequence === this.ownRefreshSequence);
         if (current && userId !== null && contacts.has(userId)) {
           this.myContactSubject.next(contacts.get(userId));
+          // The cache keeps the absence just read, so the next start shows it before anything is fetched.
+          this.cacheMyContact();
         }
         return all.map((id) => contacts.get(id));
       }),
@@ -1237,7 +1253,58 @@ export class KvDirectoryService implements OnDestroy {
     }
     copy['statusColor'] = StatusColor.STATUS_GREEN;
     copy['memberState'] = 0;
+    copy[LAST_KNOWN_STATUS_FIELD] = KvDirectoryService.lastKnownStatus(contact);
     this.settings.writeFileAsync(KvDirectoryService.DIRECTORY_MY_CONTACTS_KEY, JSON.stringify(copy));
+  }
+
+  /**
+   * What the next start shows of the own contact before it is fetched again: its terminals (without their call
+   * state, which is stale by then) and its current absence entry.
+   */
+  private static lastKnownStatus(contact: ContactModel): LastKnownStatus {
+    const status: LastKnownStatus = {};
+    if (Array.isArray(contact.terminalList)) {
+      status.terminalList = contact.terminalList
+        .filter((terminal) => isRecord(terminal))
+        .map((terminal) => {
+          const copy: TerminalEntry = { ...terminal };
+          delete copy.state;
+          delete copy.status;
+          return copy;
+        });
+    }
+    if (isRecord(contact.timelineEntry)) {
+      status.timelineEntry = contact.timelineEntry;
+      status.absenceReasonId = contact.absenceReasonId ?? contact.timelineEntry.absenceReasonId;
+    }
+    return status;
+  }
+
+  /**
+   * Takes the terminals and the absence entry kept with the cached own contact back into it. An absence whose end
+   * has passed is over and is left out; an unreadable part is left out too.
+   */
+  private restoreLastKnownStatus(contact: ContactModel, kept: unknown): void {
+    delete (contact as unknown as Record<string, unknown>)[LAST_KNOWN_STATUS_FIELD];
+    if (!isRecord(kept)) {
+      return;
+    }
+    if (Array.isArray(kept['terminalList'])) {
+      contact.terminalList = listOf<TerminalEntry>(kept['terminalList']);
+    }
+    const entry = kept['timelineEntry'];
+    if (!isRecord(entry) || !isId(contact.id)) {
+      return;
+    }
+    updateContact(contact, undefined, [{ ...entry, userId: contact.id }]);
+    const end = contact.timelineEntry?.end;
+    const endTime = end instanceof Date ? end.getTime() : Number.NaN;
+    if (end !== undefined && end !== null && !(endTime > Date.now())) {
+      contact.timelineEntry = undefined;
+      return;
+    }
+    const reasonId = kept['absenceReasonId'];
+    contact.absenceReasonId = isId(reasonId) ? reasonId : contact.timelineEntry?.absenceReasonId;
   }
 
   cacheDepartments(): void {
