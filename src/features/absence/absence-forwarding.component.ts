@@ -45,6 +45,17 @@ import {
 } from '../../utils/forwarding-text';
 import { isInformativeAction } from './absence-screen-state';
 
+/** Whether a directory contact is the user's own (same id and kind, else same number). */
+function isSameContact(contact: ContactModel, me: ContactModel | undefined): boolean {
+  if (!me) {
+    return false;
+  }
+  if (contact.id !== undefined && contact.id !== null && me.id !== undefined && me.id !== null) {
+    return contact.id === me.id && contact.type === me.type;
+  }
+  return !!contact.phoneNumber && contact.phoneNumber === me.phoneNumber;
+}
+
 export const GREEN = '#3B8715';
 export const RED = '#BB0218';
 export const GREY = '#949494';
@@ -285,7 +296,9 @@ export class AbsenceForwardingComponent extends BaseComponent implements OnInit,
     this.attendantMap = attendants ?? new Map();
     this.automaticAttendants = [...this.attendantMap.values()];
     this.contactMap = contacts ?? new Map();
-    this.contacts = getCompanyContacts(this.contactMap);
+    // Calls are not forwarded to the user's own line: the colleague picker leaves the user out.
+    const me = this.directory.getMyContactInstant();
+    this.contacts = getCompanyContacts(this.contactMap).filter((contact) => !isSameContact(contact, me));
     this.selectedAction = selected;
     this.enabledSave = !!canSave;
 
