@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, OnInit, ViewContainerRef } from '@angular/core';
+import { Component, ErrorHandler, OnInit, Optional, ViewContainerRef } from '@angular/core';
 import { Router } from '@angular/router';
 import {
   catchError,
@@ -8,6 +8,7 @@ import {
   finalize,
   map,
   Observable,
+  of,
   race,
   skip,
   switchMap,
@@ -90,7 +91,7 @@ export class HomeComponent extends BaseComponent implements OnInit {
     private readonly router: Router,
     private readonly viewContainerRef: ViewContainerRef,
     private readonly errors: ErrorHandler,
-    private readonly activeCalls: KvActiveCallService,
+    @Optional() private readonly activeCalls?: KvActiveCallService | null,
   ) {
     super();
   }
@@ -174,11 +175,10 @@ export class HomeComponent extends BaseComponent implements OnInit {
    * at the first start is dealt with first; the introduction follows on Home.
    */
   private whenFreeForIntroduction(): Observable<void> {
-    const callsKnown = race(this.activeCalls.calls$.pipe(skip(1), take(1)), timer(CALLS_ANSWER_WAIT_MS));
+    const calls$ = this.activeCalls?.calls$ ?? of([]);
+    const callsKnown = race(calls$.pipe(skip(1), take(1)), timer(CALLS_ANSWER_WAIT_MS));
     return callsKnown.pipe(
-      switchMap(() =>
-        combineLatest([this.selection.currentTabViewIndex, this.activeCalls.calls$, this.sheets.openCount$]),
-      ),
+      switchMap(() => combineLatest([this.selection.currentTabViewIndex, calls$, this.sheets.openCount$])),
       filter(([tab, calls, sheets]) => tab === TabId.Home && (calls?.length ?? 0) === 0 && sheets === 0),
       take(1),
       map(() => undefined),
