@@ -609,8 +609,14 @@ export class AbsenceForwardingComponent extends BaseComponent implements OnInit,
 
   /** The description of the default forwarding under the informative row, as the Home tab words it. */
   updateDefaultForwardingText(): void {
+    const forwarding = this.forwardingSettings();
+    if (!forwarding) {
+      // Not known in this run: nothing is said rather than something that may be wrong.
+      this.defaultForwardingDetails = '';
+      return;
+    }
     const lookups = this.lookups();
-    const state = nextForwardingState(INITIAL_FORWARDING_STATE, this.forwardingSettings(), this.userSettings, lookups);
+    const state = nextForwardingState(INITIAL_FORWARDING_STATE, forwarding, this.userSettings, lookups);
     this.defaultForwardingDetails = defaultForwardingText(state, lookups);
   }
 }

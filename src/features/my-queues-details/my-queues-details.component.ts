@@ -308,10 +308,12 @@ export class MyQueuesDetailsComponent extends BaseComponent implements OnInit {
           return;
         }
         this.notifications.showErrorMessageUsingKey(logOn ? 'my_queues.login_failed' : 'my_queues.logout_failed', true);
-        // Some phones may have been switched: the switch shows the agent's state as it is now, and the group is
-        // asked again for the platform's own view.
+        // The switch shows the agent's state as it is now; when some phones were switched, the group is asked
+        // again for the platform's own view.
         this.setBack(key, isLoggedIn(agent));
-        this.agents.fetchAgentsAndStatusForVns([this.vn]).pipe(takeUntil(this.destroyed)).subscribe();
+        if (results.some((done) => done)) {
+          this.agents.fetchAgentsAndStatusForVns([this.vn]).pipe(takeUntil(this.destroyed)).subscribe();
+        }
       });
   }
 
