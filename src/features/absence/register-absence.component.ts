@@ -2,7 +2,6 @@ import { ChangeDetectorRef, Component, OnDestroy, OnInit, ViewContainerRef } fro
 import { ActivatedRoute } from '@angular/router';
 import type { Dayjs } from 'dayjs';
 import {
-  BehaviorSubject,
   catchError,
   combineLatest,
   defaultIfEmpty,
