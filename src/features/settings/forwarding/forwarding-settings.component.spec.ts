@@ -70,6 +70,7 @@ async function setUp() {
         ]),
       ),
     getContactByFullNumberInstant: (n: string) => [COLLEAGUE, NEW_COLLEAGUE].find((c) => c.phoneNumber === n),
+    getMyContactInstant: () => undefined,
   };
   const attendants = {
     getAutomaticAttendants: () => of(new Map([[MENU.phoneNumber as string, MENU]])),
