@@ -32,7 +32,7 @@ import type {
   InfoSheetContext,
   QueueListSheetContext,
 } from '../../shared-ui/sheets/sheet-contexts';
-import { getCompanyContacts, getName } from '../../utils/contact-util';
+import { getCompanyContacts, getName, withoutOwnContact } from '../../utils/contact-util';
 import { KvPhoneNumberUtil } from '../../utils/kv-phone-number.util';
 import { pageShown } from '../../shared-ui/page-events';
 import {
@@ -44,17 +44,6 @@ import {
   switchboardName,
 } from '../../utils/forwarding-text';
 import { isInformativeAction } from './absence-screen-state';
-
-/** Whether a directory contact is the user's own (same id and kind, else same number). */
-function isSameContact(contact: ContactModel, me: ContactModel | undefined): boolean {
-  if (!me) {
-    return false;
-  }
-  if (contact.id !== undefined && contact.id !== null && me.id !== undefined && me.id !== null) {
-    return contact.id === me.id && contact.type === me.type;
-  }
-  return !!contact.phoneNumber && contact.phoneNumber === me.phoneNumber;
-}
 
 export const GREEN = '#3B8715';
 export const RED = '#BB0218';
@@ -297,8 +286,7 @@ export class AbsenceForwardingComponent extends BaseComponent implements OnInit,
     this.automaticAttendants = [...this.attendantMap.values()];
     this.contactMap = contacts ?? new Map();
     // Calls are not forwarded to the user's own line: the colleague picker leaves the user out.
-    const me = this.directory.getMyContactInstant();
-    this.contacts = getCompanyContacts(this.contactMap).filter((contact) => !isSameContact(contact, me));
+    this.contacts = withoutOwnContact(getCompanyContacts(this.contactMap), this.directory.getMyContactInstant());
     this.selectedAction = selected;
     this.enabledSave = !!canSave;
 
