@@ -57,7 +57,7 @@ const OTHER_COLLEAGUE = {
   id: 1801,
   firstName: 'Vegard',
   lastName: 'Skarsten',
-  phoneNumber: '+4743681618',
+  phoneNumber: '+4741681618',
 } as ContactModel;
 const ATTENDANT = {
   id: 9,
@@ -308,6 +308,18 @@ describe('absence screens', () => {
       expect(new Date(body['end'] as string).toString()).toBe(new Date('2026-03-10T10:50:00').toString());
     });
 
+    it.each<[string, Partial<ContactModel>]>([
+      ['only its timeline entry known', { timelineEntry: { absenceId: 5, absenceReasonId: 2 } }],
+      ['a reason that is not among the known ones', { absenceReasonId: 99, timelineEntry: { absenceId: 5 } }],
+    ])('a current absence with %s opens the screen in edit mode', async (_case, contact) => {
+      await setup();
+      const screen = register();
+      world.myContact$.next(me(contact as Partial<ContactModel>));
+      expect(screen.editAbsence).toBe(true);
+      world.myContact$.next(me());
+      expect(screen.editAbsence).toBe(false);
+    });
+
     it('an absence whose action names no forwarding type shows forwarding off and is saved as the informative action', async () => {
       await setup();
       const screen = register();
@@ -490,7 +502,7 @@ describe('absence screens', () => {
       screen.selectAction(switchboard);
       expect(screen.selectedActionDetails).toBe('Sentralbord - 22 00 00 00');
       screen.selectAction(colleague);
-      expect(absence.selectedActionStore.value.forwardingNumber).toBe('+4743681618');
+      expect(absence.selectedActionStore.value.forwardingNumber).toBe('+4741681618');
       expect(screen.selectedActionDetails).toBe('Vegard Skarsten');
     });
 

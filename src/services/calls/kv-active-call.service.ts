@@ -48,7 +48,7 @@ import {
 } from '../../platform/phone-state/phone-state.port';
 import { KvPhoneNumberUtil } from '../../utils/kv-phone-number.util';
 import { KvDirectoryService } from '../directory/kv-directory.service';
-import { lazyRequest, logAndEnd, logAndReturn, onLoggedOut } from '../service-util';
+import { lazyRequest, logAndEnd, logAndReturn, onLoggedOut, sessionBound } from '../service-util';
 import { RECORD_CALL, RecordCallPrompt, RING_CALL } from './record-call-prompt';
 
 /** The permission to place calls, as the permission interface names it. */
@@ -122,8 +122,10 @@ export class KvActiveCallService implements OnDestroy {
   private readonly subscriptions = new Subscription();
   private readonly timers = new Subscription();
 
+  private readonly callApi: CallAPIService;
+
   constructor(
-    private readonly callApi: CallAPIService,
+    callApi: CallAPIService,
     private readonly authentication: KvAuthenticationNsService,
     private readonly directory: KvDirectoryService,
     private readonly localData: KvLocalDataService,
@@ -143,6 +145,7 @@ export class KvActiveCallService implements OnDestroy {
     private readonly recordCallPrompt: RecordCallPrompt,
     @Inject(ENVIRONMENT) private readonly environment: Environment,
   ) {
+    this.callApi = sessionBound(callApi, authentication);
     this.subscriptions.add(
       this.callsSubject.subscribe((calls) => {
         this.activeCallSubject.next(calls.length > 0);
@@ -503,6 +506,12 @@ export class KvActiveCallService implements OnDestroy {
     if (this.network.currentType() === 'none') {
       this.logger.info('KvActiveCallService::Not possible to do singleStepTransfer: no internet connection.');
       this.notifications.showErrorMessageUsingKey('tab_view.error.single_step_transfer_no_network', true);
+      return of(undefined);
+    }
+    if (KvPhoneNumberUtil.isHiddenNumber(target)) {
+      // A secret or restricted number cannot take a transfer: refused before the user is asked to confirm.
+      this.logger.info('KvActiveCallService::Not possible to do singleStepTransfer: the target number is hidden.');
+      this.notifications.showErrorMessageUsingKey('tab_view.error.transfer_hidden_number', true);
       return of(undefined);
     }
     this.logger.info('KvActiveCallService::transfer to ' + target + ' with singleStepTransfer');

@@ -40,6 +40,23 @@ class HeldAbsence {
     this.selectedActionStore.next(INFORMATIVE_ABSENCE_ACTION);
   }
 
+  /** As the service does for an absence it has not ended itself: its action becomes the selection. */
+  adoptActionOfAbsence(entry: { action?: unknown } | undefined): AbsenceAction | undefined {
+    const action = entry?.action as { callForwardingType?: string; callForwardingNumber?: string } | undefined;
+    if (!action) {
+      return undefined;
+    }
+    const adopted = {
+      id: (action.callForwardingType ?? '') as AbsenceAction['id'],
+      label: '',
+      forwardingNumber: action.callForwardingNumber ?? '',
+      forwardingEditable: false,
+      position: 0,
+    };
+    this.setSelectedAction(adopted);
+    return adopted;
+  }
+
   setAbsence(): Observable<unknown> {
     const answer = new Subject<unknown>();
     this.ends.push(answer);

@@ -93,6 +93,10 @@ import {
         font-weight: 700;
         line-height: 1.25;
         overflow-wrap: anywhere;
+        display: -webkit-box;
+        -webkit-box-orient: vertical;
+        -webkit-line-clamp: 2;
+        overflow: hidden;
       }
       p {
         margin: 0;
@@ -367,7 +371,15 @@ export class MiniProfileComponent extends BaseComponent implements OnInit {
       this.endedEntry = undefined;
     }
     const action = entry?.action as OrxUserAbsenceAction | null | undefined;
-    if (!this.isEditingAbsence && !this.endedEntry && action && !sameForwarding(action, selected)) {
+    // While an end is on its way, and for an absence ended in this run (which the service knows), the contact
+    // still shows an action that is no longer in force: nothing of it is taken.
+    if (
+      !this.isEditingAbsence &&
+      !this.endedEntry &&
+      action &&
+      !sameForwarding(action, selected) &&
+      this.absence.adoptActionOfAbsence(entry)
+    ) {
       const current = absenceActionOf(action);
       // The choice in force for the current absence: the forwarding screen starts from it and leaving that screen
       // without choosing comes back to it.
