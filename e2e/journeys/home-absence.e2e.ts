@@ -62,6 +62,14 @@ async function endAbsence(page: Page): Promise<void> {
   await expect(end).toBeHidden({ timeout: 10_000 });
 }
 
+/** A new absence shows its forwarding row once a reason is chosen; an edited one has its reason already. */
+async function chooseReasonIfNew(page: Page): Promise<void> {
+  await expect(register(page).getByRole('heading', { name: /^(Register|Edit) absence$/ })).toBeVisible();
+  if (await register(page).getByRole('heading', { name: 'Register absence' }).isVisible()) {
+    await register(page).getByRole('radio', { name: 'Møte' }).click();
+  }
+}
+
 /** Picks a colleague by last name in the colleague sheet. */
 async function pickColleague(page: Page, lastName: string): Promise<void> {
   const sheet = page.locator('kv-bottom-sheet-contact-list');
@@ -188,8 +196,7 @@ test.describe('ending an absence', () => {
     await selectTab(page, 'home');
     await expect(homeLine(page)).toHaveText('To Astrid Fjeldstad', { timeout: 10_000 });
     await openRegister(page);
-    // A reason shows the forwarding row (editing the current absence, the reason is given and the tap ignored).
-    await register(page).getByRole('radio', { name: 'Møte' }).click();
+    await chooseReasonIfNew(page);
     await expect(registerRow(page)).toHaveText('On');
     await register(page).locator('[data-test="nav-back"]').click();
 
@@ -200,7 +207,7 @@ test.describe('ending an absence', () => {
     await selectTab(page, 'home');
     await expect(homeLine(page)).toHaveText('To Astrid Fjeldstad', { timeout: 10_000 });
     await openRegister(page);
-    await register(page).getByRole('radio', { name: 'Møte' }).click();
+    await chooseReasonIfNew(page);
     await expect(registerRow(page)).toHaveText('On');
     await openForwarding(page);
     await expect(forwarding(page).locator('[data-test="default-details"]')).toHaveText('To Astrid Fjeldstad');
