@@ -95,11 +95,14 @@ class World {
     myContact$: this.myContact$,
     getContacts: () => this.contacts$,
     getContactByFullNumberInstant: (n: string) => this.contacts$.value.get(n),
+    getMyContactInstant: (): ContactModel | undefined => undefined,
   };
+  readonly callForwardingSettings$ = new BehaviorSubject<CallForwardingSettings | null>(null);
   readonly user = {
     userSettings$: this.userSettings$,
     getUserSettings: vi.fn(() => of(SETTINGS)),
-    getCallForwardingSettingsInstant: () => null,
+    callForwardingSettings$: this.callForwardingSettings$,
+    getCallForwardingSettingsInstant: () => this.callForwardingSettings$.value,
   };
   readonly attendants = {
     getAutomaticAttendants: () => this.attendants$,
@@ -528,7 +531,8 @@ describe('absence screens', () => {
         noReplyAction: { forwardingType: ForwardingType.Voicemail },
       };
       let screen = await forwardingShown();
-      expect(screen.defaultForwardingDetails).toBe('T(mini_profile.to_target_direct)');
+      // Not known in this run: nothing is said about it.
+      expect(screen.defaultForwardingDetails).toBe('');
       screen.ngOnDestroy();
       t.get(KvCurrentSelectionService).callForwardingSettings = forwardingSettings;
       const instant = vi.spyOn(t.get(TranslateService), 'instant');

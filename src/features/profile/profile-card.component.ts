@@ -58,6 +58,11 @@ export function companyLine(companyName: string | null | undefined, department: 
         text-overflow: ellipsis;
         white-space: nowrap;
       }
+      /* An address is read whole: it wraps where it must, at any character. */
+      .line.email {
+        white-space: normal;
+        overflow-wrap: anywhere;
+      }
     `,
   ],
 })

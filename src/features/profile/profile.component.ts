@@ -24,6 +24,16 @@ import { ProfileFeeds } from './profile-feeds';
   templateUrl: './profile.component.html',
   styles: [
     `
+      /* iOS groups its lists under small grey headers, well below the page title. */
+      :host-context(.ios) ion-list-header {
+        min-height: 36px;
+        padding-top: 12px;
+        font-size: 13px;
+        font-weight: 400;
+        letter-spacing: 0.02em;
+        text-transform: uppercase;
+        color: var(--ion-color-step-600, var(--ion-text-color));
+      }
       .boxes {
         display: grid;
         grid-template-columns: 1fr 1fr;
@@ -152,6 +162,8 @@ export class ProfileComponent implements OnInit, OnDestroy {
         transparent: true,
         animated: true,
         ignoreBottomSafeArea: true,
+        // Opened at its full height: its Next control and step marks are at the bottom.
+        skipCollapsedState: true,
       })
       .subscribe();
   }

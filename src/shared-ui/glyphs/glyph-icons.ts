@@ -29,7 +29,7 @@ export const GLYPH_ICONS: Readonly<Record<string, GlyphIcon>> = Object.freeze({
   '\uE90D': icon('close-circle'),
   '\uE931': icon('search-outline'),
   // Notices and information.
-  '\uE90B': icon('alert-circle-outline'),
+  '\uE90B': icon('bulb-outline'),
   '\uE930': icon('warning-outline'),
   '\uE91A': icon('information-circle-outline'),
   // Navigation and closing.
