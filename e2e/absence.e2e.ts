@@ -71,13 +71,14 @@ test.describe('absence', () => {
     await expect(screen.locator('[data-test="end-line"]')).toHaveText(/Absence lasts until 10:00/);
     await chooseDuration(page, '1 hour');
     await expect(screen.locator('[data-test="end-line"]')).toHaveText(/Absence lasts until 10:30/);
-    await expect(screen.locator('[data-test="forwarding-state"]')).toHaveText('Off');
+    // The demo user forwards to a colleague by default, which an absence keeps unless it forwards itself.
+    await expect(screen.locator('[data-test="forwarding-state"]')).toHaveText('On');
 
     await screen.locator('[data-test="forwarding"]').click();
     const forwarding = forwardingScreen(page);
     const choose = forwarding.locator('[data-test="choose"]');
     await expect(choose).toHaveAttribute('disabled', /.*/);
-    await forwarding.locator('[data-test="forwarding-switch"]').click();
+    await expect(forwarding.locator('[data-test="default-action"]')).toHaveAttribute('aria-checked', 'true');
     await forwarding.getByRole('radio', { name: 'Voicemail' }).click();
     await expect(forwarding.getByRole('radio', { name: 'Voicemail' })).toHaveAttribute('aria-checked', 'true');
     await expect(choose).not.toHaveAttribute('disabled', /.*/);

@@ -106,9 +106,10 @@ test.describe('Home tab introduction', () => {
 
   test('opens once on the first display of Home and never again after it was closed', async ({ page }) => {
     await openTabs(page);
-    // The demo call's sheet comes up over the introduction: the call ends first.
+    // The demo call comes first; the introduction follows on Home once its sheet is gone.
     await hangUpDemoCall(page);
-    const close = page.locator('[data-test="sheet-close"]');
+    await selectTab(page, 'home');
+    const close = page.locator('kv-bottom-sheet-onboarding [data-test="sheet-close"]');
     await expect(close).toBeVisible({ timeout: 20_000 });
     await close.click();
     await expect(close).toBeHidden();

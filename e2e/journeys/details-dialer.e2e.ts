@@ -56,10 +56,14 @@ test.describe('contact details and dialler', () => {
     await expect(toggle).not.toHaveClass(/toggle-checked/);
     await toggle.click();
     await expect(toggle).toHaveClass(/toggle-checked/);
-    // Leave the screen, then come back to it.
+    // Leave the screen, then come back to it from the list.
     await details.locator('[data-test="nav-back"]').click();
     await expect(tabContent(page, 'contacts').locator('kv-contact-details')).toHaveCount(0);
-    await page.goBack();
+    // The browser's back stays in the tab's history, which the details have left; the list opens them again.
+    await hangUpDemoCall(page, 3_000);
+    const telephone = tabContent(page, 'contacts').locator('kv-contact-tabs');
+    await telephone.getByRole('textbox', { name: 'Search' }).fill('Skarsten');
+    await telephone.locator('[data-test="contact-row"]').filter({ hasText: 'Vegard' }).first().click();
     const again = tabContent(page, 'contacts').locator('kv-contact-details');
     await expect(again.getByRole('heading', { name: COLLEAGUE.name })).toBeVisible();
     await expect(again.locator('[data-test="prioritized-toggle"]')).toHaveClass(/toggle-checked/);

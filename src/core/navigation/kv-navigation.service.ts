@@ -1,8 +1,18 @@
 import { Injectable, OnDestroy } from '@angular/core';
-import { NavigationEnd, NavigationExtras, Router, UrlSegmentGroup, UrlTree } from '@angular/router';
-import { AnimationBuilder, createAnimation, NavController } from '@ionic/angular';
+import { Location } from '@angular/common';
+import {
+  NavigationEnd,
+  NavigationExtras,
+  NavigationSkipped,
+  NavigationStart,
+  Router,
+  UrlSegmentGroup,
+  UrlTree,
+} from '@angular/router';
+import { AnimationBuilder, createAnimation, NavController, Platform } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import { TabId } from '../../models/model-enums';
+import { AppShellPort } from '../../platform/app-shell/app-shell.port';
 import { KvCurrentSelectionService } from './kv-current-selection.service';
 
 /** The named router outlet of each tab. The tab page has outlets for Home, Search, CallLog and More only. */
@@ -116,9 +126,14 @@ function groupAt(root: UrlSegmentGroup, path: string[]): UrlSegmentGroup | null 
   return group;
 }
 
+/** Below the overlays (sheets, dialogs, menus), which close first on the phone's back button. */
+export const SCREEN_BACK_BUTTON_PRIORITY = 0;
+
 /**
  * The one way the app changes screens. Every navigation gets the app's transition; "back" inside the tab page
- * goes back within the current tab's outlet only, so each tab keeps its own history.
+ * goes back within the current tab's outlet only, so each tab keeps its own history. The browser's back button
+ * and the phone's back button go the same way: a step back in the current tab, never a step of a hidden tab; on
+ * a tab's first screen the phone's back button leaves the app and the browser's stays on the screen.
  *
  * History is kept here from the router's completed navigations: one list of addresses for the plain back step,
  * and one list of steps per tab outlet. A navigation with `clearHistory` starts both afresh.
@@ -126,6 +141,8 @@ function groupAt(root: UrlSegmentGroup, path: string[]): UrlSegmentGroup | null 
 @Injectable({ providedIn: 'root' })
 export class KvNavigationService implements OnDestroy {
   private rootHistory: string[] = [];
+  /** The browser has stepped in its history and the router has not yet taken the step up. */
+  private browserStepPending = false;
   private readonly outletHistory = new Map<string, OutletState[]>();
   private readonly subscription: Subscription;
 
@@ -133,12 +150,52 @@ export class KvNavigationService implements OnDestroy {
     readonly router: Router,
     private readonly selection: KvCurrentSelectionService,
     private readonly navController: NavController,
+    platform: Platform,
+    private readonly shell: AppShellPort,
+    location: Location,
   ) {
     this.subscription = router.events.subscribe((event) => {
       if (event instanceof NavigationEnd) {
         this.record(event.urlAfterRedirects);
+      } else if (event instanceof NavigationStart && event.navigationTrigger === 'popstate') {
+        this.browserStepPending = false;
+        if (this.inTabs()) {
+          this.onBrowserBack();
+        }
+      } else if (event instanceof NavigationSkipped && this.browserStepPending) {
+        // The browser stepped to an entry with the address shown now: the router has nothing to do, the tab has.
+        this.browserStepPending = false;
+        if (this.inTabs()) {
+          this.onBrowserBack();
+        }
       }
     });
+    const pops = location.subscribe((event) => {
+      if (event.type === 'popstate') {
+        this.browserStepPending = true;
+      }
+    });
+    this.subscription.add(() => pops.unsubscribe());
+    this.subscription.add(
+      platform.backButton.subscribeWithPriority(SCREEN_BACK_BUTTON_PRIORITY, () => this.onPhoneBack()),
+    );
+  }
+
+  /** The phone's back button: one step back, or out of the app where there is none. */
+  onPhoneBack(): void {
+    if (!this.back()) {
+      this.shell.exitApp();
+    }
+  }
+
+  /**
+   * The browser went back in its own history, which holds the steps of every tab. That step is replaced by a
+   * step back in the current tab, or, on a tab's first screen, by the screen as it is.
+   */
+  private onBrowserBack(): void {
+    if (!this.backInOutlet(this.currentOutlet(), true)) {
+      void this.router.navigateByUrl(this.router.url, { replaceUrl: true, onSameUrlNavigation: 'reload' });
+    }
   }
 
   ngOnDestroy(): void {
@@ -197,19 +254,25 @@ export class KvNavigationService implements OnDestroy {
     return TAB_OUTLETS[this.selection.currentTabViewIndex.value] ?? TAB_OUTLETS[TabId.CallLog];
   }
 
-  private backInOutlet(outlet: string): boolean {
+  private backInOutlet(outlet: string, replaceUrl = false): boolean {
     const steps = this.outletHistory.get(outlet);
     if (!steps || steps.length < 2) {
       return false;
     }
     steps.pop();
     const previous = steps[steps.length - 1];
-    void this.router.navigateByUrl(this.withOutlet(this.router.parseUrl(this.router.url), outlet, previous));
+    void this.router.navigateByUrl(this.withOutlet(this.router.parseUrl(this.router.url), outlet, previous), {
+      replaceUrl,
+    });
     return true;
   }
 
-  /** The current address with only `outlet` set back to `state`; the other outlets stay as they are now. */
+  /**
+   * The current address with only `outlet` set back to `state`; the other outlets stay as they are now. The query
+   * belongs to the screen that set it, so the address takes the query it had at that step.
+   */
   private withOutlet(tree: UrlTree, outlet: string, state: OutletState): UrlTree | string {
+    tree.queryParams = this.router.parseUrl(state.url).queryParams;
     const now = locateOutlet(tree.root, outlet);
     if (!state.group || !state.holder) {
       if (now) {

@@ -108,12 +108,14 @@ describe('fixed-answer demo twins', () => {
   });
 
   describe('QueueLogAPIServiceStub', () => {
-    it('answers 50 new entries with totalResults 50 as the first page, an empty page past it, and empty records otherwise', () => {
+    it('answers 50 entries drawn once per run, with totalResults 50 as the first page, an empty page past it, and empty records otherwise', () => {
       const stub = new QueueLogAPIServiceStub();
       const first = answerAtOnce(stub.getVNCallLog(G, ['x'], null, null, null, null, null, null, null, 0, 1));
       const second = answerAtOnce(stub.getVNCallLog(G));
       expect([first.callLogEntries!.length, first.totalResults]).toEqual([50, 50]);
-      expect(second.callLogEntries).not.toEqual(first.callLogEntries);
+      // Drawn once per run: the same calls each time, in copies of their own.
+      expect(second.callLogEntries).toEqual(first.callLogEntries);
+      expect(second.callLogEntries).not.toBe(first.callLogEntries);
       const past = answerAtOnce(stub.getVNCallLog(G, ['x'], null, null, null, null, null, null, null, 50, 50));
       expect(past.callLogEntries).toEqual([]);
       expect(answerAtOnce(stub.getDistributionLog(G))).toEqual({});

@@ -5,13 +5,17 @@ import {
 } from '../../api/queue-log/queue-log-resource-api.models';
 import { QueueLogResourceAPIServiceInterface } from '../../api/queue-log/queue-log-resource-api.service';
 import { atOnce, emptyRecord } from '../demo-answer';
+import { deepCopy } from '../demo-copy';
 import { MockDataQueueLog } from '../data/mock-data-queue-log';
 
 /** Demo twin of the answer-group call-log client. */
 export class QueueLogAPIServiceStub implements QueueLogResourceAPIServiceInterface {
+  /** The run's log, drawn at the first request, so every screen and every visit sees the same calls. */
+  private log?: typeof MockDataQueueLog.vnCallLog;
+
   /**
-   * A freshly generated log of 50 entries; every filter is ignored. The log is one page: a page past it (an offset
-   * above 0) is empty, so a paging list ends.
+   * The run's log of 50 entries (a copy each time); every filter is ignored. The log is one page: a page past it
+   * (an offset above 0) is empty, so a paging list ends.
    */
   getVNCallLog(
     _groupId: string,
@@ -30,7 +34,8 @@ export class QueueLogAPIServiceStub implements QueueLogResourceAPIServiceInterfa
     if ((Number(offset) || 0) > 0) {
       return atOnce({ callLogEntries: [], totalResults: 0 } as OrxQueueLogVNCallLogResult);
     }
-    const callLogEntries = MockDataQueueLog.vnCallLog;
+    this.log ??= MockDataQueueLog.vnCallLog;
+    const callLogEntries = deepCopy(this.log);
     return atOnce({ callLogEntries, totalResults: callLogEntries.length } as OrxQueueLogVNCallLogResult);
   }
 

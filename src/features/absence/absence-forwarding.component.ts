@@ -2,7 +2,7 @@ import { ChangeDetectorRef, Component, OnDestroy, OnInit, ViewContainerRef } fro
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { combineLatest, debounceTime, EMPTY, catchError, takeUntil } from 'rxjs';
-import type { CallForwardingSettings, ForwardingAction, UserSettings } from '../../api/user/user-api.models';
+import type { CallForwardingSettings, UserSettings } from '../../api/user/user-api.models';
 import { KvAnalytics } from '../../core/analytics/kv-analytics';
 import { KvLoggerService } from '../../core/logger/kv-logger.service';
 import { KvCurrentSelectionService } from '../../core/navigation/kv-current-selection.service';
@@ -13,7 +13,6 @@ import { LocalSettingsKey } from '../../core/settings/local-settings-key';
 import { AbsenceAction, INFORMATIVE_ABSENCE_ACTION } from '../../models/absence-action.model';
 import type { AutomaticAttendantModel } from '../../models/automatic-attendant.model';
 import type { ContactModel } from '../../models/contact.model';
-import { ForwardingType } from '../../models/model-enums';
 import { PhoneNumberFormatter } from '../../pipes/phone-number-formatter.pipe';
 import { DeviceInfoPort } from '../../platform/device/device-info.port';
 import { KvAbsenceNsService } from '../../services/absence/kv-absence-ns.service';
@@ -33,9 +32,17 @@ import type {
   InfoSheetContext,
   QueueListSheetContext,
 } from '../../shared-ui/sheets/sheet-contexts';
-import { getCompanyContacts, getName } from '../../utils/contact-util';
+import { getCompanyContacts, getName, withoutOwnContact } from '../../utils/contact-util';
 import { KvPhoneNumberUtil } from '../../utils/kv-phone-number.util';
 import { pageShown } from '../../shared-ui/page-events';
+import {
+  defaultForwardingText,
+  ForwardingLookups,
+  hasDefaultForwarding,
+  INITIAL_FORWARDING_STATE,
+  nextForwardingState,
+  switchboardName,
+} from '../../utils/forwarding-text';
 import { isInformativeAction } from './absence-screen-state';
 import { GLYPH } from '../../shared-ui/glyphs/glyph-icons';
 
@@ -113,10 +120,11 @@ export class AbsenceForwardingComponent extends BaseComponent implements OnInit,
 
   ngOnInit(): void {
     this.analytics.trackState(KvAnalytics.ABSENCE_FORWARDING);
+    // Every visit starts from the saved choice, on both platforms, so Choose starts disabled.
+    this.startFromSaved();
     if (this.device.isIOS()) {
       this.initialize();
     }
-    this.pageWillEnter();
     if (!this.device.isIOS()) {
       pageShown(this.router)
         .pipe(takeUntil(this.destroyed))
@@ -128,11 +136,11 @@ export class AbsenceForwardingComponent extends BaseComponent implements OnInit,
     }
   }
 
-  /** The page is about to be shown. */
-  pageWillEnter(): void {
-    if (this.initialized) {
-      this.selectAction(this.absence.getSavedActionInstant());
-      KvViewUtil.markForCheck(this.changeDetector);
+  /** The selection becomes the saved choice (without opening a picker for it). */
+  private startFromSaved(): void {
+    const saved = this.absence.getSavedActionInstant();
+    if (this.absence.selectedActionStore.value !== saved) {
+      this.absence.setSelectedAction(saved);
     }
   }
 
@@ -183,7 +191,8 @@ export class AbsenceForwardingComponent extends BaseComponent implements OnInit,
     this.attendantMap = attendants ?? new Map();
     this.automaticAttendants = [...this.attendantMap.values()];
     this.contactMap = contacts ?? new Map();
-    this.contacts = getCompanyContacts(this.contactMap);
+    // Calls are not forwarded to the user's own line: the colleague picker leaves the user out.
+    this.contacts = withoutOwnContact(getCompanyContacts(this.contactMap), this.directory.getMyContactInstant());
     this.selectedAction = selected;
     this.enabledSave = !!canSave;
 
@@ -193,6 +202,9 @@ export class AbsenceForwardingComponent extends BaseComponent implements OnInit,
       .filter((action) => action !== this.defaultAction)
       .sort((a, b) => a.position - b.position);
 
+    if (this.adoptSavedFromList(actions, selected)) {
+      return;
+    }
     if (selected?.forwardingNumber) {
       this.rememberDestination(selected.id, selected.forwardingNumber);
       this.selectedActionDetails = this.getDetailsString(selected.id, selected.forwardingNumber);
@@ -202,6 +214,35 @@ export class AbsenceForwardingComponent extends BaseComponent implements OnInit,
     }
     this.loaded = true;
     KvViewUtil.markForCheck(this.changeDetector);
+  }
+
+  /**
+   * A saved choice read from the current absence carries only its type, number and switches. It is replaced by
+   * the offered action of that type (with the absence's number and switches), so that picking another colleague,
+   * number or menu counts as a change. Answers whether the selection was replaced (the stream then runs again).
+   */
+  private adoptSavedFromList(actions: AbsenceAction[], selected: AbsenceAction): boolean {
+    const saved = this.absence.getSavedActionInstant();
+    if (!saved || saved.label) {
+      return false;
+    }
+    const offered = actions.find((action) => action.id === saved.id);
+    if (!offered) {
+      return false;
+    }
+    const adopted: AbsenceAction = {
+      ...offered,
+      forwardingNumber: saved.forwardingNumber || offered.forwardingNumber,
+      readReason: saved.readReason,
+      readTime: saved.readTime,
+      logoutAgent: saved.logoutAgent,
+    };
+    this.absence.setSavedAction(adopted);
+    if (selected === saved) {
+      this.absence.setSelectedAction(adopted);
+      return true;
+    }
+    return false;
   }
 
   private rememberDestination(type: string, number: string): void {
@@ -218,19 +259,45 @@ export class AbsenceForwardingComponent extends BaseComponent implements OnInit,
     }
   }
 
+  /** The detail line of a destination: a colleague by name, a switchboard by its menu's name and number. */
   getDetailsString(type: string, number: string): string {
     switch (type) {
-      case 'Switchboard':
-        return `${getName(this.lookup.lookupNumber(number))} - ${KvPhoneNumberUtil.toDisplay(number)}`;
+      case 'Switchboard': {
+        const name = switchboardName(number, this.lookups()) || getName(this.lookup.lookupNumber(number));
+        return name ? `${name} - ${KvPhoneNumberUtil.toDisplay(number)}` : KvPhoneNumberUtil.toDisplay(number);
+      }
       case 'Colleague':
-        return getName(this.lookup.lookupNumber(number));
+        return (
+          getName(this.contactMap.get(number) ?? this.lookup.lookupNumber(number)) ||
+          KvPhoneNumberUtil.toDisplay(number)
+        );
       default:
         return KvPhoneNumberUtil.toDisplay(number);
     }
   }
 
+  /** Whether the user has a default forwarding, read as the Home tab and the register screen read it. */
   hasDefaultForwarding(): boolean {
-    return this.settings.getBoolean(LocalSettingsKey.EnabledForwardingSettings, false);
+    return hasDefaultForwarding(
+      this.forwardingSettings(),
+      this.settings.getBoolean(LocalSettingsKey.EnabledForwardingSettings, false),
+    );
+  }
+
+  private forwardingSettings(): CallForwardingSettings | null | undefined {
+    return (
+      this.userService.getCallForwardingSettingsInstant() ??
+      (this.currentSelection.callForwardingSettings as CallForwardingSettings | null)
+    );
+  }
+
+  private lookups(): ForwardingLookups {
+    return {
+      translate: (key, params) => this.translate.instant(key, params) as string,
+      formatNumber: (number) => this.phoneNumberFormatter.transform(number),
+      contactByNumber: (number) => this.directory.getContactByFullNumberInstant(number),
+      automaticAttendant: (number) => this.attendants.getAutomaticAttendant(number),
+    };
   }
 
   /** The selection leaves the forwarding as it is (also a selection read from an absence without a type). */
@@ -434,45 +501,16 @@ export class AbsenceForwardingComponent extends BaseComponent implements OnInit,
     this.navigation.back();
   }
 
+  /** The description of the default forwarding under the informative row, as the Home tab words it. */
   updateDefaultForwardingText(): void {
-    const enabled = this.settings.getBoolean(LocalSettingsKey.EnabledForwardingSettings, false);
-    const name = this.settings.getString(LocalSettingsKey.CurrentForwardingAction, 'unconditionalAction');
-    const forwarding = ((this.currentSelection.callForwardingSettings as CallForwardingSettings | null) ??
-      this.userService.getCallForwardingSettingsInstant() ??
-      undefined) as CallForwardingSettings | undefined;
-    const action = (forwarding as Record<string, ForwardingAction | null | undefined> | undefined)?.[name];
-    let target = '';
-    let seconds = 0;
-    if (action) {
-      const settings = this.userSettings;
-      switch (action.forwardingType) {
-        case ForwardingType.Number:
-          target = this.phoneNumberFormatter.transform(action.phoneNumber);
-          break;
-        case ForwardingType.Voicemail:
-          target = this.translate.instant('forwarding_settings.to_voicemail');
-          break;
-        case ForwardingType.Secretary: {
-          const contact = this.directory.getContactByFullNumberInstant(settings?.secretaryNumber);
-          target = contact ? getName(contact) : this.phoneNumberFormatter.transform(settings?.secretaryNumber);
-          break;
-        }
-        case ForwardingType.Switchboard: {
-          const attendant = this.attendants.getAutomaticAttendant(settings?.switchboardNumber);
-          target = attendant ? getName(attendant) : this.phoneNumberFormatter.transform(settings?.switchboardNumber);
-          break;
-        }
-        case ForwardingType.PersonalAssistant:
-          target = this.translate.instant('forwarding_settings.to_my_service');
-          break;
-      }
-      seconds = name === 'noReplyAction' ? Number(forwarding?.noReplyTimer) || 0 : 0;
+    const forwarding = this.forwardingSettings();
+    if (!forwarding) {
+      // Not known in this run: nothing is said rather than something that may be wrong.
+      this.defaultForwardingDetails = '';
+      return;
     }
-    this.defaultForwardingDetails = enabled
-      ? this.translate.instant(seconds > 0 ? 'mini_profile.to_target_after' : 'mini_profile.to_target_direct', {
-          target,
-          seconds,
-        })
-      : this.translate.instant('global.off');
+    const lookups = this.lookups();
+    const state = nextForwardingState(INITIAL_FORWARDING_STATE, forwarding, this.userSettings, lookups);
+    this.defaultForwardingDetails = defaultForwardingText(state, lookups);
   }
 }

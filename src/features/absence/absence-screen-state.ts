@@ -1,12 +1,9 @@
 import { Injectable } from '@angular/core';
 import type { Dayjs } from 'dayjs';
-import { AbsenceAction, INFORMATIVE_ABSENCE_ACTION } from '../../models/absence-action.model';
+import type { AbsenceAction } from '../../models/absence-action.model';
 import type { AbsenceReason } from '../../services/absence/kv-absence-ns.service';
 
-/** An action that leaves the user's forwarding as it is: the informative one, or one that names no forwarding type. */
-export function isInformativeAction(action: AbsenceAction | null | undefined): boolean {
-  return !action?.id || action.id === INFORMATIVE_ABSENCE_ACTION.id;
-}
+export { isInformativeAction } from '../../utils/forwarding-text';
 
 /** What the register screen holds while the forwarding screen is open over it. */
 export interface RegisterAbsenceDraftState {

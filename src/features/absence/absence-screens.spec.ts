@@ -95,11 +95,14 @@ class World {
     myContact$: this.myContact$,
     getContacts: () => this.contacts$,
     getContactByFullNumberInstant: (n: string) => this.contacts$.value.get(n),
+    getMyContactInstant: (): ContactModel | undefined => undefined,
   };
+  readonly callForwardingSettings$ = new BehaviorSubject<CallForwardingSettings | null>(null);
   readonly user = {
     userSettings$: this.userSettings$,
     getUserSettings: vi.fn(() => of(SETTINGS)),
-    getCallForwardingSettingsInstant: () => null,
+    callForwardingSettings$: this.callForwardingSettings$,
+    getCallForwardingSettingsInstant: () => this.callForwardingSettings$.value,
   };
   readonly attendants = {
     getAutomaticAttendants: () => this.attendants$,
@@ -303,6 +306,18 @@ describe('absence screens', () => {
       expect(sent()).toEqual(['removeAbsence', 'createAbsence']);
       const body = user().requestsOf('createAbsence')[0].body as Record<string, unknown>;
       expect(new Date(body['end'] as string).toString()).toBe(new Date('2026-03-10T10:50:00').toString());
+    });
+
+    it.each<[string, Partial<ContactModel>]>([
+      ['only its timeline entry known', { timelineEntry: { absenceId: 5, absenceReasonId: 2 } }],
+      ['a reason that is not among the known ones', { absenceReasonId: 99, timelineEntry: { absenceId: 5 } }],
+    ])('a current absence with %s opens the screen in edit mode', async (_case, contact) => {
+      await setup();
+      const screen = register();
+      world.myContact$.next(me(contact as Partial<ContactModel>));
+      expect(screen.editAbsence).toBe(true);
+      world.myContact$.next(me());
+      expect(screen.editAbsence).toBe(false);
     });
 
     it('an absence whose action names no forwarding type shows forwarding off and is saved as the informative action', async () => {
@@ -516,7 +531,8 @@ describe('absence screens', () => {
         noReplyAction: { forwardingType: ForwardingType.Voicemail },
       };
       let screen = await forwardingShown();
-      expect(screen.defaultForwardingDetails).toBe('T(mini_profile.to_target_direct)');
+      // Not known in this run: nothing is said about it.
+      expect(screen.defaultForwardingDetails).toBe('');
       screen.ngOnDestroy();
       t.get(KvCurrentSelectionService).callForwardingSettings = forwardingSettings;
       const instant = vi.spyOn(t.get(TranslateService), 'instant');

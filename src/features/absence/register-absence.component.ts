@@ -1,7 +1,18 @@
 import { ChangeDetectorRef, Component, OnDestroy, OnInit, ViewContainerRef } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import type { Dayjs } from 'dayjs';
-import { catchError, defaultIfEmpty, EMPTY, map, Observable, switchMap, takeLast, takeUntil, tap } from 'rxjs';
+import {
+  catchError,
+  combineLatest,
+  defaultIfEmpty,
+  EMPTY,
+  map,
+  Observable,
+  switchMap,
+  takeLast,
+  takeUntil,
+  tap,
+} from 'rxjs';
 import { KvAnalytics } from '../../core/analytics/kv-analytics';
 import { KvLoggerService } from '../../core/logger/kv-logger.service';
 import { KvNavigationService } from '../../core/navigation/kv-navigation.service';
@@ -18,6 +29,7 @@ import { KvUserNsService } from '../../services/absence/kv-user-ns.service';
 import { BaseComponent } from '../../shared-ui/base.component';
 import { KvBottomSheetService } from '../../shared-ui/bottom-sheet/kv-bottom-sheet.service';
 import { KvViewUtil } from '../../shared-ui/kv-view.util';
+import { hasDefaultForwarding } from '../../utils/forwarding-text';
 import { KvBottomSheetAbsenceDurations } from '../../shared-ui/sheets/kv-bottom-sheet-absence-durations.component';
 import { KvBottomSheetInfo } from '../../shared-ui/sheets/kv-bottom-sheet-info.component';
 import type { AbsenceDurationsSheetContext, InfoSheetContext } from '../../shared-ui/sheets/sheet-contexts';
@@ -114,10 +126,13 @@ export class RegisterAbsenceComponent extends BaseComponent implements OnInit, O
   initialize(): void {
     this.selectedOnOpen = this.absence.selectedActionStore.value;
     this.savedOnOpen = this.absence.getSavedActionInstant();
-    this.forwarding$ = this.absence.selectedAction$.pipe(
+    // On while the absence forwards, or while the default forwarding (which an informative absence keeps) does;
+    // the default forwarding is read as the Home tab reads it.
+    this.forwarding$ = combineLatest([this.absence.selectedAction$, this.userService.callForwardingSettings$]).pipe(
       map(
-        (action) =>
-          !isInformativeAction(action) || this.settings.getBoolean(LocalSettingsKey.EnabledForwardingSettings, false),
+        ([action, forwarding]) =>
+          !isInformativeAction(action) ||
+          hasDefaultForwarding(forwarding, this.settings.getBoolean(LocalSettingsKey.EnabledForwardingSettings, false)),
       ),
     );
 
@@ -152,15 +167,13 @@ export class RegisterAbsenceComponent extends BaseComponent implements OnInit, O
     }
     this.myContact = contact;
     this.takeDraft(contact);
-    const reasonId = contact.absenceReasonId;
-    if (reasonId === undefined || reasonId === null) {
-      this.editAbsence = false;
-    } else {
-      const reason = this.allAbsenceReasons.find((candidate) => candidate.id === reasonId);
-      if (reason) {
-        this.currentAbsenceReason = reason;
-        this.editAbsence = true;
-      }
+    // A current absence opens the screen in edit mode, also while its reason is not among the known ones.
+    const entry = contact.timelineEntry;
+    const reasonId = contact.absenceReasonId ?? entry?.absenceReasonId;
+    this.editAbsence = (reasonId !== undefined && reasonId !== null) || (!!entry && typeof entry === 'object');
+    const reason = this.allAbsenceReasons.find((candidate) => candidate.id === reasonId);
+    if (this.editAbsence && reason) {
+      this.currentAbsenceReason = reason;
     }
     this.analytics.trackState(this.editAbsence ? KvAnalytics.ABSENCE_EDIT : KvAnalytics.ABSENCE_REGISTER);
     if (!this.durationSet) {

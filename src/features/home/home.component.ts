@@ -1,6 +1,21 @@
-import { Component, ErrorHandler, OnInit, ViewContainerRef } from '@angular/core';
+import { Component, ErrorHandler, OnInit, Optional, ViewContainerRef } from '@angular/core';
 import { Router } from '@angular/router';
-import { catchError, EMPTY, finalize, Observable, switchMap, take, takeUntil } from 'rxjs';
+import {
+  catchError,
+  combineLatest,
+  EMPTY,
+  filter,
+  finalize,
+  map,
+  Observable,
+  of,
+  race,
+  skip,
+  switchMap,
+  take,
+  takeUntil,
+  timer,
+} from 'rxjs';
 import { KvAuthenticationNsService } from '../../core/auth/kv-authentication-ns.service';
 import { KvPermissionsUtil, PERMISSION_READ_PHONE_STATE } from '../../core/local-contacts/kv-permissions.util';
 import { KvCurrentSelectionService } from '../../core/navigation/kv-current-selection.service';
@@ -11,10 +26,14 @@ import { DeviceInfoPort } from '../../platform/device/device-info.port';
 import { KvDirectoryService } from '../../services/directory/kv-directory.service';
 import { KvUserNsService } from '../../services/absence/kv-user-ns.service';
 import { VnAgentsService } from '../../services/answer-groups/vn-agents.service';
+import { KvActiveCallService } from '../../services/calls/kv-active-call.service';
 import { BaseComponent } from '../../shared-ui/base.component';
 import { KvBottomSheetService } from '../../shared-ui/bottom-sheet/kv-bottom-sheet.service';
 import { KvBottomSheetOnboarding } from '../../shared-ui/sheets/kv-bottom-sheet-onboarding.component';
 import { tabPageShown } from '../../shared-ui/page-events';
+
+/** How long the introduction waits for the first answer about active calls. */
+export const CALLS_ANSWER_WAIT_MS = 4_000;
 
 /** Something that ends a pull-to-refresh (Ionic's refresher). */
 export interface RefreshIndicator {
@@ -50,6 +69,7 @@ export class HomeComponent extends BaseComponent implements OnInit {
     private readonly router: Router,
     private readonly viewContainerRef: ViewContainerRef,
     private readonly errors: ErrorHandler,
+    @Optional() private readonly activeCalls?: KvActiveCallService | null,
   ) {
     super();
   }
@@ -109,17 +129,37 @@ export class HomeComponent extends BaseComponent implements OnInit {
       return;
     }
     this.onboardingOpen = true;
-    this.sheets
-      .show(KvBottomSheetOnboarding, {
-        viewContainerRef: this.viewContainerRef,
-        transparent: true,
-        animated: true,
-        ignoreBottomSafeArea: true,
-      })
+    this.whenFreeForIntroduction()
       .pipe(
+        switchMap(() =>
+          this.sheets.show(KvBottomSheetOnboarding, {
+            viewContainerRef: this.viewContainerRef,
+            transparent: true,
+            animated: true,
+            ignoreBottomSafeArea: true,
+            // Opened at its full height: its Next control and step marks are at the bottom.
+            skipCollapsedState: true,
+          }),
+        ),
         finalize(() => (this.onboardingOpen = false)),
         takeUntil(this.destroyed),
       )
       .subscribe(() => this.settings.setBoolean(LocalSettingsKey.FirstTimeOnboarding, false));
+  }
+
+  /**
+   * The introduction comes when nothing else asks for the user: once the first answer about active calls is in
+   * (or has taken too long), while the Home tab is in front, no call is active and no other sheet is open. A call
+   * at the first start is dealt with first; the introduction follows on Home.
+   */
+  private whenFreeForIntroduction(): Observable<void> {
+    const calls$ = this.activeCalls?.calls$ ?? of([]);
+    const callsKnown = race(calls$.pipe(skip(1), take(1)), timer(CALLS_ANSWER_WAIT_MS));
+    return callsKnown.pipe(
+      switchMap(() => combineLatest([this.selection.currentTabViewIndex, calls$, this.sheets.openCount$])),
+      filter(([tab, calls, sheets]) => tab === TabId.Home && (calls?.length ?? 0) === 0 && sheets === 0),
+      take(1),
+      map(() => undefined),
+    );
   }
 }

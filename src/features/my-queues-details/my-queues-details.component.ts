@@ -1,6 +1,19 @@
 import { Component, OnInit, ViewContainerRef } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { BehaviorSubject, finalize, map, Observable, shareReplay, switchMap, take, takeUntil } from 'rxjs';
+import {
+  BehaviorSubject,
+  catchError,
+  defaultIfEmpty,
+  finalize,
+  forkJoin,
+  map,
+  Observable,
+  of,
+  shareReplay,
+  switchMap,
+  take,
+  takeUntil,
+} from 'rxjs';
 import { KvAnalytics } from '../../core/analytics/kv-analytics';
 import { KvAuthenticationNsService } from '../../core/auth/kv-authentication-ns.service';
 import { KvNotificationNsService } from '../../core/notification/kv-notification-ns.service';
@@ -20,6 +33,7 @@ import { KvBottomSheetInfo } from '../../shared-ui/sheets/kv-bottom-sheet-info.c
 import type { InfoSheetContext } from '../../shared-ui/sheets/sheet-contexts';
 import { getName } from '../../utils/contact-util';
 import { isLoggedIn } from '../../utils/queue-agent.util';
+import { terminalsToSwitch } from './agent-terminals';
 import { GLYPH } from '../../shared-ui/glyphs/glyph-icons';
 
 /** One of the other agents as the list shows it. */
@@ -139,29 +153,38 @@ export class MyQueuesDetailsComponent extends BaseComponent implements OnInit {
       return;
     }
     this.analytics.trackAction(KvAnalytics.MY_QUEUE_DETAIL_TOGGLE);
-    const terminalId = agent.terminals?.[0]?.id as string;
+    const terminalIds = terminalsToSwitch(agent, logOn);
     const group =
       this.vnNs.getVnInstant(agent.queueNumber) ?? ({ phoneNumber: agent.queueNumber } as ServiceNumberModel);
     const me = this.directory.getMyContactInstant();
     // The user's value goes into the model first, so that setting it back is a change the switch sees.
     this.switchStates.set(key, logOn);
     this.busy$.next(true);
-    this.queues
-      .updateLoginState(group, agent, terminalId, logOn, getName(me))
-      .pipe(
+    const requests = (terminalIds.length > 0 ? terminalIds : ['']).map((terminalId) =>
+      this.queues.updateLoginState(group, agent, terminalId, logOn, getName(me)).pipe(
         take(1),
+        map(() => true),
+        defaultIfEmpty(true),
+        catchError(() => of(false)),
+      ),
+    );
+    forkJoin(requests)
+      .pipe(
         finalize(() => this.busy$.next(false)),
         takeUntil(this.destroyed),
       )
-      .subscribe({
-        next: () => this.switchStates.delete(key),
-        error: () => {
-          this.notifications.showErrorMessageUsingKey(
-            logOn ? 'my_queues.login_failed' : 'my_queues.logout_failed',
-            true,
-          );
-          this.setBack(key, former);
-        },
+      .subscribe((results) => {
+        if (results.every((done) => done)) {
+          this.switchStates.delete(key);
+          return;
+        }
+        this.notifications.showErrorMessageUsingKey(logOn ? 'my_queues.login_failed' : 'my_queues.logout_failed', true);
+        // The switch shows the agent's state as it is now; when some phones were switched, the group is asked
+        // again for the platform's own view.
+        this.setBack(key, isLoggedIn(agent));
+        if (results.some((done) => done)) {
+          this.agents.fetchAgentsAndStatusForVns([this.vn]).pipe(takeUntil(this.destroyed)).subscribe();
+        }
       });
   }
 

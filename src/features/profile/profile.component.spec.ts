@@ -89,6 +89,7 @@ describe('ProfileComponent', () => {
       transparent: true,
       animated: true,
       ignoreBottomSafeArea: true,
+      skipCollapsedState: true,
     });
   });
 

@@ -85,6 +85,8 @@ export class ProfileComponent implements OnInit, OnDestroy {
         transparent: true,
         animated: true,
         ignoreBottomSafeArea: true,
+        // Opened at its full height: its Next control and step marks are at the bottom.
+        skipCollapsedState: true,
       })
       .subscribe();
   }

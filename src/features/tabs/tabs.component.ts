@@ -9,6 +9,7 @@ import { KvRouteReuseStrategy } from '../../core/navigation/kv-route-reuse.strat
 import { KvNotificationNsService } from '../../core/notification/kv-notification-ns.service';
 import { TabId } from '../../models/model-enums';
 import { BaseComponent } from '../../shared-ui/base.component';
+import { KvTabDrawingService } from '../../shared-ui/tab-drawing.service';
 import { KvActiveCallService } from '../../services/calls/kv-active-call.service';
 import { TAB_ITEMS, TabItem, tabItem } from './tab-items';
 
@@ -29,6 +30,8 @@ function outletPath(snapshot: ActivatedRouteSnapshot): string[] {
   selector: 'kv-tabs',
   standalone: false,
   templateUrl: './tabs.component.html',
+  // The tabs' first screens ask it when to draw their content; it lives as long as this page.
+  providers: [KvTabDrawingService],
   styleUrl: './tabs.component.scss',
 })
 export class TabsComponent extends BaseComponent implements OnInit, AfterViewInit, OnDestroy {
@@ -39,6 +42,8 @@ export class TabsComponent extends BaseComponent implements OnInit, AfterViewIni
   readonly tabItemIcon$: Readonly<Record<number, Observable<string>>>;
 
   @ViewChild(IonTabs) private ionTabs?: IonTabs;
+  /** The last list of active calls was not empty. */
+  private callActive = false;
 
   constructor(
     private readonly route: ActivatedRoute,
@@ -75,6 +80,9 @@ export class TabsComponent extends BaseComponent implements OnInit, AfterViewIni
         takeUntil(this.destroyed),
       )
       .subscribe(() => this.selection.currentTabViewIndex.next(TabId.Search));
+    this.activeCalls.calls$
+      .pipe(takeUntil(this.destroyed))
+      .subscribe((calls) => (this.callActive = (calls?.length ?? 0) > 0));
   }
 
   ngAfterViewInit(): void {
@@ -108,7 +116,7 @@ export class TabsComponent extends BaseComponent implements OnInit, AfterViewIni
   /**
    * Fills the four outlets with their first screens in one navigation that starts the history afresh. When the
    * page was entered on an address that already shows a pushed screen in a tab (a reload), that screen is opened
-   * again on top of its tab's first screen, and that tab comes forward.
+   * again on top of its tab's first screen, and that tab comes forward unless a call is active.
    */
   private fillOutlets(): void {
     const pushed = new Map<TabItem, string[]>();
@@ -127,8 +135,9 @@ export class TabsComponent extends BaseComponent implements OnInit, AfterViewIni
         if (!done || pushed.size === 0) {
           return;
         }
+        // An active call keeps the Telephone tab in front; otherwise the tab of the reopened screen comes forward.
         const first = TAB_ITEMS.find((item) => pushed.has(item));
-        if (first) {
+        if (first && !this.callActive) {
           this.selection.currentTabViewIndex.next(first.id);
         }
         const outlets = Object.fromEntries([...pushed].map(([item, path]) => [item.outlet, path]));

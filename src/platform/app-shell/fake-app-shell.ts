@@ -4,6 +4,11 @@ import { AppShellPort } from './app-shell.port';
 export class FakeAppShell extends AppShellPort {
   keyboardDoneText: string | null = null;
   theme: 'light' | null = null;
+  exits = 0;
+
+  exitApp(): void {
+    this.exits++;
+  }
 
   configureKeyboardManager(doneText: string): void {
     this.keyboardDoneText = doneText;

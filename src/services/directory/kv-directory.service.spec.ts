@@ -277,12 +277,16 @@ describe('KvDirectoryService', () => {
       t.login();
       const slow = new Subject<unknown>();
       dir.answer('getContacts', slow);
-      const first = s.fetchContacts();
+      s.fetchContacts();
+      s.fetchChangedContacts();
+      expect(s.fetchContactsInProgress).toBe(false);
+      const first = s.fetchContacts().subscribe();
       expect(s.fetchContactsInProgress).toBe(true);
       expect(receive(s.fetchContacts())).toMatchObject({ values: [undefined], done: true });
       expect(receive(s.fetchChangedContacts())).toMatchObject({ values: [undefined], done: true });
-      receive(first);
       expect(dir.requestsOf('getContacts').length).toBe(1);
+      first.unsubscribe();
+      expect(s.fetchContactsInProgress).toBe(false);
     });
   });
 
@@ -381,6 +385,131 @@ describe('KvDirectoryService', () => {
       await advance(1000);
       expect(s.contactsStore.value.size).toBe(0);
       expect(dir.ops()).toEqual([]);
+    });
+  });
+
+  describe('own contact across a restart', () => {
+    const LUNCH: AbsenceReason = { id: 3, description: 'Lunch' };
+    const entry = (extra: Partial<AbsenceTimelineEntry> = {}): AbsenceTimelineEntry => ({
+      userId: 42,
+      absenceId: 7,
+      absenceReasonId: 3,
+      start: '2026-03-10T09:00:00.000Z',
+      end: '2026-03-10T11:00:00.000Z',
+      ...extra,
+    });
+
+    /** The own-contact file as a refresh of the own contact, answered with `current`, leaves it. */
+    async function cachedAfterRefresh(current: AbsenceTimelineEntry | null): Promise<string> {
+      const first = await setup();
+      first.absence.reasons.next(new Map([[3, LUNCH]]));
+      first.dir.answer('getContacts', pages([record(42)]));
+      const s = first.service();
+      first.t.login();
+      await advance(101);
+      first.absence.ownAnswer = of(current);
+      first.dir.answer('getContacts', { contacts: [record(42)] });
+      receive(s.fetchContactsWithUid([42]));
+      await advance(0);
+      const text = first.file(K.DIRECTORY_MY_CONTACTS_KEY);
+      TestBed.resetTestingModule();
+      return text;
+    }
+
+    it('a refresh writes the absence beside the neutral contact; the next start shows it at once and keeps it through a full fetch until a refresh ends it', async () => {
+      const text = await cachedAfterRefresh(entry());
+      const cached = JSON.parse(text);
+      expect(cached).toMatchObject({ id: 42, statusColor: 'status-green', memberState: 0 });
+      for (const field of ['timelineEntry', 'absenceReasonId', 'terminalList', 'status']) {
+        expect(cached).not.toHaveProperty(field);
+      }
+      expect(cached.lastKnownStatus).toMatchObject({
+        timelineEntry: { absenceId: 7, absenceReasonId: 3, end: '2026-03-10T11:00:00.000Z' },
+        absenceReasonId: 3,
+        terminalList: [{ id: 't42', hasTrigging: true }],
+      });
+      expect(cached.lastKnownStatus.terminalList[0]).not.toHaveProperty('state');
+
+      // A cold start with the stored user: the cached own contact is there before anything is asked.
+      const { t, dir, absence, service } = await setup({
+        storedUser: { uid: 42, groupId: 'g-1', userName: '91234567' },
+        files: { [K.DIRECTORY_MY_CONTACTS_KEY]: text },
+      });
+      absence.reasons.next(new Map([[3, LUNCH]]));
+      const s = service();
+      const mine: ContactModel[] = [];
+      s.myContact$.subscribe((c) => mine.push(c));
+      const trigging: boolean[] = [];
+      s.myTrigging$.subscribe((f) => trigging.push(f));
+      expect(dir.ops()).toEqual([]);
+      expect(mine).toHaveLength(1);
+      expect(mine[0]).toMatchObject({ id: 42, absenceReasonId: 3, memberState: 0 });
+      expect(mine[0]).not.toHaveProperty('lastKnownStatus');
+      expect(mine[0].timelineEntry?.end).toEqual(new Date('2026-03-10T11:00:00.000Z'));
+      expect(trigging).toEqual([true]);
+
+      // The full fetch at login brings no absences: the own contact keeps the one it has.
+      dir.answer('getContacts', pages([record(42), record(2)]));
+      t.login();
+      await advance(101);
+      expect(dir.requestsOf('getContacts').length).toBe(2);
+      expect(mine).toHaveLength(2);
+      expect(mine[1]).toMatchObject({
+        absenceReasonId: 3,
+        statusColor: 'status-yellow',
+        timelineEntry: { absenceId: 7 },
+      });
+
+      // The refresh says the absence is over.
+      absence.ownAnswer = of(null);
+      dir.answer('getContacts', { contacts: [record(42)] });
+      receive(s.fetchContactsWithUid([42]));
+      await advance(0);
+      expect(mine.at(-1)).toMatchObject({ timelineEntry: undefined, absenceReasonId: undefined });
+      expect(mine.at(-1)?.status).toBe('eu_states.available');
+    });
+
+    it.each<[string, Partial<AbsenceTimelineEntry>, boolean]>([
+      ['an absence that ended a minute ago', { end: '2026-03-10T09:06:42.000Z' }, false],
+      ['an absence that ends right now', { end: '2026-03-10T09:07:42.000Z' }, false],
+      ['an end that is no time', { end: 'soon' }, false],
+      ['an absence ending later today', { end: '2026-03-10T15:00:00.000Z' }, true],
+      ['an absence without end', { end: undefined }, true],
+    ])('at a start, %s in the cache is current: %s', async (_name, extra, current) => {
+      const cached = {
+        id: 42,
+        type: 0,
+        firstName: 'First42',
+        statusColor: 'status-green',
+        memberState: 0,
+        lastKnownStatus: {
+          terminalList: [{ id: 't42', hasTrigging: true }],
+          timelineEntry: entry(extra),
+          absenceReasonId: 3,
+        },
+      };
+      const { service } = await setup({ files: { [K.DIRECTORY_MY_CONTACTS_KEY]: JSON.stringify(cached) } });
+      const me = service().getMyContactInstant() as ContactModel;
+      expect(me.terminalList).toEqual([{ id: 't42', hasTrigging: true }]);
+      if (current) {
+        expect(me).toMatchObject({ absenceReasonId: 3, timelineEntry: { absenceId: 7 } });
+      } else {
+        expect(me.timelineEntry).toBeUndefined();
+        expect(me.absenceReasonId).toBeUndefined();
+      }
+    });
+
+    it.each([
+      ['no kept status (an older cache)', '{"id":42,"memberState":0}'],
+      ['a kept status that is no record', '{"id":42,"lastKnownStatus":[1]}'],
+      ['kept parts of the wrong kind', '{"id":42,"lastKnownStatus":{"terminalList":"x","timelineEntry":5}}'],
+    ])('with %s the own contact reads as before, without absence', async (_name, text) => {
+      const { t, service } = await setup({ files: { [K.DIRECTORY_MY_CONTACTS_KEY]: text } });
+      const me = service().getMyContactInstant() as ContactModel;
+      expect(me).toMatchObject({ id: 42 });
+      expect(me.timelineEntry).toBeUndefined();
+      expect(me).not.toHaveProperty('lastKnownStatus');
+      expect(t.logger.lines.filter((l) => l.level === LogLevel.ERROR)).toEqual([]);
     });
   });
 

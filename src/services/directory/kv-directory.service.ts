@@ -13,11 +13,9 @@ import {
   merge,
   Observable,
   of,
-  Subject,
   Subscription,
   switchMap,
   take,
-  takeUntil,
   tap,
   timeout,
   timer,
@@ -46,7 +44,7 @@ import { KvNotificationNsService } from '../../core/notification/kv-notification
 import { DoNotDisturbEvent, PushEventNsService } from '../../core/push/push-event-ns.service';
 import { KvLocalSettingsService } from '../../core/settings/kv-local-settings.service';
 import { LocalSettingsKey } from '../../core/settings/local-settings-key';
-import { ContactModel } from '../../models/contact.model';
+import { ContactModel, TerminalEntry } from '../../models/contact.model';
 import { DepartmentsModel } from '../../models/department.model';
 import { convertOrxEnterprise } from '../../models/enterprise.model';
 import { StatusColor } from '../../models/model-enums';
@@ -67,7 +65,18 @@ import {
   updateContact,
 } from '../../utils/contact-util';
 import { KvAbsenceNsService } from '../absence/kv-absence-ns.service';
-import { lazyRequest, logAndEnd, logAndReturn, onLoggedOut, parseCachedList } from '../service-util';
+import {
+  inSession,
+  lazyRequest,
+  LoginSession,
+  logAndEnd,
+  logAndReturn,
+  markedOnceAnswered,
+  onLoggedOut,
+  parseCachedList,
+  sessionBound,
+  sessionRequest,
+} from '../service-util';
 import { isFiniteNumber, isRecord, recordsOf } from '../../models/platform-values';
 
 /**
@@ -115,6 +124,18 @@ export const REASONS_WAIT_MS = 5000;
 export const ABSENCE_ENTRIES_WAIT_MS = 5000;
 
 const ABSENT_ROW = 4;
+
+/**
+ * The field of the own-contact cache that keeps what the cached contact itself leaves out: the terminals and the
+ * current absence. Readers that do not know the field still find the contact in its neutral form.
+ */
+const LAST_KNOWN_STATUS_FIELD = 'lastKnownStatus';
+
+interface LastKnownStatus {
+  terminalList?: TerminalEntry[];
+  timelineEntry?: AbsenceTimelineEntry;
+  absenceReasonId?: number | null;
+}
 
 function isKeyText(value: unknown): value is string {
   return typeof value === 'string' && value !== '';
@@ -164,11 +185,9 @@ export class KvDirectoryService implements OnDestroy {
 
   private readonly absence: DirectoryAbsenceSource;
   private readonly subscriptions = new Subscription();
-  /** Counts logouts: a fetch started before one publishes nothing after it. */
-  private session = 0;
   private contactsCacheTimer?: ReturnType<typeof setTimeout>;
-  /** Each logout; ends the waits of fetches that are still running. */
-  private readonly loggedOut$ = new Subject<void>();
+  /** Numbers the refreshes that include the own contact; only the newest one publishes it. */
+  private ownRefreshSequence = 0;
   private directoryClient?: DirectoryResourceAPIServiceInterface;
   private enterpriseClient?: EnterpriseResourceAPIServiceInterface;
 
@@ -203,6 +222,7 @@ export class KvDirectoryService implements OnDestroy {
       filter((info): info is UserInfo => !!info && isKeyText(info.groupId)),
       switchMap((info) =>
         lazyRequest(() => this.enterpriseApi.getEnterprise(info.groupId as string)).pipe(
+          inSession(this.authentication),
           map((answer) => convertOrxEnterprise(answer?.enterprise as OrxEnterprise)),
           logAndEnd(this.logger, 'KvDirectoryService::Failed to fetch enterprise'),
         ),
@@ -222,12 +242,18 @@ export class KvDirectoryService implements OnDestroy {
 
   private get directoryApi(): DirectoryResourceAPIServiceInterface {
     // The clients are made at their first use, like every REST client of the app.
-    this.directoryClient ??= this.injector.get(DirectoryResourceAPIService) as DirectoryResourceAPIServiceInterface;
+    this.directoryClient ??= sessionBound(
+      this.injector.get(DirectoryResourceAPIService) as DirectoryResourceAPIServiceInterface,
+      this.authentication,
+    );
     return this.directoryClient;
   }
 
   private get enterpriseApi(): EnterpriseResourceAPIServiceInterface {
-    this.enterpriseClient ??= this.injector.get(EnterpriseResourceAPIService) as EnterpriseResourceAPIServiceInterface;
+    this.enterpriseClient ??= sessionBound(
+      this.injector.get(EnterpriseResourceAPIService) as EnterpriseResourceAPIServiceInterface,
+      this.authentication,
+    );
     return this.enterpriseClient;
   }
 
@@ -241,7 +267,9 @@ export class KvDirectoryService implements OnDestroy {
       if (!isRecord(parsed)) {
         throw new Error('the cached own contact is no record');
       }
-      return parsed as unknown as ContactModel;
+      const contact = parsed as unknown as ContactModel;
+      this.restoreLastKnownStatus(contact, parsed[LAST_KNOWN_STATUS_FIELD]);
+      return contact;
     } catch (error) {
       this.logger.error('Failed to read my contact from cache', error);
       return undefined;
@@ -549,28 +577,34 @@ export class KvDirectoryService implements OnDestroy {
 
   /** Reads the whole directory (page by page) and replaces the map; one empty value when done, failed or skipped. */
   fetchContacts(showError = false): Observable<void> {
-    const groupId = this.authentication.groupId;
+    // The in-progress mark is set when the fetch starts running, so a call nobody subscribes to sets none.
+    return defer(() => this.runFullFetch(showError));
+  }
+
+  private runFullFetch(showError: boolean): Observable<void> {
+    const session = this.authentication.session;
+    const { groupId, userId } = session;
     if (!groupId || this.fetchContactsInProgress) {
       return of(undefined);
     }
     this.fetchContactsInProgress = true;
-    const userId = this.authentication.userId;
-    const session = this.session;
     return this.reachability().pipe(
-      switchMap(() => forkJoin([this.fetchAllPages(groupId, userId ?? undefined), this.departmentsForFetch(session)])),
+      switchMap(() => forkJoin([this.fetchAllPages(groupId, userId ?? undefined), this.departmentsForFetch()])),
+      inSession(this.authentication, session),
       map(([records, departments]) => {
         const contacts = this.buildDirectory(records, departments);
-        const own = userId === null || userId === undefined ? undefined : contacts.get(userId);
+        const own = userId === null ? undefined : contacts.get(userId);
         if (own) {
           this.keepOwnAbsence(own, departments);
         }
         return contacts;
       }),
       map((contacts) => {
-        if (session !== this.session) {
-          return;
+        const own = userId === null ? undefined : contacts.get(userId);
+        if (own) {
+          this.keepKnownAbsence(own);
         }
-        this.myContactSubject.next(userId === null || userId === undefined ? undefined : contacts.get(userId));
+        this.myContactSubject.next(own);
         this.contactsStore.next(contacts);
         this.cacheMyContact();
         this.scheduleContactsCache();
@@ -588,6 +622,23 @@ export class KvDirectoryService implements OnDestroy {
       take(1),
       tap({ finalize: () => (this.fetchContactsInProgress = false) }),
     );
+  }
+
+  /**
+   * When the status list holds no entry of the user (a list of other users replaced it), the own contact of a
+   * full read keeps the absence entry it had, and the status worked out from it, until a read that asks for its
+   * absence says otherwise.
+   */
+  private keepKnownAbsence(own: ContactModel): void {
+    const known = this.myContactSubject.value;
+    const knownEntry = known?.timelineEntry;
+    if (!known || known.id !== own.id || !isRecord(knownEntry) || isRecord(own.timelineEntry)) {
+      return;
+    }
+    own.timelineEntry = knownEntry;
+    own.absenceReasonId = known.absenceReasonId;
+    const reasons = this.absence.getAbsenceReasonsInstant() ?? new Map<number, AbsenceReason>();
+    this.setContactStatusText(own, reasons, this.endTimeFormatter, this.untilText());
   }
 
   /** The reachability check that precedes every directory read; its answer does not matter. */
@@ -629,7 +680,6 @@ export class KvDirectoryService implements OnDestroy {
     return page();
   }
 
-  /** A new map of the records, each converted, given its department and its status from the member state. */
   /**
    * A full load carries no absences, so the own contact it brings would show the user available while absent
    * whenever the load ends after the own contact's refresh: it keeps the current absence known from that refresh.
@@ -644,6 +694,7 @@ export class KvDirectoryService implements OnDestroy {
     this.setContactStatusText(own, reasons, this.endTimeFormatter, this.untilText());
   }
 
+  /** A new map of the records, each converted, given its department and its status from the member state. */
   private buildDirectory(records: readonly OrxContact[], departments: DepartmentsModel): DirectoryContactMap {
     const contacts: DirectoryContactMap = new Map();
     const until = this.untilText();
@@ -672,17 +723,22 @@ export class KvDirectoryService implements OnDestroy {
    * platform's answer, or one empty value when failed or skipped.
    */
   fetchChangedContacts(): Observable<OrxDirChangedContacts | undefined> {
+    const mark = Date.now();
+    return defer(() => this.runChangedFetch(mark));
+  }
+
+  private runChangedFetch(mark: number): Observable<OrxDirChangedContacts | undefined> {
     const hasFetched = this.settings.getBoolean(LocalSettingsKey.HasFetchedCompanyContacts, false);
     const since = this.lastChangedTime();
-    const mark = Date.now();
     const groupId = this.authentication.groupId;
     if (!groupId || this.fetchContactsInProgress || !hasFetched || !(since < mark)) {
       return of(undefined);
     }
     this.fetchContactsInProgress = true;
-    const session = this.session;
+    const session = this.authentication.session;
     return this.reachability().pipe(
       switchMap(() => lazyRequest(() => this.directoryApi.getChangedContacts(groupId, since)).pipe(take(1))),
+      inSession(this.authentication, session),
       switchMap((answer) => {
         const changed = recordsOf<OrxContact>(answer?.changedContacts);
         const departments = this.departmentsStore.value;
@@ -691,11 +747,10 @@ export class KvDirectoryService implements OnDestroy {
           changed.some((c) => !isFiniteNumber(c.departmentId) || !departments.departmentsMap.has(c.departmentId));
         return (missing ? this.fetchDepartments(false) : of(departments)).pipe(map(() => answer));
       }),
+      inSession(this.authentication, session),
       map((answer) => {
-        if (session === this.session) {
-          this.applyChanges(answer);
-          this.settings.setString(LocalSettingsKey.LastTimeGetChangedCompanyContacts, String(mark));
-        }
+        this.applyChanges(answer);
+        this.settings.setString(LocalSettingsKey.LastTimeGetChangedCompanyContacts, String(mark));
         return answer;
       }),
       logAndReturn(this.logger, 'Failed to fetch changed contacts', () => undefined),
@@ -750,9 +805,8 @@ export class KvDirectoryService implements OnDestroy {
     ids: readonly number[],
     showError = false,
   ): Observable<DirectoryContactMap> {
-    const groupId = this.authentication.groupId;
-    const userId = this.authentication.userId;
-    const session = this.session;
+    const session = this.authentication.session;
+    const { groupId, userId } = session;
     const terms = typeof filterText === 'string' && filterText.trim() !== '' ? filterText.split('|') : [];
     if (terms.length === 0) {
       return this.getContacts(false);
@@ -787,15 +841,13 @@ export class KvDirectoryService implements OnDestroy {
         forkJoin([
           of(answers.flat()),
           this.absenceEntries(filterText, groupId, userId, ids),
-          this.departmentsForFetch(session),
+          this.departmentsForFetch(),
           this.reasonsForFetch(),
         ]),
       ),
+      inSession(this.authentication, session),
       map(([records, entries, departments, reasons]) => {
         const contacts = this.contactsStore.value;
-        if (session !== this.session) {
-          return contacts;
-        }
         const until = this.untilText();
         for (const record of records) {
           const contact = ContactModel.convertOrxContact(record);
@@ -869,12 +921,18 @@ export class KvDirectoryService implements OnDestroy {
       return of([]);
     }
     const filterText = kept.map((id) => `id::${id}`).join('|');
-    const session = this.session;
+    const session = this.authentication.session;
+    const userId = session.userId;
+    const own = userId !== null && kept.includes(userId);
+    // The own contact: the newest refresh wins, an older one still running publishes nothing of it.
+    const sequence = own ? ++this.ownRefreshSequence : 0;
     return this.fetchContactsWithFilter(filterText, kept, showError).pipe(
       map((contacts) => {
-        const userId = this.authentication.userId;
-        if (session === this.session && userId !== null && userId !== undefined && contacts.has(userId)) {
+        const current = this.authentication.isCurrent(session) && (!own || sequence === this.ownRefreshSequence);
+        if (current && userId !== null && contacts.has(userId)) {
           this.myContactSubject.next(contacts.get(userId));
+          // The cache keeps the absence just read, so the next start shows it before anything is fetched.
+          this.cacheMyContact();
         }
         return all.map((id) => contacts.get(id));
       }),
@@ -885,10 +943,9 @@ export class KvDirectoryService implements OnDestroy {
 
   /** Saves the contact on the platform and takes the saved record into the map; a failure goes to the caller. */
   editContact(contact: ContactModel): Observable<void> {
-    const groupId = this.authentication.groupId;
-    const session = this.session;
+    const session = this.authentication.session;
     return forkJoin([
-      lazyRequest(() =>
+      sessionRequest(this.authentication, ({ groupId }) =>
         this.directoryApi.updateContact(
           groupId as string,
           contact.id as number,
@@ -899,9 +956,10 @@ export class KvDirectoryService implements OnDestroy {
       this.getDepartments(false),
       defer(() => this.absence.absenceReasons$).pipe(take(1), defaultIfEmpty(new Map<number, AbsenceReason>())),
     ]).pipe(
+      inSession(this.authentication, session),
       map(([answer, contacts, departments, reasons]) => {
         const stored = isFiniteNumber(contact.id) ? contacts.get(contact.id) : undefined;
-        if (!stored || session !== this.session) {
+        if (!stored) {
           return;
         }
         const saved = ContactModel.convertOrxContact(answer?.contact as OrxContact);
@@ -928,11 +986,9 @@ export class KvDirectoryService implements OnDestroy {
     return this.departmentPathsStore.value;
   }
 
-  /** The departments a fetch waits for; a logout ends the wait without a value. */
-  private departmentsForFetch(session: number): Observable<DepartmentsModel> {
-    return defer(() =>
-      session === this.session ? this.getDepartments(false).pipe(takeUntil(this.loggedOut$)) : EMPTY,
-    );
+  /** The departments a fetch waits for; the end of the session ends the wait without a value. */
+  private departmentsForFetch(): Observable<DepartmentsModel> {
+    return this.getDepartments(false).pipe(inSession(this.authentication));
   }
 
   /** The departments once a model is loaded (live: then each new one). */
@@ -945,17 +1001,18 @@ export class KvDirectoryService implements OnDestroy {
 
   /** Reads the departments and publishes them with their paths; a failure publishes (and yields) an empty model. */
   fetchDepartments(showError = false): Observable<DepartmentsModel> {
-    const session = this.session;
+    const session = this.authentication.session;
     return defer(() => {
       let request: Observable<{ departments?: OrxDirDepartment[] } | null | undefined>;
       try {
-        request = this.directoryApi.getDepartments(this.authentication.groupId as string);
+        request = this.directoryApi.getDepartments(session.groupId as string);
       } catch (error) {
         this.logger.error('Failed to fetch departments', error);
         return of(this.publishEmptyDepartments(session));
       }
       return request.pipe(
         take(1),
+        inSession(this.authentication, session),
         map((answer) => {
           const model = new DepartmentsModel(recordsOf<OrxDirDepartment>(answer?.departments));
           const paths = new Map<number, string>();
@@ -964,11 +1021,9 @@ export class KvDirectoryService implements OnDestroy {
               paths.set(department.id, getDepartmentPath(model.departmentsMap, department.id));
             }
           }
-          if (session === this.session) {
-            this.departmentsStore.next(model);
-            this.departmentPathsStore.next(paths);
-            this.cacheDepartments();
-          }
+          this.departmentsStore.next(model);
+          this.departmentPathsStore.next(paths);
+          this.cacheDepartments();
           return model;
         }),
         catchError(() => {
@@ -981,11 +1036,12 @@ export class KvDirectoryService implements OnDestroy {
     });
   }
 
-  private publishEmptyDepartments(session: number): DepartmentsModel {
+  /** A failed read publishes an empty model, unless its session has ended. */
+  private publishEmptyDepartments(session: LoginSession): DepartmentsModel {
     const model = new DepartmentsModel([]);
-    if (session === this.session) {
-      this.departmentsStore.next(model);
-    }
+    of(model)
+      .pipe(inSession(this.authentication, session))
+      .subscribe((empty) => this.departmentsStore.next(empty));
     return model;
   }
 
@@ -1015,21 +1071,22 @@ export class KvDirectoryService implements OnDestroy {
   }
 
   fetchExternalFavourites(): Observable<ExternalFavourite[]> {
-    this.fetchExternalFavoritesCalled = true;
-    const session = this.session;
-    return lazyRequest(() =>
-      this.directoryApi.getExternalFavorites(
-        this.authentication.groupId as string,
-        this.authentication.userId as number,
-      ),
+    return markedOnceAnswered(
+      this.requestExternalFavourites(),
+      () => (this.fetchExternalFavoritesCalled = true),
+      () => (this.fetchExternalFavoritesCalled = false),
+    );
+  }
+
+  private requestExternalFavourites(): Observable<ExternalFavourite[]> {
+    return sessionRequest(this.authentication, ({ groupId, userId }) =>
+      this.directoryApi.getExternalFavorites(groupId as string, userId as number),
     ).pipe(
       take(1),
       map((answer) => {
         const list = recordsOf<ExternalFavourite>(answer?.externalFavorites);
-        if (session === this.session) {
-          this.externalFavouriteStore.next(this.favouriteMap(list));
-          this.cacheExternalFavorites();
-        }
+        this.externalFavouriteStore.next(this.favouriteMap(list));
+        this.cacheExternalFavorites();
         return list;
       }),
       catchError((error: unknown) => {
@@ -1042,10 +1099,10 @@ export class KvDirectoryService implements OnDestroy {
 
   addExternalFavourite(phoneNumber: string, firstName: string, lastName: string): Observable<unknown> {
     const favourite: ExternalFavourite = { ownerUid: this.authentication.userId, phoneNumber, firstName, lastName };
-    return lazyRequest(() =>
+    return sessionRequest(this.authentication, ({ groupId, userId }) =>
       this.directoryApi.createExternalFavorite(
-        this.authentication.groupId as string,
-        this.authentication.userId as number,
+        groupId as string,
+        userId as number,
         favourite as OrxDirExternalFavorite,
       ),
     ).pipe(
@@ -1059,12 +1116,8 @@ export class KvDirectoryService implements OnDestroy {
   }
 
   removeExternalFavourite(phoneNumber: string): Observable<unknown> {
-    return lazyRequest(() =>
-      this.directoryApi.deleteExternalFavorite(
-        this.authentication.groupId as string,
-        this.authentication.userId as number,
-        phoneNumber,
-      ),
+    return sessionRequest(this.authentication, ({ groupId, userId }) =>
+      this.directoryApi.deleteExternalFavorite(groupId as string, userId as number, phoneNumber),
     ).pipe(
       tap(() => {
         const favourites = this.externalFavouriteStore.value;
@@ -1087,10 +1140,17 @@ export class KvDirectoryService implements OnDestroy {
   }
 
   fetchCustomFields(showError = false): Observable<OrxDirCustomField[]> {
-    this.fetchCustomFieldsCalled = true;
-    const session = this.session;
+    return markedOnceAnswered(
+      this.requestCustomFields(showError),
+      () => (this.fetchCustomFieldsCalled = true),
+      () => (this.fetchCustomFieldsCalled = false),
+    );
+  }
+
+  private requestCustomFields(showError: boolean): Observable<OrxDirCustomField[]> {
+    const session = this.authentication.session;
     return lazyRequest(() =>
-      this.directoryApi.getCustomFields(this.authentication.groupId as string, OrxDirLevelEnum.CONTACT),
+      this.directoryApi.getCustomFields(session.groupId as string, OrxDirLevelEnum.CONTACT),
     ).pipe(
       take(1),
       map((answer) => recordsOf<OrxDirCustomField>(answer?.customFields)),
@@ -1100,11 +1160,8 @@ export class KvDirectoryService implements OnDestroy {
         }
         return of([] as OrxDirCustomField[]);
       }),
-      tap((fields) => {
-        if (session === this.session) {
-          this.customFieldsStore.next(fields);
-        }
-      }),
+      inSession(this.authentication, session),
+      tap((fields) => this.customFieldsStore.next(fields)),
     );
   }
 
@@ -1113,17 +1170,16 @@ export class KvDirectoryService implements OnDestroy {
     if (!this.environment?.hasContactFieldMetadata) {
       return EMPTY;
     }
-    const session = this.session;
-    return lazyRequest(() => this.directoryApi.getContactFieldMetadata(this.authentication.groupId as string)).pipe(
+    return sessionRequest(this.authentication, ({ groupId }) =>
+      this.directoryApi.getContactFieldMetadata(groupId as string),
+    ).pipe(
       take(1),
       map((records) => {
         const fields = new Map<string, OrxDirContactFieldMetadata>();
         for (const record of recordsOf<OrxDirContactFieldMetadata>(records)) {
           fields.set(record.contactField as string, record);
         }
-        if (session === this.session) {
-          this.contactFieldMetaDataStore.next(fields);
-        }
+        this.contactFieldMetaDataStore.next(fields);
         return fields;
       }),
       catchError((error: unknown) => {
@@ -1187,7 +1243,58 @@ export class KvDirectoryService implements OnDestroy {
     }
     copy['statusColor'] = StatusColor.STATUS_GREEN;
     copy['memberState'] = 0;
+    copy[LAST_KNOWN_STATUS_FIELD] = KvDirectoryService.lastKnownStatus(contact);
     this.settings.writeFileAsync(KvDirectoryService.DIRECTORY_MY_CONTACTS_KEY, JSON.stringify(copy));
+  }
+
+  /**
+   * What the next start shows of the own contact before it is fetched again: its terminals (without their call
+   * state, which is stale by then) and its current absence entry.
+   */
+  private static lastKnownStatus(contact: ContactModel): LastKnownStatus {
+    const status: LastKnownStatus = {};
+    if (Array.isArray(contact.terminalList)) {
+      status.terminalList = contact.terminalList
+        .filter((terminal) => isRecord(terminal))
+        .map((terminal) => {
+          const copy: TerminalEntry = { ...terminal };
+          delete copy.state;
+          delete copy.status;
+          return copy;
+        });
+    }
+    if (isRecord(contact.timelineEntry)) {
+      status.timelineEntry = contact.timelineEntry;
+      status.absenceReasonId = contact.absenceReasonId ?? contact.timelineEntry.absenceReasonId;
+    }
+    return status;
+  }
+
+  /**
+   * Takes the terminals and the absence entry kept with the cached own contact back into it. An absence whose end
+   * has passed is over and is left out; an unreadable part is left out too.
+   */
+  private restoreLastKnownStatus(contact: ContactModel, kept: unknown): void {
+    delete (contact as unknown as Record<string, unknown>)[LAST_KNOWN_STATUS_FIELD];
+    if (!isRecord(kept)) {
+      return;
+    }
+    if (Array.isArray(kept['terminalList'])) {
+      contact.terminalList = recordsOf<TerminalEntry>(kept['terminalList']);
+    }
+    const entry = kept['timelineEntry'];
+    if (!isRecord(entry) || !isFiniteNumber(contact.id)) {
+      return;
+    }
+    updateContact(contact, undefined, [{ ...entry, userId: contact.id }]);
+    const end = contact.timelineEntry?.end;
+    const endTime = end instanceof Date ? end.getTime() : Number.NaN;
+    if (end !== undefined && end !== null && !(endTime > Date.now())) {
+      contact.timelineEntry = undefined;
+      return;
+    }
+    const reasonId = kept['absenceReasonId'];
+    contact.absenceReasonId = isFiniteNumber(reasonId) ? reasonId : contact.timelineEntry?.absenceReasonId;
   }
 
   cacheDepartments(): void {
@@ -1210,8 +1317,6 @@ export class KvDirectoryService implements OnDestroy {
 
   /** Empties every store and rewrites the caches empty; fetches still running publish nothing afterwards. */
   reInit(): void {
-    this.session++;
-    this.loggedOut$.next();
     this.contactsStore.next(new Map());
     this.departmentsStore.next(undefined);
     // The paths go with the departments, so no department name of the company left behind stays readable.

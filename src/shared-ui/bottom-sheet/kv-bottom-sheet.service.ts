@@ -1,6 +1,6 @@
 import { DestroyRef, Injectable, Injector, Type, ViewContainerRef } from '@angular/core';
 import { ModalController } from '@ionic/angular';
-import { Observable, ReplaySubject } from 'rxjs';
+import { BehaviorSubject, filter, map, Observable, ReplaySubject, take } from 'rxjs';
 
 /** What an opener passes when it opens a bottom sheet. */
 export interface KvBottomSheetOptions<C = unknown> {
@@ -38,6 +38,18 @@ export abstract class KvBottomSheetParams<C = unknown, R = unknown> {
  */
 export interface SheetHeight {
   sheetHeightFraction?: number;
+}
+
+/**
+ * A sheet that has the screen to itself while it is open (the app's introduction): a sheet asked for meanwhile
+ * opens after it has closed, instead of over it.
+ */
+export interface ExclusiveSheet {
+  exclusiveSheet?: boolean;
+}
+
+function isExclusive(component: Type<unknown>): boolean {
+  return (component as ExclusiveSheet).exclusiveSheet === true;
 }
 
 /** Material's collapsed ("peek") height of a bottom sheet on a screen of this size. */
@@ -92,6 +104,11 @@ class SheetParams<C, R> extends KvBottomSheetParams<C, R> {
 @Injectable({ providedIn: 'root' })
 export class KvBottomSheetService {
   private readonly open = new Set<Type<unknown>>();
+  private readonly openCount = new BehaviorSubject<number>(0);
+  private readonly exclusiveOpen = new BehaviorSubject<boolean>(false);
+
+  /** How many sheets are open (or on their way): the current number at once, then each change. */
+  readonly openCount$: Observable<number> = this.openCount.asObservable();
 
   constructor(
     private readonly modals: ModalController,
@@ -112,7 +129,12 @@ export class KvBottomSheetService {
       answer.complete();
       return answer.asObservable();
     }
+    const exclusive = isExclusive(component);
     this.open.add(component);
+    this.openCount.next(this.open.size);
+    if (exclusive) {
+      this.exclusiveOpen.next(true);
+    }
     let finished = false;
     const finish = (result: R | undefined): void => {
       if (finished) {
@@ -120,10 +142,26 @@ export class KvBottomSheetService {
       }
       finished = true;
       this.open.delete(component);
+      this.openCount.next(this.open.size);
+      if (exclusive) {
+        this.exclusiveOpen.next(false);
+      }
       answer.next(result);
       answer.complete();
     };
-    void this.present(component, options, finish).catch(() => finish(undefined));
+    const present = () => void this.present(component, options, finish).catch(() => finish(undefined));
+    if (!exclusive && this.exclusiveOpen.value) {
+      // After the sheet that has the screen to itself.
+      this.exclusiveOpen
+        .pipe(
+          filter((open) => !open),
+          take(1),
+          map(() => undefined),
+        )
+        .subscribe(present);
+    } else {
+      present();
+    }
     return answer.asObservable();
   }
 

@@ -33,7 +33,7 @@ export const GLYPH_ICONS: Readonly<Record<string, GlyphIcon>> = Object.freeze({
   [GLYPH.clearSearch]: icon('close-circle'),
   [GLYPH.searchOutline]: icon('search-outline'),
   // Notices and information.
-  [GLYPH.notice]: icon('alert-circle-outline'),
+  [GLYPH.notice]: icon('bulb-outline'),
   [GLYPH.warning]: icon('warning-outline'),
   [GLYPH.info]: icon('information-circle-outline'),
   // Navigation and closing.

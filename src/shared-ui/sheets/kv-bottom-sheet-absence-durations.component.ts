@@ -30,6 +30,24 @@ export function pickerLocale(language: string | null | undefined): string | unde
   }
 }
 
+/** How the pickers write dates and times in the app's language: the week's first day and the clock. */
+export interface PickerConventions {
+  /** Locale of the toolkit's pickers. */
+  locale: string;
+  /** 0 Sunday, 1 Monday. */
+  firstDayOfWeek: number;
+  hourCycle: 'h12' | 'h23';
+  /** dayjs pattern of a time of day, as the app's texts write it. */
+  timePattern: string;
+}
+
+/** Norwegian: weeks from Monday and a 24-hour clock; English: the app's English dates, with a 12-hour clock. */
+export function pickerConventions(language: string): PickerConventions {
+  return language === 'nb'
+    ? { locale: 'nb-NO', firstDayOfWeek: 1, hourCycle: 'h23', timePattern: 'HH:mm' }
+    : { locale: 'en-US', firstDayOfWeek: 0, hourCycle: 'h12', timePattern: 'h:mm A' };
+}
+
 /**
  * The duration options of an absence. A fixed option answers its index; the last option shows a picker for a
  * custom end, and Confirm answers that end in epoch milliseconds. The caller applies its own rules to the end.
@@ -46,6 +64,8 @@ export class KvBottomSheetAbsenceDurations {
   readonly options: string[];
   readonly locale?: string;
   readonly isIOS: boolean;
+  /** The app's language decides the week's first day and the clock of every picker, and the time chip. */
+  readonly conventions: PickerConventions;
 
   isDateTimePickerVisible = false;
   showAndroidDatePicker = true;
@@ -63,7 +83,8 @@ export class KvBottomSheetAbsenceDurations {
   ) {
     this.title = params.context?.title ?? '';
     this.options = Array.isArray(params.context?.options) ? params.context.options : [];
-    this.locale = pickerLocale(params.context?.language);
+    this.conventions = pickerConventions(dateLocaleOf(translate));
+    this.locale = pickerLocale(params.context?.language) ?? this.conventions.locale;
     this.isIOS = device?.isIOS() ?? false;
     this.minDate = new Date();
     this.currentDate = new Date(this.minDate.getTime());
@@ -84,7 +105,7 @@ export class KvBottomSheetAbsenceDurations {
   }
 
   get timeText(): string {
-    return dayjs(this.currentDate).format('HH:mm');
+    return dayjs(this.currentDate).format(this.conventions.timePattern);
   }
 
   tapOption(index: number): void {

@@ -31,6 +31,8 @@ export const onboardingSteps: readonly OnboardingStep[] = Object.freeze([
 export class KvBottomSheetOnboarding {
   protected readonly glyphs = GLYPH;
   static readonly sheetHeightFraction = 0.87;
+  /** The introduction has the screen to itself: a sheet asked for meanwhile (an incoming call's) follows it. */
+  static readonly exclusiveSheet = true;
   readonly heightFraction = KvBottomSheetOnboarding.sheetHeightFraction;
   readonly steps = onboardingSteps;
   readonly lastStep = onboardingSteps.length - 1;

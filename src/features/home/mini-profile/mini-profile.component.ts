@@ -16,7 +16,13 @@ import {
   switchMap,
   takeUntil,
 } from 'rxjs';
-import type { AbsenceReason, CallForwardingSettings, UserSettings } from '../../../api/user/user-api.models';
+import type {
+  AbsenceReason,
+  AbsenceTimelineEntry,
+  CallForwardingSettings,
+  OrxUserAbsenceAction,
+  UserSettings,
+} from '../../../api/user/user-api.models';
 import { KvAnalytics } from '../../../core/analytics/kv-analytics';
 import { KvAuthenticationNsService } from '../../../core/auth/kv-authentication-ns.service';
 import { KvLoggerService } from '../../../core/logger/kv-logger.service';
@@ -34,6 +40,7 @@ import { KvUserNsService } from '../../../services/absence/kv-user-ns.service';
 import { BaseComponent } from '../../../shared-ui/base.component';
 import { getName } from '../../../utils/contact-util';
 import { tabPageShown } from '../../../shared-ui/page-events';
+import { absenceActionOf, sameEntry, sameForwarding } from './absence-follow';
 import {
   forwardingDetail,
   ForwardingLookups,
@@ -73,6 +80,13 @@ export class MiniProfileComponent extends BaseComponent implements OnInit {
   isEditingAbsence = false;
   /** An end of the absence is under way; further taps send nothing. */
   endingAbsence = false;
+  /** The timeline entry whose absence was ended, while the own contact still shows it. */
+  private endedEntry?: AbsenceTimelineEntry;
+  private lastSummary?: {
+    contact: ContactModel;
+    settings: UserSettings | undefined;
+    forwarding: CallForwardingSettings | null;
+  };
 
   readonly userName$: Observable<string>;
   readonly status$: Observable<string>;
@@ -167,6 +181,9 @@ export class MiniProfileComponent extends BaseComponent implements OnInit {
       return;
     }
     this.endingAbsence = true;
+    // Until the refreshed own contact comes, the contact still shows the absence being ended: its forwarding must
+    // not come back into the selection.
+    this.endedEntry = contact.timelineEntry ?? undefined;
     const reason: AbsenceReason = { id: END_ABSENCE_REASON_ID };
     this.absence
       .setAbsence(
@@ -180,6 +197,12 @@ export class MiniProfileComponent extends BaseComponent implements OnInit {
       .pipe(
         catchError((error: unknown) => {
           this.logger.error('MiniProfileComponent::endAbsence failed', error);
+          // The absence goes on: the box shows its forwarding again.
+          this.endedEntry = undefined;
+          const last = this.lastSummary;
+          if (last) {
+            this.applySummary(last.contact, last.settings, last.forwarding, this.absence.selectedActionStore.value);
+          }
           return EMPTY;
         }),
         finalize(() => {
@@ -245,19 +268,31 @@ export class MiniProfileComponent extends BaseComponent implements OnInit {
     forwarding: CallForwardingSettings | null,
     selected: AbsenceAction,
   ): void {
+    this.lastSummary = { contact, settings, forwarding };
     this.myContact = contact;
     this.userSettings = settings;
     this.selectedAbsenceAction = selected;
-    const action = contact.timelineEntry?.action as
-      { callForwardingType?: string; callForwardingNumber?: string } | null | undefined;
+    const entry = contact.timelineEntry;
+    if (this.endedEntry && !sameEntry(entry, this.endedEntry)) {
+      // The refreshed own contact has come: the ended absence is gone (or another one is current).
+      this.endedEntry = undefined;
+    }
+    const action = entry?.action as OrxUserAbsenceAction | null | undefined;
+    // While an end is on its way, and for an absence ended in this run (which the service knows), the contact
+    // still shows an action that is no longer in force: nothing of it is taken.
     if (
       !this.isEditingAbsence &&
+      !this.endedEntry &&
       action &&
-      (action.callForwardingType !== selected?.id || action.callForwardingNumber !== selected?.forwardingNumber)
+      !sameForwarding(action, selected) &&
+      this.absence.adoptActionOfAbsence(entry)
     ) {
-      const converted = KvAbsenceNsService.convertOrxUserAbsenceAction(action);
-      this.absence.setSelectedAction(converted);
-      this.selectedAbsenceAction = converted;
+      const current = absenceActionOf(action);
+      // The choice in force for the current absence: the forwarding screen starts from it and leaving that screen
+      // without choosing comes back to it.
+      this.absence.setSavedAction(current);
+      this.absence.setSelectedAction(current);
+      this.selectedAbsenceAction = current;
     }
     this.updateForwardingSettings(forwarding);
     this.changes.markForCheck();
