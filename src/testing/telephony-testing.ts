@@ -29,7 +29,7 @@
  *   `advance(ms)` moves it and runs what falls due; `restoreClock()` in `afterEach`.
  */
 import { HttpErrorResponse, HttpHeaders, HttpParams } from '@angular/common/http';
-import { Provider } from '@angular/core';
+import { EnvironmentProviders, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject, defer, distinctUntilChanged, isObservable, Observable, of, throwError } from 'rxjs';
 import { ClientClass } from '../api/client-testing/client-requests';
@@ -266,7 +266,9 @@ export interface TelephonyTestOptions {
   storedUser?: UserInfo | null;
   /** Starts offline. */
   offline?: boolean;
-  providers?: Provider[];
+  providers?: (Provider | EnvironmentProviders)[];
+  /** Modules of the test module (a screen's module, see `screenModule`). */
+  imports?: unknown[];
 }
 
 export interface TelephonyTestContext extends CoreTestContext {
@@ -308,6 +310,7 @@ export async function setupTelephonyTest(options: TelephonyTestOptions = {}): Pr
   const ctx = await setupCoreTest({
     seed: { settings, files: options.files, device: options.device },
     environment: options.environment,
+    imports: options.imports,
     providers: [
       { provide: KvLoggerService, useValue: logger },
       { provide: KvConnectivityService, useValue: connectivity },
