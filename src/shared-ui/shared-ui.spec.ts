@@ -41,13 +41,9 @@ class TestScreenComponent extends BaseComponent {
   imports: [SharedModule],
   template: `
     <div id="linked" touchPressState="backgroundColor" normalColor="white"></div>
-    <button
-      id="row"
-      touchPressState="--background"
-      normalColor="white"
-      [linked]="linkedDir"
-      [disabled]="disabled"
-    ></button>
+    <button id="row" touchPressState="--background" normalColor="white" [linked]="linkedDir" [disabled]="disabled">
+      Row
+    </button>
   `,
 })
 class TestPressComponent {

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { defer, from, map, Observable, of } from 'rxjs';
+import { defer, from, Observable, of } from 'rxjs';
 import { DeviceInfoPort } from '../../platform/device/device-info.port';
 import { getContactAddress, getName } from '../../utils/contact-util';
 import { FILE_CACHE_FOLDER, KEPT_AT_LOGOUT, KEPT_AT_LOGOUT_ANDROID, LocalSettingsKey } from './local-settings-key';

@@ -1,18 +1,7 @@
 import { ChangeDetectorRef, Component, OnDestroy, OnInit, ViewContainerRef } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import type { Dayjs } from 'dayjs';
-import {
-  BehaviorSubject,
-  catchError,
-  defaultIfEmpty,
-  EMPTY,
-  map,
-  Observable,
-  switchMap,
-  takeLast,
-  takeUntil,
-  tap,
-} from 'rxjs';
+import { catchError, defaultIfEmpty, EMPTY, map, Observable, switchMap, takeLast, takeUntil, tap } from 'rxjs';
 import { KvAnalytics } from '../../core/analytics/kv-analytics';
 import { KvLoggerService } from '../../core/logger/kv-logger.service';
 import { KvNavigationService } from '../../core/navigation/kv-navigation.service';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit } from '@angular/core';
-import { filter, map, Observable, switchMap, takeUntil } from 'rxjs';
+import { filter, map, Observable, takeUntil } from 'rxjs';
 import { KvApplicationEventService } from '../../core/events/kv-application-event.service';
 import { LocalSettingsKey } from '../../core/settings/local-settings-key';
 import { KvLocalSettingsService } from '../../core/settings/kv-local-settings.service';

@@ -32,7 +32,7 @@ function setUp(options: { logout?: () => unknown; navigate?: () => Promise<boole
   const analytics = { trackAction: vi.fn((name: string) => calls.push(name)) };
   const oauth = { logout: vi.fn(options.logout ?? (() => (calls.push('oidc logout'), EMPTY))) };
   const authentication = {
-    setUserInfo: vi.fn((u: unknown) => calls.push(`setUserInfo ${u}`)),
+    setUserInfo: vi.fn((u: unknown) => calls.push(`setUserInfo ${String(u)}`)),
     setLoggedIn: vi.fn((f: boolean) => calls.push(`setLoggedIn ${f}`)),
   };
   const settings = { clear: vi.fn(() => calls.push('clear')) };

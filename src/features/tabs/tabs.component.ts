@@ -103,7 +103,7 @@ export class TabsComponent extends BaseComponent implements OnInit, AfterViewIni
     this.selection.currentTabViewIndex.pipe(takeUntil(this.destroyed)).subscribe((id) => {
       const item = tabItem(id);
       if (item && this.ionTabs?.getSelected() !== item.key) {
-        this.ionTabs?.select(item.key);
+        void this.ionTabs?.select(item.key);
       }
     });
   }

@@ -20,7 +20,7 @@ import {
   timer,
 } from 'rxjs';
 import { OrxUserCall, OrxUserCallReference } from '../../api/user/call-api.models';
-import { CallAPIService, CallAPIServiceInterface } from '../../api/user/call-api.service';
+import { CallAPIService } from '../../api/user/call-api.service';
 import { KvAnalytics } from '../../core/analytics/kv-analytics';
 import { KvAuthenticationNsService } from '../../core/auth/kv-authentication-ns.service';
 import { ENVIRONMENT, Environment } from '../../core/environment/environment';

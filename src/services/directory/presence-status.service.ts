@@ -1,6 +1,6 @@
 import { Inject, Injectable } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, catchError, distinctUntilChanged, filter, map, Observable, of, switchMap, tap } from 'rxjs';
+import { BehaviorSubject, distinctUntilChanged, filter, map, Observable, of, switchMap, tap } from 'rxjs';
 import { OrxUserPresence, PresenceAPIService } from '../../api/user/presence-api.service';
 import { KvAuthenticationNsService } from '../../core/auth/kv-authentication-ns.service';
 import { ENVIRONMENT, Environment } from '../../core/environment/environment';
