@@ -1,4 +1,3 @@
-import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, of, ReplaySubject, Subject } from 'rxjs';
 import type { AbsenceReason, CallForwardingSettings, UserSettings } from '../../api/user/user-api.models';
