@@ -1,5 +1,5 @@
 import { TranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, of, ReplaySubject, Subject } from 'rxjs';
+import { BehaviorSubject, Observable, of, ReplaySubject, Subject } from 'rxjs';
 import type { AbsenceReason, CallForwardingSettings, UserSettings } from '../../api/user/user-api.models';
 import { UserAPIService } from '../../api/user/user-api.service';
 import { KvAnalytics } from '../../core/analytics/kv-analytics';
