@@ -20,6 +20,7 @@
  */
 import { EnvironmentProviders, InjectionToken, Provider, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { provideRouter } from '@angular/router';
 import { MissingTranslationHandler, provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { provideAppTranslation, registerTranslationTables } from '../core/i18n/translation.providers';
@@ -224,6 +225,18 @@ export class Screen<C> {
       element.dispatchEvent(new Event('input', { bubbles: true }));
     }
     return this.update();
+  }
+
+  /**
+   * The child component of that type on the screen (for example an editor whose output the screen binds);
+   * fails when there is none.
+   */
+  child<T>(type: Type<T>): T {
+    const found = this.fixture.debugElement.query(By.directive(type));
+    if (!found) {
+      throw new Error(`no ${type.name} on the screen`);
+    }
+    return found.componentInstance as T;
   }
 
   /** The button (a `button`, `ion-button`, `a` or `[role=button]`) whose accessible name is `name`. */
