@@ -239,7 +239,7 @@ export class Screen<C> {
     return found.componentInstance as T;
   }
 
-  /** The button (a `button`, `ion-button`, `a` or `[role=button]`) whose accessible name is `name`. */
+  /** The button (a `button`, `ion-button`, `a`, a button item or card, or `[role=button]`) named `name`. */
   button(name: string | RegExp): HTMLElement {
     return this.byRole('button', name);
   }
@@ -269,7 +269,7 @@ export class Screen<C> {
 }
 
 const IMPLIED_ROLES: Record<string, string> = {
-  button: 'button, ion-button, a[href], ion-back-button',
+  button: 'button, ion-button, a[href], ion-back-button, ion-item[button], ion-card[button]',
   checkbox: 'input[type="checkbox"], ion-checkbox',
   switch: 'ion-toggle',
   radio: 'input[type="radio"], ion-radio',
