@@ -18,10 +18,11 @@ const everyLayer = [
   'services',
   'shared-ui',
   'features',
+  'app',
   'assets',
   'testing',
 ];
-const clientLayerBans = ['pipes', 'demo', 'core', 'services', 'shared-ui', 'features', 'testing'];
+const clientLayerBans = ['pipes', 'demo', 'core', 'services', 'shared-ui', 'features', 'app', 'testing'];
 const zones = {
   platform: {
     banned: everyLayer.filter((l) => l !== 'platform'),
@@ -31,7 +32,7 @@ const zones = {
   models: { banned: clientLayerBans, message: 'src/models imports only platform, api and utils.' },
   utils: { banned: clientLayerBans, message: 'src/utils imports only platform, api and models.' },
   pipes: {
-    banned: ['demo', 'core', 'services', 'shared-ui', 'features', 'testing'],
+    banned: ['demo', 'core', 'services', 'shared-ui', 'features', 'app', 'testing'],
     message: 'src/pipes import no service or widget; a pipe that needs a service lives in src/shared-ui.',
   },
   demo: {
@@ -39,15 +40,16 @@ const zones = {
     message: 'src/demo imports only clients (src/api) and models.',
   },
   core: {
-    banned: ['services', 'features', 'testing'],
+    banned: ['services', 'features', 'app', 'testing'],
     message: 'src/core imports no telephony service and reaches screens only through lazy routes (import()).',
   },
   services: {
-    banned: ['shared-ui', 'features', 'testing'],
+    banned: ['shared-ui', 'features', 'app', 'testing'],
     message: 'src/services know no screen or widget: return the choice, or go through a port.',
   },
-  'shared-ui': { banned: ['features', 'testing'], message: 'src/shared-ui imports no screen.' },
-  features: { banned: ['testing'], message: 'Only tests import src/testing.' },
+  'shared-ui': { banned: ['features', 'app', 'testing'], message: 'src/shared-ui imports no screen.' },
+  features: { banned: ['app', 'testing'], message: 'Screens import neither the root module nor src/testing.' },
+  app: { banned: ['testing'], message: 'Only tests import src/testing.' },
 };
 
 const testFiles = [
@@ -62,7 +64,8 @@ const escape = (s) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 // Relative import strings are matched per folder depth, so that '../../services/x' from src/core/push/ is caught while
 // src/api/services/ (a folder of clients) is not mistaken for the services layer.
 const zoneBlocks = Object.entries(zones).flatMap(([layer, { banned, message }]) =>
-  [1, 2, 3, 4, 5, 6].map((depth) => ({
+  // Folders nest three deep today; eight leaves room.
+  [1, 2, 3, 4, 5, 6, 7, 8].map((depth) => ({
     files: [`src/${layer}/${'*/'.repeat(depth - 1)}*.ts`],
     ignores: testFiles,
     rules: {
@@ -172,7 +175,8 @@ export default tseslint.config(
   {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
-    rules: {},
+    // `@if` over `*ngIf` is a matter of style; both work.
+    rules: { '@angular-eslint/template/prefer-control-flow': 'off' },
   },
   {
     files: ['**/*.mjs'],
@@ -180,14 +184,4 @@ export default tseslint.config(
     languageOptions: { globals: scriptGlobals },
   },
   ...zoneBlocks,
-  {
-    // TEMPORARY: layer breaks still to be restructured; each goes when its file no longer crosses a zone.
-    files: [
-      'src/services/calls/kv-active-call.service.ts',
-      'src/core/callkit/kv-call-kit.service.ts',
-      'src/core/push/kv-cloud-messaging.service.ts',
-      'src/pipes/presence-status.pipe.ts',
-    ],
-    rules: { 'no-restricted-imports': 'off' },
-  },
 );

@@ -31,7 +31,7 @@ test.describe('call forwarding settings', () => {
 
     await screen.locator('[data-test="forwarding-delay"]').click();
     const sheet = page.locator('kv-bottom-sheet-forwarding-delay');
-    await sheet.getByRole('listitem').filter({ hasText: 'Forwarding after' }).click();
+    await sheet.getByRole('radio', { name: 'Forwarding after' }).click();
     await sheet.getByRole('button', { name: 'Confirm' }).click();
     await expect(sheet).toHaveCount(0);
     await expect(screen.locator('[data-test="forwarding-delay-text"]')).toHaveText('After 10 sec.');

@@ -1,6 +1,6 @@
 import { platformBrowser } from '@angular/platform-browser';
 import { Router } from '@angular/router';
-import { AppModule } from './core/app.module';
+import { AppModule } from './app/app.module';
 import { apiUrlConfig } from './core/environment/environment';
 import { APP_LAUNCH_REASON, NG_MODULE_REASON } from './core/events/kv-application-event.service';
 import { appTranslationTable } from './core/i18n/translation-tables';

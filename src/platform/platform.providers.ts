@@ -72,7 +72,11 @@ import { DialerPort } from './dialer/dialer.port';
 import { FakeDialer } from './dialer/fake-dialer';
 import { DialogPort, IonicDialogs } from './dialogs/dialog.port';
 import { BatteryOptimizationPort } from './battery/battery-optimization.port';
+import { BrowserBatteryOptimization } from './battery/browser-battery-optimization';
 import { FakeBatteryOptimization } from './battery/fake-battery-optimization';
+import { BrowserPictureStore } from './picture/browser-picture-store';
+import { FakePictureStore } from './picture/fake-picture-store';
+import { PictureStorePort } from './picture/picture-store.port';
 import { FakeDialogs } from './dialogs/fake-dialogs';
 
 /** What the browser implementations take from the app's configuration. */
@@ -110,6 +114,9 @@ export function browserServiceProviders(options: BrowserPlatformOptions): Static
     { provide: QuickActionsPort, useFactory: () => new BrowserQuickActions(), deps: [] },
     { provide: PhoneStatePort, useFactory: () => new BrowserPhoneState(), deps: [] },
     { provide: DialerPort, useFactory: () => new BrowserDialer(), deps: [] },
+    { provide: PictureStorePort, useFactory: () => new BrowserPictureStore(), deps: [] },
+    // Built on first use, like every factory here: only the number-lookup settings ask for it.
+    { provide: BatteryOptimizationPort, useFactory: () => new BrowserBatteryOptimization(), deps: [] },
   ];
 }
 
@@ -142,6 +149,7 @@ export function fakeServiceProviders(): Provider[] {
     { provide: DialerPort, useClass: FakeDialer, deps: [] },
     { provide: DialogPort, useClass: FakeDialogs, deps: [] },
     { provide: BatteryOptimizationPort, useClass: FakeBatteryOptimization, deps: [] },
+    { provide: PictureStorePort, useClass: FakePictureStore, deps: [] },
   ];
 }
 

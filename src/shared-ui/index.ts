@@ -5,8 +5,14 @@ export { KvActivityIndicatorComponent } from './kv-activity-indicator.component'
 export { KvDateTimePickerDialogUtil, type DateTimePickerOptions } from './kv-date-time-picker-dialog.util';
 export { KvErrorHandler } from './kv-error-handler';
 export { dismissSoftKeyboard, KvViewUtil } from './kv-view.util';
-export { RecordCallDialogComponent } from './record-call-dialog.component';
+export { PresenceStatusPipe, PresenceStatusPipeModule } from './presence-status.pipe';
+export {
+  provideRecordCallPrompt,
+  RecordCallDialogComponent,
+  RecordCallDialogPrompt,
+} from './record-call-dialog.component';
 export { SharedModule } from './shared.module';
+export { SharedUiModule } from './shared-ui.module';
 export { TouchPressStateDirective, type PressedColor } from './touch-press-state.directive';
 export { WrappedEmptyOutletComponent } from './wrapped-empty-outlet.component';
 export { GLYPH_ICONS, glyphIcon, type GlyphIcon } from './glyphs/glyph-icons';
@@ -37,6 +43,7 @@ export {
 } from './sheets/kv-bottom-sheet-onboarding.component';
 export { KvBottomSheetQueueList } from './sheets/kv-bottom-sheet-queue-list.component';
 export { ContactListContactEntryComponent } from './widgets/contact-list-contact-entry.component';
+export { KvChoiceMarkComponent } from './widgets/kv-choice-mark.component';
 export { ContactListContactNameComponent } from './widgets/contact-list-contact-name.component';
 export { KvFilterButtonsComponent, type FilterSegment } from './widgets/kv-filter-buttons.component';
 export { KvInfoBoxComponent } from './widgets/kv-info-box.component';

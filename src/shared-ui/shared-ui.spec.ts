@@ -22,6 +22,7 @@ import { KvActivityIndicatorComponent } from './kv-activity-indicator.component'
 import { KvErrorHandler } from './kv-error-handler';
 import { KvViewUtil } from './kv-view.util';
 import { RecordCallDialogComponent } from './record-call-dialog.component';
+import { SharedUiModule } from './shared-ui.module';
 import { SharedModule } from './shared.module';
 import { TouchPressStateDirective } from './touch-press-state.directive';
 
@@ -50,6 +51,22 @@ class TestPressComponent {
   disabled = false;
   linkedDir?: TouchPressStateDirective;
 }
+
+@Component({
+  selector: 'kv-test-bar-screen',
+  standalone: false,
+  template: `
+    <kv-navigation-action-bar title="Hjem" [navigateBack]="false" (backTapped)="backs = backs + 1" />
+    <p *ngIf="backs > 0" data-test="backs">{{ 'a11y.back' | translate }} {{ backs }}</p>
+  `,
+})
+class TestBarScreenComponent {
+  backs = 0;
+}
+
+/** A screen module that imports nothing but the shared UI module. */
+@NgModule({ declarations: [TestBarScreenComponent], imports: [SharedUiModule] })
+class TestBarScreenModule {}
 
 @Component({
   selector: 'kv-test-failing',
@@ -215,6 +232,22 @@ describe('shared UI', () => {
     const error = new Error('tap failed');
     handler.handleError(error);
     expect(root.handleError).toHaveBeenCalledWith(error);
+  });
+
+  it('a screen module importing only SharedUiModule gets the navigation bar, the common directives and the translations', async () => {
+    await setupCoreTest({ realTranslate: true, providers: provideAppTranslation() });
+    TestBed.configureTestingModule({ imports: [TestBarScreenModule] });
+    const fixture = TestBed.createComponent(TestBarScreenComponent);
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    expect(el.querySelector('[data-test="nav-title"]')?.textContent).toBe('Hjem');
+    expect(el.querySelector('[data-test="backs"]')).toBeNull();
+    const back = el.querySelector<HTMLButtonElement>('[data-test="nav-back"]');
+    // No language is chosen here, so the translation pipe shows its keys.
+    expect(back?.getAttribute('aria-label')).toBe('a11y.back');
+    back?.click();
+    fixture.detectChanges();
+    expect(el.querySelector('[data-test="backs"]')?.textContent).toBe('a11y.back 1');
   });
 
   it("an error thrown by a screen's tap handler reaches the root error handler", async () => {

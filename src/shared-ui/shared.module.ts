@@ -15,6 +15,7 @@ import { registerViewPlatform } from './view-platform';
 import { WrappedEmptyOutletComponent } from './wrapped-empty-outlet.component';
 import { KvGlyphComponent } from './glyphs/kv-glyph.component';
 import { ContactListContactEntryComponent } from './widgets/contact-list-contact-entry.component';
+import { KvChoiceMarkComponent } from './widgets/kv-choice-mark.component';
 import { ContactListContactNameComponent } from './widgets/contact-list-contact-name.component';
 import { KvFilterButtonsComponent } from './widgets/kv-filter-buttons.component';
 import { KvInfoBoxComponent } from './widgets/kv-info-box.component';
@@ -35,6 +36,7 @@ const DECLARATIONS = [
   KvSearchBarComponent,
   ContactListContactEntryComponent,
   ContactListContactNameComponent,
+  KvChoiceMarkComponent,
 ];
 
 /**

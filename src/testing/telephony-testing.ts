@@ -49,6 +49,7 @@ import { FakeDeviceInfo } from '../platform/device/fake-device-info';
 import { FakeToast } from '../platform/toast/fake-toast';
 import { ToastPort } from '../platform/toast/toast.port';
 import { CoreTestContext, setupCoreTest } from './core-testing';
+import { provideRecordCallPrompt } from '../shared-ui/record-call-dialog.component';
 
 export { receive, answerAtOnce } from '../demo/demo-testing';
 export type { Received } from '../demo/demo-testing';
@@ -315,6 +316,8 @@ export async function setupTelephonyTest(options: TelephonyTestOptions = {}): Pr
       { provide: KvLoggerService, useValue: logger },
       { provide: KvConnectivityService, useValue: connectivity },
       ...[...recorders].map(([clientClass, recorder]) => ({ provide: clientClass, useValue: recorder.client })),
+      // The record-or-ring question as the app shows it, over the fake dialogs.
+      ...provideRecordCallPrompt(),
       ...(options.providers ?? []),
     ],
   });

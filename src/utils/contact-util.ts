@@ -192,6 +192,32 @@ export function getCompanyContacts<T>(map: ReadonlyMap<number | string, T> | nul
   return out;
 }
 
+/**
+ * Whether `contact` is the logged-in user: the same directory id, or the same main number (so also an
+ * address-book entry of the user's own number). Nothing counts as the user while the own contact is not known.
+ */
+export function isOwnContact(
+  contact: { id?: number | string | null; phoneNumber?: string | null } | null | undefined,
+  own: { id?: number | string | null; phoneNumber?: string | null } | null | undefined,
+): boolean {
+  if (!contact || !own) {
+    return false;
+  }
+  const hasId = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
+  if (hasId(contact.id) && hasId(own.id) && typeof contact.id === typeof own.id && contact.id === own.id) {
+    return true;
+  }
+  return !!own.phoneNumber && contact.phoneNumber === own.phoneNumber;
+}
+
+/** The contacts a picker offers as somebody else: every one but the logged-in user's own. */
+export function withoutOwnContact<T extends { id?: number | string | null; phoneNumber?: string | null }>(
+  contacts: readonly T[] | null | undefined,
+  own: { id?: number | string | null; phoneNumber?: string | null } | null | undefined,
+): T[] {
+  return (Array.isArray(contacts) ? contacts : []).filter((contact) => !isOwnContact(contact, own));
+}
+
 /** The address-book contact takes the company contact's picture (unless it has its own photo) and status. */
 export function updatePhoneContactFromCompanyContact(
   phoneContact: ContactModel,

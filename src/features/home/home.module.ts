@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { SharedUiModule } from '../../shared-ui/shared-ui.module';
 import { SharedModule } from '../../shared-ui/shared.module';
 import { CallLogOverviewComponent } from './call-log-overview/call-log-overview.component';
 import { DisplayNumberComponent } from './display-number/display-number.component';
@@ -21,6 +22,6 @@ import { KvPieChartComponent } from './pie-chart/kv-pie-chart.component';
     CallLogOverviewComponent,
     KvPieChartComponent,
   ],
-  imports: [SharedModule, RouterModule.forChild([{ path: '', component: HomeComponent }])],
+  imports: [SharedModule, SharedUiModule, RouterModule.forChild([{ path: '', component: HomeComponent }])],
 })
 export class HomeModule {}

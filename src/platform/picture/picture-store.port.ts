@@ -1,6 +1,3 @@
-import { Injectable } from '@angular/core';
-import { BrowserPictureStore } from './browser-picture-store';
-
 /** A picture that a view can show: `src` is a data address or the address of an app image. */
 export interface Picture {
   readonly src: string;
@@ -10,7 +7,6 @@ export interface Picture {
  * Pictures of the app: its own image resources, pictures downloaded from an address, and picture files in the
  * phone's temporary folder (named by the caller; names must be plain file names).
  */
-@Injectable({ providedIn: 'root', useFactory: () => new BrowserPictureStore() })
 export abstract class PictureStorePort {
   /** A new picture object of the app's image resource of that name. */
   abstract resource(name: string): Picture;

@@ -598,6 +598,7 @@ describe('KvActiveCallService', () => {
       ['android', RecordCallDialogComponent.CALL, 'dial'],
       ['android', RecordCallDialogComponent.RECORD_CALL, 'record'],
       ['android', undefined, 'none'],
+      ['android', 'backdrop', 'none'],
       ['ios', 'T(record_call_dialog.action_ring)', 'dial'],
       ['ios', 'T(record_call_dialog.action_record)', 'record'],
       ['ios', 'T(global.cancel)', 'none'],

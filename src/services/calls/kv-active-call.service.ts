@@ -46,10 +46,10 @@ import {
   TelecomManagerLike,
   TelephonyManagerLike,
 } from '../../platform/phone-state/phone-state.port';
-import { RecordCallDialogComponent } from '../../shared-ui/record-call-dialog.component';
 import { KvPhoneNumberUtil } from '../../utils/kv-phone-number.util';
 import { KvDirectoryService } from '../directory/kv-directory.service';
 import { lazyRequest, logAndEnd, logAndReturn, onLoggedOut } from '../service-util';
+import { RECORD_CALL, RecordCallPrompt, RING_CALL } from './record-call-prompt';
 
 /** The permission to place calls, as the permission interface names it. */
 export const PERMISSION_CALL_PHONE = 'callPhone';
@@ -140,6 +140,7 @@ export class KvActiveCallService implements OnDestroy {
     private readonly phoneState: PhoneStatePort,
     private readonly dialer: DialerPort,
     private readonly dialogs: DialogPort,
+    private readonly recordCallPrompt: RecordCallPrompt,
     @Inject(ENVIRONMENT) private readonly environment: Environment,
   ) {
     this.subscriptions.add(
@@ -439,12 +440,12 @@ export class KvActiveCallService implements OnDestroy {
         }),
       );
     }
-    return from(this.dialogs.showModal(RecordCallDialogComponent, { fullscreen: false, viewHandle })).pipe(
-      switchMap((result) => {
-        if (result === RecordCallDialogComponent.RECORD_CALL) {
+    return from(this.recordCallPrompt.ask(viewHandle)).pipe(
+      switchMap((choice) => {
+        if (choice === RECORD_CALL) {
           return this.clickToCall(callable);
         }
-        return result === RecordCallDialogComponent.CALL ? this.dial(callable) : EMPTY;
+        return choice === RING_CALL ? this.dial(callable) : EMPTY;
       }),
     );
   }

@@ -4,7 +4,7 @@ import { PresenceAPIService } from '../../api/user/presence-api.service';
 import { PresenceAPIServiceStub } from '../../demo/user/presence-api.service.stub';
 import { ContactModel } from '../../models/contact.model';
 import { PresenceStatus } from '../../models/presence-status.model';
-import { PresenceStatusPipe } from '../../pipes/presence-status.pipe';
+import { PresenceStatusPipe } from '../../shared-ui/presence-status.pipe';
 import {
   receive,
   restoreClock,

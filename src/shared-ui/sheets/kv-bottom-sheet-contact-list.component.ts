@@ -10,8 +10,7 @@ import {
 import { debounceTime, distinctUntilChanged, filter, Subject, takeUntil } from 'rxjs';
 import type { ContactModel } from '../../models/contact.model';
 import { ContactType } from '../../models/model-enums';
-import { baseCollator } from '../../utils/collation.util';
-import { getName, matchContact } from '../../utils/contact-util';
+import { matchContact, sortContacts } from '../../utils/contact-util';
 import { KvBottomSheetParams } from '../bottom-sheet/kv-bottom-sheet.service';
 import { KvViewUtil } from '../kv-view.util';
 import type { ContactListSheetContext } from './sheet-contexts';
@@ -23,10 +22,10 @@ import { KvSheetFrameComponent } from './kv-sheet-frame.component';
 export const CONTACT_SEARCH_DEBOUNCE_MS = 100;
 const SEARCH_FIELDS = ['firstName', 'lastName', 'phoneNumber'] as const;
 
-/** Employees first; contacts of one kind by name in the locale's order. */
+/** The order of the company list: employees first; contacts of one kind by last name, then first name. */
 export function compareSheetContacts(a: ContactModel, b: ContactModel): number {
   if (a.type === b.type) {
-    return baseCollator().compare(getName(a), getName(b));
+    return sortContacts(a, b);
   }
   if (a.type === ContactType.EndUser) {
     return -1;

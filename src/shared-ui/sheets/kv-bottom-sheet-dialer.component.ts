@@ -15,7 +15,10 @@ export function dialerSheetResult(number: string): string {
   return qualifiesForFormatting(number) ? KvPhoneNumberUtil.toE164(number) : number;
 }
 
-/** Types a number on the number pad. Confirm answers it (in E.164 when it qualifies, else as typed, also empty). */
+/**
+ * Types a number on the number pad. Confirm answers it (in E.164 when it qualifies, else as typed, also empty);
+ * Close answers nothing.
+ */
 @Component({
   selector: 'kv-bottom-sheet-dialer',
   imports: [SharedModule, KvSheetFrameComponent, KvNumPad],
@@ -52,5 +55,10 @@ export class KvBottomSheetDialer {
 
   onConfirm(): void {
     this.params.closeCallback(dialerSheetResult(this.number));
+  }
+
+  /** Closes without a number: the caller keeps its earlier choice. */
+  onClose(): void {
+    this.params.closeCallback();
   }
 }

@@ -16,10 +16,18 @@ export class KvBottomSheetDisplayNumberList extends KvPickListSheet<DisplayNumbe
   static readonly sheetHeightFraction = 0.5;
   readonly heightFraction = KvBottomSheetDisplayNumberList.sheetHeightFraction;
   readonly numbers: DisplayNumberEntry[];
+  /** The number marked as the current choice ('' when none is chosen yet); null when the caller marks none. */
+  readonly selected: string | null;
 
   constructor(params: KvBottomSheetParams<DisplayNumberSheetContext, DisplayNumberEntry>) {
     super(params);
     this.numbers = sheetList(params.context?.numbers);
+    const selected = params.context?.selected;
+    this.selected = typeof selected === 'string' ? selected : null;
+  }
+
+  isSelected(entry: DisplayNumberEntry | null | undefined): boolean {
+    return !!this.selected && entry?.phoneNumber === this.selected;
   }
 
   onSelect(index: number): void {

@@ -55,6 +55,21 @@ import { ChangeDetectionStrategy, Component, Input, ViewEncapsulation } from '@a
         padding: 0 8px 0 16px;
         min-height: 44px;
       }
+      /* A header with an action on each side: Close at the start, the title in the middle, Confirm at the end. */
+      .kv-sheet-header.kv-sheet-header-actions {
+        display: grid;
+        grid-template-columns: 1fr auto 1fr;
+      }
+      .kv-sheet-header-actions > .kv-sheet-start {
+        justify-self: start;
+        margin-left: 0;
+      }
+      .kv-sheet-header-actions > .kv-sheet-end {
+        justify-self: end;
+      }
+      .kv-sheet-header-actions > .kv-sheet-title {
+        text-align: center;
+      }
       .kv-sheet-title {
         margin: 0;
         font-size: 18px;
@@ -76,6 +91,9 @@ import { ChangeDetectionStrategy, Component, Input, ViewEncapsulation } from '@a
         font-weight: 600;
         cursor: pointer;
         margin-left: auto;
+      }
+      .kv-sheet-link + .kv-sheet-link {
+        margin-left: 4px;
       }
       .kv-sheet-link:focus-visible,
       .kv-sheet-icon-button:focus-visible,

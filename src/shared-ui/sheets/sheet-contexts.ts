@@ -21,6 +21,9 @@ export interface ContactListSheetContext {
 export interface DisplayNumberSheetContext {
   title: string;
   numbers: DisplayNumberEntry[];
+  /** The number in use (E.164; '' while none is chosen): its row is marked as the current choice. Left out, the
+   * rows carry no marks. */
+  selected?: string | null;
 }
 
 /** What the queue-list picker reads of an entry. */

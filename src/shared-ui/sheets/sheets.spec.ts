@@ -94,10 +94,10 @@ describe('KvBottomSheetContactList', () => {
     contact(8, ContactType.Contact, 'Olav', 'Aas', '+4790000008'),
   ];
 
-  it('sorts the context list in place: employees first, each kind by name', () => {
+  it('sorts the context list in place as the company list: employees first, each kind by last name', () => {
     const list = people();
     list.sort(compareSheetContacts);
-    expect(list.map((c) => c.id)).toEqual([3, 1, 2, 8, 7]);
+    expect(list.map((c) => c.id)).toEqual([3, 2, 1, 8, 7]);
   });
 
   it('filters from the third character after 100 ms of quiet, keeps the list for shorter texts and shows all when cleared', async () => {
@@ -108,8 +108,8 @@ describe('KvBottomSheetContactList', () => {
       const shown = () => s.shown.map((c) => c.id);
       expect(shown()).toEqual([]);
       vi.advanceTimersByTime(CONTACT_SEARCH_DEBOUNCE_MS);
-      expect(shown()).toEqual([3, 1, 2, 8, 7]);
-      expect(context.contacts.map((c) => c.id)).toEqual([3, 1, 2, 8, 7]);
+      expect(shown()).toEqual([3, 2, 1, 8, 7]);
+      expect(context.contacts.map((c) => c.id)).toEqual([3, 2, 1, 8, 7]);
       const type = (text: string) => {
         screen.type('search-field', text);
         vi.advanceTimersByTime(CONTACT_SEARCH_DEBOUNCE_MS);
@@ -117,13 +117,13 @@ describe('KvBottomSheetContactList', () => {
       };
       type('o');
       type('ol');
-      expect(shown()).toEqual([3, 1, 2, 8, 7]);
+      expect(shown()).toEqual([3, 2, 1, 8, 7]);
       type('ola');
       expect(shown()).toEqual([2, 8]);
       type('ol');
       expect(shown()).toEqual([2, 8]);
       type('');
-      expect(shown()).toEqual([3, 1, 2, 8, 7]);
+      expect(shown()).toEqual([3, 2, 1, 8, 7]);
       // Two pieces: each in some field, in any letter case.
       type('OLA hAN');
       expect(shown()).toEqual([2]);

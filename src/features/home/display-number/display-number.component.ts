@@ -42,10 +42,10 @@ import { CurrentDisplayNumber, currentDisplayNumber } from './display-number-tex
       .value {
         margin: 0;
         font-size: 15px;
-        display: flex;
-        flex-wrap: wrap;
-        gap: 0 8px;
         overflow-wrap: anywhere;
+      }
+      .number {
+        white-space: nowrap;
       }
       .label {
         font-weight: 700;
@@ -92,7 +92,10 @@ export class DisplayNumberComponent extends BaseComponent implements OnInit {
       .subscribe();
     combineLatest([this.user.userSettings$, this.directory.myContact$, this.user.alternativeANumbers$])
       .pipe(
-        catchError(() => EMPTY),
+        catchError((error: unknown) => {
+          this.logger.error('Failed getting user settings', error);
+          return EMPTY;
+        }),
         takeUntil(this.destroyed),
       )
       .subscribe(([settings, contact, numbers]) => {

@@ -12,7 +12,7 @@ import { DeviceInfoPort } from '../../../platform/device/device-info.port';
 import { KvAutomaticAttendantService } from '../../../services/answer-groups/kv-automatic-attendant.service';
 import { KvDirectoryService } from '../../../services/directory/kv-directory.service';
 import { KvUserNsService } from '../../../services/absence/kv-user-ns.service';
-import { getCompanyContacts } from '../../../utils/contact-util';
+import { getCompanyContacts, withoutOwnContact } from '../../../utils/contact-util';
 import { BaseComponent } from '../../../shared-ui/base.component';
 import { KvBottomSheetOptions, KvBottomSheetService } from '../../../shared-ui/bottom-sheet/kv-bottom-sheet.service';
 import { KvViewUtil } from '../../../shared-ui/kv-view.util';
@@ -54,17 +54,22 @@ export function userSettingsToSave(
   styles: [
     `
       .kv-warning {
-        color: #bb0218;
+        color: var(--ion-color-danger);
       }
       .kv-detail {
         color: var(--ion-color-step-650, #595959);
       }
+      /* On the label's line and baseline, like the switches' labels. */
       .kv-always-on {
+        align-self: center;
+        margin: 0;
+        padding: 0;
+        margin-inline-start: 8px;
         color: var(--ion-color-step-650, #595959);
-        font-size: 15px;
+        font-size: inherit;
       }
       :host-context(.ios) .kv-toggle-warning::part(track) {
-        outline: 2px solid #bb0218;
+        outline: 2px solid var(--ion-color-danger);
         outline-offset: 1px;
       }
       .kv-separator {
@@ -207,7 +212,11 @@ export class MyAnswerServiceComponent extends BaseComponent implements OnInit {
     this.sheets
       .show<ContactModel, ContactListSheetContext>(
         KvBottomSheetContactList,
-        this.sheetOptions({ title: 'my_answer_service.select_colleague', contacts: [...this.contacts] }),
+        this.sheetOptions({
+          title: 'my_answer_service.select_colleague',
+          // The colleague is somebody else than the user.
+          contacts: withoutOwnContact(this.contacts, this.directory.getMyContactInstant()),
+        }),
       )
       .subscribe((contact) => {
         if (contact) {

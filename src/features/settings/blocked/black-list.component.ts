@@ -106,6 +106,7 @@ export class BlackListComponent extends NumberListScreen implements OnInit {
       return;
     }
     this.analytics.trackAction(KvAnalytics.BLACK_LIST_ENABLE);
+    const held = this.rejectUnknownNumberEnabled;
     this.rejectUnknownNumberEnabled = wanted;
     const userId = this.authentication.userId;
     this.user.userSettings$
@@ -119,18 +120,24 @@ export class BlackListComponent extends NumberListScreen implements OnInit {
       .subscribe({
         error: () => {
           this.notifications.showErrorMessageUsingKey('black_list.block_hidden_numbers_activate_error');
+          // Back to the state held before the change at once, so the switch is right also when the settings
+          // cannot be loaded again; a record that the reload brings then sets it to the stored state.
+          this.setSwitch(wanted, held);
           this.user.getUserSettings(userId).subscribe({
-            next: (stored) =>
-              setSwitchBack(
-                this.changeDetector,
-                (on) => (this.rejectUnknownNumberEnabled = on),
-                wanted,
-                !!stored?.rejectUnknownNumberEnabled,
-              ),
+            next: (stored) => {
+              if (stored) {
+                this.setSwitch(this.rejectUnknownNumberEnabled, !!stored.rejectUnknownNumberEnabled);
+              }
+            },
+            // The network layer has logged the request; the switch already shows the held state.
             error: () => undefined,
           });
         },
       });
+  }
+
+  private setSwitch(shown: boolean, value: boolean): void {
+    setSwitchBack(this.changeDetector, (on) => (this.rejectUnknownNumberEnabled = on), shown, value);
   }
 
   private writeList(entries: UserListEntry[], failure: string, successKey?: string): void {

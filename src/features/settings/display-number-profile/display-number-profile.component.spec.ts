@@ -144,9 +144,10 @@ describe('DisplayNumberProfileComponent', () => {
     expect(t.toasts.messages()).toEqual(['T(settings.partly_saved)']);
     expect(service.getUserSettingsInstant()?.alternativeANumberProfile).toBe('MAIN_NUMBER_WORK_HOURS');
     expect(service.getWorkingHoursInstant()).toEqual([]);
-    // Redrawn from the stores: the stored profile, no pending week.
+    // Redrawn from the stores: the stored profile, and the unsaved week still pending for a retry.
     expect(checkedOption(screen)).toEqual(['MAIN_NUMBER_WORK_HOURS']);
-    expect(component.newWorkingHours).toBeNull();
+    expect(component.newWorkingHours).toHaveLength(7);
+    expect(screen.disabled('display-number-save')).toBe(false);
   });
 
   it.each([

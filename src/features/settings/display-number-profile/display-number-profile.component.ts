@@ -53,7 +53,6 @@ export class DisplayNumberProfileComponent extends BaseComponent implements OnIn
   readonly MAIN_NUMBER_WORK_HOURS = MAIN_NUMBER_WORK_HOURS;
   readonly PRIMARY_NUMBER = PRIMARY_NUMBER;
   readonly chevron = '\uE920';
-  readonly check = '\uE916';
 
   userSettings?: UserSettings;
   currentOption: DisplayNumberProfile = PRIMARY_NUMBER;
@@ -63,6 +62,13 @@ export class DisplayNumberProfileComponent extends BaseComponent implements OnIn
   newWorkingHours: WorkingHoursDay[] | null = null;
   /** Why the working hours cannot be saved (a translation key), shown above Save. */
   problem: string | null = null;
+  /**
+   * The week of a save whose settings were stored but whose working hours failed: it stays pending (Save retries
+   * it) until the user edits, picks another profile or the working-hours store publishes another list.
+   */
+  private unsavedWeek: WorkingHoursDay[] | null = null;
+  /** The working-hours list last received, to tell a new publication from the same one. */
+  private lastHours?: OrxUserWorkingHours[];
   readonly saving = new SettingsSave();
 
   private following = false;
@@ -136,6 +142,11 @@ export class DisplayNumberProfileComponent extends BaseComponent implements OnIn
       return;
     }
     this.userSettings = settings;
+    if (hours !== this.lastHours) {
+      // The working-hours store changed: the editor shows that list now, so no unsaved week is pending any more.
+      this.lastHours = hours;
+      this.unsavedWeek = null;
+    }
     this.hasWorkingHours = Array.isArray(hours) && hours.length > 0;
     this.currentOption = getCurrentOption(settings);
     this.alternativeANumbers = mainNumberCandidates(numbers);
@@ -143,7 +154,24 @@ export class DisplayNumberProfileComponent extends BaseComponent implements OnIn
     this.selectedMainNumber = main ? entryOf(main) : undefined;
     this.newWorkingHours = null;
     this.problem = null;
+    if (this.unsavedWeek && this.currentOption === MAIN_NUMBER_WORK_HOURS) {
+      // The settings of the last save are stored, its working hours are not: the editor still shows that week,
+      // so it stays pending and Save retries it.
+      this.newWorkingHours = this.unsavedWeek;
+      this.problem = PARTLY_SAVED_KEY;
+    } else if (this.incompleteStored()) {
+      this.problem = PARTLY_SAVED_KEY;
+    }
     KvViewUtil.markForCheck(this.changeDetector);
+  }
+
+  /** The platform holds the working-hours profile without any working hours, which it cannot apply. */
+  private incompleteStored(): boolean {
+    return (
+      this.currentOption === MAIN_NUMBER_WORK_HOURS &&
+      this.userSettings?.alternativeANumberProfile === MAIN_NUMBER_WORK_HOURS &&
+      !this.hasWorkingHours
+    );
   }
 
   setDisplayNumberSettings(profile: DisplayNumberProfile): void {
@@ -153,7 +181,8 @@ export class DisplayNumberProfileComponent extends BaseComponent implements OnIn
     this.analytics.trackAction(KvAnalytics.DISPLAY_NUMBER_PROFILE_CHANGE_TYPE);
     this.currentOption = profile;
     this.newWorkingHours = null;
-    this.problem = null;
+    this.unsavedWeek = null;
+    this.problem = this.incompleteStored() ? PARTLY_SAVED_KEY : null;
   }
 
   showBottomSheet(): void {
@@ -161,6 +190,7 @@ export class DisplayNumberProfileComponent extends BaseComponent implements OnIn
     const context: DisplayNumberSheetContext = {
       title: 'display_number.select_main_number',
       numbers: this.alternativeANumbers.map(entryOf),
+      selected: this.selectedMainNumber?.phoneNumber ?? '',
     };
     this.sheets
       .show<DisplayNumberEntry, DisplayNumberSheetContext>(
@@ -181,7 +211,8 @@ export class DisplayNumberProfileComponent extends BaseComponent implements OnIn
   updateWorkingHours(week: WorkingHoursDay[] | null): void {
     this.analytics.trackAction(KvAnalytics.DISPLAY_NUMBER_PROFILE_UPDATE_WORKING_HOURS);
     this.newWorkingHours = week;
-    this.problem = null;
+    this.unsavedWeek = null;
+    this.problem = week === null && this.incompleteStored() ? PARTLY_SAVED_KEY : null;
   }
 
   isEnabled(): boolean {
@@ -226,11 +257,16 @@ export class DisplayNumberProfileComponent extends BaseComponent implements OnIn
       .pipe(takeUntil(this.destroyed))
       .subscribe((outcome) => {
         if (outcome.saved) {
+          this.unsavedWeek = null;
           this.navigation.back();
         } else {
           this.logger.error('Failed update user settings', outcome.error);
           if (outcome.partial) {
-            // The profile and number are stored and shown; the working hours are not.
+            // The profile and number are stored; the working hours are not. The week stays pending with Save
+            // enabled, also once the stored settings are shown again, so the screen never looks saved.
+            this.unsavedWeek = week;
+            this.newWorkingHours = week;
+            this.problem = PARTLY_SAVED_KEY;
             this.notifications.showErrorMessageUsingKey(PARTLY_SAVED_KEY);
           }
         }

@@ -54,6 +54,7 @@ async function setUp() {
         ]),
       ),
     getContactByFullNumberInstant: (n) => [COLLEAGUE, NEW_COLLEAGUE].find((c) => c.phoneNumber === n),
+    getMyContactInstant: () => undefined,
   };
   const attendants: Partial<KvAutomaticAttendantService> = {
     getAutomaticAttendants: () => of(new Map([[MENU.phoneNumber as string, MENU]])),

@@ -24,7 +24,7 @@ import { KvBottomSheetContactList } from '../../../shared-ui/sheets/kv-bottom-sh
 import { KvBottomSheetDialer } from '../../../shared-ui/sheets/kv-bottom-sheet-dialer.component';
 import { KvBottomSheetQueueList } from '../../../shared-ui/sheets/kv-bottom-sheet-queue-list.component';
 import type { ContactListSheetContext, QueueListSheetContext } from '../../../shared-ui/sheets/sheet-contexts';
-import { getCompanyContacts, getName } from '../../../utils/contact-util';
+import { getCompanyContacts, getName, withoutOwnContact } from '../../../utils/contact-util';
 import { KvPhoneNumberUtil } from '../../../utils/kv-phone-number.util';
 import { onPageShown } from '../shared/page-shown';
 import { settingsSheetOptions } from '../shared/sheet-options';
@@ -55,9 +55,6 @@ export interface ForwardingDestinationOption {
   info?: string;
   infoIsKey?: boolean;
 }
-
-const SELECTED_MARK = '\uE918';
-const EMPTY_MARK = '\uE915';
 
 /**
  * The standing call forwarding: on or off, direct or after a delay, and where calls go (voicemail, a colleague, a
@@ -296,17 +293,6 @@ export class ForwardingSettingsComponent extends BaseComponent implements OnInit
     return option.type === this.forwardingType;
   }
 
-  markOf(option: ForwardingDestinationOption): string {
-    return this.isChosen(option) && !!option.value ? SELECTED_MARK : EMPTY_MARK;
-  }
-
-  markClass(option: ForwardingDestinationOption): string {
-    if (!this.isChosen(option)) {
-      return 'mark-idle';
-    }
-    return option.value ? 'mark-selected' : 'mark-missing';
-  }
-
   selectDestination(option: ForwardingDestinationOption): void {
     if (!this.enabledForwardingSettings || this.busy || option.type === this.forwardingType) {
       return;
@@ -365,7 +351,8 @@ export class ForwardingSettingsComponent extends BaseComponent implements OnInit
   contactListBottomSheet(): void {
     const context: ContactListSheetContext = {
       title: 'forwarding_settings.bottom_sheet_title',
-      contacts: this.contacts,
+      // Calls are never forwarded to the user's own number.
+      contacts: withoutOwnContact(this.contacts, this.directory.getMyContactInstant()),
     };
     this.openSheet<ContactModel>(KvBottomSheetContactList, context, (contact) => {
       if (contact) {
@@ -399,7 +386,7 @@ export class ForwardingSettingsComponent extends BaseComponent implements OnInit
     }
     this.showingBottomSheet = true;
     this.sheets
-      .show<number>(KvBottomSheetForwardingDelay, this.sheetOptions())
+      .show<number>(KvBottomSheetForwardingDelay, this.sheetOptions({ current: this.noReplyTimer }))
       .pipe(takeUntil(this.destroyed))
       .subscribe({
         next: (delay) => {

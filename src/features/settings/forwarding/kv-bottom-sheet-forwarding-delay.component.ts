@@ -3,7 +3,15 @@ import { KvBottomSheetParams } from '../../../shared-ui/bottom-sheet/kv-bottom-s
 import { SharedModule } from '../../../shared-ui/shared.module';
 import { KvSheetFrameComponent } from '../../../shared-ui/sheets/kv-sheet-frame.component';
 
-/** The forwarding delay: "Direct" (0) or a number of seconds from the wheel; nothing when closed. */
+/** What the delay sheet is given: the delay in force (-1 while not known, 0 for direct, else seconds). */
+export interface ForwardingDelaySheetContext {
+  current?: number | null;
+}
+
+/**
+ * The forwarding delay: "Direct" (0) or a number of seconds from the wheel; nothing when closed. The option in
+ * force is marked; the wheel starts on its first delay.
+ */
 @Component({
   selector: 'kv-bottom-sheet-forwarding-delay',
   imports: [SharedModule, KvSheetFrameComponent],
@@ -11,35 +19,33 @@ import { KvSheetFrameComponent } from '../../../shared-ui/sheets/kv-sheet-frame.
   templateUrl: './kv-bottom-sheet-forwarding-delay.component.html',
   styles: [
     `
-      .delay-header {
-        display: grid;
-        grid-template-columns: 1fr auto 1fr;
+      .delay-option-label {
+        flex: 1;
+        min-width: 0;
       }
-      .delay-side {
-        display: flex;
-        justify-content: flex-end;
-      }
-      .delay-side:first-child {
-        justify-content: flex-start;
-      }
-      .delay-left {
-        margin-left: 0;
-      }
-      .delay-title {
-        text-align: center;
-      }
+      /* The wheel is 200 px high with its chosen line in the middle and nothing above the first delay: the top
+         50 px are cut off, so the first delay sits right under "Forwarding after", with the unit on its line. */
       .delay-picker {
         display: flex;
-        align-items: center;
+        align-items: flex-start;
         justify-content: center;
-        gap: 12px;
-        padding: 0 16px 16px;
+        gap: 8px;
+        height: 150px;
+        margin-bottom: 12px;
+        padding: 0 16px;
+        overflow: hidden;
       }
       .delay-picker ion-picker {
-        max-width: 120px;
+        flex: none;
+        width: 64px;
+        height: 200px;
+        margin-top: -50px;
       }
       .delay-unit {
-        font-size: 16px;
+        flex: none;
+        margin-top: 33px;
+        font-size: 18px;
+        line-height: 34px;
       }
     `,
   ],
@@ -51,8 +57,23 @@ export class KvBottomSheetForwardingDelay {
   delay = this.delays[0];
   index = 0;
   showPicker = false;
+  /** The delay in force when the sheet opened. */
+  readonly current: number;
 
-  constructor(private readonly params: KvBottomSheetParams<unknown, number>) {}
+  constructor(private readonly params: KvBottomSheetParams<ForwardingDelaySheetContext | undefined, number>) {
+    const current = Number(params.context?.current);
+    this.current = Number.isFinite(current) ? current : -1;
+  }
+
+  /** "Direct" is marked while it is in force and the wheel is not open. */
+  get directMarked(): boolean {
+    return this.current === 0 && !this.showPicker;
+  }
+
+  /** "Forwarding after" is marked while a delay is in force, or once the wheel is open. */
+  get afterMarked(): boolean {
+    return this.current > 0 || this.showPicker;
+  }
 
   /** The wheel moved: its value is the index of the delay now shown. */
   selectDelay(event: Event | { detail?: { value?: unknown } } | number): void {

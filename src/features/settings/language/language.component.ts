@@ -33,9 +33,6 @@ export const LANGUAGE_ROWS: ReadonlyArray<{ code: 'nb' | 'en'; label: string }> 
       .kv-language-title {
         font-size: 22px;
       }
-      .kv-check {
-        color: var(--ion-color-primary, #1f5f99);
-      }
       .kv-language-row {
         display: flex;
         align-items: center;

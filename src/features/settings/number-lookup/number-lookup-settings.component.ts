@@ -183,6 +183,17 @@ export class NumberLookupSettingsComponent extends BaseComponent implements OnIn
     this.redraw();
   }
 
+  /**
+   * The radio group's own change: a position chosen by keyboard or switch access arrives here only. A pointer tap
+   * has already gone through `tapPosition` (which also takes a second tap on the chosen row), so a change to the
+   * position already held is not stored twice.
+   */
+  onPositionChange(position: unknown): void {
+    if (typeof position === 'string' && position !== this.currentScreenPosition) {
+      this.tapPosition(position);
+    }
+  }
+
   checkOptimizeNumberLookupActive(): void {
     if (this.sdk < SDK_M) {
       return;

@@ -75,6 +75,8 @@ export class KvBottomSheetWhiteList extends BaseComponent implements OnInit, OnD
   errorKey: string | null = null;
   showSave = false;
   keyboardShown = false;
+  /** The list of the current segment has been drawn once (before that, no empty text). */
+  filled = false;
   readonly templateSelector = contactTemplate;
   private readonly tab$ = new BehaviorSubject<WhiteListSegmentId>(WhiteListSegmentId.CompanyContacts);
   private readonly search$ = new BehaviorSubject<string>('');
@@ -106,6 +108,7 @@ export class KvBottomSheetWhiteList extends BaseComponent implements OnInit, OnD
             : tab === WhiteListSegmentId.PhoneContacts
               ? filterContacts(this.phoneContacts, text)
               : [];
+        this.filled = true;
         this.showSave = tab === WhiteListSegmentId.Customized && this.form.controls.number.value !== '';
         this.redraw();
       });
@@ -133,6 +136,16 @@ export class KvBottomSheetWhiteList extends BaseComponent implements OnInit, OnD
 
   onClearText(): void {
     this.onTextChanged('');
+  }
+
+  /**
+   * What an empty list says: in the phone's segment, when the phone has no contacts at all (always so on iOS,
+   * where the address book is not read), that there are none on this phone; otherwise that nothing matches.
+   */
+  emptyText(): string {
+    return this.selectedTab === WhiteListSegmentId.PhoneContacts && this.phoneContacts.length === 0
+      ? 'phone_contacts.empty'
+      : 'search.no_results_title';
   }
 
   onContactSelected(contact: ContactModel): void {

@@ -7,7 +7,7 @@ import { ContactType } from '../../../models/model-enums';
 import { KvDirectoryService } from '../../../services/directory/kv-directory.service';
 import { KvLocalContactsService } from '../../../services/contacts/kv-local-contacts.service';
 import { KvUserNsService } from '../../../services/absence/kv-user-ns.service';
-import { getCompanyContacts, sortContacts } from '../../../utils/contact-util';
+import { getCompanyContacts, sortContacts, withoutOwnContact } from '../../../utils/contact-util';
 import { KvBottomSheetService } from '../../../shared-ui/bottom-sheet/kv-bottom-sheet.service';
 import { LIST_DEBOUNCE_MS } from '../number-list/number-list-rows';
 import { NumberListScreen } from '../number-list/number-list-screen';
@@ -69,10 +69,12 @@ export class WhiteListComponent extends NumberListScreen implements OnInit {
       return;
     }
     this.analytics.trackAction(KvAnalytics.WHITE_LIST_ADD);
+    // The user's own number is no prioritised number of their own.
+    const own = this.directory.getMyContactInstant();
     const context: WhiteListSheetContext = {
-      endUsers: this.endUsers,
-      externals: this.externals,
-      phoneContacts: this.phoneContacts,
+      endUsers: withoutOwnContact(this.endUsers, own),
+      externals: withoutOwnContact(this.externals, own),
+      phoneContacts: withoutOwnContact(this.phoneContacts, own),
       listed: this.user.getWhiteListInstant().map((entry) => entry.value),
     };
     this.openSheet(KvBottomSheetWhiteList, context, (result) => {

@@ -1,4 +1,4 @@
-import { isSecretKey, maskLiterals, maskLiteralsInValue } from '../logger/secret-mask';
+import { isSecretKey, maskLiterals, maskLiteralsInValue } from '../../core/logger/secret-mask';
 
 /**
  * The JSON text of an answer without secrets: members whose name is a secret (see `isSecretKey`, so "token"

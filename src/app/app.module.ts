@@ -5,16 +5,17 @@ import { IonicModule } from '@ionic/angular';
 import { ConfigToken } from '@ionic/angular/common';
 import { DeviceInfoPort } from '../platform/device/device-info.port';
 import { uiPlatformProviders } from '../platform/platform.providers';
+import { provideRecordCallPrompt } from '../shared-ui/record-call-dialog.component';
 import { SharedModule } from '../shared-ui/shared.module';
-import { FirebaseAnalytics } from './analytics/firebase-analytics';
-import { KvAnalytics } from './analytics/kv-analytics';
+import { FirebaseAnalytics } from '../core/analytics/firebase-analytics';
+import { KvAnalytics } from '../core/analytics/kv-analytics';
 import { AppComponent } from './app.component';
-import { AppRoutingModule } from './app-routing.module';
-import { SorvaneInterceptor } from './auth/sorvane.interceptor';
-import { apiUrlConfig, ENVIRONMENT, environment } from './environment/environment';
-import { provideAppTranslation } from './i18n/translation.providers';
-import { provideAppErrorHandler } from './logger/app-error-handler';
-import { ApisAndMocksModule } from './rest/apis-and-mocks.module';
+import { AppRoutingModule } from '../core/app-routing.module';
+import { SorvaneInterceptor } from '../core/auth/sorvane.interceptor';
+import { apiUrlConfig, ENVIRONMENT, environment } from '../core/environment/environment';
+import { provideAppTranslation } from '../core/i18n/translation.providers';
+import { provideAppErrorHandler } from '../core/logger/app-error-handler';
+import { ApisAndMocksModule } from '../core/rest/apis-and-mocks.module';
 
 @NgModule({
   declarations: [AppComponent],
@@ -40,6 +41,7 @@ import { ApisAndMocksModule } from './rest/apis-and-mocks.module';
     provideHttpClient(withInterceptorsFromDi(), withFetch()),
     ...provideAppTranslation(),
     ...uiPlatformProviders(),
+    ...provideRecordCallPrompt(),
   ],
   bootstrap: [AppComponent],
 })

@@ -12,13 +12,13 @@ import {
   PushMessagingPort,
 } from '../../platform/push-messaging/push-messaging.port';
 import { setupCoreTest } from '../../testing/core-testing';
-import { KvAuthenticationNsService } from '../auth/kv-authentication-ns.service';
-import { RecordingLogger } from '../auth/testing/recording-logger';
-import { KvLoggerService } from '../logger/kv-logger.service';
-import { LogLevel } from '../logger/log-record';
-import { DeepLink, DeepLinkTarget } from './deep-link.model';
+import { KvAuthenticationNsService } from '../../core/auth/kv-authentication-ns.service';
+import { RecordingLogger } from '../../core/auth/testing/recording-logger';
+import { KvLoggerService } from '../../core/logger/kv-logger.service';
+import { LogLevel } from '../../core/logger/log-record';
+import { DeepLink, DeepLinkTarget } from '../../core/push/deep-link.model';
 import { IOS_PERMISSION_OPTIONS, KvCloudMessagingService } from './kv-cloud-messaging.service';
-import { KvDeepLinkService } from './kv-deep-link.service';
+import { KvDeepLinkService } from '../../core/push/kv-deep-link.service';
 
 const TOKEN = 'fcm-Tok3n-value:APA91b';
 

@@ -1,20 +1,20 @@
 import { Inject, Injectable } from '@angular/core';
-import { maskSecrets, maskSecretsInValue } from '../logger/secret-mask';
+import { maskSecrets, maskSecretsInValue } from '../../core/logger/secret-mask';
 import { catchError, combineLatest, concatMap, debounceTime, EMPTY, from, Subscription } from 'rxjs';
 import { CallDirectoryPort } from '../../platform/call-directory/call-directory.port';
 import { CrashReporterPort } from '../../platform/crash-reporter/crash-reporter.port';
 import { DeviceInfoPort } from '../../platform/device/device-info.port';
 import { ContactModel } from '../../models/contact.model';
-import { DirectoryContactMap, KvDirectoryService } from '../../services/directory/kv-directory.service';
-import { KvPersonalContactsService } from '../../services/contacts/kv-personal-contacts.service';
+import { DirectoryContactMap, KvDirectoryService } from '../directory/kv-directory.service';
+import { KvPersonalContactsService } from '../contacts/kv-personal-contacts.service';
 import {
   KvSmartCacheNsService,
   PersonalCallerContact,
   PersonalCallerEntry,
-} from '../../services/contacts/kv-smart-cache-ns.service';
+} from '../contacts/kv-smart-cache-ns.service';
 import { getCompanyContacts, getName } from '../../utils/contact-util';
-import { APP_URL_SCHEME, ENVIRONMENT, Environment } from '../environment/environment';
-import { KvLoggerService } from '../logger/kv-logger.service';
+import { APP_URL_SCHEME, ENVIRONMENT, Environment } from '../../core/environment/environment';
+import { KvLoggerService } from '../../core/logger/kv-logger.service';
 import { CallDirectoryEntry, entryNumber, mergeEntries } from './call-directory-entry';
 
 /** The app group used when the environment names none. */

@@ -8,14 +8,14 @@ import { FakeCallDirectory } from '../../platform/call-directory/fake-call-direc
 import { CrashReporterPort } from '../../platform/crash-reporter/crash-reporter.port';
 import { FakeCrashReporter } from '../../platform/crash-reporter/fake-crash-reporter';
 import { DeviceInfoPort } from '../../platform/device/device-info.port';
-import { DirectoryContactMap, KvDirectoryService } from '../../services/directory/kv-directory.service';
-import { KvPersonalContactsService } from '../../services/contacts/kv-personal-contacts.service';
-import { KvSmartCacheNsService, PersonalCallerContact } from '../../services/contacts/kv-smart-cache-ns.service';
+import { DirectoryContactMap, KvDirectoryService } from '../directory/kv-directory.service';
+import { KvPersonalContactsService } from '../contacts/kv-personal-contacts.service';
+import { KvSmartCacheNsService, PersonalCallerContact } from '../contacts/kv-smart-cache-ns.service';
 import { setupCoreTest } from '../../testing/core-testing';
-import { KvAuthenticationNsService } from '../auth/kv-authentication-ns.service';
-import { RecordingLogger } from '../auth/testing/recording-logger';
-import { KvLoggerService } from '../logger/kv-logger.service';
-import { LogLevel } from '../logger/log-record';
+import { KvAuthenticationNsService } from '../../core/auth/kv-authentication-ns.service';
+import { RecordingLogger } from '../../core/auth/testing/recording-logger';
+import { KvLoggerService } from '../../core/logger/kv-logger.service';
+import { LogLevel } from '../../core/logger/log-record';
 import { CallDirectoryEntry, entryNumber, mergeEntries } from './call-directory-entry';
 import {
   CONTACTS_FILE,

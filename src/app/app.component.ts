@@ -10,13 +10,13 @@ import { AppShellPort } from '../platform/app-shell/app-shell.port';
 import { CrashReporterPort } from '../platform/crash-reporter/crash-reporter.port';
 import { DeviceInfoPort } from '../platform/device/device-info.port';
 import { KvPhoneNumberUtil } from '../utils/kv-phone-number.util';
-import { KvCallKitService } from './callkit/kv-call-kit.service';
-import { ENVIRONMENT, Environment } from './environment/environment';
-import { registerTranslationTables } from './i18n/translation.providers';
-import { KvCloudMessagingService } from './push/kv-cloud-messaging.service';
-import { KvLocalSettingsService } from './settings/kv-local-settings.service';
-import { LocalSettingsKey } from './settings/local-settings-key';
-import { chooseLanguage } from './start-up/choose-language';
+import { KvCallKitService } from '../services/periphery/kv-call-kit.service';
+import { ENVIRONMENT, Environment } from '../core/environment/environment';
+import { registerTranslationTables } from '../core/i18n/translation.providers';
+import { KvCloudMessagingService } from '../services/periphery/kv-cloud-messaging.service';
+import { KvLocalSettingsService } from '../core/settings/kv-local-settings.service';
+import { LocalSettingsKey } from '../core/settings/local-settings-key';
+import { chooseLanguage } from '../core/start-up/choose-language';
 
 /** The root view: a single page outlet in which every screen is shown. */
 @Component({

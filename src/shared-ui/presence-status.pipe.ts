@@ -3,7 +3,7 @@ import { Subscription } from 'rxjs';
 import { ContactModel } from '../models/contact.model';
 import { PresenceStatus } from '../models/presence-status.model';
 import { PresenceStatusService } from '../services/directory/presence-status.service';
-import { KvViewUtil } from '../shared-ui/kv-view.util';
+import { KvViewUtil } from './kv-view.util';
 
 /**
  * A contact's presence. Follows the presence of the contact last given and redraws the view when it changes;

@@ -12,12 +12,12 @@ import {
   PushMessagingPort,
   PushPermissionOptions,
 } from '../../platform/push-messaging/push-messaging.port';
-import { KvUserNsService } from '../../services/absence/kv-user-ns.service';
-import { KvAuthenticationNsService } from '../auth/kv-authentication-ns.service';
-import { ENVIRONMENT, Environment } from '../environment/environment';
-import { KvLoggerService } from '../logger/kv-logger.service';
-import { DeepLink, DeepLinkTarget } from './deep-link.model';
-import { KvDeepLinkService } from './kv-deep-link.service';
+import { KvUserNsService } from '../absence/kv-user-ns.service';
+import { KvAuthenticationNsService } from '../../core/auth/kv-authentication-ns.service';
+import { ENVIRONMENT, Environment } from '../../core/environment/environment';
+import { KvLoggerService } from '../../core/logger/kv-logger.service';
+import { DeepLink, DeepLinkTarget } from '../../core/push/deep-link.model';
+import { KvDeepLinkService } from '../../core/push/kv-deep-link.service';
 import { answerJsonWithoutToken, withoutToken } from './token-scrub';
 
 /** The first Android SDK level with notification channels (Android 8.0). */
