@@ -7,7 +7,8 @@ import { seedMathRandom } from '../tools/seeded-random.mjs';
  * - an explicit locale (`locale`, default "en-GB"); the app picks its language from it at a first start;
  * - the first-time introduction marked as seen (`onboarded`, default true; set false in a journey about it);
  * - a fixed start time on Playwright's clock (`startTime`), from which time runs on;
- * - `Math.random` replaced by a seeded generator (`randomSeed`) in an init script, so the demo's draws repeat.
+ * - `Math.random` replaced by a seeded generator (`randomSeed`) in an init script, so the demo's draws repeat;
+ * - the content security policy watched: a journey fails when the page (or its worker) broke the policy anywhere.
  * The app itself has no switch for tests: everything here acts from outside, as a user or a browser would.
  */
 export interface HarnessOptions {
@@ -44,14 +45,49 @@ export async function prepareContext(
 
 const DEFAULT_SEED = 20260302;
 
+/** The policy breaches seen in each watched context, as the browser described them. */
+const policyViolations = new WeakMap<BrowserContext, string[]>();
+
+/**
+ * Records every breach of the content security policy in the context: the page's "securitypolicyviolation"
+ * events, and the browser's console reports of refused loads (which also cover workers). Returns the live list.
+ */
+export async function watchPolicyViolations(context: BrowserContext): Promise<string[]> {
+  const known = policyViolations.get(context);
+  if (known) {
+    return known;
+  }
+  const seen: string[] = [];
+  policyViolations.set(context, seen);
+  await context.exposeBinding('__reportPolicyViolation', (_source, text: string) => {
+    seen.push(text);
+  });
+  await context.addInitScript(() => {
+    const report = (window as unknown as { __reportPolicyViolation: (text: string) => void }).__reportPolicyViolation;
+    document.addEventListener('securitypolicyviolation', (event) => {
+      report(
+        `${event.effectiveDirective} refused ${event.blockedURI || 'inline'} (${event.sourceFile}:${event.lineNumber})`,
+      );
+    });
+  });
+  context.on('console', (message) => {
+    if (/Content Security Policy/i.test(message.text())) {
+      seen.push(message.text());
+    }
+  });
+  return seen;
+}
+
 export const test = base.extend<HarnessOptions>({
   locale: 'en-GB',
   onboarded: [true, { option: true }],
   startTime: [START_TIME, { option: true }],
   randomSeed: [DEFAULT_SEED, { option: true }],
   context: async ({ context, onboarded, randomSeed }, use) => {
+    const violations = await watchPolicyViolations(context);
     await prepareContext(context, { onboarded, randomSeed });
     await use(context);
+    expect(violations, 'breaches of the content security policy').toEqual([]);
   },
   page: async ({ page, startTime }, use) => {
     await page.clock.install({ time: startTime });

@@ -2,7 +2,7 @@ import { Page } from '@playwright/test';
 import { expect, hangUpDemoCall, openTabs, selectTab, tabContent, test } from '../harness';
 
 /** A colleague of the demo company. */
-const COLLEAGUE = { name: 'Vegard Skarsten', number: '+4743681618', shown: '+47 436 81 618', national: '43681618' };
+const COLLEAGUE = { name: 'Vegard Skarsten', number: '+4741681618', shown: '+47 416 81 618', national: '41681618' };
 
 function tabsAddress(contactsPath: string): string {
   return `/tabs/(homeOutlet:home//searchOutlet:contact-list/${contactsPath}//callLogOutlet:call-log//moreOutlet:profile)`;
@@ -80,12 +80,12 @@ test.describe('contact details and dialler', () => {
     }
     await expect(dialer.locator('[data-test="dialed-number"]')).toHaveText(typed.slice(0, 7));
     await dialer.locator(`[data-test="key-${typed[7]}"]`).click();
-    await expect(dialer.locator('[data-test="dialed-number"]')).toHaveText('436 81 618');
+    await expect(dialer.locator('[data-test="dialed-number"]')).toHaveText('416 81 618');
     await expect(dialer.locator('[data-test="dialed-name"]')).toHaveText(COLLEAGUE.name);
 
     await dialer.getByRole('button', { name: 'Call', exact: true }).click();
     // The dialler stays open after the call is placed, and no failure is shown.
-    await expect(dialer.locator('[data-test="dialed-number"]')).toHaveText('436 81 618');
+    await expect(dialer.locator('[data-test="dialed-number"]')).toHaveText('416 81 618');
     await expect(page.locator('ion-toast')).toHaveCount(0);
   });
 });

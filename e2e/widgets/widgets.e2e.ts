@@ -194,9 +194,9 @@ test.describe('bottom sheets', () => {
     await page.locator('[data-test="open-contacts"]').click();
     const rows = sheet.locator('[data-test="contact-row"]');
     await expect(rows).toHaveCount(7);
-    // Employees first, then the external contacts, each kind by name.
-    await expect(rows.nth(5)).toContainText('Lie');
-    await expect(rows.nth(6)).toContainText('Petter Bakke');
+    // Employees first, then the external contacts, each kind by last name, as the company list orders them.
+    await expect(rows.nth(5)).toContainText('Petter Bakke');
+    await expect(rows.nth(6)).toContainText('Lie');
     const field = sheet.getByRole('textbox', { name: 'Search in contacts' });
     await field.pressSequentially('ol');
     await page.waitForTimeout(300);

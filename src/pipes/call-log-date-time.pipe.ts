@@ -1,6 +1,6 @@
 import { Injectable, Pipe, PipeTransform } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { DateInput, dateLocaleOf, dayDifference, isCurrentYear, toLocalDate } from './date-format';
+import { DateInput, dateLocaleOf, dayDifference, isCurrentYear, longDateWithoutYear, toLocalDate } from './date-format';
 
 /**
  * When a call was made: the time (after the prefix) for today and yesterday, the long date
@@ -20,6 +20,6 @@ export class CallLogDateTime implements PipeTransform {
     if (d === 0 || d === 1) {
       return `${prefix ?? ''} ${date.format('LT')}`.trim();
     }
-    return isCurrentYear(date) ? date.format('LL').replace(/ \d{4}$/, '') : date.format('L');
+    return isCurrentYear(date) ? longDateWithoutYear(date) : date.format('L');
   }
 }

@@ -42,10 +42,53 @@ export function isCurrentYear(date: Dayjs, now: Dayjs = dayjs()): boolean {
   return date.year() === now.year();
 }
 
-/** The locale's own pattern behind one of the "L" tokens (for example "LLL" or "L"). */
-export function localePattern(locale: string, token: 'LT' | 'LTS' | 'L' | 'LL' | 'LLL' | 'LLLL'): string {
-  const formats = (dayjs.Ls[locale]?.formats ?? dayjs.Ls['en']?.formats ?? {}) as Record<string, string | undefined>;
-  return formats[token] ?? '';
+/** The patterns of English, which dayjs keeps inside its localized-format plugin rather than in the locale. */
+const ENGLISH_PATTERNS: Readonly<Record<string, string>> = {
+  LTS: 'h:mm:ss A',
+  LT: 'h:mm A',
+  L: 'MM/DD/YYYY',
+  LL: 'MMMM D, YYYY',
+  LLL: 'MMMM D, YYYY h:mm A',
+  LLLL: 'dddd, MMMM D, YYYY h:mm A',
+};
+
+type PatternToken = 'LT' | 'LTS' | 'L' | 'LL' | 'LLL' | 'LLLL' | 'l' | 'll' | 'lll' | 'llll';
+
+/**
+ * The locale's own pattern behind one of the "L" tokens (for example "LLL" or "L"); the lower-case tokens are the
+ * medium forms, with short month and weekday names, derived as dayjs derives them.
+ */
+export function localePattern(locale: string, token: PatternToken): string {
+  const formats = (dayjs.Ls[locale]?.formats ?? {}) as Record<string, string | undefined>;
+  const upper = token.toUpperCase();
+  const pattern = formats[upper] ?? ENGLISH_PATTERNS[upper] ?? '';
+  if (token === upper) {
+    return pattern;
+  }
+  return pattern.replace(/(\[[^\]]+])|(MMMM|MM|DD|dddd)/g, (_all, literal?: string, long?: string) =>
+    literal ? literal : (long ?? '').slice(1),
+  );
+}
+
+/**
+ * A date pattern with its year taken out together with the separator that joined it, so that nothing of it is
+ * left behind: "MMMM D, YYYY" gives "MMMM D", "D. MMMM YYYY" gives "D. MMMM".
+ */
+export function withoutYear(pattern: string): string {
+  return pattern
+    .replace(/[,\s]*Y{2,4}/, '')
+    .replace(/^[\s,./-]+/, '')
+    .trim();
+}
+
+/** The locale's long date ("LL") without the year: "June 18" in English, "18. juni" in Norwegian. */
+export function longDateWithoutYear(date: Dayjs): string {
+  return date.format(withoutYear(localePattern(date.locale(), 'LL')));
+}
+
+/** The locale's medium date ("ll") without the year: "Jun 18" in English, "18. juni" in Norwegian. */
+export function mediumDateWithoutYear(date: Dayjs): string {
+  return date.format(withoutYear(localePattern(date.locale(), 'll')));
 }
 
 /** Translation of a key as text (the key itself while the current table lacks it). */

@@ -58,7 +58,7 @@ describe('CallLogDateTime', () => {
     ['nb', 'yesterday', daysAgo(1, 17, 0), 'kl. 17:00'],
     ['nb', 'two days ago', daysAgo(2), '16. juni'],
     ['nb', 'earlier this year', new Date(2025, 1, 3, 10, 0), '3. februar'],
-    ['en', 'earlier this year', new Date(2025, 1, 3, 10, 0), 'February 3,'],
+    ['en', 'earlier this year', new Date(2025, 1, 3, 10, 0), 'February 3'],
     ['nb', 'tomorrow', daysAgo(-1), '19. juni'],
     ['nb', 'last year', new Date(2024, 11, 24, 10, 0), '24.12.2024'],
     ['en', 'last year', new Date(2024, 11, 24, 10, 0), '12/24/2024'],
@@ -82,7 +82,7 @@ describe('RelativeWeekDay', () => {
     ['nb', 6, 'torsdag'],
     ['en', 6, 'Thursday'],
     ['nb', 7, '11. juni'],
-    ['en', 7, '11. Jun'],
+    ['en', 7, 'Jun 11'],
     ['nb', -2, '20. juni'],
   ] as const)('in %s, %s days ago', async (lang, days, expected) => {
     await setUpPipes(lang);
@@ -159,8 +159,8 @@ describe('DayAndDatePipe', () => {
     ['en', daysAgo(0), true, 'Wednesday, June 18 (Today)'],
     ['en', daysAgo(1), true, 'Tuesday, June 17'],
     ['en', lastYear, false, 'Saturday, June 8'],
-    ['nb', daysAgo(1), false, 'tirsdag, 17. juni '],
-    ['nb', daysAgo(0), true, 'onsdag, 18. juni  (I dag)'],
+    ['nb', daysAgo(1), false, 'tirsdag, 17. juni'],
+    ['nb', daysAgo(0), true, 'onsdag, 18. juni (I dag)'],
   ] as const)('in %s, %s with mark-today %s', async (lang, date, markToday, expected) => {
     await setUpPipes(lang);
     expect(TestBed.inject(DayAndDatePipe).transform(date, markToday)).toBe(expected);

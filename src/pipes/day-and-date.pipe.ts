@@ -13,7 +13,10 @@ export class DayAndDatePipe implements PipeTransform {
     if (!date) {
       return '';
     }
-    const text = date.format('dddd, LL').replace(/(, )?\d{4}/, '');
+    const text = date
+      .format('dddd, LL')
+      .replace(/(, )?\d{4}/, '')
+      .trim();
     if (markToday && dayDifference(date) === 0) {
       return `${text} (${translated(this.translate, 'date.today')})`;
     }

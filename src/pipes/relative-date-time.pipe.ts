@@ -1,6 +1,14 @@
 import { Injectable, Pipe, PipeTransform } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { DateInput, dateLocaleOf, dayDifference, isCurrentYear, toLocalDate, translated } from './date-format';
+import {
+  DateInput,
+  dateLocaleOf,
+  dayDifference,
+  isCurrentYear,
+  mediumDateWithoutYear,
+  toLocalDate,
+  translated,
+} from './date-format';
 
 /** The time of a date, with the day in front (today, yesterday, a weekday, a date) when asked. */
 @Injectable({ providedIn: 'root' })
@@ -30,6 +38,6 @@ export class RelativeDateTime implements PipeTransform {
     if (d >= 2 && d <= 6) {
       return date.format('dddd LT');
     }
-    return date.format(isCurrentYear(date) ? 'D. MMM LT' : 'LL LT');
+    return isCurrentYear(date) ? `${mediumDateWithoutYear(date)} ${time}` : date.format('LL LT');
   }
 }

@@ -1,6 +1,14 @@
 import { Injectable, Pipe, PipeTransform } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { DateInput, dateLocaleOf, dayDifference, isCurrentYear, toLocalDate, translated } from './date-format';
+import {
+  DateInput,
+  dateLocaleOf,
+  dayDifference,
+  isCurrentYear,
+  mediumDateWithoutYear,
+  toLocalDate,
+  translated,
+} from './date-format';
 
 /** A date as today, yesterday, tomorrow, a weekday name within the last week, or a date. */
 @Injectable({ providedIn: 'root' })
@@ -26,6 +34,6 @@ export class RelativeWeekDay implements PipeTransform {
     if (d >= 2 && d <= 6) {
       return date.format('dddd');
     }
-    return date.format(isCurrentYear(date) ? 'D. MMM' : 'LL');
+    return isCurrentYear(date) ? mediumDateWithoutYear(date) : date.format('LL');
   }
 }

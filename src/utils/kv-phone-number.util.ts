@@ -27,6 +27,69 @@ const SMS_QUEUE_NUMBER_PREFIX = 'SMS_';
 const ASCII_LETTER = /[a-zA-Z]/;
 const NOT_A_DIGIT = /[^0-9]/g;
 
+/**
+ * The most characters a dialled number may have, counting digits, "+", "*" and "#": an E.164 number has at most
+ * 15 digits, an international prefix ("+" or "00") and a service code around it ("*21*…#", "#31#…") add up to 8
+ * more. Anything longer is no number that a phone network dials.
+ */
+export const MAX_DIAL_LENGTH = 24;
+/** The longest text a number field reads at all (blanks and layout included); longer counts as too long. */
+export const MAX_NUMBER_TEXT_LENGTH = 64;
+
+const DIAL_CHARACTER = /[0-9+*#]/g;
+/** Invisible formatting characters: direction marks and isolates, soft hyphen, zero-width characters, BOM. */
+const FORMAT_CHARACTERS = /\p{Cf}/gu;
+/** Blanks of any kind (no-break, thin, ideographic), tabs and line breaks. */
+const BLANKS = /[\t\n\v\f\r\u0085\u2028\u2029\p{Zs}]+/gu;
+/** Control characters other than blanks (NUL among them). */
+const CONTROL_CHARACTERS = /\p{Cc}/gu;
+/** Arabic-Indic and extended Arabic-Indic digits. */
+const ARABIC_DIGITS = /[\u0660-\u0669\u06F0-\u06F9]/g;
+/** A bracketed trunk zero, as in "+47 (0) 912 34 567". */
+const BRACKETED_TRUNK_ZERO = /\(\s*0\s*\)/g;
+const ONLY_PLAIN_TEXT = /^[\x20-\x7E]*$/;
+
+/**
+ * A typed or pasted number text as the user meant it: full-width and Arabic-Indic digits become ASCII digits,
+ * invisible formatting characters (direction marks, soft hyphens, zero-width characters) and control characters
+ * go, blanks of any kind become one plain blank, and in an international number a bracketed trunk zero is
+ * dropped ("+47 (0) 912 34 567" is "+47 912 34 567"); a run of blanks becomes one (outer blanks stay, so the text
+ * can be read while it is typed). Any other character stays, so the caller's own rules still see it. Anything
+ * that is no text gives the empty text.
+ */
+export function readTypedNumber(value: unknown): string {
+  let text = asText(value) ?? '';
+  if (!ONLY_PLAIN_TEXT.test(text)) {
+    text = text
+      .normalize('NFKC')
+      .replace(ARABIC_DIGITS, arabicDigit)
+      .replace(FORMAT_CHARACTERS, '')
+      .replace(BLANKS, ' ')
+      .replace(CONTROL_CHARACTERS, '');
+  }
+  const start = text.trimStart();
+  if ((start.startsWith('+') || start.startsWith('00')) && text.includes('(')) {
+    text = text.replace(BRACKETED_TRUNK_ZERO, ' ');
+  }
+  return text.replace(/ {2,}/g, ' ');
+}
+
+function arabicDigit(digit: string): string {
+  const code = digit.charCodeAt(0);
+  return String(code - (code >= 0x06f0 ? 0x06f0 : 0x0660));
+}
+
+/** How many dial characters (digits, "+", "*", "#") a text holds. */
+export function dialLength(text: string): number {
+  return text.match(DIAL_CHARACTER)?.length ?? 0;
+}
+
+/** Whether a number text is longer than any number that can be dialled (see `MAX_DIAL_LENGTH`). */
+export function isTooLongToDial(value: unknown): boolean {
+  const text = asText(value) ?? '';
+  return text.length > MAX_NUMBER_TEXT_LENGTH || dialLength(text) > MAX_DIAL_LENGTH;
+}
+
 /** Any value callers may hand in as a number text; only texts (and plain numbers) are read as numbers. */
 type NumberText = string | null | undefined;
 

@@ -1,8 +1,9 @@
 // The local web server of a build: static files (compressed with brotli, or gzip where the browser offers only
 // that; hashed files cached for a year), the index.html fallback for app routes, and the same-origin
-// reachability endpoint "/__connectivity" that answers 204. No request can stop it: a malformed request line or
+// reachability endpoint "/__connectivity" that answers 204. Every answer carries the build's content security
+// policy: the one in its index page's meta element, with the directives only a header can carry. No request can stop it: a malformed request line or
 // address gets 400, a build that is gone gets 503, any other failure 500.
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { basename, extname, join } from 'node:path';
@@ -14,6 +15,20 @@ export const CONNECTIVITY_PATH = '/__connectivity';
 const ALLOWED = 'GET, HEAD';
 /** Angular's hashed output names: `main-ABCDEFGH.js`, `chunk-ABCDEFGH.js`, `styles-ABCDEFGH.css`. */
 const HASHED = /-[A-Z0-9]{8}\.(?:js|css)$/;
+
+/** The policy of a build whose index page carries none: the app's own files and nothing else. */
+export const DEFAULT_POLICY =
+  "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data:; font-src 'self'; " +
+  "connect-src 'self'; worker-src 'self'; manifest-src 'self'; object-src 'none'; base-uri 'self'; form-action 'self'";
+/** What a meta element cannot carry: no other site may frame the app. */
+export const HEADER_ONLY_DIRECTIVES = "frame-ancestors 'none'";
+const POLICY_META = /<meta\s+http-equiv=["']?Content-Security-Policy["']?\s+content="([^"]*)"/i;
+
+/** The policy header for an index page's text: its meta element's policy (else the default) and the header's own. */
+export function policyHeader(html) {
+  const policy = POLICY_META.exec(String(html ?? ''))?.[1]?.trim() || DEFAULT_POLICY;
+  return `${policy.replace(/;\s*$/, '')}; ${HEADER_ONLY_DIRECTIVES}`;
+}
 
 /**
  * The path of a request target as a decoded text, or null where it is not one we serve: not an origin-form
@@ -50,6 +65,19 @@ function plain(res, status, text, headers = {}) {
 export function createAppHandler(dir) {
   const index = join(dir, 'index.html');
   const buildGone = () => !existsSync(index);
+  // The policy follows the index page, read again when the build is written anew.
+  let policy = { stamp: -1, header: policyHeader('') };
+  const currentPolicy = () => {
+    try {
+      const stamp = statSync(index).mtimeMs;
+      if (stamp !== policy.stamp) {
+        policy = { stamp, header: policyHeader(readFileSync(index, 'utf8')) };
+      }
+    } catch {
+      // No build: the default policy.
+    }
+    return policy.header;
+  };
   const compress = compression({ brotli: { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } } });
   const statics = serveStatic(dir, {
     index: false,
@@ -93,6 +121,7 @@ export function createAppHandler(dir) {
 
   return (req, res) => {
     try {
+      res.setHeader('Content-Security-Policy', currentPolicy());
       const path = requestPath(req.url);
       if (path === null) {
         plain(res, 400, 'Bad request.');

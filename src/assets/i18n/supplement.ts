@@ -89,7 +89,10 @@ export const supplementEn: Readonly<Record<string, string>> = {
   'a11y.contact_details': 'Contact details for {{name}}',
   'logs_tab.empty': 'No calls yet',
   'number_list.already_listed': 'This number is already in the list',
+  'number_list.number_too_long': 'This number is too long to be a phone number',
+  'dialer.number_too_long': 'This number is too long to call',
   'twin_sim.none': 'You have no twin SIM.',
+  'tab_view.error.transfer_hidden_number': 'The call cannot be transferred: this number is hidden.',
 };
 
 export const supplementNb: Readonly<Record<string, string>> = {
@@ -179,5 +182,8 @@ export const supplementNb: Readonly<Record<string, string>> = {
   'a11y.contact_details': 'Kontaktdetaljer for {{name}}',
   'logs_tab.empty': 'Ingen samtaler ennå',
   'number_list.already_listed': 'Dette nummeret står allerede i listen',
+  'number_list.number_too_long': 'Dette nummeret er for langt til å være et telefonnummer',
+  'dialer.number_too_long': 'Dette nummeret er for langt til å ringe',
   'twin_sim.none': 'Du har ingen tvilling-SIM.',
+  'tab_view.error.transfer_hidden_number': 'Samtalen kan ikke settes over: dette nummeret er skjult.',
 };

@@ -22,8 +22,8 @@ type MemberRow = [agentId: string, available: boolean, admin: boolean, agent: bo
 
 const MEMBER_NAMES: Record<string, [string, string, string]> = {
   '1': ['Kristin', 'Demobruker', '4791234567'],
-  '2': ['Vegard', 'Skarsten', '4743681618'],
-  '3': ['Guro', 'Nygård', '4749708904'],
+  '2': ['Vegard', 'Skarsten', '4741681618'],
+  '3': ['Guro', 'Nygård', '4746708904'],
   '4': ['Petter', 'Kvamme', '4797170386'],
 };
 
@@ -87,9 +87,9 @@ export function initialGroupNumbersState(): GroupNumbersDemoState {
         callingNumber: '+4798877665',
         callGroupNumber: 'groupNumber1',
         callGroupName: 'Sales',
-        answeredByNumber: '+4743681618',
+        answeredByNumber: '+4741681618',
         transferredFromNumber: '+4721005100',
-        transferredToNumber: '+4749708904',
+        transferredToNumber: '+4746708904',
       },
       {
         callLogId: '111222',
@@ -114,7 +114,7 @@ export function initialGroupNumbersState(): GroupNumbersDemoState {
         callingNumber: '+4745566778',
         callGroupNumber: 'groupNumber2',
         callGroupName: 'Test',
-        answeredByNumber: '+4749708904',
+        answeredByNumber: '+4746708904',
         transferredFromNumber: '+4721005200',
         transferredToNumber: '+4792102456',
       },

@@ -361,7 +361,7 @@ const CALLER_ROWS: ReadonlyArray<[number, string, boolean, string, string, strin
   [3117, '+4790100217', false, 'Rune', 'Sandvik', 'Elvegata 2', '1606', 'Fredrikstad'],
   [3118, '+4790100218', true, 'Siri', 'Thorsen', 'Bryggen 4', '2317', 'Hamar'],
   [3119, '+4790100219', false, 'Terje', 'Ulriksen', 'Havnegata 20', '8006', 'Bodø'],
-  [3120, '+47901002200', false, 'Unni', 'Vestby', 'Kongens gate 1', '6002', 'Ålesund'],
+  [3120, '+4790100220', false, 'Unni', 'Vestby', 'Kongens gate 1', '6002', 'Ålesund'],
 ];
 
 /** Callers of the company; the post codes carry their apostrophes as part of the text. */

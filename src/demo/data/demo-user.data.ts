@@ -11,7 +11,7 @@ export const DEMO_ABSENCE_REASONS_DATA: readonly DemoAbsenceReasonRecord[] = [
 export const DEMO_TIMELINE_FORWARDING_NUMBER = '915 22 334';
 
 /** Forwarding number shared by the six demo absences. */
-export const DEMO_ABSENCE_FORWARDING_NUMBER = '+479152233';
+export const DEMO_ABSENCE_FORWARDING_NUMBER = '+4791522330';
 
 /** The six demo absences: id, start, end, last change (local times), reason, priority, description, location. */
 export const DEMO_ABSENCE_ROWS: ReadonlyArray<
@@ -57,8 +57,8 @@ const A4: [string, string, string] = ['Fjordveien 8', '4006', 'Stavanger'];
 
 /** The own call log, newest first; the times are set when the dataset is loaded. */
 const CALL_LOG_ROWS: readonly CallLogRow[] = [
-  ['OUTGOING', 'ROUTE_SELECT_FAILURE', 0, '+4743681618', 'Vegard Skarsten', null, A1, false],
-  ['OUTGOING', 'ANSWERED', 200, '+4749708904', 'Guro Nygård', null, A2, false],
+  ['OUTGOING', 'ROUTE_SELECT_FAILURE', 0, '+4741681618', 'Vegard Skarsten', null, A1, false],
+  ['OUTGOING', 'ANSWERED', 200, '+4746708904', 'Guro Nygård', null, A2, false],
   ['INCOMING', 'ANSWERED', 100, '+4790011223', '', null, null, false],
   ['INCOMING', 'ROUTE_SELECT_FAILURE', 0, '+4797170386', 'Petter Kvamme', null, A3, false],
   ['INCOMING', 'ROUTE_SELECT_FAILURE', 0, '+4741122334', null, null, null, false],
@@ -78,7 +78,7 @@ const CALL_LOG_ROWS: readonly CallLogRow[] = [
   ['INCOMING', 'ROUTE_SELECT_FAILURE', 0, '+4791199228', '', null, null, false],
   ['INCOMING', 'ROUTE_SELECT_FAILURE', 0, '+4745334783', 'Geir Strand', null, A2, false],
   ['INCOMING', 'ROUTE_SELECT_FAILURE', 0, '+4740123987', 'Mona Berg', 'mona@bergdesign.example', A3, false],
-  ['INCOMING', 'ROUTE_SELECT_FAILURE', 0, '+4742937593', 'Jørgen Rønning', null, A4, false],
+  ['INCOMING', 'ROUTE_SELECT_FAILURE', 0, '+4747937593', 'Jørgen Rønning', null, A4, false],
   ['INCOMING', 'ROUTE_SELECT_FAILURE', 0, '+4748800112', null, null, null, false],
   ['INCOMING', 'ROUTE_SELECT_FAILURE', 0, '+4794526057', 'Silje Solberg', null, A1, false],
   ['INCOMING', 'ROUTE_SELECT_FAILURE', 0, '+4795544332', '', null, null, false],

@@ -95,11 +95,10 @@ describe('MockData', () => {
 
     it('has the listed phone-number forms, one shared number and the secret employee second', () => {
       const numbers = contacts().map((c) => c.phoneNumber ?? '');
-      expect(count(numbers, (n) => /^\+47\d{8}$/.test(n))).toBe(133);
+      // Every Norwegian number has eight national digits, so the phone-number library takes each as valid.
+      expect(count(numbers, (n) => /^\+47\d{8}$/.test(n))).toBe(135);
       expect(count(numbers, (n) => /^\+47\d{8}$/.test(n) && /^\+47[94]/.test(n))).toBeGreaterThan(66);
       expect(count(numbers, (n) => /^\+(?!47)\d+$/.test(n))).toBe(10);
-      expect(count(numbers, (n) => /^\+4758\d{10}$/.test(n))).toBe(1);
-      expect(count(numbers, (n) => /^\+47\d{3}$/.test(n))).toBe(1);
       expect(count(numbers, (n) => n.startsWith(':crypt:'))).toBe(1);
       const duplicates = contacts().filter((c) => numbers.filter((n) => n === c.phoneNumber).length > 1);
       expect(duplicates.map((c) => c.type).sort()).toEqual([1, 2]);
@@ -237,8 +236,7 @@ describe('MockData', () => {
       const callers = MockData.callers;
       expect(callers.length).toBe(20);
       expect(count(callers, (c) => c.phoneNumberSecret)).toBe(9);
-      expect(count(callers, (c) => /^\+47\d{8}$/.test(c.phoneNumber))).toBe(19);
-      expect(count(callers, (c) => /^\+47\d{9}$/.test(c.phoneNumber))).toBe(1);
+      expect(count(callers, (c) => /^\+47\d{8}$/.test(c.phoneNumber))).toBe(20);
       expect(callers.every((c) => /^'\d{4}'$/.test(c.streetZipCode) && c.aboutMe.endsWith('\r\n'))).toBe(true);
       expect(new Set(callers.map((c) => c.emailAddress.split('@')[1])).size).toBe(1);
       const [favourite] = MockData.getFavorites();
@@ -344,7 +342,7 @@ describe('MockData', () => {
       expect(absences.map((a) => a.id)).toEqual([0, 1, 2, 3, 4, 5]);
       expect(absences.every((a) => a.start.getFullYear() >= 1973 && a.end.getFullYear() <= 2028)).toBe(true);
       expect(new Set(absences.map((a) => a.action.callForwardingNumber)).size).toBe(1);
-      expect(absences[0].action.callForwardingNumber).toMatch(/^\+47\d{7}$/);
+      expect(absences[0].action.callForwardingNumber).toMatch(/^\+47\d{8}$/);
       expect(absences.every((a) => a.action.callForwardingType === 'Colleague' && a.source === '')).toBe(true);
       expect(MockData.timeline.timeline).toBe(MockData.timelineEntries);
     });

@@ -13,7 +13,7 @@ import { DemoClock } from '../demo-sources';
 import { MockData } from '../data/mock-data';
 
 /** The colleague who calls the demo user (the number lookup finds that employee). */
-const DEMO_CALLER_NUMBER = '+4743681618';
+const DEMO_CALLER_NUMBER = '+4741681618';
 
 /**
  * Demo twin of the call-control client. Its call list receives one answered incoming call at the first request
@@ -26,7 +26,7 @@ export class CallAPIServiceStub implements CallAPIServiceInterface {
     direction: 'INCOMING',
     terminalId: MockData.korvelTestUser.terminalList?.[0]?.id,
     otherPartyNumber: DEMO_CALLER_NUMBER,
-    redirectNumbers: ['+4749708904', '+4797170386'],
+    redirectNumbers: ['+4746708904', '+4797170386'],
   };
   currentCalls: OrxUserCall[] = [];
   getCallsCounter = 0;

@@ -309,7 +309,7 @@ describe('UserAPIServiceStub', () => {
         callLogEntries: unknown[];
       };
       expect(answer.callLogEntries).toBe(MockData.endUserCallLog);
-      stub.deleteCallLogsByNumber(G, U, '+4743681618');
+      stub.deleteCallLogsByNumber(G, U, '+4741681618');
       stub.deleteAllCallLogsForUser(G, U);
       expect(MockData.endUserCallLog.length).toBe(29);
       expect(answerAtOnce(stub.getUserCallLog(G, U))).toEqual({});

@@ -55,7 +55,7 @@ const OTHER_COLLEAGUE = {
   id: 1801,
   firstName: 'Vegard',
   lastName: 'Skarsten',
-  phoneNumber: '+4743681618',
+  phoneNumber: '+4741681618',
 } as ContactModel;
 const ATTENDANT = {
   id: 9,
@@ -526,7 +526,7 @@ describe('absence screens', () => {
       s.update().click(actionRow('Switchboard'));
       expect(s.text('action-details')).toBe('Sentralbord - 22 00 00 00');
       s.click(actionRow('Colleague'));
-      expect(absence.selectedActionStore.value.forwardingNumber).toBe('+4743681618');
+      expect(absence.selectedActionStore.value.forwardingNumber).toBe('+4741681618');
       expect(s.text('action-details')).toBe('Vegard Skarsten');
     });
 

@@ -165,12 +165,17 @@ export function callLogDetail(entry: CallLogEntryModel, params: CallLogDetailPar
       .name.missed {
         color: #bb021c;
       }
+      /* The detail line wraps onto a second line rather than cut off its useful end (the answer group's name). */
       .detail {
         font-size: 14px;
+        line-height: 1.3;
         color: var(--ion-color-step-650, #595959);
         overflow: hidden;
-        text-overflow: ellipsis;
-        white-space: nowrap;
+        overflow-wrap: anywhere;
+        display: -webkit-box;
+        -webkit-box-orient: vertical;
+        -webkit-line-clamp: 2;
+        line-clamp: 2;
       }
       .time {
         font-size: 13px;

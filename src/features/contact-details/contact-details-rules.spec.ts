@@ -66,12 +66,9 @@ describe('contact details: rows', () => {
 
   it.each([
     [
-      'an employee without e-mail',
+      'an employee without e-mail: no e-mail row',
       person(ContactType.EndUser),
-      [
-        ['contact_detail.field_phone_number', '+47 912 34 567'],
-        ['contact_detail.field_email', ''],
-      ],
+      [['contact_detail.field_phone_number', '+47 912 34 567']],
     ],
     [
       'an external contact',

@@ -36,7 +36,10 @@ export function isPublicDirectoryHit(contact: ShownContact | null | undefined): 
   return contact?.id === PUBLIC_DIRECTORY_ID;
 }
 
-/** The rows of the details box, in their order: number; e-mail or addresses; postal address. */
+/**
+ * The rows of the details box, in their order: number; e-mail or addresses; postal address. A row without a value
+ * (no e-mail, an empty address) is left out; the number row always shows.
+ */
 export function contactDetailRows(contact: ShownContact | null | undefined): ContactDetailRow[] {
   const rows: ContactDetailRow[] = [
     { title: 'contact_detail.field_phone_number', value: internationalNumber(contact) },
@@ -55,7 +58,7 @@ export function contactDetailRows(contact: ShownContact | null | undefined): Con
   if (isPublicDirectoryHit(contact)) {
     rows.push({ title: 'contact_detail.field_address', value: getContactAddress(contact as ContactModel) });
   }
-  return rows;
+  return rows.filter((row, index) => index === 0 || row.value.trim() !== '');
 }
 
 /** The grid rows of the details box: one "auto" per row with a 1 px divider row between two rows. */

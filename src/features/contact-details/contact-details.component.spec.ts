@@ -171,7 +171,7 @@ describe('ContactDetailsComponent: what it shows', () => {
         .join(' ')
         .trim(),
     );
-    expect(rows).toEqual(['Phone number +47 912 34 567', 'Email']);
+    expect(rows).toEqual(['Phone number +47 912 34 567']);
     for (const action of [
       'quick-call',
       'quick-sms',

@@ -68,6 +68,10 @@ const GLYPH = { call: '\uE914', sms: '\uE90E', mobile: '\uE911', info: '\uE91A',
         font-size: 22px;
         font-weight: 700;
         overflow-wrap: anywhere;
+        display: -webkit-box;
+        -webkit-box-orient: vertical;
+        -webkit-line-clamp: 2;
+        overflow: hidden;
       }
       .cd-sub {
         margin: 0;
@@ -82,26 +86,35 @@ const GLYPH = { call: '\uE914', sms: '\uE90E', mobile: '\uE911', info: '\uE91A',
         margin-top: 14px;
       }
       .cd-quick-item {
+        /* The ring's colour; the press state sets it on the whole button, caption included. */
+        --ring: var(--ion-color-primary, #1f5f99);
         display: flex;
         flex-direction: column;
         align-items: center;
         width: 120px;
+        min-height: 44px;
+        padding: 0;
+        border: 0;
+        background: transparent;
+        font: inherit;
+        cursor: pointer;
+      }
+      .cd-quick-item:focus-visible {
+        outline: 2px solid var(--ion-color-primary);
+        outline-offset: 2px;
+        border-radius: 8px;
       }
       .cd-ring {
-        --ring: var(--ion-color-primary, #1f5f99);
         width: 56px;
         height: 56px;
         border-radius: 50%;
         border: 2px solid var(--ring);
-        background: transparent;
         color: var(--ring);
         display: flex;
         align-items: center;
         justify-content: center;
-        cursor: pointer;
-        padding: 0;
       }
-      .cd-ring:disabled,
+      .cd-quick-item:disabled,
       .cd-action:disabled {
         opacity: 0.45;
         cursor: default;
@@ -252,6 +265,8 @@ export class ContactDetailsComponent extends BaseComponent implements OnInit {
   /** The day header of the call-log entry. */
   callDay = '';
 
+  /** The white-list and display-number followers run once per screen; later arrivals only fetch again. */
+  private followersStarted = false;
   /** Number given by the address when no contact was handed over (the address was opened directly). */
   private readonly routeNumber?: string;
 
@@ -329,6 +344,10 @@ export class ContactDetailsComponent extends BaseComponent implements OnInit {
         }),
       )
       .subscribe();
+    if (this.followersStarted) {
+      return;
+    }
+    this.followersStarted = true;
     this.userNs.whiteList$.pipe(takeUntil(this.destroyed)).subscribe((entries) => {
       this.isPrioritizedNumber = isOnWhiteList(entries, this.contact?.phoneNumber);
       KvViewUtil.markForCheck(this.changeDetector);

@@ -3,6 +3,7 @@ import { ContactSectionHeader } from '../../models/contact-section-header.model'
 import type { OrxUserCall } from '../../api/user/call-api.models';
 import { isTransferableCallList } from '../../services/calls/kv-active-call.service';
 import { localeLower } from '../../utils/collation.util';
+import { searchText } from '../../utils/input-bounds';
 import {
   getCompanyContacts,
   groupContacts,
@@ -75,12 +76,13 @@ function loweredFields(contact: object): string[] {
   return entry.lower;
 }
 
-/** The lower-case terms of a search text (split at spaces). */
+/**
+ * The lower-case terms of a search text: split at blanks (a run of blanks counts as one), each term once, from a
+ * text of at most `SEARCH_MAX_LENGTH` characters, so that no pasted text makes a search longer than that.
+ */
 function searchTerms(searchValue: string): string[] {
-  return String(searchValue ?? '')
-    .split(' ')
-    .filter((term) => term !== '')
-    .map(localeLower);
+  const text = searchText(searchValue);
+  return text === '' ? [] : [...new Set(text.split(' ').map(localeLower))];
 }
 
 /**

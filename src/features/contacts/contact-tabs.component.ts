@@ -47,6 +47,12 @@ export function callerText(lookup: Pick<KvLookupService, 'lookupNumber'>, number
         display: flex;
         flex-direction: column;
       }
+      /* The header's icon buttons keep a full touch target in both styles (the iOS toolbar makes them smaller). */
+      .tabs-header ion-button {
+        min-width: 44px;
+        min-height: 44px;
+        height: 44px;
+      }
       .tabs-controls {
         flex: none;
         background: var(--ion-background-color, #fff);

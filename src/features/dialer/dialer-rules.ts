@@ -1,7 +1,7 @@
 import { AlternativeANumberModel } from '../../models/alternative-a-number.model';
 import type { UserSettingsDisplayNumber } from '../../models/user-settings-records';
 import type { DisplayNumberEntry } from '../../shared-ui/sheets/sheet-contexts';
-import { KvPhoneNumberUtil } from '../../utils/kv-phone-number.util';
+import { KvPhoneNumberUtil, readTypedNumber } from '../../utils/kv-phone-number.util';
 import { KvUserSettingsUtil } from '../../utils/kv-user-settings.util';
 import { MY_PRIVATE_NUMBER, offeredAlternativeANumbers } from '../contact-details/contact-details-rules';
 
@@ -20,19 +20,40 @@ export function dialedNumberToDisplay(dialed: string): string {
   return shouldFormat(dialed) ? KvPhoneNumberUtil.toDisplay(dialed) : dialed;
 }
 
+/**
+ * The name line for what was dialled: nothing while nothing is dialled; the "unknown" text for a service code
+ * (anything with "*" or "#") and for a text without a number in it ("+", "00"), which no contact can hold; else
+ * the name of the contact that has the number, as `nameOf` finds it for the number's E.164 form.
+ */
+export function dialedName(dialed: string, nameOf: (e164: string) => string): string {
+  if (!dialed) {
+    return '';
+  }
+  if (dialed.includes('*') || dialed.includes('#')) {
+    return KvPhoneNumberUtil.unknownStringText ?? '';
+  }
+  const e164 = String(KvPhoneNumberUtil.toE164(dialed) ?? '');
+  if (!e164 || KvPhoneNumberUtil.isHiddenNumber(e164)) {
+    return KvPhoneNumberUtil.unknownStringText ?? '';
+  }
+  return nameOf(e164) || '';
+}
+
 /** Only what the pad types: anything else is dropped. */
 export function dialCharacters(text: string | null | undefined): string {
   return String(text ?? '').replace(/[^0-9+*#]/g, '');
 }
 
 /**
- * A pasted number in the dialler's characters: its layout (blanks, dashes, dots, brackets, slashes) dropped and a
- * leading "tel:" taken off. Text holding anything else (letters, other signs) is refused: null.
+ * A pasted number in the dialler's characters: read as the user meant it (`readTypedNumber`: full-width digits,
+ * direction marks, soft hyphens, odd blanks, a bracketed trunk zero), a leading "tel:" taken off and its layout
+ * (blanks, dashes, dots, brackets, slashes) dropped. Text holding anything else (letters, other signs) is
+ * refused: null.
  */
 export function cleanPastedNumber(text: string | null | undefined): string | null {
-  let value = String(text ?? '').trim();
+  let value = readTypedNumber(text).trim();
   if (/^tel:/i.test(value)) {
-    value = value.substring(4);
+    value = readTypedNumber(value.substring(4)).trim();
   }
   value = value.replace(NUMBER_LAYOUT, '');
   return value && DIAL_CHARACTERS.test(value) ? value : null;

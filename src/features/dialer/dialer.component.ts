@@ -3,6 +3,8 @@ import {
   Component,
   ElementRef,
   HostListener,
+  inject,
+  Injector,
   OnInit,
   ViewChild,
   ViewContainerRef,
@@ -11,6 +13,7 @@ import { Router } from '@angular/router';
 import { combineLatest, takeUntil } from 'rxjs';
 import { KvAnalytics } from '../../core/analytics/kv-analytics';
 import { KvLoggerService } from '../../core/logger/kv-logger.service';
+import { KvNotificationNsService } from '../../core/notification/kv-notification-ns.service';
 import { AlternativeANumberModel } from '../../models/alternative-a-number.model';
 import { DeviceInfoPort } from '../../platform/device/device-info.port';
 import { KvActiveCallService } from '../../services/calls/kv-active-call.service';
@@ -24,17 +27,20 @@ import { KvBottomSheetDisplayNumberList } from '../../shared-ui/sheets/kv-bottom
 import type { DisplayNumberEntry, DisplayNumberSheetContext } from '../../shared-ui/sheets/sheet-contexts';
 import { KvNumPad } from '../../shared-ui/widgets/kv-numpad.component';
 import { getName } from '../../utils/contact-util';
-import { KvPhoneNumberUtil } from '../../utils/kv-phone-number.util';
 import { displayNumberChoices, offeredAlternativeANumbers } from '../contact-details/contact-details-rules';
 import { pageShown } from '../../shared-ui/page-events';
 import {
   cleanPastedNumber,
   defaultDisplayNumber,
   dialCharacters,
+  dialedName,
   dialedNumberToDisplay,
   keepPickedDisplayNumber,
   shouldFormat,
 } from './dialer-rules';
+
+/** The message shown when a number grows beyond what can be dialled. */
+export const NUMBER_TOO_LONG_KEY = 'dialer.number_too_long';
 
 /**
  * The dialler: any number typed on the pad, shown in the number layout with the name of whoever has it, and
@@ -90,7 +96,15 @@ import {
         overflow: hidden;
         text-overflow: ellipsis;
         white-space: nowrap;
-        direction: ltr;
+        /* The number itself reads left to right; the line is laid out from the right so that a number too long
+           for it is cut at its start and the newest digits stay in view. */
+        direction: rtl;
+      }
+      .dl-number-long {
+        font-size: 28px;
+      }
+      .dl-number-longer {
+        font-size: 22px;
       }
       .dl-name {
         min-height: 22px;
@@ -118,6 +132,7 @@ export class DialerComponent extends BaseComponent implements OnInit {
   /** The display number the user picked in the sheet; it holds over later data while it is still offered. */
   private picked?: DisplayNumberEntry;
   private dataStarted = false;
+  private readonly injector = inject(Injector);
 
   constructor(
     private readonly userNs: KvUserNsService,
@@ -193,10 +208,13 @@ export class DialerComponent extends BaseComponent implements OnInit {
   }
 
   getUserName(): string {
-    if (!this.dialedNumber) {
-      return '';
-    }
-    return getName(this.lookup.lookupNumber(KvPhoneNumberUtil.toE164(this.dialedNumber) as string)) || '';
+    return dialedName(this.dialedNumber, (e164) => getName(this.lookup.lookupNumber(e164)));
+  }
+
+  /** A key or a paste would make the number longer than any dialable one: it is refused, and the user told. */
+  numberTooLong(): void {
+    this.logger.info('DialerComponent::number too long to dial');
+    this.injector.get(KvNotificationNsService).showErrorMessageUsingKey(NUMBER_TOO_LONG_KEY, true);
   }
 
   callButtonPressed(): void {

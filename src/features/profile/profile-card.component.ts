@@ -44,6 +44,11 @@ export function companyLine(companyName: string | null | undefined, department: 
         margin: 0 0 4px;
         font-size: 18px;
         font-weight: bold;
+        overflow-wrap: anywhere;
+        display: -webkit-box;
+        -webkit-box-orient: vertical;
+        -webkit-line-clamp: 2;
+        overflow: hidden;
       }
       .line {
         margin: 2px 0;

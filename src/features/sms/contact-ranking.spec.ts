@@ -70,10 +70,8 @@ describe('contact ranking', () => {
     expect(score(twice)).toBeCloseTo(once, 6);
   });
 
-  it('gives an empty answer for no candidates and fails for a field that is no text', () => {
+  it('gives an empty answer for no candidates', () => {
     expect(rankContacts({ array: [], filter: 'abc', fieldsToSearch: FIELDS })).toEqual([]);
-    const broken = { ...item(0, 'Eli', 'Strand'), lastName: 42 as unknown as string };
-    expect(() => rankContacts({ array: [broken], filter: 'eli', fieldsToSearch: FIELDS })).toThrow();
   });
 
   it('tests hidden numbers by the same rules as the phone-number utility', () => {

@@ -88,15 +88,15 @@ export function numberScore(number: string, q: string, weight: number, split: bo
   return wordScore(number, query, weight, split);
 }
 
+/** A field's text: a number counts as its digits, and any other value that is no text as an empty field. */
 function fieldText(value: unknown): string {
-  if (value === null || value === undefined) {
-    return '';
+  if (typeof value === 'string') {
+    return value;
   }
-  if (typeof value !== 'string') {
-    // A value that is no text cannot be scored; the request gets no answer.
-    throw new TypeError('A searched field holds no text');
+  if (typeof value === 'number' && Number.isFinite(value)) {
+    return String(value);
   }
-  return value;
+  return '';
 }
 
 /** How each searched field is scored; the same for every item of a request. */
@@ -129,10 +129,14 @@ function prepare(item: RankedSearchItem, fields: FieldPlan): PreparedItem {
   const list = item.phoneNumberList ?? [];
   const main = item.phoneNumber;
   let listNumbers: readonly string[] = list;
-  for (const number of list) {
-    if (number === main || typeof number !== 'string') {
-      listNumbers = list.filter((n) => n !== main).map(fieldText);
-      break;
+  if (!Array.isArray(list)) {
+    listNumbers = [];
+  } else {
+    for (const number of list) {
+      if (number === main || typeof number !== 'string') {
+        listNumbers = list.filter((n) => n !== main).map(fieldText);
+        break;
+      }
     }
   }
   return { values, listNumbers };
@@ -194,7 +198,8 @@ function byName(a: RankedSearchItem, b: RankedSearchItem): number {
 
 /**
  * Ranks one request: the `index` of every item that scores above 0, best first; equal scores by last name, then
- * first name. Each item's `rank` is set to its score. Throws when a searched field is not text.
+ * first name. Each item's `rank` is set to its score. A field that holds no text counts as empty (a number as its
+ * digits), and an entry that is no record is left out, so one odd record never costs the others their answer.
  */
 export function rankContacts(request: RankedSearchRequest): number[] {
   const fields = Array.isArray(request?.fieldsToSearch) ? request.fieldsToSearch : [];
@@ -203,6 +208,9 @@ export function rankContacts(request: RankedSearchRequest): number[] {
   const terms = filter.split(' ');
   const fieldPlan = plan(fields);
   for (const item of Array.isArray(request?.array) ? request.array : []) {
+    if (item === null || typeof item !== 'object') {
+      continue;
+    }
     item.rank = preparedItemScore(prepare(item, fieldPlan), fieldPlan, filter, terms);
     if (item.rank > 0) {
       matches.push(item);

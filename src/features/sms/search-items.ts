@@ -1,4 +1,5 @@
 import type { ContactModel } from '../../models/contact.model';
+import { searchText } from '../../utils/input-bounds';
 import type { RankedSearchItem, RankedSearchRequest } from './contact-ranking';
 
 /** The fields the recipient search scores. */
@@ -18,11 +19,14 @@ export function toSearchItem(contact: ContactModel, index: number): RankedSearch
   };
 }
 
-/** One search request over the combined list, the text lower-cased by the device locale. */
+/**
+ * One search request over the combined list, the text lower-cased by the device locale, with a run of blanks
+ * counted as one (so "kari  nordmann" finds Kari Nordmann, as the company list does) and cut at the search bound.
+ */
 export function toSearchRequest(contacts: readonly ContactModel[], text: string): RankedSearchRequest {
   return {
     array: contacts.map((contact, index) => toSearchItem(contact, index)),
-    filter: text.toLocaleLowerCase(),
+    filter: searchText(text).toLocaleLowerCase(),
     fieldsToSearch: [...SEARCHED_FIELDS],
   };
 }

@@ -2,6 +2,7 @@ import {
   ChangeDetectorRef,
   Component,
   ElementRef,
+  HostListener,
   Inject,
   OnDestroy,
   OnInit,
@@ -48,10 +49,11 @@ import { SharedModule } from '../../shared-ui/shared.module';
 import { KvBottomSheetDisplayNumberList } from '../../shared-ui/sheets/kv-bottom-sheet-display-number-list.component';
 import type { DisplayNumberEntry, DisplayNumberSheetContext } from '../../shared-ui/sheets/sheet-contexts';
 import { getCompanyContacts, getName } from '../../utils/contact-util';
-import { KvPhoneNumberUtil } from '../../utils/kv-phone-number.util';
+import { KvPhoneNumberUtil, readTypedNumber } from '../../utils/kv-phone-number.util';
 import { KvUserSettingsUtil } from '../../utils/kv-user-settings.util';
 import { RankedContactSearch, SEARCH_WORKER_STARTER, SearchWorkerStarter } from './ranked-contact-search';
 import { toSearchRequest } from './search-items';
+import { searchText, SEARCH_MAX_LENGTH, SMS_MESSAGE_MAX_LENGTH } from '../../utils/input-bounds';
 
 /** What the area under the recipient line shows. */
 export type SmsCategory = 'empty' | 'result' | 'badFormat' | 'onlyOne';
@@ -63,7 +65,8 @@ export const SOURCE_DEBOUNCE_MS = 100;
 export const BLUR_COMMIT_MS = 100;
 /** Height of the bar under which the keyboard height is measured. */
 const KEYBOARD_OFFSET = 80;
-const MESSAGE_HEIGHT = 40;
+/** The message box's first height: one line, tall enough to be a full touch target. */
+const MESSAGE_HEIGHT = 44;
 const MESSAGE_HEIGHT_GROWN = 140;
 
 /**
@@ -240,14 +243,22 @@ export class SmsMessageComponent implements OnInit, OnDestroy {
   alternativeANumbers: AlternativeANumberModel[] = [];
   displayNumber?: DisplayNumberEntry;
   readonly rankedSearchWorker: RankedContactSearch;
+  readonly recipientMaxLength = SEARCH_MAX_LENGTH;
+  readonly messageMaxLength = SMS_MESSAGE_MAX_LENGTH;
 
   /** The sender the user chose in the sheet; it holds while the user's data still offers it. */
   private chosenSender?: DisplayNumberEntry;
-  private readonly queries = new Subject<string>();
+  private readonly queries = new Subject<{ text: string; removals: number }>();
   private readonly searchCancelled = new Subject<void>();
   private blurTimer?: ReturnType<typeof setTimeout>;
 
+  /** A pointer went down on the result list and its press has not ended: the field was left for a result. */
+  private pressOnResults = false;
+  /** Counts chip removals, so that the text left in the field is searched again even when it was searched before. */
+  private removals = 0;
+
   @ViewChild('nameInput', { static: true }) private nameInput?: ElementRef<HTMLInputElement>;
+  @ViewChild('results') private results?: ElementRef<HTMLElement>;
 
   constructor(
     private readonly route: ActivatedRoute,
@@ -330,7 +341,7 @@ export class SmsMessageComponent implements OnInit, OnDestroy {
       this.refresh();
       return;
     }
-    this.queries.next(text.trim());
+    this.search(searchText(text));
   }
 
   onNameInputReturnPress(): void {
@@ -338,12 +349,72 @@ export class SmsMessageComponent implements OnInit, OnDestroy {
     if (text === '' || this.toContact) {
       return;
     }
-    this.selectContact(ContactModel.create(String(KvPhoneNumberUtil.toE164(text)), text, ''));
+    this.selectContact(ContactModel.create(String(KvPhoneNumberUtil.toE164(readTypedNumber(text).trim())), text, ''));
   }
 
-  onNameInputBlur(): void {
+  /**
+   * Leaving the field commits the typed text shortly after, unless the focus or a press went to a result: picking
+   * a result (by touch, by a mouse click held as long as people hold one, or by keyboard) picks that contact.
+   */
+  onNameInputBlur(event?: FocusEvent): void {
     clearTimeout(this.blurTimer);
-    this.blurTimer = setTimeout(() => this.onNameInputReturnPress(), BLUR_COMMIT_MS);
+    // With a recipient there is nothing to commit; a tap on the chip that removes it must not commit either.
+    if (this.toContact || this.pressOnResults || this.isResult(event?.relatedTarget)) {
+      return;
+    }
+    this.commitSoon();
+  }
+
+  /** Coming back to the field before the commit keeps the text as text. */
+  onNameInputFocus(): void {
+    clearTimeout(this.blurTimer);
+  }
+
+  onResultsPointerDown(): void {
+    this.pressOnResults = true;
+  }
+
+  /** The end of any press; the click of a press on a result comes after it, so the flag holds until then. */
+  @HostListener('document:pointerup')
+  @HostListener('document:pointercancel')
+  onPressEnd(): void {
+    if (this.pressOnResults) {
+      setTimeout(() => (this.pressOnResults = false));
+    }
+  }
+
+  /** Focus leaving the results for something that is neither a result nor the field commits the typed text. */
+  onResultsFocusOut(event: FocusEvent): void {
+    const next = event.relatedTarget;
+    if (this.isResult(next) || next === this.nameInput?.nativeElement) {
+      return;
+    }
+    this.commitSoon();
+  }
+
+  /** Arrow keys walk the results; up from the first one goes back to the field. */
+  onResultsKeyDown(event: KeyboardEvent): void {
+    if (event.key !== 'ArrowDown' && event.key !== 'ArrowUp') {
+      return;
+    }
+    const rows = this.resultRows();
+    const at = rows.findIndex((row) => event.target instanceof Node && row.contains(event.target));
+    const next = at + (event.key === 'ArrowDown' ? 1 : -1);
+    event.preventDefault();
+    if (next < 0) {
+      this.nameInput?.nativeElement.focus();
+    } else if (next < rows.length) {
+      rows[next].focus();
+    }
+  }
+
+  /** Moves the focus from the field to a result (the down arrow in the field goes to the first one). */
+  focusResult(event: Event, index: number): void {
+    const row = this.resultRows()[index];
+    if (row) {
+      event.preventDefault();
+      row.focus();
+    }
   }
 
   onItemTap(contact: ContactModel | null | undefined): void {
@@ -354,11 +425,12 @@ export class SmsMessageComponent implements OnInit, OnDestroy {
   }
 
   selectContact(contact: ContactModel): void {
+    clearTimeout(this.blurTimer);
     this.toContact = contact;
     this.isNameInputValid = KvPhoneNumberUtil.isValidNumber(contact.phoneNumber);
     this.currentCategory = this.isNameInputValid ? 'empty' : 'badFormat';
     this.searchCancelled.next();
-    this.queries.next('');
+    this.search('');
     this.items = [];
     if (this.nameInput) {
       this.nameInput.nativeElement.value = '';
@@ -366,9 +438,12 @@ export class SmsMessageComponent implements OnInit, OnDestroy {
     this.refresh();
   }
 
+  /** Removes the recipient; the text left in the field is searched again. */
   removeChip(): void {
     this.toContact = null;
     this.currentCategory = 'empty';
+    this.removals++;
+    this.search(searchText(this.nameInput?.nativeElement.value ?? ''));
     this.refresh();
   }
 
@@ -516,8 +591,9 @@ export class SmsMessageComponent implements OnInit, OnDestroy {
   private startSearch(): void {
     this.queries
       .pipe(
-        debounce((text) => timer(text.length < 3 ? SHORT_QUERY_WAIT_MS : QUERY_WAIT_MS)),
-        distinctUntilChanged(),
+        debounce(({ text }) => timer(text.length < 3 ? SHORT_QUERY_WAIT_MS : QUERY_WAIT_MS)),
+        distinctUntilChanged((a, b) => a.text === b.text && a.removals === b.removals),
+        map(({ text }) => text),
         filter((text) => text.length > 2),
         switchMap((text) =>
           this.searchUniqueContacts([...this.phoneContacts, ...this.companyContacts], text).pipe(
@@ -542,6 +618,25 @@ export class SmsMessageComponent implements OnInit, OnDestroy {
       map((indexes) => indexes.map((i) => contacts[i]).filter((c): c is ContactModel => !!c)),
       catchError(() => of([] as ContactModel[])),
     );
+  }
+
+  private search(text: string): void {
+    this.queries.next({ text, removals: this.removals });
+  }
+
+  private commitSoon(): void {
+    clearTimeout(this.blurTimer);
+    this.blurTimer = setTimeout(() => this.onNameInputReturnPress(), BLUR_COMMIT_MS);
+  }
+
+  private resultRows(): HTMLElement[] {
+    const list = this.results?.nativeElement;
+    return list ? Array.from(list.querySelectorAll<HTMLElement>('button')) : [];
+  }
+
+  private isResult(target: EventTarget | null | undefined): boolean {
+    const list = this.results?.nativeElement;
+    return !!list && target instanceof Node && list.contains(target);
   }
 
   private refresh(): void {

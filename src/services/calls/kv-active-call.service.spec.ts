@@ -423,13 +423,11 @@ describe('KvActiveCallService', () => {
     it.each<[string, (s: Setup) => void, number]>([
       ['the platform fails', (s) => s.calls.fail('singleStepTransfer', 500), 1],
       ['the own contact is missing', (s) => s.contacts.clear(), 0],
-      ['the target is a secret number', () => undefined, 0],
     ])('when %s: logged, toast, no retry, no refresh, recent list unchanged', async (name, arrange, sent) => {
       const s = await loggedIn();
       s.t.enableErrorToasts();
       arrange(s);
-      const target = name.includes('secret') ? ':crypt:abc' : '+4790000002';
-      const got = receive(s.service.transferActiveCall(target));
+      const got = receive(s.service.transferActiveCall('+4790000002'));
       await advance(1500);
       expect(got).toMatchObject({ values: [], done: true, failed: false });
       expect(s.calls.requestsOf('singleStepTransfer').length).toBe(sent);

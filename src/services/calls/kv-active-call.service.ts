@@ -505,6 +505,12 @@ export class KvActiveCallService implements OnDestroy {
       this.notifications.showErrorMessageUsingKey('tab_view.error.single_step_transfer_no_network', true);
       return of(undefined);
     }
+    if (KvPhoneNumberUtil.isHiddenNumber(target)) {
+      // A secret or restricted number cannot take a transfer: refused before the user is asked to confirm.
+      this.logger.info('KvActiveCallService::Not possible to do singleStepTransfer: the target number is hidden.');
+      this.notifications.showErrorMessageUsingKey('tab_view.error.transfer_hidden_number', true);
+      return of(undefined);
+    }
     this.logger.info('KvActiveCallService::transfer to ' + target + ' with singleStepTransfer');
     return defer(() => {
       if (!this.begin('transfer')) {

@@ -147,6 +147,38 @@ describe('KvDirectoryService', () => {
       expect(settings.getString(LocalSettingsKey.LastTimeGetChangedCompanyContacts, '')).toBe(String(fetchedAt));
     });
 
+    it.each([
+      ['keeps the own current absence known from its own refresh', true],
+      ['leaves the own contact without absence when none is known', false],
+    ])('a full load %s; colleagues get none', async (_case, absent) => {
+      const { t, dir, service, absence } = await setup();
+      dir.answer('getContacts', pages([record(42), record(7)]));
+      absence.reasons.next(new Map([[7, { id: 7, description: 'Lunch' }]]));
+      absence.statuses = absent
+        ? [
+            { userId: 42, absenceReasonId: 7, end: '2026-03-10T15:00:00Z', available: '2026-03-10T15:00:00Z' },
+            { userId: 7, absenceReasonId: 7, end: '2026-03-10T15:00:00Z', available: '2026-03-10T15:00:00Z' },
+          ]
+        : [];
+      const s = service();
+      const mine: ContactModel[] = [];
+      s.myContact$.subscribe((c) => mine.push(c));
+      t.login();
+      receive(s.fetchDepartments());
+      receive(s.fetchContacts());
+      const me = mine.at(-1) as ContactModel;
+      expect(me.id).toBe(42);
+      if (absent) {
+        expect(me.timelineEntry).toMatchObject({ userId: 42, absenceReasonId: 7 });
+        expect(me).toMatchObject({ absenceReasonId: 7, statusColor: 'status-yellow' });
+      } else {
+        expect(me.timelineEntry).toBeUndefined();
+        expect(me.absenceReasonId).toBeUndefined();
+      }
+      // The full load gives colleagues no absence, as before.
+      expect((s.contactsStore.value.get(7) as ContactModel).timelineEntry).toBeUndefined();
+    });
+
     it('files each contact under its terminals, id, fixed and mobile number, with department and status', async () => {
       const { t, dir, service, file } = await setup();
       dir.answer(

@@ -569,7 +569,14 @@ export class KvDirectoryService implements OnDestroy {
     const session = this.session;
     return this.reachability().pipe(
       switchMap(() => forkJoin([this.fetchAllPages(groupId, userId ?? undefined), this.departmentsForFetch(session)])),
-      map(([records, departments]) => this.buildDirectory(records, departments)),
+      map(([records, departments]) => {
+        const contacts = this.buildDirectory(records, departments);
+        const own = userId === null || userId === undefined ? undefined : contacts.get(userId);
+        if (own) {
+          this.keepOwnAbsence(own, departments);
+        }
+        return contacts;
+      }),
       map((contacts) => {
         if (session !== this.session) {
           return;
@@ -634,6 +641,20 @@ export class KvDirectoryService implements OnDestroy {
   }
 
   /** A new map of the records, each converted, given its department and its status from the member state. */
+  /**
+   * A full load carries no absences, so the own contact it brings would show the user available while absent
+   * whenever the load ends after the own contact's refresh: it keeps the current absence known from that refresh.
+   */
+  private keepOwnAbsence(own: ContactModel, departments: DepartmentsModel): void {
+    const statuses = this.absence.getAbsenceStatusesInstant() ?? [];
+    if (!statuses.some((entry) => entry?.userId === own.id)) {
+      return;
+    }
+    updateContact(own, departments, statuses);
+    const reasons = this.absence.getAbsenceReasonsInstant() ?? new Map<number, AbsenceReason>();
+    this.setContactStatusText(own, reasons, this.endTimeFormatter, this.untilText());
+  }
+
   private buildDirectory(records: readonly OrxContact[], departments: DepartmentsModel): DirectoryContactMap {
     const contacts: DirectoryContactMap = new Map();
     const until = this.untilText();

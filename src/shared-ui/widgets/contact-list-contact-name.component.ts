@@ -16,7 +16,9 @@ import type { AbstractContactModel } from '../../models/contact.model';
       (click)="onTap()"
     >
       <span class="kv-name-text"
-        >{{ contact?.firstName ?? '' }} <b>{{ contact?.lastName ?? '' }}</b></span
+        ><bdi
+          >{{ contact?.firstName ?? '' }} <b>{{ contact?.lastName ?? '' }}</b></bdi
+        ></span
       >
     </button>
   `,

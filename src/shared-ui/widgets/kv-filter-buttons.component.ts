@@ -23,8 +23,8 @@ export function filterButtonClassesFor(segments: readonly FilterSegment[], curre
 }
 
 /**
- * The row of segment buttons of a list screen. Two segments share the width; more scroll sideways, centred when
- * they fit; zero or one shows nothing. A tap on another segment makes it current and emits its id; a tap on the
+ * The row of segment buttons of a list screen. Two or three segments share the width equally; more scroll
+ * sideways, centred when they fit; zero or one shows nothing. A tap on another segment makes it current and emits its id; a tap on the
  * current one does nothing. `currentIndex` holds a segment id, not a position.
  */
 @Component({
@@ -56,9 +56,14 @@ export function filterButtonClassesFor(segments: readonly FilterSegment[], curre
         min-width: 100%;
         justify-content: center;
       }
-      .filter-bar-two .filter-button {
+      /* Up to three segments share the width equally, whatever the length of their labels in the language;
+         a label too long for its share wraps. */
+      .filter-bar-shared .filter-button {
         flex: 1 1 0;
         min-width: 0;
+        white-space: normal;
+        overflow-wrap: anywhere;
+        line-height: 1.2;
       }
       .filter-bar-scroll .filter-button {
         flex: none;

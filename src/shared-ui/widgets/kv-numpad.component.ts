@@ -8,6 +8,7 @@ import {
   Output,
 } from '@angular/core';
 import { KvViewUtil } from '../kv-view.util';
+import { MAX_DIAL_LENGTH } from '../../utils/kv-phone-number.util';
 import { SharedModule } from '../shared.module';
 
 /** One character key of the pad. */
@@ -129,6 +130,10 @@ export class KvNumPad implements OnDestroy {
   @Input() showCallButton = false;
   @Output() readonly numberChanged = new EventEmitter<string>();
   @Output() readonly callButtonPressed = new EventEmitter<void>();
+  /** The most characters the pad holds; a key or a pasted text that would go beyond it changes nothing. */
+  @Input() maxLength = MAX_DIAL_LENGTH;
+  /** A key or a pasted text was refused because the number would grow beyond `maxLength`. */
+  @Output() readonly tooLong = new EventEmitter<void>();
 
   dialedNumber = '';
 
@@ -220,6 +225,10 @@ export class KvNumPad implements OnDestroy {
   }
 
   private setNumber(text: string): void {
+    if (text.length > this.maxLength && text.length > this.dialedNumber.length) {
+      this.tooLong.emit();
+      return;
+    }
     this.dialedNumber = text;
     this.numberChanged.emit(text);
     KvViewUtil.markForCheck(this.changeDetector);

@@ -14,6 +14,7 @@ import { Observable, Subscription } from 'rxjs';
 import { DeviceInfoPort } from '../../platform/device/device-info.port';
 import { BaseComponent } from '../base.component';
 import { dismissSoftKeyboard, KvViewUtil } from '../kv-view.util';
+import { SEARCH_MAX_LENGTH } from '../../utils/input-bounds';
 
 /**
  * The one-line search field: a search glyph, the text field and a clear glyph that shows while there is text.
@@ -96,6 +97,8 @@ import { dismissSoftKeyboard, KvViewUtil } from '../kv-view.util';
 })
 export class KvSearchBarComponent extends BaseComponent implements AfterViewInit {
   @Input() initialFocus = false;
+  /** The longest search text the field takes. */
+  readonly maxLength = SEARCH_MAX_LENGTH;
   private value = '';
   /** The field's text; a text set by the host shows the clear glyph as a typed one does. */
   @Input() set searchValue(text: string | null | undefined) {

@@ -86,6 +86,10 @@ import {
         font-weight: 700;
         line-height: 1.25;
         overflow-wrap: anywhere;
+        display: -webkit-box;
+        -webkit-box-orient: vertical;
+        -webkit-line-clamp: 2;
+        overflow: hidden;
       }
       p {
         margin: 0;

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 import { SharedModule } from '../../../shared-ui/shared.module';
-import { EntryField, NumberEntryForm, numberOnBlur, numberOnFocus } from './number-entry';
+import { NAME_MAX_LENGTH } from '../../../utils/input-bounds';
+import { EntryField, NumberEntryForm, numberOfInput, numberOnBlur, numberOnFocus } from './number-entry';
 
 let nextId = 0;
 
@@ -68,10 +69,24 @@ export class KvNumberEntryFieldsComponent {
   /** The message of the error line. */
   @Input() errorKey: string | null = null;
   readonly id = `kv-entry-${++nextId}`;
+  readonly nameMaxLength = NAME_MAX_LENGTH;
 
   /** Takes what the user typed into the field. */
   onInput(field: EntryField, event: Event): void {
     field.setValue((event.target as HTMLInputElement).value);
+  }
+
+  /**
+   * Takes what the user typed or pasted into the number field, read as the number they meant; the field shows
+   * that reading at once (not while an input method is still composing).
+   */
+  onNumberInput(event: Event): void {
+    const input = event.target as HTMLInputElement;
+    const control = this.form.controls.number;
+    control.setValue(numberOfInput(input.value));
+    if (!(event as InputEvent).isComposing && input.value !== control.value) {
+      input.value = control.value;
+    }
   }
 
   onFocus(event: Event): void {

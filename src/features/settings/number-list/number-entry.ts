@@ -1,6 +1,11 @@
 import { Observable, Subject } from 'rxjs';
 import type { UserListEntry } from '../../../api/user/user-api.models';
-import { KvPhoneNumberUtil } from '../../../utils/kv-phone-number.util';
+import {
+  isTooLongToDial,
+  KvPhoneNumberUtil,
+  MAX_NUMBER_TEXT_LENGTH,
+  readTypedNumber,
+} from '../../../utils/kv-phone-number.util';
 
 /** What a typed number may hold: digits, blanks and "+". */
 export const NUMBER_PATTERN = '^[0-9 +]*$';
@@ -113,9 +118,12 @@ const pattern: EntryRule = (text) => (text.length === 0 || NUMBER_TEXT.test(text
 const minLength: EntryRule = (text) =>
   text.length === 0 || text.length >= MIN_NUMBER_LENGTH ? null : { minlength: true };
 
+/** Longer than any number that can be dialled (checked before the other rules, which need not read it then). */
+const tooLong: EntryRule = (text) => (isTooLongToDial(text) ? { tooLong: true } : null);
+
 /** Refuses a text that the phone-number library does not take for a valid number (the pattern rules come first). */
 const validNumber: EntryRule = (text) => {
-  if (text.length < MIN_NUMBER_LENGTH || !NUMBER_TEXT.test(text)) {
+  if (text.length < MIN_NUMBER_LENGTH || isTooLongToDial(text) || !NUMBER_TEXT.test(text)) {
     return null;
   }
   return KvPhoneNumberUtil.isValidNumber(toSavedNumber(text)) ? null : { phoneNumber: true };
@@ -135,12 +143,12 @@ function notListed(listed: () => readonly (string | null | undefined)[]): EntryR
 }
 
 /**
- * The form of the add sheets of the blocked and prioritised numbers. The number is required, holds only digits,
- * blanks and "+", has at least 8 characters and is a valid number; with `listed`, a number already in the list is
+ * The form of the add sheets of the blocked and prioritised numbers. The number is required, is no longer than a
+ * dialable number, holds only digits, blanks and "+", has at least 8 characters and is a valid number; with `listed`, a number already in the list is
  * refused as well.
  */
 export function createNumberEntryForm(listed?: () => readonly (string | null | undefined)[]): NumberEntryForm {
-  const rules: EntryRule[] = [required, pattern, minLength, validNumber];
+  const rules: EntryRule[] = [required, tooLong, pattern, minLength, validNumber];
   if (listed) {
     rules.push(notListed(listed));
   }
@@ -175,7 +183,19 @@ export function numberErrorKey(form: NumberEntryForm, prefix: string): string | 
   if (!errors) {
     return null;
   }
+  if (errors['tooLong']) {
+    return 'number_list.number_too_long';
+  }
   return errors['listed'] && Object.keys(errors).length === 1
     ? 'number_list.already_listed'
     : `${prefix}.bottom_sheet_error`;
+}
+
+/**
+ * What a number field takes from the text in it: the number as the user meant it (`readTypedNumber`), or a text
+ * too long to be any number as it is (the length rule refuses it, and nothing longer is worked on).
+ */
+export function numberOfInput(text: string | null | undefined): string {
+  const value = text ?? '';
+  return value.length > MAX_NUMBER_TEXT_LENGTH ? value : readTypedNumber(value);
 }
