@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { AppModule } from './app/app.module';
 import { apiUrlConfig } from './core/environment/environment';
 import { APP_LAUNCH_REASON, NG_MODULE_REASON } from './core/events/kv-application-event.service';
-import { appTranslationTable } from './core/i18n/translation-tables';
+import { appTranslationTable, loadTranslationTable } from './core/i18n/translation-tables';
 import { needsDemoBackend } from './core/rest/apis-and-mocks.module';
 import { DEMO_TWIN_FACTORIES, loadDemoTwins } from './core/rest/demo-backend';
 import { chooseLanguage } from './core/start-up/choose-language';
@@ -29,8 +29,9 @@ async function bootstrap(launchReason: string): Promise<Router> {
 bootstrap(APP_LAUNCH_REASON)
   .then((router) => firstScreenShown(router))
   .then(() => dismissStartScreen(document))
-  .catch((err) => {
+  .catch(async (err) => {
     console.error(err);
     const { language } = chooseLanguage(null, navigator.language);
+    await loadTranslationTable(language).catch(() => undefined);
     showStartFailure(document, appTranslationTable(language)?.['start_up.failed'] ?? 'start_up.failed');
   });

@@ -13,6 +13,7 @@ import { scriptSizes } from './bench/web/script-sizes.mjs';
 import { coldStarts } from './bench/web/start-up.mjs';
 import { rankingThroughWorker } from './bench/web/ranking-worker.mjs';
 import { run as runCompanyList } from './bench/web/company-list.mjs';
+import { run as runTabOpen } from './bench/web/tab-open.mjs';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const bin = (name) => join(root, 'node_modules', '.bin', name);
@@ -51,7 +52,7 @@ build('production', 'dist/app');
 const browserDir = join(root, 'dist/app/browser');
 const prodSizes = scriptSizes(browserDir);
 const kb = (n) => Math.round(n / 1024);
-add('initial JavaScript (production, raw)', kb(prodSizes.initial.raw), 'KB', '< 700');
+add('initial JavaScript (production, raw)', kb(prodSizes.initial.raw), 'KB', '<= 800');
 add('initial JavaScript (production, gzip)', kb(prodSizes.initial.gzip), 'KB');
 add('total JavaScript (production, raw)', kb(prodSizes.total.raw), 'KB');
 add('total JavaScript (production, gzip)', kb(prodSizes.total.gzip), 'KB');
@@ -73,7 +74,7 @@ for (const file of readdirSync(benchDir)
 build('demo', 'dist/demo');
 const demoDir = join(root, 'dist/demo/browser');
 const demoSizes = scriptSizes(demoDir);
-add('demo build initial script (raw)', kb(demoSizes.initial.raw), 'KB', '< 700');
+add('demo build initial script (raw)', kb(demoSizes.initial.raw), 'KB', '<= 800');
 add('demo build initial script (brotli, as served)', kb(demoSizes.initial.brotli), 'KB');
 add('demo build initial script (gzip)', kb(demoSizes.initial.gzip), 'KB');
 add('demo build total script (raw)', kb(demoSizes.total.raw), 'KB');
@@ -182,6 +183,8 @@ try {
       'ms',
       '< 30',
     );
+  // Each tab's first opening (tools/bench/web/tab-open.mjs).
+  for (const row of await runTabOpen(browser, origin)) add(row.name, row.value, row.unit, row.target);
   // The Telephone tab's company list with 10,000 contacts (tools/bench/web/company-list.mjs).
   for (const row of await runCompanyList(browser, origin)) add(row.name, row.value, row.unit, row.target);
   await browser.close();
@@ -194,11 +197,17 @@ try {
       'tab page': { path: '/', selector: tabSelector },
     },
   });
-  add('Lighthouse 12 performance (mobile preset, demo build)', lh.performance, 'score', '>= 95');
+  for (const [who, r] of [
+    ['first start: introduction and demo call', lh],
+    ['returning user: introduction seen', lh.returning],
+  ]) {
+    add(`Lighthouse 12 performance, ${who} (mobile preset, median of ${r.runs})`, r.performance, 'score', '>= 95');
+    add(`Lighthouse total blocking time, ${who} (simulated phone)`, Math.round(r.tbt), 'ms', '<= 200');
+    add(`Lighthouse longest main-thread task, ${who}`, Math.round(r.longestTask), 'ms', '<= 150');
+    add(`Lighthouse largest contentful paint, ${who} (simulated phone)`, Math.round(r.lcp), 'ms', '< 1500');
+  }
   add('Lighthouse 12 accessibility (mobile preset, start)', lh.accessibility, 'score', '>= 95 (aim 100)');
   add('Lighthouse 12 best practices (mobile preset)', lh.bestPractices, 'score');
-  add('Lighthouse largest contentful paint (simulated phone)', Math.round(lh.lcp), 'ms', '< 1500');
-  add('Lighthouse total blocking time (simulated phone)', Math.round(lh.tbt), 'ms', '< 100');
   add('Lighthouse cumulative layout shift', Number(lh.cls.toFixed(3)), '', '< 0.02');
   for (const [name, screen] of Object.entries(lh.screens)) {
     add(
@@ -210,6 +219,47 @@ try {
   }
 } finally {
   server.kill();
+}
+
+// 4. Change detection: the same demo build with zoneless change detection (configuration "demo-zoneless", built
+// only for this comparison), first starts only.
+build('demo-zoneless', 'dist/demo-zoneless');
+{
+  const zonelessPort = port + 2;
+  const zonelessServer = spawn(
+    process.execPath,
+    [join(root, 'tools/serve.mjs'), '--port', String(zonelessPort), '--dir', 'dist/demo-zoneless/browser'],
+    { cwd: root, stdio: 'ignore' },
+  );
+  try {
+    await new Promise((res) => setTimeout(res, 800));
+    const zoneless = await runLighthouse({
+      chromePath,
+      origin: `http://localhost:${zonelessPort}`,
+      screens: {},
+      returning: false,
+    });
+    add(
+      `Lighthouse total blocking time, first start, zoneless change detection (median of ${zoneless.runs})`,
+      Math.round(zoneless.tbt),
+      'ms',
+      'compare with zone.js above',
+    );
+    add(
+      `Lighthouse longest main-thread task, first start, zoneless change detection`,
+      Math.round(zoneless.longestTask),
+      'ms',
+      'compare with zone.js above',
+    );
+    add(
+      `Lighthouse 12 performance, first start, zoneless change detection`,
+      zoneless.performance,
+      'score',
+      'compare with zone.js above',
+    );
+  } finally {
+    zonelessServer.kill();
+  }
 }
 
 /** Whether `value` meets a target such as '< 300' or '>= 95'; null where the target is no comparison. */

@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Component, Inject, inject, OnDestroy, OnInit } from '@angular/core';
+import { Component, Inject, inject, Injector, OnDestroy, OnInit } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import dayjs from 'dayjs';
 import 'dayjs/locale/en';
@@ -32,9 +32,7 @@ export class AppComponent implements OnInit, OnDestroy {
   constructor(
     private readonly settings: KvLocalSettingsService,
     private readonly translate: TranslateService,
-    // Asked for only so that push messaging and the caller-ID feeder exist from the start.
-    _cloudMessaging: KvCloudMessagingService,
-    _callKit: KvCallKitService,
+    injector: Injector,
     @Inject(ENVIRONMENT) private readonly environment: Environment,
     private readonly device: DeviceInfoPort,
     private readonly crashReporter: CrashReporterPort,
@@ -49,6 +47,10 @@ export class AppComponent implements OnInit, OnDestroy {
     }
     translate.use(language);
     dayjs.locale(language);
+    // Push messaging and the caller-ID feeder exist from the start, and are made only now: they bring the
+    // telephony services with them, whose first requests may carry the language.
+    injector.get(KvCloudMessagingService);
+    injector.get(KvCallKitService);
     if (device.isIOS()) {
       shell.configureKeyboardManager(translate.instant('global.done'));
     }

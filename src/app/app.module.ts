@@ -1,5 +1,5 @@
 import { HTTP_INTERCEPTORS, provideHttpClient, withFetch, withInterceptorsFromDi } from '@angular/common/http';
-import { NgModule, provideZoneChangeDetection } from '@angular/core';
+import { NgModule } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { IonicModule } from '@ionic/angular';
 import { ConfigToken } from '@ionic/angular/common';
@@ -10,10 +10,11 @@ import { SharedModule } from '../shared-ui/shared.module';
 import { FirebaseAnalytics } from '../core/analytics/firebase-analytics';
 import { KvAnalytics } from '../core/analytics/kv-analytics';
 import { AppComponent } from './app.component';
+import { changeDetectionProviders } from './change-detection';
 import { AppRoutingModule } from '../core/app-routing.module';
 import { SorvaneInterceptor } from '../core/auth/sorvane.interceptor';
 import { apiUrlConfig, ENVIRONMENT, environment } from '../core/environment/environment';
-import { provideAppTranslation } from '../core/i18n/translation.providers';
+import { provideAppTranslation, provideStartLanguageTable } from '../core/i18n/translation.providers';
 import { provideAppErrorHandler } from '../core/logger/app-error-handler';
 import { ApisAndMocksModule } from '../core/rest/apis-and-mocks.module';
 
@@ -37,9 +38,10 @@ import { ApisAndMocksModule } from '../core/rest/apis-and-mocks.module';
     { provide: ENVIRONMENT, useValue: environment },
     { provide: HTTP_INTERCEPTORS, useClass: SorvaneInterceptor, multi: true },
     { provide: KvAnalytics, useExisting: FirebaseAnalytics },
-    provideZoneChangeDetection(),
+    changeDetectionProviders,
     provideHttpClient(withInterceptorsFromDi(), withFetch()),
     ...provideAppTranslation(),
+    provideStartLanguageTable(),
     ...uiPlatformProviders(),
     ...provideRecordCallPrompt(),
   ],

@@ -1,3 +1,4 @@
+import { localeCollator } from '../utils/collation.util';
 import type { OrxDirDepartment } from './platform-records';
 import { numberOf, recordOf, textOf } from './platform-values';
 
@@ -120,6 +121,6 @@ export class DepartmentsModel {
    */
   static sort(a: DepartmentModel, b: DepartmentModel): number {
     const name = (d: DepartmentModel): string => (typeof d?.name === 'string' ? d.name : '').toLocaleLowerCase();
-    return name(a).localeCompare(name(b));
+    return localeCollator().compare(name(a), name(b));
   }
 }

@@ -78,6 +78,9 @@ import { BrowserPictureStore } from './picture/browser-picture-store';
 import { FakePictureStore } from './picture/fake-picture-store';
 import { PictureStorePort } from './picture/picture-store.port';
 import { FakeDialogs } from './dialogs/fake-dialogs';
+import { BrowserIdle } from './idle/browser-idle';
+import { FakeIdle } from './idle/fake-idle';
+import { IdlePort } from './idle/idle.port';
 
 /** What the browser implementations take from the app's configuration. */
 export interface BrowserPlatformOptions {
@@ -117,6 +120,7 @@ export function browserServiceProviders(options: BrowserPlatformOptions): Static
     { provide: PictureStorePort, useFactory: () => new BrowserPictureStore(), deps: [] },
     // Built on first use, like every factory here: only the number-lookup settings ask for it.
     { provide: BatteryOptimizationPort, useFactory: () => new BrowserBatteryOptimization(), deps: [] },
+    { provide: IdlePort, useFactory: () => new BrowserIdle(), deps: [] },
   ];
 }
 
@@ -150,6 +154,7 @@ export function fakeServiceProviders(): Provider[] {
     { provide: DialogPort, useClass: FakeDialogs, deps: [] },
     { provide: BatteryOptimizationPort, useClass: FakeBatteryOptimization, deps: [] },
     { provide: PictureStorePort, useClass: FakePictureStore, deps: [] },
+    { provide: IdlePort, useClass: FakeIdle, deps: [] },
   ];
 }
 

@@ -3,12 +3,14 @@ import {
   defer,
   EMPTY,
   filter,
+  finalize,
   Observable,
   of,
   OperatorFunction,
   pairwise,
   ReplaySubject,
   Subscription,
+  tap,
 } from 'rxjs';
 
 /*
@@ -24,7 +26,13 @@ import {
  * - `parseCachedList(text, keep)`: the entries of a cache file that holds a JSON list.
  * - `onLoggedOut(loggedIn$, reset)`: runs `reset` on a change from logged in to logged out only, never on the
  *   logged-out value a service sees when it is created before the stored user has been confirmed.
+ * - `inSession(auth)` / `sessionRequest(auth, (session) => client.op(session.groupId, ...))`: every request of a
+ *   service belongs to the login session it was made in; an answer that arrives after that session has ended
+ *   (a logout, another user) is dropped before anything publishes it or writes a cache file with it.
  */
+
+export { inSession, sessionBound, sessionRequest } from '../core/auth/login-session';
+export type { LoginSession, SessionSource } from '../core/auth/login-session';
 
 /** The part of the logger these helpers use. */
 export interface ErrorLogger {
@@ -118,4 +126,24 @@ export function parseCachedList<T>(
     return undefined;
   }
   return Array.isArray(parsed) ? (parsed.filter(keep) as T[]) : [];
+}
+
+/**
+ * Sets a mark such as "already fetched" when `stream` is subscribed, and takes it back when the stream ends, fails
+ * or is left without having delivered a value, so a call nobody subscribes to, or one left early, blocks no later
+ * fetch.
+ */
+export function markedOnceAnswered<T>(stream: Observable<T>, set: () => void, clear: () => void): Observable<T> {
+  return defer(() => {
+    let answered = false;
+    set();
+    return stream.pipe(
+      tap(() => (answered = true)),
+      finalize(() => {
+        if (!answered) {
+          clear();
+        }
+      }),
+    );
+  });
 }

@@ -1,18 +1,41 @@
 import { EnvironmentProviders, Provider, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
+import { NEVER, Observable, of, Subject } from 'rxjs';
 import { ENVIRONMENT, Environment, environment } from '../core/environment/environment';
 import { createPlatformFakes, PlatformFakes } from '../core/start-up/platform.providers';
 
-/** A translation stand-in: `instant` answers "T(key)" so tests see which key was translated. */
+/**
+ * A translation stand-in: `instant` answers "T(key)" so tests see which key was translated. It starts in "nb",
+ * or with no language at all (`lang` undefined, as before the root view applies the stored one) until `use`.
+ */
 export class TranslateStub {
-  lang = 'nb';
+  lang: string | undefined = 'nb';
+  readonly onLangChange = new Subject<{ lang: string }>();
   instant(key: string): string {
     return `T(${key})`;
   }
-  getCurrentLang(): string {
+  getCurrentLang(): string | undefined {
     return this.lang;
   }
+  use(lang: string): Observable<unknown> {
+    this.lang = lang;
+    this.onLangChange.next({ lang });
+    return of({});
+  }
+}
+
+/**
+ * The session members of a stand-in for the login state: one session that never ends. Spread into a fake whose
+ * test is not about sessions.
+ */
+export function neverEndingSession() {
+  return {
+    session: { id: 1, userId: null, groupId: null },
+    session$: NEVER,
+    isCurrent: () => true,
+    sessionEnded: () => NEVER,
+  };
 }
 
 export interface CoreTestContext {

@@ -11,29 +11,25 @@
  *   s.toggle('read-status-switch', true);                     // an ion-toggle as the user flips it
  *   expect(s.text('end-line')).toBe('...');
  *
- * - Texts: `lang: 'en'` or `'nb'` renders the app's own tables; `'keys'` (the default) renders every text as
- *   "T(key)", as `TranslateStub` answers, so tests see which key a control shows.
+ * - Texts: the real translation service without tables, so every text renders as "T(key)" (as `TranslateStub`
+ *   answers) and tests see which key a control shows. Its language ("nb") is set when it is made, so no language
+ *   change reaches the services under the screen.
  * - Every action runs change detection afterwards; `update()` runs it after a change made outside the view.
  * - Controls are found by their `data-test` name ("save"), a tag ("<ion-toggle>") or any other CSS selector
  *   ("ion-item button"); a missing one fails with its name rather than with "cannot read properties of null", and a
  *   click or flip on a disabled control fails (`disabled(target)` says whether it is).
  */
-import { EnvironmentProviders, InjectionToken, Provider, Type } from '@angular/core';
+import { EnvironmentProviders, Provider, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { provideRouter } from '@angular/router';
-import { MissingTranslationHandler, provideTranslateService, TranslateService } from '@ngx-translate/core';
-import { provideAppTranslation, registerTranslationTables } from '../core/i18n/translation.providers';
+import { MissingTranslationHandler, provideTranslateService } from '@ngx-translate/core';
 import { SharedModule } from '../shared-ui/shared.module';
-
-export type ScreenLanguage = 'en' | 'nb' | 'keys';
 
 export interface ScreenOptions {
   /** The screen's module (declaring it), or other modules and stand-alone components it needs. */
   imports?: unknown[];
   providers?: (Provider | EnvironmentProviders)[];
-  /** Texts shown: the English or Norwegian table, or "T(key)" for every key (the default). */
-  lang?: ScreenLanguage;
   /** Inputs set before the first change detection. */
   inputs?: Record<string, unknown>;
   /** Leaves the first change detection (and with it `ngOnInit`) to the test. */
@@ -46,13 +42,12 @@ class KeyMarker extends MissingTranslationHandler {
   }
 }
 
-/** The real translation service showing the given texts. */
-export function provideScreenTranslation(lang: ScreenLanguage): Provider[] {
-  return lang === 'keys'
-    ? provideTranslateService({
-        missingTranslationHandler: { provide: MissingTranslationHandler, useClass: KeyMarker },
-      })
-    : provideAppTranslation();
+/** The real translation service in "nb" without tables: every text shows as "T(key)". */
+export function provideScreenTranslation(): (Provider | EnvironmentProviders)[] {
+  return provideTranslateService({
+    lang: 'nb',
+    missingTranslationHandler: { provide: MissingTranslationHandler, useClass: KeyMarker },
+  });
 }
 
 /**
@@ -64,15 +59,9 @@ export function screenModule(options: Omit<ScreenOptions, 'inputs' | 'noInitialU
   imports: unknown[];
   providers: (Provider | EnvironmentProviders)[];
 } {
-  const lang = options.lang ?? 'keys';
   return {
     imports: [SharedModule, ...(options.imports ?? [])],
-    providers: [
-      provideRouter([]),
-      ...provideScreenTranslation(lang),
-      { provide: SCREEN_LANGUAGE, useValue: lang },
-      ...(options.providers ?? []),
-    ],
+    providers: [provideRouter([]), ...provideScreenTranslation(), ...(options.providers ?? [])],
   };
 }
 
@@ -81,25 +70,11 @@ export function configureScreens(options: Omit<ScreenOptions, 'inputs' | 'noInit
   TestBed.configureTestingModule(screenModule(options) as Parameters<typeof TestBed.configureTestingModule>[0]);
 }
 
-const SCREEN_LANGUAGE = new InjectionToken<ScreenLanguage>('screen language');
-const languageSet = new WeakSet<TranslateService>();
-
 /** Creates the component over the configured TestBed and runs change detection once (and with it `ngOnInit`). */
 export function createScreen<C>(
   component: Type<C>,
   options: Pick<ScreenOptions, 'inputs' | 'noInitialUpdate'> = {},
 ): Screen<C> {
-  const translate = TestBed.inject(TranslateService);
-  if (!languageSet.has(translate)) {
-    languageSet.add(translate);
-    const lang = TestBed.inject(SCREEN_LANGUAGE, 'keys');
-    if (lang === 'keys') {
-      translate.use('nb');
-    } else {
-      registerTranslationTables(translate);
-      translate.use(lang);
-    }
-  }
   const fixture = TestBed.createComponent(component);
   for (const [name, value] of Object.entries(options.inputs ?? {})) {
     fixture.componentRef.setInput(name, value);

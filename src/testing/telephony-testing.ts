@@ -10,6 +10,7 @@
  *   const got = receive(service.fetchUserSettings(42));   // values / failed / error / done
  *   expect(user.requests.map((r) => r.op)).toEqual(['getUserSettings']);
  *   t.connectivity.setOnline(false); t.logout();
+ *   const held = user.hold('getUserSettings');            // answers wait: held.at(0).release({...}) later
  *
  * - Clients: `RecordingClient` drives the real generated client over a fake HTTP client, so required-parameter
  *   errors are thrown at the call exactly as in the app, and every request is recorded when it is subscribed
@@ -29,9 +30,22 @@
  *   `advance(ms)` moves it and runs what falls due; `restoreClock()` in `afterEach`.
  */
 import { HttpErrorResponse, HttpHeaders, HttpParams } from '@angular/common/http';
-import { EnvironmentProviders, Provider } from '@angular/core';
+import { EnvironmentProviders, Provider, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { BehaviorSubject, defer, distinctUntilChanged, isObservable, Observable, of, throwError } from 'rxjs';
+import { TranslateService } from '@ngx-translate/core';
+import {
+  BehaviorSubject,
+  defer,
+  distinctUntilChanged,
+  filter,
+  isObservable,
+  Observable,
+  of,
+  Subject,
+  switchMap,
+  take,
+  throwError,
+} from 'rxjs';
 import { ClientClass } from '../api/client-testing/client-requests';
 import { Configuration } from '../api/core/configuration';
 import { AuthenticationAPIService } from '../api/services/authentication-api.service';
@@ -48,7 +62,8 @@ import { DemoClock, DemoRandom, resetDemoSources } from '../demo/demo-sources';
 import { FakeDeviceInfo } from '../platform/device/fake-device-info';
 import { FakeToast } from '../platform/toast/fake-toast';
 import { ToastPort } from '../platform/toast/toast.port';
-import { CoreTestContext, setupCoreTest } from './core-testing';
+import { chooseLanguage } from '../core/start-up/choose-language';
+import { CoreTestContext, setupCoreTest, TranslateStub } from './core-testing';
 import { provideRecordCallPrompt } from '../shared-ui/record-call-dialog.component';
 
 export { receive, answerAtOnce } from '../demo/demo-testing';
@@ -86,6 +101,66 @@ export interface RecordedCall {
 
 type AnswerFn = (request: RecordedRequest, args: unknown[]) => unknown;
 
+/** One answer that waits until the test releases it. */
+export class HeldAnswer<T = unknown> {
+  private readonly subject = new Subject<T>();
+  private done = false;
+  /** What the request answers: nothing until `release` or `fail`. */
+  readonly answer$: Observable<T> = this.subject.asObservable();
+
+  /** Whether the answer has been released or failed. */
+  get settled(): boolean {
+    return this.done;
+  }
+
+  /** Delivers `value` and ends the answer. */
+  release(value: T): void {
+    this.done = true;
+    this.subject.next(value);
+    this.subject.complete();
+  }
+
+  /** Fails the answer with an HTTP error of that status. */
+  fail(status = 500): void {
+    this.done = true;
+    this.subject.error(new HttpErrorResponse({ status }));
+  }
+}
+
+/** A request of any operation held by `holdAll`: `release` lets its usual answer (set, twin or null) through. */
+export interface HeldRequest {
+  readonly op: string;
+  readonly released: boolean;
+  release(): void;
+}
+
+/** The held answers of one operation, one per request in the order the requests went out. */
+export class HeldAnswers<T = unknown> {
+  readonly list: HeldAnswer<T>[] = [];
+
+  get count(): number {
+    return this.list.length;
+  }
+
+  /** The held answer of the `index`-th request (negative counts from the last). */
+  at(index: number): HeldAnswer<T> {
+    const held = this.list.at(index);
+    if (!held) {
+      throw new Error(`No request ${index} is held (${this.list.length} held)`);
+    }
+    return held;
+  }
+
+  /** Releases every answer not yet released with `value`. */
+  releaseAll(value: T): void {
+    for (const held of this.list) {
+      if (!held.settled) {
+        held.release(value);
+      }
+    }
+  }
+}
+
 /** Names of the operations of a client. */
 export type OperationName<C> = {
   [K in keyof C]: C[K] extends (...args: never[]) => unknown ? K : never;
@@ -101,6 +176,9 @@ export class RecordingClient<C extends object> {
   readonly requests: RecordedRequest[] = [];
   readonly client: C;
   private readonly answers = new Map<string, AnswerFn>();
+  private holding = false;
+  /** The requests held by `holdAll`, in the order they went out. */
+  readonly held: HeldRequest[] = [];
 
   constructor(
     clientClass: ClientClass<C>,
@@ -151,6 +229,36 @@ export class RecordingClient<C extends object> {
     return this;
   }
 
+  /**
+   * Holds every later request of `op` until the test releases its answer (`held.at(i).release(value)`), so
+   * answers can arrive late, after a logout, or out of order.
+   */
+  hold<T = unknown>(op: OperationName<C>): HeldAnswers<T> {
+    const held = new HeldAnswers<T>();
+    this.answers.set(op, () => {
+      const answer = new HeldAnswer<T>();
+      held.list.push(answer);
+      return answer.answer$;
+    });
+    return held;
+  }
+
+  /**
+   * Holds every later request of every operation (`held`) until the test releases it, then answers it as it
+   * would have been answered at once; `holdAll(false)` stops holding later requests.
+   */
+  holdAll(on = true): this {
+    this.holding = on;
+    return this;
+  }
+
+  /** Releases every held request not yet released, in the order given by `order` (default: as they went out). */
+  releaseHeld(order: (held: HeldRequest[]) => HeldRequest[] = (list) => list): void {
+    for (const request of order(this.held.filter((h) => !h.released))) {
+      request.release();
+    }
+  }
+
   /** Fails `op` with an HTTP error of that status, or with the given error. */
   fail(op: OperationName<C>, error: number | unknown = 500): this {
     this.answers.set(op, (request) =>
@@ -181,6 +289,27 @@ export class RecordingClient<C extends object> {
   }
 
   private answerFor(request: RecordedRequest, args: unknown[]): Observable<unknown> {
+    if (this.holding) {
+      const gate = new BehaviorSubject(false);
+      const held = {
+        op: request.op,
+        released: false,
+        release: () => {
+          held.released = true;
+          gate.next(true);
+        },
+      };
+      this.held.push(held);
+      return gate.pipe(
+        filter((open) => open),
+        take(1),
+        switchMap(() => this.plainAnswer(request, args)),
+      );
+    }
+    return this.plainAnswer(request, args);
+  }
+
+  private plainAnswer(request: RecordedRequest, args: unknown[]): Observable<unknown> {
     const fn = this.answers.get(request.op);
     if (fn) {
       const value = fn(request, args);
@@ -267,6 +396,11 @@ export interface TelephonyTestOptions {
   storedUser?: UserInfo | null;
   /** Starts offline. */
   offline?: boolean;
+  /**
+   * The translation service's language at creation (default "nb"); null for none, as at a cold start before the
+   * root view applies the stored language (`startUp`).
+   */
+  language?: string | null;
   providers?: (Provider | EnvironmentProviders)[];
   /** Modules of the test module (a screen's module, see `screenModule`). */
   imports?: unknown[];
@@ -286,6 +420,11 @@ export interface TelephonyTestContext extends CoreTestContext {
   logout(): void;
   /** What the tab page does: error toasts on. */
   enableErrorToasts(): void;
+  /**
+   * What a cold start does: the services made in the order given (the order start-up makes them), then the
+   * stored language applied as the root view does (the stored "language", else the device's, else "nb").
+   */
+  startUp(...services: Type<unknown>[]): void;
 }
 
 /** TestBed for a telephony service: platform fakes, recording clients, login state, connectivity, toasts, logger. */
@@ -321,6 +460,9 @@ export async function setupTelephonyTest(options: TelephonyTestOptions = {}): Pr
       ...(options.providers ?? []),
     ],
   });
+  if (options.language !== undefined) {
+    (TestBed.inject(TranslateService) as unknown as TranslateStub).lang = options.language ?? undefined;
+  }
   const auth = () => TestBed.inject(KvAuthenticationNsService);
   return {
     ...ctx,
@@ -344,6 +486,14 @@ export async function setupTelephonyTest(options: TelephonyTestOptions = {}): Pr
       auth().setLoggedIn(false);
     },
     enableErrorToasts: () => TestBed.inject(KvNotificationNsService).enableShowErrorMessage(true),
+    startUp: (...services) => {
+      for (const service of services) {
+        TestBed.inject(service);
+      }
+      const stored = settings[LocalSettingsKey.Language] ?? null;
+      const { language } = chooseLanguage(stored, options.device?.language ?? null);
+      (TestBed.inject(TranslateService) as unknown as TranslateStub).use(language);
+    },
   };
 }
 

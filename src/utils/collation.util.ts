@@ -1,4 +1,14 @@
 let collator: Intl.Collator | undefined;
+let defaultCollator: Intl.Collator | undefined;
+
+/**
+ * The device locale's default collation, as `String.prototype.localeCompare` without arguments compares, made once:
+ * `localeCompare` sets a collation up again on each call, which a sort of thousands of names pays for every pair.
+ */
+export function localeCollator(): Intl.Collator {
+  defaultCollator ??= new Intl.Collator();
+  return defaultCollator;
+}
 
 /** The device locale's collation at base strength (letter case and accents do not count). */
 export function baseCollator(): Intl.Collator {

@@ -5,7 +5,7 @@ import { ContactType, StatusColor } from '../models/model-enums';
 import type { AbsenceTimelineEntry } from '../models/platform-records';
 import { isPlatformRecord, listOf } from '../models/platform-values';
 import { CallLogStringUtil } from './call-log-string.util';
-import { baseCollator, localeLower } from './collation.util';
+import { baseCollator, localeCollator, localeLower } from './collation.util';
 import { KvPhoneNumberUtil } from './kv-phone-number.util';
 
 /** What the name helpers read of a contact. */
@@ -382,7 +382,7 @@ export function groupContacts<T extends GroupableContact>(
         return ha ? -1 : 1;
       }
       if (ha && hb && a.departmentId !== b.departmentId) {
-        const order = departmentKey(a).localeCompare(departmentKey(b));
+        const order = localeCollator().compare(departmentKey(a), departmentKey(b));
         if (order !== 0) {
           return order;
         }

@@ -5,6 +5,7 @@ import { UserProduct } from '../../models/model-enums';
 import { LogLevel } from '../logger/log-record';
 import { sha256Hex, unionProducts } from './kv-authentication-ns.service';
 import { entry, setUpAuthentication } from './testing/auth-fixtures';
+import { receive } from '../../demo/demo-testing';
 
 const { VOK_ACTIVE_USER, VOK_COMPANY_ADMIN, LYX_SYNC, VOICE_MAIL, VN_UVB } = UserProduct;
 
@@ -240,6 +241,40 @@ describe('KvAuthenticationNsService', () => {
       await firstValueFrom(service.refreshCurrentUserInfo());
       expect(service.userData?.uid ?? null).toBe(uid);
       expect(await firstValueFrom(service.loggedIn$)).toBe(true);
+    });
+
+    it('an answer that arrives after a logout selects no user and publishes no list', async () => {
+      const { service, api } = await setUpAuthentication();
+      const answer = new Subject<unknown>();
+      api.userInfo = () => answer;
+      api.companyProducts = () => of([]);
+      service.setUserInfo(entry(1, 'G1', [VOK_ACTIVE_USER]));
+      service.setLoggedIn(true);
+      const lists: UserInfo[][] = [];
+      service.userInfoList$.subscribe((l) => lists.push(l));
+      const refreshed = receive(service.refreshCurrentUserInfo());
+      service.setUserInfo(null);
+      service.setLoggedIn(false);
+      answer.next({ userInfoList: [entry(1, 'G1', [VOK_ACTIVE_USER])] });
+      expect([service.userData, service.userId, refreshed.values]).toEqual([null, null, []]);
+      expect(lists).toEqual([[]]);
+    });
+
+    it('begins a new session at a logout and at a change of user, never twice for the same user', async () => {
+      const { service } = await setUpAuthentication();
+      const ids = () => service.session.id;
+      const start = ids();
+      service.setUserInfo(entry(1, 'G1', [VOK_ACTIVE_USER]));
+      service.setLoggedIn(true);
+      const first = service.session;
+      expect([first.id, first.userId, first.groupId]).toEqual([start + 1, 1, 'G1']);
+      service.setUserInfo(entry(1, 'G1', [VOK_ACTIVE_USER, VOICE_MAIL]));
+      expect(service.isCurrent(first)).toBe(true);
+      service.setLoggedIn(false);
+      expect(service.isCurrent(first)).toBe(false);
+      service.setLoggedIn(true);
+      service.setUserInfo(entry(2, 'G2', [VOK_ACTIVE_USER]));
+      expect(service.session).toMatchObject({ userId: 2, groupId: 'G2' });
     });
 
     it('leaves the current entry when the fetch fails', async () => {

@@ -27,8 +27,10 @@ import { KvAnalytics, UserProperty } from '../analytics/kv-analytics';
 import { KvLoggerService } from '../logger/kv-logger.service';
 import { LocalSettingsKey } from '../settings/local-settings-key';
 import { KvLocalSettingsService } from '../settings/kv-local-settings.service';
+import { LoginSession, SessionSource } from './login-session';
 
 export type { UserInfo } from '../../api/user/user-api.models';
+export type { LoginSession } from './login-session';
 
 /** The SHA-256 digest of a text's UTF-8 bytes, as lower-case hexadecimal. */
 export function sha256Hex(text: string): string {
@@ -68,7 +70,7 @@ function httpStatus(error: unknown): number | undefined {
  * known again at the next start; analytics is told who the user is.
  */
 @Injectable({ providedIn: 'root' })
-export class KvAuthenticationNsService {
+export class KvAuthenticationNsService implements SessionSource {
   static readonly ERROR_NO_USER_FOUND = 'No User Found';
   static readonly ERROR_NO_ACTIVE_USER_PRODUCT = 'No Active User Product';
   readonly ERROR_NO_USER_FOUND = KvAuthenticationNsService.ERROR_NO_USER_FOUND;
@@ -81,6 +83,7 @@ export class KvAuthenticationNsService {
   private readonly loggedInSubject = new BehaviorSubject<boolean>(false);
   private readonly userInfoSubject = new BehaviorSubject<UserInfo | null>(null);
   private readonly userInfoListSubject = new ReplaySubject<UserInfo[]>(1);
+  private readonly sessionSubject = new BehaviorSubject<LoginSession>({ id: 0, userId: null, groupId: null });
 
   /** The logged-in flag: current value first, then each change (each published value is logged once). */
   readonly loggedIn$: Observable<boolean> = this.loggedInSubject.pipe(
@@ -92,6 +95,8 @@ export class KvAuthenticationNsService {
   readonly userInfo$: Observable<UserInfo | null> = this.userInfoSubject.pipe(distinctUntilChanged());
   /** The last published user-info list. */
   readonly userInfoList$: Observable<UserInfo[]> = this.userInfoListSubject.asObservable();
+  /** The current login session first, then each new one. */
+  readonly session$: Observable<LoginSession> = this.sessionSubject.asObservable();
 
   constructor(
     private readonly authenticationApi: AuthenticationAPIService,
@@ -109,8 +114,30 @@ export class KvAuthenticationNsService {
     return this.userInfoSubject.value;
   }
 
+  /**
+   * The session that requests made now belong to. It ends at a logout and when the current user changes; what
+   * follows the logged-in flag or the current entry sees the new session already.
+   */
+  get session(): LoginSession {
+    return this.sessionSubject.value;
+  }
+
+  isCurrent(session: LoginSession): boolean {
+    return session.id === this.sessionSubject.value.id;
+  }
+
+  sessionEnded(session: LoginSession): Observable<LoginSession> {
+    return this.sessionSubject.pipe(
+      filter((current) => current.id !== session.id),
+      take(1),
+    );
+  }
+
   setLoggedIn(flag: boolean): void {
     this.settings.setBoolean(LocalSettingsKey.LoggedOn, flag);
+    if (!flag && this.loggedInSubject.value) {
+      this.beginSession();
+    }
     this.loggedInSubject.next(flag);
   }
 
@@ -141,7 +168,16 @@ export class KvAuthenticationNsService {
       this.userInfoListSubject.next([]);
     }
     this.products = productsOf(current);
+    const session = this.sessionSubject.value;
+    if (session.userId !== this.userId || session.groupId !== this.groupId) {
+      this.beginSession();
+    }
     this.userInfoSubject.next(current);
+  }
+
+  private beginSession(): void {
+    const id = this.sessionSubject.value.id + 1;
+    this.sessionSubject.next({ id, userId: this.userId, groupId: this.groupId });
   }
 
   /** The first current entry that is not none (at once if there is one), then completes. */
@@ -168,12 +204,17 @@ export class KvAuthenticationNsService {
    * publishes the completed list in the order the entries complete (entries without a company first).
    */
   fetchUserInfoList(): Observable<UserInfo[]> {
+    // An answer that arrives after a logout or a change of user publishes nothing and selects no user. Only the
+    // answer is dropped: the stream is not ended at the change, since a refresh itself changes the user.
+    const session = this.session;
+    const live = <T>() => filter<T>(() => this.isCurrent(session));
     return (this.userApi.getUserInfo() as Observable<UserInfoListAnswer | null>).pipe(
       take(1),
+      live(),
       map((answer) => answer?.userInfoList ?? []),
       switchMap((list) =>
         list.some((entry) => productsOf(entry).includes(UserProduct.VOK_ACTIVE_USER))
-          ? this.completeEntries(list)
+          ? this.completeEntries(list).pipe(live())
           : throwError(() => new Error(KvAuthenticationNsService.ERROR_NO_ACTIVE_USER_PRODUCT)),
       ),
       tap((list) => this.userInfoListSubject.next(list)),

@@ -75,7 +75,7 @@ describe('text lookup', () => {
 
 describe('supplementary texts', () => {
   it('fill keys the tables leave empty without overriding any table entry', async () => {
-    const { appTranslationTable, TRANSLATION_TABLES } = await import('./translation-tables');
+    const { appTranslationTable, translationTable } = await import('./translation-tables');
     const { supplementEn, supplementNb } = await import('../../assets/i18n/supplement');
     for (const [lang, supplement] of [
       ['en', supplementEn],
@@ -83,11 +83,30 @@ describe('supplementary texts', () => {
     ] as const) {
       const table = appTranslationTable(lang)!;
       expect(table['global.error']).toBe(supplement['global.error']);
-      for (const [key, text] of Object.entries(TRANSLATION_TABLES[lang])) {
+      for (const [key, text] of Object.entries(translationTable(lang)!)) {
         expect(table[key]).toBe(text);
       }
     }
     expect(Object.keys(supplementEn).sort()).toEqual(Object.keys(supplementNb).sort());
     expect(appTranslationTable('sv')).toBeUndefined();
+  });
+});
+
+describe('tables read when chosen', () => {
+  it('the loader serves a loaded table at once and an unknown language as an empty table; a table is read once', async () => {
+    const tables = await import('./translation-tables');
+    const { BundledTranslateLoader } = await import('./bundled-translate-loader');
+    const loader = new BundledTranslateLoader();
+    // Loaded at set-up: served at once.
+    let served: unknown;
+    loader.getTranslation('en').subscribe((t) => (served = t));
+    expect((served as Record<string, string>)['global.unknown']).toBe('Unknown');
+    // A language without a table: an empty table, so lookups show their keys.
+    expect(await firstValueFrom(loader.getTranslation('sv'))).toEqual({});
+    expect(await tables.loadTranslationTable('sv')).toBeUndefined();
+    // Loading a table twice reads it once and gives the same table.
+    const [a, b] = await Promise.all([tables.loadTranslationTable('nb'), tables.loadTranslationTable('nb')]);
+    expect(a).toBe(b);
+    expect(tables.loadedLanguages()).toEqual(['nb', 'en']);
   });
 });

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, toArray, take } from 'rxjs';
-import { TabId } from '../../models/model-enums';
+import { ContactModel } from '../../models/contact.model';
+import { ContactsSegmentId, TabId } from '../../models/model-enums';
 import { DeviceFacts } from '../../platform/device/device-info.port';
 import { SoftKeyboardPort } from '../../platform/keyboard/soft-keyboard.port';
 import { FakeSoftKeyboard } from '../../platform/keyboard/fake-soft-keyboard';
@@ -29,6 +30,32 @@ describe('KvCurrentSelectionService', () => {
     expect(selection.callLogArchivingDays).toBe(30);
     expect(selection.selectedContactsFromPicker).toEqual([]);
     expect(selection.currentContact).toBeNull();
+  });
+
+  it('reset takes the choices of the user back to the first values and keeps the keyboard height', async () => {
+    const { selection, keyboard } = await setUp({ os: 'android', sdkLevel: 27 });
+    const choose = () => {
+      selection.currentSearchValue.next('kari');
+      selection.currentSegmentedBarIndex.next(ContactsSegmentId.CompanyContacts);
+      selection.currentTabViewIndex.next(TabId.Search);
+      selection.currentContact = new ContactModel();
+      selection.callForwardingSettings = { forward: true };
+      selection.callLogArchivingDays = 90;
+      selection.selectedContactsFromPicker = [new ContactModel()];
+    };
+    choose();
+    keyboard.emit({ kind: 'height', pixels: 300 });
+    selection.reset();
+    expect([
+      selection.currentSearchValue.value,
+      selection.currentSegmentedBarIndex.value,
+      selection.currentTabViewIndex.value,
+      selection.currentContact,
+      selection.callForwardingSettings,
+      selection.callLogArchivingDays,
+      selection.selectedContactsFromPicker,
+      selection.softKeyboardHeight.value,
+    ]).toEqual(['', ContactsSegmentId.All, TabId.CallLog, null, null, 30, [], 300]);
   });
 
   it('tabEnabled$ yields once when the tab becomes current', async () => {

@@ -10,15 +10,18 @@ import { KvLocalSettingsService } from '../settings/kv-local-settings.service';
 
 /** Android SDK level from which the keyboard-height provider's reports are offset by the stored minimum. */
 const OFFSET_FROM_SDK = 28;
+const INITIAL_TAB = TabId.CallLog;
+const DEFAULT_ARCHIVING_DAYS = 30;
 
 /**
  * The UI state that passes between screens: the current tab, the Telephone tab's search text and segment, the
  * contact or call-log entry handed from a list to the details and SMS screens, values that services leave for
- * screens, and the soft-keyboard height. Nothing here is reset at logout.
+ * screens, and the soft-keyboard height. `reset`, run at every logout by the user-settings service, takes
+ * everything but the keyboard height back to its first value, so nothing one user chose reaches the next.
  */
 @Injectable({ providedIn: 'root' })
 export class KvCurrentSelectionService implements OnDestroy {
-  readonly currentTabViewIndex = new BehaviorSubject<TabId>(TabId.CallLog);
+  readonly currentTabViewIndex = new BehaviorSubject<TabId>(INITIAL_TAB);
   readonly currentSearchValue = new BehaviorSubject<string>('');
   readonly currentSegmentedBarIndex = new BehaviorSubject<ContactsSegmentId>(ContactsSegmentId.All);
   /** Height of the soft keyboard in device-independent pixels. */
@@ -29,11 +32,11 @@ export class KvCurrentSelectionService implements OnDestroy {
   currentCallLog: CallLogEntryModel | null = null;
   /** The user's call-forwarding settings record, left by the user-settings service for the forwarding screens. */
   callForwardingSettings: unknown = null;
-  callLogArchivingDays = 30;
+  callLogArchivingDays = DEFAULT_ARCHIVING_DAYS;
   selectedContactsFromPicker: ContactModel[] = [];
   currentContactDetailPageIndex = 0;
 
-  private readonly keyboardSubscription: Subscription;
+  private readonly subscriptions = new Subscription();
   private readonly safeAreaInset: number;
 
   constructor(
@@ -42,7 +45,21 @@ export class KvCurrentSelectionService implements OnDestroy {
     private readonly keyboard: SoftKeyboardPort,
   ) {
     this.safeAreaInset = device.isIOS() ? keyboard.bottomSafeAreaInset() : 0;
-    this.keyboardSubscription = keyboard.reports().subscribe((report) => this.onKeyboard(report));
+    this.subscriptions.add(keyboard.reports().subscribe((report) => this.onKeyboard(report)));
+  }
+
+  /** Everything a user chose or was handed back to the first value; the keyboard height stays. */
+  reset(): void {
+    this.currentTabViewIndex.next(INITIAL_TAB);
+    this.currentSearchValue.next('');
+    this.currentSegmentedBarIndex.next(ContactsSegmentId.All);
+    this.currentContact = null;
+    this.currentCallLogContact = null;
+    this.currentCallLog = null;
+    this.callForwardingSettings = null;
+    this.callLogArchivingDays = DEFAULT_ARCHIVING_DAYS;
+    this.selectedContactsFromPicker = [];
+    this.currentContactDetailPageIndex = 0;
   }
 
   /**
@@ -61,7 +78,7 @@ export class KvCurrentSelectionService implements OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.keyboardSubscription.unsubscribe();
+    this.subscriptions.unsubscribe();
   }
 
   private onKeyboard(report: SoftKeyboardReport): void {

@@ -305,6 +305,20 @@ describe('absence screens', () => {
       expect(new Date(body['end'] as string).toString()).toBe(new Date('2026-03-10T10:50:00').toString());
     });
 
+    it.each<[string, Partial<ContactModel>]>([
+      ['only its timeline entry known', { timelineEntry: { absenceId: 5, absenceReasonId: 2 } }],
+      ['a reason that is not among the known ones', { absenceReasonId: 99, timelineEntry: { absenceId: 5 } }],
+    ])('a current absence with %s opens the screen in edit mode', async (_case, contact) => {
+      await setup();
+      const s = register();
+      world.myContact$.next(me(contact as Partial<ContactModel>));
+      expect(s.update().has('edit-warning')).toBe(true);
+      expect(s.text('<kv-navigation-action-bar>')).toContain('T(register_absence.edit_title)');
+      world.myContact$.next(me());
+      expect(s.update().has('edit-warning')).toBe(false);
+      expect(s.text('<kv-navigation-action-bar>')).toContain('T(register_absence.title)');
+    });
+
     it('an absence whose action names no forwarding type shows forwarding off and is saved as the informative action', async () => {
       await setup();
       // As the mini profile hands on the demo absence's action.

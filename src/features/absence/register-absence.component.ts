@@ -298,15 +298,13 @@ export class RegisterAbsenceComponent extends BaseComponent implements OnInit, O
     }
     this.myContact = contact;
     this.takeDraft(contact);
-    const reasonId = contact.absenceReasonId;
-    if (reasonId === undefined || reasonId === null) {
-      this.editAbsence = false;
-    } else {
-      const reason = this.allAbsenceReasons.find((candidate) => candidate.id === reasonId);
-      if (reason) {
-        this.currentAbsenceReason = reason;
-        this.editAbsence = true;
-      }
+    // A current absence opens the screen in edit mode, also while its reason is not among the known ones.
+    const entry = contact.timelineEntry;
+    const reasonId = contact.absenceReasonId ?? entry?.absenceReasonId;
+    this.editAbsence = (reasonId !== undefined && reasonId !== null) || (!!entry && typeof entry === 'object');
+    const reason = this.allAbsenceReasons.find((candidate) => candidate.id === reasonId);
+    if (this.editAbsence && reason) {
+      this.currentAbsenceReason = reason;
     }
     this.analytics.trackState(this.editAbsence ? KvAnalytics.ABSENCE_EDIT : KvAnalytics.ABSENCE_REGISTER);
     if (!this.durationSet) {

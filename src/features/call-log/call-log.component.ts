@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnInit, ViewContainerRef } from '@angular/core';
+import { KvTabDrawingService } from '../../shared-ui/tab-drawing.service';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnInit, ViewContainerRef, inject } from '@angular/core';
 import {
   catchError,
   combineLatest,
@@ -26,7 +27,7 @@ import { KvLoggerService } from '../../core/logger/kv-logger.service';
 import { LogType } from '../../core/logger/log-record';
 import { KvAppUsageService } from '../../core/usage/kv-app-usage.service';
 import type { CallLogEntryModel } from '../../models/call-log-entry.model';
-import { AlternativeANumberType, CallLogSegment } from '../../models/model-enums';
+import { AlternativeANumberType, CallLogSegment, TabId } from '../../models/model-enums';
 import { KvActiveCallService } from '../../services/calls/kv-active-call.service';
 import { KvCallLogService } from '../../services/call-logs/kv-call-log.service';
 import { KvDirectoryService } from '../../services/directory/kv-directory.service';
@@ -108,6 +109,8 @@ function complete(event: CompletableEvent | null | undefined): void {
   ],
 })
 export class CallLogComponent extends BaseComponent implements OnInit {
+  /** Its content is drawn from the first time its tab is shown, or while the browser is idle after the start. */
+  readonly shown$ = inject(KvTabDrawingService, { optional: true })?.drawn$(TabId.CallLog) ?? of(true);
   readonly segments: FilterSegment[] = [
     { id: CallLogSegment.Queue, label: 'logs_tab.switchboard' },
     { id: CallLogSegment.Direct, label: 'logs_tab.direct' },

@@ -1,4 +1,3 @@
-import { TranslateService } from '@ngx-translate/core';
 import { NO_ERRORS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
@@ -452,9 +451,8 @@ describe('ContactTabsComponent', () => {
     // The tab page with its own template; the three lists inside it render nothing here.
     TestBed.configureTestingModule({
       imports: [SharedModule, ContactsModule],
-      providers: [...provideScreenTranslation('keys')],
+      providers: [...provideScreenTranslation()],
     });
-    TestBed.inject(TranslateService).use('nb');
     const fixture = TestBed.createComponent(ContactTabsComponent);
     fixture.detectChanges();
     return {

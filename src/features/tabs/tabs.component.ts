@@ -9,6 +9,7 @@ import { KvRouteReuseStrategy } from '../../core/navigation/kv-route-reuse.strat
 import { KvNotificationNsService } from '../../core/notification/kv-notification-ns.service';
 import { TabId } from '../../models/model-enums';
 import { BaseComponent } from '../../shared-ui/base.component';
+import { KvTabDrawingService } from '../../shared-ui/tab-drawing.service';
 import { KvActiveCallService } from '../../services/calls/kv-active-call.service';
 import { TAB_ITEMS, TabItem, tabItem } from './tab-items';
 
@@ -29,6 +30,8 @@ function outletPath(snapshot: ActivatedRouteSnapshot): string[] {
   selector: 'kv-tabs',
   standalone: false,
   templateUrl: './tabs.component.html',
+  // The tabs' first screens ask it when to draw their content; it lives as long as this page.
+  providers: [KvTabDrawingService],
   styles: [
     `
       ion-tab-bar {

@@ -6,8 +6,10 @@ import {
   catchError,
   combineLatest,
   defaultIfEmpty,
+  defer,
   EMPTY,
   filter,
+  finalize,
   map,
   Observable,
   of,
@@ -43,7 +45,7 @@ import {
 import { RecurrenceType, WeekDay } from '../../models/model-enums';
 import { AbsenceTimelineEntry } from '../../models/platform-records';
 import { toPlatformDate } from '../../models/platform-time';
-import { lazyRequest } from '../service-util';
+import { inSession, LoginSession, sessionBound, sessionRequest } from '../service-util';
 
 export type { AbsenceReason } from '../../api/user/user-api.models';
 export type { AbsenceTimelineEntry } from '../../models/platform-records';
@@ -136,7 +138,9 @@ function emptyTimeline(): OrxUserTimeline {
  * the absence screens, and the forwarding actions offered for an absence with the selected and saved choice.
  *
  * Every change of an absence publishes a do-not-disturb event (on after creating or editing one, off after
- * removing one). Nothing here follows the login state: the stores survive a logout.
+ * removing one). The reasons and the status list survive a logout; they belong to a company, and a session of
+ * another company empties them and asks for that company's reasons. The saved and selected actions belong to a
+ * user and go back to the informative one when another user logs in.
  */
 @Injectable({ providedIn: 'root' })
 export class KvAbsenceNsService {
@@ -158,6 +162,12 @@ export class KvAbsenceNsService {
   );
 
   private readonly userApi: UserAPIServiceInterface;
+  /** The company the reasons and the status list belong to; null before any is known. */
+  private companyOfStores: string | null;
+  /** The user the saved and selected actions belong to. */
+  private userOfActions: number | null;
+  /** Absences (by id, an occurrence as id and start) being ended or ended in this run. */
+  private readonly endedAbsences = new Set<string>();
 
   constructor(
     userApi: UserAPIService,
@@ -168,8 +178,33 @@ export class KvAbsenceNsService {
     private readonly errorHandler: ErrorHandler,
     @Inject(ENVIRONMENT) private readonly environment: Environment,
   ) {
-    this.userApi = userApi;
+    this.userApi = sessionBound(userApi, authentication);
+    this.companyOfStores = authentication.groupId;
+    this.userOfActions = authentication.userId;
     this.initAbsenceReasonsFromCache();
+    authentication.session$.subscribe((session) => this.followSession(session));
+  }
+
+  /** A session of another company empties the company's stores and fetches its reasons; another user resets the actions. */
+  private followSession(session: LoginSession): void {
+    if (session.userId !== null && this.userOfActions !== null && session.userId !== this.userOfActions) {
+      this.resetSavedAction();
+      this.endedAbsences.clear();
+    }
+    if (session.userId !== null) {
+      this.userOfActions = session.userId;
+    }
+    if (session.groupId === null || session.groupId === this.companyOfStores) {
+      return;
+    }
+    const known = this.companyOfStores;
+    this.companyOfStores = session.groupId;
+    if (known === null) {
+      return;
+    }
+    this.absenceReasonsStore.next(new Map());
+    this.absenceStatusesStore.next([]);
+    this.fetchAbsenceReasons().subscribe({ error: (error: unknown) => this.errorHandler.handleError(error) });
   }
 
   // Reasons
@@ -214,16 +249,28 @@ export class KvAbsenceNsService {
    * cache and yields the list. A failure goes to the caller.
    */
   fetchAbsenceReasons(): Observable<AbsenceReason[]> {
-    return lazyRequest(() => {
-      const language = languageMap[this.translate.getCurrentLang() ?? ''] ?? 1;
-      return this.userApi.getAbsenceReasons(this.authentication.groupId as string, language);
-    }).pipe(
+    const session = this.authentication.session;
+    return this.appLanguage().pipe(
+      inSession(this.authentication, session),
+      switchMap((lang) =>
+        this.userApi.getAbsenceReasons(session.groupId as string, languageMap[lang] ?? 1).pipe(take(1)),
+      ),
+      inSession(this.authentication, session),
       map((answer) => recordsOf<AbsenceReason>(answer?.absenceReasons)),
       tap((reasons) => {
+        this.companyOfStores = session.groupId;
         this.publishReasons(reasons);
         this.settings.writeFileAsync(KvAbsenceNsService.ABSENCE_REASONS_KEY, JSON.stringify(reasons));
       }),
     );
+  }
+
+  /** The app's language once the root view has applied it (the reasons are named in it). */
+  private appLanguage(): Observable<string> {
+    return defer(() => {
+      const current = this.translate.getCurrentLang();
+      return current ? of(current) : this.translate.onLangChange.pipe(map((change) => change.lang));
+    }).pipe(take(1));
   }
 
   private publishReasons(reasons: AbsenceReason[]): void {
@@ -245,7 +292,9 @@ export class KvAbsenceNsService {
    * no answer within 5 s yields null (or, without `swallowErrors`, fails) and leaves the list unchanged.
    */
   fetchCurrentTimelineEntryForUser(userId: number, swallowErrors = true): Observable<AbsenceTimelineEntry | null> {
-    return lazyRequest(() => this.userApi.getCurrentTimeLineEntry(this.authentication.groupId as string, userId)).pipe(
+    return sessionRequest(this.authentication, ({ groupId }) =>
+      this.userApi.getCurrentTimeLineEntry(groupId as string, userId),
+    ).pipe(
       timeout(ABSENCE_STATUS_TIMEOUT_MS),
       take(1),
       map((answer) => {
@@ -275,7 +324,7 @@ export class KvAbsenceNsService {
     if (!companyId) {
       return EMPTY;
     }
-    return lazyRequest(() => this.userApi.getCurrentTimelineEntries(companyId, userIds)).pipe(
+    return sessionRequest(this.authentication, () => this.userApi.getCurrentTimelineEntries(companyId, userIds)).pipe(
       timeout(ABSENCE_STATUS_TIMEOUT_MS),
       take(1),
       map((answer) => {
@@ -290,8 +339,8 @@ export class KvAbsenceNsService {
 
   /** The user's absences, timeline entries and occurrences of the period, with dates; an empty timeline on failure. */
   fetchTimeLineForUser(userId: number, from: AbsenceTime, to: AbsenceTime): Observable<OrxUserTimeline> {
-    return lazyRequest(() =>
-      this.userApi.getAbsenceTimeLine(this.authentication.groupId as string, userId, toDate(from) as Date, toDate(to)),
+    return sessionRequest(this.authentication, ({ groupId }) =>
+      this.userApi.getAbsenceTimeLine(groupId as string, userId, toDate(from) as Date, toDate(to)),
     ).pipe(
       map((answer) => {
         const timeline = answer?.timeline;
@@ -352,11 +401,60 @@ export class KvAbsenceNsService {
     end: AbsenceTime | null | undefined,
     action: AbsenceAction = this.getSavedActionInstant(),
   ): Observable<unknown> {
-    return lazyRequest(() =>
-      current?.absenceType === 'OCCURRENCE'
-        ? this.saveAbsenceOccurrence(userId, deviceIdentifier, current, reason, end, action)
-        : this.saveAbsence(userId, deviceIdentifier, current, reason, start, end, action),
+    const ending = reason.id === END_ABSENCE_REASON_ID ? current : undefined;
+    return sessionRequest(this.authentication, () =>
+      this.whileEnding(
+        ending,
+        current?.absenceType === 'OCCURRENCE'
+          ? this.saveAbsenceOccurrence(userId, deviceIdentifier, current, reason, end, action)
+          : this.saveAbsence(userId, deviceIdentifier, current, reason, start, end, action),
+      ),
     );
+  }
+
+  /**
+   * Marks the absence of `entry` as ending while `request` runs and as ended once it succeeds; a failure takes the
+   * mark back, the absence is still current then.
+   */
+  private whileEnding<T>(entry: AbsenceTimelineEntry | null | undefined, request: Observable<T>): Observable<T> {
+    const key = KvAbsenceNsService.absenceKey(entry);
+    if (key === undefined) {
+      return request;
+    }
+    let succeeded = false;
+    this.endedAbsences.add(key);
+    return request.pipe(
+      tap({ complete: () => (succeeded = true) }),
+      finalize(() => {
+        if (!succeeded) {
+          this.endedAbsences.delete(key);
+        }
+      }),
+    );
+  }
+
+  private static absenceKey(entry: AbsenceTimelineEntry | null | undefined): string | undefined {
+    const id = entry?.absenceId;
+    if (typeof id !== 'number' || id <= 0) {
+      return undefined;
+    }
+    return entry?.absenceType === 'OCCURRENCE' ? `${id}@${String(entry.occurrenceStart)}` : String(id);
+  }
+
+  /**
+   * The forwarding action of the absence of `entry`, made the selected one; none (and nothing selected) when the
+   * entry has no action or its absence has been ended in this run, as an own contact fetched before the end still
+   * shows it.
+   */
+  adoptActionOfAbsence(entry: AbsenceTimelineEntry | null | undefined): AbsenceAction | undefined {
+    const action = entry?.action as OrxUserAbsenceAction | null | undefined;
+    const key = KvAbsenceNsService.absenceKey(entry);
+    if (!action || (key !== undefined && this.endedAbsences.has(key))) {
+      return undefined;
+    }
+    const converted = KvAbsenceNsService.convertOrxUserAbsenceAction(action);
+    this.setSelectedAction(converted);
+    return converted;
   }
 
   private saveAbsenceOccurrence(
@@ -369,7 +467,7 @@ export class KvAbsenceNsService {
   ): Observable<unknown> {
     const absenceId = current.absenceId ?? 0;
     const body = this.createAbsenceOccurrenceEntry(absenceId, end, action, reason);
-    const groupId = this.authentication.groupId as string;
+    const groupId = this.authentication.session.groupId as string;
     if (reason.id === END_ABSENCE_REASON_ID && absenceId > 0) {
       return this.userApi
         .removeAbsenceOccurrence(groupId, userId, absenceId, current.occurrenceStart as string)
@@ -393,7 +491,7 @@ export class KvAbsenceNsService {
     action: AbsenceAction,
   ): Observable<unknown> {
     const body = this.createAbsenceEntry(userId, start, end, action, reason);
-    const groupId = this.authentication.groupId as string;
+    const groupId = this.authentication.session.groupId as string;
     const absenceId = current?.absenceId ?? 0;
     const removal: Observable<unknown> =
       absenceId > 0
@@ -422,10 +520,10 @@ export class KvAbsenceNsService {
     weekDays: WeekDay[],
     action: AbsenceAction = this.getSavedActionInstant(),
   ): Observable<OrxUserAbsence | null> {
-    return lazyRequest(() => {
+    return sessionRequest(this.authentication, ({ groupId }) => {
       const recurrence = this.createAbsenceRecurrence(start, recurrenceType, until, weekDays);
       const body = this.createAbsenceEntry(userId, start, end, action, reason, recurrence);
-      return this.createAndPublish(this.authentication.groupId as string, userId, body, deviceIdentifier);
+      return this.createAndPublish(groupId as string, userId, body, deviceIdentifier);
     });
   }
 
@@ -442,14 +540,14 @@ export class KvAbsenceNsService {
     weekDays: WeekDay[],
     action: AbsenceAction,
   ): Observable<unknown> {
-    return lazyRequest(() => {
+    return sessionRequest(this.authentication, ({ groupId }) => {
       const body: OrxUserAbsence = {
         ...withReasonAndTimes(absence, reasonId, start, end, action),
         lastChanged: new Date(),
         absenceRecurrence: this.createAbsenceRecurrence(start, recurrenceType, until, weekDays) ?? null,
       };
       return this.userApi
-        .updateAbsence(this.authentication.groupId as string, userId, absence?.id as number, body)
+        .updateAbsence(groupId as string, userId, absence?.id as number, body)
         .pipe(tap(() => this.publishDoNotDisturb(deviceIdentifier, true)));
     });
   }
@@ -464,19 +562,22 @@ export class KvAbsenceNsService {
     end: AbsenceTime | null | undefined,
     action: AbsenceAction,
   ): Observable<unknown> {
-    return lazyRequest(() => {
+    return sessionRequest(this.authentication, ({ groupId }) => {
       const body: OrxUserAbsenceOccurrence = withReasonAndTimes(occurrence, reasonId, start, end, action);
       return this.userApi
-        .updateAbsenceOccurrence(this.authentication.groupId as string, userId, occurrence?.start as string, body)
+        .updateAbsenceOccurrence(groupId as string, userId, occurrence?.start as string, body)
         .pipe(tap(() => this.publishDoNotDisturb(deviceIdentifier, true)));
     });
   }
 
   removeAbsence(userId: number, deviceIdentifier: string, absenceId: number): Observable<unknown> {
-    return lazyRequest(() =>
-      this.userApi
-        .removeAbsence(this.authentication.groupId as string, userId, absenceId)
-        .pipe(tap(() => this.publishDoNotDisturb(deviceIdentifier, false))),
+    return sessionRequest(this.authentication, ({ groupId }) =>
+      this.whileEnding(
+        { absenceId },
+        this.userApi
+          .removeAbsence(groupId as string, userId, absenceId)
+          .pipe(tap(() => this.publishDoNotDisturb(deviceIdentifier, false))),
+      ),
     );
   }
 
@@ -486,10 +587,10 @@ export class KvAbsenceNsService {
     absenceId: number,
     occurrenceStart: AbsenceTime | string,
   ): Observable<unknown> {
-    return lazyRequest(() =>
+    return sessionRequest(this.authentication, ({ groupId }) =>
       this.userApi
         .removeAbsenceOccurrence(
-          this.authentication.groupId as string,
+          groupId as string,
           userId,
           absenceId,
           typeof occurrenceStart === 'string' ? occurrenceStart : (toDate(occurrenceStart) as Date),

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import {
   BehaviorSubject,
-  debounceTime,
+  timer,
   defaultIfEmpty,
   distinctUntilChanged,
   EMPTY,
@@ -19,7 +19,7 @@ import { KvAuthenticationNsService } from '../../core/auth/kv-authentication-ns.
 import { KvLoggerService } from '../../core/logger/kv-logger.service';
 import { KvLocalSettingsService } from '../../core/settings/kv-local-settings.service';
 import { UserProduct } from '../../models/model-enums';
-import { lazyRequest, logAndEnd, onLoggedOut } from '../service-util';
+import { inSession, lazyRequest, logAndEnd, onLoggedOut, sessionBound } from '../service-util';
 
 /** Cache file of the user's calendar-user records. */
 export const CALENDAR_USER_CACHE_KEY = 'CALENDAR_USER_CACHE_KEY';
@@ -49,18 +49,26 @@ export class KvOutlookSynchronizationService {
     distinctUntilChanged(),
   );
 
+  private readonly calendarApi: CalendarSynchronizationResourceAPIService;
+
   constructor(
-    private readonly calendarApi: CalendarSynchronizationResourceAPIService,
+    calendarApi: CalendarSynchronizationResourceAPIService,
     private readonly authentication: KvAuthenticationNsService,
     private readonly settings: KvLocalSettingsService,
     private readonly logger: KvLoggerService,
   ) {
+    this.calendarApi = sessionBound(calendarApi, authentication);
+    // A logout within the delay cancels the load.
     authentication.loggedIn$
       .pipe(
-        filter((loggedIn) => loggedIn),
-        switchMap(() => authentication.hasOneOf(UserProduct.LYX_SYNC_CALENDAR)),
-        filter((has) => has),
-        debounceTime(CALENDAR_LOAD_DELAY_MS),
+        switchMap((loggedIn) =>
+          loggedIn
+            ? authentication.hasOneOf(UserProduct.LYX_SYNC_CALENDAR).pipe(
+                filter((has) => has),
+                switchMap(() => timer(CALENDAR_LOAD_DELAY_MS)),
+              )
+            : EMPTY,
+        ),
       )
       .subscribe(() => this.loadCalendarUserFromCache());
     onLoggedOut(authentication.loggedIn$, () => this.reInit());
@@ -77,8 +85,9 @@ export class KvOutlookSynchronizationService {
    * published and yielded once all providers have answered. A failure is logged and ends without a value.
    */
   fetchCalendarUser(): Observable<CalendarUser[]> {
-    const groupId = this.authentication.groupId as string;
-    const userId = this.authentication.userId;
+    const session = this.authentication.session;
+    const groupId = session.groupId as string;
+    const userId = session.userId;
     return lazyRequest(() => this.calendarApi.getCalendarProviders(groupId)).pipe(
       map((providers) =>
         (providers ?? []).filter((provider) => provider.deactivated === null || provider.deactivated === undefined),
@@ -89,6 +98,7 @@ export class KvOutlookSynchronizationService {
           : forkJoin(providers.map((provider) => this.ownRecordOf(groupId, provider, userId))),
       ),
       map((records) => records.filter((record): record is CalendarUser => record !== undefined)),
+      inSession(this.authentication, session),
       tap((list) => {
         this.settings.writeFileAsync(CALENDAR_USER_CACHE_KEY, JSON.stringify(list));
         this.myCalendarUserStore.next(list);
@@ -107,7 +117,8 @@ export class KvOutlookSynchronizationService {
     if (current.length === 0) {
       return EMPTY;
     }
-    const groupId = this.authentication.groupId as string;
+    const session = this.authentication.session;
+    const groupId = session.groupId as string;
     const copies: CalendarUser[] = current.map((user) => ({ ...user, deactivated: deactivated ?? null }));
     return forkJoin(
       copies.map((copy) =>
@@ -116,6 +127,7 @@ export class KvOutlookSynchronizationService {
         ),
       ),
     ).pipe(
+      inSession(this.authentication, session),
       tap(() => {
         this.settings.writeFileAsync(CALENDAR_USER_CACHE_KEY, JSON.stringify(copies));
         this.myCalendarUserStore.next(copies);

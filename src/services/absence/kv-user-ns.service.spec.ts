@@ -335,15 +335,22 @@ describe('KvUserNsService display and own numbers', () => {
     expect(receive(service().fetchAlternativeANumbers()).values[0].map((n) => n.name)).toEqual(names);
   });
 
-  it('the mark is set at the call, the request runs at subscription, and later reads get the store', async () => {
+  it('the mark is set when the request runs and stays once answered; later reads get the store', async () => {
     const { service, user } = await setup();
-    user.answer('getAlternativeANumbers', [{ name: 'A', type: 'VN', number: '1' }]);
-    const first = service().getAlternativeANumbers();
-    expect([service().fetchAlternativeANumbersCalled, user.requests.length]).toEqual([true, 0]);
-    receive(first);
+    const held = user.hold('getAlternativeANumbers');
+    // Nobody subscribes: no mark. A subscriber that leaves before the answer: the mark goes again.
+    service().getAlternativeANumbers();
+    expect([service().fetchAlternativeANumbersCalled, user.requests.length]).toEqual([false, 0]);
+    const left = service().getAlternativeANumbers().subscribe();
+    expect(service().fetchAlternativeANumbersCalled).toBe(true);
+    left.unsubscribe();
+    expect(service().fetchAlternativeANumbersCalled).toBe(false);
+    const first = receive(service().getAlternativeANumbers());
+    held.at(-1).release([{ name: 'A', type: 'VN', number: '1' }]);
+    expect(first.values.length).toBe(1);
     const later = receive(service().getAlternativeANumbers());
-    expect([later.values.length, later.done, user.requests.length]).toEqual([1, false, 1]);
-    expect(user.requests[0].path).toBe('/users/v1/42/alternativeanumbers');
+    expect([later.values.length, later.done, user.requests.length]).toEqual([1, false, 2]);
+    expect(user.requests[1].path).toBe('/users/v1/42/alternativeanumbers');
   });
 
   it('a display-number failure logs, toasts and publishes an empty list; offline the copy is used', async () => {

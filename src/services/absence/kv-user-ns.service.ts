@@ -40,7 +40,7 @@ import { CallSequenceModel } from '../../models/call-sequence.model';
 import { AlternativeANumberType } from '../../models/model-enums';
 import { MyPhoneNumber } from '../../models/user-settings-records';
 import { KvUserSettingsUtil } from '../../utils/kv-user-settings.util';
-import { lazyRequest, onLoggedOut, ReplayStore } from '../service-util';
+import { lazyRequest, markedOnceAnswered, onLoggedOut, ReplayStore, sessionBound } from '../service-util';
 
 export type {
   CallForwardingSettings,
@@ -139,7 +139,8 @@ export class KvUserNsService implements OnDestroy {
     private readonly settings: KvLocalSettingsService,
     private readonly logger: KvLoggerService,
   ) {
-    this.userApi = userApi;
+    // Every request belongs to the session it is made in: an answer after a logout publishes and caches nothing.
+    this.userApi = sessionBound(userApi as UserAPIServiceInterface, authentication);
     this.subscriptions.add(onLoggedOut(authentication.loggedIn$, () => this.reInit()));
     this.loadMyPhoneNumbersFromCache();
     this.loadCallSequenceFromCache();
@@ -473,7 +474,14 @@ export class KvUserNsService implements OnDestroy {
    * logged, error toast, an empty list published and yielded.
    */
   fetchAlternativeANumbers(): Observable<AlternativeANumberModel[]> {
-    this.fetchAlternativeANumbersCalled = true;
+    return markedOnceAnswered(
+      this.requestAlternativeANumbers(),
+      () => (this.fetchAlternativeANumbersCalled = true),
+      () => (this.fetchAlternativeANumbersCalled = false),
+    );
+  }
+
+  private requestAlternativeANumbers(): Observable<AlternativeANumberModel[]> {
     return lazyRequest(() => {
       const uid = this.uid();
       return this.offline.offline(
@@ -533,7 +541,14 @@ export class KvUserNsService implements OnDestroy {
     if (!this.connectivity.hasConnection()) {
       return of([]);
     }
-    this.fetchMyPhoneNumbersCalled = true;
+    return markedOnceAnswered(
+      this.requestMyPhoneNumbers(),
+      () => (this.fetchMyPhoneNumbersCalled = true),
+      () => (this.fetchMyPhoneNumbersCalled = false),
+    );
+  }
+
+  private requestMyPhoneNumbers(): Observable<MyPhoneNumber[]> {
     return lazyRequest(() => this.userApi.getPhoneNumbers(this.groupId(), this.uid())).pipe(
       map((answer) => {
         const list: MyPhoneNumber[] = recordsOf<{ phoneNumber?: string; description?: string; terminalType?: number }>(
@@ -629,6 +644,9 @@ export class KvUserNsService implements OnDestroy {
     this.callForwardingSettingsStore.next(null);
     this.fetchAlternativeANumbersCalled = false;
     this.fetchMyPhoneNumbersCalled = false;
+    this.callLogArchivingDays = DEFAULT_CALL_LOG_ARCHIVING_DAYS;
+    // The screen state shared across screens (search text, segment, selections) belongs to the user too.
+    this.currentSelection.reset();
   }
 
   ngOnDestroy(): void {

@@ -20,7 +20,7 @@ import { KvLoggerService } from '../../core/logger/kv-logger.service';
 import { KvLocalSettingsService } from '../../core/settings/kv-local-settings.service';
 import { AutomaticAttendantModel } from '../../models/automatic-attendant.model';
 import { getName } from '../../utils/contact-util';
-import { lazyRequest, logAndReturn, onLoggedOut, parseCachedList } from '../service-util';
+import { lazyRequest, logAndReturn, onLoggedOut, parseCachedList, sessionBound } from '../service-util';
 
 /** Name of the cache file of the automatic attendants. */
 export const AUTOMATIC_ATTENDANTS_KEY = 'AUTOMATIC_ATTENDANTS_KEY';
@@ -54,7 +54,7 @@ export class KvAutomaticAttendantService implements OnDestroy {
     private readonly settings: KvLocalSettingsService,
     private readonly logger: KvLoggerService,
   ) {
-    this.directoryApi = directoryApi;
+    this.directoryApi = sessionBound(directoryApi, authentication);
     this.subscriptions.add(
       authentication.loggedIn$
         .pipe(

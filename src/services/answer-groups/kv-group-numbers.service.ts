@@ -24,7 +24,7 @@ import { KvLocalSettingsService } from '../../core/settings/kv-local-settings.se
 import { CallLogEntryModel } from '../../models/call-log-entry.model';
 import { GroupNumber, toGroupNumberMember } from '../../models/group-number.model';
 import { KvDirectoryService } from '../directory/kv-directory.service';
-import { lazyRequest, logAndEnd, onLoggedOut } from '../service-util';
+import { lazyRequest, logAndEnd, onLoggedOut, sessionBound } from '../service-util';
 
 /** Cache file of the group-number list. */
 export const GROUP_NUMBERS_KEY = 'GROUP_NUMBERS_KEY';
@@ -67,8 +67,10 @@ export class KvGroupNumbersService {
     this.selectedId,
   ]).pipe(map(([list, id]) => (id === undefined ? undefined : list.find((group) => group.groupNumberId === id))));
 
+  private readonly groupNumbersApi: GroupNumbersAPIService;
+
   constructor(
-    private readonly groupNumbersApi: GroupNumbersAPIService,
+    groupNumbersApi: GroupNumbersAPIService,
     private readonly authentication: KvAuthenticationNsService,
     private readonly settings: KvLocalSettingsService,
     private readonly notifications: KvNotificationNsService,
@@ -76,6 +78,7 @@ export class KvGroupNumbersService {
     directory: KvDirectoryService,
     @Inject(ENVIRONMENT) private readonly environment: Environment,
   ) {
+    this.groupNumbersApi = sessionBound(groupNumbersApi, authentication);
     if (!this.enabled) {
       return;
     }

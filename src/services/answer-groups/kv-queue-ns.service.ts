@@ -31,7 +31,7 @@ import { KvPhoneNumberUtil } from '../../utils/kv-phone-number.util';
 import { createAgentModeModel } from '../../utils/queue-agent.util';
 import { SmsTemplateUtil } from '../../utils/sms-template.util';
 import { KvDirectoryService } from '../directory/kv-directory.service';
-import { lazyRequest, onLoggedOut } from '../service-util';
+import { lazyRequest, onLoggedOut, sessionBound } from '../service-util';
 import { VnAgentsService } from './vn-agents.service';
 
 /** The origin the platform is told for a log on or off made in the app. */
@@ -60,9 +60,12 @@ export class KvQueueNsService implements OnDestroy {
   private readonly inFlight = new Set<string>();
   private readonly subscriptions = new Subscription();
 
+  private readonly queueApi: QueueAPIService;
+  private readonly messagingApi: MessagingResourceAPIService;
+
   constructor(
-    private readonly queueApi: QueueAPIService,
-    private readonly messagingApi: MessagingResourceAPIService,
+    queueApi: QueueAPIService,
+    messagingApi: MessagingResourceAPIService,
     private readonly authentication: KvAuthenticationNsService,
     private readonly agents: VnAgentsService,
     private readonly directory: KvDirectoryService,
@@ -73,6 +76,8 @@ export class KvQueueNsService implements OnDestroy {
     private readonly logger: KvLoggerService,
     @Inject(ENVIRONMENT) private readonly environment: Environment,
   ) {
+    this.queueApi = sessionBound(queueApi, authentication);
+    this.messagingApi = sessionBound(messagingApi, authentication);
     this.initAgentModeFromCache();
     this.subscriptions.add(onLoggedOut(this.authentication.loggedIn$, () => this.agentModeStore.next({})));
   }

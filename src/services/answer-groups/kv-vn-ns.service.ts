@@ -2,6 +2,7 @@ import { Injectable, OnDestroy } from '@angular/core';
 import {
   BehaviorSubject,
   catchError,
+  defaultIfEmpty,
   defer,
   EMPTY,
   forkJoin,
@@ -26,7 +27,7 @@ import type { QueueAgent } from '../../models/queue-agent.model';
 import { ServiceNumberModel } from '../../models/service-number.model';
 import { updateQueueStatus } from '../../utils/queue-status.util';
 import { KvDirectoryService } from '../directory/kv-directory.service';
-import { lazyRequest, onLoggedOut, parseCachedList } from '../service-util';
+import { inSession, lazyRequest, onLoggedOut, parseCachedList, sessionBound } from '../service-util';
 
 /** The company's answer groups by number. */
 export type ServiceNumberMap = Map<string, ServiceNumberModel>;
@@ -51,12 +52,12 @@ export class KvVnNsService implements OnDestroy {
 
   readonly serviceNumberStore = new BehaviorSubject<ServiceNumberMap>(new Map());
 
-  /** Grows at each logout, so that an answer asked for before it is not published after it. */
-  private session = 0;
   private readonly subscriptions = new Subscription();
 
+  private readonly directoryApi: DirectoryResourceAPIService;
+
   constructor(
-    private readonly directoryApi: DirectoryResourceAPIService,
+    directoryApi: DirectoryResourceAPIService,
     private readonly authentication: KvAuthenticationNsService,
     private readonly directory: KvDirectoryService,
     private readonly connectivity: KvConnectivityService,
@@ -65,6 +66,7 @@ export class KvVnNsService implements OnDestroy {
     private readonly notifications: KvNotificationNsService,
     private readonly logger: KvLoggerService,
   ) {
+    this.directoryApi = sessionBound(directoryApi, authentication);
     this.subscriptions.add(
       this.authentication.loggedIn$
         .pipe(
@@ -110,7 +112,7 @@ export class KvVnNsService implements OnDestroy {
         this.logger.info('KvVnNsService::fetchServiceNumberData skipped: no company');
         return of(undefined);
       }
-      const session = this.session;
+      const session = this.authentication.session;
       return this.connectivity.detectNetworkCondition().pipe(
         take(1),
         catchError(() => of(false)),
@@ -123,10 +125,8 @@ export class KvVnNsService implements OnDestroy {
             this.directory.getDepartments().pipe(take(1)),
           ]),
         ),
+        inSession(this.authentication, session),
         map(([answer, departments]) => {
-          if (session !== this.session) {
-            return undefined;
-          }
           const groups = KvVnNsService.buildMap(answer?.virtualNumbers, departments);
           this.publish(groups);
           return groups;
@@ -138,6 +138,8 @@ export class KvVnNsService implements OnDestroy {
           }
           return of(undefined);
         }),
+        // An answer of an ended session yields the empty value too.
+        defaultIfEmpty(undefined),
       );
     });
   }
@@ -155,7 +157,6 @@ export class KvVnNsService implements OnDestroy {
   }
 
   private reInit(): void {
-    this.session++;
     this.serviceNumberStore.next(new Map());
     this.settings.writeFileAsync(KvVnNsService.VNS_KEY, '[]');
   }

@@ -3,6 +3,7 @@ import {
   BehaviorSubject,
   catchError,
   combineLatest,
+  defaultIfEmpty,
   defer,
   distinctUntilChanged,
   filter,
@@ -38,7 +39,7 @@ import {
 } from '../../utils/queue-agent.util';
 import { TerminalStatusUtil } from '../../utils/terminal-status.util';
 import { KvVnNsService, ServiceNumberMap } from './kv-vn-ns.service';
-import { lazyRequest, logAndReturn, onLoggedOut } from '../service-util';
+import { inSession, lazyRequest, logAndReturn, onLoggedOut, sessionBound } from '../service-util';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -109,17 +110,18 @@ export class VnAgentsService implements OnDestroy {
   /** The answer groups where the user is an agent, in name order, at every change of the answer groups. */
   readonly myQueues$: Observable<MyQueueItem[]>;
 
-  /** Grows at each logout, so that an answer asked for before it is not published after it. */
-  private session = 0;
   private readonly subscriptions = new Subscription();
 
+  private readonly queueManagementApi: QueueManagementAPIService;
+
   constructor(
-    private readonly queueManagementApi: QueueManagementAPIService,
+    queueManagementApi: QueueManagementAPIService,
     private readonly authentication: KvAuthenticationNsService,
     private readonly vnNs: KvVnNsService,
     private readonly settings: KvLocalSettingsService,
     private readonly logger: KvLoggerService,
   ) {
+    this.queueManagementApi = sessionBound(queueManagementApi, authentication);
     // First of all: the answer groups take their staffing from every map before any screen sees it.
     this.subscriptions.add(this.state$.subscribe((agentsMap) => this.vnNs.updateFromQueueAgentMap(agentsMap)));
     this.subscriptions.add(onLoggedOut(this.authentication.loggedIn$, () => this.reInit()));
@@ -209,7 +211,6 @@ export class VnAgentsService implements OnDestroy {
 
   /** Empties the agents map to no value. */
   reInit(): void {
-    this.session++;
     this.stateSubject.next(undefined);
   }
 
@@ -225,7 +226,7 @@ export class VnAgentsService implements OnDestroy {
         this.logger.info('VnAgentsService::fetchAgentStatusExtended skipped: no user');
         return of(undefined);
       }
-      const session = this.session;
+      const session = this.authentication.session;
       const sent = queueNumbers?.map((n) =>
         String(n ?? '')
           .split('+')
@@ -235,13 +236,14 @@ export class VnAgentsService implements OnDestroy {
         this.queueManagementApi.getAgentStatusExtended(groupId, userId ?? null, sent ?? null),
       ).pipe(
         switchMap((answer) => this.withQueueFigures(groupId, answer)),
+        inSession(this.authentication, session),
         map((records) => {
-          if (session === this.session && this.authentication.groupId === groupId) {
-            this.apply(records, userId, queueNumbers);
-          }
+          this.apply(records, userId, queueNumbers);
           return undefined;
         }),
         logAndReturn(this.logger, 'VnAgentsService::getAgentStatusExtended failed', () => undefined),
+        // An answer of an ended session yields the empty value too.
+        defaultIfEmpty(undefined),
       );
     });
   }

@@ -5,6 +5,7 @@ import {
   catchError,
   defaultIfEmpty,
   defer,
+  finalize,
   distinctUntilChanged,
   map,
   Observable,
@@ -30,7 +31,7 @@ import { appendUnheld, flagEntryOf, flagLogIds, mergeConsecutiveRows, updateManu
 import { KvDirectoryService } from '../directory/kv-directory.service';
 import { KvUserNsService } from '../absence/kv-user-ns.service';
 import { KvVNFlagLogService } from './kv-vn-flag-log.service';
-import { parseCachedList, ReplayStore } from '../service-util';
+import { parseCachedList, ReplayStore, sessionBound } from '../service-util';
 
 /** Name of the cache file of the first rows of the own call log. */
 export const CALL_LOG_CACHE_KEY = 'CALL_LOG_CACHE_KEY';
@@ -64,6 +65,8 @@ export class KvCallLogService implements OnDestroy {
   private readonly destroyed = new Subject<void>();
   private readonly subscriptions = new Subscription();
   private readonly userApi: UserAPIServiceInterface;
+  /** A first-page load is running. */
+  private refreshRunning = false;
 
   readonly callLogs$: Observable<CallLogEntryModel[]> = this.rows.changes$;
   readonly initializing$: Observable<boolean> = this.initializingSubject.pipe(distinctUntilChanged());
@@ -80,7 +83,7 @@ export class KvCallLogService implements OnDestroy {
     private readonly logger: KvLoggerService,
     @Inject(ENVIRONMENT) private readonly environment: Environment,
   ) {
-    this.userApi = userApi;
+    this.userApi = sessionBound(userApi, authentication);
     this.subscriptions.add(
       this.settings.readFileAsync(CALL_LOG_CACHE_KEY, null).subscribe((text) => this.restoreCache(text)),
     );
@@ -103,17 +106,31 @@ export class KvCallLogService implements OnDestroy {
    * one empty value when the load has ended, also after a failure; the request is sent when it is subscribed.
    */
   loadCallLogs(more: boolean): Observable<void> {
-    if (more) {
-      this.loadingMoreSubject.next(true);
-    }
     const load = defer(() => {
+      // The mark is set when the load runs, so a call nobody subscribes to leaves none.
+      if (more) {
+        this.loadingMoreSubject.next(true);
+      }
       if (more && this.entries.length === 0) {
         this.logger.info('KvCallLogService::Nothing to fetch');
         this.endLoad();
         return of(undefined);
       }
+      if (more && this.refreshRunning) {
+        // A further page would be taken from rows that the running refresh is about to replace.
+        this.logger.info('KvCallLogService::A refresh is running; no further page');
+        this.loadingMoreSubject.next(false);
+        return of(undefined);
+      }
+      // The newest load wins: a refresh ends a running refresh or further page, whose answer is then dropped.
       this.superseded.next();
+      this.refreshRunning = !more;
       return this.fetchPage(more).pipe(
+        finalize(() => {
+          if (!more) {
+            this.refreshRunning = false;
+          }
+        }),
         catchError((error: unknown) => {
           this.logger.error('KvCallLogService::catchError::Failed to getUserCallLog:', error);
           this.endLoad();

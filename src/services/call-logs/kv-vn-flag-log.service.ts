@@ -8,7 +8,7 @@ import {
 import { KvAuthenticationNsService } from '../../core/auth/kv-authentication-ns.service';
 import { ENVIRONMENT, Environment } from '../../core/environment/environment';
 import { KvLoggerService } from '../../core/logger/kv-logger.service';
-import { lazyRequest, logAndReturn, onLoggedOut } from '../service-util';
+import { lazyRequest, logAndReturn, onLoggedOut, sessionBound } from '../service-util';
 
 /** The flag records by call-log id. */
 export type FlagLogMap = Map<number, OrxQueueLogFlagLogEntry>;
@@ -32,7 +32,7 @@ export class KvVNFlagLogService implements OnDestroy {
     private readonly logger: KvLoggerService,
     @Inject(ENVIRONMENT) private readonly environment: Environment,
   ) {
-    this.queueLogApi = queueLogApi;
+    this.queueLogApi = sessionBound(queueLogApi, authentication);
     this.subscriptions.add(onLoggedOut(authentication.loggedIn$, () => this.reInit()));
   }
 

@@ -138,7 +138,7 @@ describe('KvVNLogService', () => {
     ['sorts newest first under the shipped app name', {}, ['-callStart']],
     ['sends no sort under another app name', { appName: 'Annet' }, undefined],
   ])('%s', async (_name, environment, sort) => {
-    const { t, api, service } = await setup({ environment });
+    const { t, api, service } = await setup({ environment, myVns: [] });
     t.login();
     receive(service().loadCallLogs(false));
     expect(api.requestsOf('getVNCallLog')[0].query['sort']).toEqual(sort);

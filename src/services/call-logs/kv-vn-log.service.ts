@@ -37,7 +37,7 @@ import { getName } from '../../utils/contact-util';
 import { appendUnheld, flagEntryOf, flagLogIds, mergeConsecutiveRows, updateManualStatusInRows } from './call-log-rows';
 import { KvVNFlagLogService } from './kv-vn-flag-log.service';
 import { KvVnNsService } from '../answer-groups/kv-vn-ns.service';
-import { lazyRequest, logAndReturn, onLoggedOut, ReplayStore } from '../service-util';
+import { inSession, lazyRequest, logAndReturn, onLoggedOut, ReplayStore, sessionBound } from '../service-util';
 import { VnAgentsService } from '../answer-groups/vn-agents.service';
 
 /** Calls per page of the answer-group log. */
@@ -114,14 +114,14 @@ export class KvVNLogService implements OnDestroy {
   constructor(
     queueLogApi: QueueLogResourceAPIService,
     private readonly vnNs: KvVnNsService,
-    vnAgents: VnAgentsService,
+    private readonly vnAgents: VnAgentsService,
     private readonly flagLog: KvVNFlagLogService,
     private readonly authentication: KvAuthenticationNsService,
     private readonly settings: KvLocalSettingsService,
     private readonly logger: KvLoggerService,
     @Inject(ENVIRONMENT) private readonly environment: Environment,
   ) {
-    this.queueLogApi = queueLogApi;
+    this.queueLogApi = sessionBound(queueLogApi, authentication);
     this.subscriptions.add(vnAgents.myVns$.subscribe((vns) => (this.myVns = vns ?? [])));
     this.subscriptions.add(onLoggedOut(authentication.loggedIn$, () => this.reInit()));
     this.subscriptions.add(
@@ -158,20 +158,30 @@ export class KvVNLogService implements OnDestroy {
 
   /** Loads the first page (`more` false) or the next one; yields one empty value when the load has ended. */
   loadCallLogs(more: boolean): Observable<void> {
-    if (more) {
-      this.loadingMoreSubject.next(true);
-    }
     return defer(() => {
+      // The mark is set when the load runs, so a call nobody subscribes to leaves none.
+      if (more) {
+        this.loadingMoreSubject.next(true);
+      }
       if (more && this.entries.length === 0) {
         this.endLoad();
         return of(undefined);
       }
       this.superseded.next();
-      const vns = this.filteredVnsValue.length > 0 ? this.filteredVnsValue : (this.myVns ?? []);
       const offset = more ? this.entries.length : 0;
       const startTime = dayjs().subtract(365, 'day').valueOf();
       const sort = this.environment.appName === SORTED_APP_NAME ? '-callStart' : undefined;
-      return this.requestLog(vns, { startTime, offset, limit: VN_LOG_PAGE_SIZE, sort }).pipe(
+      const page = { startTime, offset, limit: VN_LOG_PAGE_SIZE, sort };
+      const known = this.knownVns();
+      const request =
+        known !== undefined
+          ? this.requestLog(known, page)
+          : this.vnAgents.myVns$.pipe(
+              take(1),
+              inSession(this.authentication),
+              switchMap((vns) => this.requestLog(vns, page)),
+            );
+      return request.pipe(
         switchMap((answer) => this.processPage(more, answer)),
         catchError((error: unknown) => {
           this.logger.error('KvVNLogService::catchError::Failed to getVNLogs:', error);
@@ -208,6 +218,18 @@ export class KvVNLogService implements OnDestroy {
       catchError(() => of({ ...EMPTY_CALL_LOG_OVERVIEW })),
       defaultIfEmpty({ ...EMPTY_CALL_LOG_OVERVIEW }),
     );
+  }
+
+  /**
+   * The chosen answer groups, else the user's own; undefined while the user's are not known yet (after a logout
+   * they are waited for, so the log never asks for the groups of the user before).
+   */
+  private knownVns(): string[] | undefined {
+    if (this.filteredVnsValue.length > 0) {
+      return this.filteredVnsValue;
+    }
+    // Without a company the request cannot be made; it fails as it is built.
+    return this.myVns !== undefined || !this.authentication.groupId ? (this.myVns ?? []) : undefined;
   }
 
   /** Records that the user has read the log up to its newest row. */
@@ -256,6 +278,7 @@ export class KvVNLogService implements OnDestroy {
   /** Back to the state of a fresh instance, with an empty row list. */
   reInit(): void {
     this.superseded.next();
+    this.myVns = undefined;
     this.entries = [];
     this.unansweredSubject.next(false);
     this.rows.next([]);

@@ -6,7 +6,7 @@ import { KvAuthenticationNsService } from '../../core/auth/kv-authentication-ns.
 import { ENVIRONMENT, Environment } from '../../core/environment/environment';
 import { KvLoggerService } from '../../core/logger/kv-logger.service';
 import { UserProduct } from '../../models/model-enums';
-import { lazyRequest, logAndEnd, onLoggedOut, ReplayStore } from '../service-util';
+import { lazyRequest, logAndEnd, onLoggedOut, ReplayStore, sessionBound } from '../service-util';
 
 /**
  * The summary of the user's voicemail messages, for users with the voicemail product and only in builds with the
@@ -21,12 +21,15 @@ export class KvVoicemailService {
     map((summary) => summary?.newMessages ?? 0),
   );
 
+  private readonly userApi: UserAPIService;
+
   constructor(
-    private readonly userApi: UserAPIService,
+    userApi: UserAPIService,
     private readonly authentication: KvAuthenticationNsService,
     private readonly logger: KvLoggerService,
     @Inject(ENVIRONMENT) private readonly environment: Environment,
   ) {
+    this.userApi = sessionBound(userApi, authentication);
     if (!environment.hasVoiceMailAPI) {
       return;
     }

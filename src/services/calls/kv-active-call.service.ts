@@ -48,7 +48,7 @@ import {
 } from '../../platform/phone-state/phone-state.port';
 import { KvPhoneNumberUtil } from '../../utils/kv-phone-number.util';
 import { KvDirectoryService } from '../directory/kv-directory.service';
-import { lazyRequest, logAndEnd, logAndReturn, onLoggedOut } from '../service-util';
+import { lazyRequest, logAndEnd, logAndReturn, onLoggedOut, sessionBound } from '../service-util';
 import { RECORD_CALL, RecordCallPrompt, RING_CALL } from './record-call-prompt';
 
 /** The permission to place calls, as the permission interface names it. */
@@ -122,8 +122,10 @@ export class KvActiveCallService implements OnDestroy {
   private readonly subscriptions = new Subscription();
   private readonly timers = new Subscription();
 
+  private readonly callApi: CallAPIService;
+
   constructor(
-    private readonly callApi: CallAPIService,
+    callApi: CallAPIService,
     private readonly authentication: KvAuthenticationNsService,
     private readonly directory: KvDirectoryService,
     private readonly localData: KvLocalDataService,
@@ -143,6 +145,7 @@ export class KvActiveCallService implements OnDestroy {
     private readonly recordCallPrompt: RecordCallPrompt,
     @Inject(ENVIRONMENT) private readonly environment: Environment,
   ) {
+    this.callApi = sessionBound(callApi, authentication);
     this.subscriptions.add(
       this.callsSubject.subscribe((calls) => {
         this.activeCallSubject.next(calls.length > 0);

@@ -7,7 +7,7 @@ import { ActivityLogEntryModel } from '../../models/activity-log-entry.model';
 import { OrxUserCallerNote } from '../../models/call-log-records';
 import { ContactModel } from '../../models/contact.model';
 import { KvDirectoryService } from '../directory/kv-directory.service';
-import { lazyRequest } from '../service-util';
+import { lazyRequest, sessionBound } from '../service-util';
 
 /** Request key of the offline copy of a note search (followed by the other party's number). */
 export const CALLER_NOTES_OFFLINE_KEY = 'caller.notes.resource.service.searchCallerNotes/';
@@ -22,12 +22,15 @@ export const OTHER_PARTY_FILTER = 'otherPartyNumber::';
 export class KvAgentNotesNsService {
   private myContact: ContactModel | undefined;
 
+  private readonly callerNotesApi: CallerNotesResourceAPIService;
+
   constructor(
-    private readonly callerNotesApi: CallerNotesResourceAPIService,
+    callerNotesApi: CallerNotesResourceAPIService,
     private readonly authentication: KvAuthenticationNsService,
     private readonly offline: KvOfflineNsService,
     directory: KvDirectoryService,
   ) {
+    this.callerNotesApi = sessionBound(callerNotesApi, authentication);
     directory.myContact$.subscribe((contact) => (this.myContact = contact ?? undefined));
   }
 

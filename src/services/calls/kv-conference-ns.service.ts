@@ -6,7 +6,7 @@ import { KvLoggerService } from '../../core/logger/kv-logger.service';
 import { KvLocalSettingsService } from '../../core/settings/kv-local-settings.service';
 import { LocalSettingsKey } from '../../core/settings/local-settings-key';
 import { ConferenceType } from '../../models/conference.model';
-import { lazyRequest } from '../service-util';
+import { lazyRequest, sessionBound } from '../service-util';
 
 /**
  * Creates meetings on the platform and remembers the participants and the kind of the last conference. The
@@ -14,12 +14,16 @@ import { lazyRequest } from '../service-util';
  */
 @Injectable({ providedIn: 'root' })
 export class KvConferenceNsService {
+  private readonly meetingApi: MeetingAPIService;
+
   constructor(
-    private readonly meetingApi: MeetingAPIService,
+    meetingApi: MeetingAPIService,
     private readonly authentication: KvAuthenticationNsService,
     private readonly settings: KvLocalSettingsService,
     private readonly logger: KvLoggerService,
-  ) {}
+  ) {
+    this.meetingApi = sessionBound(meetingApi, authentication);
+  }
 
   /** Sends the meeting request unchanged. */
   createConference(meeting: object): Observable<unknown> {

@@ -15,7 +15,7 @@ import {
 import { AUTOMATIC_ATTENDANTS_KEY, KvAutomaticAttendantService } from '../answer-groups/kv-automatic-attendant.service';
 import { KvPersonalContactsService, PERSONAL_CONTACTS_KEY } from './kv-personal-contacts.service';
 import { KvSmartCacheNsService } from './kv-smart-cache-ns.service';
-import { KvWhitepagesNsService } from './kv-whitepages-ns.service';
+import { KvWhitepagesNsService, PUBLIC_DIRECTORY_COPIES } from './kv-whitepages-ns.service';
 
 const MENU = { componentId: 9, name: 'Hovedmeny', number: '+4721000009' };
 
@@ -164,6 +164,28 @@ describe('contact sources', () => {
         path: '/numberlookup/v1/query/pizza',
         headers: expect.objectContaining({ groupId: 'g-1' }),
       });
+    });
+
+    it('keeps offline copies of the most recent queries only, a repeated query counting as recent', async () => {
+      const copy = (q: string) => `offline.number.lookup.resource.service/${q}`;
+      const stored = JSON.stringify({ entries: [{ firstName: 'Gammel' }] });
+      const { t, settings } = await setup({ settings: { [copy('eldst')]: stored } });
+      t.client(NumberLookupResourceAPIService).answer('lookupByQuery', (_r: unknown, args: unknown[]) => ({
+        entries: [{ firstName: String(args[1]) }],
+      }));
+      const service = t.get(KvWhitepagesNsService);
+      receive(service.search('q0'));
+      for (let i = 1; i < PUBLIC_DIRECTORY_COPIES; i++) {
+        receive(service.search(`q${i}`));
+      }
+      // The copy from an earlier run is the oldest and goes first; the bound holds from then on.
+      expect(settings.getItem(copy('eldst'))).toBeNull();
+      const copies = () => settings.keys().filter((k) => k.startsWith(copy('')));
+      expect(copies()).toHaveLength(PUBLIC_DIRECTORY_COPIES);
+      receive(service.search('ny'));
+      expect(copies()).toHaveLength(PUBLIC_DIRECTORY_COPIES);
+      expect(settings.getItem(copy('q0'))).toBeNull();
+      expect(settings.getItem(copy('ny'))).not.toBeNull();
     });
 
     it('passes a failed search on to the caller', async () => {

@@ -11,7 +11,7 @@ import { KvLocalSettingsService } from '../../core/settings/kv-local-settings.se
 import { ContactModel } from '../../models/contact.model';
 import { ContactType } from '../../models/model-enums';
 import { OrxContact } from '../../models/platform-records';
-import { lazyRequest, logAndEnd, onLoggedOut, parseCachedList } from '../service-util';
+import { lazyRequest, logAndEnd, onLoggedOut, parseCachedList, sessionBound } from '../service-util';
 
 /** Name of the cache file of the personal contacts. */
 export const PERSONAL_CONTACTS_KEY = 'PERSONAL_CONTACTS_KEY';
@@ -46,7 +46,7 @@ export class KvPersonalContactsService implements OnDestroy {
     private readonly logger: KvLoggerService,
     @Inject(ENVIRONMENT) private readonly environment: Environment,
   ) {
-    this.directoryApi = directoryApi;
+    this.directoryApi = sessionBound(directoryApi, authentication);
     // Every non-empty publication goes to the caller-ID copy and the cache; an empty map is never written.
     this.subscriptions.add(
       this.personalContactsStore.pipe(filter((contacts) => contacts.size > 0)).subscribe((contacts) => {

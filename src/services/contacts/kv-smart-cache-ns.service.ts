@@ -5,7 +5,7 @@ import { KvAuthenticationNsService } from '../../core/auth/kv-authentication-ns.
 import { ENVIRONMENT, Environment } from '../../core/environment/environment';
 import { KvLocalSettingsService } from '../../core/settings/kv-local-settings.service';
 import { ContactModel } from '../../models/contact.model';
-import { onLoggedOut } from '../service-util';
+import { onLoggedOut, sessionBound } from '../service-util';
 
 /** What is read of a personal caller: the number and the name (a `ContactModel` of kind `Caller` once fetched). */
 export interface PersonalCallerContact {
@@ -46,7 +46,7 @@ export class KvSmartCacheNsService implements OnDestroy {
     userApi: UserAPIService,
     @Inject(ENVIRONMENT) private readonly environment: Environment,
   ) {
-    this.userApi = userApi;
+    this.userApi = sessionBound(userApi, authentication);
     this.publish(KvSmartCacheNsService.readEntry(settings));
     this.subscriptions.add(
       onLoggedOut(authentication.loggedIn$, () => {

@@ -277,12 +277,16 @@ describe('KvDirectoryService', () => {
       t.login();
       const slow = new Subject<unknown>();
       dir.answer('getContacts', slow);
-      const first = s.fetchContacts();
+      s.fetchContacts();
+      s.fetchChangedContacts();
+      expect(s.fetchContactsInProgress).toBe(false);
+      const first = s.fetchContacts().subscribe();
       expect(s.fetchContactsInProgress).toBe(true);
       expect(receive(s.fetchContacts())).toMatchObject({ values: [undefined], done: true });
       expect(receive(s.fetchChangedContacts())).toMatchObject({ values: [undefined], done: true });
-      receive(first);
       expect(dir.requestsOf('getContacts').length).toBe(1);
+      first.unsubscribe();
+      expect(s.fetchContactsInProgress).toBe(false);
     });
   });
 

@@ -13,11 +13,9 @@ import {
   merge,
   Observable,
   of,
-  Subject,
   Subscription,
   switchMap,
   take,
-  takeUntil,
   tap,
   timeout,
   timer,
@@ -67,7 +65,18 @@ import {
   updateContact,
 } from '../../utils/contact-util';
 import { KvAbsenceNsService } from '../absence/kv-absence-ns.service';
-import { lazyRequest, logAndEnd, logAndReturn, onLoggedOut, parseCachedList } from '../service-util';
+import {
+  inSession,
+  lazyRequest,
+  LoginSession,
+  logAndEnd,
+  logAndReturn,
+  markedOnceAnswered,
+  onLoggedOut,
+  parseCachedList,
+  sessionBound,
+  sessionRequest,
+} from '../service-util';
 
 /**
  * The company directory as one map: each company contact under its numeric contact identifier and again under
@@ -175,11 +184,9 @@ export class KvDirectoryService implements OnDestroy {
 
   private readonly absence: DirectoryAbsenceSource;
   private readonly subscriptions = new Subscription();
-  /** Counts logouts: a fetch started before one publishes nothing after it. */
-  private session = 0;
   private contactsCacheTimer?: ReturnType<typeof setTimeout>;
-  /** Each logout; ends the waits of fetches that are still running. */
-  private readonly loggedOut$ = new Subject<void>();
+  /** Numbers the refreshes that include the own contact; only the newest one publishes it. */
+  private ownRefreshSequence = 0;
   private directoryClient?: DirectoryResourceAPIServiceInterface;
   private enterpriseClient?: EnterpriseResourceAPIServiceInterface;
 
@@ -214,6 +221,7 @@ export class KvDirectoryService implements OnDestroy {
       filter((info): info is UserInfo => !!info && isKeyText(info.groupId)),
       switchMap((info) =>
         lazyRequest(() => this.enterpriseApi.getEnterprise(info.groupId as string)).pipe(
+          inSession(this.authentication),
           map((answer) => convertOrxEnterprise(answer?.enterprise as OrxEnterprise)),
           logAndEnd(this.logger, 'KvDirectoryService::Failed to fetch enterprise'),
         ),
@@ -233,12 +241,18 @@ export class KvDirectoryService implements OnDestroy {
 
   private get directoryApi(): DirectoryResourceAPIServiceInterface {
     // The clients are made at their first use, like every REST client of the app.
-    this.directoryClient ??= this.injector.get(DirectoryResourceAPIService) as DirectoryResourceAPIServiceInterface;
+    this.directoryClient ??= sessionBound(
+      this.injector.get(DirectoryResourceAPIService) as DirectoryResourceAPIServiceInterface,
+      this.authentication,
+    );
     return this.directoryClient;
   }
 
   private get enterpriseApi(): EnterpriseResourceAPIServiceInterface {
-    this.enterpriseClient ??= this.injector.get(EnterpriseResourceAPIService) as EnterpriseResourceAPIServiceInterface;
+    this.enterpriseClient ??= sessionBound(
+      this.injector.get(EnterpriseResourceAPIService) as EnterpriseResourceAPIServiceInterface,
+      this.authentication,
+    );
     return this.enterpriseClient;
   }
 
@@ -560,28 +574,34 @@ export class KvDirectoryService implements OnDestroy {
 
   /** Reads the whole directory (page by page) and replaces the map; one empty value when done, failed or skipped. */
   fetchContacts(showError = false): Observable<void> {
-    const groupId = this.authentication.groupId;
+    // The in-progress mark is set when the fetch starts running, so a call nobody subscribes to sets none.
+    return defer(() => this.runFullFetch(showError));
+  }
+
+  private runFullFetch(showError: boolean): Observable<void> {
+    const session = this.authentication.session;
+    const { groupId, userId } = session;
     if (!groupId || this.fetchContactsInProgress) {
       return of(undefined);
     }
     this.fetchContactsInProgress = true;
-    const userId = this.authentication.userId;
-    const session = this.session;
     return this.reachability().pipe(
-      switchMap(() => forkJoin([this.fetchAllPages(groupId, userId ?? undefined), this.departmentsForFetch(session)])),
+      switchMap(() => forkJoin([this.fetchAllPages(groupId, userId ?? undefined), this.departmentsForFetch()])),
+      inSession(this.authentication, session),
       map(([records, departments]) => {
         const contacts = this.buildDirectory(records, departments);
-        const own = userId === null || userId === undefined ? undefined : contacts.get(userId);
+        const own = userId === null ? undefined : contacts.get(userId);
         if (own) {
           this.keepOwnAbsence(own, departments);
         }
         return contacts;
       }),
       map((contacts) => {
-        if (session !== this.session) {
-          return;
+        const own = userId === null ? undefined : contacts.get(userId);
+        if (own) {
+          this.keepKnownAbsence(own);
         }
-        this.myContactSubject.next(userId === null || userId === undefined ? undefined : contacts.get(userId));
+        this.myContactSubject.next(own);
         this.contactsStore.next(contacts);
         this.cacheMyContact();
         this.scheduleContactsCache();
@@ -599,6 +619,23 @@ export class KvDirectoryService implements OnDestroy {
       take(1),
       tap({ finalize: () => (this.fetchContactsInProgress = false) }),
     );
+  }
+
+  /**
+   * When the status list holds no entry of the user (a list of other users replaced it), the own contact of a
+   * full read keeps the absence entry it had, and the status worked out from it, until a read that asks for its
+   * absence says otherwise.
+   */
+  private keepKnownAbsence(own: ContactModel): void {
+    const known = this.myContactSubject.value;
+    const knownEntry = known?.timelineEntry;
+    if (!known || known.id !== own.id || !isRecord(knownEntry) || isRecord(own.timelineEntry)) {
+      return;
+    }
+    own.timelineEntry = knownEntry;
+    own.absenceReasonId = known.absenceReasonId;
+    const reasons = this.absence.getAbsenceReasonsInstant() ?? new Map<number, AbsenceReason>();
+    this.setContactStatusText(own, reasons, this.endTimeFormatter, this.untilText());
   }
 
   /** The reachability check that precedes every directory read; its answer does not matter. */
@@ -640,7 +677,6 @@ export class KvDirectoryService implements OnDestroy {
     return page();
   }
 
-  /** A new map of the records, each converted, given its department and its status from the member state. */
   /**
    * A full load carries no absences, so the own contact it brings would show the user available while absent
    * whenever the load ends after the own contact's refresh: it keeps the current absence known from that refresh.
@@ -655,6 +691,7 @@ export class KvDirectoryService implements OnDestroy {
     this.setContactStatusText(own, reasons, this.endTimeFormatter, this.untilText());
   }
 
+  /** A new map of the records, each converted, given its department and its status from the member state. */
   private buildDirectory(records: readonly OrxContact[], departments: DepartmentsModel): DirectoryContactMap {
     const contacts: DirectoryContactMap = new Map();
     const until = this.untilText();
@@ -683,17 +720,22 @@ export class KvDirectoryService implements OnDestroy {
    * platform's answer, or one empty value when failed or skipped.
    */
   fetchChangedContacts(): Observable<OrxDirChangedContacts | undefined> {
+    const mark = Date.now();
+    return defer(() => this.runChangedFetch(mark));
+  }
+
+  private runChangedFetch(mark: number): Observable<OrxDirChangedContacts | undefined> {
     const hasFetched = this.settings.getBoolean(LocalSettingsKey.HasFetchedCompanyContacts, false);
     const since = this.lastChangedTime();
-    const mark = Date.now();
     const groupId = this.authentication.groupId;
     if (!groupId || this.fetchContactsInProgress || !hasFetched || !(since < mark)) {
       return of(undefined);
     }
     this.fetchContactsInProgress = true;
-    const session = this.session;
+    const session = this.authentication.session;
     return this.reachability().pipe(
       switchMap(() => lazyRequest(() => this.directoryApi.getChangedContacts(groupId, since)).pipe(take(1))),
+      inSession(this.authentication, session),
       switchMap((answer) => {
         const changed = listOf<OrxContact>(answer?.changedContacts);
         const departments = this.departmentsStore.value;
@@ -701,11 +743,10 @@ export class KvDirectoryService implements OnDestroy {
           !departments || changed.some((c) => !isId(c.departmentId) || !departments.departmentsMap.has(c.departmentId));
         return (missing ? this.fetchDepartments(false) : of(departments)).pipe(map(() => answer));
       }),
+      inSession(this.authentication, session),
       map((answer) => {
-        if (session === this.session) {
-          this.applyChanges(answer);
-          this.settings.setString(LocalSettingsKey.LastTimeGetChangedCompanyContacts, String(mark));
-        }
+        this.applyChanges(answer);
+        this.settings.setString(LocalSettingsKey.LastTimeGetChangedCompanyContacts, String(mark));
         return answer;
       }),
       logAndReturn(this.logger, 'Failed to fetch changed contacts', () => undefined),
@@ -760,9 +801,8 @@ export class KvDirectoryService implements OnDestroy {
     ids: readonly number[],
     showError = false,
   ): Observable<DirectoryContactMap> {
-    const groupId = this.authentication.groupId;
-    const userId = this.authentication.userId;
-    const session = this.session;
+    const session = this.authentication.session;
+    const { groupId, userId } = session;
     const terms = typeof filterText === 'string' && filterText.trim() !== '' ? filterText.split('|') : [];
     if (terms.length === 0) {
       return this.getContacts(false);
@@ -797,15 +837,13 @@ export class KvDirectoryService implements OnDestroy {
         forkJoin([
           of(answers.flat()),
           this.absenceEntries(filterText, groupId, userId, ids),
-          this.departmentsForFetch(session),
+          this.departmentsForFetch(),
           this.reasonsForFetch(),
         ]),
       ),
+      inSession(this.authentication, session),
       map(([records, entries, departments, reasons]) => {
         const contacts = this.contactsStore.value;
-        if (session !== this.session) {
-          return contacts;
-        }
         const until = this.untilText();
         for (const record of records) {
           const contact = ContactModel.convertOrxContact(record);
@@ -879,11 +917,15 @@ export class KvDirectoryService implements OnDestroy {
       return of([]);
     }
     const filterText = kept.map((id) => `id::${id}`).join('|');
-    const session = this.session;
+    const session = this.authentication.session;
+    const userId = session.userId;
+    const own = userId !== null && kept.includes(userId);
+    // The own contact: the newest refresh wins, an older one still running publishes nothing of it.
+    const sequence = own ? ++this.ownRefreshSequence : 0;
     return this.fetchContactsWithFilter(filterText, kept, showError).pipe(
       map((contacts) => {
-        const userId = this.authentication.userId;
-        if (session === this.session && userId !== null && userId !== undefined && contacts.has(userId)) {
+        const current = this.authentication.isCurrent(session) && (!own || sequence === this.ownRefreshSequence);
+        if (current && userId !== null && contacts.has(userId)) {
           this.myContactSubject.next(contacts.get(userId));
         }
         return all.map((id) => contacts.get(id));
@@ -895,10 +937,9 @@ export class KvDirectoryService implements OnDestroy {
 
   /** Saves the contact on the platform and takes the saved record into the map; a failure goes to the caller. */
   editContact(contact: ContactModel): Observable<void> {
-    const groupId = this.authentication.groupId;
-    const session = this.session;
+    const session = this.authentication.session;
     return forkJoin([
-      lazyRequest(() =>
+      sessionRequest(this.authentication, ({ groupId }) =>
         this.directoryApi.updateContact(
           groupId as string,
           contact.id as number,
@@ -909,9 +950,10 @@ export class KvDirectoryService implements OnDestroy {
       this.getDepartments(false),
       defer(() => this.absence.absenceReasons$).pipe(take(1), defaultIfEmpty(new Map<number, AbsenceReason>())),
     ]).pipe(
+      inSession(this.authentication, session),
       map(([answer, contacts, departments, reasons]) => {
         const stored = isId(contact.id) ? contacts.get(contact.id) : undefined;
-        if (!stored || session !== this.session) {
+        if (!stored) {
           return;
         }
         const saved = ContactModel.convertOrxContact(answer?.contact as OrxContact);
@@ -938,11 +980,9 @@ export class KvDirectoryService implements OnDestroy {
     return this.departmentPathsStore.value;
   }
 
-  /** The departments a fetch waits for; a logout ends the wait without a value. */
-  private departmentsForFetch(session: number): Observable<DepartmentsModel> {
-    return defer(() =>
-      session === this.session ? this.getDepartments(false).pipe(takeUntil(this.loggedOut$)) : EMPTY,
-    );
+  /** The departments a fetch waits for; the end of the session ends the wait without a value. */
+  private departmentsForFetch(): Observable<DepartmentsModel> {
+    return this.getDepartments(false).pipe(inSession(this.authentication));
   }
 
   /** The departments once a model is loaded (live: then each new one). */
@@ -955,17 +995,18 @@ export class KvDirectoryService implements OnDestroy {
 
   /** Reads the departments and publishes them with their paths; a failure publishes (and yields) an empty model. */
   fetchDepartments(showError = false): Observable<DepartmentsModel> {
-    const session = this.session;
+    const session = this.authentication.session;
     return defer(() => {
       let request: Observable<{ departments?: OrxDirDepartment[] } | null | undefined>;
       try {
-        request = this.directoryApi.getDepartments(this.authentication.groupId as string);
+        request = this.directoryApi.getDepartments(session.groupId as string);
       } catch (error) {
         this.logger.error('Failed to fetch departments', error);
         return of(this.publishEmptyDepartments(session));
       }
       return request.pipe(
         take(1),
+        inSession(this.authentication, session),
         map((answer) => {
           const model = new DepartmentsModel(listOf<OrxDirDepartment>(answer?.departments));
           const paths = new Map<number, string>();
@@ -974,11 +1015,9 @@ export class KvDirectoryService implements OnDestroy {
               paths.set(department.id, getDepartmentPath(model.departmentsMap, department.id));
             }
           }
-          if (session === this.session) {
-            this.departmentsStore.next(model);
-            this.departmentPathsStore.next(paths);
-            this.cacheDepartments();
-          }
+          this.departmentsStore.next(model);
+          this.departmentPathsStore.next(paths);
+          this.cacheDepartments();
           return model;
         }),
         catchError(() => {
@@ -991,11 +1030,12 @@ export class KvDirectoryService implements OnDestroy {
     });
   }
 
-  private publishEmptyDepartments(session: number): DepartmentsModel {
+  /** A failed read publishes an empty model, unless its session has ended. */
+  private publishEmptyDepartments(session: LoginSession): DepartmentsModel {
     const model = new DepartmentsModel([]);
-    if (session === this.session) {
-      this.departmentsStore.next(model);
-    }
+    of(model)
+      .pipe(inSession(this.authentication, session))
+      .subscribe((empty) => this.departmentsStore.next(empty));
     return model;
   }
 
@@ -1025,21 +1065,22 @@ export class KvDirectoryService implements OnDestroy {
   }
 
   fetchExternalFavourites(): Observable<ExternalFavourite[]> {
-    this.fetchExternalFavoritesCalled = true;
-    const session = this.session;
-    return lazyRequest(() =>
-      this.directoryApi.getExternalFavorites(
-        this.authentication.groupId as string,
-        this.authentication.userId as number,
-      ),
+    return markedOnceAnswered(
+      this.requestExternalFavourites(),
+      () => (this.fetchExternalFavoritesCalled = true),
+      () => (this.fetchExternalFavoritesCalled = false),
+    );
+  }
+
+  private requestExternalFavourites(): Observable<ExternalFavourite[]> {
+    return sessionRequest(this.authentication, ({ groupId, userId }) =>
+      this.directoryApi.getExternalFavorites(groupId as string, userId as number),
     ).pipe(
       take(1),
       map((answer) => {
         const list = listOf<ExternalFavourite>(answer?.externalFavorites);
-        if (session === this.session) {
-          this.externalFavouriteStore.next(this.favouriteMap(list));
-          this.cacheExternalFavorites();
-        }
+        this.externalFavouriteStore.next(this.favouriteMap(list));
+        this.cacheExternalFavorites();
         return list;
       }),
       catchError((error: unknown) => {
@@ -1052,10 +1093,10 @@ export class KvDirectoryService implements OnDestroy {
 
   addExternalFavourite(phoneNumber: string, firstName: string, lastName: string): Observable<unknown> {
     const favourite: ExternalFavourite = { ownerUid: this.authentication.userId, phoneNumber, firstName, lastName };
-    return lazyRequest(() =>
+    return sessionRequest(this.authentication, ({ groupId, userId }) =>
       this.directoryApi.createExternalFavorite(
-        this.authentication.groupId as string,
-        this.authentication.userId as number,
+        groupId as string,
+        userId as number,
         favourite as OrxDirExternalFavorite,
       ),
     ).pipe(
@@ -1069,12 +1110,8 @@ export class KvDirectoryService implements OnDestroy {
   }
 
   removeExternalFavourite(phoneNumber: string): Observable<unknown> {
-    return lazyRequest(() =>
-      this.directoryApi.deleteExternalFavorite(
-        this.authentication.groupId as string,
-        this.authentication.userId as number,
-        phoneNumber,
-      ),
+    return sessionRequest(this.authentication, ({ groupId, userId }) =>
+      this.directoryApi.deleteExternalFavorite(groupId as string, userId as number, phoneNumber),
     ).pipe(
       tap(() => {
         const favourites = this.externalFavouriteStore.value;
@@ -1097,10 +1134,17 @@ export class KvDirectoryService implements OnDestroy {
   }
 
   fetchCustomFields(showError = false): Observable<OrxDirCustomField[]> {
-    this.fetchCustomFieldsCalled = true;
-    const session = this.session;
+    return markedOnceAnswered(
+      this.requestCustomFields(showError),
+      () => (this.fetchCustomFieldsCalled = true),
+      () => (this.fetchCustomFieldsCalled = false),
+    );
+  }
+
+  private requestCustomFields(showError: boolean): Observable<OrxDirCustomField[]> {
+    const session = this.authentication.session;
     return lazyRequest(() =>
-      this.directoryApi.getCustomFields(this.authentication.groupId as string, OrxDirLevelEnum.CONTACT),
+      this.directoryApi.getCustomFields(session.groupId as string, OrxDirLevelEnum.CONTACT),
     ).pipe(
       take(1),
       map((answer) => listOf<OrxDirCustomField>(answer?.customFields)),
@@ -1110,11 +1154,8 @@ export class KvDirectoryService implements OnDestroy {
         }
         return of([] as OrxDirCustomField[]);
       }),
-      tap((fields) => {
-        if (session === this.session) {
-          this.customFieldsStore.next(fields);
-        }
-      }),
+      inSession(this.authentication, session),
+      tap((fields) => this.customFieldsStore.next(fields)),
     );
   }
 
@@ -1123,17 +1164,16 @@ export class KvDirectoryService implements OnDestroy {
     if (!this.environment?.hasContactFieldMetadata) {
       return EMPTY;
     }
-    const session = this.session;
-    return lazyRequest(() => this.directoryApi.getContactFieldMetadata(this.authentication.groupId as string)).pipe(
+    return sessionRequest(this.authentication, ({ groupId }) =>
+      this.directoryApi.getContactFieldMetadata(groupId as string),
+    ).pipe(
       take(1),
       map((records) => {
         const fields = new Map<string, OrxDirContactFieldMetadata>();
         for (const record of listOf<OrxDirContactFieldMetadata>(records)) {
           fields.set(record.contactField as string, record);
         }
-        if (session === this.session) {
-          this.contactFieldMetaDataStore.next(fields);
-        }
+        this.contactFieldMetaDataStore.next(fields);
         return fields;
       }),
       catchError((error: unknown) => {
@@ -1220,8 +1260,6 @@ export class KvDirectoryService implements OnDestroy {
 
   /** Empties every store and rewrites the caches empty; fetches still running publish nothing afterwards. */
   reInit(): void {
-    this.session++;
-    this.loggedOut$.next();
     this.contactsStore.next(new Map());
     this.departmentsStore.next(undefined);
     // The paths go with the departments, so no department name of the company left behind stays readable.

@@ -28,7 +28,7 @@ import { KvLoggerService } from '../../core/logger/kv-logger.service';
 import { KvNotificationNsService } from '../../core/notification/kv-notification-ns.service';
 import { Picture, PictureStorePort } from '../../platform/picture/picture-store.port';
 import { KvImageMemoryCache } from './kv-image-cache';
-import { lazyRequest, logAndReturn, onLoggedOut } from '../service-util';
+import { lazyRequest, logAndReturn, onLoggedOut, sessionBound } from '../service-util';
 
 /** The app's image resource shown while a picture is missing. */
 export const PLACEHOLDER_IMAGE = 'avatar_pellaroblack';
@@ -63,8 +63,10 @@ export class KvImageService {
   private readonly inProgress = new Map<string, Observable<Picture>>();
   private results = new Subject<ImageDownloadResult>();
 
+  private readonly imageApi: ImageAPIService;
+
   constructor(
-    private readonly imageApi: ImageAPIService,
+    imageApi: ImageAPIService,
     private readonly authentication: KvAuthenticationNsService,
     private readonly connectivity: KvConnectivityService,
     private readonly notifications: KvNotificationNsService,
@@ -72,6 +74,7 @@ export class KvImageService {
     private readonly logger: KvLoggerService,
     @Inject(ENVIRONMENT) private readonly environment: Environment,
   ) {
+    this.imageApi = sessionBound(imageApi, authentication);
     this.placeholder = pictures.resource(PLACEHOLDER_IMAGE);
     this.cache = new KvImageMemoryCache((url) => pictures.download(url));
     this.cache.downloaded$.subscribe(({ key }) => this.results.next({ key, success: true }));

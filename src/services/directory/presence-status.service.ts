@@ -8,7 +8,7 @@ import { KvLoggerService } from '../../core/logger/kv-logger.service';
 import { UserProduct } from '../../models/model-enums';
 import { toPlatformDate } from '../../models/platform-time';
 import { LAST_SEEN_STATES, PresenceStatus, SHOWN_ACTIVITIES } from '../../models/presence-status.model';
-import { lazyRequest, logAndReturn } from '../service-util';
+import { lazyRequest, logAndReturn, sessionBound } from '../service-util';
 
 const MINUTE_MS = 60_000;
 
@@ -28,19 +28,33 @@ function sameStatus(a: PresenceStatus, b: PresenceStatus): boolean {
 /**
  * The presence of colleagues from the company's collaboration system, for users with the presence product and only
  * in builds with the presence interface; otherwise nothing is asked and the store stays empty. The store is kept
- * across logouts.
+ * across logouts and emptied when a user of another company logs in.
  */
 @Injectable({ providedIn: 'root' })
 export class PresenceStatusService {
   private readonly presenceStore = new BehaviorSubject<Map<number, PresenceStatus>>(new Map());
 
+  private readonly presenceApi: PresenceAPIService;
+
   constructor(
-    private readonly presenceApi: PresenceAPIService,
+    presenceApi: PresenceAPIService,
     private readonly authentication: KvAuthenticationNsService,
     private readonly translate: TranslateService,
     private readonly logger: KvLoggerService,
     @Inject(ENVIRONMENT) private readonly environment: Environment,
-  ) {}
+  ) {
+    this.presenceApi = sessionBound(presenceApi, authentication);
+    // Kept across logouts, but the presence of one company's users never shows for another company's.
+    let company = authentication.groupId;
+    authentication.session$.subscribe(({ groupId }) => {
+      if (groupId !== null && groupId !== company) {
+        if (company !== null) {
+          this.presenceStore.next(new Map());
+        }
+        company = groupId;
+      }
+    });
+  }
 
   /**
    * Asks for the presence of these users once the user is known and has the presence product, replaces the store

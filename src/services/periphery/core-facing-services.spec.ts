@@ -4,7 +4,7 @@ import { DirectoryResourceAPIService } from '../../api/directory/directory-resou
 import { UserAPIService } from '../../api/user/user-api.service';
 import { KvAuthenticationNsService } from '../../core/auth/kv-authentication-ns.service';
 import { ContactModel } from '../../models/contact.model';
-import { setupCoreTest } from '../../testing/core-testing';
+import { neverEndingSession, setupCoreTest } from '../../testing/core-testing';
 import { DirectoryContactMap, KvDirectoryService } from '../directory/kv-directory.service';
 import { KvPersonalContactsService } from '../contacts/kv-personal-contacts.service';
 import { KvSmartCacheNsService, PersonalCallerEntry } from '../contacts/kv-smart-cache-ns.service';
@@ -22,7 +22,11 @@ async function setup(files: Record<string, string> = {}) {
     providers: [
       {
         provide: KvAuthenticationNsService,
-        useValue: { loggedIn$: loggedIn.asObservable(), getUserInfo: () => NEVER },
+        useValue: {
+          loggedIn$: loggedIn.asObservable(),
+          getUserInfo: () => NEVER,
+          ...neverEndingSession(),
+        },
       },
       { provide: UserAPIService, useValue: userApi },
       { provide: DirectoryResourceAPIService, useValue: {} },

@@ -11,7 +11,7 @@ import { DeviceInfoPort } from '../../platform/device/device-info.port';
 import { DirectoryContactMap, KvDirectoryService } from '../directory/kv-directory.service';
 import { KvPersonalContactsService } from '../contacts/kv-personal-contacts.service';
 import { KvSmartCacheNsService, PersonalCallerContact } from '../contacts/kv-smart-cache-ns.service';
-import { setupCoreTest } from '../../testing/core-testing';
+import { neverEndingSession, setupCoreTest } from '../../testing/core-testing';
 import { KvAuthenticationNsService } from '../../core/auth/kv-authentication-ns.service';
 import { RecordingLogger } from '../../core/auth/testing/recording-logger';
 import { KvLoggerService } from '../../core/logger/kv-logger.service';
@@ -79,7 +79,7 @@ async function setup(options: Options = {}) {
       { provide: KvLoggerService, useValue: logger },
       {
         provide: KvAuthenticationNsService,
-        useValue: { loggedIn$: loggedIn.asObservable(), getUserInfo: () => NEVER },
+        useValue: { loggedIn$: loggedIn.asObservable(), getUserInfo: () => NEVER, ...neverEndingSession() },
       },
       { provide: UserAPIService, useValue: {} },
       { provide: DirectoryResourceAPIService, useValue: {} },

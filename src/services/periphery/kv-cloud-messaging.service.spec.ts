@@ -11,7 +11,7 @@ import {
   PushMessage,
   PushMessagingPort,
 } from '../../platform/push-messaging/push-messaging.port';
-import { setupCoreTest } from '../../testing/core-testing';
+import { neverEndingSession, setupCoreTest } from '../../testing/core-testing';
 import { KvAuthenticationNsService } from '../../core/auth/kv-authentication-ns.service';
 import { RecordingLogger } from '../../core/auth/testing/recording-logger';
 import { KvLoggerService } from '../../core/logger/kv-logger.service';
@@ -36,7 +36,12 @@ interface Options {
 }
 
 async function setup(options: Options = {}) {
-  const auth = { groupId: options.user?.groupId ?? null, userId: options.user?.userId ?? null, loggedIn$: of(false) };
+  const auth = {
+    groupId: options.user?.groupId ?? null,
+    userId: options.user?.userId ?? null,
+    loggedIn$: of(false),
+    ...neverEndingSession(),
+  };
   const sent: Array<{ groupId: string; body: PushTokenRegistration }> = [];
   const api = {
     answer: (): Observable<unknown> => of({ id: 1 }),

@@ -8,7 +8,7 @@ import { KvNotificationNsService } from '../../core/notification/kv-notification
 import { KvOfflineNsService } from '../../core/offline/kv-offline-ns.service';
 import { KvLocalSettingsService } from '../../core/settings/kv-local-settings.service';
 import { toPlatformDate } from '../../models/platform-time';
-import { lazyRequest, onLoggedOut } from '../service-util';
+import { lazyRequest, onLoggedOut, sessionBound } from '../service-util';
 
 /** Settings key of the identifiers of the articles the user has opened (a JSON array). */
 export const READ_ARTICLES_KEY = 'news.readArticles';
@@ -44,14 +44,17 @@ export class KvNewsNsService {
   private hasNewArticles = new BehaviorSubject<boolean>(false);
   private readArticles: number[];
 
+  private readonly newsApi: NewsArticleResourceAPIService;
+
   constructor(
-    private readonly newsApi: NewsArticleResourceAPIService,
+    newsApi: NewsArticleResourceAPIService,
     private readonly authentication: KvAuthenticationNsService,
     private readonly offline: KvOfflineNsService,
     private readonly settings: KvLocalSettingsService,
     private readonly notifications: KvNotificationNsService,
     private readonly logger: KvLoggerService,
   ) {
+    this.newsApi = sessionBound(newsApi, authentication);
     this.readArticles = this.readReadList();
     onLoggedOut(authentication.loggedIn$, () => this.reInit());
   }

@@ -230,6 +230,16 @@ describe('KvSmsQueueService', () => {
     expect(dialog.at(-1)?.map((m) => m.messageId)).toEqual([8, 9, 10, 11]);
   });
 
+  it('a dialog load nobody subscribes to, or one left early, blocks no later load', async () => {
+    const { log, service } = await setup();
+    const held = log.hold('getVNCallLog');
+    service.fetchSmsQueueDialog('+4791234567');
+    service.fetchSmsQueueDialog('+4791234567').subscribe().unsubscribe();
+    receive(service.fetchSmsQueueDialog('+4791234567'));
+    expect(held.count).toBe(2);
+    expect(log.requests).toHaveLength(2);
+  });
+
   it('a failing dialog request reaches the caller and clears the loading flag; an empty page ends quietly', async () => {
     const { log, messages, service } = await setup();
     log.fail('getVNCallLog', 500);

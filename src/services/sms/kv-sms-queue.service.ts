@@ -3,6 +3,7 @@ import {
   BehaviorSubject,
   catchError,
   defaultIfEmpty,
+  defer,
   distinctUntilChanged,
   EMPTY,
   finalize,
@@ -35,7 +36,7 @@ import { KvDirectoryService } from '../directory/kv-directory.service';
 import { KvLookupService } from '../contacts/kv-lookup.service';
 import { KvVnNsService } from '../answer-groups/kv-vn-ns.service';
 import { VnAgentsService } from '../answer-groups/vn-agents.service';
-import { lazyRequest, onLoggedOut } from '../service-util';
+import { lazyRequest, onLoggedOut, sessionBound } from '../service-util';
 
 /** Cache file of the queued SMS. */
 export const QUEUED_SMS_KEY = 'QUEUED_SMS_KEY';
@@ -101,10 +102,14 @@ export class KvSmsQueueService {
   /** The dialog's loading flag, on change only. */
   readonly loading$: Observable<boolean> = this.loadingStore.pipe(distinctUntilChanged());
 
+  private readonly queueManagementApi: QueueManagementAPIService;
+  private readonly queueLogApi: QueueLogResourceAPIService;
+  private readonly messagesApi: VnMessagesServiceService;
+
   constructor(
-    private readonly queueManagementApi: QueueManagementAPIService,
-    private readonly queueLogApi: QueueLogResourceAPIService,
-    private readonly messagesApi: VnMessagesServiceService,
+    queueManagementApi: QueueManagementAPIService,
+    queueLogApi: QueueLogResourceAPIService,
+    messagesApi: VnMessagesServiceService,
     private readonly authentication: KvAuthenticationNsService,
     private readonly settings: KvLocalSettingsService,
     private readonly logger: KvLoggerService,
@@ -113,6 +118,9 @@ export class KvSmsQueueService {
     private readonly vnNs: KvVnNsService,
     private readonly directory: KvDirectoryService,
   ) {
+    this.queueManagementApi = sessionBound(queueManagementApi, authentication);
+    this.queueLogApi = sessionBound(queueLogApi, authentication);
+    this.messagesApi = sessionBound(messagesApi, authentication);
     this.queuedSmsStore = new BehaviorSubject<QueuedSmsItem[]>(
       this.readCache<QueuedSmsItem>(QUEUED_SMS_KEY, 'SMS queue'),
     );
@@ -182,9 +190,11 @@ export class KvSmsQueueService {
    * shown. Does nothing while another page is loading. Yields nothing; failures reach the caller.
    */
   fetchSmsQueueDialog(peerNumber: string, pageSize = SMS_DIALOG_PAGE_SIZE, more = false): Observable<never> {
-    if (this.loadingStore.value) {
-      return EMPTY;
-    }
+    // The mark is set when the load runs, so a call nobody subscribes to leaves none.
+    return defer(() => (this.loadingStore.value ? EMPTY : this.loadDialogPage(peerNumber, pageSize, more)));
+  }
+
+  private loadDialogPage(peerNumber: string, pageSize: number, more: boolean): Observable<never> {
     this.loadingStore.next(true);
     const groupId = this.authentication.groupId as string;
     const offset = more ? this.dialogStore.value.length : 0;

@@ -152,15 +152,19 @@ function installProbes() {
   } catch {
     /* no long-task entries in this browser */
   }
-  /** Resolves with the time of the last keydown and the time the next change of the list was painted. */
+  /**
+   * Resolves with the time of the last keydown, the time the list's update was done (the mutation records are
+   * delivered once the task that changed the list has run its course) and the time it was painted.
+   */
   probe.nextListChange = (selector) =>
     new Promise((resolve) => {
       const target = document.querySelector(selector);
       const observer = new MutationObserver(() => {
         observer.disconnect();
+        const updated = performance.now();
         requestAnimationFrame(() => {
           const after = new MessageChannel();
-          after.port1.onmessage = () => resolve({ keyAt: probe.keyAt, painted: performance.now() });
+          after.port1.onmessage = () => resolve({ keyAt: probe.keyAt, updated, painted: performance.now() });
           after.port2.postMessage(0);
         });
       });
@@ -255,6 +259,7 @@ export async function run(browser, origin, options = {}) {
     ];
     const samples = [];
     const inputs = [];
+    const works = [];
     if (options.tracePath)
       await browser.startTracing(page, {
         path: options.tracePath,
@@ -279,7 +284,9 @@ export async function run(browser, origin, options = {}) {
         if (change) {
           const changed = await Promise.race([change, new Promise((r) => setTimeout(() => r(null), 3000))]);
           if (!changed) continue;
-          const { keyAt, painted } = changed;
+          const { keyAt, updated, painted } = changed;
+          // The work after the wait: filtering and the list's update, from the wait's end to the updated list.
+          works.push(Math.max(0, updated - keyAt - DEBOUNCE_MS));
           inputs.push(await page.evaluate(() => window.__listBench.keyMs.at(-1) ?? 0));
           // From the keydown to the painted frame with the new list, less the debounce the list waits by design.
           samples.push(Math.max(0, painted - keyAt - DEBOUNCE_MS));
@@ -330,6 +337,12 @@ export async function run(browser, origin, options = {}) {
         value: Number(pct(samples, 95).toFixed(1)),
         unit: 'ms',
         target: '< 16',
+      },
+      {
+        name: `company list (${seeded} contacts): work after the 100 ms wait (filtering and list update), p95 of ${works.length}`,
+        value: Number(pct(works, 95).toFixed(1)),
+        unit: 'ms',
+        target: '< 8',
       },
       { name: `company list: keystroke handling alone, p95`, value: Number(pct(inputs, 95).toFixed(1)), unit: 'ms' },
       {

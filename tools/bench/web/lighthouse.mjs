@@ -23,29 +23,87 @@ const score = (category) => (category?.score == null ? NaN : Math.round(category
  * Runs Lighthouse against `origin`; `screens` maps a name to a path and the selector that says the screen is
  * there. Resolves with the navigation's scores and metrics and one accessibility score per screen.
  */
-export async function runLighthouse({ chromePath, origin, screens }) {
+/** The longest main-thread task Lighthouse saw (its long-task audit lists every task of 50 ms and more). */
+const longestTask = (audits) =>
+  Math.max(0, ...(audits['long-tasks']?.details?.items ?? []).map((item) => item.duration ?? 0));
+
+const median = (values) => {
+  const s = values.filter(Number.isFinite).sort((a, b) => a - b);
+  return s.length ? s[Math.floor(s.length / 2)] : NaN;
+};
+
+/**
+ * One navigation with the mobile preset. `returning`: the introduction is marked as seen first (the only thing a
+ * returning demo user keeps that changes the start), and Lighthouse keeps that storage.
+ */
+async function navigation(chrome, origin, returning) {
+  if (returning) {
+    const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}`, defaultViewport: null });
+    try {
+      const page = await browser.newPage();
+      // A blank page of the app's origin (answered here, not by the server), so the app does not start.
+      await page.setRequestInterception(true);
+      page.on('request', (request) =>
+        request.url().endsWith('/__bench-blank')
+          ? request.respond({ status: 200, contentType: 'text/html', body: '<!doctype html><title>bench</title>' })
+          : request.continue(),
+      );
+      await page.goto(`${origin}/__bench-blank`);
+      await page.evaluate(async () => {
+        localStorage.clear();
+        for (const db of await indexedDB.databases()) if (db.name) indexedDB.deleteDatabase(db.name);
+        localStorage.setItem('CapacitorStorage.FirstTimeOnboarding', 'false');
+      });
+      await page.close();
+    } finally {
+      await browser.disconnect();
+    }
+  }
+  const run = await lighthouse(`${origin}/`, {
+    port: chrome.port,
+    output: 'json',
+    logLevel: 'error',
+    onlyCategories: ['performance', 'accessibility', 'best-practices'],
+    disableStorageReset: returning,
+  });
+  const { categories, audits } = run.lhr;
+  return {
+    performance: score(categories.performance),
+    accessibility: score(categories.accessibility),
+    bestPractices: score(categories['best-practices']),
+    lcp: audits['largest-contentful-paint']?.numericValue ?? NaN,
+    tbt: audits['total-blocking-time']?.numericValue ?? NaN,
+    cls: audits['cumulative-layout-shift']?.numericValue ?? NaN,
+    fcp: audits['first-contentful-paint']?.numericValue ?? NaN,
+    longestTask: longestTask(audits),
+    failing: Object.values(audits)
+      .filter((a) => a.score !== null && a.score < 1 && a.scoreDisplayMode === 'binary')
+      .map((a) => a.id),
+  };
+}
+
+/** The median of each figure over `runs` navigations (each from a fresh profile unless `returning`). */
+async function medianOf(chrome, origin, runs, returning) {
+  const results = [];
+  for (let i = 0; i < runs; i++) results.push(await navigation(chrome, origin, returning));
+  const out = { ...results[0], runs };
+  for (const key of ['performance', 'accessibility', 'bestPractices', 'lcp', 'tbt', 'cls', 'fcp', 'longestTask']) {
+    out[key] = median(results.map((r) => r[key]));
+  }
+  return out;
+}
+
+/**
+ * Runs Lighthouse against `origin`: `runs` first starts (fresh profile: the introduction and the demo call) and
+ * `runs` starts of a returning user (introduction seen), medians of each; `screens` maps a name to a path and the
+ * selector that says the screen is there, for one accessibility snapshot each.
+ */
+export async function runLighthouse({ chromePath, origin, screens, runs = 3, returning = true }) {
   const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: FLAGS, logLevel: 'silent' });
   try {
-    const run = await lighthouse(`${origin}/`, {
-      port: chrome.port,
-      output: 'json',
-      logLevel: 'error',
-      onlyCategories: ['performance', 'accessibility', 'best-practices'],
-    });
-    const { categories, audits } = run.lhr;
-    const result = {
-      performance: score(categories.performance),
-      accessibility: score(categories.accessibility),
-      bestPractices: score(categories['best-practices']),
-      lcp: audits['largest-contentful-paint']?.numericValue ?? NaN,
-      tbt: audits['total-blocking-time']?.numericValue ?? NaN,
-      cls: audits['cumulative-layout-shift']?.numericValue ?? NaN,
-      fcp: audits['first-contentful-paint']?.numericValue ?? NaN,
-      failing: Object.values(audits)
-        .filter((a) => a.score !== null && a.score < 1 && a.scoreDisplayMode === 'binary')
-        .map((a) => a.id),
-      screens: {},
-    };
+    const result = await medianOf(chrome, origin, runs, false);
+    if (returning) result.returning = await medianOf(chrome, origin, runs, true);
+    result.screens = {};
     const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}`, defaultViewport: null });
     try {
       for (const [name, { path, selector }] of Object.entries(screens)) {

@@ -348,9 +348,9 @@ export class MiniProfileComponent extends BaseComponent implements OnInit {
       action &&
       (action.callForwardingType !== selected?.id || action.callForwardingNumber !== selected?.forwardingNumber)
     ) {
-      const converted = KvAbsenceNsService.convertOrxUserAbsenceAction(action);
-      this.absence.setSelectedAction(converted);
-      this.selectedAbsenceAction = converted;
+      // An absence that has just been ended keeps its action until the refreshed own contact arrives; the service
+      // takes none from it.
+      this.selectedAbsenceAction = this.absence.adoptActionOfAbsence(contact.timelineEntry) ?? selected;
     }
     this.updateForwardingSettings(forwarding);
     this.changes.markForCheck();

@@ -1,0 +1,88 @@
+import { Injectable, NgZone, OnDestroy } from '@angular/core';
+import {
+  BehaviorSubject,
+  combineLatest,
+  distinctUntilChanged,
+  map,
+  Observable,
+  scan,
+  Subscription,
+  tap,
+  timer,
+} from 'rxjs';
+import { KvCurrentSelectionService } from '../core/navigation/kv-current-selection.service';
+import { TabId } from '../models/model-enums';
+import { IdlePort } from '../platform/idle/idle.port';
+
+/** The tabs in the bar's order, the order in which hidden ones are drawn. */
+const BAR_ORDER: readonly TabId[] = [TabId.Home, TabId.Search, TabId.CallLog, TabId.More];
+
+/** How long after the tab page appears the hidden tabs wait before they are drawn in idle periods. */
+export const HIDDEN_TAB_DRAW_DELAY_MS = 3000;
+/** The longest an idle period is waited for, per hidden tab. */
+export const HIDDEN_TAB_IDLE_TIMEOUT_MS = 2000;
+
+/**
+ * When each tab's first screen draws its content. Every screen is created and follows its data from the start;
+ * what it draws waits until its tab is first shown, or until the browser is idle a while after the start, one
+ * hidden tab per idle period, so the shown tab and the sheets over it are drawn first. Provided by the tab page,
+ * so it starts afresh with every tab page.
+ */
+@Injectable()
+export class KvTabDrawingService implements OnDestroy {
+  private readonly released = new BehaviorSubject<ReadonlySet<TabId>>(new Set());
+  private readonly waiting: TabId[] = [];
+  /** Tabs whose content is drawn (shown once, or drawn while hidden). */
+  private readonly drawn = new Set<TabId>();
+  private start?: Subscription;
+  private cancelIdle?: () => void;
+
+  constructor(
+    private readonly selection: KvCurrentSelectionService,
+    private readonly idle: IdlePort,
+    private readonly zone: NgZone,
+  ) {}
+
+  /** True from the first time `tab` is the current tab or is drawn while hidden; false until then. */
+  drawn$(tab: TabId): Observable<boolean> {
+    this.wait(tab);
+    const shown = this.selection.currentTabViewIndex.pipe(map((current) => current === tab));
+    const released = this.released.pipe(map((tabs) => tabs.has(tab)));
+    return combineLatest([shown, released]).pipe(
+      map(([isShown, isReleased]) => isShown || isReleased),
+      scan((drawn, now) => drawn || now, false),
+      distinctUntilChanged(),
+      tap((drawn) => drawn && this.drawn.add(tab)),
+    );
+  }
+
+  ngOnDestroy(): void {
+    this.start?.unsubscribe();
+    this.cancelIdle?.();
+  }
+
+  private wait(tab: TabId): void {
+    if (!this.waiting.includes(tab)) {
+      this.waiting.push(tab);
+      this.waiting.sort((a, b) => BAR_ORDER.indexOf(a) - BAR_ORDER.indexOf(b));
+    }
+    // Outside Angular's zone: the timers alone change nothing on screen.
+    this.start ??= this.zone.runOutsideAngular(() =>
+      timer(HIDDEN_TAB_DRAW_DELAY_MS).subscribe(() => this.releaseNext()),
+    );
+  }
+
+  /** Draws the next tab that is neither shown nor drawn yet in an idle period, then waits for the next one. */
+  private releaseNext(): void {
+    this.cancelIdle = this.idle.whenIdle(() => {
+      this.cancelIdle = undefined;
+      const current = this.selection.currentTabViewIndex.value;
+      const next = this.waiting.find((tab) => tab !== current && !this.drawn.has(tab));
+      if (next === undefined) {
+        return;
+      }
+      this.zone.run(() => this.released.next(new Set([...this.released.value, next])));
+      this.zone.runOutsideAngular(() => this.releaseNext());
+    }, HIDDEN_TAB_IDLE_TIMEOUT_MS);
+  }
+}
