@@ -7,7 +7,7 @@
  *     providers: [provideDouble(KvDirectoryService, { myContact$ })],
  *   });
  *   s.click('save');                                          // the element with data-test="save"
- *   s.button('Set absence').click();                          // a button by its accessible name
+ *   s.click(s.button('T(register_absence.set_absence)'));     // a button by its accessible name
  *   s.toggle('read-status-switch', true);                     // an ion-toggle as the user flips it
  *   expect(s.text('end-line')).toBe('...');
  *
@@ -18,6 +18,10 @@
  * - Controls are found by their `data-test` name ("save"), a tag ("<ion-toggle>") or any other CSS selector
  *   ("ion-item button"); a missing one fails with its name rather than with "cannot read properties of null", and a
  *   click or flip on a disabled control fails (`disabled(target)` says whether it is).
+ * - Import a screen through its own module, neither declared again in the test module nor overridden: the test
+ *   build compiles templates ahead of time, and only the declaring module gives the template its widgets and pipes.
+ *   A service the component provides itself cannot be replaced either; render such a screen over the real services
+ *   (the telephony kit and demo twins).
  */
 import { EnvironmentProviders, Provider, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
