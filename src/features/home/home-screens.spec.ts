@@ -27,6 +27,7 @@ import { KvDirectoryService } from '../../services/directory/kv-directory.servic
 import { KvBottomSheetService } from '../../shared-ui/bottom-sheet/kv-bottom-sheet.service';
 import { PageEventRouter, tabOutletDepth, tabPageShown } from '../../shared-ui/page-events';
 import { provideDouble } from '../../testing/doubles';
+import { KvActiveCallService } from '../../services/calls/kv-active-call.service';
 import { createScreen, leave, Screen, screenModule } from '../../testing/screen-testing';
 import {
   advance,
@@ -106,6 +107,8 @@ async function demoWorld(): Promise<World> {
         provideDouble(ErrorHandler, errors),
         provideDouble(KvPermissionsUtil, { requestPermissions: () => of(true) }),
         provideDouble(KvBottomSheetService, { show: () => NEVER }),
+        // No call is active: the introduction may open on Home.
+        provideDouble(KvActiveCallService, { calls$: of([]) }),
         {
           provide: ActivatedRoute,
           useValue: {
