@@ -1,4 +1,4 @@
-import { Provider, Type } from '@angular/core';
+import { EnvironmentProviders, Provider, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { NEVER, Observable, of, Subject } from 'rxjs';
@@ -46,18 +46,21 @@ export interface CoreTestContext {
 
 /**
  * Configures the TestBed with the platform fakes (stores seeded as given), the environment record (with
- * overrides) and the given providers; the translation service is a stub unless `realTranslate` is set.
+ * overrides), the given imports and providers; the translation service is a stub unless `realTranslate` is set.
  */
 export async function setupCoreTest(
   options: {
     seed?: Parameters<typeof createPlatformFakes>[0];
     environment?: Partial<Environment>;
-    providers?: Provider[];
+    providers?: (Provider | EnvironmentProviders)[];
+    /** Modules and stand-alone components of the test module (a screen's module, see `screenModule`). */
+    imports?: unknown[];
     realTranslate?: boolean;
   } = {},
 ): Promise<CoreTestContext> {
   const { fakes, providers } = await createPlatformFakes(options.seed);
   TestBed.configureTestingModule({
+    imports: (options.imports ?? []) as NonNullable<Parameters<typeof TestBed.configureTestingModule>[0]['imports']>,
     providers: [
       ...providers,
       { provide: ENVIRONMENT, useValue: { ...environment, ...options.environment } },

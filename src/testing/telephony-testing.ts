@@ -30,7 +30,7 @@
  *   `advance(ms)` moves it and runs what falls due; `restoreClock()` in `afterEach`.
  */
 import { HttpErrorResponse, HttpHeaders, HttpParams } from '@angular/common/http';
-import { Provider, Type } from '@angular/core';
+import { EnvironmentProviders, Provider, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import {
@@ -401,7 +401,9 @@ export interface TelephonyTestOptions {
    * root view applies the stored language (`startUp`).
    */
   language?: string | null;
-  providers?: Provider[];
+  providers?: (Provider | EnvironmentProviders)[];
+  /** Modules of the test module (a screen's module, see `screenModule`). */
+  imports?: unknown[];
 }
 
 export interface TelephonyTestContext extends CoreTestContext {
@@ -448,6 +450,7 @@ export async function setupTelephonyTest(options: TelephonyTestOptions = {}): Pr
   const ctx = await setupCoreTest({
     seed: { settings, files: options.files, device: options.device },
     environment: options.environment,
+    imports: options.imports,
     providers: [
       { provide: KvLoggerService, useValue: logger },
       { provide: KvConnectivityService, useValue: connectivity },

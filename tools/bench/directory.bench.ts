@@ -4,7 +4,7 @@
 import '@angular/compiler';
 import { Injector } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { EMPTY, Observable, of } from 'rxjs';
+import { EMPTY, NEVER, Observable, of } from 'rxjs';
 import type {
   OrxDirChangedContacts,
   OrxDirContactList,
@@ -109,6 +109,10 @@ async function makeService(
     loggedIn$: EMPTY,
     userInfo$: EMPTY,
     getUserInfo: () => of({ uid: 100001, groupId: 'g-1' }),
+    // One login session that never ends.
+    session: { id: 1, userId: 100001, groupId: 'g-1' },
+    isCurrent: () => true,
+    sessionEnded: () => NEVER,
   };
   const quiet = { error() {}, info() {}, warn() {}, debug() {} };
   const injector = { get: () => client } as unknown as Injector;

@@ -1,29 +1,23 @@
-import { ChangeDetectorRef } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, of, ReplaySubject, Subject } from 'rxjs';
+import { BehaviorSubject, Observable, of, ReplaySubject, Subject } from 'rxjs';
 import type { AbsenceReason, CallForwardingSettings, UserSettings } from '../../api/user/user-api.models';
 import { UserAPIService } from '../../api/user/user-api.service';
 import { KvAnalytics } from '../../core/analytics/kv-analytics';
-import { KvLoggerService } from '../../core/logger/kv-logger.service';
 import { KvCurrentSelectionService } from '../../core/navigation/kv-current-selection.service';
 import { KvNavigationService } from '../../core/navigation/kv-navigation.service';
-import { KvNotificationNsService } from '../../core/notification/kv-notification-ns.service';
 import { KvLocalSettingsService } from '../../core/settings/kv-local-settings.service';
 import { LocalSettingsKey } from '../../core/settings/local-settings-key';
 import { AbsenceAction, INFORMATIVE_ABSENCE_ACTION } from '../../models/absence-action.model';
 import type { AutomaticAttendantModel } from '../../models/automatic-attendant.model';
 import type { ContactModel } from '../../models/contact.model';
 import { ForwardingType } from '../../models/model-enums';
-import { PhoneNumberFormatter } from '../../pipes/phone-number-formatter.pipe';
-import { DeviceInfoPort } from '../../platform/device/device-info.port';
 import { KvAbsenceNsService } from '../../services/absence/kv-absence-ns.service';
 import { KvAutomaticAttendantService } from '../../services/answer-groups/kv-automatic-attendant.service';
 import { KvDirectoryService } from '../../services/directory/kv-directory.service';
 import { KvLookupService } from '../../services/contacts/kv-lookup.service';
 import { KvUserNsService } from '../../services/absence/kv-user-ns.service';
 import { KvBottomSheetService } from '../../shared-ui/bottom-sheet/kv-bottom-sheet.service';
+import { KvBottomSheetAbsenceDurations } from '../../shared-ui/sheets/kv-bottom-sheet-absence-durations.component';
 import { KvBottomSheetContactList } from '../../shared-ui/sheets/kv-bottom-sheet-contact-list.component';
 import { KvBottomSheetDialer } from '../../shared-ui/sheets/kv-bottom-sheet-dialer.component';
 import {
@@ -33,7 +27,11 @@ import {
   TelephonyTestContext,
   useFixedClock,
 } from '../../testing/telephony-testing';
-import { RegisterAbsenceDraft } from './absence-screen-state';
+import { provideDouble } from '../../testing/doubles';
+import { createScreen, screenModule, leave, Screen } from '../../testing/screen-testing';
+import { ABSENCE_DURATION_OPTIONS } from './absence-duration';
+import { AbsenceForwardingModule } from './absence-forwarding.module';
+import { RegisterAbsenceModule } from './register-absence.module';
 import { AbsenceForwardingComponent, GREEN, GREY, RED } from './absence-forwarding.component';
 import { RegisterAbsenceComponent } from './register-absence.component';
 
@@ -87,52 +85,63 @@ class World {
   readonly sheetAnswers = new Map<unknown, Subject<unknown>>();
   readonly opened: unknown[] = [];
   readonly back = vi.fn(() => true);
-  readonly navigate = vi.fn(async () => true);
+  readonly navigate = vi.fn(async (_commands: readonly unknown[], _options?: unknown) => true);
   readonly tracked: string[] = [];
-  os: 'android' | 'ios' = 'android';
 
-  readonly directory = {
+  readonly directory: Partial<KvDirectoryService> = {
     myContact$: this.myContact$,
     getContacts: () => this.contacts$,
-    getContactByFullNumberInstant: (n: string) => this.contacts$.value.get(n),
+    getContactByFullNumberInstant: (n) => this.contacts$.value.get(n as string),
     getMyContactInstant: (): ContactModel | undefined => undefined,
   };
   readonly callForwardingSettings$ = new BehaviorSubject<CallForwardingSettings | null>(null);
   readonly user = {
     userSettings$: this.userSettings$,
-    getUserSettings: vi.fn(() => of(SETTINGS)),
+    getUserSettings: vi.fn((_uid?: number | null) => of(SETTINGS)),
     callForwardingSettings$: this.callForwardingSettings$,
     getCallForwardingSettingsInstant: () => this.callForwardingSettings$.value,
-  };
-  readonly attendants = {
+  } satisfies Partial<KvUserNsService>;
+  readonly attendants: Partial<KvAutomaticAttendantService> = {
     getAutomaticAttendants: () => this.attendants$,
-    getAutomaticAttendant: (n: string) => this.attendants$.value.get(n),
+    getAutomaticAttendant: (n) => this.attendants$.value.get(n as string),
   };
-  readonly lookup = {
-    lookupNumber: (n: string) =>
-      this.contacts$.value.get(n) ?? this.attendants$.value.get(n) ?? { firstName: '', lastName: '', phoneNumber: n },
+  readonly lookup: Partial<KvLookupService> = {
+    lookupNumber: (n) =>
+      this.contacts$.value.get(n as string) ??
+      this.attendants$.value.get(n as string) ??
+      ({ firstName: '', lastName: '', phoneNumber: n } as ContactModel),
   };
   readonly sheets = {
-    show: (component: unknown) => {
+    show: <R>(component: unknown, _params?: unknown): Observable<R> => {
       this.opened.push(component);
-      const answer = new Subject<unknown>();
-      this.sheetAnswers.set(component, answer);
+      const answer = new Subject<R>();
+      this.sheetAnswers.set(component, answer as Subject<unknown>);
       return answer.asObservable();
     },
-  };
-  readonly analytics = {
-    trackState: (name: string) => this.tracked.push(name),
-    trackAction: (name: string) => this.tracked.push(name),
-  };
+  } satisfies Partial<KvBottomSheetService>;
+  /** Records what the screens track (on the app's own analytics service). */
+  trackOn(analytics: KvAnalytics): void {
+    vi.spyOn(analytics, 'trackState').mockImplementation((name) => void this.tracked.push(name));
+    vi.spyOn(analytics, 'trackAction').mockImplementation((name) => void this.tracked.push(name));
+  }
 
   answerSheet(component: unknown, value: unknown): void {
     const answer = this.sheetAnswers.get(component);
     answer?.next(value);
     answer?.complete();
   }
-}
 
-const cd = { markForCheck: () => undefined } as unknown as ChangeDetectorRef;
+  providers() {
+    return [
+      provideDouble(KvDirectoryService, this.directory),
+      provideDouble(KvUserNsService, this.user),
+      provideDouble(KvAutomaticAttendantService, this.attendants),
+      provideDouble(KvLookupService, this.lookup),
+      provideDouble(KvBottomSheetService, this.sheets),
+      provideDouble(KvNavigationService, { navigate: this.navigate, back: this.back }),
+    ];
+  }
+}
 
 describe('absence screens', () => {
   let t: TelephonyTestContext;
@@ -149,7 +158,11 @@ describe('absence screens', () => {
   async function setup(options: { seed?: Record<string, string> } = {}) {
     useFixedClock('2026-03-10T10:07:42');
     world = new World();
-    t = await setupTelephonyTest({ settings: options.seed });
+    t = await setupTelephonyTest({
+      settings: options.seed,
+      ...screenModule({ imports: [RegisterAbsenceModule, AbsenceForwardingModule], providers: world.providers() }),
+    });
+    world.trackOn(t.get(KvAnalytics));
     absence = t.get(KvAbsenceNsService);
     absence.absenceReasonsStore.next(new Map(REASONS.map((reason) => [reason.id as number, reason])));
     settings = t.get(KvLocalSettingsService);
@@ -159,55 +172,19 @@ describe('absence screens', () => {
 
   afterEach(() => restoreClock());
 
-  function register(): RegisterAbsenceComponent {
-    const screen = new RegisterAbsenceComponent(
-      absence,
-      world.directory as unknown as KvDirectoryService,
-      world.user as unknown as KvUserNsService,
-      world.sheets as unknown as KvBottomSheetService,
-      { navigate: world.navigate, back: world.back } as unknown as KvNavigationService,
-      world.analytics as unknown as KvAnalytics,
-      settings,
-      t.get(KvNotificationNsService),
-      t.get(KvLoggerService),
-      TestBed.inject(RegisterAbsenceDraft),
-      { parent: null, routeConfig: { path: '' } } as never,
-      {} as never,
-      cd,
-    );
-    screen.ngOnInit();
-    return screen;
+  /** The register screen, rendered; `screen.component` is the component. */
+  function register(): Screen<RegisterAbsenceComponent> {
+    return createScreen(RegisterAbsenceComponent);
   }
 
-  function forwarding(): AbsenceForwardingComponent {
-    const screen = new AbsenceForwardingComponent(
-      absence,
-      world.user as unknown as KvUserNsService,
-      world.directory as unknown as KvDirectoryService,
-      world.attendants as unknown as KvAutomaticAttendantService,
-      world.lookup as unknown as KvLookupService,
-      world.sheets as unknown as KvBottomSheetService,
-      settings,
-      t.get(KvCurrentSelectionService),
-      { navigate: world.navigate, back: world.back } as unknown as KvNavigationService,
-      world.analytics as unknown as KvAnalytics,
-      t.get(KvLoggerService),
-      t.get(KvNotificationNsService),
-      t.get(TranslateService),
-      new PhoneNumberFormatter(),
-      { isIOS: () => world.os === 'ios' } as unknown as DeviceInfoPort,
-      { currentNavigation: () => null } as unknown as Router,
-      {} as never,
-      cd,
-    );
-    screen.ngOnInit();
-    return screen;
+  function forwarding(): Screen<AbsenceForwardingComponent> {
+    return createScreen(AbsenceForwardingComponent);
   }
 
-  async function forwardingShown(): Promise<AbsenceForwardingComponent> {
+  async function forwardingShown(): Promise<Screen<AbsenceForwardingComponent>> {
     const screen = forwarding();
     await advance(100);
-    return screen;
+    return screen.update();
   }
 
   async function toastsAfterDelay(): Promise<string[]> {
@@ -215,32 +192,43 @@ describe('absence screens', () => {
     return t.toasts.messages();
   }
 
-  const forwardingOn = (screen: RegisterAbsenceComponent) => {
-    let on: boolean | undefined;
-    screen.forwarding$.subscribe((value) => (on = value)).unsubscribe();
-    return on;
-  };
+  const forwardingOn = (screen: Screen<RegisterAbsenceComponent>) => screen.update().text('forwarding-state');
+  const ON = 'T(register_absence.forwarding_on)';
+  const OFF = 'T(register_absence.forwarding_off)';
+  /** The reason row of that description. */
+  const reasonRow = (screen: Screen<unknown>, description: string) =>
+    screen.findAll('reason').find((row) => row.textContent?.includes(description)) as HTMLElement;
+  /** The forwarding action row of that id. */
+  const actionRow = (id: string) => `[data-test="action"][data-action="${id}"]`;
 
   describe('register screen', () => {
     it('a new absence: only allowed reasons, Save waits for a reason, and sends a 30-minute absence from the floored start', async () => {
       await setup();
-      const screen = register();
+      const s = register();
+      const screen = s.component;
       world.myContact$.next(me());
-      expect(screen.absenceReasons.map((r) => r.id)).toEqual([5, 2, 3]);
-      expect(screen.editAbsence).toBe(false);
-      expect(screen.currentAbsenceReason).toBeUndefined();
+      s.update();
+      expect(s.texts('reason')).toEqual(['Borte', 'Lunsj', 'Møte']);
+      expect(s.text('<kv-navigation-action-bar>')).toContain('T(register_absence.title)');
+      expect(s.has('edit-warning')).toBe(false);
+      expect(s.findAll('reason').map((row) => row.getAttribute('aria-checked'))).toEqual(['false', 'false', 'false']);
       expect(screen.currentDurationOption).toBe(0);
       expect(screen.endTime?.format('HH:mm')).toBe('10:35');
       expect(world.tracked).toContain('Absence.Register');
       expect(world.user.getUserSettings).toHaveBeenCalledWith(42);
 
+      // Save waits for a reason.
+      expect(s.disabled('save')).toBe(true);
       screen.createNewAbsence();
       expect(sent()).toEqual([]);
 
-      screen.tapAbsenceItem(REASONS[1]);
-      screen.readReason({ detail: { checked: true } });
-      screen.readTime({ detail: { checked: true } });
-      screen.createNewAbsence();
+      s.click(reasonRow(s, 'Lunsj'));
+      expect(reasonRow(s, 'Lunsj').getAttribute('aria-checked')).toBe('true');
+      expect(s.disabled('read-duration-switch')).toBe(true);
+      s.toggle('read-status-switch', true);
+      s.toggle('read-duration-switch', true);
+      s.click('save');
+      expect(s.disabled('save')).toBe(true);
       screen.createNewAbsence();
 
       expect(sent()).toEqual(['createAbsence']);
@@ -273,16 +261,21 @@ describe('absence screens', () => {
 
     it('switching read status off also switches read duration off', async () => {
       await setup();
-      const screen = register();
-      screen.readReason({ detail: { checked: true } });
-      screen.readTime({ detail: { checked: true } });
-      screen.readReason({ detail: { checked: false } });
-      expect([screen.readReasonEnabled, screen.readTimeEnabled]).toEqual([false, false]);
+      const s = register();
+      world.myContact$.next(me());
+      s.update().click(reasonRow(s, 'Borte'));
+      s.toggle('read-status-switch', true).toggle('read-duration-switch', true);
+      s.toggle('read-status-switch', false);
+      const switches = ['read-status-switch', 'read-duration-switch'].map((name) => s.find<HTMLIonToggleElement>(name));
+      expect(switches.map((toggle) => toggle.checked)).toEqual([false, false]);
+      expect(s.disabled('read-duration-switch')).toBe(true);
+      expect([s.component.readReasonEnabled, s.component.readTimeEnabled]).toEqual([false, false]);
     });
 
     it('edit mode: the reason is locked, a 45-minute absence preselects 45 minutes, and Save deletes and creates again from now', async () => {
       await setup();
-      const screen = register();
+      const s = register();
+      const screen = s.component;
       world.myContact$.next(
         me({
           absenceReasonId: 2,
@@ -295,14 +288,21 @@ describe('absence screens', () => {
           },
         } as Partial<ContactModel>),
       );
-      expect(screen.editAbsence).toBe(true);
+      s.update();
+      expect(s.text('<kv-navigation-action-bar>')).toContain('T(register_absence.edit_title)');
+      expect(s.has('edit-warning')).toBe(true);
       expect(screen.currentAbsenceReason?.id).toBe(2);
+      expect(s.text('duration')).toBe(`T(${ABSENCE_DURATION_OPTIONS[1]})`);
       expect(screen.currentDurationOption).toBe(1);
       expect(world.tracked).toContain('Absence.Edit');
-      screen.onReasonTap(REASONS[2]);
+      // The other reasons are locked.
+      expect(s.disabled(reasonRow(s, 'Møte'))).toBe(true);
+      reasonRow(s, 'Møte').click();
+      s.update();
       expect(screen.currentAbsenceReason?.id).toBe(2);
+      expect(reasonRow(s, 'Lunsj').getAttribute('aria-checked')).toBe('true');
 
-      screen.createNewAbsence();
+      s.click('save');
       expect(sent()).toEqual(['removeAbsence', 'createAbsence']);
       const body = user().requestsOf('createAbsence')[0].body as Record<string, unknown>;
       expect(new Date(body['end'] as string).toString()).toBe(new Date('2026-03-10T10:50:00').toString());
@@ -313,20 +313,24 @@ describe('absence screens', () => {
       ['a reason that is not among the known ones', { absenceReasonId: 99, timelineEntry: { absenceId: 5 } }],
     ])('a current absence with %s opens the screen in edit mode', async (_case, contact) => {
       await setup();
-      const screen = register();
+      const s = register();
       world.myContact$.next(me(contact as Partial<ContactModel>));
-      expect(screen.editAbsence).toBe(true);
+      expect(s.update().has('edit-warning')).toBe(true);
+      expect(s.text('<kv-navigation-action-bar>')).toContain('T(register_absence.edit_title)');
       world.myContact$.next(me());
-      expect(screen.editAbsence).toBe(false);
+      expect(s.update().has('edit-warning')).toBe(false);
+      expect(s.text('<kv-navigation-action-bar>')).toContain('T(register_absence.title)');
     });
 
     it('an absence whose action names no forwarding type shows forwarding off and is saved as the informative action', async () => {
       await setup();
-      const screen = register();
       // As the mini profile hands on the demo absence's action.
-      absence.setSelectedAction(
-        KvAbsenceNsService.convertOrxUserAbsenceAction({ callForwardingNumber: '915 22 334', readReason: false }),
-      );
+      const handOn = () =>
+        absence.setSelectedAction(
+          KvAbsenceNsService.convertOrxUserAbsenceAction({ callForwardingNumber: '915 22 334', readReason: false }),
+        );
+      let s = register();
+      handOn();
       world.myContact$.next(
         me({
           absenceReasonId: 2,
@@ -338,11 +342,15 @@ describe('absence screens', () => {
           },
         } as Partial<ContactModel>),
       );
-      expect(forwardingOn(screen)).toBe(false);
+      expect(forwardingOn(s)).toBe(OFF);
+      leave(s);
+      // With default forwarding switched on in the settings, the same absence shows forwarding on.
       settings.setBoolean(LocalSettingsKey.EnabledForwardingSettings, true);
-      expect(forwardingOn(screen)).toBe(true);
+      s = register();
+      handOn();
+      expect(forwardingOn(s)).toBe(ON);
 
-      screen.createNewAbsence();
+      s.click('save');
       const body = user().requestsOf('createAbsence')[0].body as Record<string, unknown>;
       expect((body['action'] as Record<string, unknown>)['callForwardingType']).toBe('Indicative');
     });
@@ -350,14 +358,17 @@ describe('absence screens', () => {
     it('an end that has passed by the time of saving is refused before anything is sent', async () => {
       await setup();
       useFixedClock('2026-03-10T23:58:00');
-      const screen = register();
+      const s = register();
       world.myContact$.next(me());
-      screen.tapAbsenceItem(REASONS[0]);
-      screen.showOptions();
+      s.update().click(reasonRow(s, 'Borte'));
+      s.click('duration');
+      expect(world.opened.at(-1)).toBe(KvBottomSheetAbsenceDurations);
       world.answerSheet(world.opened.at(-1), 3);
-      expect(screen.currentDurationOption).toBe(3);
+      s.update();
+      expect(s.component.currentDurationOption).toBe(3);
+      expect(s.text('duration')).toBe(`T(${ABSENCE_DURATION_OPTIONS[3]})`);
       vi.setSystemTime(new Date('2026-03-11T00:06:00'));
-      screen.createNewAbsence();
+      s.click('save');
       expect(sent()).toEqual([]);
       expect(await toastsAfterDelay()).toEqual(['register_absence.end_before_start'].map((k) => `T(${k})`));
       expect(world.back).not.toHaveBeenCalled();
@@ -365,20 +376,23 @@ describe('absence screens', () => {
 
     it('a custom end under 10 minutes ahead keeps the former option', async () => {
       await setup();
-      const screen = register();
+      const s = register();
       world.myContact$.next(me());
-      screen.showOptions();
+      s.update().click(reasonRow(s, 'Borte'));
+      s.click('duration');
       world.answerSheet(world.opened.at(-1), Date.now() + 9 * 60_000 + 59_000);
-      expect(screen.currentDurationOption).toBe(0);
-      screen.showOptions();
+      expect(s.update().component.currentDurationOption).toBe(0);
+      s.click('duration');
       world.answerSheet(world.opened.at(-1), Date.now() + 10 * 60_000);
-      expect(screen.currentDurationOption).toBe(5);
+      expect(s.update().component.currentDurationOption).toBe(5);
+      expect(s.text('duration')).toBe(`T(${ABSENCE_DURATION_OPTIONS[5]})`);
     });
 
     it('when the second request fails: one try each, the screen stays with a toast, and leaving it restores the forwarding choice', async () => {
       await setup();
       user().fail('createAbsence', 500);
-      const screen = register();
+      const s = register();
+      const screen = s.component;
       world.myContact$.next(
         me({
           absenceReasonId: 2,
@@ -394,23 +408,26 @@ describe('absence screens', () => {
       absence.setSelectedAction(vms);
       absence.setSavedAction(vms);
 
-      screen.createNewAbsence();
+      s.update().click('save');
       expect(sent()).toEqual(['removeAbsence', 'createAbsence']);
       expect(screen.saving).toBe(false);
+      expect(s.disabled('save')).toBe(false);
       expect(world.back).not.toHaveBeenCalled();
       expect(settings.getString(LocalSettingsKey.LastUsedAbsenceAction, '')).toBe('');
       expect(await toastsAfterDelay()).toEqual(['T(register_absence.save_failed)']);
 
-      screen.ngOnDestroy();
+      leave(s);
       expect(absence.getSavedActionInstant()).toBe(INFORMATIVE_ABSENCE_ACTION);
       expect(absence.selectedActionStore.value).toBe(INFORMATIVE_ABSENCE_ACTION);
     });
 
     it('the stored language picks the date picker locale', async () => {
       await setup({ seed: { language: 'en' } });
-      const screen = register();
+      const s = register();
       const show = vi.spyOn(world.sheets, 'show');
-      screen.showOptions();
+      world.myContact$.next(me());
+      s.update().click(reasonRow(s, 'Lunsj'));
+      s.click('duration');
       expect((show.mock.calls[0] as unknown[])[1]).toMatchObject({
         context: { language: 'en_US', title: 'register_absence.select_duration' },
       });
@@ -422,36 +439,48 @@ describe('absence screens', () => {
       await setup();
       const reg = register();
       world.myContact$.next(me());
-      reg.tapAbsenceItem(REASONS[0]);
-      reg.showOptions();
+      reg.update().click(reasonRow(reg, 'Borte'));
+      reg.click('duration');
       world.answerSheet(world.opened.at(-1), 3);
-      reg.setForwarding();
+      reg.update().click('forwarding');
       expect(world.navigate).toHaveBeenCalledWith(['absence-forwarding'], expect.anything());
-      reg.ngOnDestroy();
+      leave(reg);
 
-      const screen = await forwardingShown();
-      expect(screen.enabledSave).toBe(false);
-      expect(screen.availableActions.map((a) => a.id)).toEqual(['Vms', 'Colleague', 'Switchboard', 'Number']);
+      const s = await forwardingShown();
+      const screen = s.component;
+      expect(s.disabled('choose')).toBe(true);
+      expect(s.findAll('action').map((row) => row.getAttribute('data-action'))).toEqual([
+        'Vms',
+        'Colleague',
+        'Switchboard',
+        'Number',
+      ]);
       const vms = screen.availableActions[0];
-      screen.selectAction(vms);
+      // The switch selects the first action.
+      s.toggle('forwarding-switch', true);
       await advance(100);
-      expect(screen.enabledSave).toBe(true);
+      s.update();
+      expect(s.disabled('choose')).toBe(false);
+      expect(s.find(actionRow('Vms')).getAttribute('aria-checked')).toBe('true');
       expect([screen.radioGlyph(vms), screen.radioColor(vms)]).toEqual(['\uE918', GREEN]);
-      screen.onSave();
+      s.click('choose');
+      expect(s.disabled('choose')).toBe(true);
       screen.onSave();
       expect(absence.getSavedActionInstant()).toBe(vms);
       expect(world.back).toHaveBeenCalledTimes(1);
-      screen.ngOnDestroy();
+      leave(s);
       expect(absence.selectedActionStore.value).toBe(vms);
 
       // Back on the register screen: its choices are there again, and it holds the chosen record.
       const again = register();
       world.myContact$.next(me());
-      expect(again.currentAbsenceReason?.id).toBe(5);
-      expect(again.currentDurationOption).toBe(3);
-      expect(again.currentAbsenceAction).toBe(vms);
-      expect(forwardingOn(again)).toBe(true);
-      again.createNewAbsence();
+      again.update();
+      expect(again.component.currentAbsenceReason?.id).toBe(5);
+      expect(reasonRow(again, 'Borte').getAttribute('aria-checked')).toBe('true');
+      expect(again.component.currentDurationOption).toBe(3);
+      expect(again.component.currentAbsenceAction).toBe(vms);
+      expect(forwardingOn(again)).toBe(ON);
+      again.click('save');
       const body = user().requestsOf('createAbsence')[0].body as Record<string, unknown>;
       expect(body['action']).toMatchObject({ callForwardingType: 'Vms', callForwardingNumber: '+4790000000' });
       expect(new Date(body['end'] as string).toString()).toBe(new Date('2026-03-11T00:00').toString());
@@ -460,62 +489,78 @@ describe('absence screens', () => {
     it('leaving without Choose sets the selection back to the saved action', async () => {
       await setup();
       const reg = register();
-      const screen = await forwardingShown();
-      screen.selectAction(screen.availableActions[0]);
-      expect(reg.currentAbsenceAction?.id).toBe('Vms');
-      screen.ngOnDestroy();
+      const s = await forwardingShown();
+      s.toggle('forwarding-switch', true);
+      await advance(100);
+      s.update().click(actionRow('Number'));
+      world.answerSheet(KvBottomSheetDialer, '+4790010011');
+      s.click(actionRow('Vms'));
+      expect(reg.component.currentAbsenceAction?.id).toBe('Vms');
+      leave(s);
       expect(absence.selectedActionStore.value).toBe(INFORMATIVE_ABSENCE_ACTION);
-      expect(reg.currentAbsenceAction).toBe(INFORMATIVE_ABSENCE_ACTION);
+      expect(reg.component.currentAbsenceAction).toBe(INFORMATIVE_ABSENCE_ACTION);
     });
 
     it('other number: the dialer opens at once, an invalid number is refused with a message, a valid one is taken', async () => {
       await setup();
-      const screen = await forwardingShown();
+      const s = await forwardingShown();
+      const screen = s.component;
       const number = screen.availableActions.find((a) => a.id === 'Number') as AbsenceAction;
-      screen.selectAction(number);
+      s.toggle('forwarding-switch', true);
+      await advance(100);
+      world.opened.length = 0;
+      s.update().click(actionRow('Number'));
       expect(world.opened).toEqual([KvBottomSheetDialer]);
       world.answerSheet(KvBottomSheetDialer, '12');
       expect(absence.selectedActionStore.value.forwardingNumber).toBe('');
       expect(await toastsAfterDelay()).toEqual(['T(absence_forwarding.invalid_number)']);
       await advance(100);
+      s.update();
       expect([screen.radioGlyph(number), screen.radioColor(number)]).toEqual(['\uE915', RED]);
+      expect(s.text('action-details')).toBe('T(forwarding_settings.to_none)');
 
-      screen.showBottomSheet();
+      s.click('action-details');
       world.answerSheet(KvBottomSheetDialer, '+4790010011');
       await advance(100);
+      s.update();
       expect(absence.selectedActionStore.value).toMatchObject({ id: 'Number', forwardingNumber: '+4790010011' });
-      expect(screen.selectedActionDetails).toBe('900 10 011');
+      expect(s.text('action-details')).toBe('900 10 011');
       expect(screen.radioColor(number)).toBe(GREEN);
     });
 
     it('a picked colleague is restored after switching away and back; the switchboard reads as name and number', async () => {
       await setup();
-      const screen = await forwardingShown();
-      const colleague = screen.availableActions.find((a) => a.id === 'Colleague') as AbsenceAction;
-      const switchboard = screen.availableActions.find((a) => a.id === 'Switchboard') as AbsenceAction;
-      screen.selectAction(colleague);
-      expect(screen.selectedActionDetails).toBe('Astrid Fjeldstad');
-      screen.showBottomSheet();
+      const s = await forwardingShown();
+      s.toggle('forwarding-switch', true);
+      await advance(100);
+      s.update().click(actionRow('Colleague'));
+      expect(s.text('action-details')).toBe('Astrid Fjeldstad');
+      world.opened.length = 0;
+      s.click('action-details');
       expect(world.opened).toEqual([KvBottomSheetContactList]);
       world.answerSheet(KvBottomSheetContactList, OTHER_COLLEAGUE);
       await advance(100);
-      screen.selectAction(switchboard);
-      expect(screen.selectedActionDetails).toBe('Sentralbord - 22 00 00 00');
-      screen.selectAction(colleague);
+      s.update().click(actionRow('Switchboard'));
+      expect(s.text('action-details')).toBe('Sentralbord - 22 00 00 00');
+      s.click(actionRow('Colleague'));
       expect(absence.selectedActionStore.value.forwardingNumber).toBe('+4741681618');
-      expect(screen.selectedActionDetails).toBe('Vegard Skarsten');
+      expect(s.text('action-details')).toBe('Vegard Skarsten');
     });
 
     it('default forwarding off: the list is disabled until the switch selects the action with the lowest position', async () => {
       await setup();
-      const screen = await forwardingShown();
-      expect(screen.optionsEnabled()).toBe(false);
-      screen.onCheckedForwarding({ detail: { checked: true } });
+      const s = await forwardingShown();
+      const screen = s.component;
+      expect(s.disabled(actionRow('Vms'))).toBe(true);
+      expect(s.find('options').getAttribute('aria-disabled')).toBe('true');
+      s.toggle('forwarding-switch', true);
       await advance(100);
+      s.update();
       expect(absence.selectedActionStore.value.id).toBe('Vms');
-      expect(screen.optionsEnabled()).toBe(true);
+      expect(s.disabled(actionRow('Vms'))).toBe(false);
+      expect(s.find(actionRow('Vms')).getAttribute('aria-checked')).toBe('true');
       expect(screen.radioColor(screen.availableActions[1])).toBe(GREY);
-      screen.onCheckedForwarding({ detail: { checked: false } });
+      s.toggle('forwarding-switch', false);
       expect(absence.selectedActionStore.value).toBe(INFORMATIVE_ABSENCE_ACTION);
     });
 
@@ -530,48 +575,58 @@ describe('absence screens', () => {
         noReplyTimer: 20,
         noReplyAction: { forwardingType: ForwardingType.Voicemail },
       };
-      let screen = await forwardingShown();
+      let s = await forwardingShown();
       // Not known in this run: nothing is said about it.
-      expect(screen.defaultForwardingDetails).toBe('');
-      screen.ngOnDestroy();
+      expect(s.has('default-details')).toBe(false);
+      leave(s);
       t.get(KvCurrentSelectionService).callForwardingSettings = forwardingSettings;
       const instant = vi.spyOn(t.get(TranslateService), 'instant');
-      screen = await forwardingShown();
+      s = await forwardingShown();
       expect(instant).toHaveBeenCalledWith('mini_profile.to_target_after', {
         target: 'T(forwarding_settings.to_voicemail)',
         seconds: 20,
       });
-      expect(screen.optionsEnabled()).toBe(true);
-      expect(screen.isDefaultSelected()).toBe(true);
+      expect(s.disabled(actionRow('Vms'))).toBe(false);
+      expect(s.find('default-action').getAttribute('aria-checked')).toBe('true');
+      // The existing forwarding can be chosen back after another action.
+      s.click(actionRow('Vms'));
+      await advance(100);
+      expect(s.update().find('default-action').getAttribute('aria-checked')).toBe('false');
+      s.click('default-action');
+      await advance(100);
+      expect(s.update().find('default-action').getAttribute('aria-checked')).toBe('true');
     });
 
     it('a selection read from an absence without a forwarding type counts as the existing forwarding', async () => {
       await setup();
       absence.setSelectedAction(KvAbsenceNsService.convertOrxUserAbsenceAction({ callForwardingNumber: '915 22 334' }));
-      const screen = await forwardingShown();
+      const s = await forwardingShown();
+      const screen = s.component;
       expect(screen.isDefaultSelected()).toBe(true);
-      expect(screen.optionsEnabled()).toBe(false);
+      expect(s.find<HTMLIonToggleElement>('forwarding-switch').checked).toBe(false);
+      expect(s.disabled(actionRow('Vms'))).toBe(true);
       expect(screen.availableActions.map((a) => screen.radioGlyph(a))).toEqual([
         '\uE915',
         '\uE915',
         '\uE915',
         '\uE915',
       ]);
-      screen.onCheckedForwarding({ detail: { checked: true } });
+      s.toggle('forwarding-switch', true);
       expect(absence.selectedActionStore.value.id).toBe('Vms');
     });
 
     it('on iOS the screen starts from the saved action when it is shown', async () => {
       await setup();
-      world.os = 'ios';
+      t.fakes.device.value.os = 'ios';
       const switchboard = {
         ...absence.getAbsenceActions(SETTINGS).find((a) => a.id === 'Switchboard'),
         forwardingNumber: ATTENDANT.phoneNumber,
       } as AbsenceAction;
       absence.setSavedAction(switchboard);
-      const screen = await forwardingShown();
+      const s = await forwardingShown();
       expect(absence.selectedActionStore.value).toMatchObject({ id: 'Switchboard', forwardingNumber: '+4722000000' });
-      expect(screen.enabledSave).toBe(false);
+      expect(s.find(actionRow('Switchboard')).getAttribute('aria-checked')).toBe('true');
+      expect(s.disabled('choose')).toBe(true);
     });
   });
 });

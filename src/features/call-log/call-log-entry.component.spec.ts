@@ -146,6 +146,7 @@ describe('CallLogEntryComponent', () => {
     expect(el.querySelector('[data-test="row-info"]')).toBeNull();
     const calls: string[] = [];
     row.clickToCall.subscribe((n) => calls.push(n));
+    (el.querySelector('[data-test="call-back"]') as HTMLElement | null)?.click();
     row.callFromCompany();
     expect(calls).toEqual([]);
   });

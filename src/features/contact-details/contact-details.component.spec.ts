@@ -22,6 +22,8 @@ import { KvBottomSheetService } from '../../shared-ui/bottom-sheet/kv-bottom-she
 import { KvBottomSheetDisplayNumberList } from '../../shared-ui/sheets/kv-bottom-sheet-display-number-list.component';
 import { SharedModule } from '../../shared-ui/shared.module';
 import { setupCoreTest } from '../../testing/core-testing';
+import { provideDouble } from '../../testing/doubles';
+import { Screen } from '../../testing/screen-testing';
 import { KvPhoneNumberUtil } from '../../utils/kv-phone-number.util';
 import { ContactDetailsComponent } from './contact-details.component';
 import { ContactDetailsModule } from './contact-details.module';
@@ -109,20 +111,18 @@ async function open(setup: Setup) {
     providers: [
       provideRouter([]),
       { provide: ActivatedRoute, useValue: route },
-      { provide: KvUserNsService, useValue: userNs },
-      {
-        provide: KvDirectoryService,
-        useValue: {
-          myTrigging$: new BehaviorSubject(setup.trigging ?? true),
-          myContact$: new BehaviorSubject(person(ContactType.EndUser, { phoneNumber: OWN })),
-        },
-      },
-      { provide: KvActiveCallService, useValue: activeCall },
+      provideDouble(KvUserNsService, userNs),
+      provideDouble(KvDirectoryService, {
+        myTrigging$: new BehaviorSubject(setup.trigging ?? true),
+        myContact$: new BehaviorSubject(person(ContactType.EndUser, { phoneNumber: OWN })),
+      }),
+      provideDouble(KvActiveCallService, activeCall),
       { provide: KvLookupService, useValue: { getExistingContactModel: () => undefined, lookup$: NEVER } },
-      { provide: KvBottomSheetService, useValue: sheets },
-      { provide: KvNavigationService, useValue: navigation },
-      { provide: KvAnalytics, useValue: analytics },
-      { provide: KvLoggerService, useValue: logger },
+      provideDouble(KvBottomSheetService, { show: sheets.show as KvBottomSheetService['show'] }),
+      provideDouble(KvNavigationService, navigation),
+      provideDouble(KvAnalytics, analytics),
+      provideDouble(KvLoggerService, logger),
+      // A service number stands in the selection as the contact, as the answer-group screens put it there.
       { provide: KvCurrentSelectionService, useValue: selection },
       { provide: DialerPort, useValue: dialer },
       { provide: KvVnNsService, useValue: { getVn: () => NEVER } },
@@ -137,6 +137,7 @@ async function open(setup: Setup) {
   const q = (test: string) => el.querySelector(`[data-test="${test}"]`) as HTMLElement | null;
   return {
     fixture,
+    shown: new Screen(fixture),
     screen: fixture.componentInstance,
     el,
     q,
@@ -264,13 +265,17 @@ describe('ContactDetailsComponent: hidden numbers', () => {
   ])(
     '%s shows its text and neither calls nor texts from the phone; SMS from company still opens the composer',
     async (_case, number, text) => {
-      const { screen, q, activeCall, sheets, analytics, dialer, navigation } = await open({
+      const { screen, shown, q, activeCall, sheets, analytics, dialer, navigation } = await open({
         contact: person(ContactType.Contact, { firstName: '', lastName: '', phoneNumber: number }),
       });
       expect(q('contact-name')?.textContent?.trim()).toBe(text);
       expect(q('detail-row')?.textContent).toContain(text);
       for (const button of ['quick-call', 'company-call', 'mobile-call', 'mobile-sms']) {
         expect((q(button) as HTMLButtonElement).disabled, button).toBe(true);
+      }
+      // A tap on a disabled button reaches nothing; the handlers refuse as well.
+      for (const button of ['quick-call', 'company-call', 'mobile-call', 'mobile-sms']) {
+        shown.find(button).click();
       }
       screen.callFromCompany();
       screen.callFromOwnNumber();
@@ -280,7 +285,7 @@ describe('ContactDetailsComponent: hidden numbers', () => {
       expect(activeCall.call).not.toHaveBeenCalled();
       expect(dialer.opened).toEqual([]);
       expect(analytics.trackAction).not.toHaveBeenCalled();
-      screen.sendSmsFromCompany();
+      shown.click('company-sms');
       expect(navigation.navigate).toHaveBeenCalledWith(['sms-message', 'false'], expect.anything());
     },
   );
@@ -288,11 +293,11 @@ describe('ContactDetailsComponent: hidden numbers', () => {
 
 describe('ContactDetailsComponent: actions', () => {
   it('calls from company with the number picked in the sheet, offering the own number first', async () => {
-    const { screen, activeCall, sheets, analytics } = await open({
+    const { shown, activeCall, sheets, analytics } = await open({
       contact: person(ContactType.EndUser),
       sheetAnswer: { name: 'Sales', phoneNumber: '+4722000002' },
     });
-    screen.callFromCompany();
+    shown.click('company-call');
     const [component, options] = sheets.show.mock.calls[0] as unknown as [
       unknown,
       { context: { title: string; numbers: unknown[] }; skipCollapsedState: boolean },
@@ -311,25 +316,25 @@ describe('ContactDetailsComponent: actions', () => {
   });
 
   it('places no call and reports nothing when the sheet closes without a choice', async () => {
-    const { screen, activeCall, analytics } = await open({
+    const { shown, activeCall, analytics } = await open({
       contact: person(ContactType.EndUser),
       sheetAnswer: undefined,
     });
-    screen.callFromCompany();
+    shown.click('quick-call');
     expect(activeCall.clickToCall).not.toHaveBeenCalled();
     expect(analytics.trackAction).not.toHaveBeenCalled();
   });
 
   it('calls and texts natively in E.164, and opens the composer relative to the tab', async () => {
-    const { screen, activeCall, dialer, analytics, navigation, screenRoute } = await open({
+    const { shown, activeCall, dialer, analytics, navigation, screenRoute } = await open({
       contact: person(ContactType.Contact, { phoneNumber: '91234567' }),
     });
-    screen.callFromOwnNumber();
+    shown.click('mobile-call');
     expect(activeCall.call).toHaveBeenCalledExactlyOnceWith('+4791234567', expect.anything());
-    screen.sendSmsFromOwnNumber();
+    shown.click('mobile-sms');
     expect(dialer.opened).toEqual(['sms:+4791234567']);
     expect(analytics.trackAction.mock.calls.map((c) => c[0])).toEqual(['ContactDetails.Call', 'ContactDetails.SMS']);
-    screen.sendSmsFromCompany();
+    shown.click('company-sms');
     expect(navigation.navigate).toHaveBeenCalledWith(['sms-message', 'false'], { relativeTo: screenRoute.parent });
   });
 });
@@ -337,33 +342,32 @@ describe('ContactDetailsComponent: actions', () => {
 describe('ContactDetailsComponent: prioritised number', () => {
   it('switched on: sends the contact once, ignores a second change while under way, and stays on', async () => {
     const answer = new Subject<unknown>();
-    const { screen, userNs, analytics } = await open({
+    const { screen, shown, userNs, analytics } = await open({
       contact: person(ContactType.EndUser),
       addWhiteList: () => answer,
     });
-    screen.togglePrioritizedNumber(true);
-    screen.togglePrioritizedNumber(false);
-    screen.togglePrioritizedNumber(true);
+    shown.toggle('prioritized-toggle', true);
+    shown.toggle('prioritized-toggle', false);
+    shown.toggle('prioritized-toggle', true);
     expect(userNs.addWhiteList).toHaveBeenCalledExactlyOnceWith('Kari Nordmann', '+4791234567');
     expect(userNs.removeWhiteList).not.toHaveBeenCalled();
     expect(screen.isUpdatingPrioritizedNumber).toBe(true);
     answer.next({});
     answer.complete();
     expect(screen.isPrioritizedNumber).toBe(true);
+    expect(shown.update().find<HTMLIonToggleElement>('prioritized-toggle').checked).toBe(true);
     expect(screen.isUpdatingPrioritizedNumber).toBe(false);
     expect(analytics.trackAction).toHaveBeenCalledExactlyOnceWith('ContactDetails.PrioritizedNumber');
   });
 
   it('a failed change sets the switch back, logs and shows no toast; the next tap sends again', async () => {
-    const { screen, q, fixture, userNs, logger } = await open({
+    const { screen, shown, q, userNs, logger } = await open({
       contact: person(ContactType.EndUser),
       addWhiteList: () => throwError(() => new Error('HTTP 500')),
     });
     const toggle = q('prioritized-toggle') as HTMLIonToggleElement;
     // The user flips the switch: the element shows on before the screen hears of it.
-    toggle.checked = true;
-    screen.togglePrioritizedNumber(true);
-    fixture.detectChanges();
+    shown.toggle(toggle, true);
     expect(toggle.checked).toBe(false);
     expect(screen.isPrioritizedNumber).toBe(false);
     expect(screen.isUpdatingPrioritizedNumber).toBe(false);
@@ -371,18 +375,18 @@ describe('ContactDetailsComponent: prioritised number', () => {
       'ContactDetailsComponent::Failed to update white list',
       expect.any(Error),
     );
-    screen.togglePrioritizedNumber(true);
+    shown.toggle(toggle, true);
     expect(userNs.addWhiteList).toHaveBeenCalledTimes(2);
   });
 
   it('a change equal to the shown state sends nothing', async () => {
-    const { screen, userNs } = await open({
+    const { shown, userNs } = await open({
       contact: person(ContactType.EndUser),
       whiteList: [{ value: '+4791234567' }],
     });
-    screen.togglePrioritizedNumber(true);
+    shown.toggle('prioritized-toggle', true);
     expect(userNs.addWhiteList).not.toHaveBeenCalled();
-    screen.togglePrioritizedNumber(false);
+    shown.toggle('prioritized-toggle', false);
     expect(userNs.removeWhiteList).toHaveBeenCalledExactlyOnceWith('+4791234567');
   });
 });

@@ -20,6 +20,9 @@ import { KvLookupService } from '../../services/contacts/kv-lookup.service';
 import { KvVnNsService } from '../../services/answer-groups/kv-vn-ns.service';
 import { KvWhitepagesNsService } from '../../services/contacts/kv-whitepages-ns.service';
 import { KvBottomSheetService } from '../../shared-ui/bottom-sheet/kv-bottom-sheet.service';
+import { SharedModule } from '../../shared-ui/shared.module';
+import { ContactsModule } from './contacts.module';
+import { provideScreenTranslation, Screen } from '../../testing/screen-testing';
 import { matchContact } from '../../utils/contact-util';
 import { KvPhoneNumberUtil } from '../../utils/kv-phone-number.util';
 import { setupCoreTest } from '../../testing/core-testing';
@@ -445,11 +448,19 @@ describe('WhitePagesComponent', () => {
 describe('ContactTabsComponent', () => {
   async function makeTabs() {
     const fakes = await setup();
-    TestBed.overrideComponent(ContactTabsComponent, { set: { template: '', styles: [] } });
-    TestBed.configureTestingModule({ declarations: [ContactTabsComponent] });
+    // The tab page with its own template; the three lists inside it render nothing here.
+    TestBed.configureTestingModule({
+      imports: [SharedModule, ContactsModule],
+      providers: [...provideScreenTranslation()],
+    });
     const fixture = TestBed.createComponent(ContactTabsComponent);
     fixture.detectChanges();
-    return { fakes, tabs: fixture.componentInstance, settings: TestBed.inject(KvLocalSettingsService) };
+    return {
+      fakes,
+      tabs: fixture.componentInstance,
+      shown: new Screen(fixture),
+      settings: TestBed.inject(KvLocalSettingsService),
+    };
   }
 
   const answered = {
@@ -460,11 +471,13 @@ describe('ContactTabsComponent', () => {
   } as ActiveCall;
 
   it('opens the transferred-call sheet only when the transfer yields the refreshed call list', async () => {
-    const { fakes, tabs } = await makeTabs();
+    const { fakes, shown } = await makeTabs();
     fakes.calls.next([answered]);
     const target = person(2, 'Ola', 'Karlsen', '+4792222222');
+    // A list's transfer button reports the contact; the tab page transfers.
+    const transferFrom = (list: { transfer: { emit(contact: ContactModel): void } }) => list.transfer.emit(target);
 
-    tabs.transferActiveCall(target);
+    transferFrom(shown.child(CompanyContactListComponent));
     expect(fakes.activeCalls.transferActiveCall).toHaveBeenCalledWith('+4792222222');
     expect(fakes.sheets.show).toHaveBeenCalledWith(
       KvBottomSheetTransferredCall,
@@ -474,7 +487,7 @@ describe('ContactTabsComponent', () => {
     for (const answer of [of(undefined), EMPTY, NEVER]) {
       fakes.sheets.show.mockClear();
       fakes.activeCalls.transferActiveCall.mockReturnValueOnce(answer as never);
-      tabs.transferActiveCall(target);
+      transferFrom(shown.child(WhitePagesComponent));
       expect(fakes.sheets.show).not.toHaveBeenCalled();
     }
     expect(fakes.activeCalls.transferActiveCall).toHaveBeenCalledTimes(4);
@@ -491,13 +504,33 @@ describe('ContactTabsComponent', () => {
     expect(fakes.sheets.show).toHaveBeenCalledTimes(1);
   });
 
+  it('the toolbar opens the composer and the dialer beside the tab; a segment shows its list only', async () => {
+    const { fakes, shown } = await makeTabs();
+    const selection = TestBed.inject(KvCurrentSelectionService);
+    shown.click(shown.button('T(a11y.new_sms)'));
+    shown.click(shown.button('T(dialer.header)'));
+    expect(fakes.navigation.navigate.mock.calls.map((call) => (call as unknown[])[0])).toEqual([
+      ['sms-message', 'false'],
+      ['dialer'],
+    ]);
+    const hidden = () =>
+      ['kv-company-contact-list', 'kv-phone-contact-list', 'kv-white-pages'].map(
+        (list) => shown.update().find(`[${list}]`).hidden,
+      );
+    shown.click(`segment-${ContactsSegmentId.WhitePages}`);
+    expect(selection.currentSegmentedBarIndex.value).toBe(ContactsSegmentId.WhitePages);
+    expect(hidden()).toEqual([true, true, false]);
+    shown.click(`segment-${ContactsSegmentId.CompanyContacts}`);
+    expect(hidden()).toEqual([false, true, true]);
+  });
+
   it('publishes the trimmed search text and reports texts of more than two characters', async () => {
-    const { tabs } = await makeTabs();
+    const { shown } = await makeTabs();
     const analytics = TestBed.inject(KvAnalytics) as unknown as { trackAction: ReturnType<typeof vi.fn> };
     const selection = TestBed.inject(KvCurrentSelectionService);
-    tabs.onTextChanged(' ab ');
+    shown.type('search-field', ' ab ');
     expect(analytics.trackAction).not.toHaveBeenCalledWith(KvAnalytics.SEARCH_TEXT_CHANGED);
-    tabs.onTextChanged('  abc  ');
+    shown.type('search-field', '  abc  ');
     expect(selection.currentSearchValue.value).toBe('abc');
     expect(analytics.trackAction).toHaveBeenCalledWith(KvAnalytics.SEARCH_TEXT_CHANGED);
   });

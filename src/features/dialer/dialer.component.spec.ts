@@ -113,8 +113,8 @@ describe('DialerComponent', () => {
   });
 
   it('keeps a display number picked in the sheet when the data is delivered again', async () => {
-    const { screen, fixture, text, settings$, numbers$ } = await open({ name: 'Sales', phoneNumber: SALES.number });
-    screen.showBottomSheet();
+    const { el, fixture, text, settings$, numbers$ } = await open({ name: 'Sales', phoneNumber: SALES.number });
+    (el.querySelector('[data-test="display-number"]') as HTMLButtonElement).click();
     fixture.detectChanges();
     expect(text('display-number-value')).toBe('22 00 00 02');
     settings$.next({ alternativeANumber: null, alternativeANumberProfile: 'PRIMARY_NUMBER' });

@@ -1,18 +1,15 @@
-import { ChangeDetectorRef, ErrorHandler } from '@angular/core';
+import { ErrorHandler } from '@angular/core';
 import { ActivatedRoute, convertToParamMap, DefaultUrlSerializer, Event, NavigationEnd } from '@angular/router';
-import { Subject } from 'rxjs';
+import { NEVER, of, Subject } from 'rxjs';
 import { DirectoryResourceAPIService } from '../../api/directory/directory-resource-api.service';
 import { QueueManagementAPIService } from '../../api/management/queue-management-api.service';
 import { QueueLogResourceAPIService } from '../../api/queue-log/queue-log-resource-api.service';
 import { MessagingResourceAPIService } from '../../api/services/messaging-resource-api.service';
 import { QueueAPIService } from '../../api/user/queue-api.service';
 import { UserAPIService } from '../../api/user/user-api.service';
-import { KvAnalytics } from '../../core/analytics/kv-analytics';
-import { KvAuthenticationNsService } from '../../core/auth/kv-authentication-ns.service';
-import { KvLoggerService } from '../../core/logger/kv-logger.service';
+import { KvPermissionsUtil } from '../../core/local-contacts/kv-permissions.util';
+import { KvCurrentSelectionService } from '../../core/navigation/kv-current-selection.service';
 import { KvNavigationService } from '../../core/navigation/kv-navigation.service';
-import { KvNotificationNsService } from '../../core/notification/kv-notification-ns.service';
-import { KvLocalSettingsService } from '../../core/settings/kv-local-settings.service';
 import { DemoAgentLogons } from '../../demo/answer-groups/demo-agent-logons';
 import { QueueManagementAPIServiceStub } from '../../demo/answer-groups/queue-management-api.service.stub';
 import { MockData } from '../../demo/data/mock-data';
@@ -24,18 +21,14 @@ import { INFORMATIVE_ABSENCE_ACTION } from '../../models/absence-action.model';
 import { ContactModel } from '../../models/contact.model';
 import { TabId, UserProduct } from '../../models/model-enums';
 import { MyQueueItem } from '../../models/queue-agent.model';
-import { AbsenceEndTime } from '../../pipes/absence-end-time.pipe';
-import { PhoneNumberFormatter } from '../../pipes/phone-number-formatter.pipe';
-import { DeviceInfoPort } from '../../platform/device/device-info.port';
 import { KvAbsenceNsService } from '../../services/absence/kv-absence-ns.service';
-import { KvAutomaticAttendantService } from '../../services/answer-groups/kv-automatic-attendant.service';
-import { KvDirectoryService } from '../../services/directory/kv-directory.service';
-import { KvQueueNsService } from '../../services/answer-groups/kv-queue-ns.service';
-import { KvUserNsService } from '../../services/absence/kv-user-ns.service';
-import { KvVnNsService } from '../../services/answer-groups/kv-vn-ns.service';
-import { KvVNLogService } from '../../services/call-logs/kv-vn-log.service';
 import { VnAgentsService } from '../../services/answer-groups/vn-agents.service';
+import { KvDirectoryService } from '../../services/directory/kv-directory.service';
 import { KvBottomSheetService } from '../../shared-ui/bottom-sheet/kv-bottom-sheet.service';
+import { PageEventRouter, tabOutletDepth, tabPageShown } from '../../shared-ui/page-events';
+import { provideDouble } from '../../testing/doubles';
+import { KvActiveCallService } from '../../services/calls/kv-active-call.service';
+import { createScreen, leave, Screen, screenModule } from '../../testing/screen-testing';
 import {
   advance,
   receive,
@@ -48,9 +41,10 @@ import {
 import { KvPhoneNumberUtil } from '../../utils/kv-phone-number.util';
 import { isLoggedIn } from '../../utils/queue-agent.util';
 import { MyQueuesDetailsComponent } from '../my-queues-details/my-queues-details.component';
+import { MyQueuesDetailsModule } from '../my-queues-details/my-queues-details.module';
 import { CallLogOverviewComponent } from './call-log-overview/call-log-overview.component';
 import { HomeComponent } from './home.component';
-import { PageEventRouter, tabOutletDepth, tabPageShown } from '../../shared-ui/page-events';
+import { HomeModule } from './home.module';
 import { MiniProfileComponent } from './mini-profile/mini-profile.component';
 import { MyQueuesComponent } from './my-queues/my-queues.component';
 
@@ -60,7 +54,6 @@ const DEMO_USER = {
   groupId: MockData.groupId,
   products: [UserProduct.VOK_ACTIVE_USER, UserProduct.VOK_COMPANY_ADMIN],
 };
-const changes = { markForCheck: () => undefined, detectChanges: () => undefined } as unknown as ChangeDetectorRef;
 
 function fakeRouter(): PageEventRouter & { events: Subject<Event>; go(url: string): void } {
   const serializer = new DefaultUrlSerializer();
@@ -82,10 +75,15 @@ interface World {
   errors: { handleError: ReturnType<typeof vi.fn> };
   navigation: { navigate: ReturnType<typeof vi.fn> };
   items(): MyQueueItem[];
+  /** The group the details screen is opened for ("vn" of its address). */
+  route: { vn: string };
 }
 
 async function demoWorld(): Promise<World> {
+  const route = { vn: '' };
   const logons = new DemoAgentLogons();
+  const errors = { handleError: vi.fn() };
+  const navigation = { navigate: vi.fn((_commands: readonly unknown[], _options?: unknown) => Promise.resolve(true)) };
   const t = await setupTelephonyTest({
     clients: [
       DirectoryResourceAPIService,
@@ -102,6 +100,27 @@ async function demoWorld(): Promise<World> {
       [UserAPIService.name]: new UserAPIServiceStub(),
       [QueueLogResourceAPIService.name]: new QueueLogAPIServiceStub(),
     },
+    ...screenModule({
+      imports: [HomeModule, MyQueuesDetailsModule],
+      providers: [
+        provideDouble(KvNavigationService, navigation),
+        provideDouble(ErrorHandler, errors),
+        provideDouble(KvPermissionsUtil, { requestPermissions: () => of(true) }),
+        provideDouble(KvBottomSheetService, { show: () => NEVER }),
+        // No call is active: the introduction may open on Home.
+        provideDouble(KvActiveCallService, { calls$: of([]) }),
+        {
+          provide: ActivatedRoute,
+          useValue: {
+            snapshot: {
+              get queryParamMap() {
+                return convertToParamMap({ vn: route.vn });
+              },
+            },
+          },
+        },
+      ],
+    }),
   });
   t.login(DEMO_USER);
   t.enableErrorToasts();
@@ -110,38 +129,20 @@ async function demoWorld(): Promise<World> {
   await advance(500);
   return {
     t,
-    errors: { handleError: vi.fn() },
-    navigation: { navigate: vi.fn(() => Promise.resolve(true)) },
+    errors,
+    navigation,
     items: () => receive(t.get(VnAgentsService).myQueues$).values[0] as MyQueueItem[],
+    route,
   };
 }
 
-function myQueues(w: World): MyQueuesComponent {
-  return new MyQueuesComponent(
-    w.t.get(VnAgentsService),
-    w.t.get(KvQueueNsService),
-    w.navigation as unknown as KvNavigationService,
-    w.t.get(KvAnalytics),
-    {} as ActivatedRoute,
-    w.errors as unknown as ErrorHandler,
-  );
+function myQueues(): Screen<MyQueuesComponent> {
+  return createScreen(MyQueuesComponent);
 }
 
-function details(w: World, vn: string): MyQueuesDetailsComponent {
-  const route = { snapshot: { queryParamMap: convertToParamMap({ vn }) } } as unknown as ActivatedRoute;
-  return new MyQueuesDetailsComponent(
-    route,
-    w.t.get(VnAgentsService),
-    w.t.get(KvQueueNsService),
-    w.t.get(KvVnNsService),
-    w.t.get(KvDirectoryService),
-    w.t.get(KvAuthenticationNsService),
-    w.t.get(KvNotificationNsService),
-    w.t.get(KvLocalSettingsService),
-    w.t.get(KvAnalytics),
-    { show: vi.fn() } as unknown as KvBottomSheetService,
-    {} as never,
-  );
+function details(w: World, vn: string): Screen<MyQueuesDetailsComponent> {
+  w.route.vn = vn;
+  return createScreen(MyQueuesDetailsComponent);
 }
 
 const logOnRequests = (w: World) => w.t.client(QueueAPIService).requestsOf('logOnAgent').length;
@@ -158,17 +159,21 @@ describe('Home tab', () => {
       const w = await demoWorld();
       const loggedOut = w.items().filter((i) => !i.loggedIn);
       expect(loggedOut.length).toBeGreaterThan(0);
-      const box = myQueues(w);
-      box.onTapLoginAll();
-      box.onTapLoginAll();
-      expect(box.busy$.value).toBe(true);
+      const box = myQueues();
+      expect(box.texts('my-queue-chip')).toContain('T(my_queues.logged_out)');
+      box.click('my-queues-login-all');
+      box.component.onTapLoginAll();
+      expect(box.has('my-queues-busy')).toBe(true);
+      expect(box.disabled('my-queues-login-all')).toBe(true);
       await advance(1000);
+      box.update();
       expect(logOnRequests(w)).toBe(loggedOut.length);
-      expect(box.busy$.value).toBe(false);
+      expect(box.has('my-queues-busy')).toBe(false);
       expect(w.items().every((i) => i.loggedIn)).toBe(true);
+      expect(new Set(box.texts('my-queue-chip'))).toEqual(new Set(['T(my_queues.logged_in)']));
       // Everything already logged on: nothing is sent and the buttons stay enabled.
-      box.onTapLoginAll();
-      expect(box.busy$.value).toBe(false);
+      box.click('my-queues-login-all');
+      expect(box.disabled('my-queues-login-all')).toBe(false);
       expect(logOnRequests(w)).toBe(loggedOut.length);
       // The demo switchboard keeps the log-on: a refresh does not set it back.
       receive(w.t.get(VnAgentsService).fetchAgentsAndStatusForMyVns());
@@ -180,20 +185,24 @@ describe('Home tab', () => {
       const w = await demoWorld();
       w.t.client(QueueAPIService).fail('logOnAgent', 503);
       const before = w.items().map((i) => i.loggedIn);
-      const box = myQueues(w);
-      box.onTapLoginAll();
+      const box = myQueues();
+      const chips = box.texts('my-queue-chip');
+      box.click('my-queues-login-all');
       await advance(2000);
-      expect(box.busy$.value).toBe(false);
+      box.update();
+      expect(box.disabled('my-queues-login-all')).toBe(false);
       expect(w.errors.handleError).toHaveBeenCalledTimes(1);
       expect(logOnRequests(w)).toBe(before.filter((b) => !b).length);
       expect(w.items().map((i) => i.loggedIn)).toEqual(before);
+      expect(box.texts('my-queue-chip')).toEqual(chips);
       expect(w.t.toasts.messages()).toEqual([]);
     });
 
     it('a row opens the details of its group', async () => {
       const w = await demoWorld();
       const item = w.items()[0];
-      myQueues(w).onTapQueue(item);
+      const box = myQueues();
+      box.click(box.findAll('my-queue-row')[0]);
       expect(w.navigation.navigate).toHaveBeenCalledWith(
         ['my-queue-detail'],
         expect.objectContaining({ queryParams: { vn: item.phoneNumber } }),
@@ -202,28 +211,28 @@ describe('Home tab', () => {
   });
 
   describe('answer-group details', () => {
-    async function own(w: World, screen: MyQueuesDetailsComponent) {
-      return receive(screen.myQueueAgent$).values[0]!;
-    }
+    const own = (screen: Screen<MyQueuesDetailsComponent>) => screen.find<HTMLIonToggleElement>('my-queue-own-toggle');
 
     it('switches the own agent on, once, and the switch follows the stored state', async () => {
       const w = await demoWorld();
       const group = w.items().find((i) => !i.loggedIn)!;
       const screen = details(w, group.phoneNumber as string);
       await advance(500);
-      const me = await own(w, screen);
-      expect(screen.checked(me)).toBe(false);
-      screen.onCheckedChange({ detail: { checked: true } }, me);
-      screen.onCheckedChange({ detail: { checked: true } }, me);
-      expect(screen.busy$.value).toBe(true);
+      screen.update();
+      expect(own(screen).checked).toBe(false);
+      screen.toggle('my-queue-own-toggle', true);
+      expect(screen.disabled('my-queue-own-toggle')).toBe(true);
+      const me = receive(screen.component.myQueueAgent$).values[0]!;
+      screen.component.onCheckedChange({ detail: { checked: true } }, me);
       await advance(1000);
+      screen.update();
       expect(logOnRequests(w)).toBe(1);
-      expect(screen.busy$.value).toBe(false);
-      const after = await own(w, screen);
+      expect(screen.disabled('my-queue-own-toggle')).toBe(false);
+      const after = receive(screen.component.myQueueAgent$).values[0]!;
       expect(isLoggedIn(after)).toBe(true);
-      expect(screen.checked(after)).toBe(true);
+      expect(own(screen).checked).toBe(true);
       expect(w.items().find((i) => i.phoneNumber === group.phoneNumber)?.loggedIn).toBe(true);
-      screen.ngOnDestroy();
+      leave(screen);
     });
 
     it('a failed log-on, also offline, shows its toast once, sets the switch back and sends nothing more', async () => {
@@ -232,68 +241,62 @@ describe('Home tab', () => {
       const group = w.items().find((i) => !i.loggedIn)!;
       const screen = details(w, group.phoneNumber as string);
       await advance(500);
-      const me = await own(w, screen);
+      screen.update();
       w.t.connectivity.setOnline(false);
-      screen.onCheckedChange({ detail: { checked: true } }, me);
-      expect(screen.checked(me)).toBe(true);
+      screen.toggle('my-queue-own-toggle', true);
+      expect(own(screen).checked).toBe(true);
       await advance(5000);
+      screen.update();
       expect(w.t.toasts.messages()).toEqual(['T(my_queues.login_failed)']);
-      expect(screen.checked(me)).toBe(false);
-      expect(screen.busy$.value).toBe(false);
+      expect(own(screen).checked).toBe(false);
+      expect(screen.disabled('my-queue-own-toggle')).toBe(false);
       expect(logOnRequests(w)).toBe(1);
-      // The view setting the switch back calls the handler with the stored state: nothing happens.
-      screen.onCheckedChange({ detail: { checked: false } }, me);
+      // The view setting the switch back reports the stored state: nothing happens.
+      screen.toggle('my-queue-own-toggle', false);
       await advance(5000);
       expect(logOnRequests(w) + w.t.client(QueueAPIService).requestsOf('logOffAgent').length).toBe(1);
-      screen.ngOnDestroy();
+      leave(screen);
     });
   });
 
   describe('mini profile', () => {
-    function miniProfile(w: World): MiniProfileComponent {
-      return new MiniProfileComponent(
-        w.t.get(KvDirectoryService),
-        w.t.get(KvAbsenceNsService),
-        w.t.get(KvUserNsService),
-        w.t.get(KvAutomaticAttendantService),
-        w.t.get(KvAuthenticationNsService),
-        w.navigation as unknown as KvNavigationService,
-        w.t.get(KvAnalytics),
-        w.t.get(KvLoggerService),
-        w.t.get(AbsenceEndTime),
-        new PhoneNumberFormatter(),
-        { instant: (key: string) => key, onLangChange: new Subject() } as never,
-        w.t.get(DeviceInfoPort),
-        fakeRouter() as never,
-        {} as ActivatedRoute,
-        changes,
-      );
-    }
-
     it('a failed end of the absence sends once, keeps the informative choice, and lets the user try again', async () => {
       const w = await demoWorld();
       const user = w.t.client(UserAPIService);
+      const absence = w.t.get(KvAbsenceNsService);
+      // The demo user registers a lunch break.
+      const me = w.t.get(KvDirectoryService).getMyContactInstant() as ContactModel;
+      receive(
+        absence.setAbsence(
+          MockData.userId,
+          me.phoneNumber ?? '',
+          null,
+          { id: 2 },
+          new Date(),
+          new Date(Date.now() + 3_600_000),
+        ),
+      );
+      receive(w.t.get(KvDirectoryService).fetchContactsWithUid(new Set([MockData.userId])));
+      await advance(500);
+      const created = user.requestsOf('createAbsence').length;
       const pending = new Subject<unknown>();
       user.answer('removeAbsence', pending);
-      const absence = w.t.get(KvAbsenceNsService);
       absence.setSavedAction({ ...INFORMATIVE_ABSENCE_ACTION, id: 'Vms' });
-      const box = miniProfile(w);
-      box.myContact = Object.assign(new ContactModel(), {
-        id: MockData.userId,
-        phoneNumber: '+4791234567',
-        timelineEntry: { absenceId: 1, absenceReasonId: 2 },
-      });
-      box.endAbsence();
-      box.endAbsence();
-      expect(box.endingAbsence).toBe(true);
+      const box = createScreen(MiniProfileComponent);
+      await advance(500);
+      box.update();
+      box.click('mini-profile-end-absence');
+      expect(box.disabled('mini-profile-end-absence')).toBe(true);
+      box.component.endAbsence();
       expect(absence.getSavedActionInstant()).toBe(INFORMATIVE_ABSENCE_ACTION);
       pending.error(new Error('down'));
       await advance(0);
+      box.update();
       expect(user.requestsOf('removeAbsence').length).toBe(1);
-      expect(user.requestsOf('createAbsence').length).toBe(0);
-      expect(box.endingAbsence).toBe(false);
+      expect(user.requestsOf('createAbsence').length).toBe(created);
+      expect(box.disabled('mini-profile-end-absence')).toBe(false);
       expect(w.t.logger.messages().some((m) => m.includes('MiniProfileComponent::endAbsence failed'))).toBe(true);
-      box.ngOnDestroy();
+      leave(box);
     });
   });
 
@@ -302,29 +305,19 @@ describe('Home tab', () => {
       const w = await demoWorld();
       const user = w.t.client(UserAPIService);
       user.fail('getUserSettings', 500);
-      const home = new HomeComponent(
-        w.t.get(VnAgentsService),
-        w.t.get(KvUserNsService),
-        w.t.get(KvDirectoryService),
-        w.t.get(KvAuthenticationNsService),
-        { currentTabViewIndex: new Subject() } as never,
-        w.t.get(KvLocalSettingsService),
-        { show: vi.fn() } as never,
-        { requestPermissions: vi.fn() } as never,
-        w.t.get(DeviceInfoPort),
-        fakeRouter() as never,
-        {} as never,
-        w.errors as unknown as ErrorHandler,
-      );
+      const home = createScreen(HomeComponent);
       const before = user.requests.length;
+      // The mini profile on the screen asks for them once when shown, the refresh does not.
+      const forwardingRequests = user.requestsOf('getCallForwardingSettings').length;
       const indicator = { complete: vi.fn() };
-      home.onRefresh(indicator);
+      pull(home, indicator);
       await advance(6000);
       const ops = user.requests.slice(before).map((r) => r.op);
       expect(ops).toEqual(['getUserSettings']);
-      expect(user.requestsOf('getCallForwardingSettings').length).toBe(0);
+      expect(user.requestsOf('getCallForwardingSettings').length).toBe(forwardingRequests);
       expect(indicator.complete).toHaveBeenCalledTimes(1);
       expect(w.errors.handleError).not.toHaveBeenCalled();
+      leave(home);
     });
   });
 
@@ -332,20 +325,42 @@ describe('Home tab', () => {
     it('shows the all-zero overview when the request fails', async () => {
       const w = await demoWorld();
       w.t.client(QueueLogResourceAPIService).fail('getVNCallLog', 500);
-      const vnLog = w.t.get(KvVNLogService);
-      const box = new CallLogOverviewComponent(vnLog, w.t.get(VnAgentsService), changes);
-      box.ngOnInit();
+      const box = createScreen(CallLogOverviewComponent);
       await advance(500);
-      expect(box.overview).toEqual({ answered: 0, unanswered: 0, aHungUp: 0, totalCalls: 0 });
-      expect(box.slices.map((s) => [s.label, s.value])).toEqual([
+      box.update();
+      expect(
+        ['overview-answered', 'overview-unanswered', 'overview-a-hung-up', 'overview-total'].map((n) => box.text(n)),
+      ).toEqual(['0', '0', '0', '0']);
+      expect(box.component.slices.map((s) => [s.label, s.value])).toEqual([
         ['Besvarte', 0],
         ['Ubesvarte', 0],
         ['Innringer la på', 0],
       ]);
-      box.ngOnDestroy();
+      leave(box);
+    });
+
+    it('a tap or Enter on the overview shows the Log tab', async () => {
+      const w = await demoWorld();
+      const tabs = w.t.get(KvCurrentSelectionService).currentTabViewIndex;
+      tabs.next(TabId.Home);
+      const shown: TabId[] = [];
+      tabs.subscribe((tab) => shown.push(tab));
+      const home = createScreen(HomeComponent);
+      home.click('<kv-call-log-overview>');
+      home.key('<kv-call-log-overview>', 'Enter');
+      expect(shown).toEqual([TabId.Home, TabId.CallLog, TabId.CallLog]);
+      leave(home);
     });
   });
 });
+
+/** A pull on the screen's refresher, as Ionic reports it: the refresher itself is the event's target. */
+function pull(screen: Screen<unknown>, indicator: { complete(): void }): void {
+  const refresher = screen.find('<ion-refresher>');
+  Object.assign(refresher, indicator);
+  refresher.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true }));
+  screen.update();
+}
 
 describe('Home page events', () => {
   it.each([

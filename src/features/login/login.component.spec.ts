@@ -1,56 +1,71 @@
-import { ChangeDetectorRef } from '@angular/core';
-import { of, Subject, throwError } from 'rxjs';
+import { Observable, of, Subject, throwError } from 'rxjs';
+import type { UserInfo } from '../../api/user/user-api.models';
 import { KvAnalytics } from '../../core/analytics/kv-analytics';
 import { KvAuthenticationNsService } from '../../core/auth/kv-authentication-ns.service';
 import { KvOauth2Service } from '../../core/auth/kv-oauth2.service';
 import { KvLoggerService } from '../../core/logger/kv-logger.service';
 import { KvNavigationService } from '../../core/navigation/kv-navigation.service';
+import type { OidcAuthorizationResult } from '../../platform/oidc/oidc-client.port';
+import { setupCoreTest } from '../../testing/core-testing';
+import { provideDouble } from '../../testing/doubles';
+import { renderScreen } from '../../testing/screen-testing';
 import { LoginComponent } from './login.component';
+import { LoginModule } from './login.module';
 
-function setUp(options: { authorize?: () => unknown; list?: () => unknown } = {}) {
+const FIRST: UserInfo = { uid: 1, groupId: 'g-1' };
+const SECOND: UserInfo = { uid: 2, groupId: 'g-2' };
+const AUTHORIZED: OidcAuthorizationResult = { authorized: true, scopes: ['openid'] };
+
+async function setUp(
+  options: { authorize?: () => Observable<OidcAuthorizationResult>; list?: () => Observable<UserInfo[]> } = {},
+) {
+  await setupCoreTest();
   const calls: string[] = [];
-  const oauth = { authorize: vi.fn(options.authorize ?? (() => of(undefined))) };
+  const oauth = { authorize: vi.fn(options.authorize ?? (() => of(AUTHORIZED))) };
   const authentication = {
-    fetchUserInfoList: vi.fn(options.list ?? (() => of([{ uid: 'first' }, { uid: 'second' }]))),
-    setUserInfo: vi.fn((u: { uid: string }) => calls.push(`setUserInfo ${u.uid}`)),
-    setLoggedIn: vi.fn((f: boolean) => calls.push(`setLoggedIn ${f}`)),
+    fetchUserInfoList: vi.fn(options.list ?? (() => of([FIRST, SECOND]))),
+    setUserInfo: vi.fn((u: UserInfo | null) => void calls.push(`setUserInfo ${u?.uid}`)),
+    setLoggedIn: vi.fn((f: boolean) => void calls.push(`setLoggedIn ${f}`)),
   };
-  const analytics = { trackState: vi.fn(), trackAction: vi.fn((name: string) => calls.push(name)) };
+  const analytics = { trackState: vi.fn(), trackAction: vi.fn((name: string) => void calls.push(name)) };
   const logger = { info: vi.fn(), error: vi.fn() };
   const navigation = { navigate: vi.fn(() => (calls.push('navigate'), Promise.resolve(true))) };
-  const component = new LoginComponent(
-    oauth as unknown as KvOauth2Service,
-    analytics as unknown as KvAnalytics,
-    authentication as unknown as KvAuthenticationNsService,
-    logger as unknown as KvLoggerService,
-    navigation as unknown as KvNavigationService,
-    { markForCheck: vi.fn() } as unknown as ChangeDetectorRef,
-  );
-  return { component, calls, oauth, authentication, analytics, logger, navigation };
+  const screen = renderScreen(LoginComponent, {
+    imports: [LoginModule],
+    providers: [
+      provideDouble(KvOauth2Service, oauth),
+      provideDouble(KvAnalytics, analytics),
+      provideDouble(KvAuthenticationNsService, authentication),
+      provideDouble(KvLoggerService, logger),
+      provideDouble(KvNavigationService, navigation),
+    ],
+  });
+  return { screen, calls, oauth, authentication, analytics, logger, navigation };
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('LoginComponent', () => {
   it('reports the screen view, then signs in: first entry as user, logged in, tab page with a new history', async () => {
-    const { component, calls, navigation, analytics, logger } = setUp();
-    component.ngOnInit();
+    const { screen, calls, navigation, analytics, logger } = await setUp();
     expect(analytics.trackState).toHaveBeenCalledWith('login');
-    component.onLogin();
-    expect(component.working).toBe(true);
+    screen.click(screen.button('T(login.log_in)'));
+    expect(screen.disabled('login')).toBe(true);
     await flush();
-    expect(calls).toEqual(['login.LoggedIn', 'setUserInfo first', 'setLoggedIn true', 'navigate']);
+    screen.update();
+    expect(calls).toEqual(['login.LoggedIn', 'setUserInfo 1', 'setLoggedIn true', 'navigate']);
     expect(navigation.navigate).toHaveBeenCalledWith(['/tabs'], { clearHistory: true });
-    expect(logger.info).toHaveBeenCalledWith('UserInfoList', [{ uid: 'first' }, { uid: 'second' }]);
-    expect(component.working).toBe(false);
+    expect(logger.info).toHaveBeenCalledWith('UserInfoList', [FIRST, SECOND]);
+    expect(screen.disabled('login')).toBe(false);
   });
 
-  it('a second tap while a login is under way starts nothing', () => {
-    const pending = new Subject<void>();
-    const { component, oauth } = setUp({ authorize: () => pending });
-    component.onLogin();
-    component.onLogin();
-    component.onLogin();
+  it('a second tap while a login is under way starts nothing', async () => {
+    const pending = new Subject<OidcAuthorizationResult>();
+    const { screen, oauth } = await setUp({ authorize: () => pending });
+    screen.click('login');
+    expect(screen.disabled('login')).toBe(true);
+    screen.component.onLogin();
+    screen.component.onLogin();
     expect(oauth.authorize).toHaveBeenCalledTimes(1);
     expect(oauth.authorize).toHaveBeenCalledWith();
   });
@@ -66,14 +81,15 @@ describe('LoginComponent', () => {
   ])(
     '%s logs "Failed to login", leaves the user alone and enables the button again',
     async (_name, options, reported) => {
-      const { component, calls, logger, navigation, authentication } = setUp(options);
-      component.onLogin();
+      const { screen, calls, logger, navigation, authentication } = await setUp(options);
+      screen.click('login');
       await flush();
+      screen.update();
       expect(logger.error).toHaveBeenCalledWith('Failed to login', expect.any(Error));
       expect(calls).toEqual(reported);
       expect(authentication.setUserInfo).not.toHaveBeenCalled();
       expect(navigation.navigate).not.toHaveBeenCalled();
-      expect(component.working).toBe(false);
+      expect(screen.disabled('login')).toBe(false);
     },
   );
 });

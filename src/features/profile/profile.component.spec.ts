@@ -1,6 +1,6 @@
-import { ViewContainerRef } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { BehaviorSubject, EMPTY, of, Subject, throwError } from 'rxjs';
+import { BehaviorSubject, EMPTY, Observable, of, Subject, throwError } from 'rxjs';
+import type { OrxEnterprise } from '../../models/platform-records';
 import { KvAnalytics } from '../../core/analytics/kv-analytics';
 import { KvAuthenticationNsService } from '../../core/auth/kv-authentication-ns.service';
 import { KvOauth2Service } from '../../core/auth/kv-oauth2.service';
@@ -9,83 +9,117 @@ import { KvLoggerService } from '../../core/logger/kv-logger.service';
 import { KvNavigationService } from '../../core/navigation/kv-navigation.service';
 import { KvLocalSettingsService } from '../../core/settings/kv-local-settings.service';
 import { ContactModel } from '../../models/contact.model';
-import { DeviceInfoPort } from '../../platform/device/device-info.port';
 import { KvBottomSheetService } from '../../shared-ui/bottom-sheet/kv-bottom-sheet.service';
 import { KvBottomSheetOnboarding } from '../../shared-ui/sheets/kv-bottom-sheet-onboarding.component';
+import { setupCoreTest } from '../../testing/core-testing';
+import { provideDouble } from '../../testing/doubles';
+import { createScreen, renderScreen, screenModule } from '../../testing/screen-testing';
 import { companyLine, ProfileCardComponent } from './profile-card.component';
 import { ProfileComponent } from './profile.component';
 import { ProfileFeeds } from './profile-feeds';
+import { ProfileModule } from './profile.module';
 
-function setUp(options: { logout?: () => unknown; navigate?: () => Promise<boolean> } = {}) {
+async function setUp(options: { logout?: () => Observable<never>; navigate?: () => Promise<boolean> } = {}) {
+  await setupCoreTest({ seed: { device: { os: 'android', appVersionName: '2.4.1', appBuildNumber: '317' } } });
   const calls: string[] = [];
   const trigging = new BehaviorSubject(false);
-  const feeds = { myTrigging$: trigging, hasSyncCalendar$: of(false) } as unknown as ProfileFeeds;
-  const route = {} as ActivatedRoute;
+  const feeds: Partial<ProfileFeeds> = {
+    myTrigging$: trigging,
+    hasSyncCalendar$: of(false),
+    myContact$: of(null),
+    myEnterprise$: of(null),
+  };
+  const route = { snapshot: {} } as ActivatedRoute;
   const navigation = {
     navigate: vi.fn(
-      (commands: unknown[]) => (
+      (commands: readonly unknown[], _options?: unknown) => (
         calls.push(`navigate ${commands.join('/')}`),
         options.navigate?.() ?? Promise.resolve(true)
       ),
     ),
   };
-  const analytics = { trackAction: vi.fn((name: string) => calls.push(name)) };
-  const oauth = { logout: vi.fn(options.logout ?? (() => (calls.push('oidc logout'), EMPTY))) };
-  const authentication = {
-    setUserInfo: vi.fn((u: unknown) => calls.push(`setUserInfo ${String(u)}`)),
-    setLoggedIn: vi.fn((f: boolean) => calls.push(`setLoggedIn ${f}`)),
+  const analytics = { trackAction: vi.fn((name: string) => void calls.push(name)), trackState: vi.fn() };
+  const oauth = {
+    logout: vi.fn(options.logout ?? (() => (calls.push('oidc logout'), EMPTY))),
   };
-  const settings = { clear: vi.fn(() => calls.push('clear')) };
+  const authentication = {
+    setUserInfo: vi.fn((u: unknown) => void calls.push(`setUserInfo ${String(u)}`)),
+    setLoggedIn: vi.fn((f: boolean) => void calls.push(`setLoggedIn ${f}`)),
+  };
+  const settings = { clear: vi.fn(() => void calls.push('clear')) };
   const logger = { errorType: vi.fn() };
-  const device = { isIOS: () => false, appVersionName: () => '2.4.1', appBuildNumber: () => '317' };
   const sheets = { show: vi.fn(() => (calls.push('sheet'), of(undefined))) };
-  const viewContainerRef = {} as ViewContainerRef;
-  const component = new ProfileComponent(
-    feeds,
-    route,
-    navigation as unknown as KvNavigationService,
-    analytics as unknown as KvAnalytics,
-    oauth as unknown as KvOauth2Service,
-    authentication as unknown as KvAuthenticationNsService,
-    settings as unknown as KvLocalSettingsService,
-    logger as unknown as KvLoggerService,
-    sheets as unknown as KvBottomSheetService,
-    viewContainerRef,
-    device as unknown as DeviceInfoPort,
-  );
-  return { component, calls, trigging, navigation, oauth, logger, route, sheets, viewContainerRef };
+  const screen = renderScreen(ProfileComponent, {
+    imports: [ProfileModule],
+    providers: [
+      provideDouble(ProfileFeeds, feeds),
+      { provide: ActivatedRoute, useValue: route },
+      provideDouble(KvNavigationService, navigation),
+      provideDouble(KvAnalytics, analytics),
+      provideDouble(KvOauth2Service, oauth),
+      provideDouble(KvAuthenticationNsService, authentication),
+      provideDouble(KvLocalSettingsService, settings),
+      provideDouble(KvLoggerService, logger),
+      provideDouble(KvBottomSheetService, sheets),
+    ],
+  });
+  return { screen, calls, trigging, navigation, oauth, logger, route, sheets };
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** The settings rows shown only to a user with trigging. */
+const TRIGGING_ROWS = [
+  'profile-forwarding',
+  'profile-display-number',
+  'profile-answer-service',
+  'profile-white-list',
+  'profile-black-list',
+  'profile-twin-sim',
+  'profile-number-lookup',
+];
 
 describe('ProfileComponent', () => {
-  it('shows the version as name-build and follows trigging for the settings rows', () => {
-    const { component, trigging } = setUp();
-    expect(component.version).toBe('2.4.1-317');
-    component.ngOnInit();
-    expect(component.hasTrigging).toBe(false);
+  it('shows the version as name-build and follows trigging for the settings rows', async () => {
+    const { screen, trigging } = await setUp();
+    const shown = () => TRIGGING_ROWS.filter((row) => screen.update().has(row));
+    expect(screen.text('version')).toBe('2.4.1-317');
+    expect(shown()).toEqual([]);
     trigging.next(true);
-    expect(component.hasTrigging).toBe(true);
+    expect(shown()).toEqual(TRIGGING_ROWS);
     trigging.next(false);
-    expect(component.hasTrigging).toBe(false);
-    component.ngOnDestroy();
+    expect(shown()).toEqual([]);
+    screen.fixture.destroy();
     trigging.next(true);
-    expect(component.hasTrigging).toBe(false);
+    expect(screen.component.hasTrigging).toBe(false);
   });
 
-  it('opens a settings screen relative to the profile screen', () => {
-    const { component, navigation, route } = setUp();
-    component.open('language');
-    expect(navigation.navigate).toHaveBeenCalledWith(['language'], { relativeTo: route });
+  it('opens each settings screen relative to the profile screen', async () => {
+    const { screen, navigation, route, trigging } = await setUp();
+    trigging.next(true);
+    screen.update();
+    const rows: Array<[string, string]> = [
+      ['profile-forwarding', 'forwarding'],
+      ['profile-display-number', 'display-number'],
+      ['profile-answer-service', 'my-answer-service'],
+      ['profile-white-list', 'white-list'],
+      ['profile-black-list', 'black-list'],
+      ['profile-twin-sim', 'twin-sim'],
+      ['profile-number-lookup', 'number-lookup-settings'],
+      ['profile-language', 'language'],
+    ];
+    for (const [row] of rows) {
+      screen.click(row);
+    }
+    expect(navigation.navigate.mock.calls).toEqual(rows.map(([, path]) => [[path], { relativeTo: route }]));
   });
 
-  it('the introduction row reports the visit and opens the introduction sheet, each time it is tapped', () => {
-    const { component, calls, sheets, viewContainerRef } = setUp();
-    component.openOnboarding();
-    component.openOnboarding();
+  it('the introduction row reports the visit and opens the introduction sheet, each time it is tapped', async () => {
+    const { screen, calls, sheets } = await setUp();
+    screen.click('profile-onboarding');
+    screen.click('profile-onboarding');
     expect(calls).toEqual(['OnBoarding.Visit', 'sheet', 'OnBoarding.Visit', 'sheet']);
     expect(sheets.show).toHaveBeenCalledWith(KvBottomSheetOnboarding, {
-      viewContainerRef,
+      viewContainerRef: expect.objectContaining({ element: expect.anything() }),
       transparent: true,
       animated: true,
       ignoreBottomSafeArea: true,
@@ -94,8 +128,8 @@ describe('ProfileComponent', () => {
   });
 
   it('logs out in order: report, identity provider, user, logged-in state, settings, login screen with a new history', async () => {
-    const { component, calls, navigation } = setUp();
-    component.onLogout();
+    const { screen, calls, navigation } = await setUp();
+    screen.click(screen.button('T(profile.logout)'));
     await flush();
     expect(calls).toEqual([
       'Logout',
@@ -109,8 +143,8 @@ describe('ProfileComponent', () => {
   });
 
   it('a failing identity-provider logout is logged and the local logout still runs', async () => {
-    const { component, calls, logger } = setUp({ logout: () => throwError(() => new Error('unreachable')) });
-    component.onLogout();
+    const { screen, calls, logger } = await setUp({ logout: () => throwError(() => new Error('unreachable')) });
+    screen.click('logout');
     await flush();
     expect(logger.errorType).toHaveBeenCalledWith(LogType.AUTH, 'Logout failed', expect.any(Error));
     expect(calls).toEqual(['Logout', 'setUserInfo null', 'setLoggedIn false', 'clear', 'navigate /login']);
@@ -118,25 +152,29 @@ describe('ProfileComponent', () => {
 
   it('quick repeated taps start one logout; a refused navigation lets the user try again', async () => {
     const pending = new Subject<never>();
-    const { component, oauth } = setUp({ logout: () => pending, navigate: () => Promise.resolve(false) });
-    component.onLogout();
-    component.onLogout();
+    const { screen, oauth } = await setUp({ logout: () => pending, navigate: () => Promise.resolve(false) });
+    screen.click('logout');
+    screen.click('logout');
     expect(oauth.logout).toHaveBeenCalledTimes(1);
     pending.complete();
     await flush();
-    component.onLogout();
+    screen.click('logout');
     expect(oauth.logout).toHaveBeenCalledTimes(2);
   });
 });
 
 describe('ProfileCardComponent', () => {
-  it('derives initials, name, mail and number from the own contact; the company line waits for it', () => {
+  it('derives initials, name, mail and number from the own contact; the company line waits for it', async () => {
     const contact = new BehaviorSubject<ContactModel | null>(null);
-    const enterprise = new Subject<{ name?: string } | null>();
-    const card = new ProfileCardComponent({
-      myContact$: contact,
-      myEnterprise$: enterprise,
-    } as unknown as ProfileFeeds);
+    const enterprise = new Subject<OrxEnterprise | null>();
+    await setupCoreTest(
+      screenModule({
+        imports: [ProfileModule],
+        providers: [provideDouble(ProfileFeeds, { myContact$: contact, myEnterprise$: enterprise })],
+      }),
+    );
+    const shown = createScreen(ProfileCardComponent);
+    const card = shown.component;
     const seen: Record<string, unknown> = {};
     card.present$.subscribe((v) => (seen['present'] = v));
     card.initials$.subscribe((v) => (seen['initials'] = v));
@@ -155,6 +193,7 @@ describe('ProfileCardComponent', () => {
         department: 'Sales',
       }),
     );
+    shown.update();
     enterprise.next({ name: 'Demo AS' });
     expect(seen).toEqual({
       present: true,
@@ -164,6 +203,10 @@ describe('ProfileCardComponent', () => {
       email: 'kari@example.no',
       phone: '+4791234567',
     });
+    const text = shown.update().text(shown.el);
+    for (const part of ['KN', 'kari Nordmann', 'Demo AS - Sales', 'kari@example.no']) {
+      expect(text).toContain(part);
+    }
   });
 
   it.each([

@@ -7,6 +7,7 @@ import { KvNavigationService } from '../../core/navigation/kv-navigation.service
 import { ContactModel } from '../../models/contact.model';
 import { ContactType } from '../../models/model-enums';
 import { setupCoreTest } from '../../testing/core-testing';
+import { Screen } from '../../testing/screen-testing';
 import {
   collapsedSheetHeight,
   KvBottomSheetParams,
@@ -53,7 +54,7 @@ async function sheet<T, C>(type: Type<T>, context: C, os: 'android' | 'ios' = 'a
   translate.use('en');
   const fixture = TestBed.createComponent(type);
   fixture.detectChanges();
-  return { fixture, sheet: fixture.componentInstance, params };
+  return { fixture, sheet: fixture.componentInstance, params, shown: new Screen(fixture) };
 }
 
 function contact(id: number, type: ContactType, firstName: string, lastName: string, phoneNumber = ''): ContactModel {
@@ -72,13 +73,14 @@ describe('KvBottomSheetDialer', () => {
   });
 
   it('shows the display form from 8 characters and confirms with the empty text when nothing was typed', async () => {
-    const { fixture, sheet: s, params } = await sheet(KvBottomSheetDialer, undefined);
-    s.onConfirm();
-    s.onNumberChanged('9000000');
-    expect(s.shownNumber).toBe('9000000');
-    s.onNumberChanged('90000001');
-    fixture.detectChanges();
-    expect(s.shownNumber).toBe('900 00 001');
+    const { shown, params } = await sheet(KvBottomSheetDialer, undefined);
+    shown.click('sheet-confirm');
+    for (const key of '9000000') {
+      shown.click(`key-${key}`);
+    }
+    expect(shown.text('dialer-number')).toBe('9000000');
+    shown.click('key-1');
+    expect(shown.text('dialer-number')).toBe('900 00 001');
     expect(params.closes).toEqual([['']]);
   });
 });
@@ -102,15 +104,16 @@ describe('KvBottomSheetContactList', () => {
     vi.useFakeTimers();
     try {
       const context = { title: 'forwarding_settings.bottom_sheet_title', contacts: people() };
-      const { sheet: s, params } = await sheet(KvBottomSheetContactList, context);
+      const { sheet: s, params, shown: screen } = await sheet(KvBottomSheetContactList, context);
       const shown = () => s.shown.map((c) => c.id);
       expect(shown()).toEqual([]);
       vi.advanceTimersByTime(CONTACT_SEARCH_DEBOUNCE_MS);
       expect(shown()).toEqual([3, 2, 1, 8, 7]);
       expect(context.contacts.map((c) => c.id)).toEqual([3, 2, 1, 8, 7]);
       const type = (text: string) => {
-        s.onSearch(text);
+        screen.type('search-field', text);
         vi.advanceTimersByTime(CONTACT_SEARCH_DEBOUNCE_MS);
+        screen.update();
       };
       type('o');
       type('ol');
@@ -126,8 +129,9 @@ describe('KvBottomSheetContactList', () => {
       expect(shown()).toEqual([2]);
       type('0000007');
       expect(shown()).toEqual([7]);
-      s.onSelect(s.shown[0]);
-      s.onClose();
+      expect(screen.texts('contact-row')).toHaveLength(1);
+      screen.click('contact-row');
+      screen.click('sheet-close');
       expect(params.closes).toEqual([[context.contacts[4]], []]);
     } finally {
       vi.useRealTimers();
@@ -155,11 +159,11 @@ describe('KvBottomSheetContactList', () => {
   it('a text typed within 100 ms of the last one is applied only once things are quiet', async () => {
     vi.useFakeTimers();
     try {
-      const { sheet: s } = await sheet(KvBottomSheetContactList, { title: 't', contacts: people() });
+      const { sheet: s, shown } = await sheet(KvBottomSheetContactList, { title: 't', contacts: people() });
       vi.advanceTimersByTime(CONTACT_SEARCH_DEBOUNCE_MS);
-      s.onSearch('kari');
+      shown.type('search-field', 'kari');
       vi.advanceTimersByTime(50);
-      s.onSearch('anne');
+      shown.type('search-field', 'anne');
       vi.advanceTimersByTime(99);
       expect(s.shown.length).toBe(5);
       vi.advanceTimersByTime(1);
@@ -176,28 +180,27 @@ describe('display-number, queue-list and info sheets', () => {
       { name: 'display_number.my_private_number', phoneNumber: '+4790000001' },
       { name: 'Sales <desk>', phoneNumber: '+4721001100' },
     ];
-    const {
-      fixture,
-      sheet: s,
-      params,
-    } = await sheet(KvBottomSheetDisplayNumberList, { title: 'display_number.select_display_number', numbers });
+    const { fixture, shown, params } = await sheet(KvBottomSheetDisplayNumberList, {
+      title: 'display_number.select_display_number',
+      numbers,
+    });
     const names = Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('.kv-sheet-row-name')).map(
       (e) => e.textContent,
     );
     expect(names).toEqual(['My private number', 'Sales <desk>']);
-    s.onSelect(1);
-    s.onClose();
+    shown.click(shown.findAll('display-number-row')[1]);
+    shown.click('sheet-close');
     expect(params.closes[0][0]).toBe(numbers[1]);
     expect(params.closes[1]).toEqual([]);
   });
 
   it('the queue-list sheet shows first names untranslated and the numbers for display', async () => {
     const queues = [{ firstName: 'global.close', phoneNumber: '+4721001000' }];
-    const { fixture, sheet: s, params } = await sheet(KvBottomSheetQueueList, { title: 't', queues });
+    const { fixture, shown, params } = await sheet(KvBottomSheetQueueList, { title: 't', queues });
     const el = fixture.nativeElement as HTMLElement;
     expect(el.querySelector('.kv-sheet-row-name')!.textContent).toBe('global.close');
     expect(el.querySelector('.kv-sheet-row-number')!.textContent).toBe('21 00 10 00');
-    s.onSelect(0);
+    shown.click('queue-row');
     expect(params.closes[0][0]).toBe(queues[0]);
   });
 
@@ -205,11 +208,7 @@ describe('display-number, queue-list and info sheets', () => {
     ['with', '\uE91D', 1],
     ['without', undefined, 0],
   ])('the info sheet %s an icon', async (_case, icon, icons) => {
-    const {
-      fixture,
-      sheet: s,
-      params,
-    } = await sheet(KvBottomSheetInfo, {
+    const { fixture, shown, params } = await sheet(KvBottomSheetInfo, {
       icon,
       title: 'my_queue.admin_warning_title',
       message: 'my_queue.admin_warning_message',
@@ -217,31 +216,32 @@ describe('display-number, queue-list and info sheets', () => {
     const el = fixture.nativeElement as HTMLElement;
     expect(el.querySelectorAll('[data-test="info-icon"]').length).toBe(icons);
     expect(el.querySelector('[data-test="sheet-title"]')!.textContent).toBe('Log in/out of answer groups');
-    s.onClose();
+    shown.click('sheet-close');
     expect(params.closes).toEqual([[]]);
   });
 });
 
 describe('KvBottomSheetOnboarding', () => {
   it('stays within the five steps, labels the button by step and closes from the last step without a result', async () => {
-    const { fixture, sheet: s, params } = await sheet(KvBottomSheetOnboarding, undefined);
-    const button = () =>
-      (fixture.nativeElement as HTMLElement).querySelector('[data-test="onboarding-next"]')!.textContent!.trim();
+    const { sheet: s, params, shown } = await sheet(KvBottomSheetOnboarding, undefined);
+    const button = () => shown.text('onboarding-next');
     expect(onboardingSteps.length).toBe(5);
-    s.changeCurrentStep(-1);
+    shown.click('onboarding-prev');
     expect(s.currentStep).toBe(0);
     expect(button()).toBe('Next');
     for (let i = 0; i < 4; i++) {
-      s.onTapNextOrClose();
+      shown.click('onboarding-next');
     }
-    fixture.detectChanges();
     expect(s.currentStep).toBe(4);
     expect(button()).toBe('Done');
-    s.changeCurrentStep(1);
+    shown.click('onboarding-forward');
     expect(s.currentStep).toBe(4);
+    shown.click('onboarding-prev');
+    expect(s.currentStep).toBe(3);
+    shown.click('onboarding-forward');
     expect(params.closes).toEqual([]);
-    s.onTapNextOrClose();
-    s.onTapClose();
+    shown.click('onboarding-next');
+    shown.click('sheet-close');
     expect(params.closes).toEqual([[], []]);
   });
 });
@@ -250,49 +250,57 @@ describe('KvBottomSheetAbsenceDurations', () => {
   const context = { title: 'register_absence.select_duration', language: 'en_US', options: ['a', 'b', 'c', 'custom'] };
 
   it('a fixed option answers its index, also while the picker is shown; the custom option shows the picker', async () => {
-    const { sheet: s, params } = await sheet(KvBottomSheetAbsenceDurations, context);
-    s.tapOption(1);
+    const { sheet: s, params, shown } = await sheet(KvBottomSheetAbsenceDurations, context);
+    const option = (i: number) => shown.click(shown.findAll('duration-option')[i]);
+    expect(shown.texts('duration-option')).toEqual(['a', 'b', 'c', 'custom']);
+    option(1);
     expect(params.closes).toEqual([[1]]);
-    s.tapOption(3);
+    option(3);
     expect([s.isDateTimePickerVisible, s.showAndroidDatePicker, s.showAndroidTimePicker]).toEqual([true, true, false]);
+    expect(shown.has('android-date-picker')).toBe(true);
     expect(params.closes).toEqual([[1]]);
-    s.tapOption(0);
+    option(0);
     expect(params.closes).toEqual([[1], [0]]);
   });
 
   it('on iOS the custom option shows the wheel without the Android pickers', async () => {
-    const { sheet: s } = await sheet(KvBottomSheetAbsenceDurations, context, 'ios');
-    s.tapOption(3);
+    const { sheet: s, shown } = await sheet(KvBottomSheetAbsenceDurations, context, 'ios');
+    shown.click(shown.findAll('duration-option')[3]);
     expect([s.isDateTimePickerVisible, s.showAndroidDatePicker]).toEqual([true, false]);
+    expect([shown.has('ios-picker'), shown.has('android-date-picker')]).toEqual([true, false]);
   });
 
   it('Confirm without touching the pickers answers the moment the sheet was created', async () => {
-    const { sheet: s, params } = await sheet(KvBottomSheetAbsenceDurations, context);
-    s.tapOption(3);
-    s.tapConfirm();
+    const { sheet: s, params, shown } = await sheet(KvBottomSheetAbsenceDurations, context);
+    shown.click(shown.findAll('duration-option')[3]);
+    shown.click('sheet-confirm');
     expect(params.closes).toEqual([[s.minDate.getTime()]]);
   });
 
   it('Android: a time picked before a date keeps its hour and minute; the time may lie earlier today', async () => {
-    const { sheet: s, params } = await sheet(KvBottomSheetAbsenceDurations, context);
-    s.tapOption(3);
-    s.onTimeChanged({ detail: { value: '2000-01-01T00:05:00' } });
+    const { sheet: s, params, shown } = await sheet(KvBottomSheetAbsenceDurations, context);
+    shown.click(shown.findAll('duration-option')[3]);
+    shown.click('android-time');
+    shown.choose('android-time-picker', '2000-01-01T00:05:00');
     const today = s.minDate;
     expect([s.currentDate.getDate(), s.currentDate.getHours(), s.currentDate.getMinutes()]).toEqual([
       today.getDate(),
       0,
       5,
     ]);
-    s.onDateChanged({ detail: { value: '2031-03-30T17:45:00' } });
+    shown.click('android-date');
+    shown.choose('android-date-picker', '2031-03-30T17:45:00');
     expect(s.currentDate).toEqual(new Date(2031, 2, 30, 0, 5, 0, 0));
-    s.onDateChanged({ detail: { value: 'not a date' } });
-    s.tapConfirm();
+    shown.click('android-date');
+    shown.choose('android-date-picker', 'not a date');
+    shown.click('sheet-confirm');
     expect(params.closes).toEqual([[new Date(2031, 2, 30, 0, 5, 0, 0).getTime()]]);
   });
 
   it('iOS: the wheel value is taken whole', async () => {
-    const { sheet: s } = await sheet(KvBottomSheetAbsenceDurations, context, 'ios');
-    s.onDateChanged({ detail: { value: '2031-03-30T17:45:00' } });
+    const { sheet: s, shown } = await sheet(KvBottomSheetAbsenceDurations, context, 'ios');
+    shown.click(shown.findAll('duration-option')[3]);
+    shown.choose('ios-picker', '2031-03-30T17:45:00');
     expect(s.currentDate).toEqual(new Date(2031, 2, 30, 17, 45, 0, 0));
   });
 

@@ -91,23 +91,39 @@ describe('KvNumPad', () => {
     return { fixture, pad: fixture.componentInstance, reported, calls: () => calls };
   }
 
+  /** A tap on a rendered key of the pad. */
+  const tapKey = (fixture: Awaited<ReturnType<typeof pad>>['fixture'], key: string) =>
+    byTest(fixture, `key-${key}`)!.click();
+
   it.each([
     [
       'taps append their character',
-      (p: KvNumPad) => ['1', '*', '#', '0'].forEach((c) => p.tapKey(c)),
+      (p: KvNumPad, tap: (key: string) => void) => ['1', '*', '#', '0'].forEach((c) => tap(c)),
       ['1', '1*', '1*#', '1*#0'],
     ],
-    ['a long press on 0 appends "+" anywhere', (p: KvNumPad) => (p.tapKey('4'), p.longPressZero()), ['4', '4+']],
-    ['backspace on an empty pad reports the empty text again', (p: KvNumPad) => p.tapBackspace(), ['']],
+    [
+      'a long press on 0 appends "+" anywhere',
+      (p: KvNumPad, tap: (key: string) => void) => (tap('4'), p.longPressZero()),
+      ['4', '4+'],
+    ],
+    [
+      'backspace on an empty pad reports the empty text again',
+      (_p: KvNumPad, tap: (key: string) => void) => tap('backspace'),
+      [''],
+    ],
     [
       'backspace removes the last character',
-      (p: KvNumPad) => (p.tapKey('1'), p.tapKey('2'), p.tapBackspace()),
+      (_p: KvNumPad, tap: (key: string) => void) => (tap('1'), tap('2'), tap('backspace')),
       ['1', '12', '1'],
     ],
-    ['a long press on backspace empties once', (p: KvNumPad) => (p.tapKey('1'), p.longPressBackspace()), ['1', '']],
+    [
+      'a long press on backspace empties once',
+      (p: KvNumPad, tap: (key: string) => void) => (tap('1'), p.longPressBackspace()),
+      ['1', ''],
+    ],
   ])('%s', async (_case, act, expected) => {
-    const { pad: p, reported } = await pad();
-    act(p);
+    const { fixture, pad: p, reported } = await pad();
+    act(p, (key) => tapKey(fixture, key));
     expect(reported).toEqual(expected);
   });
 
@@ -164,11 +180,15 @@ describe('KvFilterButtonsComponent', () => {
   }
 
   it('emits the id of another segment once and nothing for the current one', async () => {
-    const { bar: b, emitted } = await bar(three, 3);
-    b.selectTab(3);
-    b.selectTab(4);
-    b.selectTab(4);
-    b.selectTab(1);
+    const { fixture, bar: b, emitted } = await bar(three, 3);
+    const tap = (id: number) => {
+      byTest(fixture, `segment-${id}`)!.click();
+      fixture.detectChanges();
+    };
+    tap(3);
+    tap(4);
+    tap(4);
+    tap(1);
     expect(emitted).toEqual([4, 1]);
     expect(b.filterButtonClasses).toEqual({
       3: 'filter-button filter-button-inactive',

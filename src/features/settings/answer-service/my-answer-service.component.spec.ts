@@ -1,26 +1,16 @@
-import { ChangeDetectorRef, ViewContainerRef } from '@angular/core';
-import { Router } from '@angular/router';
-import { EMPTY, of } from 'rxjs';
+import { of } from 'rxjs';
 import { DirectoryResourceAPIService } from '../../../api/directory/directory-resource-api.service';
 import { UserAPIService } from '../../../api/user/user-api.service';
-import { KvAnalytics } from '../../../core/analytics/kv-analytics';
-import { KvAuthenticationNsService } from '../../../core/auth/kv-authentication-ns.service';
-import { KvLoggerService } from '../../../core/logger/kv-logger.service';
 import { KvNavigationService } from '../../../core/navigation/kv-navigation.service';
 import { AutomaticAttendantModel } from '../../../models/automatic-attendant.model';
 import { ContactModel } from '../../../models/contact.model';
-import { DeviceInfoPort } from '../../../platform/device/device-info.port';
-import { KvAutomaticAttendantService } from '../../../services/answer-groups/kv-automatic-attendant.service';
-import { KvDirectoryService } from '../../../services/directory/kv-directory.service';
 import { KvUserNsService } from '../../../services/absence/kv-user-ns.service';
 import { KvBottomSheetService } from '../../../shared-ui/bottom-sheet/kv-bottom-sheet.service';
+import { provideDouble } from '../../../testing/doubles';
+import { createScreen, screenModule } from '../../../testing/screen-testing';
 import { setupTelephonyTest, TelephonyTestContext } from '../../../testing/telephony-testing';
 import { MyAnswerServiceComponent, userSettingsToSave } from './my-answer-service.component';
-
-const changeDetector = {
-  markForCheck: () => undefined,
-  detectChanges: () => undefined,
-} as unknown as ChangeDetectorRef;
+import { MyAnswerServiceModule } from './my-answer-service.module';
 const STORED = { secretaryNumber: '+4799999999', switchboardNumber: '+4722000000', voicemailNumber: '+4790010010' };
 
 describe('MyAnswerServiceComponent', () => {
@@ -30,7 +20,17 @@ describe('MyAnswerServiceComponent', () => {
 
   beforeEach(async () => {
     back.mockReset();
-    t = await setupTelephonyTest({ clients: [DirectoryResourceAPIService] });
+    t = await setupTelephonyTest({
+      clients: [DirectoryResourceAPIService],
+      device: { os: 'ios' },
+      ...screenModule({
+        imports: [MyAnswerServiceModule],
+        providers: [
+          provideDouble(KvNavigationService, { back }),
+          provideDouble(KvBottomSheetService, { show: <R>() => of(sheetAnswer as R) }),
+        ],
+      }),
+    });
     t.login();
     t.client(UserAPIService)
       .answer('getUserSettings', { userSettings: STORED })
@@ -45,23 +45,9 @@ describe('MyAnswerServiceComponent', () => {
   });
 
   function open() {
-    const screen = new MyAnswerServiceComponent(
-      t.get(KvUserNsService),
-      t.get(KvDirectoryService),
-      t.get(KvAutomaticAttendantService),
-      t.get(KvAuthenticationNsService),
-      t.get(KvAnalytics),
-      t.get(KvLoggerService),
-      { back } as unknown as KvNavigationService,
-      { show: () => of(sheetAnswer) } as unknown as KvBottomSheetService,
-      {} as ViewContainerRef,
-      changeDetector,
-      { events: EMPTY } as unknown as Router,
-      { isIOS: () => true } as unknown as DeviceInfoPort,
-    );
-    screen.ngOnInit();
-    return screen;
+    return createScreen(MyAnswerServiceComponent);
   }
+  const on = (screen: ReturnType<typeof open>, name: string) => screen.find<HTMLIonToggleElement>(name).checked;
 
   it('keeps a colleague and a service number that the directory does not know when saving', () => {
     expect(userSettingsToSave(STORED, undefined, undefined)).toEqual(STORED);
@@ -76,14 +62,15 @@ describe('MyAnswerServiceComponent', () => {
 
   it('a colleague switch turned on and its picker closed empty warns and enables Save; Save sends both records and goes back', () => {
     const screen = open();
-    expect(screen.breakTroughChoiceEnabled).toBe(true);
-    expect(screen.enabledSave()).toBe(false);
+    expect(on(screen, 'connect-anyway')).toBe(true);
+    expect(screen.disabled('save')).toBe(true);
     sheetAnswer = undefined;
-    screen.selectColleague({ value: true });
-    expect(screen.secretaryChoiceEnabled).toBe(false);
-    expect(screen.showColleagueWarning).toBe(true);
-    expect(screen.enabledSave()).toBe(true);
-    screen.onSave();
+    screen.toggle('connect-colleague', true);
+    expect(on(screen, 'connect-colleague')).toBe(false);
+    expect(screen.text('colleague-row')).toContain('T(my_answer_service.select_colleague_warning)');
+    expect(screen.find('connect-colleague').getAttribute('aria-invalid')).toBe('true');
+    expect(screen.disabled('save')).toBe(false);
+    screen.click('save');
     const user = t.client(UserAPIService);
     expect(user.requestsOf('updatePersonalAssistantSettings').map((r) => r.body)).toEqual([
       {
@@ -96,18 +83,16 @@ describe('MyAnswerServiceComponent', () => {
     ]);
     expect(user.requestsOf('updateUserSettings').map((r) => r.body)).toEqual([{ ...STORED, callLogArchivingDays: 30 }]);
     expect(back).toHaveBeenCalledTimes(1);
-    expect(screen.busy).toBe(false);
+    expect(screen.disabled('connect-anyway')).toBe(false);
   });
 
   it('with no automatic attendant the service-number switch returns to off at once, warning', () => {
     const screen = open();
-    screen.selectQueue({ value: true });
-    expect([screen.switchboardChoiceEnabled, screen.showQueueWarning, screen.showingBottomSheet]).toEqual([
-      false,
-      true,
-      false,
-    ]);
-    expect(screen.enabledSave()).toBe(true);
+    screen.toggle('connect-service-number', true);
+    expect(on(screen, 'connect-service-number')).toBe(false);
+    expect(screen.text('service-number-row')).toContain('T(my_answer_service.select_service_number_warning)');
+    expect(screen.component.showingBottomSheet).toBe(false);
+    expect(screen.disabled('save')).toBe(false);
   });
 
   it.each(['updatePersonalAssistantSettings', 'updateUserSettings'] as const)(
@@ -115,12 +100,12 @@ describe('MyAnswerServiceComponent', () => {
     (op) => {
       t.client(UserAPIService).fail(op, 500);
       const screen = open();
-      screen.breakTroughChoiceEnabled = false;
-      screen.onSave();
+      screen.toggle('connect-anyway', false);
+      screen.click('save');
       expect(back).not.toHaveBeenCalled();
       expect(t.logger.messages()).toContain('Failed updating personal assistant settings');
-      expect(screen.busy).toBe(false);
-      expect(screen.breakTroughChoiceEnabled).toBe(false);
+      expect(screen.disabled('save')).toBe(false);
+      expect(on(screen, 'connect-anyway')).toBe(false);
       expect(t.client(UserAPIService).requestsOf('updateUserSettings')).toHaveLength(
         op === 'updateUserSettings' ? 1 : 0,
       );

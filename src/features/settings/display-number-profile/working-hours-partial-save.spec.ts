@@ -1,19 +1,16 @@
-import { ChangeDetectorRef, ViewContainerRef } from '@angular/core';
-import { Router } from '@angular/router';
-import { of, Subject } from 'rxjs';
+import { of } from 'rxjs';
 import type { UserSettings } from '../../../api/user/user-api.models';
 import { UserAPIService } from '../../../api/user/user-api.service';
-import { KvAnalytics } from '../../../core/analytics/kv-analytics';
 import { KvNavigationService } from '../../../core/navigation/kv-navigation.service';
-import { KvNotificationNsService } from '../../../core/notification/kv-notification-ns.service';
-import { DeviceInfoPort } from '../../../platform/device/device-info.port';
 import { KvUserNsService } from '../../../services/absence/kv-user-ns.service';
 import { KvBottomSheetService } from '../../../shared-ui/bottom-sheet/kv-bottom-sheet.service';
+import { provideDouble } from '../../../testing/doubles';
+import { createScreen, screenModule } from '../../../testing/screen-testing';
 import { advance, receive, restoreClock, setupTelephonyTest, useFixedClock } from '../../../testing/telephony-testing';
 import { WorkingHoursUtil } from '../../../utils/working-hours.util';
 import { PARTLY_SAVED_KEY } from '../shared/settings-save';
-import { WorkingHoursComponent } from '../working-hours/working-hours.component';
 import { DisplayNumberProfileComponent } from './display-number-profile.component';
+import { DisplayNumberProfileModule } from './display-number-profile.module';
 
 const MAIN = '+4721003301';
 const NUMBERS = [
@@ -21,12 +18,25 @@ const NUMBERS = [
   { number: '+4791234567', name: 'Mobil', type: 'PRIMARY' },
 ];
 const at = (hour: number) => WorkingHoursUtil.referenceTime(hour, 0);
-const view = { markForCheck: () => undefined, detectChanges: () => undefined } as unknown as ChangeDetectorRef;
+const PROBLEM = `T(${PARTLY_SAVED_KEY})`;
 
-/** The display-number screen with its working-hours editor, both over the real user service. */
+/** The display-number screen with its working-hours editor, rendered over the real user service. */
 async function open(stored: UserSettings, storedHours: unknown[] = []) {
   useFixedClock('2026-03-10T10:00:00');
-  const t = await setupTelephonyTest();
+  const navigation = {
+    back: vi.fn(() => true),
+    navigate: vi.fn((_commands: readonly unknown[], _options?: unknown) => Promise.resolve(true)),
+  };
+  const sheetTimes: unknown[] = [];
+  const t = await setupTelephonyTest(
+    screenModule({
+      imports: [DisplayNumberProfileModule],
+      providers: [
+        provideDouble(KvNavigationService, navigation),
+        provideDouble(KvBottomSheetService, { show: <R>() => of(sheetTimes.shift() as R | undefined) }),
+      ],
+    }),
+  );
   const user = t.client(UserAPIService);
   user.answer('getUserSettings', { userSettings: structuredClone(stored) });
   user.answer('getAlternativeANumbers', structuredClone(NUMBERS));
@@ -36,57 +46,41 @@ async function open(stored: UserSettings, storedHours: unknown[] = []) {
   t.enableErrorToasts();
   const service = t.get(KvUserNsService);
   receive(service.getUserSettings(42));
-  const navigation = { back: vi.fn(() => true), navigate: vi.fn(() => Promise.resolve(true)) };
-  const screen = new DisplayNumberProfileComponent(
-    service,
-    t.auth(),
-    navigation as unknown as KvNavigationService,
-    { trackState: vi.fn(), trackAction: vi.fn() } as unknown as KvAnalytics,
-    t.logger as never,
-    t.get(KvNotificationNsService),
-    { show: vi.fn(() => of(undefined)) } as unknown as KvBottomSheetService,
-    {} as ViewContainerRef,
-    view,
-    { events: new Subject() } as unknown as Router,
-    { isIOS: () => false } as unknown as DeviceInfoPort,
-  );
-  screen.ngOnInit();
+  const screen = createScreen(DisplayNumberProfileComponent);
   await advance(150);
-  // The editor as the screen shows it for the working-hours profile: its reports reach the screen.
-  const sheetTimes: unknown[] = [];
-  const editor = new WorkingHoursComponent(
-    service,
-    t.logger as never,
-    { show: vi.fn(() => of(sheetTimes.shift())) } as unknown as KvBottomSheetService,
-    {} as ViewContainerRef,
-    view,
-  );
-  editor.valueChanged.subscribe((week) => screen.updateWorkingHours(week));
-  editor.ngOnInit();
-  await advance(150);
-  /** Marks Monday and Tuesday and sets 08:00-16:00 in the fixed mode, as a user does. */
-  const editWeek = () => {
-    editor.updateFixedWorkingHours(editor.fixedWorkingHours[0]);
-    editor.updateFixedWorkingHours(editor.fixedWorkingHours[1]);
-    sheetTimes.push({ startTime: at(8), endTime: at(16) });
-    editor.selectFixedWorkingHours();
+  screen.update();
+  const settle = async () => {
+    await advance(150);
+    screen.update();
   };
-  return { t, user, service, screen, editor, navigation, editWeek };
+  /** Marks Monday and Tuesday and sets 08:00-16:00 in the fixed mode, as a user does. */
+  const editWeek = async () => {
+    await settle();
+    screen.click('working-hours-day-1');
+    screen.click('working-hours-day-2');
+    sheetTimes.push({ startTime: at(8), endTime: at(16) });
+    screen.click('working-hours-select-time');
+  };
+  const saveEnabled = () => !screen.update().disabled('display-number-save');
+  const problem = () => (screen.update().has('display-number-problem') ? screen.text('display-number-problem') : null);
+  const pickWorkingHoursProfile = () => screen.click('display-number-option-MAIN_NUMBER_WORK_HOURS');
+  return { t, user, service, screen, navigation, editWeek, saveEnabled, problem, pickWorkingHoursProfile };
 }
 
 describe('display number: working hours that fail after the settings were stored', () => {
   afterEach(() => restoreClock());
 
   it('keeps the unsaved week with Save enabled and the message; a retry sends it and goes back', async () => {
-    const { t, user, service, screen, editor, navigation, editWeek } = await open({
-      alternativeANumber: MAIN,
-      alternativeANumberProfile: 'MAIN_NUMBER',
-    });
+    const { t, user, service, screen, navigation, editWeek, saveEnabled, problem, pickWorkingHoursProfile } =
+      await open({
+        alternativeANumber: MAIN,
+        alternativeANumberProfile: 'MAIN_NUMBER',
+      });
     user.fail('setWorkingHours', 503);
-    screen.setDisplayNumberSettings('MAIN_NUMBER_WORK_HOURS');
-    editWeek();
-    expect(screen.isEnabled()).toBe(true);
-    screen.save();
+    pickWorkingHoursProfile();
+    await editWeek();
+    expect(saveEnabled()).toBe(true);
+    screen.click('display-number-save');
     await advance(1500);
 
     // The platform holds the working-hours profile, without the hours.
@@ -94,14 +88,19 @@ describe('display number: working hours that fail after the settings were stored
     expect(service.getWorkingHoursInstant()).toEqual([]);
     // The screen does not look saved: the edited week is still shown and pending, Save retries it.
     expect(navigation.back).not.toHaveBeenCalled();
-    expect(editor.fixedWorkingHours.filter((d) => d.isSelected).map((d) => d.dayOfWeek)).toEqual([1, 2]);
-    expect(screen.newWorkingHours?.filter((d) => d.isSelected)).toHaveLength(2);
-    expect(screen.isEnabled()).toBe(true);
-    expect(screen.problem).toBe(PARTLY_SAVED_KEY);
-    expect(t.toasts.messages()).toEqual([`T(${PARTLY_SAVED_KEY})`]);
+    expect(
+      screen
+        .update()
+        .findAll('[data-test^="working-hours-day-"]')
+        .map((day) => day.getAttribute('aria-pressed')),
+    ).toEqual(['true', 'true', 'false', 'false', 'false', 'false', 'false']);
+    expect(screen.component.newWorkingHours?.filter((d) => d.isSelected)).toHaveLength(2);
+    expect(saveEnabled()).toBe(true);
+    expect(problem()).toBe(PROBLEM);
+    expect(t.toasts.messages()).toEqual([PROBLEM]);
 
     user.answer('setWorkingHours', {});
-    screen.save();
+    screen.click('display-number-save');
     await advance(150);
     expect(user.ops().slice(-2)).toEqual(['updateUserSettings', 'setWorkingHours']);
     expect(user.requestsOf('setWorkingHours').at(-1)?.body).toEqual([
@@ -112,52 +111,52 @@ describe('display number: working hours that fail after the settings were stored
   });
 
   it('the pending week goes when the user picks another profile or the store brings other hours', async () => {
-    const { user, service, screen, editWeek } = await open({
+    const { user, service, screen, editWeek, saveEnabled, problem, pickWorkingHoursProfile } = await open({
       alternativeANumber: MAIN,
       alternativeANumberProfile: 'MAIN_NUMBER',
     });
     user.fail('setWorkingHours', 503);
-    screen.setDisplayNumberSettings('MAIN_NUMBER_WORK_HOURS');
-    editWeek();
-    screen.save();
+    pickWorkingHoursProfile();
+    await editWeek();
+    screen.click('display-number-save');
     await advance(1500);
-    expect(screen.newWorkingHours).not.toBeNull();
+    expect(screen.component.newWorkingHours).not.toBeNull();
 
     // Hours stored meanwhile (another device): the editor shows them and nothing of the failed save is pending.
     user.answer('getWorkingHours', [{ dayOfWeek: '3', hour: '9', minute: '0', duration: 300 }]);
     receive(service.getWorkingHours());
     await advance(150);
-    expect(screen.newWorkingHours).toBeNull();
-    expect(screen.problem).toBeNull();
-    expect(screen.isEnabled()).toBe(false);
+    expect(screen.component.newWorkingHours).toBeNull();
+    expect(problem()).toBeNull();
+    expect(saveEnabled()).toBe(false);
   });
 
   it('opened while the platform holds the working-hours profile without hours: says so, and Save waits for a week', async () => {
-    const { screen, editWeek } = await open({
+    const { screen, editWeek, saveEnabled, problem } = await open({
       alternativeANumber: MAIN,
       alternativeANumberProfile: 'MAIN_NUMBER_WORK_HOURS',
     });
-    expect(screen.currentOption).toBe('MAIN_NUMBER_WORK_HOURS');
-    expect(screen.problem).toBe(PARTLY_SAVED_KEY);
-    expect(screen.isEnabled()).toBe(false);
-    editWeek();
-    expect(screen.problem).toBeNull();
-    expect(screen.isEnabled()).toBe(true);
+    expect(screen.find('display-number-option-MAIN_NUMBER_WORK_HOURS').getAttribute('aria-checked')).toBe('true');
+    expect(problem()).toBe(PROBLEM);
+    expect(saveEnabled()).toBe(false);
+    await editWeek();
+    expect(problem()).toBeNull();
+    expect(saveEnabled()).toBe(true);
   });
 
   it('a settings request that fails leaves nothing pending: the stored state shows, Save stays on for a retry', async () => {
-    const { user, service, screen, editWeek } = await open({
+    const { user, service, screen, editWeek, saveEnabled, problem, pickWorkingHoursProfile } = await open({
       alternativeANumber: MAIN,
       alternativeANumberProfile: 'MAIN_NUMBER',
     });
     user.fail('updateUserSettings', 500);
-    screen.setDisplayNumberSettings('MAIN_NUMBER_WORK_HOURS');
-    editWeek();
-    screen.save();
+    pickWorkingHoursProfile();
+    await editWeek();
+    screen.click('display-number-save');
     await advance(1500);
     expect(user.ops()).not.toContain('setWorkingHours');
     expect(service.getUserSettingsInstant()?.alternativeANumberProfile).toBe('MAIN_NUMBER');
-    expect(screen.problem).toBeNull();
-    expect(screen.isEnabled()).toBe(true);
+    expect(problem()).toBeNull();
+    expect(saveEnabled()).toBe(true);
   });
 });

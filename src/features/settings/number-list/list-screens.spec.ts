@@ -1,15 +1,10 @@
-import { ChangeDetectorRef, ViewContainerRef } from '@angular/core';
 import { of } from 'rxjs';
 import type { UserListEntry } from '../../../api/user/user-api.models';
 import { UserAPIService } from '../../../api/user/user-api.service';
-import { KvAnalytics } from '../../../core/analytics/kv-analytics';
-import { KvAuthenticationNsService } from '../../../core/auth/kv-authentication-ns.service';
-import { KvNotificationNsService } from '../../../core/notification/kv-notification-ns.service';
-import { KvLoggerService } from '../../../core/logger/kv-logger.service';
-import { KvDirectoryService } from '../../../services/directory/kv-directory.service';
-import { KvLocalContactsService } from '../../../services/contacts/kv-local-contacts.service';
 import { KvUserNsService } from '../../../services/absence/kv-user-ns.service';
 import { KvBottomSheetService } from '../../../shared-ui/bottom-sheet/kv-bottom-sheet.service';
+import { provideDouble } from '../../../testing/doubles';
+import { createScreen, Screen, screenModule } from '../../../testing/screen-testing';
 import {
   advance,
   restoreClock,
@@ -18,33 +13,32 @@ import {
   useFixedClock,
 } from '../../../testing/telephony-testing';
 import { BlackListComponent } from '../blocked/black-list.component';
+import { BlackListModule } from '../blocked/black-list.module';
 import { WhiteListComponent } from '../prioritised/white-list.component';
+import { WhiteListModule } from '../prioritised/white-list.module';
 
-const changeDetector = {
-  markForCheck: () => undefined,
-  detectChanges: () => undefined,
-} as unknown as ChangeDetectorRef;
 const BLOCKED: UserListEntry[] = [
   { name: 'Tore', value: '+4782000123', extra: 'kept' } as UserListEntry,
   { name: 'Tore', value: '+4782000123' },
   { name: '', value: '+4723990011' },
 ];
 
-function sheetsAnswering(...answers: Array<UserListEntry | undefined>) {
-  return { show: vi.fn(() => of(answers.shift())) } as unknown as KvBottomSheetService & {
-    show: ReturnType<typeof vi.fn>;
-  };
-}
-
 describe('list screens', () => {
   let t: TelephonyTestContext;
+  /** What the next add sheets answer, in order (nothing: closed without a choice). */
+  let sheetAnswers: Array<UserListEntry | undefined>;
   beforeEach(async () => {
     useFixedClock('2026-03-10T10:00:00');
+    sheetAnswers = [];
     t = await setupTelephonyTest({
       files: {
         BLACK_LIST_KEY: JSON.stringify(BLOCKED),
         WHITE_LIST_KEY: JSON.stringify([{ name: 'Ann', value: '+4791234567' }]),
       },
+      ...screenModule({
+        imports: [BlackListModule, WhiteListModule],
+        providers: [provideDouble(KvBottomSheetService, { show: <R>() => of(sheetAnswers.shift() as R | undefined) })],
+      }),
     });
     t.login();
     t.enableErrorToasts();
@@ -54,35 +48,28 @@ describe('list screens', () => {
   });
   afterEach(() => restoreClock());
 
-  function blackList(sheets = sheetsAnswering()) {
-    const screen = new BlackListComponent(
-      t.get(KvUserNsService),
-      t.get(KvAnalytics),
-      t.get(KvAuthenticationNsService),
-      t.get(KvNotificationNsService),
-      t.get(KvLoggerService),
-      sheets,
-      {} as ViewContainerRef,
-      changeDetector,
-    );
-    screen.ngOnInit();
-    return screen;
+  function blackList(...answers: Array<UserListEntry | undefined>) {
+    sheetAnswers.push(...answers);
+    return createScreen(BlackListComponent);
   }
 
-  function whiteList(sheets = sheetsAnswering()) {
-    const screen = new WhiteListComponent(
-      t.get(KvUserNsService),
-      t.get(KvDirectoryService),
-      t.get(KvLocalContactsService),
-      t.get(KvAnalytics),
-      t.get(KvLoggerService),
-      sheets,
-      {} as ViewContainerRef,
-      changeDetector,
-    );
-    screen.ngOnInit();
-    return screen;
+  function whiteList(...answers: Array<UserListEntry | undefined>) {
+    sheetAnswers.push(...answers);
+    return createScreen(WhiteListComponent);
   }
+
+  /** The rows shown: name (empty when the row shows the number alone) and number. */
+  const rows = (screen: Screen<unknown>) =>
+    screen
+      .update()
+      .findAll('number-list-row')
+      .map((row) =>
+        ['number-list-name', 'number-list-number'].map(
+          (name) => row.querySelector(`[data-test="${name}"]`)?.textContent?.trim() ?? '',
+        ),
+      );
+  const removeRow = (screen: Screen<unknown>, index: number) =>
+    screen.click(screen.findAll('number-list-remove')[index]);
 
   const sentLists = () =>
     t
@@ -92,41 +79,41 @@ describe('list screens', () => {
 
   it('blocked: the stored list shows 100 ms later with its add row; remove writes the list without the tapped entry only', async () => {
     const screen = blackList();
-    expect(screen.displayedItems).toEqual([]);
+    expect(rows(screen)).toEqual([]);
     await advance(100);
-    expect(screen.displayedItems.map((row) => row.templateKey)).toEqual([
-      'nameAndPhoneNumber',
-      'nameAndPhoneNumber',
-      'phoneNumber',
-      'button',
+    expect(rows(screen)).toEqual([
+      ['Tore', '+47 820 00 123'],
+      ['Tore', '+47 820 00 123'],
+      ['', '+47 23 99 00 11'],
     ]);
-    screen.remove(1);
+    expect(screen.has('number-list-add')).toBe(true);
+    removeRow(screen, 1);
     await advance(100);
     expect(sentLists()).toEqual([{ listType: 'BLACK_LIST_INCOMING', entries: [BLOCKED[0], BLOCKED[2]] }]);
-    expect(screen.entries).toEqual([BLOCKED[0], BLOCKED[2]]);
+    expect(screen.component.entries).toEqual([BLOCKED[0], BLOCKED[2]]);
+    expect(rows(screen)).toHaveLength(2);
     await advance(1000);
     expect(t.toasts.shown.map((toast) => toast.message)).toContain('T(black_list.remove_message)');
-    expect(screen.isSaving).toBe(false);
+    expect(screen.update().disabled('number-list-add')).toBe(false);
   });
 
   it('blocked: a failing write logs, keeps the list and clears the busy flag; a number already listed is not sent again', async () => {
     t.client(UserAPIService).fail('setUserList', 500);
-    const screen = blackList(
-      sheetsAnswering({ name: 'Ny', value: '+4791234567' }, { name: 'Again', value: '+4723990011' }, undefined),
-    );
+    const screen = blackList({ name: 'Ny', value: '+4791234567' }, { name: 'Again', value: '+4723990011' }, undefined);
     await advance(100);
-    screen.tap();
-    expect(screen.isSaving).toBe(false);
+    screen.update().click('number-list-add');
+    expect(screen.disabled('number-list-add')).toBe(false);
     expect(sentLists()).toEqual([
       { listType: 'BLACK_LIST_INCOMING', entries: [...BLOCKED, { name: 'Ny', value: '+4791234567' }] },
     ]);
     expect(t.logger.messages()).toContain('BlackListComponent::add blacklist');
     await advance(100);
-    expect(screen.entries).toEqual(BLOCKED);
-    screen.tap();
-    screen.tap();
+    expect(screen.component.entries).toEqual(BLOCKED);
+    expect(rows(screen)).toHaveLength(3);
+    screen.click('number-list-add');
+    screen.click('number-list-add');
     expect(sentLists()).toHaveLength(1);
-    expect(screen.isSaving).toBe(false);
+    expect(screen.disabled('number-list-add')).toBe(false);
   });
 
   it('blocked: a failing switch change shows its toast and sets the switch back from the settings loaded again', async () => {
@@ -138,25 +125,24 @@ describe('list screens', () => {
       .fail('updateUserSettings', 500);
     t.get(KvUserNsService).getUserSettings(42).subscribe();
     const screen = blackList();
-    expect(screen.rejectUnknownNumberEnabled).toBe(false);
-    screen.onTapActivate({ value: true });
+    const rejectOn = () => screen.update().find<HTMLIonToggleElement>('reject-hidden').checked;
+    expect(rejectOn()).toBe(false);
+    screen.toggle('reject-hidden', true);
     expect(user.requestsOf('updateUserSettings').map((r) => r.body)).toEqual([
       { rejectUnknownNumberEnabled: true, voicemailNumber: '+4790010010', callLogArchivingDays: 30 },
     ]);
     expect(user.requestsOf('getUserSettings')).toHaveLength(2);
-    expect(screen.rejectUnknownNumberEnabled).toBe(false);
+    expect(rejectOn()).toBe(false);
     await advance(1000);
     expect(t.toasts.shown.map((toast) => toast.message)).toEqual(['T(black_list.block_hidden_numbers_activate_error)']);
   });
 
   it('prioritised: adds through the service, refuses nothing twice, removes every entry of a number; failures are logged', async () => {
-    const screen = whiteList(
-      sheetsAnswering({ name: 'Bo', value: '+4791234568' }, { name: 'Ann again', value: '+4791234567' }),
-    );
+    const screen = whiteList({ name: 'Bo', value: '+4791234568' }, { name: 'Ann again', value: '+4791234567' });
     await advance(100);
-    screen.add();
+    screen.update().click('number-list-add');
     await advance(100);
-    screen.add();
+    screen.update().click('number-list-add');
     expect(sentLists()).toEqual([
       {
         listType: 'WHITE_LIST_INCOMING',
@@ -168,14 +154,18 @@ describe('list screens', () => {
     ]);
     await advance(100);
     t.client(UserAPIService).fail('setUserList', 503);
-    screen.remove(0);
+    expect(rows(screen)).toEqual([
+      ['Ann', '+47 912 34 567'],
+      ['Bo', '+47 912 34 568'],
+    ]);
+    removeRow(screen, 0);
     expect(sentLists()[1]).toEqual({
       listType: 'WHITE_LIST_INCOMING',
       entries: [{ name: 'Bo', value: '+4791234568' }],
     });
     expect(t.logger.messages()).toContain('WhiteListComponent::remove white list');
     await advance(100);
-    expect(screen.displayedItems).toHaveLength(3);
-    expect(screen.isSaving).toBe(false);
+    expect(rows(screen)).toHaveLength(2);
+    expect(screen.update().disabled('number-list-add')).toBe(false);
   });
 });

@@ -1,20 +1,28 @@
-import { ChangeDetectorRef } from '@angular/core';
 import { BehaviorSubject } from 'rxjs';
 import { UserAPIService } from '../../../api/user/user-api.service';
-import { KvAnalytics } from '../../../core/analytics/kv-analytics';
+import { ContactModel } from '../../../models/contact.model';
 import { KvDirectoryService } from '../../../services/directory/kv-directory.service';
-import { KvUserNsService } from '../../../services/absence/kv-user-ns.service';
+import { provideDouble } from '../../../testing/doubles';
+import { createScreen, screenModule } from '../../../testing/screen-testing';
 import { setupTelephonyTest, TelephonyTestContext } from '../../../testing/telephony-testing';
 import { buildCallSequence, TwinSIMComponent } from './twin-sim.component';
-
-const changeDetector = { markForCheck: () => undefined } as unknown as ChangeDetectorRef;
+import { TwinSIMModule } from './twin-sim.module';
 
 describe('TwinSIMComponent', () => {
   let t: TelephonyTestContext;
-  const own = new BehaviorSubject<{ phoneNumber?: string }>({ phoneNumber: '+4791000001' });
+  const own = new BehaviorSubject<ContactModel>(contact('+4791000001'));
+
+  function contact(phoneNumber: string): ContactModel {
+    return Object.assign(new ContactModel(), { phoneNumber });
+  }
 
   beforeEach(async () => {
-    t = await setupTelephonyTest();
+    t = await setupTelephonyTest(
+      screenModule({
+        imports: [TwinSIMModule],
+        providers: [provideDouble(KvDirectoryService, { myContact$: own })],
+      }),
+    );
     t.login();
     t.client(UserAPIService)
       .answer('getPhoneNumbers', {
@@ -35,20 +43,19 @@ describe('TwinSIMComponent', () => {
   });
 
   function open() {
-    const directory = { myContact$: own } as unknown as KvDirectoryService;
-    const screen = new TwinSIMComponent(t.get(KvUserNsService), directory, t.get(KvAnalytics), changeDetector);
-    screen.ngOnInit();
-    return screen;
+    return createScreen(TwinSIMComponent);
   }
+  const switches = (screen: ReturnType<typeof open>) =>
+    screen.findAll<HTMLIonToggleElement>('twin-switch').map((toggle) => [screen.text(toggle), toggle.checked]);
 
   it('switching a twin on sends the main SIM first, then the enabled twins in list order, priorities from 0', () => {
     const screen = open();
-    expect(screen.mainSIM?.number).toBe('+4791000001');
-    expect(screen.twinSIMModels.map((m) => [m.number, m.enabled])).toEqual([
-      ['+4791000002', false],
-      ['+4791000003', true],
+    expect(screen.component.mainSIM?.number).toBe('+4791000001');
+    expect(switches(screen)).toEqual([
+      ['910 00 002', false],
+      ['910 00 003', true],
     ]);
-    screen.updateTwinSIM(screen.twinSIMModels[0], { value: true });
+    screen.toggle(screen.findAll('twin-switch')[0], true);
     expect(
       t
         .client(UserAPIService)
@@ -64,16 +71,16 @@ describe('TwinSIMComponent', () => {
         ],
       },
     ]);
-    expect(screen.twinSIMModels.every((m) => m.enabled)).toBe(true);
+    expect(switches(screen).every(([, on]) => on)).toBe(true);
   });
 
   it('a failing update keeps the switch where the user put it and takes input again', () => {
     t.client(UserAPIService).fail('updateCallSequenceSettings', 500);
     const screen = open();
-    screen.updateTwinSIM(screen.twinSIMModels[1], { value: false });
-    expect(screen.twinSIMModels[1].enabled).toBe(false);
-    expect(screen.isSaving).toBe(false);
-    screen.updateTwinSIM(screen.twinSIMModels[1], { value: false });
+    screen.toggle(screen.findAll('twin-switch')[1], false);
+    expect(switches(screen)[1]).toEqual(['910 00 003', false]);
+    expect(screen.disabled(screen.findAll('twin-switch')[1])).toBe(false);
+    screen.toggle(screen.findAll('twin-switch')[1], false);
     expect(t.client(UserAPIService).requestsOf('updateCallSequenceSettings')).toHaveLength(1);
   });
 
@@ -81,10 +88,10 @@ describe('TwinSIMComponent', () => {
     expect(buildCallSequence({ terminalSequence: [] }, undefined, [{ number: 'B', enabled: true }])).toEqual({
       terminalSequence: [{ priority: 0, number: 'B' }],
     });
-    own.next({ phoneNumber: '+4790000000' });
+    own.next(contact('+4790000000'));
     const screen = open();
-    expect(screen.mainSIM).toBeUndefined();
-    expect(screen.twinSIMModels).toHaveLength(3);
-    own.next({ phoneNumber: '+4791000001' });
+    expect(screen.component.mainSIM).toBeUndefined();
+    expect(screen.findAll('twin-switch')).toHaveLength(3);
+    own.next(contact('+4791000001'));
   });
 });
