@@ -221,44 +221,44 @@ try {
   server.kill();
 }
 
-// 4. Change detection: the same demo build with zoneless change detection (configuration "demo-zoneless", built
-// only for this comparison), first starts only.
-build('demo-zoneless', 'dist/demo-zoneless');
+// 4. Change detection: the same demo build on zone.js (configuration "demo-zone", built only for this comparison;
+// the app runs zoneless), first starts only.
+build('demo-zone', 'dist/demo-zone');
 {
-  const zonelessPort = port + 2;
-  const zonelessServer = spawn(
+  const zonePort = port + 2;
+  const zoneServer = spawn(
     process.execPath,
-    [join(root, 'tools/serve.mjs'), '--port', String(zonelessPort), '--dir', 'dist/demo-zoneless/browser'],
+    [join(root, 'tools/serve.mjs'), '--port', String(zonePort), '--dir', 'dist/demo-zone/browser'],
     { cwd: root, stdio: 'ignore' },
   );
   try {
     await new Promise((res) => setTimeout(res, 800));
-    const zoneless = await runLighthouse({
+    const zone = await runLighthouse({
       chromePath,
-      origin: `http://localhost:${zonelessPort}`,
+      origin: `http://localhost:${zonePort}`,
       screens: {},
       returning: false,
     });
     add(
-      `Lighthouse total blocking time, first start, zoneless change detection (median of ${zoneless.runs})`,
-      Math.round(zoneless.tbt),
+      `Lighthouse total blocking time, first start, zone.js change detection (the app runs zoneless) (median of ${zone.runs})`,
+      Math.round(zone.tbt),
       'ms',
-      'compare with zone.js above',
+      'compare with the zoneless rows above',
     );
     add(
-      `Lighthouse longest main-thread task, first start, zoneless change detection`,
-      Math.round(zoneless.longestTask),
+      `Lighthouse longest main-thread task, first start, zone.js change detection (the app runs zoneless)`,
+      Math.round(zone.longestTask),
       'ms',
-      'compare with zone.js above',
+      'compare with the zoneless rows above',
     );
     add(
-      `Lighthouse 12 performance, first start, zoneless change detection`,
-      zoneless.performance,
+      `Lighthouse 12 performance, first start, zone.js change detection (the app runs zoneless)`,
+      zone.performance,
       'score',
-      'compare with zone.js above',
+      'compare with the zoneless rows above',
     );
   } finally {
-    zonelessServer.kill();
+    zoneServer.kill();
   }
 }
 

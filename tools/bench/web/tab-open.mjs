@@ -1,12 +1,12 @@
 // Opening each tab for the first time, in headless Chromium at 1x CPU on the demo build: the time from the tap on
-// its bar item to the painted frame that shows its content (a returning user, introduction seen; the demo call is
-// hung up first, so no sheet covers the page).
+// its bar item to the painted frame that shows it with its content (a returning user, introduction seen; the demo
+// call is hung up first, so no sheet covers the page; the Log tab's rows are drawn on this first opening).
 
-/** The tabs a start leaves unopened, with a selector that matches only once the tab's content is drawn. */
+/** The tabs a start leaves unopened, with a selector that matches once the tab is shown with its content drawn. */
 const TABS = [
-  { key: 'home', content: 'ion-tab[tab="home"] [data-test="home"]' },
-  { key: 'logs', content: 'ion-tab[tab="logs"] [data-test="log-list"]' },
-  { key: 'profile', content: 'ion-tab[tab="profile"] ion-list' },
+  { key: 'home', content: 'ion-tab[tab="home"]:not(.tab-hidden) [data-test="mini-profile-status"]' },
+  { key: 'logs', content: 'ion-tab[tab="logs"]:not(.tab-hidden) kv-call-log-entry' },
+  { key: 'profile', content: 'ion-tab[tab="profile"]:not(.tab-hidden) ion-card' },
 ];
 const LOADS = 5;
 
@@ -46,8 +46,6 @@ export async function run(browser, origin) {
       await hangUp.click({ timeout: 10_000 }).catch(() => undefined);
       await page.waitForTimeout(2000);
       for (const tab of TABS) {
-        const already = await page.evaluate((sel) => !!document.querySelector(sel), tab.content);
-        if (already) continue;
         results[tab.key].push(await page.evaluate(openTab, tab));
         await page.waitForTimeout(500);
       }
