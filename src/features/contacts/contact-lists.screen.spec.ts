@@ -104,6 +104,10 @@ function services(more: ContactModel[] = []) {
   };
 }
 
+/**
+ * Lets the lists' 150 ms debounce pass and the virtual viewport render its range. jsdom measures the viewport
+ * at 0 px, so the rows drawn are those within the strategy's buffer below the top: a window, not the whole list.
+ */
 const settle = async (screen: Screen<unknown>) => {
   for (let i = 0; i < 3; i++) {
     await new Promise((resolve) => setTimeout(resolve, 200));
