@@ -1,13 +1,9 @@
-import { NgZone } from '@angular/core';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { KvCurrentSelectionService } from '../core/navigation/kv-current-selection.service';
 import { TabId } from '../models/model-enums';
 import { FakeIdle } from '../platform/idle/fake-idle';
 import { HIDDEN_TAB_DRAW_DELAY_MS, KvTabDrawingService } from './tab-drawing.service';
-
-/** Runs everything in place: the service's zone hops change nothing here. */
-const zone = { run: (f: () => unknown) => f(), runOutsideAngular: (f: () => unknown) => f() } as unknown as NgZone;
 
 describe('KvTabDrawingService', () => {
   let current: BehaviorSubject<TabId>;
@@ -18,7 +14,7 @@ describe('KvTabDrawingService', () => {
     vi.useFakeTimers();
     current = new BehaviorSubject<TabId>(TabId.Search);
     idle = new FakeIdle();
-    service = new KvTabDrawingService({ currentTabViewIndex: current } as KvCurrentSelectionService, idle, zone);
+    service = new KvTabDrawingService({ currentTabViewIndex: current } as KvCurrentSelectionService, idle);
   });
   afterEach(() => vi.useRealTimers());
 
@@ -66,7 +62,7 @@ describe('KvTabDrawingService', () => {
     service.ngOnDestroy();
     vi.advanceTimersByTime(HIDDEN_TAB_DRAW_DELAY_MS);
     expect(idle.waiting).toBe(0);
-    const other = new KvTabDrawingService({ currentTabViewIndex: current } as KvCurrentSelectionService, idle, zone);
+    const other = new KvTabDrawingService({ currentTabViewIndex: current } as KvCurrentSelectionService, idle);
     other.drawn$(TabId.CallLog).subscribe();
     vi.advanceTimersByTime(HIDDEN_TAB_DRAW_DELAY_MS);
     expect(idle.waiting).toBe(1);

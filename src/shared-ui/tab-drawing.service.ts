@@ -1,4 +1,4 @@
-import { Injectable, NgZone, OnDestroy } from '@angular/core';
+import { Injectable, OnDestroy } from '@angular/core';
 import {
   BehaviorSubject,
   combineLatest,
@@ -40,7 +40,6 @@ export class KvTabDrawingService implements OnDestroy {
   constructor(
     private readonly selection: KvCurrentSelectionService,
     private readonly idle: IdlePort,
-    private readonly zone: NgZone,
   ) {}
 
   /** True from the first time `tab` is the current tab or is drawn while hidden; false until then. */
@@ -66,10 +65,7 @@ export class KvTabDrawingService implements OnDestroy {
       this.waiting.push(tab);
       this.waiting.sort((a, b) => BAR_ORDER.indexOf(a) - BAR_ORDER.indexOf(b));
     }
-    // Outside Angular's zone: the timers alone change nothing on screen.
-    this.start ??= this.zone.runOutsideAngular(() =>
-      timer(HIDDEN_TAB_DRAW_DELAY_MS).subscribe(() => this.releaseNext()),
-    );
+    this.start ??= timer(HIDDEN_TAB_DRAW_DELAY_MS).subscribe(() => this.releaseNext());
   }
 
   /** Draws the next tab that is neither shown nor drawn yet in an idle period, then waits for the next one. */
@@ -81,8 +77,8 @@ export class KvTabDrawingService implements OnDestroy {
       if (next === undefined) {
         return;
       }
-      this.zone.run(() => this.released.next(new Set([...this.released.value, next])));
-      this.zone.runOutsideAngular(() => this.releaseNext());
+      this.released.next(new Set([...this.released.value, next]));
+      this.releaseNext();
     }, HIDDEN_TAB_IDLE_TIMEOUT_MS);
   }
 }

@@ -1,4 +1,4 @@
-import { Inject, inject, Injectable, NgZone, OnDestroy } from '@angular/core';
+import { Inject, Injectable, OnDestroy } from '@angular/core';
 import {
   BehaviorSubject,
   defer,
@@ -22,7 +22,6 @@ import { KvApplicationEventService } from '../events/kv-application-event.servic
 import { LogType } from '../logger/log-record';
 import { KvLoggerService } from '../logger/kv-logger.service';
 import { KvPermissionNsService } from '../permissions/kv-permission-ns.service';
-import { OutsideZoneScheduler } from '../zone/outside-zone-scheduler';
 
 export const HEARTBEAT_INTERVAL_MS = 10_000;
 export const PING_TIMEOUT_MS = 2_000;
@@ -99,8 +98,7 @@ export class KvConnectivityService implements OnDestroy {
     KvConnectivityService.network = network;
     this.connection.next(network.currentType() !== 'none');
     this.subscriptions.add(
-      // The heartbeat's ticks run outside Angular's zone: a ping that confirms the state changes nothing on screen.
-      interval(HEARTBEAT_INTERVAL_MS, new OutsideZoneScheduler(inject(NgZone)))
+      interval(HEARTBEAT_INTERVAL_MS)
         .pipe(switchMap(() => (this.network.currentType() === 'none' ? of(null) : this.pingOnce())))
         .subscribe((answer) => {
           if (answer !== null) {

@@ -20,7 +20,7 @@ import { KvActiveCallService } from '../../services/calls/kv-active-call.service
 import { BaseComponent } from '../../shared-ui/base.component';
 import { ActiveCallTransferCardComponent } from './active-call-transfer-card.component';
 import { BANNER_SPACE, hasContactBottomBorder, keepsList, type ListItem, type RowKind } from './contact-list-rules';
-import { OutsideZoneScheduler } from '../../core/zone/outside-zone-scheduler';
+import { OutsideZoneScheduler } from './outside-zone-scheduler';
 import { RowHeightScrollStrategy } from './row-height-scroll-strategy';
 
 /** How long the lists let the tab's search text and their sources settle before they follow them. */

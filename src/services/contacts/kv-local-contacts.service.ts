@@ -1,4 +1,4 @@
-import { inject, Injectable, NgZone, OnDestroy } from '@angular/core';
+import { Injectable, OnDestroy } from '@angular/core';
 import {
   BehaviorSubject,
   defer,
@@ -17,7 +17,6 @@ import {
 import { AddressBookEvent } from '../../core/local-contacts/address-book-event';
 import { KvAddressBookService } from '../../core/local-contacts/kv-address-book.service';
 import { getCircularReplacer } from '../../core/logger/circular-replacer';
-import { OutsideZoneScheduler } from '../../core/zone/outside-zone-scheduler';
 import { KvLoggerService } from '../../core/logger/kv-logger.service';
 import { KvLocalSettingsService } from '../../core/settings/kv-local-settings.service';
 import { PhoneContactModel } from '../../models/phone-contact.model';
@@ -58,8 +57,6 @@ export class KvLocalContactsService implements OnDestroy {
     shareReplay({ bufferSize: 1, refCount: true }),
   );
 
-  private readonly outsideZone = new OutsideZoneScheduler(inject(NgZone));
-
   constructor(
     private readonly addressBook: KvAddressBookService,
     private readonly settings: KvLocalSettingsService,
@@ -77,8 +74,7 @@ export class KvLocalContactsService implements OnDestroy {
     this.cycle = this.loadContactsFromCache()
       .pipe(
         switchMap((cached) => from(this.firstDelay(cached))),
-        // Ticks outside Angular's zone: a read that finds the same contacts changes nothing on screen.
-        switchMap((delay) => timer(delay, PHONE_CONTACTS_REFRESH_MS, this.outsideZone)),
+        switchMap((delay) => timer(delay, PHONE_CONTACTS_REFRESH_MS)),
         // A new tick cancels a read that has not finished.
         switchMap(() => this.fetchPhoneContacts()),
       )
