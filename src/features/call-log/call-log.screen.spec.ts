@@ -1,3 +1,4 @@
+import { demoCompanyTwins } from '../../testing/demo-company';
 import { of } from 'rxjs';
 import { DirectoryResourceAPIService } from '../../api/directory/directory-resource-api.service';
 import { QueueLogResourceAPIService } from '../../api/queue-log/queue-log-resource-api.service';
@@ -6,13 +7,7 @@ import { MessagingResourceAPIService } from '../../api/services/messaging-resour
 import { QueueAPIService } from '../../api/user/queue-api.service';
 import { UserAPIService } from '../../api/user/user-api.service';
 import { KvAppUsageService } from '../../core/usage/kv-app-usage.service';
-import { DemoAgentLogons } from '../../demo/answer-groups/demo-agent-logons';
-import { QueueManagementAPIServiceStub } from '../../demo/answer-groups/queue-management-api.service.stub';
-import { QueueAPIServiceStub } from '../../demo/user/queue-api.service.stub';
-import { DirectoryAPIServiceStub } from '../../demo/directory/directory-api.service.stub';
 import { MockData } from '../../demo/data/mock-data';
-import { QueueLogAPIServiceStub } from '../../demo/services/queue-log-api.service.stub';
-import { UserAPIServiceStub } from '../../demo/user/user-api.service.stub';
 import { CallLogSegment, UserProduct } from '../../models/model-enums';
 import { KvActiveCallService } from '../../services/calls/kv-active-call.service';
 import { KvBottomSheetService } from '../../shared-ui/bottom-sheet/kv-bottom-sheet.service';
@@ -44,7 +39,6 @@ async function open() {
   KvPhoneNumberUtil.init('NO');
   const clickToCall = vi.fn((_number: string, _from?: string | null) => of({}));
   const sheetAnswers: unknown[] = [];
-  const logons = new DemoAgentLogons();
   const t = await setupTelephonyTest({
     clients: [
       DirectoryResourceAPIService,
@@ -54,13 +48,7 @@ async function open() {
       QueueLogResourceAPIService,
     ],
     storedUser: DEMO_USER,
-    twins: {
-      [DirectoryResourceAPIService.name]: new DirectoryAPIServiceStub(),
-      [QueueManagementAPIService.name]: new QueueManagementAPIServiceStub(logons),
-      [QueueAPIService.name]: new QueueAPIServiceStub(logons),
-      [UserAPIService.name]: new UserAPIServiceStub(),
-      [QueueLogResourceAPIService.name]: new QueueLogAPIServiceStub(),
-    },
+    twins: demoCompanyTwins(),
     ...screenModule({
       imports: [CallLogModule],
       providers: [

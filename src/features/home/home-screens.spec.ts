@@ -1,3 +1,4 @@
+import { demoCompanyTwins } from '../../testing/demo-company';
 import { ErrorHandler } from '@angular/core';
 import { ActivatedRoute, convertToParamMap, DefaultUrlSerializer, Event, NavigationEnd } from '@angular/router';
 import { NEVER, of, Subject } from 'rxjs';
@@ -10,13 +11,7 @@ import { UserAPIService } from '../../api/user/user-api.service';
 import { KvPermissionsUtil } from '../../core/local-contacts/kv-permissions.util';
 import { KvCurrentSelectionService } from '../../core/navigation/kv-current-selection.service';
 import { KvNavigationService } from '../../core/navigation/kv-navigation.service';
-import { DemoAgentLogons } from '../../demo/answer-groups/demo-agent-logons';
-import { QueueManagementAPIServiceStub } from '../../demo/answer-groups/queue-management-api.service.stub';
 import { MockData } from '../../demo/data/mock-data';
-import { DirectoryAPIServiceStub } from '../../demo/directory/directory-api.service.stub';
-import { QueueLogAPIServiceStub } from '../../demo/services/queue-log-api.service.stub';
-import { QueueAPIServiceStub } from '../../demo/user/queue-api.service.stub';
-import { UserAPIServiceStub } from '../../demo/user/user-api.service.stub';
 import { INFORMATIVE_ABSENCE_ACTION } from '../../models/absence-action.model';
 import { ContactModel } from '../../models/contact.model';
 import { TabId, UserProduct } from '../../models/model-enums';
@@ -81,7 +76,6 @@ interface World {
 
 async function demoWorld(): Promise<World> {
   const route = { vn: '' };
-  const logons = new DemoAgentLogons();
   const errors = { handleError: vi.fn() };
   const navigation = { navigate: vi.fn((_commands: readonly unknown[], _options?: unknown) => Promise.resolve(true)) };
   const t = await setupTelephonyTest({
@@ -93,13 +87,7 @@ async function demoWorld(): Promise<World> {
       QueueLogResourceAPIService,
     ],
     storedUser: DEMO_USER,
-    twins: {
-      [DirectoryResourceAPIService.name]: new DirectoryAPIServiceStub(),
-      [QueueManagementAPIService.name]: new QueueManagementAPIServiceStub(logons),
-      [QueueAPIService.name]: new QueueAPIServiceStub(logons),
-      [UserAPIService.name]: new UserAPIServiceStub(),
-      [QueueLogResourceAPIService.name]: new QueueLogAPIServiceStub(),
-    },
+    twins: demoCompanyTwins(),
     ...screenModule({
       imports: [HomeModule, MyQueuesDetailsModule],
       providers: [
