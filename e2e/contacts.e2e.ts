@@ -64,7 +64,9 @@ test.describe('Telephone tab', () => {
     page,
   }) => {
     await openTabs(page);
+    // The demo caller is a colleague: the card names them once the directory has come.
     await expect(callSheet(page).locator('[data-test="call-name"]')).toHaveText(/\S/, { timeout: 15_000 });
+    await expect(callSheet(page).locator('[data-test="call-name"]')).not.toHaveText('Unknown');
     const caller = (await callSheet(page).locator('[data-test="call-name"]').innerText()).trim();
     await callSheet(page).getByRole('button', { name: 'Close' }).click();
     await expect(callSheet(page)).toHaveCount(0);
