@@ -69,8 +69,11 @@ export class CompanyContactListComponent extends VirtualContactList implements O
   endUserCategoryList: ListItem[] = [];
   externalCategoryList: ListItem[] = [];
   serviceNumbersCategoryList: ListItem[] = [];
-  /** The own card, employees, externals and answer groups to search, set up again when any of them changes. */
-  private searchIndex?: ContactSearchIndex<object>;
+  /**
+   * The own card, employees, externals and answer groups to search, set up again when any of them changes (not at
+   * every keystroke).
+   */
+  private searchIndex = new ContactSearchIndex<object>([]);
 
   readonly panning$ = new Subject<void>();
   readonly itemLoaded = new BehaviorSubject<number>(0);
@@ -100,7 +103,7 @@ export class CompanyContactListComponent extends VirtualContactList implements O
         this.externals = split.externals;
         this.endUserCategoryList = groupContactsByCategory(this.endUsers, 'contact_list.employees');
         this.externalCategoryList = groupContactsByCategory(this.externals, 'contact_list.external');
-        this.searchIndex = undefined;
+        this.indexCandidates();
         this.updateContactList();
       });
     this.answerGroups
@@ -109,7 +112,7 @@ export class CompanyContactListComponent extends VirtualContactList implements O
       .subscribe((groups) => {
         this.serviceNumbers = [...(groups?.values() ?? [])].filter((g) => !!g).sort(sortContacts);
         this.serviceNumbersCategoryList = groupContactsByCategory(this.serviceNumbers, 'contact_list.answer_groups');
-        this.searchIndex = undefined;
+        this.indexCandidates();
         this.updateContactList();
       });
     this.rebuildOnSearch(ContactsSegmentId.CompanyContacts, () => this.updateContactList());
@@ -142,13 +145,7 @@ export class CompanyContactListComponent extends VirtualContactList implements O
     }
     const items: ListItem[] = [];
     if (this.searchValue.length > 2) {
-      const index = (this.searchIndex ??= new ContactSearchIndex<object>([
-        ...(this.myContact ? [this.myContact] : []),
-        ...this.endUsers,
-        ...this.externals,
-        ...this.serviceNumbers,
-      ]));
-      items.push(...(index.search(this.searchValue) as ListItem[]));
+      items.push(...(this.searchIndex.search(this.searchValue) as ListItem[]));
     } else {
       if (this.myContact) {
         items.push(new ContactListHeader('category', 'contact_list.my_card'), this.myContact as ListItem);
@@ -156,6 +153,15 @@ export class CompanyContactListComponent extends VirtualContactList implements O
       items.push(...this.endUserCategoryList, ...this.externalCategoryList, ...this.serviceNumbersCategoryList);
     }
     this.setItems(items);
+  }
+
+  private indexCandidates(): void {
+    this.searchIndex = new ContactSearchIndex<object>([
+      ...(this.myContact ? [this.myContact] : []),
+      ...this.endUsers,
+      ...this.externals,
+      ...this.serviceNumbers,
+    ]);
   }
 
   /** Pull to refresh: the directory and the answer groups again; the indicator stops when both have ended. */

@@ -57,23 +57,40 @@ export function keepsList(searchValue: string): boolean {
   return searchValue.length > 0 && searchValue.length <= 2;
 }
 
-interface LoweredFields {
+/**
+ * Ends one field of a search key and starts the next. No search term holds it (a search text's blanks divide it
+ * into terms), so a term found in a key lies inside one field.
+ */
+const KEY_SEPARATOR = '\n';
+
+interface SearchKey {
   raw: unknown[];
   lower: string[];
+  key: string;
 }
 
 /** The search fields of each contact in lower case, worked out once per contact and again when a field changes. */
-const lowered = new WeakMap<object, LoweredFields>();
+const searchKeys = new WeakMap<object, SearchKey>();
 
-function loweredFields(contact: object): string[] {
+function searchKeyOf(contact: object): SearchKey {
   const record = contact as Record<string, unknown>;
-  let entry = lowered.get(contact);
+  let entry = searchKeys.get(contact);
   if (!entry || entry.raw.some((value, i) => value !== record[SEARCH_FIELDS[i]])) {
     const raw = SEARCH_FIELDS.map((field) => record[field]);
-    entry = { raw, lower: raw.map(localeLower) };
-    lowered.set(contact, entry);
+    const lower = raw.map(localeLower);
+    entry = { raw, lower, key: lower.join(KEY_SEPARATOR) };
+    searchKeys.set(contact, entry);
   }
-  return entry.lower;
+  return entry;
+}
+
+/**
+ * The text a contact is searched in: its search fields in lower case (a number as its digits, anything else that
+ * is no text as nothing), one after the other with a separator no search term holds. A term is in the key exactly
+ * when it is in one of the fields.
+ */
+export function contactSearchKey(contact: object | null | undefined): string {
+  return searchKeyOf(contact ?? {}).key;
 }
 
 /**
@@ -85,36 +102,52 @@ function searchTerms(searchValue: string): string[] {
   return text === '' ? [] : [...new Set(text.split(' ').map(localeLower))];
 }
 
+function hasEveryTerm(key: string, terms: readonly string[]): boolean {
+  for (let t = 0; t < terms.length; t++) {
+    if (!key.includes(terms[t])) {
+      return false;
+    }
+  }
+  return true;
+}
+
 /**
  * The contacts among the candidates that every term of the search text finds, in order: the rule of
  * `matchContact` over the search fields, with each contact's fields lower-cased once rather than at every keystroke.
  */
 export function searchContacts<T extends object>(candidates: readonly T[], searchValue: string): T[] {
   const terms = searchTerms(searchValue);
-  return candidates.filter((contact) => {
-    const fields = loweredFields(contact ?? {});
-    return terms.every((term) => fields.some((field) => field.includes(term)));
-  });
+  return candidates.filter((contact) => hasEveryTerm(contactSearchKey(contact), terms));
+}
+
+interface SearchedFields {
+  firstName?: unknown;
+  lastName?: unknown;
+  phoneNumber?: unknown;
 }
 
 /**
- * `searchContacts` over one fixed list of candidates, for a list searched at every keystroke: the lower-cased
- * fields sit in one flat array (a contact looked at is read again when one of its fields has changed), and a text
- * that only narrows the previous one (each of its earlier terms is inside one of its new terms) is looked up among
- * the previous matches alone. The owner sets up a new index when its list of candidates changes.
+ * `searchContacts` over one fixed list of candidates, for a list searched at every keystroke: each candidate's
+ * search key is made when the index is set up (a contact is read again when one of its fields has changed since),
+ * and a text that only narrows the previous one (each of its earlier terms is inside one of its new terms) is
+ * looked up among the previous matches alone. The owner sets up a new index when its list of candidates changes.
  */
 export class ContactSearchIndex<T extends object> {
-  // Three entries per contact: first name, last name, phone number (the search fields).
-  private readonly raw: unknown[];
-  private readonly lower: string[];
+  // The search fields as each key was made from them, and the keys.
+  private readonly firstNames: unknown[];
+  private readonly lastNames: unknown[];
+  private readonly phoneNumbers: unknown[];
+  private readonly keys: string[];
   private lastTerms: string[] | undefined;
   private lastMatches: number[] = [];
 
   constructor(readonly candidates: readonly T[]) {
-    const width = SEARCH_FIELDS.length;
-    this.raw = new Array(candidates.length * width);
-    this.lower = new Array(candidates.length * width);
-    for (let i = 0; i < candidates.length; i++) {
+    const count = candidates.length;
+    this.firstNames = new Array(count);
+    this.lastNames = new Array(count);
+    this.phoneNumbers = new Array(count);
+    this.keys = new Array(count);
+    for (let i = 0; i < count; i++) {
       this.read(i);
     }
   }
@@ -135,40 +168,31 @@ export class ContactSearchIndex<T extends object> {
     }
     this.lastTerms = terms;
     this.lastMatches = matches;
-    return matches.map((i) => this.candidates[i]);
+    const found: T[] = new Array(matches.length);
+    for (let k = 0; k < matches.length; k++) {
+      found[k] = this.candidates[matches[k]];
+    }
+    return found;
   }
 
   private matches(index: number, terms: readonly string[]): boolean {
-    const at = index * 3;
-    const contact = (this.candidates[index] ?? {}) as {
-      firstName?: unknown;
-      lastName?: unknown;
-      phoneNumber?: unknown;
-    };
+    const contact = (this.candidates[index] ?? {}) as SearchedFields;
     if (
-      this.raw[at] !== contact.firstName ||
-      this.raw[at + 1] !== contact.lastName ||
-      this.raw[at + 2] !== contact.phoneNumber
+      this.firstNames[index] !== contact.firstName ||
+      this.lastNames[index] !== contact.lastName ||
+      this.phoneNumbers[index] !== contact.phoneNumber
     ) {
       this.read(index);
     }
-    const lower = this.lower;
-    for (const term of terms) {
-      if (!lower[at].includes(term) && !lower[at + 1].includes(term) && !lower[at + 2].includes(term)) {
-        return false;
-      }
-    }
-    return true;
+    return hasEveryTerm(this.keys[index], terms);
   }
 
   private read(index: number): void {
-    const width = SEARCH_FIELDS.length;
-    const record = (this.candidates[index] ?? {}) as Record<string, unknown>;
-    const lower = loweredFields(record);
-    for (let k = 0; k < width; k++) {
-      this.raw[index * width + k] = record[SEARCH_FIELDS[k]];
-      this.lower[index * width + k] = lower[k];
-    }
+    const entry = searchKeyOf(this.candidates[index] ?? {});
+    this.firstNames[index] = entry.raw[0];
+    this.lastNames[index] = entry.raw[1];
+    this.phoneNumbers[index] = entry.raw[2];
+    this.keys[index] = entry.key;
   }
 }
 

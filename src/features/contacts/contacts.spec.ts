@@ -24,6 +24,7 @@ import { SharedModule } from '../../shared-ui/shared.module';
 import { ContactsModule } from './contacts.module';
 import { provideScreenTranslation, Screen } from '../../testing/screen-testing';
 import { matchContact } from '../../utils/contact-util';
+import { searchText } from '../../utils/input-bounds';
 import { KvPhoneNumberUtil } from '../../utils/kv-phone-number.util';
 import { setupCoreTest } from '../../testing/core-testing';
 import { ActiveCallCardComponent } from './active-call-card.component';
@@ -31,6 +32,7 @@ import { CompanyContactListComponent } from './company-contact-list.component';
 import {
   companyRowKind,
   ContactListHeader,
+  contactSearchKey,
   durationText,
   groupContactsByCategory,
   hasContactBottomBorder,
@@ -151,6 +153,55 @@ describe('list rules', () => {
     expect(searchContacts([contact], 'kari')).toHaveLength(1);
     contact.firstName = 'Mona';
     expect(searchContacts([contact], 'kari')).toHaveLength(0);
+  });
+
+  describe('search keys', () => {
+    const named = (firstName: unknown, lastName: unknown, phoneNumber: unknown) =>
+      ({ firstName, lastName, phoneNumber }) as object;
+    const bjorn = named('Bjørn', 'Ødegård', '+4791234567');
+    const aese = named('Æsa', 'Åsheim-Lie', '+4722334455');
+    const rene = named('René', 'Müller', '004790000001');
+    const kari = named('Kari', 'Nordmann', 4791111111);
+    const odd = named(42, null, undefined);
+    const candidates = [bjorn, aese, rene, kari, odd];
+
+    // What the list has always matched: each term inside one field, in lower case, letters as they are written.
+    it.each([
+      ['ØDEGÅRD', [bjorn]],
+      ['bjørn ødegård', [bjorn]],
+      ['odegard', []],
+      ['æs', [aese]],
+      ['aes', []],
+      ['åsheim-l', [aese]],
+      ['aasheim', []],
+      ['RENÉ', [rene]],
+      ['rene', []],
+      ['mül', [rene]],
+      ['mul', []],
+      ['0047', [rene]],
+      ['+47 912', [bjorn]],
+      ['4791111', [kari]],
+      ['42', [odd]],
+      ['null', []],
+      ['undefined', []],
+      // A term never reaches from one field into the next.
+      ['karinord', []],
+      ['rnødeg', []],
+      ['kari\nnordmann', [kari]],
+      ['e r', [bjorn, rene]],
+    ])('%j finds %j', (text, found) => {
+      const expected = candidates.filter((c) => matchContact(c, SEARCH_FIELDS, searchText(text)));
+      expect(expected).toEqual(found);
+      expect(new ContactSearchIndex(candidates).search(text)).toEqual(found);
+      expect(searchContacts(candidates, text)).toEqual(found);
+    });
+
+    it('hold the fields in lower case, a number as its digits and anything else as nothing', () => {
+      expect(contactSearchKey(bjorn).split('\n')).toEqual(['bjørn', 'ødegård', '+4791234567']);
+      expect(contactSearchKey(kari).split('\n')).toEqual(['kari', 'nordmann', '4791111111']);
+      expect(contactSearchKey(odd).split('\n')).toEqual(['42', '', '']);
+      expect(contactSearchKey(null).split('\n')).toEqual(['', '', '']);
+    });
   });
 
   it.each([
@@ -340,6 +391,26 @@ describe('CompanyContactListComponent', () => {
     expect(list.contactListSource).toEqual([]);
     search('');
     expect(names(list.contactListSource)).toEqual(full);
+  });
+
+  it('searches the contacts of each new directory answer, also under a text that stands', async () => {
+    const { list, search, fakes } = await makeList();
+    search('karl');
+    expect(names(list.contactListSource)).toEqual(['Ola Karlsen']);
+    // A new answer with the same text: the new contacts are searched, the old ones are gone.
+    fakes.contacts.next(
+      new Map<number | string, ContactModel>([
+        [1, person(1, 'Kari', 'Nordmann', '+4791111111')],
+        [4, person(4, 'Karl', 'Lie', '+4794444444')],
+      ]),
+    );
+    vi.advanceTimersByTime(150);
+    expect(names(list.contactListSource)).toEqual(['Karl Lie']);
+    search('karlsen');
+    expect(list.contactListSource).toEqual([]);
+    fakes.groups.next(new Map([['+4722000001', group('Karlsen-køen', '+4722000001')]]));
+    vi.advanceTimersByTime(150);
+    expect(names(list.contactListSource)).toEqual(['Karlsen-køen']);
   });
 
   it('applies a text typed in another segment only when the company segment comes back', async () => {

@@ -164,6 +164,14 @@ export abstract class VirtualContactList extends BaseComponent implements AfterV
     return hasContactBottomBorder(items, index);
   }
 
+  /**
+   * Rows kept by position: a new list (a search, a directory answer) writes its items into the rows already on
+   * screen instead of taking those rows out of the page and putting others in.
+   */
+  trackPosition(index: number): number {
+    return index;
+  }
+
   trackRow(index: number, item: ListItem): unknown {
     return item ?? index;
   }
