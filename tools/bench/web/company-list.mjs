@@ -132,19 +132,23 @@ function holdReachability(flag) {
 
 /** Runs in the page: the probes the measurement reads (keystroke times, long tasks, list changes). */
 function installProbes() {
-  const probe = (window.__listBench = { keyAt: 0, keyMs: [], longTasks: [] });
+  const probe = (window.__listBench = { keyAt: 0, inputAt: 0, keyMs: [], longTasks: [] });
   // The keystroke's own handling: from its keydown to the first task after its events.
   document.addEventListener(
     'keydown',
     () => {
       const at = performance.now();
       probe.keyAt = at;
+      probe.inputAt = 0;
       const after = new MessageChannel();
       after.port1.onmessage = () => probe.keyMs.push(performance.now() - at);
       after.port2.postMessage(0);
     },
     true,
   );
+  // The field's new text: the app's wait starts while this event is handled (the field's own listener runs after
+  // this one, which the window hears first in the capture phase).
+  window.addEventListener('input', () => (probe.inputAt = performance.now()), true);
   try {
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) probe.longTasks.push(e.duration);
@@ -153,8 +157,9 @@ function installProbes() {
     /* no long-task entries in this browser */
   }
   /**
-   * Resolves with the time of the last keydown, the time the list's update was done (the mutation records are
-   * delivered once the task that changed the list has run its course) and the time it was painted.
+   * Resolves with the time of the last keydown and of its text's input event, the time the list's update was done
+   * (the mutation records are delivered once the task that changed the list has run its course) and the time it was
+   * painted.
    */
   probe.nextListChange = (selector) =>
     new Promise((resolve) => {
@@ -164,7 +169,13 @@ function installProbes() {
         const updated = performance.now();
         requestAnimationFrame(() => {
           const after = new MessageChannel();
-          after.port1.onmessage = () => resolve({ keyAt: probe.keyAt, updated, painted: performance.now() });
+          after.port1.onmessage = () =>
+            resolve({
+              keyAt: probe.keyAt,
+              inputAt: probe.inputAt || probe.keyAt,
+              updated,
+              painted: performance.now(),
+            });
           after.port2.postMessage(0);
         });
       });
@@ -284,9 +295,11 @@ export async function run(browser, origin, options = {}) {
         if (change) {
           const changed = await Promise.race([change, new Promise((r) => setTimeout(() => r(null), 3000))]);
           if (!changed) continue;
-          const { keyAt, updated, painted } = changed;
-          // The work after the wait: filtering and the list's update, from the wait's end to the updated list.
-          works.push(Math.max(0, updated - keyAt - DEBOUNCE_MS));
+          const { keyAt, inputAt, updated, painted } = changed;
+          // The work after the wait: filtering and the list's update, from the wait's end to the updated list. The
+          // wait starts with the text's input event; what the keydown and keypress cost before it is the keystroke's
+          // handling (its own row), not work after the wait.
+          works.push(Math.max(0, updated - inputAt - DEBOUNCE_MS));
           inputs.push(await page.evaluate(() => window.__listBench.keyMs.at(-1) ?? 0));
           // From the keydown to the painted frame with the new list, less the debounce the list waits by design.
           samples.push(Math.max(0, painted - keyAt - DEBOUNCE_MS));
