@@ -129,8 +129,10 @@ interface SearchedFields {
 /**
  * `searchContacts` over one fixed list of candidates, for a list searched at every keystroke: each candidate's
  * search key is made when the index is set up (a contact is read again when one of its fields has changed since),
- * and a text that only narrows the previous one (each of its earlier terms is inside one of its new terms) is
- * looked up among the previous matches alone. The owner sets up a new index when its list of candidates changes.
+ * and all keys stand in one text, so that a search looks for its longest term in that one text and tests the
+ * other terms only at the contacts it finds there. A text that only narrows the previous one (each of its earlier
+ * terms is inside one of its new terms) is looked up among the previous matches alone. The owner sets up a new
+ * index when its list of candidates changes.
  */
 export class ContactSearchIndex<T extends object> {
   // The search fields as each key was made from them, and the keys.
@@ -138,6 +140,10 @@ export class ContactSearchIndex<T extends object> {
   private readonly lastNames: unknown[];
   private readonly phoneNumbers: unknown[];
   private readonly keys: string[];
+  /** Every key followed by the separator, in candidate order; made again after a key has changed. */
+  private allKeys: string | undefined;
+  /** Where each candidate's key starts in `allKeys`; one more entry for the end. */
+  private starts = new Int32Array(1);
   private lastTerms: string[] | undefined;
   private lastMatches: number[] = [];
 
@@ -156,16 +162,7 @@ export class ContactSearchIndex<T extends object> {
     const terms = searchTerms(searchValue);
     const previous = this.lastTerms;
     const narrows = previous !== undefined && previous.every((old) => terms.some((term) => term.includes(old)));
-    const matches: number[] = [];
-    if (narrows) {
-      for (const i of this.lastMatches) {
-        if (this.matches(i, terms)) matches.push(i);
-      }
-    } else {
-      for (let i = 0; i < this.candidates.length; i++) {
-        if (this.matches(i, terms)) matches.push(i);
-      }
-    }
+    const matches = narrows ? this.searchAmong(this.lastMatches, terms) : this.searchAll(terms);
     this.lastTerms = terms;
     this.lastMatches = matches;
     const found: T[] = new Array(matches.length);
@@ -175,7 +172,69 @@ export class ContactSearchIndex<T extends object> {
     return found;
   }
 
-  private matches(index: number, terms: readonly string[]): boolean {
+  private searchAmong(indexes: readonly number[], terms: readonly string[]): number[] {
+    const matches: number[] = [];
+    for (const i of indexes) {
+      this.refresh(i);
+      if (hasEveryTerm(this.keys[i], terms)) matches.push(i);
+    }
+    return matches;
+  }
+
+  private searchAll(terms: readonly string[]): number[] {
+    const count = this.candidates.length;
+    for (let i = 0; i < count; i++) {
+      this.refresh(i);
+    }
+    const matches: number[] = [];
+    if (terms.length === 0) {
+      for (let i = 0; i < count; i++) matches.push(i);
+      return matches;
+    }
+    const lead = terms.reduce((a, b) => (b.length > a.length ? b : a));
+    const others = terms.filter((term) => term !== lead);
+    const text = this.joinedKeys();
+    const starts = this.starts;
+    for (let at = text.indexOf(lead); at >= 0;) {
+      const i = this.candidateAt(at);
+      if (hasEveryTerm(this.keys[i], others)) matches.push(i);
+      // The next candidate's key: a contact is found once.
+      at = text.indexOf(lead, starts[i + 1]);
+    }
+    return matches;
+  }
+
+  /** The candidate whose key holds the position of the joined keys. */
+  private candidateAt(position: number): number {
+    const starts = this.starts;
+    let low = 0;
+    let high = starts.length - 2;
+    while (low < high) {
+      const mid = (low + high + 1) >>> 1;
+      if (starts[mid] <= position) {
+        low = mid;
+      } else {
+        high = mid - 1;
+      }
+    }
+    return low;
+  }
+
+  private joinedKeys(): string {
+    if (this.allKeys === undefined) {
+      const keys = this.keys;
+      const starts = new Int32Array(keys.length + 1);
+      for (let i = 0; i < keys.length; i++) {
+        starts[i + 1] = starts[i] + keys[i].length + KEY_SEPARATOR.length;
+      }
+      this.starts = starts;
+      this.allKeys = keys.length === 0 ? '' : keys.join(KEY_SEPARATOR) + KEY_SEPARATOR;
+    }
+    return this.allKeys;
+  }
+
+  /** Reads the contact again when one of its search fields has changed since its key was made. */
+  private refresh(index: number): void {
     const contact = (this.candidates[index] ?? {}) as SearchedFields;
     if (
       this.firstNames[index] !== contact.firstName ||
@@ -184,7 +243,6 @@ export class ContactSearchIndex<T extends object> {
     ) {
       this.read(index);
     }
-    return hasEveryTerm(this.keys[index], terms);
   }
 
   private read(index: number): void {
@@ -192,7 +250,10 @@ export class ContactSearchIndex<T extends object> {
     this.firstNames[index] = entry.raw[0];
     this.lastNames[index] = entry.raw[1];
     this.phoneNumbers[index] = entry.raw[2];
-    this.keys[index] = entry.key;
+    if (this.keys[index] !== entry.key) {
+      this.keys[index] = entry.key;
+      this.allKeys = undefined;
+    }
   }
 }
 

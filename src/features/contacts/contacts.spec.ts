@@ -196,6 +196,28 @@ describe('list rules', () => {
       expect(searchContacts(candidates, text)).toEqual(found);
     });
 
+    it('an index over many contacts finds what the rule finds, in order, also after contacts were renamed', () => {
+      const first = ['Anne', 'Bjørn', 'Åse', 'Per Olav', 'Ødegård', 'Ann-Kristin', 'René', '', 'Ola\nNils'];
+      const last = ['Berg', 'Hansen', 'Ødegård', 'Lie-Berg', 'Aas', 'Müller', 'Nordmann', 'Æsheim'];
+      const many = Array.from({ length: 400 }, (_, i) =>
+        named(first[i % first.length], i % 11 === 0 ? null : last[(i * 7) % last.length], `+479${1000000 + i}`),
+      );
+      const index = new ContactSearchIndex(many);
+      const texts = ['ber', 'berg', 'an', 'ann', 'anne berg', 'berg anne', 'ø', 'ødegård aas', '+4791000', '0012'];
+      const rule = (text: string) => many.filter((c) => matchContact(c, SEARCH_FIELDS, searchText(text)));
+      for (const text of [...texts, 'e', 'nils', 'ola nils', ...texts.reverse()]) {
+        expect(index.search(text)).toEqual(rule(text));
+      }
+      const renamed = many[5] as { firstName: string; lastName: string | null };
+      const found = index.search('zed');
+      renamed.firstName = 'Zed';
+      expect(found).toEqual([]);
+      expect(index.search('ze')).toEqual([renamed]);
+      renamed.lastName = 'Zedberg';
+      expect(index.search('zedb')).toEqual([renamed]);
+      expect(index.search('berg')).toEqual(rule('berg'));
+    });
+
     it('hold the fields in lower case, a number as its digits and anything else as nothing', () => {
       expect(contactSearchKey(bjorn).split('\n')).toEqual(['bjørn', 'ødegård', '+4791234567']);
       expect(contactSearchKey(kari).split('\n')).toEqual(['kari', 'nordmann', '4791111111']);
