@@ -59,7 +59,7 @@ export interface CompletableEvent {
 
 export const TIMER_PERIOD_MS = 120_000;
 export const CALL_LOG_DELAY_MS = 1_000;
-/** The smallest height of a row of the list (a section header is lower). */
+/** The smallest height of a row of the list, as its styles give it (a section header is lower). */
 const ROW_HEIGHT_PX = 66;
 const PAN_QUIET_MS = 50;
 
