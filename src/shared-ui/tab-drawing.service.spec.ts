@@ -41,6 +41,15 @@ describe('KvTabDrawingService', () => {
     expect(search).toEqual([true]);
   });
 
+  it('says whether a tab is on screen while it is the current tab, once per change', () => {
+    const shown: boolean[] = [];
+    service.shown$(TabId.CallLog).subscribe((now) => shown.push(now));
+    current.next(TabId.CallLog);
+    current.next(TabId.CallLog);
+    current.next(TabId.More);
+    expect(shown).toEqual([false, true, false]);
+  });
+
   it('after the start draws one hidden tab per idle period, in bar order, skipping the shown and the drawn', () => {
     const home = follow(TabId.Home);
     const log = follow(TabId.CallLog);

@@ -81,13 +81,21 @@ export class KvTabDrawingService implements OnDestroy {
   /** True from the first time `tab` is the current tab or is drawn while hidden; false until then. */
   drawn$(tab: TabId): Observable<boolean> {
     this.wait(tab);
-    const shown = this.selection.currentTabViewIndex.pipe(map((current) => current === tab));
+    const shown = this.shown$(tab);
     const released = this.released.pipe(map((tabs) => tabs.has(tab)));
     return combineLatest([shown, released]).pipe(
       map(([isShown, isReleased]) => isShown || isReleased),
       scan((drawn, now) => drawn || now, false),
       distinctUntilChanged(),
       tap((drawn) => drawn && this.drawn.add(tab)),
+    );
+  }
+
+  /** True while `tab` is the current tab. */
+  shown$(tab: TabId): Observable<boolean> {
+    return this.selection.currentTabViewIndex.pipe(
+      map((current) => current === tab),
+      distinctUntilChanged(),
     );
   }
 
