@@ -64,12 +64,7 @@ export class KvTabDrawingService implements OnDestroy {
       this.contentWaiting.sort((a, b) => BAR_ORDER.indexOf(a) - BAR_ORDER.indexOf(b));
     }
     this.nextContentTurn();
-    const shown = this.selection.currentTabViewIndex.pipe(map((current) => current === tab));
-    const released = this.contentReleased.pipe(map((tabs) => tabs.has(tab)));
-    return combineLatest([shown, released]).pipe(
-      map(([isShown, isReleased]) => isShown || isReleased),
-      scan((drawn, now) => drawn || now, false),
-      distinctUntilChanged(),
+    return this.shownOrReleased(tab, this.contentReleased).pipe(
       tap((drawn) => {
         if (drawn && !this.contentReleased.value.has(tab)) {
           this.contentReleased.next(new Set([...this.contentReleased.value, tab]));
@@ -81,20 +76,22 @@ export class KvTabDrawingService implements OnDestroy {
   /** True from the first time `tab` is the current tab or is drawn while hidden; false until then. */
   drawn$(tab: TabId): Observable<boolean> {
     this.wait(tab);
-    const shown = this.shown$(tab);
-    const released = this.released.pipe(map((tabs) => tabs.has(tab)));
-    return combineLatest([shown, released]).pipe(
-      map(([isShown, isReleased]) => isShown || isReleased),
-      scan((drawn, now) => drawn || now, false),
-      distinctUntilChanged(),
-      tap((drawn) => drawn && this.drawn.add(tab)),
-    );
+    return this.shownOrReleased(tab, this.released).pipe(tap((drawn) => drawn && this.drawn.add(tab)));
   }
 
   /** True while `tab` is the current tab. */
   shown$(tab: TabId): Observable<boolean> {
     return this.selection.currentTabViewIndex.pipe(
       map((current) => current === tab),
+      distinctUntilChanged(),
+    );
+  }
+
+  /** True from the first time `tab` is the current tab or is in `released`; false until then. */
+  private shownOrReleased(tab: TabId, released: Observable<ReadonlySet<TabId>>): Observable<boolean> {
+    return combineLatest([this.shown$(tab), released.pipe(map((tabs) => tabs.has(tab)))]).pipe(
+      map(([isShown, isReleased]) => isShown || isReleased),
+      scan((drawn, now) => drawn || now, false),
       distinctUntilChanged(),
     );
   }
