@@ -179,11 +179,21 @@ export class ProgressiveRows<T> {
 }
 
 /**
+ * The height a screenful fills: the screen's, which the browser knows without laying the page out (a list is made
+ * while its screen is being built, and reading the window's height then would lay out the whole page at once);
+ * the window's where no screen size is known.
+ */
+function screenHeightPx(platform: Platform): number {
+  const height = typeof screen === 'undefined' ? 0 : screen.height;
+  return height > 0 ? height : platform.height();
+}
+
+/**
  * A `ProgressiveRows` for a component's list, made in its injection context (a field initialiser): idle periods
  * from the `IdlePort`, a screenful of the page's height, and no slice drawn once the component is destroyed.
  */
 export function progressiveRows<T>(options: ProgressiveRowsOptions<T>): ProgressiveRows<T> {
-  const screenHeight = options.screenHeightPx ?? inject(Platform).height();
+  const screenHeight = options.screenHeightPx ?? screenHeightPx(inject(Platform));
   const list = new ProgressiveRows<T>(
     inject(IdlePort),
     screenfulOfRows(options.rowHeightPx, screenHeight),
