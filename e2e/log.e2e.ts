@@ -66,6 +66,8 @@ test.describe('Log tab', () => {
 
   test('the search filters from the third character', async ({ page }) => {
     const log = await openLog(page);
+    // The list draws its rows a screenful at a time; it is busy until all are drawn.
+    await expect(log.screen.locator('[data-test="log-list"]')).not.toHaveAttribute('aria-busy', 'true');
     const all = await log.rows.count();
     const name = ((await log.rows.first().locator('[data-test="row-name"]').textContent()) ?? '').trim();
     const field = log.screen.getByRole('textbox', { name: 'Search' });

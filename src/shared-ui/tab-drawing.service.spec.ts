@@ -1,3 +1,5 @@
+import { ApplicationRef, Injector } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { KvCurrentSelectionService } from '../core/navigation/kv-current-selection.service';
@@ -14,7 +16,11 @@ describe('KvTabDrawingService', () => {
     vi.useFakeTimers();
     current = new BehaviorSubject<TabId>(TabId.Search);
     idle = new FakeIdle();
-    service = new KvTabDrawingService({ currentTabViewIndex: current } as KvCurrentSelectionService, idle);
+    service = new KvTabDrawingService(
+      { currentTabViewIndex: current } as KvCurrentSelectionService,
+      idle,
+      TestBed.inject(Injector),
+    );
   });
   afterEach(() => vi.useRealTimers());
 
@@ -33,6 +39,15 @@ describe('KvTabDrawingService', () => {
     current.next(TabId.Search);
     expect(log).toEqual([false, true]);
     expect(search).toEqual([true]);
+  });
+
+  it('says whether a tab is on screen while it is the current tab, once per change', () => {
+    const shown: boolean[] = [];
+    service.shown$(TabId.CallLog).subscribe((now) => shown.push(now));
+    current.next(TabId.CallLog);
+    current.next(TabId.CallLog);
+    current.next(TabId.More);
+    expect(shown).toEqual([false, true, false]);
   });
 
   it('after the start draws one hidden tab per idle period, in bar order, skipping the shown and the drawn', () => {
@@ -62,11 +77,56 @@ describe('KvTabDrawingService', () => {
     service.ngOnDestroy();
     vi.advanceTimersByTime(HIDDEN_TAB_DRAW_DELAY_MS);
     expect(idle.waiting).toBe(0);
-    const other = new KvTabDrawingService({ currentTabViewIndex: current } as KvCurrentSelectionService, idle);
+    const other = new KvTabDrawingService(
+      { currentTabViewIndex: current } as KvCurrentSelectionService,
+      idle,
+      TestBed.inject(Injector),
+    );
     other.drawn$(TabId.CallLog).subscribe();
     vi.advanceTimersByTime(HIDDEN_TAB_DRAW_DELAY_MS);
     expect(idle.waiting).toBe(1);
     other.ngOnDestroy();
     expect(idle.waiting).toBe(0);
+  });
+
+  describe('the content of the first screens', () => {
+    function followContent(tab: TabId): boolean[] {
+      const seen: boolean[] = [];
+      service.contentDrawn$(tab).subscribe((drawn) => seen.push(drawn));
+      return seen;
+    }
+
+    /** A frame the app draws, then the tasks after it. */
+    function frame(): void {
+      TestBed.inject(ApplicationRef).tick();
+      vi.advanceTimersByTime(1);
+    }
+
+    it('is drawn at once on the shown tab, then one hidden tab per frame in bar order, a tab shown meanwhile at once', () => {
+      current.next(TabId.Home);
+      const profile = followContent(TabId.More);
+      const log = followContent(TabId.CallLog);
+      const home = followContent(TabId.Home);
+      const search = followContent(TabId.Search);
+      expect([home, search, log, profile]).toEqual([[true], [false], [false], [false]]);
+      frame();
+      expect([search.at(-1), log.at(-1), profile.at(-1)]).toEqual([true, false, false]);
+      current.next(TabId.More);
+      expect(profile.at(-1)).toBe(true);
+      frame();
+      expect(log.at(-1)).toBe(true);
+      frame();
+      expect([home, search, log, profile]).toEqual([[true], [false, true], [false, true], [false, true]]);
+    });
+
+    it('releases nothing once the tab page has gone', () => {
+      current.next(TabId.Home);
+      const search = followContent(TabId.Search);
+      TestBed.inject(ApplicationRef).tick();
+      service.ngOnDestroy();
+      vi.advanceTimersByTime(1);
+      frame();
+      expect(search).toEqual([false]);
+    });
   });
 });

@@ -1,10 +1,11 @@
-import { Injectable, OnDestroy } from '@angular/core';
+import { afterNextRender, inject, Injectable, Injector, OnDestroy } from '@angular/core';
 import {
   BehaviorSubject,
   combineLatest,
   distinctUntilChanged,
   map,
   Observable,
+  of,
   scan,
   Subscription,
   tap,
@@ -27,6 +28,10 @@ export const HIDDEN_TAB_IDLE_TIMEOUT_MS = 2000;
  * what it draws waits until its tab is first shown, or until the browser is idle a while after the start, one
  * hidden tab per idle period, so the shown tab and the sheets over it are drawn first. Provided by the tab page,
  * so it starts afresh with every tab page.
+ *
+ * A first screen's own content (the parts that follow their data) is drawn sooner: the current tab's at once, each
+ * hidden tab's in a task of its own right after the frame that drew the one before, in the bar's order. So the
+ * start draws one tab per task instead of all four in one, and every part is there well before its tab is shown.
  */
 @Injectable()
 export class KvTabDrawingService implements OnDestroy {
@@ -36,28 +41,95 @@ export class KvTabDrawingService implements OnDestroy {
   private readonly drawn = new Set<TabId>();
   private start?: Subscription;
   private cancelIdle?: () => void;
+  /** Tabs whose content may be drawn; tabs asking in the order they wait for their turn. */
+  private readonly contentReleased = new BehaviorSubject<ReadonlySet<TabId>>(new Set());
+  private readonly contentWaiting: TabId[] = [];
+  private contentTurn: 'idle' | 'frame' | 'task' = 'idle';
+  private contentTimer?: ReturnType<typeof setTimeout>;
+  private ended = false;
 
   constructor(
     private readonly selection: KvCurrentSelectionService,
     private readonly idle: IdlePort,
+    private readonly injector: Injector,
   ) {}
+
+  /**
+   * True from the first time `tab` is the current tab or its content's turn has come: one hidden tab per task,
+   * each after the frame that drew the tab before it; false until then.
+   */
+  contentDrawn$(tab: TabId): Observable<boolean> {
+    if (!this.contentWaiting.includes(tab)) {
+      this.contentWaiting.push(tab);
+      this.contentWaiting.sort((a, b) => BAR_ORDER.indexOf(a) - BAR_ORDER.indexOf(b));
+    }
+    this.nextContentTurn();
+    return this.shownOrReleased(tab, this.contentReleased).pipe(
+      tap((drawn) => {
+        if (drawn && !this.contentReleased.value.has(tab)) {
+          this.contentReleased.next(new Set([...this.contentReleased.value, tab]));
+        }
+      }),
+    );
+  }
 
   /** True from the first time `tab` is the current tab or is drawn while hidden; false until then. */
   drawn$(tab: TabId): Observable<boolean> {
     this.wait(tab);
-    const shown = this.selection.currentTabViewIndex.pipe(map((current) => current === tab));
-    const released = this.released.pipe(map((tabs) => tabs.has(tab)));
-    return combineLatest([shown, released]).pipe(
+    return this.shownOrReleased(tab, this.released).pipe(tap((drawn) => drawn && this.drawn.add(tab)));
+  }
+
+  /** True while `tab` is the current tab. */
+  shown$(tab: TabId): Observable<boolean> {
+    return this.selection.currentTabViewIndex.pipe(
+      map((current) => current === tab),
+      distinctUntilChanged(),
+    );
+  }
+
+  /** True from the first time `tab` is the current tab or is in `released`; false until then. */
+  private shownOrReleased(tab: TabId, released: Observable<ReadonlySet<TabId>>): Observable<boolean> {
+    return combineLatest([this.shown$(tab), released.pipe(map((tabs) => tabs.has(tab)))]).pipe(
       map(([isShown, isReleased]) => isShown || isReleased),
       scan((drawn, now) => drawn || now, false),
       distinctUntilChanged(),
-      tap((drawn) => drawn && this.drawn.add(tab)),
     );
   }
 
   ngOnDestroy(): void {
+    this.ended = true;
     this.start?.unsubscribe();
     this.cancelIdle?.();
+    clearTimeout(this.contentTimer);
+  }
+
+  /**
+   * Waits for the next frame the app draws, then for a task of its own (a change found during the frame's
+   * callbacks would be drawn in that same frame), and releases the next waiting tab's content there.
+   */
+  private nextContentTurn(): void {
+    if (this.contentTurn !== 'idle' || this.ended) {
+      return;
+    }
+    this.contentTurn = 'frame';
+    afterNextRender(
+      () => {
+        this.contentTurn = 'task';
+        this.contentTimer = setTimeout(() => {
+          this.contentTurn = 'idle';
+          if (this.ended) {
+            return;
+          }
+          const released = this.contentReleased.value;
+          const next = this.contentWaiting.find((tab) => !released.has(tab));
+          if (next !== undefined) {
+            this.contentReleased.next(new Set([...released, next]));
+            this.nextContentTurn();
+          }
+        });
+      },
+      { injector: this.injector },
+    );
   }
 
   private wait(tab: TabId): void {
@@ -81,4 +153,12 @@ export class KvTabDrawingService implements OnDestroy {
       this.releaseNext();
     }, HIDDEN_TAB_IDLE_TIMEOUT_MS);
   }
+}
+
+/**
+ * For a tab's first screen, in its injection context: whether its content may be drawn (`contentDrawn$`); always
+ * true outside the tab page.
+ */
+export function tabContentDrawn(tab: TabId): Observable<boolean> {
+  return inject(KvTabDrawingService, { optional: true })?.contentDrawn$(tab) ?? of(true);
 }

@@ -14,6 +14,8 @@ import { KvDirectoryService } from '../../services/directory/kv-directory.servic
 import { KvLookupService } from '../../services/contacts/kv-lookup.service';
 import { KvUserNsService } from '../../services/absence/kv-user-ns.service';
 import { KvVNLogService } from '../../services/call-logs/kv-vn-log.service';
+import { FakeIdle } from '../../platform/idle/fake-idle';
+import { IdlePort } from '../../platform/idle/idle.port';
 import { KvBottomSheetService } from '../../shared-ui/bottom-sheet/kv-bottom-sheet.service';
 import { CALL_LOG_DELAY_MS, CallLogComponent, TIMER_PERIOD_MS } from './call-log.component';
 
@@ -122,6 +124,7 @@ async function setup(options: { online?: boolean; userInfo?: () => Observable<un
       { provide: KvAnalytics, useValue: { trackState: vi.fn(), trackAction } },
       { provide: KvLoggerService, useValue: { info: vi.fn(), infoType: vi.fn(), error: vi.fn(), warn: vi.fn() } },
       { provide: KvBottomSheetService, useValue: { show } },
+      { provide: IdlePort, useClass: FakeIdle },
     ],
   });
   TestBed.overrideComponent(CallLogComponent, {

@@ -35,6 +35,7 @@ import { KvLookupService, LookupContact } from '../../services/contacts/kv-looku
 import { KvUserNsService } from '../../services/absence/kv-user-ns.service';
 import { KvVNLogService } from '../../services/call-logs/kv-vn-log.service';
 import { BaseComponent } from '../../shared-ui/base.component';
+import { progressiveRows } from '../../shared-ui/progressive-rows';
 import { KvBottomSheetService } from '../../shared-ui/bottom-sheet/kv-bottom-sheet.service';
 import { dismissSoftKeyboard, KvViewUtil } from '../../shared-ui/kv-view.util';
 import { KvBottomSheetDisplayNumberList } from '../../shared-ui/sheets/kv-bottom-sheet-display-number-list.component';
@@ -58,6 +59,8 @@ export interface CompletableEvent {
 
 export const TIMER_PERIOD_MS = 120_000;
 export const CALL_LOG_DELAY_MS = 1_000;
+/** The smallest height of a row of the list, as its styles give it (a section header is lower). */
+const ROW_HEIGHT_PX = 66;
 const PAN_QUIET_MS = 50;
 
 function complete(event: CompletableEvent | null | undefined): void {
@@ -83,8 +86,9 @@ function complete(event: CompletableEvent | null | undefined): void {
   styleUrl: './call-log.component.scss',
 })
 export class CallLogComponent extends BaseComponent implements OnInit {
+  private readonly tabDrawing = inject(KvTabDrawingService, { optional: true });
   /** Its content is drawn from the first time its tab is shown, or while the browser is idle after the start. */
-  readonly shown$ = inject(KvTabDrawingService, { optional: true })?.drawn$(TabId.CallLog) ?? of(true);
+  readonly shown$ = this.tabDrawing?.drawn$(TabId.CallLog) ?? of(true);
   readonly segments: FilterSegment[] = [
     { id: CallLogSegment.Queue, label: 'logs_tab.switchboard' },
     { id: CallLogSegment.Direct, label: 'logs_tab.direct' },
@@ -98,6 +102,14 @@ export class CallLogComponent extends BaseComponent implements OnInit {
   currentSource: CallLogSource;
   /** The list view's items; replaced in place. */
   readonly displayedCallLogEntries: CallLogListItem[] = [];
+  /** The items drawn: a screenful at first, the rest a slice per idle period, so no task draws the whole list. */
+  readonly drawnItems = progressiveRows<CallLogListItem>({
+    rowHeightPx: ROW_HEIGHT_PX,
+    drawn$: this.shown$,
+    shown$: this.tabDrawing?.shown$(TabId.CallLog),
+    changed: () => this.markForCheck(),
+    key: (item) => this.trackItem(0, item),
+  });
   displayNumbers: DisplayNumberEntry[] = [];
   isRefreshingEndUserCallLog = false;
   callLogReceived = false;
@@ -258,7 +270,7 @@ export class CallLogComponent extends BaseComponent implements OnInit {
     source.callLogs$.pipe(takeUntil(this.destroyed)).subscribe((rows) => {
       source.fullEndUserCallLogs = rows;
       if (source === this.currentSource) {
-        this.displayCallLogEntries();
+        this.displayCallLogEntries(true);
       }
     });
     combineLatest([source.initializing$, source.loadingMore$])
@@ -270,10 +282,15 @@ export class CallLogComponent extends BaseComponent implements OnInit {
       });
   }
 
-  displayCallLogEntries(): void {
+  /**
+   * Shows the current source's rows under the search text. `sameList`: a new answer of the list shown, whose drawn
+   * rows stay drawn; otherwise another list (search text, source), drawn from its first screenful.
+   */
+  displayCallLogEntries(sameList = false): void {
     const rows = this.currentSource.fullEndUserCallLogs;
     if (!rows) {
       this.displayedCallLogEntries.length = 0;
+      this.drawnItems.replace([]);
       this.markForCheck();
       return;
     }
@@ -285,6 +302,11 @@ export class CallLogComponent extends BaseComponent implements OnInit {
     );
     const items = sectionCallLogRows(shown);
     this.displayedCallLogEntries.splice(0, this.displayedCallLogEntries.length, ...items);
+    if (sameList) {
+      this.drawnItems.update(items);
+    } else {
+      this.drawnItems.replace(items);
+    }
     this.markForCheck();
     this.logger.info(`CallLogComponent::displayed ${shown.length} entries`);
     if (!this.callLogReceived) {
@@ -317,10 +339,13 @@ export class CallLogComponent extends BaseComponent implements OnInit {
     }
   }
 
-  /** The end of the list: the next page of the shown log, unless one is loading already. */
+  /**
+   * The end of the list: the next slice of the rows not drawn yet, else the next page of the shown log, unless one
+   * is loading already.
+   */
   loadMoreItems(event?: CompletableEvent): void {
     const source = this.currentSource;
-    if (source.loadingMore) {
+    if (this.drawnItems.drawMore() || source.loadingMore) {
       complete(event);
       return;
     }

@@ -1,4 +1,6 @@
 import { demoCompanyTwins } from '../../testing/demo-company';
+import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { of } from 'rxjs';
 import { DirectoryResourceAPIService } from '../../api/directory/directory-resource-api.service';
 import { QueueLogResourceAPIService } from '../../api/queue-log/queue-log-resource-api.service';
@@ -8,7 +10,10 @@ import { QueueAPIService } from '../../api/user/queue-api.service';
 import { UserAPIService } from '../../api/user/user-api.service';
 import { KvAppUsageService } from '../../core/usage/kv-app-usage.service';
 import { MockData } from '../../demo/data/mock-data';
+import type { CallLogEntryModel } from '../../models/call-log-entry.model';
 import { CallLogSegment, UserProduct } from '../../models/model-enums';
+import { FakeIdle } from '../../platform/idle/fake-idle';
+import { IdlePort } from '../../platform/idle/idle.port';
 import { KvActiveCallService } from '../../services/calls/kv-active-call.service';
 import { KvBottomSheetService } from '../../shared-ui/bottom-sheet/kv-bottom-sheet.service';
 import { provideDouble } from '../../testing/doubles';
@@ -22,6 +27,8 @@ import {
   useFixedClock,
 } from '../../testing/telephony-testing';
 import { KvPhoneNumberUtil } from '../../utils/kv-phone-number.util';
+import { isSectionHeader } from './call-log-display';
+import { CallLogEntryComponent } from './call-log-entry.component';
 import { CallLogComponent } from './call-log.component';
 import { CallLogModule } from './call-log.module';
 
@@ -33,9 +40,9 @@ const DEMO_USER = {
 };
 
 /** The Log tab over the demo company's services, rendered; calls and the display-number sheet are doubles. */
-async function open() {
+async function open(draws?: number[]) {
   useFixedClock('2026-03-10T12:00:00');
-  useDemoSources();
+  useDemoSources(draws);
   KvPhoneNumberUtil.init('NO');
   const clickToCall = vi.fn((_number: string, _from?: string | null) => of({}));
   const sheetAnswers: unknown[] = [];
@@ -90,6 +97,85 @@ describe('Log tab, rendered over the demo company', () => {
     screen.type('search-field', '');
     expect(rows()).toBe(all);
     leave(screen);
+  });
+
+  it('draws a screenful of rows at once and the rest a slice per idle period; a search and a switch show their own rows at once', async () => {
+    // Varied draws, so the log holds calls of several parties.
+    const { screen } = await open([0.1, 0.5, 0.9, 0.3, 0.7, 0.2, 0.8]);
+    const idle = TestBed.inject(IdlePort) as FakeIdle;
+    const log = screen.component;
+    const listItems = () => screen.update().findAll('[role="listitem"]').length;
+    /** The calls of the rows drawn, in order. */
+    const drawnCalls = () =>
+      screen
+        .update()
+        .fixture.debugElement.queryAll(By.directive(CallLogEntryComponent))
+        .map((row) => (row.componentInstance as CallLogEntryComponent).callEntry);
+    /** The calls the first `count` items of the whole list show. */
+    const firstCalls = (count: number) =>
+      log.displayedCallLogEntries.slice(0, count).filter((item): item is CallLogEntryModel => !isSectionHeader(item));
+    const busy = () => screen.find('log-list').getAttribute('aria-busy');
+
+    const total = log.displayedCallLogEntries.length;
+    expect(total).toBeGreaterThan(20);
+    // A screenful: jsdom's 768 px window at 66 px a row, and the row the screen's edge cuts.
+    expect(listItems()).toBe(13);
+    expect(drawnCalls()).toEqual(firstCalls(13));
+    expect(busy()).toBe('true');
+    const firstRow = screen.findAll('call-log-row')[0];
+    idle.runIdle();
+    expect(listItems()).toBe(17);
+    // The rows drawn are kept, not drawn anew.
+    expect(screen.findAll('call-log-row')[0]).toBe(firstRow);
+    while (idle.runIdle() > 0) {
+      expect(listItems()).toBeLessThanOrEqual(total);
+    }
+    expect(listItems()).toBe(total);
+    expect(busy()).toBeNull();
+
+    // A search shows its matches at once, and only them.
+    const name = screen.texts('row-name')[0];
+    screen.type('search-field', name.slice(0, 4));
+    const matches = log.displayedCallLogEntries.length;
+    expect(matches).toBeLessThan(total);
+    expect(listItems()).toBe(Math.min(matches, 13));
+    expect(drawnCalls()).toEqual(firstCalls(13));
+    expect(screen.texts('row-name').every((text) => text.toLowerCase().includes(name.slice(0, 4).toLowerCase()))).toBe(
+      true,
+    );
+    screen.type('search-field', '');
+
+    // The own log: its rows from the first screenful on, none of the group log's.
+    screen.click(`segment-${CallLogSegment.Direct}`);
+    await advance(1000);
+    const own = log.callLog.fullEndUserCallLogs ?? [];
+    expect(own.length).toBeGreaterThan(0);
+    expect(drawnCalls().length).toBeGreaterThan(0);
+    expect(drawnCalls()).toEqual(firstCalls(13));
+    expect(drawnCalls().every((call) => own.includes(call!))).toBe(true);
+    // And back: the group log's first screenful at once.
+    screen.click(`segment-${CallLogSegment.Queue}`);
+    const group = log.vnCallLog.fullEndUserCallLogs ?? [];
+    expect(listItems()).toBe(13);
+    expect(drawnCalls().every((call) => group.includes(call!))).toBe(true);
+    leave(screen);
+  });
+
+  it('at the end of the drawn rows draws the next slice instead of a further page, and stops slicing when left', async () => {
+    const { t, screen } = await open();
+    const idle = TestBed.inject(IdlePort) as FakeIdle;
+    const queueLog = t.client(QueueLogResourceAPIService);
+    const pages = () => queueLog.requestsOf('getVNCallLog').length;
+    const before = pages();
+    const listItems = () => screen.update().findAll('[role="listitem"]').length;
+    expect(listItems()).toBe(13);
+    screen.find('<ion-infinite-scroll>').dispatchEvent(new CustomEvent('ionInfinite'));
+    expect(listItems()).toBe(17);
+    await advance(1000);
+    expect(pages()).toBe(before);
+    expect(idle.waiting).toBe(1);
+    leave(screen);
+    expect(idle.waiting).toBe(0);
   });
 
   it('a row calls back from the display number picked in the sheet; a closed sheet places no call', async () => {

@@ -7,11 +7,12 @@ import { KvCurrentSelectionService } from '../../core/navigation/kv-current-sele
 import { LocalSettingsKey } from '../../core/settings/local-settings-key';
 import { KvLocalSettingsService } from '../../core/settings/kv-local-settings.service';
 import type { ContactModel } from '../../models/contact.model';
-import { ContactsSegmentId } from '../../models/model-enums';
+import { ContactsSegmentId, TabId } from '../../models/model-enums';
 import { KvActiveCallService, type ActiveCall } from '../../services/calls/kv-active-call.service';
 import { KvLocalContactsService } from '../../services/contacts/kv-local-contacts.service';
 import { KvLookupService } from '../../services/contacts/kv-lookup.service';
 import { BaseComponent } from '../../shared-ui/base.component';
+import { tabContentDrawn } from '../../shared-ui/tab-drawing.service';
 import { KvBottomSheetService, type KvBottomSheetOptions } from '../../shared-ui/bottom-sheet/kv-bottom-sheet.service';
 import type { FilterSegment } from '../../shared-ui/widgets/kv-filter-buttons.component';
 import { getName } from '../../utils/contact-util';
@@ -54,6 +55,8 @@ export class ContactTabsComponent extends BaseComponent implements OnInit {
   ];
   readonly selectedTab = new BehaviorSubject<ContactsSegmentId>(ContactsSegmentId.CompanyContacts);
   readonly transferableCall$ = new BehaviorSubject<ActiveCall | undefined>(undefined);
+  /** The lists are drawn at once on the shown tab, else in a task of their own after the shown tab. */
+  readonly contentDrawn$ = tabContentDrawn(TabId.Search);
 
   private initialized = false;
 

@@ -14,6 +14,8 @@ import { KvBottomSheetService } from '../../shared-ui/bottom-sheet/kv-bottom-she
 import { KvBottomSheetOnboarding } from '../../shared-ui/sheets/kv-bottom-sheet-onboarding.component';
 import { ProfileFeeds } from './profile-feeds';
 import { GLYPH } from '../../shared-ui/glyphs/glyph-icons';
+import { tabContentDrawn } from '../../shared-ui/tab-drawing.service';
+import { TabId } from '../../models/model-enums';
 
 /**
  * The Profile tab's first screen: the user's card, the entries to the call-handling settings (while the user's
@@ -29,6 +31,8 @@ import { GLYPH } from '../../shared-ui/glyphs/glyph-icons';
 export class ProfileComponent implements OnInit, OnDestroy {
   hasTrigging = false;
   readonly hasSyncCalendar$: Observable<boolean>;
+  /** The rows are drawn at once on the shown tab, else in a task of their own after the shown tab. */
+  readonly contentDrawn$ = tabContentDrawn(TabId.More);
   readonly isIOS: boolean;
   readonly enabledDarkMode = false;
   readonly version: string;

@@ -85,10 +85,30 @@ export function glyphIcon(glyph: string | null | undefined): GlyphIcon | undefin
   return key && Object.prototype.hasOwnProperty.call(GLYPH_ICONS, key) ? GLYPH_ICONS[key] : undefined;
 }
 
-let svgs: Promise<Readonly<Record<string, string>>> | undefined;
+/**
+ * The styles an icon's drawing expects from the element that shows it: strokes and fills in one ink, outline
+ * strokes 32 units wide. Only the drawing's shape counts (it is used as a mask), so the ink is plain black.
+ */
+const DRAWING_STYLE =
+  '<style>.ionicon{fill:black;stroke:black}.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke-width:32px}</style>';
 
-/** The SVG data of the icon set's icons by name, loaded once on first use. */
-export function loadGlyphSvgs(): Promise<Readonly<Record<string, string>>> {
-  svgs ??= import('./glyph-svgs').then((m) => m.GLYPH_SVGS);
-  return svgs;
+/**
+ * An icon's SVG data (a `data:image/svg+xml;utf8,` address) as a CSS image that draws on its own, for a mask:
+ * the styles the drawing expects go inside it, and the whole is percent-encoded so no character ends the address.
+ */
+export function glyphMaskImage(svgData: string): string {
+  const comma = svgData.indexOf(',');
+  const svg = comma >= 0 ? svgData.slice(comma + 1) : svgData;
+  const styled = svg.replace(/<svg\b([^>]*)>/, (open) => open + DRAWING_STYLE);
+  return `url("data:image/svg+xml,${encodeURIComponent(styled)}")`;
+}
+
+let masks: Promise<Readonly<Record<string, string>>> | undefined;
+
+/** The icons' drawings by name as CSS mask images, loaded and prepared once on first use. */
+export function loadGlyphMasks(): Promise<Readonly<Record<string, string>>> {
+  masks ??= import('./glyph-svgs').then((m) =>
+    Object.freeze(Object.fromEntries(Object.entries(m.GLYPH_SVGS).map(([name, data]) => [name, glyphMaskImage(data)]))),
+  );
+  return masks;
 }

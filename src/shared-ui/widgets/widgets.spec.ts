@@ -9,7 +9,8 @@ import { DeviceInfoPort } from '../../platform/device/device-info.port';
 import { FakeView } from '../../platform/view/fake-view';
 import { ViewPort } from '../../platform/view/view.port';
 import { setupCoreTest } from '../../testing/core-testing';
-import { GLYPH, GLYPH_ICONS, glyphIcon } from '../glyphs/glyph-icons';
+import { GLYPH, GLYPH_ICONS, glyphIcon, glyphMaskImage, loadGlyphMasks } from '../glyphs/glyph-icons';
+import { KvGlyphComponent } from '../glyphs/kv-glyph.component';
 import { GLYPH_SVGS } from '../glyphs/glyph-svgs';
 import { SharedModule } from '../shared.module';
 import { registerViewPlatform } from '../view-platform';
@@ -74,6 +75,52 @@ describe('glyph table', () => {
     ['a name of the prototype', 'constructor', undefined],
   ])('maps %s', (_case, glyph, name) => {
     expect(glyphIcon(glyph)?.name).toBe(name);
+  });
+
+  it('turns every drawing into a mask image that stands alone: one well-formed SVG with the styles it expects', () => {
+    for (const [name, data] of Object.entries(GLYPH_SVGS)) {
+      const image = glyphMaskImage(data);
+      const match = /^url\("data:image\/svg\+xml,([^"]*)"\)$/.exec(image);
+      expect(match, name).not.toBeNull();
+      const svg = new DOMParser().parseFromString(decodeURIComponent(match![1]), 'image/svg+xml');
+      expect(svg.getElementsByTagName('parsererror'), name).toHaveLength(0);
+      expect(svg.documentElement.firstElementChild?.tagName, name).toBe('style');
+      expect(svg.documentElement.firstElementChild?.textContent, name).toContain(
+        '.ionicon-stroke-width{stroke-width:32px}',
+      );
+    }
+  });
+});
+
+describe('KvGlyphComponent', () => {
+  beforeEach(() => setup());
+
+  it('draws an icon as one masked element in the given size, the status emoji in their own colour', async () => {
+    const masks = await loadGlyphMasks();
+    const fixture = create(KvGlyphComponent, { glyph: GLYPH.call, size: 22 });
+    await fixture.whenStable();
+    fixture.detectChanges();
+    const host = fixture.nativeElement as HTMLElement;
+    const icon = host.querySelector<HTMLElement>('.kv-glyph-icon')!;
+    expect(host.children).toHaveLength(1);
+    expect(icon.getAttribute('aria-hidden')).toBe('true');
+    expect(icon.dataset['icon']).toBe('call');
+    expect(icon.style.fontSize).toBe('22px');
+    expect(icon.getAttribute('style')).toContain(masks['call'].slice(0, 40));
+    expect(host.querySelector('ion-icon')).toBeNull();
+
+    fixture.componentRef.setInput('glyph', '\u2705');
+    fixture.detectChanges();
+    expect(host.querySelector<HTMLElement>('.kv-glyph-icon')!.style.color).toBe('var(--kv-color-glyph-available)');
+  });
+
+  it('draws a glyph without an icon as text, and nothing for an empty glyph', () => {
+    const fixture = create(KvGlyphComponent, { glyph: '\u{1F600}' });
+    const host = fixture.nativeElement as HTMLElement;
+    expect(host.querySelector('.kv-glyph-text')?.textContent).toBe('\u{1F600}');
+    fixture.componentRef.setInput('glyph', '  ');
+    fixture.detectChanges();
+    expect(host.textContent).toBe('');
   });
 });
 
