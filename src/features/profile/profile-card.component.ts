@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { filter, map, Observable, withLatestFrom } from 'rxjs';
 import { ContactModel } from '../../models/contact.model';
 import { getInitials, getName } from '../../utils/contact-util';
@@ -13,6 +13,7 @@ export function companyLine(companyName: string | null | undefined, department: 
 /** The user's own card: initials, name, company and department, e-mail and phone number. */
 @Component({
   selector: 'kv-profile-card',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
   templateUrl: './profile-card.component.html',
   styleUrl: './profile-card.component.scss',

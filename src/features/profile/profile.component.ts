@@ -1,4 +1,11 @@
-import { Component, OnDestroy, OnInit, ViewContainerRef } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  OnDestroy,
+  OnInit,
+  ViewContainerRef,
+} from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { defer, EMPTY, ignoreElements, Observable, Subscription } from 'rxjs';
 import { catchError } from 'rxjs/operators';
@@ -23,6 +30,7 @@ import { TabId } from '../../models/model-enums';
  */
 @Component({
   selector: 'kv-profile',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
   templateUrl: './profile.component.html',
   styleUrl: './profile.component.scss',
@@ -60,6 +68,7 @@ export class ProfileComponent implements OnInit, OnDestroy {
     private readonly logger: KvLoggerService,
     private readonly sheets: KvBottomSheetService,
     private readonly viewContainerRef: ViewContainerRef,
+    private readonly changes: ChangeDetectorRef,
     device: DeviceInfoPort,
   ) {
     this.hasSyncCalendar$ = feeds.hasSyncCalendar$;
@@ -68,7 +77,10 @@ export class ProfileComponent implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.trigging = this.feeds.myTrigging$.subscribe((has) => (this.hasTrigging = has === true));
+    this.trigging = this.feeds.myTrigging$.subscribe((has) => {
+      this.hasTrigging = has === true;
+      this.changes.markForCheck();
+    });
   }
 
   ngOnDestroy(): void {

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnInit } from '@angular/core';
 import { catchError, of, switchMap, takeUntil } from 'rxjs';
 import { CallLogOverview, EMPTY_CALL_LOG_OVERVIEW } from '../../../models/call-log-overview.model';
 import { KvVNLogService } from '../../../services/call-logs/kv-vn-log.service';
@@ -30,6 +30,7 @@ export function shownOverview(overview: Partial<CallLogOverview> | null | undefi
 /** The calls of the user's answer groups over the last seven days, with a ring chart of the three counts. */
 @Component({
   selector: 'kv-call-log-overview, [kv-call-log-overview]',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
   providers: [KvVNLogService],
   templateUrl: './call-log-overview.component.html',

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { catchError, combineLatest, EMPTY, of, takeUntil } from 'rxjs';
 import { KvAnalytics } from '../../../core/analytics/kv-analytics';
@@ -12,6 +12,7 @@ import { CurrentDisplayNumber, currentDisplayNumber } from './display-number-tex
 /** The display-number box of the Home tab: the number called parties see, and the way to change it. */
 @Component({
   selector: 'kv-display-number',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
   templateUrl: './display-number.component.html',
   styleUrl: './display-number.component.scss',

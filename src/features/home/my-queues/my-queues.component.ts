@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { BehaviorSubject, finalize, map, merge, Observable, take, takeUntil } from 'rxjs';
 import { KvAnalytics } from '../../../core/analytics/kv-analytics';
@@ -15,6 +15,7 @@ import { GLYPH } from '../../../shared-ui/glyphs/glyph-icons';
  */
 @Component({
   selector: 'kv-my-queues',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
   templateUrl: './my-queues.component.html',
   styleUrl: './my-queues.component.scss',
