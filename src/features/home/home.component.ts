@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, OnInit, Optional, ViewContainerRef } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, OnInit, Optional, ViewContainerRef } from '@angular/core';
 import { Router } from '@angular/router';
 import {
   catchError,
@@ -48,6 +48,7 @@ export interface RefreshIndicator {
  */
 @Component({
   selector: 'kv-home',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
   host: { class: 'ion-page' },
   templateUrl: './home.component.html',

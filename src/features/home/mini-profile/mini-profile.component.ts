@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnInit } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import {
@@ -59,6 +59,7 @@ import { GLYPH } from '../../../shared-ui/glyphs/glyph-icons';
  */
 @Component({
   selector: 'kv-mini-profile',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
   templateUrl: './mini-profile.component.html',
   styleUrl: './mini-profile.component.scss',
