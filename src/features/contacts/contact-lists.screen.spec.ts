@@ -1,3 +1,4 @@
+import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
@@ -118,14 +119,14 @@ const settle = async (screen: Screen<unknown>) => {
 };
 
 /** Renders one list with its real template, shown in its segment of the Telephone tab. */
-async function renderList<C>(type: Type<C>, segment: ContactsSegmentId, more: ContactModel[] = []) {
+async function renderList<C>(type: Type<C>, segment: ContactsSegmentId, more: ContactModel[] = [], shown = true) {
   const fakes = services(more);
   await setupCoreTest({ providers: [...fakes.providers, ...provideScreenTranslation()], realTranslate: true });
   TestBed.configureTestingModule({ imports: [ContactsModule] });
   const selection = TestBed.inject(KvCurrentSelectionService);
   selection.currentSegmentedBarIndex.next(segment);
   const screen = new Screen(TestBed.createComponent(type));
-  screen.fixture.componentRef.setInput('shown', true);
+  screen.fixture.componentRef.setInput('shown', shown);
   await settle(screen);
   const transferred: ContactModel[] = [];
   (screen.component as { transfer: Subject<ContactModel> }).transfer.subscribe((c) => transferred.push(c));
@@ -253,5 +254,28 @@ describe('the Telephone-tab lists, rendered', () => {
     expect(screen.text('white-pages-no-result')).toContain('T(search.no_results_title)');
     await search('');
     expect(screen.has('white-pages-welcome')).toBe(true);
+  });
+
+  it('a list off screen reads no scroll position (it would lay the page out) and draws its rows once shown', async () => {
+    const reads = vi.spyOn(CdkVirtualScrollViewport.prototype, 'measureScrollOffset');
+    try {
+      const { screen } = await renderList<object>(
+        PhoneContactListComponent,
+        ContactsSegmentId.CompanyContacts,
+        [],
+        false,
+      );
+      expect(reads).not.toHaveBeenCalled();
+      expect(screen.findAll('[data-test="contact-row"], [data-test="contact-name-row"]')).toHaveLength(0);
+
+      // Shown as the tab's check shows it: the list's view is checked in the same turn.
+      screen.fixture.componentRef.setInput('shown', true);
+      screen.update();
+      await settle(screen);
+      expect(reads).toHaveBeenCalled();
+      expect(row(screen, 'Eva Moe')).toBeTruthy();
+    } finally {
+      reads.mockRestore();
+    }
   });
 });

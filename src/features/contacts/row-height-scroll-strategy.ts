@@ -14,6 +14,8 @@ export class RowHeightScrollStrategy implements VirtualScrollStrategy {
   /** offsets[i] is the top of row i; offsets[length] the end of the last row. */
   private offsets = new Float64Array(1);
   private extra = 0;
+  /** Whether the list is on screen; a list off screen measures nothing until `remeasure`. */
+  private active = true;
 
   constructor(private readonly bufferPx = 600) {}
 
@@ -59,6 +61,14 @@ export class RowHeightScrollStrategy implements VirtualScrollStrategy {
     this.viewport?.scrollToOffset(this.offsets[i], behavior);
   }
 
+  /**
+   * Off screen, the rows to render are not worked out: that reads the scroll position, which makes the browser lay
+   * out the page at once, in the middle of building it. Coming on screen, the list calls `remeasure`.
+   */
+  setActive(active: boolean): void {
+    this.active = active;
+  }
+
   /** Re-measures the viewport (it measures 0 while hidden) and renders the rows for the new size. */
   remeasure(): void {
     this.viewport?.checkViewportSize();
@@ -90,7 +100,7 @@ export class RowHeightScrollStrategy implements VirtualScrollStrategy {
 
   private update(): void {
     const viewport = this.viewport;
-    if (!viewport) {
+    if (!viewport || !this.active) {
       return;
     }
     const count = Math.min(this.count(), viewport.getDataLength());

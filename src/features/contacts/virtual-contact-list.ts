@@ -62,6 +62,11 @@ export class RowHeightsDirective {
     this.extra = px ?? 0;
     this.strategy.setHeights(this.heights, this.extra);
   }
+
+  /** Whether the list is on screen (see `RowHeightScrollStrategy.setActive`). */
+  @Input() set kvRowHeightsActive(active: boolean | null | undefined) {
+    this.strategy.setActive(active !== false);
+  }
 }
 
 /**
