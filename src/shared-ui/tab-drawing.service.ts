@@ -18,6 +18,14 @@ import { IdlePort } from '../platform/idle/idle.port';
 /** The tabs in the bar's order, the order in which hidden ones are drawn. */
 const BAR_ORDER: readonly TabId[] = [TabId.Home, TabId.Search, TabId.CallLog, TabId.More];
 
+/** Adds `tab` to `tabs` once, keeping them in the bar's order. */
+function inBarOrder(tabs: TabId[], tab: TabId): void {
+  if (!tabs.includes(tab)) {
+    tabs.push(tab);
+    tabs.sort((a, b) => BAR_ORDER.indexOf(a) - BAR_ORDER.indexOf(b));
+  }
+}
+
 /** How long after the tab page appears the hidden tabs wait before they are drawn in idle periods. */
 export const HIDDEN_TAB_DRAW_DELAY_MS = 3000;
 /** The longest an idle period is waited for, per hidden tab. */
@@ -44,7 +52,8 @@ export class KvTabDrawingService implements OnDestroy {
   /** Tabs whose content may be drawn; tabs asking in the order they wait for their turn. */
   private readonly contentReleased = new BehaviorSubject<ReadonlySet<TabId>>(new Set());
   private readonly contentWaiting: TabId[] = [];
-  private contentTurn: 'idle' | 'frame' | 'task' = 'idle';
+  /** A turn is on its way (waiting for a frame, then for its task). */
+  private contentTurnPending = false;
   private contentTimer?: ReturnType<typeof setTimeout>;
   private ended = false;
 
@@ -59,10 +68,7 @@ export class KvTabDrawingService implements OnDestroy {
    * each after the frame that drew the tab before it; false until then.
    */
   contentDrawn$(tab: TabId): Observable<boolean> {
-    if (!this.contentWaiting.includes(tab)) {
-      this.contentWaiting.push(tab);
-      this.contentWaiting.sort((a, b) => BAR_ORDER.indexOf(a) - BAR_ORDER.indexOf(b));
-    }
+    inBarOrder(this.contentWaiting, tab);
     this.nextContentTurn();
     return this.shownOrReleased(tab, this.contentReleased).pipe(
       tap((drawn) => {
@@ -108,15 +114,14 @@ export class KvTabDrawingService implements OnDestroy {
    * callbacks would be drawn in that same frame), and releases the next waiting tab's content there.
    */
   private nextContentTurn(): void {
-    if (this.contentTurn !== 'idle' || this.ended) {
+    if (this.contentTurnPending || this.ended) {
       return;
     }
-    this.contentTurn = 'frame';
+    this.contentTurnPending = true;
     afterNextRender(
       () => {
-        this.contentTurn = 'task';
         this.contentTimer = setTimeout(() => {
-          this.contentTurn = 'idle';
+          this.contentTurnPending = false;
           if (this.ended) {
             return;
           }
@@ -133,10 +138,7 @@ export class KvTabDrawingService implements OnDestroy {
   }
 
   private wait(tab: TabId): void {
-    if (!this.waiting.includes(tab)) {
-      this.waiting.push(tab);
-      this.waiting.sort((a, b) => BAR_ORDER.indexOf(a) - BAR_ORDER.indexOf(b));
-    }
+    inBarOrder(this.waiting, tab);
     this.start ??= timer(HIDDEN_TAB_DRAW_DELAY_MS).subscribe(() => this.releaseNext());
   }
 
