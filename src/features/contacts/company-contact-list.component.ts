@@ -115,7 +115,7 @@ export class CompanyContactListComponent extends VirtualContactList implements O
         this.indexCandidates();
         this.updateContactList();
       });
-    this.rebuildOnSearch(ContactsSegmentId.CompanyContacts, () => this.updateContactList());
+    this.rebuildOnSearch(ContactsSegmentId.CompanyContacts, () => this.updateContactList(true));
     this.followPresence();
     this.directory.fetchContacts(false).pipe(takeUntil(this.destroyed)).subscribe();
   }
@@ -138,8 +138,11 @@ export class CompanyContactListComponent extends VirtualContactList implements O
     return companyRowKind(item);
   }
 
-  /** Rebuilds the shown items from the categories and the search text (1 or 2 characters change nothing). */
-  updateContactList(): void {
+  /**
+   * Rebuilds the shown items from the categories and the search text (1 or 2 characters change nothing); `typed`
+   * when the user's typing asks for it.
+   */
+  updateContactList(typed = false): void {
     if (keepsList(this.searchValue)) {
       return;
     }
@@ -152,7 +155,7 @@ export class CompanyContactListComponent extends VirtualContactList implements O
       }
       items.push(...this.endUserCategoryList, ...this.externalCategoryList, ...this.serviceNumbersCategoryList);
     }
-    this.setItems(items);
+    this.setItems(items, typed);
   }
 
   private indexCandidates(): void {

@@ -72,6 +72,7 @@ function services(more: ContactModel[] = []) {
     ),
   };
   return {
+    contacts,
     activeCalls,
     navigation,
     whitePages,
@@ -146,6 +147,41 @@ function row(screen: Screen<unknown>, name: string): HTMLElement {
     throw new Error(`no row "${name}" among ${screen.texts('button').join(' | ')}`);
   }
   return found;
+}
+
+/**
+ * Watches the drawn rows of a list until `done`: the rows whose kind (their class) changed while they stayed in
+ * the page, and whether any row was taken out of the page meanwhile.
+ */
+function watchRows(screen: Screen<unknown>) {
+  const changed = new Set<Node>();
+  const removed = new Set<Node>();
+  const added = new Set<Node>();
+  const note = (records: MutationRecord[]) => {
+    for (const record of records) {
+      if (record.type === 'attributes' && record.oldValue !== (record.target as Element).getAttribute('class')) {
+        changed.add(record.target);
+      }
+      record.removedNodes.forEach((node) => removed.add(node));
+      record.addedNodes.forEach((node) => added.add(node));
+    }
+  };
+  const observer = new MutationObserver(note);
+  observer.observe(screen.fixture.nativeElement as Node, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeFilter: ['class'],
+    attributeOldValue: true,
+  });
+  return {
+    done: () => {
+      note(observer.takeRecords());
+      observer.disconnect();
+      const rows = [...changed].filter((node) => (node as Element).classList.contains('list-row'));
+      return { rewritten: rows.filter((node) => !removed.has(node) && !added.has(node)), changed: rows, removed };
+    },
+  };
 }
 
 describe('the Telephone-tab lists, rendered', () => {
@@ -235,6 +271,30 @@ describe('the Telephone-tab lists, rendered', () => {
     await search('zzzz');
     expect(screen.text('company-list-state')).toContain('T(search.no_results_title)');
     expect(screen.has('[data-test="contact-row"], [data-test="contact-name-row"]')).toBe(false);
+  });
+
+  it('company list: a new directory answer puts its rows in anew (a row rewritten with another height would move the rows below), typing rewrites the drawn rows', async () => {
+    const { screen, contacts, search } = await renderList(
+      CompanyContactListComponent,
+      ContactsSegmentId.CompanyContacts,
+    );
+    // A new employee sorts first: every row after it moves two places on, onto rows of other kinds.
+    let watch = watchRows(screen);
+    contacts.next(new Map([...contacts.value, [4, person(4, 'Anne', 'Aas', '+4794444440')]]));
+    await settle(screen);
+    let seen = watch.done();
+    expect(row(screen, 'Anne Aas')).toBeTruthy();
+    expect(seen.changed.length).toBeGreaterThan(0);
+    expect(seen.rewritten).toEqual([]);
+
+    await search('kari');
+    watch = watchRows(screen);
+    await search('ola');
+    seen = watch.done();
+    expect(screen.texts('[data-test="contact-row"], [data-test="contact-name-row"]')).toEqual([
+      expect.stringContaining('Ola Karlsen'),
+    ]);
+    expect(seen.removed.size).toBe(0);
   });
 
   it('public directory: welcome, then the hits of a search, a tap on a hit opens it, and a miss says so', async () => {

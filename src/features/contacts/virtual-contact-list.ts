@@ -8,6 +8,7 @@ import {
   Input,
   NgZone,
   Output,
+  TrackByFunction,
   ViewChild,
 } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
@@ -35,6 +36,11 @@ export const ROW_HEIGHTS: Readonly<Record<RowKind, number>> = Object.freeze({
   name: 52,
   phone: 52,
 });
+
+/** Rows kept by the item they show. */
+const byItem: TrackByFunction<ListItem> = (index, item) => item ?? index;
+/** Rows kept by their place in the list. */
+const byPosition: TrackByFunction<ListItem> = (index) => index;
 
 /** Gives a virtual-scroll viewport the row-height strategy; the host passes the row heights in. */
 @Directive({
@@ -147,8 +153,11 @@ export abstract class VirtualContactList extends BaseComponent implements AfterV
       });
   }
 
-  /** Shows the items: their row kinds, separators and heights are worked out once here. */
-  protected setItems(items: ListItem[]): void {
+  /**
+   * Shows the items: their row kinds, separators and heights are worked out once here. `typed`: the user's
+   * typing made the list (see `rowTrack`).
+   */
+  protected setItems(items: ListItem[], typed = false): void {
     const kinds: RowKind[] = new Array(items.length);
     const borders: boolean[] = new Array(items.length);
     const heights = new Float64Array(items.length);
@@ -162,6 +171,7 @@ export abstract class VirtualContactList extends BaseComponent implements AfterV
     this.borders = borders;
     this.heights = heights;
     this.contactListSource = items;
+    this.rowTrack = typed ? byPosition : byItem;
     this.changeDetector.markForCheck();
   }
 
@@ -170,16 +180,12 @@ export abstract class VirtualContactList extends BaseComponent implements AfterV
   }
 
   /**
-   * Rows kept by position: a new list (a search, a directory answer) writes its items into the rows already on
-   * screen instead of taking those rows out of the page and putting others in.
+   * How the drawn rows follow a new list. A list the user's typing made is written into the rows already drawn,
+   * row by row, which is cheaper than new rows at every keystroke. A list that comes with new data (a directory
+   * answer) puts its rows in anew: a drawn row rewritten with a kind of another height would move every row below
+   * it on screen while nobody is touching the list, a layout shift.
    */
-  trackPosition(index: number): number {
-    return index;
-  }
-
-  trackRow(index: number, item: ListItem): unknown {
-    return item ?? index;
-  }
+  rowTrack: TrackByFunction<ListItem> = byItem;
 
   /** A tap on a row: the transfer target while a call can be transferred, else the contact's details. */
   navigateToDetail(contact: ContactModel | null | undefined): void {
