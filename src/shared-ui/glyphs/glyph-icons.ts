@@ -85,30 +85,57 @@ export function glyphIcon(glyph: string | null | undefined): GlyphIcon | undefin
   return key && Object.prototype.hasOwnProperty.call(GLYPH_ICONS, key) ? GLYPH_ICONS[key] : undefined;
 }
 
-/**
- * The styles an icon's drawing expects from the element that shows it: strokes and fills in one ink, outline
- * strokes 32 units wide. Only the drawing's shape counts (it is used as a mask), so the ink is plain black.
- */
-const DRAWING_STYLE =
-  '<style>.ionicon{fill:black;stroke:black}.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke-width:32px}</style>';
+const SVG_NS = 'http://www.w3.org/2000/svg';
+/** The id prefix of the icons' symbols in the page's one sprite. */
+export const GLYPH_SYMBOL_PREFIX = 'kv-glyph-';
 
 /**
- * An icon's SVG data (a `data:image/svg+xml;utf8,` address) as a CSS image that draws on its own, for a mask:
- * the styles the drawing expects go inside it, and the whole is percent-encoded so no character ends the address.
+ * An icon's SVG data (a `data:image/svg+xml;utf8,` address of the icon set) as a symbol of the sprite: its shapes
+ * with the strokes and fills the set's classes ask for written as attributes, so they hold wherever the symbol is
+ * used; the fill and stroke colour come from the element that uses it.
  */
-export function glyphMaskImage(svgData: string): string {
+export function glyphSymbol(document: Document, name: string, svgData: string): SVGSymbolElement {
   const comma = svgData.indexOf(',');
-  const svg = comma >= 0 ? svgData.slice(comma + 1) : svgData;
-  const styled = svg.replace(/<svg\b([^>]*)>/, (open) => open + DRAWING_STYLE);
-  return `url("data:image/svg+xml,${encodeURIComponent(styled)}")`;
+  const parsed = new DOMParser().parseFromString(comma >= 0 ? svgData.slice(comma + 1) : svgData, 'image/svg+xml');
+  const symbol = document.createElementNS(SVG_NS, 'symbol') as SVGSymbolElement;
+  symbol.id = GLYPH_SYMBOL_PREFIX + name;
+  symbol.setAttribute('viewBox', parsed.documentElement.getAttribute('viewBox') ?? '0 0 512 512');
+  for (const shape of Array.from(parsed.documentElement.children)) {
+    const copy = document.importNode(shape, true);
+    const classes = copy.getAttribute('class')?.split(/\s+/) ?? [];
+    if (classes.includes('ionicon-fill-none')) {
+      copy.setAttribute('fill', 'none');
+    }
+    if (classes.includes('ionicon-stroke-width') && !copy.hasAttribute('stroke-width')) {
+      copy.setAttribute('stroke-width', '32');
+    }
+    copy.removeAttribute('class');
+    symbol.appendChild(copy);
+  }
+  return symbol;
 }
 
-let masks: Promise<Readonly<Record<string, string>>> | undefined;
+let sprite: Promise<void> | undefined;
 
-/** The icons' drawings by name as CSS mask images, loaded and prepared once on first use. */
-export function loadGlyphMasks(): Promise<Readonly<Record<string, string>>> {
-  masks ??= import('./glyph-svgs').then((m) =>
-    Object.freeze(Object.fromEntries(Object.entries(m.GLYPH_SVGS).map(([name, data]) => [name, glyphMaskImage(data)]))),
-  );
-  return masks;
+/**
+ * Puts the icons' drawings into the page once, as symbols of one hidden sprite that every glyph uses by
+ * reference: a glyph is then one small vector element, with no image to decode and no component of its own.
+ */
+export function loadGlyphSprite(document: Document): Promise<void> {
+  sprite ??= import('./glyph-svgs').then((m) => {
+    if (document.getElementById('kv-glyph-sprite')) {
+      return;
+    }
+    const root = document.createElementNS(SVG_NS, 'svg');
+    root.id = 'kv-glyph-sprite';
+    root.setAttribute('aria-hidden', 'true');
+    root.setAttribute('width', '0');
+    root.setAttribute('height', '0');
+    root.setAttribute('style', 'position:absolute;width:0;height:0;overflow:hidden');
+    for (const [name, data] of Object.entries(m.GLYPH_SVGS)) {
+      root.appendChild(glyphSymbol(document, name, data));
+    }
+    document.body.appendChild(root);
+  });
+  return sprite;
 }

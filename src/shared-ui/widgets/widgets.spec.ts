@@ -9,7 +9,7 @@ import { DeviceInfoPort } from '../../platform/device/device-info.port';
 import { FakeView } from '../../platform/view/fake-view';
 import { ViewPort } from '../../platform/view/view.port';
 import { setupCoreTest } from '../../testing/core-testing';
-import { GLYPH, GLYPH_ICONS, glyphIcon, glyphMaskImage, loadGlyphMasks } from '../glyphs/glyph-icons';
+import { GLYPH, GLYPH_ICONS, glyphIcon, glyphSymbol, loadGlyphSprite } from '../glyphs/glyph-icons';
 import { KvGlyphComponent } from '../glyphs/kv-glyph.component';
 import { GLYPH_SVGS } from '../glyphs/glyph-svgs';
 import { SharedModule } from '../shared.module';
@@ -77,41 +77,43 @@ describe('glyph table', () => {
     expect(glyphIcon(glyph)?.name).toBe(name);
   });
 
-  it('turns every drawing into a mask image that stands alone: one well-formed SVG with the styles it expects', () => {
+  it('turns every drawing into a symbol of the sprite, its shapes styled by attributes instead of classes', () => {
     for (const [name, data] of Object.entries(GLYPH_SVGS)) {
-      const image = glyphMaskImage(data);
-      const match = /^url\("data:image\/svg\+xml,([^"]*)"\)$/.exec(image);
-      expect(match, name).not.toBeNull();
-      const svg = new DOMParser().parseFromString(decodeURIComponent(match![1]), 'image/svg+xml');
-      expect(svg.getElementsByTagName('parsererror'), name).toHaveLength(0);
-      expect(svg.documentElement.firstElementChild?.tagName, name).toBe('style');
-      expect(svg.documentElement.firstElementChild?.textContent, name).toContain(
-        '.ionicon-stroke-width{stroke-width:32px}',
-      );
+      const symbol = glyphSymbol(document, name, data);
+      expect(symbol.id, name).toBe(`kv-glyph-${name}`);
+      expect(symbol.getAttribute('viewBox'), name).toBe('0 0 512 512');
+      expect(symbol.children.length, name).toBeGreaterThan(0);
+      expect(symbol.querySelector('[class]'), name).toBeNull();
     }
+    // An outline drawing keeps its unfilled, 32-unit strokes; a width of its own stays.
+    const outline = glyphSymbol(document, 'call-outline', GLYPH_SVGS['call-outline']).firstElementChild!;
+    expect([outline.getAttribute('fill'), outline.getAttribute('stroke-width')]).toEqual(['none', '32']);
+    const chevron = glyphSymbol(document, 'chevron-forward', GLYPH_SVGS['chevron-forward']).firstElementChild!;
+    expect([chevron.getAttribute('fill'), chevron.getAttribute('stroke-width')]).toEqual(['none', '48px']);
   });
 });
 
 describe('KvGlyphComponent', () => {
   beforeEach(() => setup());
 
-  it('draws an icon as one masked element in the given size, the status emoji in their own colour', async () => {
-    const masks = await loadGlyphMasks();
+  it('draws an icon as one vector element using its symbol of the sprite, the status emoji in their own colour', async () => {
+    await loadGlyphSprite(document);
     const fixture = create(KvGlyphComponent, { glyph: GLYPH.call, size: 22 });
     await fixture.whenStable();
     fixture.detectChanges();
     const host = fixture.nativeElement as HTMLElement;
-    const icon = host.querySelector<HTMLElement>('.kv-glyph-icon')!;
+    const icon = host.querySelector<SVGSVGElement>('svg.kv-glyph-icon')!;
     expect(host.children).toHaveLength(1);
     expect(icon.getAttribute('aria-hidden')).toBe('true');
-    expect(icon.dataset['icon']).toBe('call');
     expect(icon.style.fontSize).toBe('22px');
-    expect(icon.getAttribute('style')).toContain(masks['call'].slice(0, 40));
+    const href = icon.querySelector('use')!.getAttribute('href')!;
+    expect(href).toBe('#kv-glyph-call');
+    expect(document.querySelector(`#kv-glyph-sprite symbol${href}`)).not.toBeNull();
     expect(host.querySelector('ion-icon')).toBeNull();
 
     fixture.componentRef.setInput('glyph', '\u2705');
     fixture.detectChanges();
-    expect(host.querySelector<HTMLElement>('.kv-glyph-icon')!.style.color).toBe('var(--kv-color-glyph-available)');
+    expect(host.querySelector<SVGSVGElement>('svg.kv-glyph-icon')!.style.color).toBe('var(--kv-color-glyph-available)');
   });
 
   it('draws a glyph without an icon as text, and nothing for an empty glyph', () => {
