@@ -29,6 +29,7 @@ import { KvPhoneNumberUtil } from '../../utils/kv-phone-number.util';
 import { setupCoreTest } from '../../testing/core-testing';
 import { ActiveCallCardComponent } from './active-call-card.component';
 import { CompanyContactListComponent } from './company-contact-list.component';
+import { ROW_HEIGHTS } from './virtual-contact-list';
 import {
   companyRowKind,
   ContactListHeader,
@@ -413,6 +414,29 @@ describe('CompanyContactListComponent', () => {
     expect(list.contactListSource).toEqual([]);
     search('');
     expect(names(list.contactListSource)).toEqual(full);
+  });
+
+  it.each([
+    ['the whole list', ''],
+    ['a search', 'kar'],
+  ])('%s: each row has the kind, height and separator the rules give it', async (_case, text) => {
+    const { list, search, fakes } = await makeList();
+    fakes.contacts.next(
+      new Map<number | string, ContactModel>([
+        ...fakes.contacts.value,
+        [4, person(4, 'Karsten', 'Vik', '+4794444444', ContactType.Contact)],
+        [5, person(5, 'Ivar', 'Karstad', '+4795555555', ContactType.Contact, 'Fjord AS')],
+      ]),
+    );
+    fakes.groups.next(new Map([['+4722000001', group('Karusellen', '+4722000001')]]));
+    vi.advanceTimersByTime(150);
+    search(text);
+    const items = list.contactListSource;
+    // Every kind of row is among them.
+    expect(new Set(list.kinds)).toEqual(new Set(text ? ['contact', 'name'] : ['category', 'contact', 'name']));
+    expect(list.kinds).toEqual(items.map(companyRowKind));
+    expect(list.borders).toEqual(items.map((_, i) => hasContactBottomBorder(items, i)));
+    expect([...list.heights]).toEqual(list.kinds.map((kind) => ROW_HEIGHTS[kind]));
   });
 
   it('searches the contacts of each new directory answer, also under a text that stands', async () => {
