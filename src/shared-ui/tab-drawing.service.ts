@@ -85,6 +85,21 @@ export class KvTabDrawingService implements OnDestroy {
     return this.shownOrReleased(tab, this.released).pipe(tap((drawn) => drawn && this.drawn.add(tab)));
   }
 
+  /**
+   * True once what `tab`'s first screen draws while hidden has been released: its content and, where it has them,
+   * its heavy parts. False while its screen has asked for neither (it is not created yet).
+   */
+  drawnWhileHidden$(tab: TabId): Observable<boolean> {
+    return combineLatest([this.contentReleased, this.released]).pipe(
+      map(([content, heavy]) => {
+        const asksContent = this.contentWaiting.includes(tab);
+        const asksHeavy = this.waiting.includes(tab);
+        return (asksContent || asksHeavy) && (!asksContent || content.has(tab)) && (!asksHeavy || heavy.has(tab));
+      }),
+      distinctUntilChanged(),
+    );
+  }
+
   /** True while `tab` is the current tab. */
   shown$(tab: TabId): Observable<boolean> {
     return this.selection.currentTabViewIndex.pipe(

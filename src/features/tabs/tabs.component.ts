@@ -1,15 +1,25 @@
-import { AfterViewInit, Component, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import {
+  afterNextRender,
+  AfterViewInit,
+  Component,
+  ElementRef,
+  Injector,
+  OnDestroy,
+  OnInit,
+  ViewChild,
+} from '@angular/core';
 import { ActivatedRoute, ActivatedRouteSnapshot, Params } from '@angular/router';
 import { IonTabs } from '@ionic/angular';
-import { distinctUntilChanged, filter, map, Observable, takeUntil } from 'rxjs';
+import { distinctUntilChanged, filter, map, Observable, take, takeUntil } from 'rxjs';
 import { KvAnalytics } from '../../core/analytics/kv-analytics';
 import { KvCurrentSelectionService } from '../../core/navigation/kv-current-selection.service';
 import { KvNavigationService } from '../../core/navigation/kv-navigation.service';
 import { KvRouteReuseStrategy } from '../../core/navigation/kv-route-reuse.strategy';
 import { KvNotificationNsService } from '../../core/notification/kv-notification-ns.service';
 import { TabId } from '../../models/model-enums';
+import { IdlePort } from '../../platform/idle/idle.port';
 import { BaseComponent } from '../../shared-ui/base.component';
-import { KvTabDrawingService } from '../../shared-ui/tab-drawing.service';
+import { HIDDEN_TAB_IDLE_TIMEOUT_MS, KvTabDrawingService } from '../../shared-ui/tab-drawing.service';
 import { KvActiveCallService } from '../../services/calls/kv-active-call.service';
 import { TAB_ITEMS, TabItem, tabItem } from './tab-items';
 
@@ -18,6 +28,26 @@ function outletPath(snapshot: ActivatedRouteSnapshot): string[] {
   const path = snapshot.url.map((segment) => segment.path);
   const child = snapshot.children.find((c) => c.outlet === 'primary');
   return child ? [...path, ...outletPath(child)] : path;
+}
+
+/**
+ * Lays a hidden tab out once and hides it again in the same task, so no frame ever shows it. A tab's very first
+ * layout costs several times what later ones do (its texts are shaped, its boxes measured for the first time);
+ * done here, while the user is not waiting, the first tap on the tab finds that work done.
+ */
+export function layOutWhileHidden(tab: HTMLElement): void {
+  const hidden = tab.classList.contains('tab-hidden');
+  const visibility = tab.style.visibility;
+  tab.style.visibility = 'hidden';
+  tab.classList.remove('tab-hidden');
+  try {
+    void tab.offsetHeight;
+  } finally {
+    if (hidden) {
+      tab.classList.add('tab-hidden');
+    }
+    tab.style.visibility = visibility;
+  }
 }
 
 /**
@@ -44,6 +74,12 @@ export class TabsComponent extends BaseComponent implements OnInit, AfterViewIni
   @ViewChild(IonTabs) private ionTabs?: IonTabs;
   /** The last list of active calls was not empty. */
   private callActive = false;
+  /** Tabs shown or laid out while hidden: their first layout is done. */
+  private readonly laidOut = new Set<TabId>();
+  /** Hidden tabs whose drawing is done, waiting in the bar's order to be laid out. */
+  private readonly layoutQueue: TabId[] = [];
+  private layoutPending = false;
+  private cancelIdle?: () => void;
 
   constructor(
     private readonly route: ActivatedRoute,
@@ -52,6 +88,10 @@ export class TabsComponent extends BaseComponent implements OnInit, AfterViewIni
     private readonly analytics: KvAnalytics,
     private readonly reuse: KvRouteReuseStrategy,
     private readonly activeCalls: KvActiveCallService,
+    private readonly idle: IdlePort,
+    private readonly host: ElementRef<HTMLElement>,
+    private readonly drawing: KvTabDrawingService,
+    private readonly injector: Injector,
     notifications: KvNotificationNsService,
   ) {
     super();
@@ -87,15 +127,23 @@ export class TabsComponent extends BaseComponent implements OnInit, AfterViewIni
 
   ngAfterViewInit(): void {
     this.selection.currentTabViewIndex.pipe(takeUntil(this.destroyed)).subscribe((id) => {
+      this.laidOut.add(id);
       const item = tabItem(id);
       if (item && this.ionTabs?.getSelected() !== item.key) {
         void this.ionTabs?.select(item.key);
       }
     });
+    for (const item of TAB_ITEMS) {
+      this.drawing
+        .drawnWhileHidden$(item.id)
+        .pipe(filter(Boolean), take(1), takeUntil(this.destroyed))
+        .subscribe(() => this.queueLayout(item.id));
+    }
   }
 
   override ngOnDestroy(): void {
     super.ngOnDestroy();
+    this.cancelIdle?.();
     // The screens kept under pushed ones end with the page.
     this.reuse.clear();
   }
@@ -111,6 +159,45 @@ export class TabsComponent extends BaseComponent implements OnInit, AfterViewIni
     }
     this.analytics.trackAction(KvAnalytics.TABS_TAP_ITEM, { TabItem: item.title });
     this.selection.currentTabViewIndex.next(tab);
+  }
+
+  /**
+   * A hidden tab whose drawing is done is laid out once, after that drawing is on the page, in an idle period of
+   * its own; one tab per idle period, in the bar's order.
+   */
+  private queueLayout(tab: TabId): void {
+    if (this.laidOut.has(tab) || this.layoutQueue.includes(tab)) {
+      return;
+    }
+    this.layoutQueue.push(tab);
+    this.layoutQueue.sort((a, b) => TAB_ITEMS.findIndex((i) => i.id === a) - TAB_ITEMS.findIndex((i) => i.id === b));
+    this.nextLayout();
+  }
+
+  private nextLayout(): void {
+    if (this.layoutPending || this.layoutQueue.length === 0) {
+      return;
+    }
+    this.layoutPending = true;
+    afterNextRender(
+      () => {
+        this.cancelIdle = this.idle.whenIdle(() => {
+          this.cancelIdle = undefined;
+          this.layoutPending = false;
+          const tab = this.layoutQueue.shift();
+          const item = tab === undefined ? undefined : tabItem(tab);
+          if (item && !this.laidOut.has(item.id)) {
+            this.laidOut.add(item.id);
+            const element = this.host.nativeElement.querySelector<HTMLElement>(`ion-tab[tab="${item.key}"]`);
+            if (element) {
+              layOutWhileHidden(element);
+            }
+          }
+          this.nextLayout();
+        }, HIDDEN_TAB_IDLE_TIMEOUT_MS);
+      },
+      { injector: this.injector },
+    );
   }
 
   /**
