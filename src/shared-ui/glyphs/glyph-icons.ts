@@ -89,30 +89,50 @@ const SVG_NS = 'http://www.w3.org/2000/svg';
 /** The id prefix of the icons' symbols in the page's one sprite. */
 export const GLYPH_SYMBOL_PREFIX = 'kv-glyph-';
 
-/**
- * An icon's SVG data (a `data:image/svg+xml;utf8,` address of the icon set) as a symbol of the sprite: its shapes
- * with the strokes and fills the set's classes ask for written as attributes, so they hold wherever the symbol is
- * used; the fill and stroke colour come from the element that uses it.
- */
-export function glyphSymbol(document: Document, name: string, svgData: string): SVGSymbolElement {
+/** An icon's markup from its SVG data (a `data:image/svg+xml;utf8,` address of the icon set). */
+function svgMarkup(svgData: string): string {
   const comma = svgData.indexOf(',');
-  const parsed = new DOMParser().parseFromString(comma >= 0 ? svgData.slice(comma + 1) : svgData, 'image/svg+xml');
-  const symbol = document.createElementNS(SVG_NS, 'symbol') as SVGSymbolElement;
-  symbol.id = GLYPH_SYMBOL_PREFIX + name;
-  symbol.setAttribute('viewBox', parsed.documentElement.getAttribute('viewBox') ?? '0 0 512 512');
-  for (const shape of Array.from(parsed.documentElement.children)) {
-    const copy = document.importNode(shape, true);
-    const classes = copy.getAttribute('class')?.split(/\s+/) ?? [];
-    if (classes.includes('ionicon-fill-none')) {
-      copy.setAttribute('fill', 'none');
+  return comma >= 0 ? svgData.slice(comma + 1) : svgData;
+}
+
+/**
+ * The icons' SVG data (name to `data:image/svg+xml;utf8,` address of the icon set) as one hidden sprite of
+ * symbols, each with the id `GLYPH_SYMBOL_PREFIX` and its name: its shapes with the strokes and fills the set's
+ * classes ask for written as attributes, so they hold wherever the symbol is used; the fill and stroke colour
+ * come from the element that uses it. All drawings are read in one parse (one parse per icon made the sprite a
+ * long task of the start).
+ */
+export function glyphSprite(document: Document, svgs: Readonly<Record<string, string>>): SVGSVGElement {
+  const names = Object.keys(svgs);
+  const parsed = new DOMParser().parseFromString(
+    `<svg xmlns="${SVG_NS}">${names.map((name) => svgMarkup(svgs[name])).join('')}</svg>`,
+    'image/svg+xml',
+  );
+  const root = parsed.createElementNS(SVG_NS, 'svg');
+  root.id = 'kv-glyph-sprite';
+  root.setAttribute('aria-hidden', 'true');
+  root.setAttribute('width', '0');
+  root.setAttribute('height', '0');
+  root.setAttribute('style', 'position:absolute;width:0;height:0;overflow:hidden');
+  const icons = Array.from(parsed.documentElement.children);
+  icons.forEach((icon, k) => {
+    const symbol = parsed.createElementNS(SVG_NS, 'symbol');
+    symbol.id = GLYPH_SYMBOL_PREFIX + names[k];
+    symbol.setAttribute('viewBox', icon.getAttribute('viewBox') ?? '0 0 512 512');
+    for (const shape of Array.from(icon.children)) {
+      const classes = shape.getAttribute('class')?.split(/\s+/) ?? [];
+      if (classes.includes('ionicon-fill-none')) {
+        shape.setAttribute('fill', 'none');
+      }
+      if (classes.includes('ionicon-stroke-width') && !shape.hasAttribute('stroke-width')) {
+        shape.setAttribute('stroke-width', '32');
+      }
+      shape.removeAttribute('class');
+      symbol.appendChild(shape);
     }
-    if (classes.includes('ionicon-stroke-width') && !copy.hasAttribute('stroke-width')) {
-      copy.setAttribute('stroke-width', '32');
-    }
-    copy.removeAttribute('class');
-    symbol.appendChild(copy);
-  }
-  return symbol;
+    root.appendChild(symbol);
+  });
+  return document.importNode(root, true);
 }
 
 let sprite: Promise<void> | undefined;
@@ -126,16 +146,7 @@ export function loadGlyphSprite(document: Document): Promise<void> {
     if (document.getElementById('kv-glyph-sprite')) {
       return;
     }
-    const root = document.createElementNS(SVG_NS, 'svg');
-    root.id = 'kv-glyph-sprite';
-    root.setAttribute('aria-hidden', 'true');
-    root.setAttribute('width', '0');
-    root.setAttribute('height', '0');
-    root.setAttribute('style', 'position:absolute;width:0;height:0;overflow:hidden');
-    for (const [name, data] of Object.entries(m.GLYPH_SVGS)) {
-      root.appendChild(glyphSymbol(document, name, data));
-    }
-    document.body.appendChild(root);
+    document.body.appendChild(glyphSprite(document, m.GLYPH_SVGS));
   });
   return sprite;
 }

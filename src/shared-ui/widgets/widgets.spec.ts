@@ -9,7 +9,7 @@ import { DeviceInfoPort } from '../../platform/device/device-info.port';
 import { FakeView } from '../../platform/view/fake-view';
 import { ViewPort } from '../../platform/view/view.port';
 import { setupCoreTest } from '../../testing/core-testing';
-import { GLYPH, GLYPH_ICONS, glyphIcon, glyphSymbol, loadGlyphSprite } from '../glyphs/glyph-icons';
+import { GLYPH, GLYPH_ICONS, glyphIcon, glyphSprite, loadGlyphSprite } from '../glyphs/glyph-icons';
 import { KvGlyphComponent } from '../glyphs/kv-glyph.component';
 import { GLYPH_SVGS } from '../glyphs/glyph-svgs';
 import { SharedModule } from '../shared.module';
@@ -78,17 +78,20 @@ describe('glyph table', () => {
   });
 
   it('turns every drawing into a symbol of the sprite, its shapes styled by attributes instead of classes', () => {
-    for (const [name, data] of Object.entries(GLYPH_SVGS)) {
-      const symbol = glyphSymbol(document, name, data);
-      expect(symbol.id, name).toBe(`kv-glyph-${name}`);
-      expect(symbol.getAttribute('viewBox'), name).toBe('0 0 512 512');
-      expect(symbol.children.length, name).toBeGreaterThan(0);
-      expect(symbol.querySelector('[class]'), name).toBeNull();
+    const sprite = glyphSprite(document, GLYPH_SVGS);
+    const symbol = (name: string) => sprite.querySelector(`symbol#kv-glyph-${name}`)!;
+    expect(sprite.ownerDocument).toBe(document);
+    expect(sprite.querySelectorAll('symbol')).toHaveLength(Object.keys(GLYPH_SVGS).length);
+    for (const name of Object.keys(GLYPH_SVGS)) {
+      expect(symbol(name), name).not.toBeNull();
+      expect(symbol(name).getAttribute('viewBox'), name).toBe('0 0 512 512');
+      expect(symbol(name).children.length, name).toBeGreaterThan(0);
+      expect(symbol(name).querySelector('[class]'), name).toBeNull();
     }
     // An outline drawing keeps its unfilled, 32-unit strokes; a width of its own stays.
-    const outline = glyphSymbol(document, 'call-outline', GLYPH_SVGS['call-outline']).firstElementChild!;
+    const outline = symbol('call-outline').firstElementChild!;
     expect([outline.getAttribute('fill'), outline.getAttribute('stroke-width')]).toEqual(['none', '32']);
-    const chevron = glyphSymbol(document, 'chevron-forward', GLYPH_SVGS['chevron-forward']).firstElementChild!;
+    const chevron = symbol('chevron-forward').firstElementChild!;
     expect([chevron.getAttribute('fill'), chevron.getAttribute('stroke-width')]).toEqual(['none', '48px']);
   });
 });
