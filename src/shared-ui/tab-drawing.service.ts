@@ -19,7 +19,7 @@ import { IdlePort } from '../platform/idle/idle.port';
 const BAR_ORDER: readonly TabId[] = [TabId.Home, TabId.Search, TabId.CallLog, TabId.More];
 
 /** Adds `tab` to `tabs` once, keeping them in the bar's order. */
-function inBarOrder(tabs: TabId[], tab: TabId): void {
+export function inBarOrder(tabs: TabId[], tab: TabId): void {
   if (!tabs.includes(tab)) {
     tabs.push(tab);
     tabs.sort((a, b) => BAR_ORDER.indexOf(a) - BAR_ORDER.indexOf(b));

@@ -19,7 +19,7 @@ import { KvNotificationNsService } from '../../core/notification/kv-notification
 import { TabId } from '../../models/model-enums';
 import { IdlePort } from '../../platform/idle/idle.port';
 import { BaseComponent } from '../../shared-ui/base.component';
-import { HIDDEN_TAB_IDLE_TIMEOUT_MS, KvTabDrawingService } from '../../shared-ui/tab-drawing.service';
+import { HIDDEN_TAB_IDLE_TIMEOUT_MS, inBarOrder, KvTabDrawingService } from '../../shared-ui/tab-drawing.service';
 import { KvActiveCallService } from '../../services/calls/kv-active-call.service';
 import { TAB_ITEMS, TabItem, tabItem } from './tab-items';
 
@@ -166,11 +166,10 @@ export class TabsComponent extends BaseComponent implements OnInit, AfterViewIni
    * its own; one tab per idle period, in the bar's order.
    */
   private queueLayout(tab: TabId): void {
-    if (this.laidOut.has(tab) || this.layoutQueue.includes(tab)) {
+    if (this.laidOut.has(tab)) {
       return;
     }
-    this.layoutQueue.push(tab);
-    this.layoutQueue.sort((a, b) => TAB_ITEMS.findIndex((i) => i.id === a) - TAB_ITEMS.findIndex((i) => i.id === b));
+    inBarOrder(this.layoutQueue, tab);
     this.nextLayout();
   }
 

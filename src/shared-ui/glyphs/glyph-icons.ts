@@ -88,6 +88,8 @@ export function glyphIcon(glyph: string | null | undefined): GlyphIcon | undefin
 const SVG_NS = 'http://www.w3.org/2000/svg';
 /** The id prefix of the icons' symbols in the page's one sprite. */
 export const GLYPH_SYMBOL_PREFIX = 'kv-glyph-';
+/** The id of the sprite. */
+const GLYPH_SPRITE_ID = 'kv-glyph-sprite';
 
 /** An icon's markup from its SVG data (a `data:image/svg+xml;utf8,` address of the icon set). */
 function svgMarkup(svgData: string): string {
@@ -109,7 +111,7 @@ export function glyphSprite(document: Document, svgs: Readonly<Record<string, st
     'image/svg+xml',
   );
   const root = parsed.createElementNS(SVG_NS, 'svg');
-  root.id = 'kv-glyph-sprite';
+  root.id = GLYPH_SPRITE_ID;
   root.setAttribute('aria-hidden', 'true');
   root.setAttribute('width', '0');
   root.setAttribute('height', '0');
@@ -132,7 +134,8 @@ export function glyphSprite(document: Document, svgs: Readonly<Record<string, st
     }
     root.appendChild(symbol);
   });
-  return document.importNode(root, true);
+  // Moved into the page's document as it is: built apart, it needs no copy.
+  return document.adoptNode(root);
 }
 
 let sprite: Promise<void> | undefined;
@@ -143,7 +146,7 @@ let sprite: Promise<void> | undefined;
  */
 export function loadGlyphSprite(document: Document): Promise<void> {
   sprite ??= import('./glyph-svgs').then((m) => {
-    if (document.getElementById('kv-glyph-sprite')) {
+    if (document.getElementById(GLYPH_SPRITE_ID)) {
       return;
     }
     document.body.appendChild(glyphSprite(document, m.GLYPH_SVGS));
