@@ -11,3 +11,12 @@ KvPhoneNumberUtil.useMetadata(metadata as unknown as MetadataJson);
 
 // The app reads each language's table from its own chunk when chosen; tests have both at once.
 useTranslationTables({ nb, en });
+
+// The UI toolkit's elements stay plain elements in tests: screens are driven through their templates and the
+// events the toolkit's elements report (see src/testing/screen-testing.ts), not through the toolkit's rendering.
+const defineElement = customElements.define.bind(customElements);
+customElements.define = (name: string, constructor: CustomElementConstructor, options?: ElementDefinitionOptions) => {
+  if (!name.startsWith('ion-')) {
+    defineElement(name, constructor, options);
+  }
+};

@@ -108,4 +108,24 @@ test.describe('call-handling settings on the demo company', () => {
     await openFromProfile(page, 'outlook');
     await expect(page.locator('kv-outlook-synchronization ion-toggle')).not.toHaveClass(/toggle-checked/);
   });
+
+  // A switch whose text arrives after it first drew must still show that text and be named by it.
+  for (const { entry, screen, switches } of [
+    {
+      entry: 'answer-service',
+      screen: 'kv-my-answer-service',
+      switches: ['Connect anyway', 'Connect to colleague', 'Connect to service number'],
+    },
+    { entry: 'black-list', screen: 'kv-black-list', switches: ['Activate'] },
+    { entry: 'number-lookup', screen: 'kv-number-lookup-settings', switches: ['Activate number lookup'] },
+  ]) {
+    test(`the switches of ${entry} show their labels and are named by them`, async ({ page }) => {
+      await openFromProfile(page, entry);
+      for (const name of switches) {
+        const control = page.locator(screen).getByRole('switch', { name, exact: true });
+        await expect(control).toBeVisible();
+        await expect(control.getByText(name, { exact: true })).toBeVisible();
+      }
+    });
+  }
 });

@@ -1,16 +1,14 @@
 import { HTTP_INTERCEPTORS, provideHttpClient, withFetch, withInterceptorsFromDi } from '@angular/common/http';
-import { NgModule } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
-import { IonicModule } from '@ionic/angular';
-import { ConfigToken } from '@ionic/angular/common';
-import { DeviceInfoPort } from '../platform/device/device-info.port';
 import { uiPlatformProviders } from '../platform/platform.providers';
-import { provideRecordCallPrompt } from '../shared-ui/record-call-dialog.component';
-import { SharedModule } from '../shared-ui/shared.module';
+import { provideRecordCallPrompt } from '../shared-ui/record-call-prompt.providers';
 import { FirebaseAnalytics } from '../core/analytics/firebase-analytics';
 import { KvAnalytics } from '../core/analytics/kv-analytics';
 import { AppComponent } from './app.component';
+import { PageOutletComponent } from './page-outlet.component';
 import { changeDetectionProviders } from './change-detection';
+import { provideUiToolkit } from './ui-toolkit';
 import { AppRoutingModule } from '../core/app-routing.module';
 import { SorvaneInterceptor } from '../core/auth/sorvane.interceptor';
 import { apiUrlConfig, ENVIRONMENT, environment } from '../core/environment/environment';
@@ -19,21 +17,12 @@ import { provideAppErrorHandler } from '../core/logger/app-error-handler';
 import { ApisAndMocksModule } from '../core/rest/apis-and-mocks.module';
 
 @NgModule({
-  declarations: [AppComponent],
-  imports: [
-    BrowserModule,
-    IonicModule.forRoot(),
-    ApisAndMocksModule.forRoot(apiUrlConfig),
-    SharedModule,
-    AppRoutingModule,
-  ],
+  declarations: [AppComponent, PageOutletComponent],
+  // The app element (`ion-app`) is the toolkit's own, defined at start.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [BrowserModule, ApisAndMocksModule.forRoot(apiUrlConfig), AppRoutingModule],
   providers: [
-    // Ionic's style follows the phone OS the app runs as (in a browser: Android unless switched to iOS).
-    {
-      provide: ConfigToken,
-      useFactory: (device: DeviceInfoPort) => ({ mode: device.isIOS() ? 'ios' : 'md' }),
-      deps: [DeviceInfoPort],
-    },
+    provideUiToolkit(),
     ...provideAppErrorHandler(),
     { provide: ENVIRONMENT, useValue: environment },
     { provide: HTTP_INTERCEPTORS, useClass: SorvaneInterceptor, multi: true },

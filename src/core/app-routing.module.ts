@@ -1,6 +1,5 @@
 import { inject, NgModule } from '@angular/core';
 import { NavigationError, RedirectCommand, RouteReuseStrategy, Router, RouterModule, Routes } from '@angular/router';
-import { SharedModule } from '../shared-ui/shared.module';
 import { KvAuthGuard } from './auth/kv-auth.guard';
 import { KvRouteReuseStrategy } from './navigation/kv-route-reuse.strategy';
 
@@ -37,7 +36,7 @@ export function redirectUnknownAddress(event: NavigationError): RedirectCommand 
 }
 
 @NgModule({
-  imports: [RouterModule.forRoot(appRoutes, { errorHandler: redirectUnknownAddress }), SharedModule],
+  imports: [RouterModule.forRoot(appRoutes, { errorHandler: redirectUnknownAddress })],
   exports: [RouterModule],
   // Each tab's first screen stays alive under the screens pushed over it.
   providers: [{ provide: RouteReuseStrategy, useExisting: KvRouteReuseStrategy }],

@@ -6,11 +6,8 @@ export { KvDateTimePickerDialogUtil, type DateTimePickerOptions } from './kv-dat
 export { KvErrorHandler } from './kv-error-handler';
 export { dismissSoftKeyboard, KvViewUtil } from './kv-view.util';
 export { PresenceStatusPipe, PresenceStatusPipeModule } from './presence-status.pipe';
-export {
-  provideRecordCallPrompt,
-  RecordCallDialogComponent,
-  RecordCallDialogPrompt,
-} from './record-call-dialog.component';
+export { RecordCallDialogComponent } from './record-call-dialog.component';
+export { provideRecordCallPrompt, RecordCallDialogPrompt } from './record-call-prompt.providers';
 export { SharedModule } from './shared.module';
 export { SharedUiModule } from './shared-ui.module';
 export { TouchPressStateDirective, type PressedColor } from './touch-press-state.directive';

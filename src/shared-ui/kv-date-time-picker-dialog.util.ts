@@ -1,4 +1,4 @@
-import type { ModalController } from '@ionic/angular';
+import type { ModalController } from '../platform/dialogs/modal-controller';
 import dayjs from 'dayjs';
 import { KvDateTimePickerComponent } from './kv-date-time-picker.component';
 import { viewPlatform } from './view-platform';

@@ -1,10 +1,11 @@
 import { Component, Input } from '@angular/core';
-import { IonicModule, ModalController } from '@ionic/angular';
+import { IonContent, IonDatetime } from '@ionic/angular/standalone';
+import { ModalController } from '../platform/dialogs/modal-controller';
 
 /** The picker sheet of `KvDateTimePickerDialogUtil`: one date or time wheel with Done and Cancel. */
 @Component({
   selector: 'kv-date-time-picker',
-  imports: [IonicModule],
+  imports: [IonContent, IonDatetime],
   templateUrl: './kv-date-time-picker.component.html',
 })
 export class KvDateTimePickerComponent {

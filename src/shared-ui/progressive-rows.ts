@@ -1,5 +1,5 @@
 import { DestroyRef, inject } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/common';
 import { Observable, Subscription } from 'rxjs';
 import { IdlePort } from '../platform/idle/idle.port';
 

@@ -1,7 +1,6 @@
-import { Component, Injectable, Provider } from '@angular/core';
-import { ModalController } from '@ionic/angular';
-import { DialogPort } from '../platform/dialogs/dialog.port';
-import { RECORD_CALL, RecordCallChoice, RecordCallPrompt, RING_CALL } from '../services/calls/record-call-prompt';
+import { Component } from '@angular/core';
+import { ModalController } from '../platform/dialogs/modal-controller';
+import { RECORD_CALL, RING_CALL } from '../services/calls/record-call-prompt';
 
 /**
  * Offered before a call placed abroad (Android): ring the number normally ("Call") or call through the
@@ -27,22 +26,4 @@ export class RecordCallDialogComponent {
   record(): void {
     void this.modals.dismiss(RecordCallDialogComponent.RECORD_CALL);
   }
-}
-
-/** Asks the record-or-ring question with the dialog above, as a modal that is not full screen. */
-@Injectable()
-export class RecordCallDialogPrompt extends RecordCallPrompt {
-  constructor(private readonly dialogs: DialogPort) {
-    super();
-  }
-
-  async ask(viewHandle: unknown): Promise<RecordCallChoice> {
-    const result = await this.dialogs.showModal(RecordCallDialogComponent, { fullscreen: false, viewHandle });
-    return result === RING_CALL || result === RECORD_CALL ? result : undefined;
-  }
-}
-
-/** The record-or-ring question for the root injector. */
-export function provideRecordCallPrompt(): Provider[] {
-  return [{ provide: RecordCallPrompt, useClass: RecordCallDialogPrompt }];
 }

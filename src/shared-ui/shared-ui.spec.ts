@@ -1,4 +1,5 @@
 import {
+  ApplicationRef,
   ChangeDetectorRef,
   Component,
   createEnvironmentInjector,
@@ -10,7 +11,7 @@ import {
 } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '../platform/dialogs/modal-controller';
 import { Subject, takeUntil } from 'rxjs';
 import { FakeView } from '../platform/view/fake-view';
 import { ViewPort } from '../platform/view/view.port';
@@ -50,6 +51,18 @@ class TestScreenComponent extends BaseComponent {
 class TestPressComponent {
   disabled = false;
   linkedDir?: TouchPressStateDirective;
+}
+
+@Component({
+  selector: 'kv-test-labelled-controls',
+  imports: [SharedModule],
+  template: `
+    <ion-toggle>{{ label }}</ion-toggle>
+    <ion-radio labelPlacement="end">{{ label }}</ion-radio>
+  `,
+})
+class TestLabelledControlsComponent {
+  readonly label = 'Done';
 }
 
 @Component({
@@ -192,6 +205,35 @@ describe('shared UI', () => {
       row.dispatchEvent(new Event('pointerdown'));
       expect(colours()).toEqual(['', '']);
     });
+  });
+
+  it('a switch and a radio draw again once their texts are written, and keep their label placement', async () => {
+    await setup();
+    const fixture = TestBed.createComponent(TestLabelledControlsComponent);
+    // The controls exist before the first render writes their texts; each records what it is given to draw from.
+    const draws: string[][] = [];
+    for (const element of fixture.nativeElement.querySelectorAll('ion-toggle, ion-radio') as NodeListOf<HTMLElement>) {
+      let placement = element.tagName === 'ION-RADIO' ? 'end' : 'start';
+      const seen: string[] = [];
+      draws.push(seen);
+      Object.defineProperty(element, 'labelPlacement', {
+        get: () => placement,
+        set: (value: string) => {
+          placement = value;
+          seen.push(`${value}:${element.textContent?.trim()}`);
+        },
+      });
+    }
+    fixture.detectChanges();
+    TestBed.inject(ApplicationRef).tick();
+    expect(draws).toEqual([
+      ['end:Done', 'start:Done'],
+      ['start:Done', 'end:Done'],
+    ]);
+    // Only once: a later render leaves them alone.
+    fixture.detectChanges();
+    TestBed.inject(ApplicationRef).tick();
+    expect(draws.map((seen) => seen.length)).toEqual([2, 2]);
   });
 
   it('getCircularReplacer writes an object referenced twice once and leaves the second reference out', () => {

@@ -1,11 +1,40 @@
 import { CommonModule } from '@angular/common';
 import { ErrorHandler, NgModule, Optional } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonicModule, ModalController } from '@ionic/angular';
+import {
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonListHeader,
+  IonRadio,
+  IonRadioGroup,
+  IonRefresher,
+  IonRefresherContent,
+  IonSkeletonText,
+  IonSpinner,
+  IonTab,
+  IonTabBar,
+  IonTabButton,
+  IonTabs,
+  IonTextarea,
+  IonTitle,
+  IonToggle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { ModalController } from '../platform/dialogs/modal-controller';
 import { TranslateDirective, TranslatePipe } from '@ngx-translate/core';
 import { SharedPipesModule } from '../pipes/shared-pipes.module';
 import { DeviceInfoPort } from '../platform/device/device-info.port';
 import { ViewPort } from '../platform/view/view.port';
+import { ControlLabelDirective } from './control-label.directive';
 import { HideActionBarDirective } from './hide-action-bar.directive';
 import { KvActivityIndicatorComponent } from './kv-activity-indicator.component';
 import { KvErrorHandler } from './kv-error-handler';
@@ -22,12 +51,43 @@ import { KvInfoBoxComponent } from './widgets/kv-info-box.component';
 import { KvNavigationActionBarComponent } from './widgets/kv-navigation-action-bar.component';
 import { KvSearchBarComponent } from './widgets/kv-search-bar.component';
 
+/** The UI toolkit's components the screens use, each bundled with the first code that needs it. */
+const UI_COMPONENTS = [
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonListHeader,
+  IonRadio,
+  IonRadioGroup,
+  IonRefresher,
+  IonRefresherContent,
+  IonSkeletonText,
+  IonSpinner,
+  IonTab,
+  IonTabBar,
+  IonTabButton,
+  IonTabs,
+  IonTextarea,
+  IonTitle,
+  IonToggle,
+  IonToolbar,
+];
+
 const DECLARATIONS = [
   RecordCallDialogComponent,
   WrappedEmptyOutletComponent,
   KvActivityIndicatorComponent,
   HideActionBarDirective,
   TouchPressStateDirective,
+  ControlLabelDirective,
   // Widgets.
   KvGlyphComponent,
   KvNavigationActionBarComponent,
@@ -50,10 +110,10 @@ const DECLARATIONS = [
  */
 @NgModule({
   declarations: DECLARATIONS,
-  imports: [CommonModule, IonicModule, RouterModule, SharedPipesModule, TranslatePipe, TranslateDirective],
+  imports: [CommonModule, ...UI_COMPONENTS, RouterModule, SharedPipesModule, TranslatePipe, TranslateDirective],
   exports: [
     CommonModule,
-    IonicModule,
+    ...UI_COMPONENTS,
     RouterModule,
     SharedPipesModule,
     TranslatePipe,

@@ -1,4 +1,4 @@
-import type { ModalController } from '@ionic/angular';
+import type { ModalController } from '../platform/dialogs/modal-controller';
 import type { DeviceInfoPort } from '../platform/device/device-info.port';
 import type { ViewPort } from '../platform/view/view.port';
 

@@ -1,6 +1,6 @@
 import { Component, Injectable } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { IonicModule } from '@ionic/angular';
+import { IonItem, IonToggle } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { setupCoreTest } from './core-testing';
 import { partialMock, provideDouble } from './doubles';
@@ -19,7 +19,7 @@ class Greeter {
 
 @Component({
   selector: 'kv-kit-probe',
-  imports: [IonicModule, TranslatePipe],
+  imports: [IonItem, IonToggle, TranslatePipe],
   template: `
     <button type="button" data-test="greet" (click)="said = greeter.greet()">{{ 'kit.greet' | translate }}</button>
     <button type="button" data-test="off" disabled (click)="said = 'never'">Off</button>

@@ -64,7 +64,7 @@ import { FakeToast } from '../platform/toast/fake-toast';
 import { ToastPort } from '../platform/toast/toast.port';
 import { chooseLanguage } from '../core/start-up/choose-language';
 import { CoreTestContext, setupCoreTest, TranslateStub } from './core-testing';
-import { provideRecordCallPrompt } from '../shared-ui/record-call-dialog.component';
+import { provideRecordCallPrompt } from '../shared-ui/record-call-prompt.providers';
 
 export { receive, answerAtOnce } from '../demo/demo-testing';
 export type { Received } from '../demo/demo-testing';

@@ -1,13 +1,12 @@
 // The widget test page: the shared widgets and sheets on one page, for the browser tests. Built on its own
 // (configuration "widgets"), never part of the app.
-import { NgModule, provideZoneChangeDetection } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule, provideZoneChangeDetection } from '@angular/core';
 import { platformBrowser } from '@angular/platform-browser';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouterModule } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
 import { provideAppTranslation } from '../../../src/core/i18n/translation.providers';
 import { ENVIRONMENT, environment } from '../../../src/core/environment/environment';
-import { BrowserDeviceInfo } from '../../../src/platform/device/browser-device-info';
+import { provideUiToolkit } from '../../../src/app/ui-toolkit';
 import { createBrowserPlatform } from '../../../src/core/start-up/platform.providers';
 import { uiPlatformProviders } from '../../../src/platform/platform.providers';
 import { SharedModule } from '../../../src/shared-ui/shared.module';
@@ -15,19 +14,19 @@ import { KvNumPad } from '../../../src/shared-ui/widgets/kv-numpad.component';
 import { loadPhoneNumberMetadata } from '../../../src/utils/kv-phone-number.util';
 import { LeavingScreenComponent, WidgetTestPageComponent } from './widget-test-page.component';
 
-const os = new BrowserDeviceInfo().os();
-
 @NgModule({
   declarations: [WidgetTestPageComponent, LeavingScreenComponent],
+  // The app element (`ion-app`) is the toolkit's own, defined with the toolkit.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [
     BrowserModule,
-    IonicModule.forRoot({ mode: os === 'ios' ? 'ios' : 'md' }),
     RouterModule.forRoot([]),
     SharedModule,
     KvNumPad,
   ],
   providers: [
     provideZoneChangeDetection(),
+    provideUiToolkit(),
     ...provideAppTranslation(),
     ...uiPlatformProviders(),
     { provide: ENVIRONMENT, useValue: environment },

@@ -3,7 +3,7 @@ import { provideLocationMocks } from '@angular/common/testing';
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router, Routes } from '@angular/router';
-import { NavController, Platform } from '@ionic/angular';
+import { NavController, Platform } from '@ionic/angular/standalone';
 import { TabId } from '../../models/model-enums';
 import { AppShellPort } from '../../platform/app-shell/app-shell.port';
 import { FakeAppShell } from '../../platform/app-shell/fake-app-shell';

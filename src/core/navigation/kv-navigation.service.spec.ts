@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router, Routes } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/standalone';
 import { TabId } from '../../models/model-enums';
 import { createPlatformFakes } from '../start-up/platform.providers';
 import { appTransition, KvNavigationService } from './kv-navigation.service';

@@ -9,7 +9,9 @@ import {
   UrlSegmentGroup,
   UrlTree,
 } from '@angular/router';
-import { AnimationBuilder, createAnimation, NavController, Platform } from '@ionic/angular';
+import { NavController, Platform } from '@ionic/angular/common';
+import type { AnimationBuilder } from '@ionic/core';
+import { createAnimation } from '@ionic/core/components';
 import { Subscription } from 'rxjs';
 import { TabId } from '../../models/model-enums';
 import { AppShellPort } from '../../platform/app-shell/app-shell.port';

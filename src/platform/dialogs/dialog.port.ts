@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
-import { ActionSheetController, AlertController, ModalController } from '@ionic/angular';
+import { actionSheetController, alertController } from '@ionic/core/components';
+import { ModalController } from './modal-controller';
 
 /** A question with an OK and a cancel button; the texts are shown as given. */
 export interface ConfirmOptions {
@@ -34,19 +35,19 @@ export abstract class DialogPort {
   abstract showModal(component: unknown, options: ModalOptions): Promise<unknown>;
 }
 
-/** Dialogs on Ionic's alert, action-sheet and modal controllers. */
+/**
+ * Dialogs on Ionic's alert, action-sheet and modal controllers; the alert's and the action sheet's code is read
+ * when the first one opens.
+ */
 @Injectable()
 export class IonicDialogs extends DialogPort {
-  constructor(
-    private readonly alerts: AlertController,
-    private readonly actionSheets: ActionSheetController,
-    private readonly modals: ModalController,
-  ) {
+  constructor(private readonly modals: ModalController) {
     super();
   }
 
   async confirm(options: ConfirmOptions): Promise<boolean> {
-    const alert = await this.alerts.create({
+    (await import('@ionic/core/components/ion-alert.js')).defineCustomElement();
+    const alert = await alertController.create({
       message: options.message,
       buttons: [
         { text: options.cancelButtonText, role: 'cancel' },
@@ -59,7 +60,8 @@ export class IonicDialogs extends DialogPort {
   }
 
   async action(options: ActionOptions): Promise<string> {
-    const sheet = await this.actionSheets.create({
+    (await import('@ionic/core/components/ion-action-sheet.js')).defineCustomElement();
+    const sheet = await actionSheetController.create({
       header: options.message,
       buttons: [
         ...options.actions.map((text) => ({ text, data: { action: text } })),

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { ToastController } from '@ionic/angular';
+import { toastController } from '@ionic/core/components';
 
 /** One toast of the platform's toast facility. */
 export interface ToastRequest {
@@ -17,20 +17,19 @@ export abstract class ToastPort {
   abstract show(request: ToastRequest): void;
 }
 
-/** Toasts on Ionic's toast controller, coloured per request. */
+/** Toasts on Ionic's toast controller, coloured per request; the toast's code is read at the first toast. */
 @Injectable()
 export class IonicToast extends ToastPort {
-  constructor(private readonly controller: ToastController) {
-    super();
-  }
-
   show(request: ToastRequest): void {
-    void this.controller
-      .create({
-        message: request.message,
-        duration: request.durationMs,
-        position: 'bottom',
-        cssClass: `kv-toast kv-toast-${request.kind}`,
+    void import('@ionic/core/components/ion-toast.js')
+      .then(({ defineCustomElement }) => {
+        defineCustomElement();
+        return toastController.create({
+          message: request.message,
+          duration: request.durationMs,
+          position: 'bottom',
+          cssClass: `kv-toast kv-toast-${request.kind}`,
+        });
       })
       .then((toast) => {
         toast.style.setProperty('--background', request.backgroundColor);

@@ -607,6 +607,8 @@ describe('KvActiveCallService', () => {
       s.dialogs.modalAnswer = () => choice;
       s.dialogs.actionAnswer = () => choice as string;
       s.service.call('+4722334455', 'view');
+      // The dialog's code is read when the question is first asked.
+      await vi.waitFor(() => expect(os === 'android' ? s.dialogs.modals.length : s.dialogs.actions.length).toBe(1));
       await advance(0);
       if (os === 'android') {
         expect(s.dialogs.modals).toEqual([

@@ -1,5 +1,5 @@
 import { DestroyRef, Injectable, Injector, Type, ViewContainerRef } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '../../platform/dialogs/modal-controller';
 import { BehaviorSubject, filter, map, Observable, ReplaySubject, take } from 'rxjs';
 
 /** What an opener passes when it opens a bottom sheet. */

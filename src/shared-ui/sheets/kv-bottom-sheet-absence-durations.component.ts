@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Optional } from '@angular/core';
+import { IonDatetime } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
 import dayjs from 'dayjs';
 import { dateLocaleOf } from '../../pipes/date-format';
@@ -54,7 +55,7 @@ export function pickerConventions(language: string): PickerConventions {
  */
 @Component({
   selector: 'kv-bottom-sheet-absence-durations',
-  imports: [SharedModule, KvSheetFrameComponent],
+  imports: [SharedModule, KvSheetFrameComponent, IonDatetime],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './kv-bottom-sheet-absence-durations.component.html',
   styleUrl: './kv-bottom-sheet-absence-durations.component.scss',

@@ -1,6 +1,6 @@
 import { Component, Type, ViewContainerRef } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '../../platform/dialogs/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { provideAppTranslation, registerTranslationTables } from '../../core/i18n/translation.providers';
 import { KvNavigationService } from '../../core/navigation/kv-navigation.service';

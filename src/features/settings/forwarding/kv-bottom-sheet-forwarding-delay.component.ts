@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/angular/standalone';
 import { KvBottomSheetParams } from '../../../shared-ui/bottom-sheet/kv-bottom-sheet.service';
 import { SharedModule } from '../../../shared-ui/shared.module';
 import { KvSheetFrameComponent } from '../../../shared-ui/sheets/kv-sheet-frame.component';
@@ -14,7 +15,7 @@ export interface ForwardingDelaySheetContext {
  */
 @Component({
   selector: 'kv-bottom-sheet-forwarding-delay',
-  imports: [SharedModule, KvSheetFrameComponent],
+  imports: [SharedModule, KvSheetFrameComponent, IonPicker, IonPickerColumn, IonPickerColumnOption],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './kv-bottom-sheet-forwarding-delay.component.html',
   styleUrl: './kv-bottom-sheet-forwarding-delay.component.scss',

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component } from '@angular/core';
+import { IonDatetime } from '@ionic/angular/standalone';
 import { KvBottomSheetParams } from '../../../shared-ui/bottom-sheet/kv-bottom-sheet.service';
 import { KvViewUtil } from '../../../shared-ui/kv-view.util';
 import { SharedModule } from '../../../shared-ui/shared.module';
@@ -28,7 +29,7 @@ function sameDay(value: Date | null | undefined, fallback: readonly [number, num
  */
 @Component({
   selector: 'kv-bottom-sheet-working-hours',
-  imports: [SharedModule, KvSheetFrameComponent],
+  imports: [SharedModule, KvSheetFrameComponent, IonDatetime],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './kv-bottom-sheet-working-hours.component.html',
   styleUrl: './kv-bottom-sheet-working-hours.component.scss',
