@@ -61,6 +61,28 @@ const testFiles = [
 ];
 const escape = (s) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
+// The UI toolkit's Angular components come from its one file of components, which must stay out of the start-up
+// code (it would bring every component the screens use); the start-up layers reach the toolkit through its common
+// part and its core. Its NgModule package registers every component and is not used at all.
+const startUpLayers = ['platform', 'api', 'models', 'utils', 'pipes', 'demo', 'core', 'services', 'app'];
+const toolkitRules = (layer) => ({
+  paths: [
+    {
+      name: '@ionic/angular',
+      message: 'Take components from @ionic/angular/standalone, the rest from @ionic/angular/common.',
+    },
+  ],
+  patterns: startUpLayers.includes(layer)
+    ? [
+        {
+          group: ['@ionic/angular/standalone'],
+          message:
+            'Start-up code takes the toolkit from @ionic/angular/common and @ionic/core/components (see docs/architecture.md).',
+        },
+      ]
+    : [],
+});
+
 // Relative import strings are matched per folder depth, so that '../../services/x' from src/core/push/ is caught while
 // src/api/services/ (a folder of clients) is not mistaken for the services layer.
 const zoneBlocks = Object.entries(zones).flatMap(([layer, { banned, message }]) =>
@@ -72,11 +94,13 @@ const zoneBlocks = Object.entries(zones).flatMap(([layer, { banned, message }]) 
       'no-restricted-imports': [
         'error',
         {
+          paths: toolkitRules(layer).paths,
           patterns: [
             {
               regex: `^(\\./)?(\\.\\./){${depth}}(${banned.map(escape).join('|')})(/|$)`,
               message,
             },
+            ...toolkitRules(layer).patterns,
           ],
         },
       ],

@@ -18,12 +18,7 @@ import { LeavingScreenComponent, WidgetTestPageComponent } from './widget-test-p
   declarations: [WidgetTestPageComponent, LeavingScreenComponent],
   // The app element (`ion-app`) is the toolkit's own, defined with the toolkit.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [
-    BrowserModule,
-    RouterModule.forRoot([]),
-    SharedModule,
-    KvNumPad,
-  ],
+  imports: [BrowserModule, RouterModule.forRoot([]), SharedModule, KvNumPad],
   providers: [
     provideZoneChangeDetection(),
     provideUiToolkit(),
