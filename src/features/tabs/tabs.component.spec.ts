@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter, Router, RouteReuseStrategy, RouterOutlet, Routes } from '@angular/router';
+import { ActivatedRoute, provideRouter, Router, RouteReuseStrategy, RouterOutlet, Routes } from '@angular/router';
 import { NavController } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
@@ -30,9 +30,26 @@ class RootComponent {}
 @Component({ standalone: true, template: 'first', host: { 'data-screen': 'first' } })
 class FirstScreenComponent {
   static created = 0;
-  constructor() {
+  /** Per first screen made: its outlet and the task it was made in (see `countTasks`). */
+  static made: { outlet: string; task: number }[] = [];
+  static task = 0;
+  constructor(route: ActivatedRoute) {
     FirstScreenComponent.created++;
+    FirstScreenComponent.made.push({ outlet: route.parent?.outlet ?? route.outlet, task: FirstScreenComponent.task });
   }
+}
+
+/** Numbers the tasks from now on: every turn of the event loop has its own number. Stops with the returned call. */
+function countTasks(): () => void {
+  let stopped = false;
+  const next = (): void => {
+    if (!stopped) {
+      FirstScreenComponent.task++;
+      setTimeout(next, 0);
+    }
+  };
+  setTimeout(next, 0);
+  return () => (stopped = true);
 }
 
 @Component({ standalone: true, template: 'detail', host: { 'data-screen': 'detail' } })
@@ -95,16 +112,13 @@ async function setUp(options: { startUrl?: string } = {}) {
   return { fixture, router, selection, navigation, analytics, notifications, calls, page, screens };
 }
 
+/** Waits until no navigation has run for a few turns of the event loop (the tab page fills its outlets in turns). */
 async function settle(router: Router, fixture: { detectChanges(): void }): Promise<void> {
-  for (let i = 0; i < 30; i++) {
+  let quiet = 0;
+  for (let i = 0; i < 60 && quiet < 4; i++) {
     await new Promise((resolve) => setTimeout(resolve, 0));
     fixture.detectChanges();
-    if (!router.currentNavigation()) {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      if (!router.currentNavigation()) {
-        return;
-      }
-    }
+    quiet = router.currentNavigation() ? 0 : quiet + 1;
   }
 }
 
@@ -113,6 +127,8 @@ const FIRST_SCREENS = { homeOutlet: 'first', searchOutlet: 'first', callLogOutle
 
 beforeEach(() => {
   FirstScreenComponent.created = 0;
+  FirstScreenComponent.made = [];
+  FirstScreenComponent.task = 0;
 });
 
 describe('TabsComponent: start', () => {
@@ -125,21 +141,53 @@ describe('TabsComponent: start', () => {
     expect(analytics.trackState).toHaveBeenCalledWith('Tabs');
   });
 
-  it("a reload on a pushed screen keeps it on top of its tab's first screen and brings that tab forward", async () => {
-    const { router, selection, navigation, fixture, screens } = await setUp({
-      startUrl: '/tabs/(moreOutlet:profile/detail)',
-    });
-    expect(screens()).toEqual({
-      homeOutlet: 'first',
-      searchOutlet: 'first',
-      callLogOutlet: 'first',
-      moreOutlet: 'detail',
-    });
-    expect(selection.currentTabViewIndex.value).toBe(TabId.More);
-    expect(navigation.back()).toBe(true);
-    await settle(router, fixture);
-    expect(screens()).toEqual(FIRST_SCREENS);
-  });
+  it.each([
+    ['/tabs', 0],
+    // A reload while the page was being filled: the outlets named already stay, the others follow.
+    ['/tabs/(homeOutlet:home//searchOutlet:contact-list)', 2],
+  ])(
+    "entered on %s (first screens named: %i), makes the others one per task, in the bar's order",
+    async (startUrl, named) => {
+      const stop = countTasks();
+      let router: Router;
+      let navigation: KvNavigationService;
+      try {
+        ({ router, navigation } = await setUp({ startUrl }));
+      } finally {
+        stop();
+      }
+      const made = FirstScreenComponent.made;
+      expect(made.map((m) => m.outlet)).toEqual(['homeOutlet', 'searchOutlet', 'callLogOutlet', 'moreOutlet']);
+      const filled = made.slice(named).map((m) => m.task);
+      expect(new Set(filled).size).toBe(filled.length);
+      expect(router.url).toBe(ALL_FIRST);
+      // The filled page has one step in each tab: nothing to go back to.
+      expect(navigation.canGoBack()).toBe(false);
+    },
+  );
+
+  it.each([
+    ['names only that tab', '/tabs/(moreOutlet:profile/detail)'],
+    [
+      'names every tab (the tabs before it already on their first screens)',
+      '/tabs/(homeOutlet:home//searchOutlet:contact-list//callLogOutlet:call-log//moreOutlet:profile/detail)',
+    ],
+  ])(
+    "a reload on a pushed screen whose address %s keeps it on top of its tab's first screen and brings that tab forward",
+    async (_, startUrl) => {
+      const { router, selection, navigation, fixture, screens } = await setUp({ startUrl });
+      expect(screens()).toEqual({
+        homeOutlet: 'first',
+        searchOutlet: 'first',
+        callLogOutlet: 'first',
+        moreOutlet: 'detail',
+      });
+      expect(selection.currentTabViewIndex.value).toBe(TabId.More);
+      expect(navigation.back()).toBe(true);
+      await settle(router, fixture);
+      expect(screens()).toEqual(FIRST_SCREENS);
+    },
+  );
 });
 
 describe('TabsComponent: switching tabs', () => {

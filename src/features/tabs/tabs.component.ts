@@ -80,6 +80,7 @@ export class TabsComponent extends BaseComponent implements OnInit, AfterViewIni
   private readonly layoutQueue: TabId[] = [];
   private layoutPending = false;
   private cancelIdle?: () => void;
+  private ended = false;
 
   constructor(
     private readonly route: ActivatedRoute,
@@ -142,6 +143,7 @@ export class TabsComponent extends BaseComponent implements OnInit, AfterViewIni
   }
 
   override ngOnDestroy(): void {
+    this.ended = true;
     super.ngOnDestroy();
     this.cancelIdle?.();
     // The screens kept under pushed ones end with the page.
@@ -200,9 +202,9 @@ export class TabsComponent extends BaseComponent implements OnInit, AfterViewIni
   }
 
   /**
-   * Fills the four outlets with their first screens in one navigation that starts the history afresh. When the
-   * page was entered on an address that already shows a pushed screen in a tab (a reload), that screen is opened
-   * again on top of its tab's first screen, and that tab comes forward unless a call is active.
+   * Fills the four outlets with their first screens, then, when the page was entered on an address that already
+   * shows a pushed screen in a tab (a reload), opens that screen again on top of its tab's first screen; that tab
+   * comes forward unless a call is active.
    */
   private fillOutlets(): void {
     const pushed = new Map<TabItem, string[]>();
@@ -214,9 +216,16 @@ export class TabsComponent extends BaseComponent implements OnInit, AfterViewIni
       }
     }
     const queryParams: Params = this.route.snapshot.queryParams;
-    const roots = Object.fromEntries(TAB_ITEMS.map((item) => [item.outlet, [item.path]]));
-    this.navigation
-      .navigate([{ outlets: roots }], { relativeTo: this.route, clearHistory: true })
+    // A reload on a pushed screen fills all four at once: the screens it showed are replaced at once by their tabs'
+    // first screens and opened again over them, rather than shown a while and then replaced.
+    const filled =
+      pushed.size > 0
+        ? this.navigation.navigate([{ outlets: Object.fromEntries(TAB_ITEMS.map((i) => [i.outlet, [i.path]])) }], {
+            relativeTo: this.route,
+            clearHistory: true,
+          })
+        : this.fillInTurn();
+    filled
       .then((done) => {
         if (!done || pushed.size === 0) {
           return;
@@ -230,5 +239,45 @@ export class TabsComponent extends BaseComponent implements OnInit, AfterViewIni
         return this.navigation.navigate([{ outlets }], { relativeTo: this.route, queryParams });
       })
       .catch(() => undefined);
+  }
+
+  /** Whether the outlet shows its tab's first screen and nothing over it. */
+  private showsFirstScreen(item: TabItem): boolean {
+    const child = this.route.snapshot.children.find((c) => c.outlet === item.outlet);
+    const path = child ? outletPath(child) : [];
+    return path.length === 1 && path[0] === item.path;
+  }
+
+  /**
+   * One outlet after the other in the bar's order, each in a task of its own (creating a first screen is the
+   * largest piece of work of a start; four in one task kept the page from answering for that long), each
+   * navigation starting the history afresh, so that the filled page has one step in every tab. False when a
+   * navigation did not complete or the page ended meanwhile. An outlet that shows its first screen already is
+   * left as it is.
+   */
+  private async fillInTurn(): Promise<boolean> {
+    const roots: Record<string, string[]> = {};
+    for (const [index, item] of TAB_ITEMS.entries()) {
+      if (index > 0) {
+        await new Promise<void>((resolve) => setTimeout(resolve, 0));
+      }
+      if (this.ended) {
+        return false;
+      }
+      // The outlets filled so far are named again (they stay as they are), so the address keeps the bar's order.
+      roots[item.outlet] = [item.path];
+      if (this.showsFirstScreen(item)) {
+        // Entered on an address that names it already: the router would skip the step as going nowhere.
+        continue;
+      }
+      const done = await this.navigation.navigate([{ outlets: { ...roots } }], {
+        relativeTo: this.route,
+        clearHistory: true,
+      });
+      if (!done) {
+        return false;
+      }
+    }
+    return true;
   }
 }
