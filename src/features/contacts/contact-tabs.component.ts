@@ -1,6 +1,18 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnInit, ViewContainerRef } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { BehaviorSubject, EMPTY, filter, finalize, Observable, switchMap, takeUntil, take } from 'rxjs';
+import {
+  BehaviorSubject,
+  EMPTY,
+  filter,
+  finalize,
+  map,
+  Observable,
+  startWith,
+  switchMap,
+  takeUntil,
+  take,
+  timer,
+} from 'rxjs';
 import { KvAnalytics } from '../../core/analytics/kv-analytics';
 import { KvNavigationService } from '../../core/navigation/kv-navigation.service';
 import { KvCurrentSelectionService } from '../../core/navigation/kv-current-selection.service';
@@ -57,6 +69,17 @@ export class ContactTabsComponent extends BaseComponent implements OnInit {
   readonly transferableCall$ = new BehaviorSubject<ActiveCall | undefined>(undefined);
   /** The lists are drawn at once on the shown tab, else in a task of their own after the shown tab. */
   readonly contentDrawn$ = tabContentDrawn(TabId.Search);
+  /**
+   * The lists of the two segments not shown at first (own contacts, yellow pages) follow in a task of their own
+   * after the company list, so the shown list is not held up by two lists nobody sees yet.
+   */
+  readonly otherSegmentsDrawn$ = this.contentDrawn$.pipe(
+    filter(Boolean),
+    take(1),
+    switchMap(() => timer(0)),
+    map(() => true),
+    startWith(false),
+  );
 
   private initialized = false;
 

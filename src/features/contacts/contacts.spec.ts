@@ -572,8 +572,15 @@ describe('ContactTabsComponent', () => {
     });
     const fixture = TestBed.createComponent(ContactTabsComponent);
     fixture.detectChanges();
+    const first = ['kv-company-contact-list', 'kv-phone-contact-list', 'kv-white-pages'].map(
+      (list) => fixture.nativeElement.querySelector(`[${list}]`) !== null,
+    );
+    // The lists of the segments not shown at first follow in a task of their own.
+    await vi.advanceTimersByTimeAsync(0);
+    fixture.detectChanges();
     return {
       fakes,
+      first,
       tabs: fixture.componentInstance,
       shown: new Screen(fixture),
       settings: TestBed.inject(KvLocalSettingsService),
@@ -622,7 +629,9 @@ describe('ContactTabsComponent', () => {
   });
 
   it('the toolbar opens the composer and the dialer beside the tab; a segment shows its list only', async () => {
-    const { fakes, shown } = await makeTabs();
+    const { fakes, shown, first } = await makeTabs();
+    // The company list comes with the tab, the other two a task later.
+    expect(first).toEqual([true, false, false]);
     const selection = TestBed.inject(KvCurrentSelectionService);
     shown.click(shown.button('T(a11y.new_sms)'));
     shown.click(shown.button('T(dialer.header)'));
