@@ -12,19 +12,25 @@ const CONTENT = {
   contacts: '[kv-company-contact-list]',
   profile: 'kv-profile-card',
 } as const;
+// The page's one sprite of icon drawings, and the tab page.
+const SPRITE = '#kv-glyph-sprite';
+const TAB_PAGE = 'kv-tabs';
 
 test.describe('the first screens at start', () => {
   test.beforeEach(async ({ page }) => {
-    await page.addInitScript((selectors: string[]) => {
-      window.firstSeen = {};
-      new MutationObserver(() => {
-        for (const selector of selectors) {
-          if (window.firstSeen![selector] === undefined && document.querySelector(selector)) {
-            window.firstSeen![selector] = performance.now();
+    await page.addInitScript(
+      (selectors: string[]) => {
+        window.firstSeen = {};
+        new MutationObserver(() => {
+          for (const selector of selectors) {
+            if (window.firstSeen![selector] === undefined && document.querySelector(selector)) {
+              window.firstSeen![selector] = performance.now();
+            }
           }
-        }
-      }).observe(document, { subtree: true, childList: true });
-    }, Object.values(CONTENT));
+        }).observe(document, { subtree: true, childList: true });
+      },
+      [...Object.values(CONTENT), SPRITE, TAB_PAGE],
+    );
   });
 
   test('are drawn one tab after the other, each before it is opened, and an opened tab shows its content at once', async ({
@@ -43,5 +49,13 @@ test.describe('the first screens at start', () => {
 
     await selectTab(page, 'profile');
     await expect(tabContent(page, 'profile').locator(CONTENT.profile)).toBeVisible();
+  });
+
+  test('the icons are ready before the tab page: the drawings are put in while the login is awaited', async ({
+    page,
+  }) => {
+    await openTabs(page);
+    const seen = await page.evaluate(() => window.firstSeen!);
+    expect(seen[SPRITE]).toBeLessThan(seen[TAB_PAGE]);
   });
 });

@@ -9,6 +9,7 @@ import { AnalyticsPort } from '../platform/analytics/analytics.port';
 import { AppShellPort } from '../platform/app-shell/app-shell.port';
 import { CrashReporterPort } from '../platform/crash-reporter/crash-reporter.port';
 import { DeviceInfoPort } from '../platform/device/device-info.port';
+import { IdlePort } from '../platform/idle/idle.port';
 import { KvPhoneNumberUtil } from '../utils/kv-phone-number.util';
 import { KvCallKitService } from '../services/periphery/kv-call-kit.service';
 import { ENVIRONMENT, Environment } from '../core/environment/environment';
@@ -17,6 +18,9 @@ import { KvCloudMessagingService } from '../services/periphery/kv-cloud-messagin
 import { KvLocalSettingsService } from '../core/settings/kv-local-settings.service';
 import { LocalSettingsKey } from '../core/settings/local-settings-key';
 import { chooseLanguage } from '../core/start-up/choose-language';
+
+/** The longest the icons' drawings wait for an idle period at start. */
+const GLYPH_SPRITE_IDLE_TIMEOUT_MS = 1000;
 
 /** The root view: a single page outlet in which every screen is shown. */
 @Component({
@@ -28,6 +32,8 @@ export class AppComponent implements OnInit, OnDestroy {
   private translationTexts: Subscription | null = null;
   private pageLanguage: Subscription | null = null;
   private readonly document = inject(DOCUMENT);
+  private readonly idle = inject(IdlePort);
+  private cancelSprite?: () => void;
 
   constructor(
     private readonly settings: KvLocalSettingsService,
@@ -66,9 +72,16 @@ export class AppComponent implements OnInit, OnDestroy {
     this.pageLanguage = this.translate.onLangChange.subscribe(
       (change) => (this.document.documentElement.lang = change.lang),
     );
+    // The icons' drawings are put into the page while the first screen is still awaited (the login state asks the
+    // platform first), so the first screen with icons does not build them in its own task.
+    this.cancelSprite = this.idle.whenIdle(() => {
+      this.cancelSprite = undefined;
+      void import('../shared-ui/glyphs/glyph-icons').then((glyphs) => glyphs.loadGlyphSprite(this.document));
+    }, GLYPH_SPRITE_IDLE_TIMEOUT_MS);
   }
 
   ngOnDestroy(): void {
+    this.cancelSprite?.();
     this.translationTexts?.unsubscribe();
     this.pageLanguage?.unsubscribe();
   }
