@@ -23,7 +23,11 @@ async function bootstrap(launchReason: string): Promise<Router> {
     { provide: NG_MODULE_REASON, useValue: launchReason },
     { provide: DEMO_TWIN_FACTORIES, useValue: demoTwins },
   ]).bootstrapModule(AppModule);
-  return app.injector.get(Router);
+  const router = app.injector.get(Router);
+  // The first navigation starts in a task of its own: the root view and the services it makes at start are one
+  // piece of work, finding and making the first screen another.
+  setTimeout(() => router.initialNavigation(), 0);
+  return router;
 }
 
 bootstrap(APP_LAUNCH_REASON)

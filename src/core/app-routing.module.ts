@@ -36,7 +36,8 @@ export function redirectUnknownAddress(event: NavigationError): RedirectCommand 
 }
 
 @NgModule({
-  imports: [RouterModule.forRoot(appRoutes, { errorHandler: redirectUnknownAddress })],
+  // The first navigation is started by the start-up code (src/main.ts), in a task after the root view's.
+  imports: [RouterModule.forRoot(appRoutes, { errorHandler: redirectUnknownAddress, initialNavigation: 'disabled' })],
   exports: [RouterModule],
   // Each tab's first screen stays alive under the screens pushed over it.
   providers: [{ provide: RouteReuseStrategy, useExisting: KvRouteReuseStrategy }],
