@@ -5,9 +5,9 @@ import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app
 import { DeviceInfoPort } from '../platform/device/device-info.port';
 
 /**
- * The UI toolkit (Ionic). Each of its components is defined by the first template that imports it, so the
- * start-up code carries only the frame (the app element, the page outlet, the modal); the rest comes with the
- * screens. Its style follows the phone OS the app runs as (in a browser: Android unless switched to iOS).
+ * The UI toolkit (Ionic). Its components come with the screens' code, which defines the ones templates import,
+ * so the start-up code carries only the frame (the app element, the page outlet, the modal). Its style follows
+ * the phone OS the app runs as (in a browser: Android unless switched to iOS).
  */
 export function provideUiToolkit(): EnvironmentProviders {
   return makeEnvironmentProviders([

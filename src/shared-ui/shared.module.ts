@@ -51,7 +51,7 @@ import { KvInfoBoxComponent } from './widgets/kv-info-box.component';
 import { KvNavigationActionBarComponent } from './widgets/kv-navigation-action-bar.component';
 import { KvSearchBarComponent } from './widgets/kv-search-bar.component';
 
-/** The UI toolkit's components the screens use, each bundled with the first code that needs it. */
+/** The UI toolkit's components the screens use; they come with the screens' code, not the start-up code. */
 const UI_COMPONENTS = [
   IonButton,
   IonButtons,

@@ -80,7 +80,6 @@ export class TabsComponent extends BaseComponent implements OnInit, AfterViewIni
   private readonly layoutQueue: TabId[] = [];
   private layoutPending = false;
   private cancelIdle?: () => void;
-  private ended = false;
 
   constructor(
     private readonly route: ActivatedRoute,
@@ -143,7 +142,6 @@ export class TabsComponent extends BaseComponent implements OnInit, AfterViewIni
   }
 
   override ngOnDestroy(): void {
-    this.ended = true;
     super.ngOnDestroy();
     this.cancelIdle?.();
     // The screens kept under pushed ones end with the page.
@@ -261,7 +259,7 @@ export class TabsComponent extends BaseComponent implements OnInit, AfterViewIni
       if (index > 0) {
         await new Promise<void>((resolve) => setTimeout(resolve, 0));
       }
-      if (this.ended) {
+      if (this.destroyed.isStopped) {
         return false;
       }
       // The outlets filled so far are named again (they stay as they are), so the address keeps the bar's order.
