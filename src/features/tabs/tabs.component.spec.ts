@@ -55,6 +55,9 @@ function countTasks(): () => void {
 @Component({ standalone: true, template: 'detail', host: { 'data-screen': 'detail' } })
 class DetailScreenComponent {}
 
+/** What the login route's guard answers: a test may hold it open to keep a navigation to login under way. */
+let loginGate: Promise<boolean> = Promise.resolve(true);
+
 /** The tab page's routes with light screens in every tab: each tab's first screen and one pushed screen. */
 function testRoutes(): Routes {
   const [page] = tabsRoutes;
@@ -69,11 +72,11 @@ function testRoutes(): Routes {
         { ...page, children: page.children!.map((c) => ({ ...c, loadChildren: undefined, children: tabScreens })) },
       ],
     },
-    { path: 'login', component: DetailScreenComponent },
+    { path: 'login', component: DetailScreenComponent, canActivate: [() => loginGate] },
   ];
 }
 
-async function setUp(options: { startUrl?: string } = {}) {
+async function setUp(options: { startUrl?: string; enter?: boolean } = {}) {
   const { providers } = await createPlatformFakes();
   const calls = new Subject<readonly unknown[]>();
   const analytics = { trackState: vi.fn(), trackAction: vi.fn() };
@@ -97,8 +100,10 @@ async function setUp(options: { startUrl?: string } = {}) {
   const router = TestBed.inject(Router);
   const selection = TestBed.inject(KvCurrentSelectionService);
   const navigation = TestBed.inject(KvNavigationService);
-  await router.navigateByUrl(options.startUrl ?? '/tabs');
-  await settle(router, fixture);
+  if (options.enter !== false) {
+    await router.navigateByUrl(options.startUrl ?? '/tabs');
+    await settle(router, fixture);
+  }
   const page = (): TabsComponent =>
     fixture.debugElement.query((d) => d.componentInstance instanceof TabsComponent).componentInstance;
   /** The screen each outlet shows now ("first" or "detail"). */
@@ -126,6 +131,7 @@ const ALL_FIRST = '/tabs/(homeOutlet:home//searchOutlet:contact-list//callLogOut
 const FIRST_SCREENS = { homeOutlet: 'first', searchOutlet: 'first', callLogOutlet: 'first', moreOutlet: 'first' };
 
 beforeEach(() => {
+  loginGate = Promise.resolve(true);
   FirstScreenComponent.created = 0;
   FirstScreenComponent.made = [];
   FirstScreenComponent.task = 0;
@@ -165,6 +171,27 @@ describe('TabsComponent: start', () => {
       expect(navigation.canGoBack()).toBe(false);
     },
   );
+
+  it('a navigation that starts while the page is being filled goes first; the page ends with it and fills no more', async () => {
+    const { router, fixture } = await setUp({ enter: false });
+    let open: (pass: boolean) => void = () => undefined;
+    loginGate = new Promise<boolean>((resolve) => (open = resolve));
+    const entered = router.navigateByUrl('/tabs');
+    for (let i = 0; i < 30 && FirstScreenComponent.created === 0; i++) {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      fixture.detectChanges();
+    }
+    expect(FirstScreenComponent.created).toBe(1);
+    // A logout while Home alone is there: its navigation waits at the login guard a while.
+    const loggedOut = router.navigateByUrl('/login');
+    await settle(router, fixture);
+    open(true);
+    expect(await loggedOut).toBe(true);
+    await entered;
+    await settle(router, fixture);
+    expect(router.url).toBe('/login');
+    expect(FirstScreenComponent.created).toBe(1);
+  });
 
   it.each([
     ['names only that tab', '/tabs/(moreOutlet:profile/detail)'],

@@ -8,9 +8,17 @@ import {
   OnInit,
   ViewChild,
 } from '@angular/core';
-import { ActivatedRoute, ActivatedRouteSnapshot, Params } from '@angular/router';
+import {
+  ActivatedRoute,
+  ActivatedRouteSnapshot,
+  NavigationCancel,
+  NavigationEnd,
+  NavigationError,
+  NavigationSkipped,
+  Params,
+} from '@angular/router';
 import { IonTabs } from '@ionic/angular/standalone';
-import { distinctUntilChanged, filter, map, Observable, take, takeUntil } from 'rxjs';
+import { distinctUntilChanged, filter, firstValueFrom, map, Observable, take, takeUntil } from 'rxjs';
 import { KvAnalytics } from '../../core/analytics/kv-analytics';
 import { KvCurrentSelectionService } from '../../core/navigation/kv-current-selection.service';
 import { KvNavigationService } from '../../core/navigation/kv-navigation.service';
@@ -22,6 +30,9 @@ import { BaseComponent } from '../../shared-ui/base.component';
 import { HIDDEN_TAB_IDLE_TIMEOUT_MS, inBarOrder, KvTabDrawingService } from '../../shared-ui/tab-drawing.service';
 import { KvActiveCallService } from '../../services/calls/kv-active-call.service';
 import { TAB_ITEMS, TabItem, tabItem } from './tab-items';
+
+/** The router's events that end a navigation. */
+const NAVIGATION_OVER = [NavigationEnd, NavigationCancel, NavigationError, NavigationSkipped];
 
 /** The path segments an outlet shows below the tab page, from the outlet's route down its primary children. */
 function outletPath(snapshot: ActivatedRouteSnapshot): string[] {
@@ -239,6 +250,19 @@ export class TabsComponent extends BaseComponent implements OnInit, AfterViewIni
       .catch(() => undefined);
   }
 
+  /**
+   * Resolves once no navigation is under way. Another navigation (a link, a logout) that started between two
+   * steps goes first: a step started meanwhile would cancel it.
+   */
+  private async noNavigationUnderWay(): Promise<void> {
+    const router = this.navigation.router;
+    while (router.currentNavigation() && !this.destroyed.isStopped) {
+      await firstValueFrom(
+        router.events.pipe(filter((event) => NAVIGATION_OVER.some((kind) => event instanceof kind))),
+      );
+    }
+  }
+
   /** Whether the outlet shows its tab's first screen and nothing over it. */
   private showsFirstScreen(item: TabItem): boolean {
     const child = this.route.snapshot.children.find((c) => c.outlet === item.outlet);
@@ -258,6 +282,7 @@ export class TabsComponent extends BaseComponent implements OnInit, AfterViewIni
     for (const [index, item] of TAB_ITEMS.entries()) {
       if (index > 0) {
         await new Promise<void>((resolve) => setTimeout(resolve, 0));
+        await this.noNavigationUnderWay();
       }
       if (this.destroyed.isStopped) {
         return false;
