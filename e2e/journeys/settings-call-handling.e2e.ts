@@ -126,6 +126,14 @@ test.describe('call-handling settings on the demo company', () => {
         await expect(control).toBeVisible();
         await expect(control.getByText(name, { exact: true })).toBeVisible();
       }
+      // The first one by the keyboard: focused, Space flips it, and flips it back.
+      const first = page.locator(screen).getByRole('switch', { name: switches[0], exact: true });
+      const before = await first.getAttribute('aria-checked');
+      await first.focus();
+      await page.keyboard.press('Space');
+      await expect(first).not.toHaveAttribute('aria-checked', before ?? '');
+      await page.keyboard.press('Space');
+      await expect(first).toHaveAttribute('aria-checked', before ?? '');
     });
   }
 });
