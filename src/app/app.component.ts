@@ -10,6 +10,7 @@ import { AppShellPort } from '../platform/app-shell/app-shell.port';
 import { CrashReporterPort } from '../platform/crash-reporter/crash-reporter.port';
 import { DeviceInfoPort } from '../platform/device/device-info.port';
 import { IdlePort } from '../platform/idle/idle.port';
+import { prepareCollation } from '../utils/collation.util';
 import { KvPhoneNumberUtil } from '../utils/kv-phone-number.util';
 import { KvCallKitService } from '../services/periphery/kv-call-kit.service';
 import { ENVIRONMENT, Environment } from '../core/environment/environment';
@@ -19,7 +20,7 @@ import { KvLocalSettingsService } from '../core/settings/kv-local-settings.servi
 import { LocalSettingsKey } from '../core/settings/local-settings-key';
 import { chooseLanguage } from '../core/start-up/choose-language';
 
-/** The longest the icons' drawings wait for an idle period at start. */
+/** The longest the icons' drawings and the collation wait for an idle period at start. */
 const GLYPH_SPRITE_IDLE_TIMEOUT_MS = 1000;
 
 /** The root view: a single page outlet in which every screen is shown. */
@@ -34,6 +35,7 @@ export class AppComponent implements OnInit, OnDestroy {
   private readonly document = inject(DOCUMENT);
   private readonly idle = inject(IdlePort);
   private cancelSprite?: () => void;
+  private cancelCollation?: () => void;
 
   constructor(
     private readonly settings: KvLocalSettingsService,
@@ -78,10 +80,17 @@ export class AppComponent implements OnInit, OnDestroy {
       this.cancelSprite = undefined;
       void import('../shared-ui/glyphs/glyph-icons').then((glyphs) => glyphs.loadGlyphSprite(this.document));
     }, GLYPH_SPRITE_IDLE_TIMEOUT_MS);
+    // The same for the locale's collation, in an idle period of its own: the first sorted answer is not kept
+    // waiting by it.
+    this.cancelCollation = this.idle.whenIdle(() => {
+      this.cancelCollation = undefined;
+      prepareCollation();
+    }, GLYPH_SPRITE_IDLE_TIMEOUT_MS);
   }
 
   ngOnDestroy(): void {
     this.cancelSprite?.();
+    this.cancelCollation?.();
     this.translationTexts?.unsubscribe();
     this.pageLanguage?.unsubscribe();
   }

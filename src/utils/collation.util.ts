@@ -17,6 +17,15 @@ export function baseCollator(): Intl.Collator {
 }
 
 /**
+ * Sets the locale's collation up ahead of the first sort: the first collation of a page loads its tables (about
+ * 10 ms on a phone), which would otherwise fall into the task of the first answer that is sorted.
+ */
+export function prepareCollation(): void {
+  localeCollator().compare('a', 'b');
+  baseCollator().compare('a', 'b');
+}
+
+/**
  * Lower-cases a text by the device locale's rules; a number or flag counts as its text, anything else (also an
  * object, whose conversion to text may fail) as the empty text.
  */

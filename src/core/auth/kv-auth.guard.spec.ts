@@ -25,6 +25,18 @@ describe('KvAuthGuard', () => {
     expect(navigate).not.toHaveBeenCalled();
   });
 
+  it('lets the page in a task after the one that logged the user in', async () => {
+    const { guard, service, api } = await setUpGuard();
+    api.userInfo = () => of({ userInfoList: [entry(1, 'G1', [VOK_ACTIVE_USER])] });
+    const answers: boolean[] = [];
+    guard.canActivate().subscribe((allowed) => answers.push(allowed));
+    await Promise.resolve();
+    expect(service.userData?.uid).toBe(1);
+    expect(answers).toEqual([]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(answers).toEqual([true]);
+  });
+
   it('logs in with an entry without a company when it comes first; the identifiers stay none', async () => {
     const { guard, service, api } = await setUpGuard();
     api.userInfo = () => of({ userInfoList: [entry(1, 'G1', [VOK_ACTIVE_USER]), entry(2, null, [])] });

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { catchError, map, Observable, of } from 'rxjs';
+import { catchError, map, Observable, of, switchMap, timer } from 'rxjs';
 import { KvNavigationService } from '../navigation/kv-navigation.service';
 import { KvLocalSettingsService } from '../settings/kv-local-settings.service';
 import { KvAuthenticationNsService } from './kv-authentication-ns.service';
@@ -8,6 +8,8 @@ import { KvAuthenticationNsService } from './kv-authentication-ns.service';
  * The guard of the tab page. At every entry into "/tabs" it fetches the user-info list again: a non-empty list
  * logs the user in with its first entry; an empty list or any failure (no network, no token, 403, no active
  * product) sends the app to the login screen, and nothing of a previous user stays behind in the settings.
+ * A confirmed entry lets the page in a task after the one that logged the user in: the services' reactions to the
+ * new user and the making of the tab page are two tasks, not one long one.
  */
 @Injectable({ providedIn: 'root' })
 export class KvAuthGuard {
@@ -28,6 +30,7 @@ export class KvAuthGuard {
         return true;
       }),
       catchError(() => of(this.refuse())),
+      switchMap((allowed) => (allowed ? timer(0).pipe(map(() => true)) : of(false))),
     );
   }
 

@@ -20,7 +20,7 @@ import { TabsComponent } from './tabs.component';
 import { TabsModule } from './tabs.module';
 
 /** The tab page with its own template and tab bar; the tabs' outlets stay empty here. */
-async function open() {
+async function open(options: { bar?: 'later' } = {}) {
   await setupCoreTest();
   const analytics = { trackState: vi.fn(), trackAction: vi.fn() };
   const screen = renderScreen(TabsComponent, {
@@ -31,10 +31,32 @@ async function open() {
       provideDouble(KvActiveCallService, { calls$: new Subject() }),
     ],
   });
+  if (options.bar !== 'later') {
+    // The bar comes a task after the page.
+    if (vi.isFakeTimers()) {
+      vi.advanceTimersByTime(0);
+    } else {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+    screen.update();
+  }
   return { screen, analytics, selection: TestBed.inject(KvCurrentSelectionService) };
 }
 
 describe('TabsComponent: the tab bar', () => {
+  it('comes in the task after the page, with the current tab selected', async () => {
+    const { screen, selection } = await open({ bar: 'later' });
+    expect(screen.findAll('<ion-tab>')).toHaveLength(4);
+    expect(screen.findAll('<ion-tab-bar>')).toHaveLength(0);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const bar = screen.find('<ion-tab-bar>') as HTMLElement & { selectedTab?: string };
+    expect(screen.findAll('<ion-tab-button>')).toHaveLength(4);
+    expect(bar.selectedTab).toBe('home');
+    selection.currentTabViewIndex.next(TabId.CallLog);
+    screen.update();
+    expect(bar.selectedTab).toBe('logs');
+  });
+
   it('a tap on a tab button makes its tab current and marks its label; a tap on the current one reports nothing', async () => {
     const { screen, analytics, selection } = await open();
     expect(screen.texts('<ion-tab-button>')).toEqual([

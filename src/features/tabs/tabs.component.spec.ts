@@ -120,7 +120,7 @@ async function setUp(options: { startUrl?: string; enter?: boolean } = {}) {
 /** Waits until no navigation has run for a few turns of the event loop (the tab page fills its outlets in turns). */
 async function settle(router: Router, fixture: { detectChanges(): void }): Promise<void> {
   let quiet = 0;
-  for (let i = 0; i < 60 && quiet < 4; i++) {
+  for (let i = 0; i < 60 && quiet < 8; i++) {
     await new Promise((resolve) => setTimeout(resolve, 0));
     fixture.detectChanges();
     quiet = router.currentNavigation() ? 0 : quiet + 1;

@@ -1,6 +1,7 @@
 import {
   afterNextRender,
   AfterViewInit,
+  ChangeDetectorRef,
   Component,
   ElementRef,
   Injector,
@@ -81,6 +82,10 @@ export class TabsComponent extends BaseComponent implements OnInit, AfterViewIni
   readonly isHidden$: Readonly<Record<number, Observable<boolean>>>;
   /** Per tab: its glyph, the current-tab glyph while it is the current tab. */
   readonly tabItemIcon$: Readonly<Record<number, Observable<string>>>;
+  /** The bar item of the current tab. */
+  readonly selectedKey$: Observable<string | undefined>;
+  /** The bar is made in a task after the page (see `ngOnInit`). */
+  barShown = false;
 
   @ViewChild(IonTabs) private ionTabs?: IonTabs;
   /** The last list of active calls was not empty. */
@@ -91,6 +96,7 @@ export class TabsComponent extends BaseComponent implements OnInit, AfterViewIni
   private readonly layoutQueue: TabId[] = [];
   private layoutPending = false;
   private cancelIdle?: () => void;
+  private barTimer?: ReturnType<typeof setTimeout>;
 
   constructor(
     private readonly route: ActivatedRoute,
@@ -103,6 +109,7 @@ export class TabsComponent extends BaseComponent implements OnInit, AfterViewIni
     private readonly host: ElementRef<HTMLElement>,
     private readonly drawing: KvTabDrawingService,
     private readonly injector: Injector,
+    private readonly changes: ChangeDetectorRef,
     notifications: KvNotificationNsService,
   ) {
     super();
@@ -117,6 +124,7 @@ export class TabsComponent extends BaseComponent implements OnInit, AfterViewIni
     }
     this.isHidden$ = hidden;
     this.tabItemIcon$ = icons;
+    this.selectedKey$ = selection.currentTabViewIndex.pipe(map((id) => tabItem(id)?.key));
     // Every new tab page opens on Home; error toasts are on from now on.
     selection.currentTabViewIndex.next(TabId.Home);
     notifications.enableShowErrorMessage(true);
@@ -124,6 +132,14 @@ export class TabsComponent extends BaseComponent implements OnInit, AfterViewIni
 
   ngOnInit(): void {
     this.analytics.trackState(KvAnalytics.TABS);
+    // The page with its four tabs is made in the task that entered it, the bar in the next one and the first
+    // screens after it, one per task: each piece stays short enough for the page to answer in between. The bar
+    // comes before any first screen and nothing is shown in the tabs until then.
+    this.barTimer = setTimeout(() => {
+      this.barTimer = undefined;
+      this.barShown = true;
+      this.changes.detectChanges();
+    }, 0);
     this.fillOutlets();
     this.activeCalls.calls$
       .pipe(
@@ -155,6 +171,7 @@ export class TabsComponent extends BaseComponent implements OnInit, AfterViewIni
   override ngOnDestroy(): void {
     super.ngOnDestroy();
     this.cancelIdle?.();
+    clearTimeout(this.barTimer);
     // The screens kept under pushed ones end with the page.
     this.reuse.clear();
   }
@@ -279,11 +296,10 @@ export class TabsComponent extends BaseComponent implements OnInit, AfterViewIni
    */
   private async fillInTurn(): Promise<boolean> {
     const roots: Record<string, string[]> = {};
-    for (const [index, item] of TAB_ITEMS.entries()) {
-      if (index > 0) {
-        await new Promise<void>((resolve) => setTimeout(resolve, 0));
-        await this.noNavigationUnderWay();
-      }
+    for (const item of TAB_ITEMS) {
+      // The first one too: the page itself was made in the task before.
+      await new Promise<void>((resolve) => setTimeout(resolve, 0));
+      await this.noNavigationUnderWay();
       if (this.destroyed.isStopped) {
         return false;
       }
