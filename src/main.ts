@@ -24,8 +24,9 @@ async function bootstrap(launchReason: string): Promise<Router> {
     { provide: DEMO_TWIN_FACTORIES, useValue: demoTwins },
   ]).bootstrapModule(AppModule);
   const router = app.injector.get(Router);
-  // The first navigation starts in a task of its own: the root view and the services it makes at start are one
-  // piece of work, finding and making the first screen another.
+  // The first navigation starts in a task of its own, after the root view's and after the one in which the root
+  // view makes its start-up services (timers of equal delay run in the order they were set): finding and making
+  // the first screen is a third piece of work.
   setTimeout(() => router.initialNavigation(), 0);
   return router;
 }

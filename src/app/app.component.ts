@@ -36,6 +36,7 @@ export class AppComponent implements OnInit, OnDestroy {
   private readonly idle = inject(IdlePort);
   private cancelSprite?: () => void;
   private cancelCollation?: () => void;
+  private servicesTimer?: ReturnType<typeof setTimeout>;
 
   constructor(
     private readonly settings: KvLocalSettingsService,
@@ -55,10 +56,15 @@ export class AppComponent implements OnInit, OnDestroy {
     }
     translate.use(language);
     dayjs.locale(language);
-    // Push messaging and the caller-ID feeder exist from the start, and are made only now: they bring the
-    // telephony services with them, whose first requests may carry the language.
-    injector.get(KvCloudMessagingService);
-    injector.get(KvCallKitService);
+    // Push messaging and the caller-ID feeder exist from the start, and are made only after the language is
+    // chosen: they bring the telephony services with them, whose first requests may carry the language. They are
+    // made in the task after the root view's, still before the first navigation (which `main.ts` starts in the
+    // task after that): the two are the larger part of the start's work before the first screen.
+    this.servicesTimer = setTimeout(() => {
+      this.servicesTimer = undefined;
+      injector.get(KvCloudMessagingService);
+      injector.get(KvCallKitService);
+    }, 0);
     if (device.isIOS()) {
       shell.configureKeyboardManager(translate.instant('global.done'));
     }
@@ -89,6 +95,7 @@ export class AppComponent implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    clearTimeout(this.servicesTimer);
     this.cancelSprite?.();
     this.cancelCollation?.();
     this.translationTexts?.unsubscribe();

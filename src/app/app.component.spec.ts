@@ -1,0 +1,28 @@
+import { TestBed } from '@angular/core/testing';
+import { provideAppTranslation } from '../core/i18n/translation.providers';
+import { KvCallKitService } from '../services/periphery/kv-call-kit.service';
+import { KvCloudMessagingService } from '../services/periphery/kv-cloud-messaging.service';
+import { setupCoreTest } from '../testing/core-testing';
+import { AppComponent } from './app.component';
+
+describe('AppComponent: start-up services', () => {
+  it('makes push messaging and then the caller-ID feeder in the task after the root view, before a task set after it', async () => {
+    const made: string[] = [];
+    await setupCoreTest({
+      realTranslate: true,
+      providers: [
+        ...provideAppTranslation(),
+        { provide: KvCloudMessagingService, useFactory: () => (made.push('push messaging'), {}) },
+        { provide: KvCallKitService, useFactory: () => (made.push('caller-ID feeder'), {}) },
+      ],
+    });
+    TestBed.overrideComponent(AppComponent, { set: { template: '' } });
+    const fixture = TestBed.createComponent(AppComponent);
+    fixture.detectChanges();
+    expect(made).toEqual([]);
+    // As the first navigation is started once the root view is there.
+    const seenByNextTask = new Promise<string[]>((resolve) => setTimeout(() => resolve([...made]), 0));
+    expect(await seenByNextTask).toEqual(['push messaging', 'caller-ID feeder']);
+    fixture.destroy();
+  });
+});
