@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { KvCurrentSelectionService } from '../core/navigation/kv-current-selection.service';
 import { TabId } from '../models/model-enums';
 import { FakeIdle } from '../platform/idle/fake-idle';
-import { HIDDEN_TAB_DRAW_DELAY_MS, KvTabDrawingService } from './tab-drawing.service';
+import { drawnTaskAfter, HIDDEN_TAB_DRAW_DELAY_MS, KvTabDrawingService } from './tab-drawing.service';
 
 describe('KvTabDrawingService', () => {
   let current: BehaviorSubject<TabId>;
@@ -128,5 +128,29 @@ describe('KvTabDrawingService', () => {
       frame();
       expect(search).toEqual([false]);
     });
+  });
+});
+
+describe('drawnTaskAfter', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('gives true a task after the first part was released and the app has drawn it, and only once', async () => {
+    vi.useFakeTimers();
+    const first = new BehaviorSubject(false);
+    const later = TestBed.runInInjectionContext(() => drawnTaskAfter(first));
+    const seen: boolean[] = [];
+    later.subscribe((drawn) => seen.push(drawn));
+    first.next(true);
+    await Promise.resolve();
+    expect(seen).toEqual([false]);
+    TestBed.inject(ApplicationRef).tick();
+    expect(seen).toEqual([false]);
+    vi.advanceTimersByTime(50);
+    expect(seen).toEqual([false, true]);
+    first.next(false);
+    first.next(true);
+    TestBed.inject(ApplicationRef).tick();
+    vi.advanceTimersByTime(50);
+    expect(seen).toEqual([false, true]);
   });
 });

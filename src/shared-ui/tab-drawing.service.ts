@@ -3,11 +3,15 @@ import {
   BehaviorSubject,
   combineLatest,
   distinctUntilChanged,
+  filter,
   map,
   Observable,
   of,
   scan,
+  startWith,
   Subscription,
+  switchMap,
+  take,
   tap,
   timer,
 } from 'rxjs';
@@ -178,4 +182,38 @@ export class KvTabDrawingService implements OnDestroy {
  */
 export function tabContentDrawn(tab: TabId): Observable<boolean> {
   return inject(KvTabDrawingService, { optional: true })?.contentDrawn$(tab) ?? of(true);
+}
+
+/**
+ * True from a task after the frame that drew what `drawn$` first released, false until then: for the later part
+ * of a screen's content, so drawing the content is two tasks, not one long one (the later part sits below the
+ * first, so nothing drawn moves when it comes). To be called in an injection context.
+ */
+export function drawnTaskAfter(drawn$: Observable<boolean>): Observable<boolean> {
+  const injector = inject(Injector);
+  return drawn$.pipe(
+    filter(Boolean),
+    take(1),
+    switchMap(
+      () =>
+        new Observable<boolean>((subscriber) => {
+          let later: ReturnType<typeof setTimeout> | undefined;
+          // The first part is drawn in the app's next render; the later part waits for a task after it.
+          const rendered = afterNextRender(
+            () => {
+              later = setTimeout(() => {
+                subscriber.next(true);
+                subscriber.complete();
+              });
+            },
+            { injector },
+          );
+          return () => {
+            rendered.destroy();
+            clearTimeout(later);
+          };
+        }),
+    ),
+    startWith(false),
+  );
 }

@@ -1,18 +1,6 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnInit, ViewContainerRef } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import {
-  BehaviorSubject,
-  EMPTY,
-  filter,
-  finalize,
-  map,
-  Observable,
-  startWith,
-  switchMap,
-  takeUntil,
-  take,
-  timer,
-} from 'rxjs';
+import { BehaviorSubject, EMPTY, filter, finalize, Observable, switchMap, takeUntil, take } from 'rxjs';
 import { KvAnalytics } from '../../core/analytics/kv-analytics';
 import { KvNavigationService } from '../../core/navigation/kv-navigation.service';
 import { KvCurrentSelectionService } from '../../core/navigation/kv-current-selection.service';
@@ -24,7 +12,7 @@ import { KvActiveCallService, type ActiveCall } from '../../services/calls/kv-ac
 import { KvLocalContactsService } from '../../services/contacts/kv-local-contacts.service';
 import { KvLookupService } from '../../services/contacts/kv-lookup.service';
 import { BaseComponent } from '../../shared-ui/base.component';
-import { tabContentDrawn } from '../../shared-ui/tab-drawing.service';
+import { drawnTaskAfter, tabContentDrawn } from '../../shared-ui/tab-drawing.service';
 import { KvBottomSheetService, type KvBottomSheetOptions } from '../../shared-ui/bottom-sheet/kv-bottom-sheet.service';
 import type { FilterSegment } from '../../shared-ui/widgets/kv-filter-buttons.component';
 import { getName } from '../../utils/contact-util';
@@ -73,13 +61,7 @@ export class ContactTabsComponent extends BaseComponent implements OnInit {
    * The lists of the two segments not shown at first (own contacts, yellow pages) follow in a task of their own
    * after the company list, so the shown list is not held up by two lists nobody sees yet.
    */
-  readonly otherSegmentsDrawn$ = this.contentDrawn$.pipe(
-    filter(Boolean),
-    take(1),
-    switchMap(() => timer(0)),
-    map(() => true),
-    startWith(false),
-  );
+  readonly otherSegmentsDrawn$ = drawnTaskAfter(this.contentDrawn$);
 
   private initialized = false;
 

@@ -309,6 +309,20 @@ describe('Home tab', () => {
     });
   });
 
+  describe('drawing', () => {
+    it('draws the profile and overview boxes first and the answer groups below them in the next task', async () => {
+      await demoWorld();
+      const home = createScreen(HomeComponent);
+      expect(home.findAll('<kv-mini-profile>')).toHaveLength(1);
+      expect(home.findAll('<kv-call-log-overview>')).toHaveLength(1);
+      expect(home.findAll('<kv-my-queues>')).toHaveLength(0);
+      await advance(0);
+      home.update();
+      expect(home.findAll('<kv-my-queues>')).toHaveLength(1);
+      leave(home);
+    });
+  });
+
   describe('seven-day overview', () => {
     it('shows the all-zero overview when the request fails', async () => {
       const w = await demoWorld();

@@ -31,7 +31,7 @@ import { BaseComponent } from '../../shared-ui/base.component';
 import { KvBottomSheetService } from '../../shared-ui/bottom-sheet/kv-bottom-sheet.service';
 import { KvBottomSheetOnboarding } from '../../shared-ui/sheets/kv-bottom-sheet-onboarding.component';
 import { tabPageShown } from '../../shared-ui/page-events';
-import { tabContentDrawn } from '../../shared-ui/tab-drawing.service';
+import { drawnTaskAfter, tabContentDrawn } from '../../shared-ui/tab-drawing.service';
 
 /** How long the introduction waits for the first answer about active calls. */
 export const CALLS_ANSWER_WAIT_MS = 4_000;
@@ -57,6 +57,8 @@ export interface RefreshIndicator {
 export class HomeComponent extends BaseComponent implements OnInit {
   /** The boxes are drawn at once on the shown tab, else in a task of their own after the shown tab. */
   readonly contentDrawn$ = tabContentDrawn(TabId.Home);
+  /** The answer-group box below the others, a task after them. */
+  readonly queuesDrawn$ = drawnTaskAfter(this.contentDrawn$);
   private onboardingOpen = false;
   private refreshing = false;
 

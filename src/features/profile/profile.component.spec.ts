@@ -19,7 +19,9 @@ import { ProfileComponent } from './profile.component';
 import { ProfileFeeds } from './profile-feeds';
 import { ProfileModule } from './profile.module';
 
-async function setUp(options: { logout?: () => Observable<never>; navigate?: () => Promise<boolean> } = {}) {
+async function setUp(
+  options: { logout?: () => Observable<never>; navigate?: () => Promise<boolean>; lists?: 'later' } = {},
+) {
   await setupCoreTest({ seed: { device: { os: 'android', appVersionName: '2.4.1', appBuildNumber: '317' } } });
   const calls: string[] = [];
   const trigging = new BehaviorSubject(false);
@@ -63,6 +65,11 @@ async function setUp(options: { logout?: () => Observable<never>; navigate?: () 
       provideDouble(KvBottomSheetService, sheets),
     ],
   });
+  if (options.lists !== 'later') {
+    // The lists come a task after the card and the boxes.
+    await flush();
+    screen.update();
+  }
   return { screen, calls, trigging, navigation, oauth, logger, route, sheets };
 }
 
@@ -79,6 +86,19 @@ const TRIGGING_ROWS = [
 ];
 
 describe('ProfileComponent', () => {
+  it('draws the card and the boxes first and the lists below them in the next task', async () => {
+    const { screen, trigging } = await setUp({ lists: 'later' });
+    trigging.next(true);
+    screen.update();
+    expect(screen.findAll('<kv-profile-card>')).toHaveLength(1);
+    expect(screen.findAll('profile-forwarding')).toHaveLength(1);
+    expect(screen.findAll('logout')).toHaveLength(0);
+    await flush();
+    screen.update();
+    expect(screen.findAll('logout')).toHaveLength(1);
+    expect(screen.findAll('profile-white-list')).toHaveLength(1);
+  });
+
   it('shows the version as name-build and follows trigging for the settings rows', async () => {
     const { screen, trigging } = await setUp();
     const shown = () => TRIGGING_ROWS.filter((row) => screen.update().has(row));

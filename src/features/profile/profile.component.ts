@@ -21,7 +21,7 @@ import { KvBottomSheetService } from '../../shared-ui/bottom-sheet/kv-bottom-she
 import { KvBottomSheetOnboarding } from '../../shared-ui/sheets/kv-bottom-sheet-onboarding.component';
 import { ProfileFeeds } from './profile-feeds';
 import { GLYPH } from '../../shared-ui/glyphs/glyph-icons';
-import { tabContentDrawn } from '../../shared-ui/tab-drawing.service';
+import { drawnTaskAfter, tabContentDrawn } from '../../shared-ui/tab-drawing.service';
 import { TabId } from '../../models/model-enums';
 
 /**
@@ -41,6 +41,8 @@ export class ProfileComponent implements OnInit, OnDestroy {
   readonly hasSyncCalendar$: Observable<boolean>;
   /** The rows are drawn at once on the shown tab, else in a task of their own after the shown tab. */
   readonly contentDrawn$ = tabContentDrawn(TabId.More);
+  /** The lists below the card and the boxes, a task after them. */
+  readonly listsDrawn$ = drawnTaskAfter(this.contentDrawn$);
   readonly isIOS: boolean;
   readonly enabledDarkMode = false;
   readonly version: string;
