@@ -32,11 +32,13 @@ async function open(options: { bar?: 'later' } = {}) {
     ],
   });
   if (options.bar !== 'later') {
-    // The bar comes a task after the page.
-    if (vi.isFakeTimers()) {
-      vi.advanceTimersByTime(0);
-    } else {
-      await new Promise((resolve) => setTimeout(resolve, 0));
+    // The tabs come a task after the page, the bar a task after them.
+    for (let task = 0; task < 4 && screen.findAll('<ion-tab-bar>').length === 0; task++) {
+      if (vi.isFakeTimers()) {
+        vi.advanceTimersByTime(1);
+      } else {
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      }
     }
     screen.update();
   }
@@ -44,11 +46,14 @@ async function open(options: { bar?: 'later' } = {}) {
 }
 
 describe('TabsComponent: the tab bar', () => {
-  it('comes in the task after the page, with the current tab selected', async () => {
+  it('comes after the page and its tabs, each in a task of its own, with the current tab selected', async () => {
     const { screen, selection } = await open({ bar: 'later' });
+    const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
+    expect(screen.findAll('<ion-tab>')).toHaveLength(0);
+    await nextTask();
     expect(screen.findAll('<ion-tab>')).toHaveLength(4);
     expect(screen.findAll('<ion-tab-bar>')).toHaveLength(0);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await nextTask();
     const bar = screen.find('<ion-tab-bar>') as HTMLElement & { selectedTab?: string };
     expect(screen.findAll('<ion-tab-button>')).toHaveLength(4);
     expect(bar.selectedTab).toBe('home');

@@ -84,7 +84,8 @@ export class TabsComponent extends BaseComponent implements OnInit, AfterViewIni
   readonly tabItemIcon$: Readonly<Record<number, Observable<string>>>;
   /** The bar item of the current tab. */
   readonly selectedKey$: Observable<string | undefined>;
-  /** The bar is made in a task after the page (see `ngOnInit`). */
+  /** The tabs with their outlets, then the bar, are made in tasks after the page's (see `ngOnInit`). */
+  tabsShown = false;
   barShown = false;
 
   @ViewChild(IonTabs) private ionTabs?: IonTabs;
@@ -96,7 +97,10 @@ export class TabsComponent extends BaseComponent implements OnInit, AfterViewIni
   private readonly layoutQueue: TabId[] = [];
   private layoutPending = false;
   private cancelIdle?: () => void;
-  private barTimer?: ReturnType<typeof setTimeout>;
+  private buildTimer?: ReturnType<typeof setTimeout>;
+  /** Resolves once the tabs and the bar are made. */
+  private readonly built: Promise<void>;
+  private resolveBuilt!: () => void;
 
   constructor(
     private readonly route: ActivatedRoute,
@@ -125,6 +129,7 @@ export class TabsComponent extends BaseComponent implements OnInit, AfterViewIni
     this.isHidden$ = hidden;
     this.tabItemIcon$ = icons;
     this.selectedKey$ = selection.currentTabViewIndex.pipe(map((id) => tabItem(id)?.key));
+    this.built = new Promise((resolve) => (this.resolveBuilt = resolve));
     // Every new tab page opens on Home; error toasts are on from now on.
     selection.currentTabViewIndex.next(TabId.Home);
     notifications.enableShowErrorMessage(true);
@@ -132,15 +137,21 @@ export class TabsComponent extends BaseComponent implements OnInit, AfterViewIni
 
   ngOnInit(): void {
     this.analytics.trackState(KvAnalytics.TABS);
-    // The page with its four tabs is made in the task that entered it, the bar in the next one and the first
-    // screens after it, one per task: each piece stays short enough for the page to answer in between. The bar
-    // comes before any first screen and nothing is shown in the tabs until then.
-    this.barTimer = setTimeout(() => {
-      this.barTimer = undefined;
-      this.barShown = true;
+    // The page is made in the task that entered it, its four tabs with their outlets in the next one, the bar in
+    // the one after and then the first screens, one per task: each piece stays short enough for the page to
+    // answer in between. The tabs' outlets take the screens the address names once they are there.
+    this.buildTimer = setTimeout(() => {
+      this.tabsShown = true;
       this.changes.detectChanges();
+      this.showCurrentTab();
+      this.buildTimer = setTimeout(() => {
+        this.buildTimer = undefined;
+        this.barShown = true;
+        this.changes.detectChanges();
+        this.resolveBuilt();
+      }, 0);
     }, 0);
-    this.fillOutlets();
+    void this.built.then(() => !this.destroyed.isStopped && this.fillOutlets());
     this.activeCalls.calls$
       .pipe(
         filter((calls) => (calls?.length ?? 0) > 0),
@@ -155,10 +166,7 @@ export class TabsComponent extends BaseComponent implements OnInit, AfterViewIni
   ngAfterViewInit(): void {
     this.selection.currentTabViewIndex.pipe(takeUntil(this.destroyed)).subscribe((id) => {
       this.laidOut.add(id);
-      const item = tabItem(id);
-      if (item && this.ionTabs?.getSelected() !== item.key) {
-        void this.ionTabs?.select(item.key);
-      }
+      this.showCurrentTab();
     });
     for (const item of TAB_ITEMS) {
       this.drawing
@@ -171,9 +179,17 @@ export class TabsComponent extends BaseComponent implements OnInit, AfterViewIni
   override ngOnDestroy(): void {
     super.ngOnDestroy();
     this.cancelIdle?.();
-    clearTimeout(this.barTimer);
+    clearTimeout(this.buildTimer);
     // The screens kept under pushed ones end with the page.
     this.reuse.clear();
+  }
+
+  /** Has the UI library show the current tab (once the tabs are made). */
+  private showCurrentTab(): void {
+    const item = tabItem(this.selection.currentTabViewIndex.value);
+    if (item && this.ionTabs && this.ionTabs.getSelected() !== item.key) {
+      void this.ionTabs.select(item.key);
+    }
   }
 
   /** A tap on a bar item: switches to that tab unless it is the current one. */
