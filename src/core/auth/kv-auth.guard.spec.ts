@@ -37,6 +37,19 @@ describe('KvAuthGuard', () => {
     expect(answers).toEqual([true]);
   });
 
+  it('keeps the page out when the user logs out before that task', async () => {
+    const { guard, service, api } = await setUpGuard();
+    api.userInfo = () => of({ userInfoList: [entry(1, 'G1', [VOK_ACTIVE_USER])] });
+    const answers: boolean[] = [];
+    guard.canActivate().subscribe((allowed) => answers.push(allowed));
+    await Promise.resolve();
+    expect(service.userData?.uid).toBe(1);
+    service.setUserInfo(null);
+    service.setLoggedIn(false);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(answers).toEqual([false]);
+  });
+
   it('logs in with an entry without a company when it comes first; the identifiers stay none', async () => {
     const { guard, service, api } = await setUpGuard();
     api.userInfo = () => of({ userInfoList: [entry(1, 'G1', [VOK_ACTIVE_USER]), entry(2, null, [])] });

@@ -9,7 +9,7 @@ import { KvAuthenticationNsService } from './kv-authentication-ns.service';
  * logs the user in with its first entry; an empty list or any failure (no network, no token, 403, no active
  * product) sends the app to the login screen, and nothing of a previous user stays behind in the settings.
  * A confirmed entry lets the page in a task after the one that logged the user in: the services' reactions to the
- * new user and the making of the tab page are two tasks, not one long one.
+ * new user and the making of the tab page are two tasks, not one long one; a logout in between keeps it out.
  */
 @Injectable({ providedIn: 'root' })
 export class KvAuthGuard {
@@ -30,8 +30,14 @@ export class KvAuthGuard {
         return true;
       }),
       catchError(() => of(this.refuse())),
-      switchMap((allowed) => (allowed ? timer(0).pipe(map(() => true)) : of(false))),
+      switchMap((allowed) => (allowed ? this.stillLoggedInAfterATask() : of(false))),
     );
+  }
+
+  /** True a task later unless the session just begun has ended meanwhile (a logout in between). */
+  private stillLoggedInAfterATask(): Observable<boolean> {
+    const session = this.authentication.session;
+    return timer(0).pipe(map(() => this.authentication.isCurrent(session)));
   }
 
   private refuse(): false {
