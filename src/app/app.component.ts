@@ -21,7 +21,7 @@ import { LocalSettingsKey } from '../core/settings/local-settings-key';
 import { chooseLanguage } from '../core/start-up/choose-language';
 
 /** The longest the icons' drawings and the collation wait for an idle period at start. */
-const GLYPH_SPRITE_IDLE_TIMEOUT_MS = 1000;
+const START_IDLE_TIMEOUT_MS = 1000;
 
 /** The root view: a single page outlet in which every screen is shown. */
 @Component({
@@ -85,13 +85,13 @@ export class AppComponent implements OnInit, OnDestroy {
     this.cancelSprite = this.idle.whenIdle(() => {
       this.cancelSprite = undefined;
       void import('../shared-ui/glyphs/glyph-icons').then((glyphs) => glyphs.loadGlyphSprite(this.document));
-    }, GLYPH_SPRITE_IDLE_TIMEOUT_MS);
+    }, START_IDLE_TIMEOUT_MS);
     // The same for the locale's collation, in an idle period of its own: the first sorted answer is not kept
     // waiting by it.
     this.cancelCollation = this.idle.whenIdle(() => {
       this.cancelCollation = undefined;
       prepareCollation();
-    }, GLYPH_SPRITE_IDLE_TIMEOUT_MS);
+    }, START_IDLE_TIMEOUT_MS);
   }
 
   ngOnDestroy(): void {

@@ -58,7 +58,7 @@ export class KvTabDrawingService implements OnDestroy {
   private readonly contentWaiting: TabId[] = [];
   /** A turn is on its way (waiting for a frame, then for its task). */
   private contentTurnPending = false;
-  private contentTimer?: ReturnType<typeof setTimeout>;
+  private cancelContentTurn?: () => void;
   private ended = false;
 
   constructor(
@@ -125,7 +125,7 @@ export class KvTabDrawingService implements OnDestroy {
     this.ended = true;
     this.start?.unsubscribe();
     this.cancelIdle?.();
-    clearTimeout(this.contentTimer);
+    this.cancelContentTurn?.();
   }
 
   /**
@@ -137,23 +137,18 @@ export class KvTabDrawingService implements OnDestroy {
       return;
     }
     this.contentTurnPending = true;
-    afterNextRender(
-      () => {
-        this.contentTimer = setTimeout(() => {
-          this.contentTurnPending = false;
-          if (this.ended) {
-            return;
-          }
-          const released = this.contentReleased.value;
-          const next = this.contentWaiting.find((tab) => !released.has(tab));
-          if (next !== undefined) {
-            this.contentReleased.next(new Set([...released, next]));
-            this.nextContentTurn();
-          }
-        });
-      },
-      { injector: this.injector },
-    );
+    this.cancelContentTurn = inTaskAfterNextRender(this.injector, () => {
+      this.contentTurnPending = false;
+      if (this.ended) {
+        return;
+      }
+      const released = this.contentReleased.value;
+      const next = this.contentWaiting.find((tab) => !released.has(tab));
+      if (next !== undefined) {
+        this.contentReleased.next(new Set([...released, next]));
+        this.nextContentTurn();
+      }
+    });
   }
 
   private wait(tab: TabId): void {
@@ -185,6 +180,19 @@ export function tabContentDrawn(tab: TabId): Observable<boolean> {
 }
 
 /**
+ * Runs `work` after the app's next render, in a task of its own (a change found during the render's callbacks
+ * would be drawn in that same render). The returned call cancels it.
+ */
+export function inTaskAfterNextRender(injector: Injector, work: () => void): () => void {
+  let later: ReturnType<typeof setTimeout> | undefined;
+  const rendered = afterNextRender(() => (later = setTimeout(work)), { injector });
+  return () => {
+    rendered.destroy();
+    clearTimeout(later);
+  };
+}
+
+/**
  * True from a task after the frame that drew what `drawn$` first released, false until then: for the later part
  * of a screen's content, so drawing the content is two tasks, not one long one (the later part sits below the
  * first, so nothing drawn moves when it comes). To be called in an injection context.
@@ -196,23 +204,12 @@ export function drawnTaskAfter(drawn$: Observable<boolean>): Observable<boolean>
     take(1),
     switchMap(
       () =>
-        new Observable<boolean>((subscriber) => {
-          let later: ReturnType<typeof setTimeout> | undefined;
-          // The first part is drawn in the app's next render; the later part waits for a task after it.
-          const rendered = afterNextRender(
-            () => {
-              later = setTimeout(() => {
-                subscriber.next(true);
-                subscriber.complete();
-              });
-            },
-            { injector },
-          );
-          return () => {
-            rendered.destroy();
-            clearTimeout(later);
-          };
-        }),
+        new Observable<boolean>((subscriber) =>
+          inTaskAfterNextRender(injector, () => {
+            subscriber.next(true);
+            subscriber.complete();
+          }),
+        ),
     ),
     startWith(false),
   );

@@ -98,9 +98,6 @@ export class TabsComponent extends BaseComponent implements OnInit, AfterViewIni
   private layoutPending = false;
   private cancelIdle?: () => void;
   private buildTimer?: ReturnType<typeof setTimeout>;
-  /** Resolves once the tabs and the bar are made. */
-  private readonly built: Promise<void>;
-  private resolveBuilt!: () => void;
 
   constructor(
     private readonly route: ActivatedRoute,
@@ -129,7 +126,6 @@ export class TabsComponent extends BaseComponent implements OnInit, AfterViewIni
     this.isHidden$ = hidden;
     this.tabItemIcon$ = icons;
     this.selectedKey$ = selection.currentTabViewIndex.pipe(map((id) => tabItem(id)?.key));
-    this.built = new Promise((resolve) => (this.resolveBuilt = resolve));
     // Every new tab page opens on Home; error toasts are on from now on.
     selection.currentTabViewIndex.next(TabId.Home);
     notifications.enableShowErrorMessage(true);
@@ -148,10 +144,9 @@ export class TabsComponent extends BaseComponent implements OnInit, AfterViewIni
         this.buildTimer = undefined;
         this.barShown = true;
         this.changes.detectChanges();
-        this.resolveBuilt();
+        this.fillOutlets();
       }, 0);
     }, 0);
-    void this.built.then(() => !this.destroyed.isStopped && this.fillOutlets());
     this.activeCalls.calls$
       .pipe(
         filter((calls) => (calls?.length ?? 0) > 0),
@@ -313,7 +308,7 @@ export class TabsComponent extends BaseComponent implements OnInit, AfterViewIni
   private async fillInTurn(): Promise<boolean> {
     const roots: Record<string, string[]> = {};
     for (const item of TAB_ITEMS) {
-      // The first one too: the page itself was made in the task before.
+      // The first one too: the bar was made in the task before.
       await new Promise<void>((resolve) => setTimeout(resolve, 0));
       await this.noNavigationUnderWay();
       if (this.destroyed.isStopped) {
