@@ -142,6 +142,33 @@ describe('ProgressiveRows', () => {
     expect(progressive.rows).toHaveLength(7);
   });
 
+  it('stops at a screenful while drawn off screen, also through a new answer, and draws the rest once shown', () => {
+    const drawn$ = new BehaviorSubject(true);
+    const shown$ = new BehaviorSubject(false);
+    const { idle, progressive, drain } = list({ drawn$, shown$ });
+    progressive.update(rows(12));
+    // Slices of 2 towards a screenful of 5: the last one is cut at the screenful.
+    drain();
+    expect(progressive.rows).toHaveLength(5);
+    expect(progressive.pending).toBe(true);
+    expect(idle.waiting).toBe(0);
+    progressive.update(rows(14));
+    expect(progressive.rows).toHaveLength(5);
+    expect(idle.waiting).toBe(0);
+    shown$.next(true);
+    expect(idle.waiting).toBe(1);
+    drain();
+    expect(progressive.rows).toHaveLength(14);
+    // Hidden again: the rows drawn stay, the ones a new answer adds wait until it is shown.
+    shown$.next(false);
+    progressive.update(rows(16));
+    drain();
+    expect(progressive.rows).toHaveLength(14);
+    shown$.next(true);
+    drain();
+    expect(progressive.rows).toHaveLength(16);
+  });
+
   it('asks for no idle period and draws no slice once destroyed while slicing', () => {
     const drawn$ = new BehaviorSubject(true);
     const { idle, progressive } = list({ drawn$ });

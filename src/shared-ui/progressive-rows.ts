@@ -27,8 +27,9 @@ export interface ProgressiveRowsOptions<T> {
    */
   drawn$?: Observable<boolean>;
   /**
-   * Whether the list is on screen (`KvTabDrawingService.shown$`). A list drawn while hidden starts with one slice;
-   * once shown it holds at least a screenful at once. Shown from the start without it.
+   * Whether the list is on screen (`KvTabDrawingService.shown$`). A list drawn while hidden starts with one slice
+   * and stops at a screenful, so that showing it styles and lays out no more rows than a screenful; once shown it
+   * holds at least a screenful at once and the rest follows. Shown from the start without it.
    */
   shown$?: Observable<boolean>;
 }
@@ -41,7 +42,8 @@ export function screenfulOfRows(rowHeightPx: number, screenHeightPx: number): nu
 
 /**
  * A long list drawn a slice at a time, so that no single task creates all its rows: a screenful of rows at first
- * (one slice while the list is drawn off screen), then a further slice in each idle period until all are drawn.
+ * (one slice while the list is drawn off screen), then a further slice in each idle period until all are drawn (off
+ * screen, up to a screenful).
  * The template draws `rows`, the first part of the list, with the list's own `track`, so rows drawn are kept as the
  * list changes:
  *
@@ -82,6 +84,8 @@ export class ProgressiveRows<T> {
           this.shown = shown;
           if (shown && this.rows.length < this.screenful) {
             this.show(this.items, this.screenful);
+          } else if (shown) {
+            this.scheduleSlice();
           }
         }),
       );
@@ -161,13 +165,14 @@ export class ProgressiveRows<T> {
   }
 
   private scheduleSlice(): void {
-    if (!this.drawing || this.cancelIdle || !this.pending) {
+    if (!this.drawing || this.cancelIdle || !this.pending || (!this.shown && this.rows.length >= this.screenful)) {
       return;
     }
     this.cancelIdle = this.idle.whenIdle(() => {
       this.cancelIdle = undefined;
       if (this.drawing) {
-        this.show(this.items, this.rows.length + this.slice);
+        const next = this.rows.length + this.slice;
+        this.show(this.items, this.shown ? next : Math.min(next, this.screenful));
       }
     }, ROW_SLICE_IDLE_TIMEOUT_MS);
   }

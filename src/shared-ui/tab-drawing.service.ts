@@ -31,7 +31,7 @@ export function inBarOrder(tabs: TabId[], tab: TabId): void {
 }
 
 /** How long after the tab page appears the hidden tabs wait before they are drawn in idle periods. */
-export const HIDDEN_TAB_DRAW_DELAY_MS = 3000;
+export const HIDDEN_TAB_DRAW_DELAY_MS = 1000;
 /** The longest an idle period is waited for, per hidden tab. */
 export const HIDDEN_TAB_IDLE_TIMEOUT_MS = 2000;
 

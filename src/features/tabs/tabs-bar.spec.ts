@@ -138,7 +138,7 @@ describe('TabsComponent: hidden tabs laid out ahead', () => {
       screen.click('tab-profile');
       selection.currentTabViewIndex.next(TabId.Home);
       markHidden(screen, 'home');
-      run(1000);
+      run(HIDDEN_TAB_DRAW_DELAY_MS / 2);
       // The Log tab draws its rows later: it is laid out after them.
       expect(logRows.value).toBe(false);
       expect(watch.layouts).toEqual([{ tab: 'contacts', displayed: true, invisible: true }]);
