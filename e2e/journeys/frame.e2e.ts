@@ -130,6 +130,33 @@ test.describe('app frame', () => {
     expect(page.url()).toBe(before);
   });
 
+  test('the tab bar works by keyboard: each tab is reached by Tab, Enter and Space open it', async ({ page }) => {
+    await openTabs(page);
+    await hangUpDemoCall(page);
+    await selectTab(page, 'home');
+    const logs = page.getByRole('tab', { name: 'Log' });
+    await logs.focus();
+    await expect(logs).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(shownTab(page)).toHaveAttribute('tab', 'logs');
+    await expect(logs).toHaveAttribute('aria-selected', 'true');
+    // The bar is in the page's Tab order, one stop per tab in the bar's order, without leaving the page.
+    const before = page.url();
+    await page.keyboard.press('Tab');
+    await expect(page.getByRole('tab', { name: 'Profile' })).toBeFocused();
+    await page.keyboard.press('Space');
+    await expect(shownTab(page)).toHaveAttribute('tab', 'profile');
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Shift+Tab');
+    await expect(page.getByRole('tab', { name: 'Telephone' })).toBeFocused();
+    await page.keyboard.press('Shift+Tab');
+    await expect(page.getByRole('tab', { name: 'Home' })).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(shownTab(page)).toHaveAttribute('tab', 'home');
+    await expect(tabLabels(page).filter({ hasText: 'Home' })).toHaveClass(/current/);
+    expect(page.url()).toBe(before);
+  });
+
   test('logout returns to the login screen and a second login opens the tab page on Home', async ({ page }) => {
     await openTabs(page);
     await hangUpDemoCall(page);

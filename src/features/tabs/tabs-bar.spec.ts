@@ -78,6 +78,18 @@ describe('TabsComponent: the tab bar', () => {
     expect(analytics.trackAction).not.toHaveBeenCalled();
     screen.click('tab-logs');
     expect(selection.currentTabViewIndex.value).toBe(TabId.CallLog);
+    // By keyboard: Enter on the focused button comes as a click; Space as a key of its own.
+    screen
+      .find('[data-test="tab-home"]')
+      .dispatchEvent(new KeyboardEvent('keyup', { key: ' ', code: 'Space', bubbles: true }));
+    expect(selection.currentTabViewIndex.value).toBe(TabId.Home);
+    // A link target, so the browser lets the keyboard reach it.
+    expect(screen.findAll<HTMLElement & { href?: string }>('<ion-tab-button>').map((button) => button.href)).toEqual([
+      '#',
+      '#',
+      '#',
+      '#',
+    ]);
   });
 });
 
