@@ -13,11 +13,8 @@ import serveStatic from 'serve-static';
 
 export const CONNECTIVITY_PATH = '/__connectivity';
 const ALLOWED = 'GET, HEAD';
-/**
- * The builder's hashed output names: `main-ABCDEFGH.js`, `chunk-ABCDEFGH.js`, `styles-ABCDEFGH.css`, and the merged
- * chunks' `chunk-AbC_dE-f.js` (a hash of letters of both cases, digits, `_` and `-`).
- */
-const HASHED = /^(?:[a-z]+-[A-Z0-9]{8}|chunk-[A-Za-z0-9_-]{8})\.(?:js|css)$/;
+/** Angular's hashed output names: `main-ABCDEFGH.js`, `chunk-ABCDEFGH.js`, `styles-ABCDEFGH.css`. */
+const HASHED = /-[A-Z0-9]{8}\.(?:js|css)$/;
 
 /** The policy of a build whose index page carries none: the app's own files and nothing else. */
 export const DEFAULT_POLICY =

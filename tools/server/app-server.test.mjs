@@ -16,8 +16,6 @@ function buildDir() {
   const dir = mkdtempSync(join(tmpdir(), 'app-server-'));
   writeFileSync(join(dir, 'index.html'), `<!doctype html><html><body>${'<p>app</p>'.repeat(200)}</body></html>`);
   writeFileSync(join(dir, 'main-AB12CD34.js'), SCRIPT);
-  writeFileSync(join(dir, 'chunk-B-dQ_j8x.js'), SCRIPT);
-  writeFileSync(join(dir, 'my-language.js'), SCRIPT);
   mkdirSync(join(dir, 'assets'));
   writeFileSync(join(dir, 'assets', 'icon.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>');
   return dir;
@@ -123,16 +121,6 @@ describe('local server', () => {
     const icon = await request(port, 'GET', '/assets/icon.svg');
     assert.equal(icon.status, 200);
     assert.equal(icon.headers['cache-control'], 'no-cache');
-
-    // A merged chunk's hash has letters of both cases, '_' and '-'; a plain name of the same length is no hash.
-    for (const [file, cache] of [
-      ['/chunk-B-dQ_j8x.js', /max-age=31536000.*immutable/],
-      ['/my-language.js', /^no-cache$/],
-    ]) {
-      const r = await request(port, 'GET', file);
-      assert.equal(r.status, 200, file);
-      assert.match(r.headers['cache-control'], cache, file);
-    }
   });
 
   it('falls back to index.html for app routes, not for missing files', async () => {
