@@ -102,13 +102,16 @@ describe('KvTabDrawingService', () => {
       vi.advanceTimersByTime(1);
     }
 
-    it('is drawn at once on the shown tab, then one hidden tab per frame in bar order, a tab shown meanwhile at once', () => {
+    it('is drawn on the shown tab a frame after its screen, then one hidden tab per frame in bar order, a tab shown meanwhile at once', () => {
       current.next(TabId.Home);
       const profile = followContent(TabId.More);
       const log = followContent(TabId.CallLog);
       const home = followContent(TabId.Home);
       const search = followContent(TabId.Search);
-      expect([home, search, log, profile]).toEqual([[true], [false], [false], [false]]);
+      // The shown tab's screen is drawn first, without its content; the content has the first turn.
+      expect([home, search, log, profile]).toEqual([[false], [false], [false], [false]]);
+      frame();
+      expect([home.at(-1), search.at(-1), log.at(-1), profile.at(-1)]).toEqual([true, false, false, false]);
       frame();
       expect([search.at(-1), log.at(-1), profile.at(-1)]).toEqual([true, false, false]);
       current.next(TabId.More);
@@ -116,7 +119,27 @@ describe('KvTabDrawingService', () => {
       frame();
       expect(log.at(-1)).toBe(true);
       frame();
-      expect([home, search, log, profile]).toEqual([[true], [false, true], [false, true], [false, true]]);
+      expect([home, search, log, profile]).toEqual([
+        [false, true],
+        [false, true],
+        [false, true],
+        [false, true],
+      ]);
+    });
+
+    it('draws a tab shown only after its screen asked at once, and the first turn stays the first asked while shown', () => {
+      current.next(TabId.Home);
+      const home = followContent(TabId.Home);
+      const search = followContent(TabId.Search);
+      // A call brings the Telephone tab forward before any turn: it is shown, so drawn at once.
+      current.next(TabId.Search);
+      expect(search).toEqual([false, true]);
+      expect(home).toEqual([false]);
+      frame();
+      expect(home).toEqual([false, true]);
+      // Asked again once drawn, on the current tab: true at once.
+      const again = followContent(TabId.Search);
+      expect(again).toEqual([true]);
     });
 
     it('releases nothing once the tab page has gone', () => {

@@ -41,9 +41,10 @@ export const HIDDEN_TAB_IDLE_TIMEOUT_MS = 2000;
  * hidden tab per idle period, so the shown tab and the sheets over it are drawn first. Provided by the tab page,
  * so it starts afresh with every tab page.
  *
- * A first screen's own content (the parts that follow their data) is drawn sooner: the current tab's at once, each
- * hidden tab's in a task of its own right after the frame that drew the one before, in the bar's order. So the
- * start draws one tab per task instead of all four in one, and every part is there well before its tab is shown.
+ * A first screen's own content (the parts that follow their data) is drawn sooner: the current tab's in a task
+ * right after the frame that drew its screen, each hidden tab's in a task of its own right after the frame that
+ * drew the one before, in the bar's order (a hidden tab the user opens first at once). So the start makes a screen
+ * and draws its content in separate tasks, one tab per task, and every part is there well before its tab is shown.
  */
 @Injectable()
 export class KvTabDrawingService implements OnDestroy {
@@ -56,6 +57,8 @@ export class KvTabDrawingService implements OnDestroy {
   /** Tabs whose content may be drawn; tabs asking in the order they wait for their turn. */
   private readonly contentReleased = new BehaviorSubject<ReadonlySet<TabId>>(new Set());
   private readonly contentWaiting: TabId[] = [];
+  /** The tab whose screen asked while it was the current tab: its content has the first turn. */
+  private contentFirst?: TabId;
   /** A turn is on its way (waiting for a frame, then for its task). */
   private contentTurnPending = false;
   private cancelContentTurn?: () => void;
@@ -69,12 +72,26 @@ export class KvTabDrawingService implements OnDestroy {
 
   /**
    * True from the first time `tab` is the current tab or its content's turn has come: one hidden tab per task,
-   * each after the frame that drew the tab before it; false until then.
+   * each after the frame that drew the tab before it; false until then. A tab that is the current one when its
+   * screen first asks has the first turn instead: its content comes in a task after the frame that drew the screen
+   * around it, so making a screen and drawing its content are two tasks, not one long one.
    */
   contentDrawn$(tab: TabId): Observable<boolean> {
     inBarOrder(this.contentWaiting, tab);
+    const askedWhileShown =
+      this.selection.currentTabViewIndex.value === tab && !this.contentReleased.value.has(tab) && !this.ended;
+    if (askedWhileShown) {
+      this.contentFirst ??= tab;
+    }
     this.nextContentTurn();
-    return this.shownOrReleased(tab, this.contentReleased).pipe(
+    const drawn$ =
+      this.contentFirst === tab && !this.contentReleased.value.has(tab)
+        ? this.contentReleased.pipe(
+            map((released) => released.has(tab)),
+            distinctUntilChanged(),
+          )
+        : this.shownOrReleased(tab, this.contentReleased);
+    return drawn$.pipe(
       tap((drawn) => {
         if (drawn && !this.contentReleased.value.has(tab)) {
           this.contentReleased.next(new Set([...this.contentReleased.value, tab]));
@@ -143,7 +160,8 @@ export class KvTabDrawingService implements OnDestroy {
         return;
       }
       const released = this.contentReleased.value;
-      const next = this.contentWaiting.find((tab) => !released.has(tab));
+      const first = this.contentFirst !== undefined && !released.has(this.contentFirst) ? this.contentFirst : undefined;
+      const next = first ?? this.contentWaiting.find((tab) => !released.has(tab));
       if (next !== undefined) {
         this.contentReleased.next(new Set([...released, next]));
         this.nextContentTurn();
