@@ -87,6 +87,50 @@ test.describe('Telephone tab', () => {
     expect(page.url()).not.toContain('contact-details');
   });
 
+  for (const os of ['android', 'ios'] as const) {
+    test(`${os}: the transfer question is answered from the keyboard, its buttons 44 px high; Escape keeps the call`, async ({
+      page,
+    }) => {
+      await openTabs(page, { os });
+      await expect(callSheet(page).locator('[data-test="call-name"]')).toHaveText(/\S/, { timeout: 15_000 });
+      await callSheet(page).getByRole('button', { name: 'Close' }).click();
+      await expect(callSheet(page)).toHaveCount(0);
+      await search(page, 'berntsen');
+      const colleague = companyRows(page).filter({ hasText: 'Berntsen' }).first();
+      await colleague.focus();
+      await page.keyboard.press('Enter');
+      const dialog = page.getByRole('alertdialog');
+      await expect(dialog).toContainText('Would you like to transfer the call?');
+      for (const button of await dialog.getByRole('button').all()) {
+        const box = await button.boundingBox();
+        expect(box!.height, await button.innerText()).toBeGreaterThanOrEqual(44);
+        expect(box!.width, await button.innerText()).toBeGreaterThanOrEqual(44);
+      }
+      await page.keyboard.press('Escape');
+      await expect(dialog).toBeHidden();
+      await expect(page.locator('ion-modal kv-bottom-sheet-transferred-call')).toHaveCount(0);
+
+      await colleague.focus();
+      await page.keyboard.press('Enter');
+      await expect(dialog).toBeVisible();
+      // The dialog takes the focus once it is in place.
+      await expect
+        .poll(() => page.evaluate(() => !!document.activeElement?.closest('ion-alert')), { timeout: 5_000 })
+        .toBe(true);
+      const transfer = dialog.getByRole('button', { name: 'Transfer' });
+      for (
+        let presses = 0;
+        presses < 4 && !(await transfer.evaluate((el) => el === document.activeElement));
+        presses++
+      ) {
+        await page.keyboard.press('Tab');
+      }
+      await expect(transfer).toBeFocused();
+      await page.keyboard.press('Enter');
+      await expect(page.locator('ion-modal kv-bottom-sheet-transferred-call')).toBeVisible();
+    });
+  }
+
   test('the public directory welcomes, then lists the hits of a search', async ({ page }) => {
     await openTabs(page);
     await hangUpDemoCall(page, 15_000);

@@ -111,6 +111,34 @@ test.describe('Log tab', () => {
     await expect(log.screen).toBeVisible();
   });
 
+  test('the Tab key walks the rows past the first screenful, the list scrolling along, and Enter opens the row reached', async ({
+    page,
+  }) => {
+    const log = await openLog(page);
+    await log.screen.getByRole('textbox', { name: 'Search' }).focus();
+    const focused = page.locator('kv-call-log-entry button:focus');
+    const infos = log.rows.getByRole('button', { name: /Contact details for/ });
+    // Each row offers its call back and its info glyph; twelve rows reach below the screen's edge.
+    let reached = -1;
+    for (let presses = 0; presses < 40 && reached < 12; presses++) {
+      await page.keyboard.press('Tab');
+      // Longer than the list waits after a scroll before it ends typing.
+      await page.waitForTimeout(150);
+      const name = await page.evaluate(() => document.activeElement?.getAttribute('data-test') ?? 'body');
+      expect(name, 'the focus after each Tab').not.toBe('body');
+      if (name === 'row-info') {
+        reached = await infos.evaluateAll((all) => all.indexOf(document.activeElement as Element));
+      }
+    }
+    expect(reached).toBe(12);
+    await expect(focused).toBeInViewport();
+    const name = (await focused.getAttribute('aria-label'))?.replace('Contact details for ', '');
+    await page.keyboard.press('Enter');
+    const details = log.tab.locator('kv-contact-details');
+    await expect(details).toBeVisible();
+    await expect(details.locator('[data-test="contact-name"]')).toContainText(name ?? '');
+  });
+
   test('scrolling to the end of each log ends it: further scrolling adds nothing', async ({ page }) => {
     const log = await openLog(page);
     for (const segment of ['Switchboard', 'Direct']) {

@@ -92,4 +92,47 @@ test.describe('contact details and dialler', () => {
     await expect(dialer.locator('[data-test="dialed-number"]')).toHaveText('416 81 618');
     await expect(page.locator('ion-toast')).toHaveCount(0);
   });
+
+  test('the keyboard dials: Tab reaches the keys, Enter and Space type, Space held on 0 gives "+" and on backspace empties', async ({
+    page,
+  }) => {
+    await openTabs(page, { path: tabsAddress('dialer') });
+    await hangUpDemoCall(page);
+    await selectTab(page, 'contacts');
+    const dialer = tabContent(page, 'contacts').locator('kv-dialer');
+    const dialed = dialer.locator('[data-test="dialed-number"]');
+    const zero = dialer.getByRole('button', { name: '0 +' });
+    await expect(zero).toBeVisible();
+    await dialer.locator('[data-test="nav-back"]').focus();
+    for (let presses = 0; presses < 20 && !(await zero.evaluate((el) => el === document.activeElement)); presses++) {
+      await page.keyboard.press('Tab');
+    }
+    await expect(zero).toBeFocused();
+    await page.keyboard.down('Space');
+    await page.waitForTimeout(800);
+    await page.keyboard.up('Space');
+    await expect(dialed).toHaveText('+');
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Shift+Tab');
+    await expect(dialer.getByRole('button', { name: '9', exact: true })).toBeFocused();
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Space');
+    await expect(dialed).toHaveText('+99');
+
+    const backspace = dialer.getByRole('button', { name: 'Delete' });
+    for (
+      let presses = 0;
+      presses < 6 && !(await backspace.evaluate((el) => el === document.activeElement));
+      presses++
+    ) {
+      await page.keyboard.press('Tab');
+    }
+    await expect(backspace).toBeFocused();
+    await page.keyboard.press('Space');
+    await expect(dialed).toHaveText('+9');
+    await page.keyboard.down('Space');
+    await page.waitForTimeout(800);
+    await page.keyboard.up('Space');
+    await expect(dialed).toHaveText(/^\s*$/);
+  });
 });

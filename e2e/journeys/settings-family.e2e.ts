@@ -237,3 +237,63 @@ test.describe('settings sheets: each can be closed without a choice', () => {
     }
   });
 });
+
+test.describe('Profile tab: the boxes by keyboard', () => {
+  for (const [entry, key, screen] of [
+    ['forwarding', 'Enter', 'kv-forwarding-settings'],
+    ['display-number', 'Space', 'kv-display-number-profile'],
+    ['answer-service', 'Enter', 'kv-my-answer-service'],
+  ] as const) {
+    test(`the ${entry} box is reached by Tab, shows the focus ring, and ${key} opens its screen`, async ({ page }) => {
+      await openTabs(page);
+      await hangUpDemoCall(page, 8_000);
+      await selectTab(page, 'profile');
+      const profile = tabContent(page, 'profile');
+      const box = profile.locator(`[data-test="profile-${entry}"]`);
+      await expect(box).toBeVisible();
+      // From the page's heading on, as a keyboard user moves.
+      await profile.getByRole('heading', { name: 'My profile' }).click();
+      for (let presses = 0; presses < 10; presses++) {
+        await page.keyboard.press('Tab');
+        if (await box.evaluate((el) => el === document.activeElement)) {
+          break;
+        }
+      }
+      await expect(box).toBeFocused();
+      await expect(box).toHaveCSS('outline-style', 'solid');
+      await page.keyboard.press(key);
+      await expect(profile.locator(screen)).toBeVisible();
+    });
+  }
+  test('a box pressed by the mouse takes the focus without the ring', async ({ page }) => {
+    await openTabs(page);
+    await hangUpDemoCall(page, 8_000);
+    await selectTab(page, 'profile');
+    const box = tabContent(page, 'profile').locator('[data-test="profile-forwarding"]');
+    await box.hover();
+    await page.mouse.down();
+    await expect(box).toBeFocused();
+    await expect(box).toHaveCSS('outline-style', 'none');
+    await page.mouse.up();
+    await expect(tabContent(page, 'profile').locator('kv-forwarding-settings')).toBeVisible();
+  });
+});
+
+test.describe('language screen by keyboard', () => {
+  test('a row reached by Tab shows its focus ring, and Space picks its language', async ({ page }) => {
+    await openTabs(page);
+    await hangUpDemoCall(page, 8_000);
+    const screen = await openFromProfile(page, 'language');
+    const norwegian = screen.getByRole('radio', { name: 'Norwegian' });
+    const item = norwegian.locator('xpath=ancestor::ion-item[1]');
+    await expect(norwegian).toHaveAttribute('aria-checked', 'false');
+    const unfocused = await item.screenshot();
+    await screen.locator('[data-test="nav-back"]').focus();
+    await page.keyboard.press('Tab');
+    await expect(norwegian).toBeFocused();
+    // The ring is drawn inside the row, where the list's item does not cut it off.
+    expect((await item.screenshot()).equals(unfocused), 'the focused row looks as the unfocused one').toBe(false);
+    await page.keyboard.press('Space');
+    await expect(screen.locator('[data-test="language-nb"]')).toHaveAttribute('aria-checked', 'true');
+  });
+});

@@ -14,6 +14,8 @@ import type { CallLogEntryModel } from '../../models/call-log-entry.model';
 import { CallLogSegment, UserProduct } from '../../models/model-enums';
 import { FakeIdle } from '../../platform/idle/fake-idle';
 import { IdlePort } from '../../platform/idle/idle.port';
+import { BrowserView } from '../../platform/view/browser-view';
+import { ViewPort } from '../../platform/view/view.port';
 import { KvActiveCallService } from '../../services/calls/kv-active-call.service';
 import { KvBottomSheetService } from '../../shared-ui/bottom-sheet/kv-bottom-sheet.service';
 import { provideDouble } from '../../testing/doubles';
@@ -39,8 +41,11 @@ const DEMO_USER = {
   products: [UserProduct.VOK_ACTIVE_USER, UserProduct.VOK_COMPANY_ADMIN],
 };
 
-/** The Log tab over the demo company's services, rendered; calls and the display-number sheet are doubles. */
-async function open(draws?: number[]) {
+/**
+ * The Log tab over the demo company's services, rendered; calls and the display-number sheet are doubles. With
+ * `browserView` the page's focus is handled as in the browser (the soft keyboard's dismissal among it).
+ */
+async function open(draws?: number[], options: { browserView?: boolean } = {}) {
   useFixedClock('2026-03-10T12:00:00');
   useDemoSources(draws);
   KvPhoneNumberUtil.init('NO');
@@ -62,6 +67,7 @@ async function open(draws?: number[]) {
         provideDouble(KvActiveCallService, { clickToCall }),
         provideDouble(KvAppUsageService, { updateApplicationUsage: () => of(undefined) }),
         provideDouble(KvBottomSheetService, { show: <R>() => of(sheetAnswers.shift() as R | undefined) }),
+        ...(options.browserView ? [{ provide: ViewPort, useFactory: () => new BrowserView(document) }] : []),
       ],
     }),
   });
@@ -187,6 +193,30 @@ describe('Log tab, rendered over the demo company', () => {
     sheetAnswers.push(undefined);
     screen.click(screen.findAll('call-back')[0]);
     expect(clickToCall).toHaveBeenCalledTimes(1);
+    leave(screen);
+  });
+
+  it('a row reached from the keyboard keeps the focus while the list scrolls under it; the search field gives it up', async () => {
+    const { screen } = await open(undefined, { browserView: true });
+    const scrolled = async () => {
+      screen.find('log-content').dispatchEvent(new CustomEvent('ionScroll', { bubbles: true }));
+      await advance(100);
+      screen.update();
+    };
+    const row = screen.findAll<HTMLButtonElement>('call-back')[5];
+    row.focus();
+    await scrolled();
+    expect(document.activeElement).toBe(row);
+    const info = screen.findAll<HTMLButtonElement>('row-info')[5];
+    info.focus();
+    await scrolled();
+    expect(document.activeElement).toBe(info);
+
+    // Typing ends when the list is scrolled: the soft keyboard goes down.
+    const field = screen.find<HTMLInputElement>('search-field');
+    field.focus();
+    await scrolled();
+    expect(document.activeElement).not.toBe(field);
     leave(screen);
   });
 });

@@ -47,7 +47,9 @@ type LongPressKey = '0' | 'backspace';
 /**
  * The number pad: twelve character keys, a backspace key and, with `showCallButton`, a call key. It keeps the
  * typed text (empty when created) and reports the whole text after every change. A long press on "0" appends "+"
- * (and nothing else); a long press on backspace empties the text. The pad never judges the text.
+ * (and nothing else); a long press on backspace empties the text. From the keyboard, Space held on the key is the
+ * long press (Space activates a button when it is let go, so the key's own click ends it as a touch does). The pad
+ * never judges the text.
  */
 @Component({
   selector: 'kv-numpad',
@@ -141,6 +143,13 @@ export class KvNumPad implements OnDestroy {
         this.longPressBackspace();
       }
     }, LONG_PRESS_MS);
+  }
+
+  /** Space pressed on a key with a long press; the keyboard's repeats of the held key start nothing. */
+  startKeyPress(key: LongPressKey, event: Event): void {
+    if (!(event as KeyboardEvent).repeat) {
+      this.startPress(key);
+    }
   }
 
   endPress(): void {

@@ -202,6 +202,31 @@ describe('KvNumPad', () => {
     }
   });
 
+  it('Space held on 0 or backspace is their long press, whatever the repeats of the held key; a short Space is a tap', async () => {
+    vi.useFakeTimers();
+    try {
+      const { fixture, reported } = await pad();
+      /** Space on the key as a browser sends it: held for `ms`, repeating, then let go, which clicks the button. */
+      const space = (key: HTMLElement, ms: number) => {
+        key.dispatchEvent(new KeyboardEvent('keydown', { key: ' ', bubbles: true }));
+        for (let held = 0; held + 100 <= ms; held += 100) {
+          vi.advanceTimersByTime(100);
+          key.dispatchEvent(new KeyboardEvent('keydown', { key: ' ', repeat: true, bubbles: true }));
+        }
+        vi.advanceTimersByTime(ms % 100);
+        key.dispatchEvent(new KeyboardEvent('keyup', { key: ' ', bubbles: true }));
+        key.click();
+      };
+      space(byTest(fixture, 'key-0')!, LONG_PRESS_MS + 200);
+      space(byTest(fixture, 'key-0')!, 150);
+      space(byTest(fixture, 'key-5')!, LONG_PRESS_MS + 200);
+      space(byTest(fixture, 'key-backspace')!, LONG_PRESS_MS + 200);
+      expect(reported).toEqual(['+', '+0', '+05', '']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('reports the call key whatever the text, also when empty', async () => {
     const withCall = await pad(true);
     byTest(withCall.fixture, 'key-call')!.click();
