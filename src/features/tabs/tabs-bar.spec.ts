@@ -11,10 +11,7 @@ import { provideDouble } from '../../testing/doubles';
 import { leave, renderScreen } from '../../testing/screen-testing';
 import { FakeIdle } from '../../platform/idle/fake-idle';
 import { IdlePort } from '../../platform/idle/idle.port';
-import {
-  HIDDEN_TAB_IDLE_TIMEOUT_MS,
-  KvTabDrawingService,
-} from '../../shared-ui/tab-drawing.service';
+import { HIDDEN_TAB_IDLE_TIMEOUT_MS, KvTabDrawingService } from '../../shared-ui/tab-drawing.service';
 import { TabsComponent } from './tabs.component';
 import { TabsModule } from './tabs.module';
 
