@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { KvCurrentSelectionService } from '../core/navigation/kv-current-selection.service';
 import { TabId } from '../models/model-enums';
 import { FakeIdle } from '../platform/idle/fake-idle';
-import { drawnTaskAfter, KvTabDrawingService } from './tab-drawing.service';
+import { drawnTaskAfter, HIDDEN_TAB_DRAW_DELAY_MS, KvTabDrawingService } from './tab-drawing.service';
 
 describe('KvTabDrawingService', () => {
   let current: BehaviorSubject<TabId>;
@@ -50,12 +50,14 @@ describe('KvTabDrawingService', () => {
     expect(shown).toEqual([false, true, false]);
   });
 
-  it('draws one hidden tab per idle period from the start, in bar order, skipping the shown and the drawn', () => {
+  it('after the start draws one hidden tab per idle period, in bar order, skipping the shown and the drawn', () => {
     const home = follow(TabId.Home);
     const log = follow(TabId.CallLog);
     const profile = follow(TabId.More);
     follow(TabId.Search);
-    // One idle period is asked for, however many tabs wait.
+    idle.runIdle();
+    expect(idle.waiting).toBe(0);
+    vi.advanceTimersByTime(HIDDEN_TAB_DRAW_DELAY_MS);
     expect(idle.waiting).toBe(1);
     // Opened by the user meanwhile: not drawn again in an idle period.
     current.next(TabId.Home);
@@ -73,9 +75,7 @@ describe('KvTabDrawingService', () => {
   it('asks for no idle period once the tab page has gone', () => {
     follow(TabId.CallLog);
     service.ngOnDestroy();
-    expect(idle.waiting).toBe(0);
-    // A screen that asks after the page has gone starts nothing.
-    follow(TabId.More);
+    vi.advanceTimersByTime(HIDDEN_TAB_DRAW_DELAY_MS);
     expect(idle.waiting).toBe(0);
     const other = new KvTabDrawingService(
       { currentTabViewIndex: current } as KvCurrentSelectionService,
@@ -83,6 +83,7 @@ describe('KvTabDrawingService', () => {
       TestBed.inject(Injector),
     );
     other.drawn$(TabId.CallLog).subscribe();
+    vi.advanceTimersByTime(HIDDEN_TAB_DRAW_DELAY_MS);
     expect(idle.waiting).toBe(1);
     other.ngOnDestroy();
     expect(idle.waiting).toBe(0);

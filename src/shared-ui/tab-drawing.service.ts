@@ -9,9 +9,11 @@ import {
   of,
   scan,
   startWith,
+  Subscription,
   switchMap,
   take,
   tap,
+  timer,
 } from 'rxjs';
 import { KvCurrentSelectionService } from '../core/navigation/kv-current-selection.service';
 import { TabId } from '../models/model-enums';
@@ -28,14 +30,16 @@ export function inBarOrder(tabs: TabId[], tab: TabId): void {
   }
 }
 
+/** How long after the tab page appears the hidden tabs wait before they are drawn in idle periods. */
+export const HIDDEN_TAB_DRAW_DELAY_MS = 1000;
 /** The longest an idle period is waited for, per hidden tab. */
 export const HIDDEN_TAB_IDLE_TIMEOUT_MS = 2000;
 
 /**
  * When each tab's first screen draws its content. Every screen is created and follows its data from the start;
- * what it draws waits until its tab is first shown, or until the browser is idle, one hidden tab per idle period,
- * so the shown tab and the sheets over it are drawn first. Provided by the tab page, so it starts afresh with
- * every tab page.
+ * what it draws waits until its tab is first shown, or until the browser is idle a while after the start, one
+ * hidden tab per idle period, so the shown tab and the sheets over it are drawn first. Provided by the tab page,
+ * so it starts afresh with every tab page.
  *
  * A first screen's own content (the parts that follow their data) is drawn sooner: the current tab's in a task
  * right after the frame that drew its screen, each hidden tab's in a task of its own right after the frame that
@@ -48,8 +52,7 @@ export class KvTabDrawingService implements OnDestroy {
   private readonly waiting: TabId[] = [];
   /** Tabs whose content is drawn (shown once, or drawn while hidden). */
   private readonly drawn = new Set<TabId>();
-  /** Hidden tabs are being drawn in idle periods (from the first screen that asked). */
-  private started = false;
+  private start?: Subscription;
   private cancelIdle?: () => void;
   /** Tabs whose content may be drawn; tabs asking in the order they wait for their turn. */
   private readonly contentReleased = new BehaviorSubject<ReadonlySet<TabId>>(new Set());
@@ -137,6 +140,7 @@ export class KvTabDrawingService implements OnDestroy {
 
   ngOnDestroy(): void {
     this.ended = true;
+    this.start?.unsubscribe();
     this.cancelIdle?.();
     this.cancelContentTurn?.();
   }
@@ -167,10 +171,7 @@ export class KvTabDrawingService implements OnDestroy {
 
   private wait(tab: TabId): void {
     inBarOrder(this.waiting, tab);
-    if (!this.started && !this.ended) {
-      this.started = true;
-      this.releaseNext();
-    }
+    this.start ??= timer(HIDDEN_TAB_DRAW_DELAY_MS).subscribe(() => this.releaseNext());
   }
 
   /** Draws the next tab that is neither shown nor drawn yet in an idle period, then waits for the next one. */

@@ -11,7 +11,11 @@ import { provideDouble } from '../../testing/doubles';
 import { leave, renderScreen } from '../../testing/screen-testing';
 import { FakeIdle } from '../../platform/idle/fake-idle';
 import { IdlePort } from '../../platform/idle/idle.port';
-import { HIDDEN_TAB_IDLE_TIMEOUT_MS, KvTabDrawingService } from '../../shared-ui/tab-drawing.service';
+import {
+  HIDDEN_TAB_DRAW_DELAY_MS,
+  HIDDEN_TAB_IDLE_TIMEOUT_MS,
+  KvTabDrawingService,
+} from '../../shared-ui/tab-drawing.service';
 import { TabsComponent } from './tabs.component';
 import { TabsModule } from './tabs.module';
 
@@ -146,13 +150,12 @@ describe('TabsComponent: hidden tabs laid out ahead', () => {
       screen.click('tab-profile');
       selection.currentTabViewIndex.next(TabId.Home);
       markHidden(screen, 'home');
-      // The Log tab draws its rows in an idle period of their own: it is laid out only after them.
-      for (let frames = 0; !logRows.value && frames < 100; frames++) {
-        expect(watch.layouts.map((layout) => layout.tab)).not.toContain('logs');
-        run(50);
-      }
+      run(HIDDEN_TAB_DRAW_DELAY_MS / 2);
+      // The Log tab draws its rows later: it is laid out after them.
+      expect(logRows.value).toBe(false);
+      expect(watch.layouts).toEqual([{ tab: 'contacts', displayed: true, invisible: true }]);
+      run(HIDDEN_TAB_DRAW_DELAY_MS + HIDDEN_TAB_IDLE_TIMEOUT_MS);
       expect(logRows.value).toBe(true);
-      run(HIDDEN_TAB_IDLE_TIMEOUT_MS);
       expect(watch.layouts).toEqual([
         { tab: 'contacts', displayed: true, invisible: true },
         { tab: 'logs', displayed: true, invisible: true },
@@ -175,7 +178,7 @@ describe('TabsComponent: hidden tabs laid out ahead', () => {
       const { screen, run, idle, end } = await openWithScreens();
       markHidden(screen, 'home');
       leave(screen);
-      run(HIDDEN_TAB_IDLE_TIMEOUT_MS);
+      run(HIDDEN_TAB_DRAW_DELAY_MS + HIDDEN_TAB_IDLE_TIMEOUT_MS);
       expect(idle.waiting).toBe(0);
       expect(watch.layouts).toEqual([]);
       end();
