@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expect, hangUpDemoCall, openTabs, selectTab, shownTab, tabContent, test } from './harness';
+import { expect, hangUpDemoCall, openTabs, selectTab, shownTab, tabContent, tabUntilFocused, test } from './harness';
 
 /** The Telephone tab's screen. */
 const telephone = (page: Page) => tabContent(page, 'contacts').locator('kv-contact-tabs');
@@ -118,13 +118,7 @@ test.describe('Telephone tab', () => {
         .poll(() => page.evaluate(() => !!document.activeElement?.closest('ion-alert')), { timeout: 5_000 })
         .toBe(true);
       const transfer = dialog.getByRole('button', { name: 'Transfer' });
-      for (
-        let presses = 0;
-        presses < 4 && !(await transfer.evaluate((el) => el === document.activeElement));
-        presses++
-      ) {
-        await page.keyboard.press('Tab');
-      }
+      await tabUntilFocused(page, transfer, 4);
       await expect(transfer).toBeFocused();
       await page.keyboard.press('Enter');
       await expect(page.locator('ion-modal kv-bottom-sheet-transferred-call')).toBeVisible();

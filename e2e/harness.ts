@@ -196,3 +196,14 @@ export async function logout(page: Page): Promise<void> {
 export function tabLabels(page: Page): Locator {
   return page.locator('ion-tab-bar ion-tab-button ion-label');
 }
+
+/** Presses Tab until `target` has the focus, at most `presses` times (none when it has it already). */
+export async function tabUntilFocused(page: Page, target: Locator, presses: number): Promise<void> {
+  for (
+    let pressed = 0;
+    pressed < presses && !(await target.evaluate((el) => el === document.activeElement));
+    pressed++
+  ) {
+    await page.keyboard.press('Tab');
+  }
+}

@@ -127,7 +127,7 @@ test.describe('Log tab', () => {
       const name = await page.evaluate(() => document.activeElement?.getAttribute('data-test') ?? 'body');
       expect(name, 'the focus after each Tab').not.toBe('body');
       if (name === 'row-info') {
-        reached = await infos.evaluateAll((all) => all.indexOf(document.activeElement as Element));
+        reached = await infos.evaluateAll((all) => all.indexOf(document.activeElement as HTMLElement));
       }
     }
     expect(reached).toBe(12);

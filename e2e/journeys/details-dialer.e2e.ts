@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expect, hangUpDemoCall, openTabs, selectTab, tabContent, test } from '../harness';
+import { expect, hangUpDemoCall, openTabs, selectTab, tabContent, tabUntilFocused, test } from '../harness';
 
 /** A colleague of the demo company. */
 const COLLEAGUE = { name: 'Vegard Skarsten', number: '+4741681618', shown: '+47 416 81 618', national: '41681618' };
@@ -104,9 +104,7 @@ test.describe('contact details and dialler', () => {
     const zero = dialer.getByRole('button', { name: '0 +' });
     await expect(zero).toBeVisible();
     await dialer.locator('[data-test="nav-back"]').focus();
-    for (let presses = 0; presses < 20 && !(await zero.evaluate((el) => el === document.activeElement)); presses++) {
-      await page.keyboard.press('Tab');
-    }
+    await tabUntilFocused(page, zero, 20);
     await expect(zero).toBeFocused();
     await page.keyboard.down('Space');
     await page.waitForTimeout(800);
@@ -120,13 +118,7 @@ test.describe('contact details and dialler', () => {
     await expect(dialed).toHaveText('+99');
 
     const backspace = dialer.getByRole('button', { name: 'Delete' });
-    for (
-      let presses = 0;
-      presses < 6 && !(await backspace.evaluate((el) => el === document.activeElement));
-      presses++
-    ) {
-      await page.keyboard.press('Tab');
-    }
+    await tabUntilFocused(page, backspace, 6);
     await expect(backspace).toBeFocused();
     await page.keyboard.press('Space');
     await expect(dialed).toHaveText('+9');

@@ -1,5 +1,14 @@
 import { Locator, Page } from '@playwright/test';
-import { expect, hangUpDemoCall, openTabs, selectTab, storedSettings, tabContent, test } from '../harness';
+import {
+  expect,
+  hangUpDemoCall,
+  openTabs,
+  selectTab,
+  storedSettings,
+  tabContent,
+  tabUntilFocused,
+  test,
+} from '../harness';
 
 /** The demo user, as the Profile tab's card names them. */
 const OWN_LAST_NAME = 'Demobruker';
@@ -253,12 +262,7 @@ test.describe('Profile tab: the boxes by keyboard', () => {
       await expect(box).toBeVisible();
       // From the page's heading on, as a keyboard user moves.
       await profile.getByRole('heading', { name: 'My profile' }).click();
-      for (let presses = 0; presses < 10; presses++) {
-        await page.keyboard.press('Tab');
-        if (await box.evaluate((el) => el === document.activeElement)) {
-          break;
-        }
-      }
+      await tabUntilFocused(page, box, 10);
       await expect(box).toBeFocused();
       await expect(box).toHaveCSS('outline-style', 'solid');
       await page.keyboard.press(key);

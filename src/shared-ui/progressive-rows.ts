@@ -164,15 +164,19 @@ export class ProgressiveRows<T> {
     }
   }
 
+  /** The most rows slices may draw: all on screen, a screenful off screen. */
+  private get sliceLimit(): number {
+    return this.shown ? this.items.length : Math.min(this.screenful, this.items.length);
+  }
+
   private scheduleSlice(): void {
-    if (!this.drawing || this.cancelIdle || !this.pending || (!this.shown && this.rows.length >= this.screenful)) {
+    if (!this.drawing || this.cancelIdle || this.rows.length >= this.sliceLimit) {
       return;
     }
     this.cancelIdle = this.idle.whenIdle(() => {
       this.cancelIdle = undefined;
       if (this.drawing) {
-        const next = this.rows.length + this.slice;
-        this.show(this.items, this.shown ? next : Math.min(next, this.screenful));
+        this.show(this.items, Math.min(this.rows.length + this.slice, this.sliceLimit));
       }
     }, ROW_SLICE_IDLE_TIMEOUT_MS);
   }

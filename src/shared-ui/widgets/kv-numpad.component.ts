@@ -128,8 +128,14 @@ export class KvNumPad implements OnDestroy {
     this.tapBackspace();
   }
 
-  startPress(key: LongPressKey, event?: PointerEvent): void {
-    if (event && event.button !== undefined && event.button !== 0) {
+  /**
+   * A press begins on a key with a long press: the finger or the main mouse button down, or Space (whose repeats
+   * while held begin nothing).
+   */
+  startPress(key: LongPressKey, event?: Event): void {
+    const ignored =
+      event instanceof KeyboardEvent ? event.repeat : ((event as PointerEvent | undefined)?.button ?? 0) !== 0;
+    if (ignored) {
       return;
     }
     this.endPress();
@@ -143,13 +149,6 @@ export class KvNumPad implements OnDestroy {
         this.longPressBackspace();
       }
     }, LONG_PRESS_MS);
-  }
-
-  /** Space pressed on a key with a long press; the keyboard's repeats of the held key start nothing. */
-  startKeyPress(key: LongPressKey, event: Event): void {
-    if (!(event as KeyboardEvent).repeat) {
-      this.startPress(key);
-    }
   }
 
   endPress(): void {
