@@ -1,6 +1,5 @@
 import { platformBrowser } from '@angular/platform-browser';
 import { Router } from '@angular/router';
-import { AppModule } from './app/app.module';
 import { apiUrlConfig } from './core/environment/environment';
 import { APP_LAUNCH_REASON, NG_MODULE_REASON } from './core/events/kv-application-event.service';
 import { appTranslationTable, loadTranslationTable } from './core/i18n/translation-tables';
@@ -13,10 +12,12 @@ import { loadPhoneNumberMetadata } from './utils/kv-phone-number.util';
 
 /** Starts the app for a launch reason; the lifecycle events read it under "NgModuleReason". */
 async function bootstrap(launchReason: string): Promise<Router> {
-  const [platformProviders, demoTwins] = await Promise.all([
+  // The app's own code is evaluated in a task of its own, while the platform's stores are read.
+  const [platformProviders, demoTwins, , { AppModule }] = await Promise.all([
     createBrowserPlatform(),
     needsDemoBackend(apiUrlConfig) ? loadDemoTwins() : Promise.resolve({}),
     loadPhoneNumberMetadata(),
+    import('./app/app.module'),
   ]);
   const app = await platformBrowser([
     ...platformProviders,
@@ -31,7 +32,9 @@ async function bootstrap(launchReason: string): Promise<Router> {
   return router;
 }
 
-bootstrap(APP_LAUNCH_REASON)
+// The start begins in a task after the one that evaluated the start-up code.
+new Promise<void>((resolve) => setTimeout(resolve, 0))
+  .then(() => bootstrap(APP_LAUNCH_REASON))
   .then((router) => firstScreenShown(router))
   .then(() => dismissStartScreen(document))
   .catch(async (err) => {

@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Component, Inject, inject, Injector, OnDestroy, OnInit } from '@angular/core';
+import { Component, Inject, inject, Injector, OnDestroy, OnInit, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import dayjs from 'dayjs';
 import 'dayjs/locale/en';
@@ -23,11 +23,19 @@ import { chooseLanguage } from '../core/start-up/choose-language';
 /** The longest the icons' drawings and the collation wait for an idle period at start. */
 const START_IDLE_TIMEOUT_MS = 1000;
 
-/** The root view: a single page outlet in which every screen is shown. */
+/**
+ * The root view: a single page outlet in which every screen is shown. The outlet is made in a task after the
+ * root view's own (making the view with its services and making the outlet are two pieces of work); the router
+ * fills it once it is there.
+ */
 @Component({
   selector: 'app-root',
   standalone: false,
-  template: `<ion-app><ion-router-outlet></ion-router-outlet></ion-app>`,
+  template: `<ion-app>
+    @if (outletShown()) {
+      <ion-router-outlet></ion-router-outlet>
+    }
+  </ion-app>`,
 })
 export class AppComponent implements OnInit, OnDestroy {
   private translationTexts: Subscription | null = null;
@@ -37,6 +45,8 @@ export class AppComponent implements OnInit, OnDestroy {
   private cancelSprite?: () => void;
   private cancelCollation?: () => void;
   private servicesTimer?: ReturnType<typeof setTimeout>;
+  private outletTimer?: ReturnType<typeof setTimeout>;
+  protected readonly outletShown = signal(false);
 
   constructor(
     private readonly settings: KvLocalSettingsService,
@@ -56,6 +66,10 @@ export class AppComponent implements OnInit, OnDestroy {
     }
     translate.use(language);
     dayjs.locale(language);
+    this.outletTimer = setTimeout(() => {
+      this.outletTimer = undefined;
+      this.outletShown.set(true);
+    }, 0);
     // Push messaging and the caller-ID feeder exist from the start, and are made only after the language is
     // chosen: they bring the telephony services with them, whose first requests may carry the language. They are
     // made in the task after the root view's, still before the first navigation (which `main.ts` starts in the
@@ -96,6 +110,7 @@ export class AppComponent implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     clearTimeout(this.servicesTimer);
+    clearTimeout(this.outletTimer);
     this.cancelSprite?.();
     this.cancelCollation?.();
     this.translationTexts?.unsubscribe();
