@@ -58,10 +58,11 @@ export class ContactTabsComponent extends BaseComponent implements OnInit {
   /** The lists are drawn at once on the shown tab, else in a task of their own after the shown tab. */
   readonly contentDrawn$ = tabContentDrawn(TabId.Search);
   /**
-   * The lists of the two segments not shown at first (own contacts, yellow pages) follow in a task of their own
-   * after the company list, so the shown list is not held up by two lists nobody sees yet.
+   * The lists of the two segments not shown at first follow the company list, each in a task of its own (own
+   * contacts, then yellow pages), so the shown list is not held up by two lists nobody sees yet.
    */
-  readonly otherSegmentsDrawn$ = drawnTaskAfter(this.contentDrawn$);
+  readonly phoneContactsDrawn$ = drawnTaskAfter(this.contentDrawn$);
+  readonly whitePagesDrawn$ = drawnTaskAfter(this.phoneContactsDrawn$);
 
   private initialized = false;
 

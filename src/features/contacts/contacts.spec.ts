@@ -572,15 +572,20 @@ describe('ContactTabsComponent', () => {
     });
     const fixture = TestBed.createComponent(ContactTabsComponent);
     fixture.detectChanges();
-    const first = ['kv-company-contact-list', 'kv-phone-contact-list', 'kv-white-pages'].map(
-      (list) => fixture.nativeElement.querySelector(`[${list}]`) !== null,
-    );
-    // The lists of the segments not shown at first follow in a task of their own.
-    await vi.advanceTimersByTimeAsync(0);
-    fixture.detectChanges();
+    const lists = () =>
+      ['kv-company-contact-list', 'kv-phone-contact-list', 'kv-white-pages'].map(
+        (list) => fixture.nativeElement.querySelector(`[${list}]`) !== null,
+      );
+    // The lists of the segments not shown at first follow, each in a task of its own.
+    const drawn = [lists()];
+    for (let task = 0; task < 2; task++) {
+      await vi.advanceTimersByTimeAsync(0);
+      fixture.detectChanges();
+      drawn.push(lists());
+    }
     return {
       fakes,
-      first,
+      drawn,
       tabs: fixture.componentInstance,
       shown: new Screen(fixture),
       settings: TestBed.inject(KvLocalSettingsService),
@@ -629,9 +634,13 @@ describe('ContactTabsComponent', () => {
   });
 
   it('the toolbar opens the composer and the dialer beside the tab; a segment shows its list only', async () => {
-    const { fakes, shown, first } = await makeTabs();
-    // The company list comes with the tab, the other two a task later.
-    expect(first).toEqual([true, false, false]);
+    const { fakes, shown, drawn } = await makeTabs();
+    // The company list comes with the tab, own contacts a task later, yellow pages a task after that.
+    expect(drawn).toEqual([
+      [true, false, false],
+      [true, true, false],
+      [true, true, true],
+    ]);
     const selection = TestBed.inject(KvCurrentSelectionService);
     shown.click(shown.button('T(a11y.new_sms)'));
     shown.click(shown.button('T(dialer.header)'));
