@@ -1,10 +1,14 @@
 import { Routes } from '@angular/router';
 import { WrappedEmptyOutletComponent } from '../../shared-ui/wrapped-empty-outlet.component';
+import { callLogTabRoutes } from './call-log-tab.routes';
+import { contactListTabRoutes } from './contact-list-tab.routes';
+import { homeTabRoutes } from './home-tab.routes';
 import { TabsComponent } from './tabs.component';
 
 /**
- * The tab page and its four outlets. Each outlet's route hosts the tab's own routes (loaded on demand) in an
- * empty wrapper, so each tab keeps its own history.
+ * The tab page and its four outlets. Each outlet's route hosts the tab's own routes in an empty wrapper, so each
+ * tab keeps its own history. The tabs' route lists come with the tab page (a few lines each, whose screens load on
+ * demand), so filling an outlet waits for one chunk, its screen's, not two in a row.
  */
 export const tabsRoutes: Routes = [
   {
@@ -15,19 +19,19 @@ export const tabsRoutes: Routes = [
         path: 'home',
         outlet: 'homeOutlet',
         component: WrappedEmptyOutletComponent,
-        loadChildren: () => import('./home-tab.routes').then((m) => m.homeTabRoutes),
+        children: homeTabRoutes,
       },
       {
         path: 'contact-list',
         outlet: 'searchOutlet',
         component: WrappedEmptyOutletComponent,
-        loadChildren: () => import('./contact-list-tab.routes').then((m) => m.contactListTabRoutes),
+        children: contactListTabRoutes,
       },
       {
         path: 'call-log',
         outlet: 'callLogOutlet',
         component: WrappedEmptyOutletComponent,
-        loadChildren: () => import('./call-log-tab.routes').then((m) => m.callLogTabRoutes),
+        children: callLogTabRoutes,
       },
       {
         path: 'profile',
