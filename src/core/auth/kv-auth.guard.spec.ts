@@ -25,7 +25,11 @@ describe('KvAuthGuard', () => {
     expect(navigate).not.toHaveBeenCalled();
   });
 
-  it('lets the page in a task after the one that logged the user in', async () => {
+  it.each([
+    ['lets the page in a task after the one that logged the user in', 'none', [true]],
+    ['keeps the page out when the user logs out before that task', 'logout', [false]],
+    ['keeps the page out when another user logs in before that task', 'other user', [false]],
+  ] as const)('%s', async (_case, between, answered) => {
     const { guard, service, api } = await setUpGuard();
     api.userInfo = () => of({ userInfoList: [entry(1, 'G1', [VOK_ACTIVE_USER])] });
     const answers: boolean[] = [];
@@ -33,21 +37,16 @@ describe('KvAuthGuard', () => {
     await Promise.resolve();
     expect(service.userData?.uid).toBe(1);
     expect(answers).toEqual([]);
+    if (between !== 'none') {
+      service.setUserInfo(null);
+      service.setLoggedIn(false);
+    }
+    if (between === 'other user') {
+      service.setLoggedIn(true);
+      service.setUserInfo(entry(2, 'G2', [VOK_ACTIVE_USER]));
+    }
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(answers).toEqual([true]);
-  });
-
-  it('keeps the page out when the user logs out before that task', async () => {
-    const { guard, service, api } = await setUpGuard();
-    api.userInfo = () => of({ userInfoList: [entry(1, 'G1', [VOK_ACTIVE_USER])] });
-    const answers: boolean[] = [];
-    guard.canActivate().subscribe((allowed) => answers.push(allowed));
-    await Promise.resolve();
-    expect(service.userData?.uid).toBe(1);
-    service.setUserInfo(null);
-    service.setLoggedIn(false);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(answers).toEqual([false]);
+    expect(answers).toEqual([...answered]);
   });
 
   it('logs in with an entry without a company when it comes first; the identifiers stay none', async () => {
