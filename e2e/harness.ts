@@ -139,6 +139,24 @@ export async function selectTab(page: Page, tab: TabKey): Promise<void> {
   await expect(shownTab(page)).toHaveAttribute('tab', tab);
 }
 
+/** The tab page's address with `contactsPath` open in the Telephone tab ('' for its first screen). */
+export function telephoneAddress(contactsPath: string): string {
+  const contacts = contactsPath ? `contact-list/${contactsPath}` : 'contact-list';
+  return `/tabs/(homeOutlet:home//searchOutlet:${contacts}//callLogOutlet:call-log//moreOutlet:profile)`;
+}
+
+/** Opens a screen of the Telephone tab (`contactsPath`) with the demo call ended; resolves with the tab. */
+export async function openTelephone(
+  page: Page,
+  contactsPath: string,
+  os: 'android' | 'ios' = 'android',
+): Promise<Locator> {
+  await openTabs(page, { path: telephoneAddress(contactsPath), os });
+  await hangUpDemoCall(page);
+  await selectTab(page, 'contacts');
+  return tabContent(page, 'contacts');
+}
+
 /**
  * Ends the demo call: the demo switchboard reports one answered incoming call once the app first asks for the
  * active calls after login. Where the active-call card shows it, its hang-up button is tapped and the card must

@@ -1,17 +1,11 @@
 import { Page } from '@playwright/test';
-import { expect, hangUpDemoCall, openTabs, selectTab, tabContent, tabUntilFocused, test } from '../harness';
+import { expect, hangUpDemoCall, openTelephone, tabContent, tabUntilFocused, test } from '../harness';
 
 /** A colleague of the demo company. */
 const COLLEAGUE = { name: 'Vegard Skarsten', number: '+4741681618', shown: '+47 416 81 618', national: '41681618' };
 
-function tabsAddress(contactsPath: string): string {
-  return `/tabs/(homeOutlet:home//searchOutlet:contact-list/${contactsPath}//callLogOutlet:call-log//moreOutlet:profile)`;
-}
-
 async function openDetails(page: Page, number: string): Promise<void> {
-  await openTabs(page, { path: tabsAddress(`contact-details/${encodeURIComponent(number)}`) });
-  await hangUpDemoCall(page);
-  await selectTab(page, 'contacts');
+  await openTelephone(page, `contact-details/${encodeURIComponent(number)}`);
 }
 
 test.describe('contact details and dialler', () => {
@@ -72,10 +66,7 @@ test.describe('contact details and dialler', () => {
   test("dialling a colleague's number shows it laid out with their name, and the call goes out as typed", async ({
     page,
   }) => {
-    await openTabs(page, { path: tabsAddress('dialer') });
-    await hangUpDemoCall(page);
-    await selectTab(page, 'contacts');
-    const dialer = tabContent(page, 'contacts').locator('kv-dialer');
+    const dialer = (await openTelephone(page, 'dialer')).locator('kv-dialer');
     await expect(dialer.getByRole('heading', { name: 'New call' })).toBeVisible();
     await expect(dialer.locator('[data-test="display-number-value"]')).not.toHaveText('\u2026');
     const typed = COLLEAGUE.national;
@@ -96,10 +87,7 @@ test.describe('contact details and dialler', () => {
   test('the keyboard dials: Tab reaches the keys, Enter and Space type, Space held on 0 gives "+" and on backspace empties', async ({
     page,
   }) => {
-    await openTabs(page, { path: tabsAddress('dialer') });
-    await hangUpDemoCall(page);
-    await selectTab(page, 'contacts');
-    const dialer = tabContent(page, 'contacts').locator('kv-dialer');
+    const dialer = (await openTelephone(page, 'dialer')).locator('kv-dialer');
     const dialed = dialer.locator('[data-test="dialed-number"]');
     const zero = dialer.getByRole('button', { name: '0 +' });
     await expect(zero).toBeVisible();

@@ -1,18 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { expect, hangUpDemoCall, openTabs, selectTab, tabContent, test } from '../harness';
-
-function tabsAddress(contactsPath: string): string {
-  const contacts = contactsPath ? `contact-list/${contactsPath}` : 'contact-list';
-  return `/tabs/(homeOutlet:home//searchOutlet:${contacts}//callLogOutlet:call-log//moreOutlet:profile)`;
-}
-
-/** Opens a screen of the Telephone tab with the demo call ended. */
-async function openTelephone(page: Page, path: string, os: 'android' | 'ios' = 'android'): Promise<Locator> {
-  await openTabs(page, { path: tabsAddress(path), os });
-  await hangUpDemoCall(page);
-  await selectTab(page, 'contacts');
-  return tabContent(page, 'contacts');
-}
+import { expect, hangUpDemoCall, openTabs, openTelephone, selectTab, tabContent, test } from '../harness';
 
 /** Presses the mouse on the element, holds it for `holdMs` and releases it there, as people click. */
 async function holdClick(page: Page, target: Locator, holdMs: number): Promise<void> {
