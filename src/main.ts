@@ -9,6 +9,7 @@ import { chooseLanguage } from './core/start-up/choose-language';
 import { createBrowserPlatform } from './core/start-up/platform.providers';
 import { dismissStartScreen, firstScreenShown, showStartFailure } from './core/start-up/start-screen';
 import { loadPhoneNumberMetadata } from './utils/kv-phone-number.util';
+import { nextTask } from './utils/next-task';
 
 /** Starts the app for a launch reason; the lifecycle events read it under "NgModuleReason". */
 async function bootstrap(launchReason: string): Promise<Router> {
@@ -33,7 +34,7 @@ async function bootstrap(launchReason: string): Promise<Router> {
 }
 
 // The start begins in a task after the one that evaluated the start-up code.
-new Promise<void>((resolve) => setTimeout(resolve, 0))
+nextTask()
   .then(() => bootstrap(APP_LAUNCH_REASON))
   .then((router) => firstScreenShown(router))
   .then(() => dismissStartScreen(document))

@@ -1,5 +1,6 @@
 import { inject, NgModule } from '@angular/core';
 import { NavigationError, RedirectCommand, RouteReuseStrategy, Router, RouterModule, Routes } from '@angular/router';
+import { nextTask } from '../utils/next-task';
 import { KvAuthGuard } from './auth/kv-auth.guard';
 import { KvRouteReuseStrategy } from './navigation/kv-route-reuse.strategy';
 
@@ -9,11 +10,6 @@ export const START_PATH = '/tabs';
 /** The router's code for an address that matches no route. */
 const NO_MATCH = 4002;
 
-/** Resolves with `value` in a task after the current one. */
-function inNextTask<T>(value: T): Promise<T> {
-  return new Promise((resolve) => setTimeout(() => resolve(value), 0));
-}
-
 /** The root routes: every further screen is a child route of the two lazy modules. */
 export const appRoutes: Routes = [
   { path: '', redirectTo: 'tabs', pathMatch: 'full' },
@@ -21,7 +17,7 @@ export const appRoutes: Routes = [
     path: 'tabs',
     // The tab page's code (with the toolkit's components) is evaluated in a task of its own: the navigation goes
     // on in the next one.
-    loadChildren: () => import('../features/tabs/tabs.module').then((m) => inNextTask(m.TabsModule)),
+    loadChildren: () => import('../features/tabs/tabs.module').then((m) => nextTask(m.TabsModule)),
     canActivate: [KvAuthGuard],
   },
   { path: 'login', loadChildren: () => import('../features/login/login.module').then((m) => m.LoginModule) },

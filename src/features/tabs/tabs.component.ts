@@ -30,6 +30,7 @@ import { IdlePort } from '../../platform/idle/idle.port';
 import { BaseComponent } from '../../shared-ui/base.component';
 import { HIDDEN_TAB_IDLE_TIMEOUT_MS, inBarOrder, KvTabDrawingService } from '../../shared-ui/tab-drawing.service';
 import { KvActiveCallService } from '../../services/calls/kv-active-call.service';
+import { nextTask } from '../../utils/next-task';
 import { TAB_ITEMS, TabItem, tabItem } from './tab-items';
 
 /** The router's events that end a navigation. */
@@ -309,7 +310,7 @@ export class TabsComponent extends BaseComponent implements OnInit, AfterViewIni
     const roots: Record<string, string[]> = {};
     for (const item of TAB_ITEMS) {
       // The first one too: the bar was made in the task before.
-      await new Promise<void>((resolve) => setTimeout(resolve, 0));
+      await nextTask();
       await this.noNavigationUnderWay();
       if (this.destroyed.isStopped) {
         return false;
