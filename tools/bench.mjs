@@ -8,6 +8,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { buildApp } from './build.mjs';
 import { runLighthouse } from './bench/web/lighthouse.mjs';
 import { scriptSizes } from './bench/web/script-sizes.mjs';
 import { coldStarts } from './bench/web/start-up.mjs';
@@ -42,8 +43,8 @@ function bundle(entry, outfile, platform = 'node') {
 
 function build(configuration, out) {
   if (!existsSync(join(root, out, 'browser', 'index.html')) || process.argv.includes('--rebuild')) {
-    const r = spawnSync(bin('ng'), ['build', '--configuration', configuration], { cwd: root, stdio: 'inherit' });
-    if (r.status !== 0) process.exit(r.status ?? 1);
+    const status = buildApp(configuration);
+    if (status !== 0) process.exit(status);
   }
 }
 

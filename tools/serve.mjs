@@ -1,10 +1,10 @@
 #!/usr/bin/env node
 // Serves a build on localhost (the demo build unless --dir says otherwise); see tools/server/app-server.mjs.
 //   node tools/serve.mjs [--build] [--port N] [--host H] [--dir PATH]
-import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { buildApp } from './build.mjs';
 import { startAppServer } from './server/app-server.mjs';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
@@ -28,12 +28,8 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
 const host = option('--host', process.env.HOST ?? '127.0.0.1');
 const dir = resolve(root, option('--dir', 'dist/demo/browser'));
 
-if (args.includes('--build')) {
-  const ng = join(root, 'node_modules', '.bin', process.platform === 'win32' ? 'ng.cmd' : 'ng');
-  const built = spawnSync(ng, ['build', '--configuration', 'demo'], { cwd: root, stdio: 'inherit' });
-  if (built.error || built.status !== 0) {
-    fail([`The demo build failed${built.error ? ` (${built.error.message})` : ''}; see the messages above.`]);
-  }
+if (args.includes('--build') && buildApp('demo') !== 0) {
+  fail(['The demo build failed; see the messages above.']);
 }
 if (!existsSync(join(dir, 'index.html'))) {
   fail([

@@ -17,7 +17,7 @@ const TYPES: Record<string, string> = {
 export const test = base.extend<{ widgets: WidgetPage }>({
   widgets: async ({ page }, use) => {
     if (!existsSync(join(DIR, 'index.html'))) {
-      throw new Error('No widget test page build: run "npx ng build --configuration widgets" first');
+      throw new Error('No widget test page build: run "node tools/build.mjs --configuration widgets" first');
     }
     const errors: string[] = [];
     page.on('pageerror', (err) => errors.push(err.message));

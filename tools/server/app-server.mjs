@@ -13,8 +13,11 @@ import serveStatic from 'serve-static';
 
 export const CONNECTIVITY_PATH = '/__connectivity';
 const ALLOWED = 'GET, HEAD';
-/** Angular's hashed output names: `main-ABCDEFGH.js`, `chunk-ABCDEFGH.js`, `styles-ABCDEFGH.css`. */
-const HASHED = /-[A-Z0-9]{8}\.(?:js|css)$/;
+/**
+ * The build's hashed output names: the builder's (`main-ABCDEFGH.js`, `styles-ABCDEFGH.css`, `worker-…`) and those
+ * of its chunk merge (`chunk-Ds-nwW_7.js`, eight characters of base64url).
+ */
+const HASHED = /^(?:main|chunk|polyfills|styles|worker)-[A-Za-z0-9_-]{8}\.(?:js|css)$/;
 
 /** The policy of a build whose index page carries none: the app's own files and nothing else. */
 export const DEFAULT_POLICY =

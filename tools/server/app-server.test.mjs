@@ -16,6 +16,8 @@ function buildDir() {
   const dir = mkdtempSync(join(tmpdir(), 'app-server-'));
   writeFileSync(join(dir, 'index.html'), `<!doctype html><html><body>${'<p>app</p>'.repeat(200)}</body></html>`);
   writeFileSync(join(dir, 'main-AB12CD34.js'), SCRIPT);
+  writeFileSync(join(dir, 'chunk-Ds-nwW_7.js'), SCRIPT);
+  writeFileSync(join(dir, 'app-settings.js'), SCRIPT);
   mkdirSync(join(dir, 'assets'));
   writeFileSync(join(dir, 'assets', 'icon.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>');
   return dir;
@@ -121,6 +123,16 @@ describe('local server', () => {
     const icon = await request(port, 'GET', '/assets/icon.svg');
     assert.equal(icon.status, 200);
     assert.equal(icon.headers['cache-control'], 'no-cache');
+
+    // A merged chunk's name is hashed too; a name that only ends like one is not.
+    for (const [file, cached] of [
+      ['/chunk-Ds-nwW_7.js', true],
+      ['/app-settings.js', false],
+    ]) {
+      const r = await request(port, 'GET', file);
+      assert.equal(r.status, 200, file);
+      assert.equal(/immutable/.test(r.headers['cache-control']), cached, file);
+    }
   });
 
   it('falls back to index.html for app routes, not for missing files', async () => {

@@ -36,3 +36,7 @@ async function start(): Promise<void> {
 }
 
 start().catch((err) => console.error(err));
+
+// This entry holds everything, a CommonJS package's wrapper among it. Without an export the chunk merge would take it
+// for a CommonJS module and order its start wrongly (see tools/build.mjs); with one it stays an ES module.
+export const widgetTestPage = true;
