@@ -127,7 +127,9 @@ describe('BrowserOidcClient', () => {
     const host = new TestHost('http://app.test/');
     const client = new BrowserOidcClient(host);
     client.configure(CONFIG);
+    // One after the other: two sign-ins under way at once may reach the address in either order.
     void client.authorize({ ...CONFIG, usePkce: true });
+    await vi.waitFor(() => expect(host.assigned).toHaveLength(1));
     void client.authorize({ ...CONFIG, usePkce: true, additionalParameters: { prompt: 'login' } });
     await vi.waitFor(() => expect(host.assigned).toHaveLength(2));
     const [plain, forced] = host.assigned.map((u) => new URL(u));
