@@ -48,6 +48,7 @@ export function buildApp(configuration = 'production', args = []) {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
+    shell: process.platform === 'win32',
   });
   if (built.error || built.status !== 0) {
     if (built.error) console.error(`"ng build" did not run: ${built.error.message}`);
