@@ -11,9 +11,10 @@
 // function that has a "use strict" directive (as the wrapper the builder writes around a CommonJS package does,
 // when such a package lands in the entry itself). It then wraps the entry, and every file the entry reaches, in lazy
 // initialisers, and can call one of them too late. The widget test page, whose entry holds everything, broke that
-// way: a toolkit component was defined before the toolkit's runtime had started, and nothing on the page ran. The
-// app's entries are plain ES modules, whose order of evaluation is the language's. A build whose output holds those
-// wrappers stops here, so a change that brings them is found by its build and not on someone's screen.
+// way: a toolkit component was defined before the toolkit's runtime had started, and nothing on the page ran (its
+// entry now exports a name). The app's entries are plain ES modules, whose order of evaluation is the language's.
+// A build whose output holds those wrappers stops here, so a change that brings them is found by its build and not
+// on someone's screen.
 import { spawnSync } from 'node:child_process';
 import { readFileSync, readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
